@@ -1,0 +1,47 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Built-in settings. Each can be overridden at build time through the
+// environment, so a test or demo build can point at the local service.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+};
+
+export const settings = {
+  apiBaseUrl: env('QUENBY_API_URL', 'https://api.thequenby.ug'),
+  webSiteUrl: env('QUENBY_WEB_URL', 'https://thequenby.ug'),
+  adminSiteUrl: env('QUENBY_ADMIN_URL', 'https://admin.thequenby.ug'),
+  supportEmail: env('QUENBY_SUPPORT_EMAIL', 'support@thequenby.ug'),
+  operatorName: env('QUENBY_OPERATOR', 'The Quenby'),
+  push: {
+    projectId: env('QUENBY_PUSH_PROJECT_ID', 'quenby-app'),
+    senderId: env('QUENBY_PUSH_SENDER_ID', '000000000000'),
+    appId: env('QUENBY_PUSH_APP_ID', '1:000000000000:android:0000000000000000'),
+    apiKey: env('QUENBY_PUSH_API_KEY', ''),
+  },
+  // Development-only screens (the kit gallery) are compiled in only when set.
+  devScreens: env('QUENBY_DEV_SCREENS', '0') === '1',
+};
+
+export type AppSettings = typeof settings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'The Quenby',
+  slug: 'quenby',
+  scheme: 'quenby',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'ug.thequenby.app',
+    versionCode: 1,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-router', 'expo-status-bar', 'expo-secure-store', 'expo-font', 'expo-localization', 'expo-web-browser', 'expo-image'],
+  experiments: { typedRoutes: false },
+  extra: { settings },
+});

@@ -1,0 +1,51 @@
+// Two projects: the app's units and screens under jest-expo, and code that
+// talks HTTP to a real local server (the API client, the development service),
+// which needs Node's own fetch, not the one jest-expo installs.
+const esm = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'expo-router',
+  'expo-modules-core',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'phosphor-react-native',
+  'intl-messageformat',
+  '@formatjs/.*',
+  '@tanstack/.*',
+  'zustand',
+  'hono',
+  '@hono/.*',
+];
+const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${esm.join('|')}))`];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const transform = { '\\.(arb|txt)$': '<rootDir>/tools/raw_text_jest_transform.js' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_app.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'arb', 'txt'],
+      transform: { ...transform },
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testEnvironment: '<rootDir>/jest/node_fetch_environment.js',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.node.test.ts?(x)', '<rootDir>/devservice/**/__tests__/**/*.test.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'arb', 'txt'],
+      transform: { ...transform },
+    },
+  ],
+};

@@ -1,0 +1,4 @@
+// Shipped mocks for modules whose native side is absent under jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
