@@ -8,6 +8,7 @@ const esm = [
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'expo-router',
+  'standard-navigation',
   'expo-modules-core',
   'react-navigation',
   '@react-navigation/.*',
@@ -21,7 +22,11 @@ const esm = [
   '@hono/.*',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${esm.join('|')}))`];
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  // tsconfig points these at their .d.ts for the typechecker; jest needs the source.
+  '^phosphor-react-native/src/icons/(.*)$': '<rootDir>/node_modules/phosphor-react-native/src/icons/$1.tsx',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
 const transform = { '\\.(arb|txt)$': '<rootDir>/tools/raw_text_jest_transform.js' };
 
 module.exports = {

@@ -1,0 +1,1 @@
+export { QuenbyApp as default } from '@/main/quenby_app';

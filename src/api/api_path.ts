@@ -1,0 +1,78 @@
+import { ApiException, genericMessage } from './api_exception';
+
+export type PathValue = string | number;
+export type QueryValue = string | number | boolean | null | undefined;
+
+/**
+ * Builds a service path from route parameters, links or record keys: each
+ * interpolated value becomes exactly one percent-encoded path segment.
+ *
+ *     apiPath`/careers/${slug}/card`
+ *
+ * A value that is empty, or that names "." or ".." in any of its slash-separated
+ * parts once decoded, is refused: a link must not be able to climb to another
+ * resource of the service, also not through a proxy that decodes "%2F" or
+ * decodes twice. The refusal is an `ApiException` with status 404 and reason
+ * "path", so a screen treats it like a record that does not exist.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: PathValue[]): string {
+  let out = strings[0] ?? '';
+  values.forEach((value, i) => {
+    out += segment(value) + (strings[i + 1] ?? '');
+  });
+  return out;
+}
+
+/** One value as one path segment; see `apiPath` for what is refused. */
+export function segment(value: PathValue): string {
+  const text = String(value);
+  if (!safeSegment(text)) {
+    throw new ApiException(genericMessage, 404, { reason: 'path' });
+  }
+  return encodeURIComponent(text);
+}
+
+/**
+ * Appends query parameters with every name and value percent-encoded, in the
+ * order given; null and undefined values are left out.
+ *
+ *     withQuery('/careers', { page: 2, q: 'a b' }) === '/careers?page=2&q=a%20b'
+ */
+export function withQuery(path: string, params: Record<string, QueryValue>): string {
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  }
+  if (pairs.length === 0) return path;
+  const joiner = !path.includes('?') ? '?' : path.endsWith('?') || path.endsWith('&') ? '' : '&';
+  return path + joiner + pairs.join('&');
+}
+
+function safeSegment(text: string): boolean {
+  // Every decoding step is checked, so "%2E%2E" and "%252E%252E" are caught too.
+  let current = text;
+  for (let step = 0; step < 8; step++) {
+    if (current === '' || current.split(/[/\\]/).some((part) => part === '.' || part === '..')) return false;
+    const next = decodeOnce(current);
+    if (next === current) return true;
+    current = next;
+  }
+  // Still changing after eight decodings: not a key anyone wrote.
+  return false;
+}
+
+// Decodes every run of percent escapes that is valid UTF-8 and leaves the
+// rest, so one stray "%" does not hide a "%2E%2E" beside it.
+function decodeOnce(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run.replace(/%[0-9A-Fa-f]{2}/g, (one) => {
+        const code = parseInt(one.slice(1), 16);
+        return code < 0x80 ? String.fromCharCode(code) : one;
+      });
+    }
+  });
+}

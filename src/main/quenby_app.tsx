@@ -1,0 +1,105 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack, ThemeProvider, useSegments } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Appearance, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Measure } from '@/analytics/measure';
+import { measureOn } from '@/analytics/measure_on';
+import { apiClientProvider } from '@/api/api_client_provider';
+import { AppStrings } from '@/l10n/app_strings';
+import { useStringsStore } from '@/l10n/locale_controller';
+import { PushGate } from '@/notifications/push_gate';
+import { navigationTheme, useBrand } from '@/theme/brand';
+import { appFonts } from '@/theme/fonts';
+import { ThemeController, useThemeStore } from '@/theme/theme_controller';
+import { UpdateGate } from '@/updates/update_gate';
+
+import { appLocale } from './locale_choice';
+import { main, type Boot } from './main';
+import { routePattern } from './route_pattern';
+
+/** The app view: waits for start-up, then the router inside the app-wide wrappers. */
+export function QuenbyApp() {
+  const [boot, setBoot] = useState<Boot | null>(null);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    let shown = true;
+    void main().then((b) => {
+      if (shown) setBoot(b);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // A font that fails to load must not keep the app from starting.
+  if (!boot || (!fontsLoaded && !fontError)) return null;
+  return <AppShell boot={boot} />;
+}
+
+function AppShell({ boot }: { boot: Boot }) {
+  const strings = useStringsStore((s) => s.strings);
+  const brand = useBrand();
+  useFollowPlatformBrightness();
+  useScreenViews();
+
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = appLocale(strings.locale);
+  }, [strings.locale]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={boot.queryClient}>
+          <ThemeProvider value={navigationTheme(brand.dark)}>
+            <View testID="app-root" style={[styles.fill, { backgroundColor: brand.colors.ground }]}>
+              <StatusBar style={brand.dark ? 'light' : 'dark'} />
+              <AppStrings strings={strings}>
+                <PushGate>
+                  <UpdateGate>
+                    <Stack
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: brand.colors.ground },
+                      }}
+                    />
+                  </UpdateGate>
+                </PushGate>
+              </AppStrings>
+            </View>
+          </ThemeProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// With "system" chosen, the app follows the platform's light or dark mode.
+function useFollowPlatformBrightness() {
+  useEffect(() => {
+    const sub = Appearance.addChangeListener(() => {
+      ThemeController.apply(useThemeStore.getState().choice);
+    });
+    return () => sub.remove();
+  }, []);
+}
+
+// Every navigation counts a screen view under its route pattern.
+function useScreenViews() {
+  const segments = useSegments();
+  const pattern = routePattern(segments);
+  useEffect(() => {
+    if (!measureOn()) return;
+    Measure.start(apiClientProvider());
+  }, []);
+  useEffect(() => {
+    if (measureOn()) Measure.screen(pattern);
+  }, [pattern]);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,53 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { AppStrings } from '@/l10n/app_strings';
+import { englishStrings } from '@/l10n/english';
+import type { Strings } from '@/l10n/strings';
+import { createQueryClient } from '@/main/query_client';
+import { fakeClock } from '@/platform/clock';
+import { fakeLifecycle } from '@/platform/lifecycle';
+import { setPlatform } from '@/platform/platform';
+import { memoryPreferences } from '@/platform/preferences';
+import { memorySecureStore } from '@/platform/secure_store';
+
+export type TestWorld = {
+  queryClient: QueryClient;
+  preferences: ReturnType<typeof memoryPreferences>;
+  secureStore: ReturnType<typeof memorySecureStore>;
+  clock: ReturnType<typeof fakeClock>;
+  lifecycle: ReturnType<typeof fakeLifecycle>;
+  strings: Strings;
+};
+
+/** Fresh fakes for every device service, a fresh query client and the English texts. */
+export function testWorld(
+  options: { preferences?: Record<string, string>; secure?: Record<string, string> } = {},
+): TestWorld {
+  const world: TestWorld = {
+    queryClient: createQueryClient(),
+    preferences: memoryPreferences(options.preferences),
+    secureStore: memorySecureStore(options.secure),
+    clock: fakeClock(Date.UTC(2026, 0, 5, 9, 0)),
+    lifecycle: fakeLifecycle(),
+    strings: englishStrings(),
+  };
+  setPlatform({
+    preferences: world.preferences,
+    secureStore: world.secureStore,
+    clock: world.clock,
+    lifecycle: world.lifecycle,
+  });
+  return world;
+}
+
+/** Renders a screen or view as the app would: inside the query client and the texts. */
+export function render(ui: ReactElement, world: TestWorld = testWorld(), options?: RenderOptions) {
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={world.queryClient}>
+      <AppStrings strings={world.strings}>{children}</AppStrings>
+    </QueryClientProvider>
+  );
+  return { world, ...rtlRender(ui, { wrapper: Wrapper, ...options }) };
+}

@@ -1,0 +1,347 @@
+import type { Theme } from 'expo-router';
+import type { TextStyle } from 'react-native';
+
+import { useThemeStore } from './theme_controller';
+
+// The app's look: the palette, the type styles and the theme of the toolkit's
+// controls, all following the one app-wide dark flag (`useThemeStore`).
+
+/** A light and a dark value, chosen by the dark flag. */
+type Pair = readonly [light: string, dark: string];
+
+// Colour pairs by role. 8-digit hex is RRGGBBAA.
+const pairs = {
+  ink: ['#0B1B3F', '#E9EEF8'],
+  muted: ['#5B6B88', '#93A2C2'],
+  surface: ['#FFFFFF', '#0B1433'],
+  ground: ['#F5F7FB', '#050B24'],
+  hairline: ['#E6EAF2', '#FFFFFF14'],
+  accent: ['#1848AC', '#8AAEEB'],
+  strongAccent: ['#0844AC', '#B8CDF3'],
+  softAccent: ['#DCE6F9', '#1A2D5E'],
+  onAccent: ['#FFFFFF', '#000A3A'],
+  tint: ['#0A2A7A', '#2A4686'],
+  success: ['#0F6B43', '#4FD39A'],
+  softFill: ['#EEF3FC', '#0F1F4B'],
+  softSuccess: ['#E3F7EB', '#0B2B24'],
+} as const satisfies Record<string, Pair>;
+
+/** Colours that are the same in both modes. */
+export const fixedColors = {
+  brandBlue: '#1848AC',
+  navy: '#001054',
+  deep: '#000A3A',
+  orange: '#F86800',
+  danger: '#E5484D',
+  amber: '#FCB406',
+  white: '#FFFFFF',
+} as const;
+
+export type BrandColors = { readonly [K in keyof typeof pairs]: string } & typeof fixedColors;
+
+function colorsFor(dark: boolean): BrandColors {
+  const picked = Object.fromEntries(Object.entries(pairs).map(([role, pair]) => [role, pair[dark ? 1 : 0]]));
+  return Object.freeze({ ...(picked as { [K in keyof typeof pairs]: string }), ...fixedColors });
+}
+
+const lightColors = colorsFor(false);
+const darkColors = colorsFor(true);
+
+// Android ignores fontWeight once a custom family is set, so every weight is
+// a family of its own (the names under which `appFonts` loads the files).
+export type InterWeight = 400 | 500 | 600 | 700;
+const interFamilies: Record<InterWeight, string> = {
+  400: 'Inter_400Regular',
+  500: 'Inter_500Medium',
+  600: 'Inter_600SemiBold',
+  700: 'Inter_700Bold',
+};
+export const displayFamily = 'Poppins_700Bold';
+
+/** The Inter family that draws `weight`. */
+export function interFamily(weight: InterWeight): string {
+  return interFamilies[weight];
+}
+
+/** The line height in pixels a multiple of the font size gives. */
+function line(size: number, multiple: number): number {
+  return Math.round(size * multiple);
+}
+
+function interStyle(
+  weight: InterWeight,
+  size: number,
+  lineHeight: number,
+  color: string,
+  letterSpacing = 0,
+): TextStyle {
+  return { fontFamily: interFamily(weight), fontSize: size, lineHeight, letterSpacing, color };
+}
+
+export type TextStyleName = 'display' | 'h1' | 'h2' | 'h3' | 'body' | 'small' | 'number';
+export type BrandTextStyles = { readonly [K in TextStyleName]: TextStyle };
+
+function textStylesFor(c: BrandColors): BrandTextStyles {
+  return {
+    display: {
+      fontFamily: displayFamily,
+      fontSize: 40,
+      lineHeight: line(40, 1.05),
+      letterSpacing: -0.4,
+      color: c.ink,
+    },
+    h1: interStyle(600, 28, 34, c.ink, -0.3),
+    h2: interStyle(600, 20, line(20, 1.4), c.ink, -0.1),
+    h3: interStyle(600, 16, line(16, 1.5), c.ink),
+    body: interStyle(400, 14, 22, c.ink),
+    small: interStyle(400, 13, 20, c.muted),
+    // React Native has no surrounding default font to inherit, so the
+    // theme's Inter is named here; figures line up in columns.
+    number: {
+      ...interStyle(600, 24, line(24, 1.25), c.ink, -0.2),
+      fontVariant: ['tabular-nums'],
+    },
+  };
+}
+
+/** The radial glow of the home feed's top block, as gradient data (drawn by the feed). */
+export const glow = Object.freeze({
+  colors: ['#1848AC', '#0A2A7A', '#001054'] as const,
+  stops: [0, 0.34, 0.7] as const,
+  /** Centred on the top-right corner, in fractions of the box. */
+  center: { x: 1, y: 0 } as const,
+  /** In multiples of the box's shortest side; beyond the last stop the last colour holds. */
+  radius: 1.5,
+});
+
+/** A 2-D affine transform: x' = scaleX·x + translateX, y' = scaleY·y + translateY. */
+export type GlowTransform = { scaleX: number; scaleY: number; translateX: number; translateY: number };
+
+/**
+ * `_Ellipse`: stretches the circular glow into a wide ellipse whose centre
+ * stays on the box's top-right corner. Identity for a box with no extent.
+ */
+export function ellipseTransform(box: {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}): GlowTransform {
+  const s = Math.min(box.width, box.height);
+  if (!(s > 0)) return { scaleX: 1, scaleY: 1, translateX: 0, translateY: 0 };
+  const scaleX = (box.width * 1.3) / (s * 1.5);
+  const scaleY = box.height / s;
+  const right = box.left + box.width;
+  return { scaleX, scaleY, translateX: right * (1 - scaleX), translateY: box.top * (1 - scaleY) };
+}
+
+export type AppTheme = ReturnType<typeof themeFor>;
+
+/** The toolkit theme (Material Design 3 roles and component values) for one mode. */
+function themeFor(dark: boolean) {
+  const c = dark ? darkColors : lightColors;
+  const text = textStylesFor(c);
+  const label = (size: number): TextStyle => ({
+    fontFamily: interFamily(500),
+    fontSize: size,
+    letterSpacing: 0,
+  });
+  const buttonText = label(14);
+  return {
+    version: 3,
+    dark,
+    fontFamily: 'Inter',
+    /** Tap targets are padded to this size. */
+    minTouchTarget: 48,
+    scaffoldBackground: c.ground,
+    canvas: c.surface,
+    divider: c.hairline,
+    icon: c.ink,
+    colors: {
+      seed: fixedColors.brandBlue,
+      primary: c.accent,
+      onPrimary: c.onAccent,
+      secondary: fixedColors.orange,
+      error: fixedColors.danger,
+      background: c.ground,
+      surface: c.surface,
+      onSurface: c.ink,
+      onSurfaceVariant: c.muted,
+      outline: c.hairline,
+      outlineVariant: c.hairline,
+      secondaryContainer: c.softAccent,
+      onSecondaryContainer: c.strongAccent,
+      surfaceContainerLowest: c.surface,
+      surfaceContainerLow: c.surface,
+      surfaceContainer: c.surface,
+      surfaceContainerHigh: c.ground,
+      surfaceContainerHighest: c.hairline,
+    },
+    fonts: {
+      displaySmall: text.display,
+      headlineMedium: text.h1,
+      titleLarge: text.h2,
+      titleMedium: text.h3,
+      titleSmall: { ...text.body, fontFamily: interFamily(600) },
+      bodyLarge: text.body,
+      bodyMedium: { ...text.body, color: c.muted },
+      bodySmall: text.small,
+      labelLarge: label(14),
+      labelMedium: label(12),
+      labelSmall: label(11),
+    },
+    components: {
+      filledButton: {
+        fill: fixedColors.brandBlue,
+        text: fixedColors.white,
+        disabledFill: c.hairline,
+        disabledText: c.muted,
+        minHeight: 44,
+        fullWidth: true,
+        radius: 6,
+        textStyle: buttonText,
+      },
+      outlinedButton: {
+        text: c.strongAccent,
+        border: c.hairline,
+        borderWidth: 1,
+        minHeight: 44,
+        fullWidth: true,
+        radius: 6,
+        textStyle: buttonText,
+      },
+      textButton: { text: c.accent },
+      textInput: {
+        fill: c.surface,
+        paddingHorizontal: 12,
+        paddingVertical: 11,
+        dense: false,
+        floatingLabel: 'auto',
+        labelAlign: 'start',
+        hint: c.muted,
+        radius: 6,
+        border: c.hairline,
+        borderWidth: 1,
+        focusedBorder: c.accent,
+        focusedBorderWidth: 1.5,
+        errorBorder: fixedColors.danger,
+        errorBorderWidth: 1,
+      },
+      card: { color: c.surface, elevation: 0, margin: 0, radius: 8, border: c.hairline, borderWidth: 1 },
+      bottomSheet: { background: c.surface, modalBackground: c.surface, topRadius: 10, bottomRadius: 0 },
+      dialog: { background: c.surface, radius: 10 },
+      menu: { color: c.surface, radius: 8, border: c.hairline, borderWidth: 1 },
+      snackbar: {
+        background: c.ink,
+        textStyle: {
+          fontFamily: interFamily(400),
+          fontSize: 14,
+          color: dark ? fixedColors.deep : fixedColors.white,
+        },
+      },
+      switch: {
+        thumbOn: fixedColors.white,
+        thumbOff: c.muted,
+        trackOn: fixedColors.brandBlue,
+        trackOff: c.hairline,
+        trackOutlineOn: 'transparent',
+        trackOutlineOff: c.muted,
+      },
+      chip: {
+        background: c.surface,
+        border: c.hairline,
+        borderWidth: 1,
+        radius: 6,
+        labelStyle: { fontFamily: interFamily(500), fontSize: 13, color: c.ink },
+      },
+      appBar: { background: c.surface, foreground: c.ink, elevation: 0, scrolledUnderElevation: 0 },
+    },
+  } as const;
+}
+
+const lightTheme = themeFor(false);
+const darkTheme = themeFor(true);
+
+function navigationThemeFor(dark: boolean): Theme {
+  const c = dark ? darkColors : lightColors;
+  // Weight "normal": each weight is its own family (web would fake a bolder face).
+  const font = (weight: InterWeight) => ({ fontFamily: interFamily(weight), fontWeight: 'normal' as const });
+  return {
+    dark,
+    colors: {
+      primary: c.accent,
+      background: c.ground,
+      card: c.surface,
+      text: c.ink,
+      border: c.hairline,
+      notification: fixedColors.orange,
+    },
+    fonts: { regular: font(400), medium: font(500), bold: font(600), heavy: font(700) },
+  };
+}
+
+const lightNavigation = navigationThemeFor(false);
+const darkNavigation = navigationThemeFor(true);
+
+/** The router's theme (expo-router's `ThemeProvider`) for a mode. */
+export function navigationTheme(dark: boolean): Theme {
+  return dark ? darkNavigation : lightNavigation;
+}
+
+function isDark(): boolean {
+  return useThemeStore.getState().dark;
+}
+
+/**
+ * Design tokens read afresh from the dark flag. Text styles are new objects
+ * on every call, so a variant may change single properties freely.
+ */
+export const Brand = {
+  /** The app-wide dark flag; written only by `ThemeController.apply`. */
+  get dark(): boolean {
+    return isDark();
+  },
+  colors: (): BrandColors => (isDark() ? darkColors : lightColors),
+  tint: (): string => (isDark() ? darkColors : lightColors).tint,
+  display: (): TextStyle => ({ ...textStylesFor(Brand.colors()).display }),
+  h1: (): TextStyle => ({ ...textStylesFor(Brand.colors()).h1 }),
+  h2: (): TextStyle => ({ ...textStylesFor(Brand.colors()).h2 }),
+  h3: (): TextStyle => ({ ...textStylesFor(Brand.colors()).h3 }),
+  body: (): TextStyle => ({ ...textStylesFor(Brand.colors()).body }),
+  small: (): TextStyle => ({ ...textStylesFor(Brand.colors()).small }),
+  number: (): TextStyle => ({ ...textStylesFor(Brand.colors()).number }),
+  /** `style` at another Inter weight (the family changes with it). */
+  weight: (style: TextStyle, weight: InterWeight): TextStyle => ({
+    ...style,
+    fontFamily: interFamily(weight),
+  }),
+  theme: (): AppTheme => (isDark() ? darkTheme : lightTheme),
+  navigationTheme: (): Theme => navigationTheme(isDark()),
+  glow,
+};
+
+export type BrandValues = {
+  dark: boolean;
+  colors: BrandColors;
+  text: BrandTextStyles;
+  theme: AppTheme;
+};
+
+const lightBrand: BrandValues = Object.freeze({
+  dark: false,
+  colors: lightColors,
+  text: Object.freeze(textStylesFor(lightColors)),
+  theme: lightTheme,
+});
+const darkBrand: BrandValues = Object.freeze({
+  dark: true,
+  colors: darkColors,
+  text: Object.freeze(textStylesFor(darkColors)),
+  theme: darkTheme,
+});
+
+/** The colours, text styles and theme of the current mode; re-renders when the dark flag changes. */
+export function useBrand(): BrandValues {
+  const dark = useThemeStore((s) => s.dark);
+  return dark ? darkBrand : lightBrand;
+}
