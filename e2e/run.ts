@@ -40,7 +40,6 @@ function loadJourneys(): Entry[] {
   for (const file of files) {
     const label = file.replace(/\.e2e\.ts$/, '');
     try {
-       
       const mod = require(path.join(journeysDir, file)) as { journeys?: Journey[]; default?: Journey[] };
       const list = mod.journeys ?? mod.default;
       if (!Array.isArray(list) || list.length === 0)

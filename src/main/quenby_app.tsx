@@ -4,7 +4,6 @@ import { Stack, ThemeProvider, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Measure } from '@/analytics/measure';
@@ -53,29 +52,27 @@ function AppShell({ boot }: { boot: Boot }) {
   }, [strings.locale]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <QueryClientProvider client={boot.queryClient}>
-          <ThemeProvider value={navigationTheme(brand.dark)}>
-            <View testID="app-root" style={[styles.fill, { backgroundColor: brand.colors.ground }]}>
-              <StatusBar style={brand.dark ? 'light' : 'dark'} />
-              <AppStrings strings={strings}>
-                <PushGate>
-                  <UpdateGate>
-                    <Stack
-                      screenOptions={{
-                        headerShown: false,
-                        contentStyle: { backgroundColor: brand.colors.ground },
-                      }}
-                    />
-                  </UpdateGate>
-                </PushGate>
-              </AppStrings>
-            </View>
-          </ThemeProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <QueryClientProvider client={boot.queryClient}>
+        <ThemeProvider value={navigationTheme(brand.dark)}>
+          <View testID="app-root" style={[styles.fill, { backgroundColor: brand.colors.ground }]}>
+            <StatusBar style={brand.dark ? 'light' : 'dark'} />
+            <AppStrings strings={strings}>
+              <PushGate>
+                <UpdateGate>
+                  <Stack
+                    screenOptions={{
+                      headerShown: false,
+                      contentStyle: { backgroundColor: brand.colors.ground },
+                    }}
+                  />
+                </UpdateGate>
+              </PushGate>
+            </AppStrings>
+          </View>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
 }
 

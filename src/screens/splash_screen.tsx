@@ -9,14 +9,14 @@ export function SplashScreen() {
   const brand = useBrand();
   return (
     <View style={[styles.page, { backgroundColor: brand.colors.navy }]} accessibilityRole="header">
-      <Text style={[Brand.display(), styles.title]}>{t('app.title')}</Text>
-      <Text style={[Brand.body(), styles.tagline]}>{t('splash.tagline')}</Text>
+      <Text style={[Brand.display(), styles.title, { color: brand.colors.white }]}>{t('app.title')}</Text>
+      <Text style={[Brand.body(), styles.tagline, { color: brand.colors.white }]}>{t('splash.tagline')}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: '#FFFFFF', textAlign: 'center' },
-  tagline: { color: '#FFFFFF', opacity: 0.8, marginTop: 8, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  tagline: { opacity: 0.8, marginTop: 8, textAlign: 'center' },
 });
