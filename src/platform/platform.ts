@@ -2,7 +2,7 @@ import { Platform as RN } from 'react-native';
 
 import { appStateLifecycle, type Lifecycle } from './lifecycle';
 import { asyncStoragePreferences, type Preferences } from './preferences';
-import { memorySecureStore, nativeSecureStore, type SecureStore } from './secure_store';
+import { memorySecureStore, nativeSecureStore, tabSecureStore, type SecureStore } from './secure_store';
 import { systemClock, type Clock } from './clock';
 
 // The device services the app uses, chosen once per platform. Tests replace
@@ -14,9 +14,17 @@ export type DeviceServices = {
   lifecycle: Lifecycle;
 };
 
+function webSecureStore(): SecureStore {
+  try {
+    return tabSecureStore(window.sessionStorage);
+  } catch {
+    return memorySecureStore();
+  }
+}
+
 function defaults(): DeviceServices {
   return {
-    secureStore: RN.OS === 'web' ? memorySecureStore() : nativeSecureStore,
+    secureStore: RN.OS === 'web' ? webSecureStore() : nativeSecureStore,
     preferences: asyncStoragePreferences,
     clock: systemClock,
     lifecycle: appStateLifecycle,

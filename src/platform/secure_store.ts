@@ -13,8 +13,17 @@ export const nativeSecureStore: SecureStore = {
   delete: (key) => ExpoSecureStore.deleteItemAsync(key),
 };
 
-// The web has no encrypted store: values live for the tab's life only,
-// never in localStorage where another script could read them later.
+// The web has no encrypted store: values live for the tab's life only
+// (sessionStorage: kept across a reload, gone with the tab), never in
+// localStorage where they would outlive the visit.
+export function tabSecureStore(storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>): SecureStore {
+  return {
+    get: async (key) => storage.getItem(key),
+    set: async (key, value) => storage.setItem(key, value),
+    delete: async (key) => storage.removeItem(key),
+  };
+}
+
 export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & {
   readonly values: Map<string, string>;
 } {
