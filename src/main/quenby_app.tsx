@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Appearance, StyleSheet, View } from 'react-native';
+import { Appearance, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Measure } from '@/analytics/measure';
@@ -55,7 +55,7 @@ function AppShell({ boot }: { boot: Boot }) {
     <SafeAreaProvider>
       <QueryClientProvider client={boot.queryClient}>
         <ThemeProvider value={navigationTheme(brand.dark)}>
-          <View testID="app-root" style={[styles.fill, { backgroundColor: brand.colors.ground }]}>
+          <View testID="app-root" style={[styles.fill, themeFade, { backgroundColor: brand.colors.ground }]}>
             <StatusBar style={brand.dark ? 'light' : 'dark'} />
             <AppStrings strings={strings}>
               <PushGate>
@@ -100,3 +100,14 @@ function useScreenViews() {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// A change of theme fades over 200 ms on the web (react-native-web passes
+// CSS transitions through; React Native's types do not list them).
+const themeFade: ViewStyle | null =
+  Platform.OS === 'web'
+    ? ({
+        transitionProperty: 'background-color',
+        transitionDuration: '200ms',
+        transitionTimingFunction: 'linear',
+      } as ViewStyle)
+    : null;
