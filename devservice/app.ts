@@ -6,7 +6,10 @@ import type { Api, Feature, ServiceEnv } from './feature';
 import { faultMiddleware, Faults } from './faults';
 import { fail, notFound } from './http';
 import { analyticsRoutes } from './routes/analytics';
+import { authRoutes } from './routes/auth';
+import { i18nRoutes } from './routes/i18n';
 import { pingRoutes } from './routes/ping';
+import { siteRoutes } from './routes/site';
 import { Store } from './store';
 import { testSwitches } from './test_switches';
 
@@ -14,7 +17,7 @@ import { testSwitches } from './test_switches';
 // records in memory, plus test switches under "/__test".
 
 /** Every feature's routes; a new feature adds its module here. */
-const features: Feature[] = [pingRoutes, analyticsRoutes];
+const features: Feature[] = [pingRoutes, analyticsRoutes, authRoutes, i18nRoutes, siteRoutes];
 
 export type ServiceOptions = {
   /** Print one line per request (the command-line service does). */

@@ -10,6 +10,7 @@ import type { Store } from './store';
 //   GET    /__test/faults     the faults still set          -> {"data": [fault]}
 //   DELETE /__test/faults     clear every fault             -> {"data": {"cleared": n}}
 //   GET    /__test/analytics  the analytics batches received -> {"data": [batch]}
+//   GET    /__test/bundles    the language bundle requests   -> {"data": [request]}
 //   POST   /__test/reset      restore the seeded records     -> {"data": {"reset": true}}
 export function testSwitches(store: Store, faults: Faults): Hono<ServiceEnv> {
   const switches = new Hono<ServiceEnv>();
@@ -26,6 +27,7 @@ export function testSwitches(store: Store, faults: Faults): Hono<ServiceEnv> {
   switches.delete('/faults', (c) => ok(c, { cleared: faults.clear() }));
 
   switches.get('/analytics', (c) => ok(c, store.data.analytics));
+  switches.get('/bundles', (c) => ok(c, store.data.i18n.bundleRequests));
 
   switches.post('/reset', (c) => {
     store.reset();

@@ -13,6 +13,8 @@ const homeViewed = (batches: AnalyticsBatch[]) =>
   );
 
 async function openHome(page: Page) {
+  // A signed-in member (the seeded adult's token in the tab's secure store).
+  await page.addInitScript(() => sessionStorage.setItem('qby_token', 'dev-token-amina'));
   await page.goto('/home');
   await waitForTitle(page);
   // The router counts the view as the screen settles.

@@ -1,3 +1,5 @@
+// A type and its constructor share a name on purpose: `SignedIn(user)` makes a `SignedIn`.
+/* eslint-disable @typescript-eslint/no-redeclare */
 import type { AppUser } from './app_user';
 
 // The session: exactly one of loading (the stored token not yet tried),

@@ -1,7 +1,14 @@
 import { create } from 'zustand';
 
-import { englishStrings } from './english';
-import type { Strings } from './strings';
+import { apiClientProvider } from '@/api/api_client_provider';
+import { apiPath } from '@/api/api_path';
+import { useAuthStore } from '@/auth/auth_controller';
+import { device } from '@/platform/platform';
+
+import { deviceLanguage } from './device_language';
+import { englishStrings, englishTexts } from './english';
+import { english, LocaleInfo } from './locale_info';
+import { Strings, type Texts } from './strings';
 
 // The current texts ("stringsProvider"). Start-up puts the result of
 // `LocaleController.initial` here before the first frame; until then it holds
@@ -22,27 +29,237 @@ export function initStrings(strings: Strings): void {
   useStringsStore.getState().replace(strings);
 }
 
+// The languages the service offers ("localesProvider"), in its order. English
+// alone until the cached or the service's list has been read.
+type LocalesState = { locales: readonly LocaleInfo[] };
+
+export const useLocalesStore = create<LocalesState>()(() => ({ locales: [english] }));
+
+/** The offered languages, under the name the language sheet knows them by. */
+export const localesProvider = useLocalesStore;
+
+const langKey = 'qby_lang';
+const localesKey = 'qby_locales';
+
+export type SetLocaleOptions = {
+  /** Store the code as this device's choice ("qby_lang"). */
+  save?: boolean;
+  /** Tell a signed-in account about the new language ("/me/locale"). */
+  tellAccount?: boolean;
+};
+
+let started = false;
+// The language most recently asked for: of two quick switches, the later one
+// is shown even when the earlier one's reads finish last.
+let wanted: string | null = null;
+
 export const LocaleController = {
   /**
    * The first texts for start-up, from what ships with the app and what this
-   * device stored. For now the built-in English texts; the chosen language
-   * ("qby_lang") and its cached bundle come with the bundles.
+   * device stored: the chosen language ("qby_lang", else English) with its
+   * cached bundle, so the first frame already speaks it.
    */
   async initial(): Promise<Strings> {
-    return englishStrings();
+    const base = englishTexts();
+    const prefs = device().preferences;
+    const code = (await prefs.getString(langKey).catch(() => null)) ?? 'en';
+    const cached = await prefs.getString(LocaleController._prefBundle(code)).catch(() => null);
+    return new Strings(code, base, cached === null ? new Map() : LocaleController._decode(cached));
+  },
+
+  /**
+   * Start-up, after `initStrings`: keeps the client's "X-Locale" in step and
+   * refreshes the offered list and the bundle once, in the background.
+   * Calling it again does nothing.
+   */
+  start(): void {
+    if (started) return;
+    started = true;
+    apiClientProvider().locale = current().locale;
+    queueMicrotask(() => {
+      void LocaleController.refresh();
+    });
   },
 
   /** The current texts, for code outside React. */
   current(): Strings {
-    return useStringsStore.getState().strings;
+    return current();
+  },
+
+  /** The offered languages, for code outside React. */
+  locales(): readonly LocaleInfo[] {
+    return useLocalesStore.getState().locales;
   },
 
   /**
-   * Takes the account's language when nobody chose one on this device. While
-   * English is the only language offered, that is never a change, so this
-   * does nothing until the offered list and bundles arrive.
+   * Switches the app to `code`: at once with its cached bundle (or none),
+   * then with the service's bundle once it has been checked.
    */
-  adoptFromAccount(code: string): void {
-    void code;
+  async setLocale(code: string, { save = true, tellAccount = true }: SetLocaleOptions = {}): Promise<void> {
+    wanted = code;
+    const prefs = device().preferences;
+    if (save) {
+      try {
+        await prefs.setString(langKey, code);
+      } catch {
+        // The switch holds for this run; the next start follows the old choice.
+      }
+    }
+    if (wanted === code) apiClientProvider().locale = code;
+    const cached = await prefs.getString(LocaleController._prefBundle(code)).catch(() => null);
+    if (wanted === code) {
+      replace(current().copyWith(cached === null ? new Map() : LocaleController._decode(cached), code));
+    }
+    await LocaleController._loadBundle(code);
+    if (tellAccount && isSignedIn()) {
+      try {
+        await apiClientProvider().patch('/me/locale', { locale: code });
+      } catch {
+        // Not retried: the account keeps its old language until the next change.
+      }
+    }
+  },
+
+  /**
+   * After a sign-in: takes the account's language, but only when nobody chose
+   * one on this device and the service offers it. It becomes this device's
+   * choice; the account already knows it.
+   */
+  async adoptFromAccount(code: string): Promise<void> {
+    let chosen: string | null;
+    try {
+      chosen = await device().preferences.getString(langKey);
+    } catch {
+      return;
+    }
+    if (chosen !== null) return;
+    if (code === current().locale) return;
+    if (!LocaleController.locales().some((l) => l.code === code)) return;
+    await LocaleController.setLocale(code, { tellAccount: false });
+  },
+
+  /** Refreshes the offered list and the current bundle; every step is best effort. */
+  async refresh(): Promise<void> {
+    const prefs = device().preferences;
+    const cachedList = await prefs.getString(localesKey).catch(() => null);
+    if (cachedList !== null) LocaleController._setLocales(cachedList);
+
+    try {
+      const reply = await apiClientProvider().get('/i18n');
+      const text = JSON.stringify(reply.data ?? null);
+      // Only a list that can be used replaces the cached one: a broken reply
+      // must not cost the next offline start its languages.
+      if (readLocales(text) !== null) {
+        await prefs.setString(localesKey, text);
+        LocaleController._setLocales(text);
+      }
+    } catch {
+      // Offline or refused: the cached list (or English alone) stays.
+    }
+
+    // A store that cannot be read counts as a choice: nothing is followed.
+    const chosen = await prefs.getString(langKey).catch(() => undefined);
+    // A language asked for during this run (picked, or the account's) is not
+    // overridden by the device's.
+    if (chosen === null && wanted === null) {
+      const code = deviceLanguage();
+      if (code && code !== current().locale && LocaleController.locales().some((l) => l.code === code)) {
+        // The device's language is a default, not a choice: neither stored
+        // nor sent to the account, which may hold a language the member chose.
+        await LocaleController.setLocale(code, { save: false, tellAccount: false });
+        return;
+      }
+    }
+    await LocaleController._loadBundle(current().locale);
+  },
+
+  /**
+   * Fetches `code`'s bundle when the service says it changed, caches it with
+   * its entity tag, and shows it if `code` is still the current language.
+   * English ships with the app and is never fetched.
+   */
+  async _loadBundle(code: string): Promise<void> {
+    if (code === 'en') {
+      const now = current();
+      if (now.locale === 'en' && now.hasBundle) replace(now.copyWith(new Map()));
+      return;
+    }
+    try {
+      const prefs = device().preferences;
+      const etag = await prefs.getString(LocaleController._prefEtag(code));
+      const reply = await apiClientProvider().getIfChanged(apiPath`/i18n/${code}/app`, etag);
+      if (reply === null) return;
+      const bundle = Strings.fromBundle(reply.body.keys ?? {});
+      // The bundle before its tag: a tag must never vouch for an older bundle.
+      await prefs.setString(LocaleController._prefBundle(code), JSON.stringify(Object.fromEntries(bundle)));
+      if (reply.etag) await prefs.setString(LocaleController._prefEtag(code), reply.etag);
+      const now = current();
+      if (now.locale === code) replace(now.copyWith(bundle));
+    } catch {
+      // Offline, refused or unreadable: the cached bundle stays in use.
+    }
+  },
+
+  /** Replaces the offered list with the list in `text`, when it is a non-empty list of languages. */
+  _setLocales(text: string): void {
+    const locales = readLocales(text);
+    if (locales !== null) useLocalesStore.setState({ locales });
+  },
+
+  /**
+   * A cached bundle's texts. It was stored after "app." was dropped, so keys
+   * are taken as they stand; anything unreadable gives no texts.
+   */
+  _decode(text: string): Texts {
+    const texts = new Map<string, string>();
+    try {
+      const value: unknown = JSON.parse(text);
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return texts;
+      for (const [key, entry] of Object.entries(value)) {
+        if (typeof entry === 'string') texts.set(key, entry);
+      }
+    } catch {
+      // Counts as no cached bundle.
+    }
+    return texts;
+  },
+
+  _prefBundle(code: string): string {
+    return `qby_bundle_${code}`;
+  },
+
+  _prefEtag(code: string): string {
+    return `qby_etag_${code}`;
   },
 };
+
+function current(): Strings {
+  return useStringsStore.getState().strings;
+}
+
+function replace(strings: Strings): void {
+  useStringsStore.getState().replace(strings);
+}
+
+/** Whether the session is signed in right now. */
+function isSignedIn(): boolean {
+  return useAuthStore.getState().state.kind === 'signedIn';
+}
+
+function readLocales(text: string): LocaleInfo[] | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value) || value.length === 0) return null;
+    return value.map((entry) => LocaleInfo.fromJson(entry));
+  } catch {
+    return null;
+  }
+}
+
+/** Tests start from a fresh controller: English alone, nothing started. */
+export function resetLocaleControllerForTests(): void {
+  started = false;
+  wanted = null;
+  useStringsStore.setState({ strings: englishStrings() });
+  useLocalesStore.setState({ locales: [english] });
+}

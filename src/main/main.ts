@@ -1,11 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { setMeasureOn } from '@/analytics/measure_on';
-import { apiClientProvider } from '@/api/api_client_provider';
+import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { LocaleController, initStrings } from '@/l10n/locale_controller';
 import type { Strings } from '@/l10n/strings';
 import { registerFontLicences } from '@/theme/fonts';
 import { ThemeController, type ThemeChoice } from '@/theme/theme_controller';
+import { VisitorController } from '@/visitor/visitor_controller';
 
 import { createQueryClient } from './query_client';
 
@@ -28,9 +29,25 @@ export function main(): Promise<Boot> {
     ThemeController.init(themeChoice);
     ThemeController.apply(themeChoice);
     const queryClient = createQueryClient();
-    apiClientProvider().locale = strings.locale;
     setMeasureOn(true);
+    // Not awaited: the language list and bundle refresh in the background,
+    // the session is restored and the visitor's flags are read.
+    LocaleController.start();
+    AuthController.onSessionEnded(() => queryClient.clear());
+    followAccountLanguage();
+    AuthController.ensureStarted();
+    VisitorController.ensureStarted();
     return { strings, themeChoice, queryClient };
   })();
   return booting;
+}
+
+// Whenever someone signs in (or the member is reloaded), the account's
+// language is offered to the language controller, which decides.
+function followAccountLanguage(): void {
+  useAuthStore.subscribe((now, before) => {
+    if (now.state !== before.state && now.state.kind === 'signedIn') {
+      void LocaleController.adoptFromAccount(now.state.user.locale);
+    }
+  });
 }

@@ -1,17 +1,15 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { Stack, ThemeProvider, useSegments } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Appearance, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Measure } from '@/analytics/measure';
-import { measureOn } from '@/analytics/measure_on';
-import { apiClientProvider } from '@/api/api_client_provider';
 import { AppStrings } from '@/l10n/app_strings';
 import { useStringsStore } from '@/l10n/locale_controller';
 import { PushGate } from '@/notifications/push_gate';
+import { RouteGuard } from '@/router/route_guard';
 import { navigationTheme, useBrand } from '@/theme/brand';
 import { appFonts } from '@/theme/fonts';
 import { ThemeController, useThemeStore } from '@/theme/theme_controller';
@@ -19,7 +17,6 @@ import { UpdateGate } from '@/updates/update_gate';
 
 import { appLocale } from './locale_choice';
 import { main, type Boot } from './main';
-import { routePattern } from './route_pattern';
 
 /** The app view: waits for start-up, then the router inside the app-wide wrappers. */
 export function QuenbyApp() {
@@ -45,7 +42,6 @@ function AppShell({ boot }: { boot: Boot }) {
   const strings = useStringsStore((s) => s.strings);
   const brand = useBrand();
   useFollowPlatformBrightness();
-  useScreenViews();
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.documentElement.lang = appLocale(strings.locale);
@@ -60,12 +56,14 @@ function AppShell({ boot }: { boot: Boot }) {
             <AppStrings strings={strings}>
               <PushGate>
                 <UpdateGate>
-                  <Stack
-                    screenOptions={{
-                      headerShown: false,
-                      contentStyle: { backgroundColor: brand.colors.ground },
-                    }}
-                  />
+                  <RouteGuard>
+                    <Stack
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: brand.colors.ground },
+                      }}
+                    />
+                  </RouteGuard>
                 </UpdateGate>
               </PushGate>
             </AppStrings>
@@ -84,19 +82,6 @@ function useFollowPlatformBrightness() {
     });
     return () => sub.remove();
   }, []);
-}
-
-// Every navigation counts a screen view under its route pattern.
-function useScreenViews() {
-  const segments = useSegments();
-  const pattern = routePattern(segments);
-  useEffect(() => {
-    if (!measureOn()) return;
-    Measure.start(apiClientProvider());
-  }, []);
-  useEffect(() => {
-    if (measureOn()) Measure.screen(pattern);
-  }, [pattern]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

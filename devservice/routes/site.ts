@@ -1,0 +1,26 @@
+import type { Feature } from '../feature';
+import { ok } from '../http';
+import type { SiteSettings } from '../seed/site';
+
+// GET /settings/site: the public switches, for members and visitors alike.
+//
+// Tests change what it sends with a fault that replies other settings, e.g.
+// look-around switched off or a table of their own:
+//   POST /__test/faults  siteSettingsFault({ app_look_around: false })
+//   POST /__test/faults  siteSettingsFault({ visitor_paths: [...], visitor_always: [...] })
+// and DELETE /__test/faults to go back to the seeded settings.
+export const siteRoutes: Feature = (api, store) => {
+  api.get('/settings/site', (c) => ok(c, store.data.site));
+};
+
+/** The body of a "/__test/faults" request that makes "/settings/site" reply `settings`. */
+export function siteSettingsFault(settings: SiteSettings, times?: number): Record<string, unknown> {
+  return {
+    path: '/api/v1/settings/site',
+    method: 'GET',
+    kind: 'status',
+    status: 200,
+    body: { data: settings },
+    ...(times === undefined ? {} : { times }),
+  };
+}

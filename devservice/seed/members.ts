@@ -1,0 +1,230 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+// Members and their sessions: who can sign in, the tokens issued, the
+// one-time codes and registration tickets in flight, and the push devices.
+// Passwords are kept as salted scrypt hashes and tokens as SHA-256 digests,
+// as a real service would; the seeded logins are listed in the README.
+
+export type Guardian = Record<string, unknown>;
+
+export type Member = {
+  id: string;
+  name: string;
+  /** The account type: the first role chosen at registration. */
+  type: string;
+  roles: string[];
+  email: string | null;
+  emailVerified: boolean;
+  /** "salt:hash" (scrypt), or null for a member who signs in by phone or Google. */
+  passwordHash: string | null;
+  phone: string | null;
+  dateOfBirth: string | null;
+  needsBirth: boolean;
+  knownAdult: boolean;
+  /** The pending guardian entry, or null when no consent is pending. */
+  guardian: Guardian | null;
+  analyticsOn: boolean;
+  locale: string;
+  adminPanel: boolean;
+  organiserPanel: boolean;
+  permissions: string[];
+};
+
+/** A registration begun by a verified phone number or a Google account. */
+export type Ticket =
+  { kind: 'phone'; phone: string } | { kind: 'google'; email: string; name: string | null };
+
+export type Device = { memberId: string; token: string; platform: string; build: string | null };
+
+/** An ID token the stand-in accepts as if Google had signed it. */
+export type GoogleAccount = { idToken: string; email: string; name: string | null };
+
+export type SignInOptions = { google_client_id: string | null; apple_app: boolean; phone_sign_in: boolean };
+
+export type MembersSeed = {
+  members: Member[];
+  /** SHA-256 of a bearer token → member id. */
+  sessions: Map<string, string>;
+  tickets: Map<string, Ticket>;
+  /** Phone number → the code sent to it. */
+  phoneCodes: Map<string, string>;
+  /** Member id → the address a code was mailed to, and the code. */
+  emailCodes: Map<string, { email: string; code: string }>;
+  devices: Device[];
+  googleAccounts: GoogleAccount[];
+  options: SignInOptions;
+  /** Sign-up codes the registration accepts (compared without regard to case). */
+  signUpCodes: string[];
+};
+
+/** The code every SMS of the stand-in carries. */
+export const devPhoneCode = '123456';
+/** The code every e-mail of the stand-in carries. */
+export const devEmailCode = '246810';
+
+/** Fixed tokens of the seeded members, for tests and journeys that start signed in. */
+export const devTokens = {
+  amina: 'dev-token-amina',
+  brian: 'dev-token-brian',
+  grace: 'dev-token-grace',
+  joseph: 'dev-token-joseph',
+} as const;
+
+export const roleLabels: Record<string, string> = {
+  youth: 'Student',
+  employer: 'Employer',
+  institution: 'School or institution',
+  mentor: 'Mentor',
+  sponsor: 'Sponsor',
+};
+
+// A low scrypt cost: this is a stand-in that reseeds on every reset.
+const scryptCost = { N: 1024, r: 8, p: 1 };
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32, scryptCost).toString('hex')}`;
+}
+
+export function passwordMatches(password: string, stored: string | null): boolean {
+  if (stored === null) return false;
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const given = scryptSync(password, salt, 32, scryptCost);
+  const expected = Buffer.from(hash, 'hex');
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function newSecret(prefix: string): string {
+  return `${prefix}${randomBytes(24).toString('hex')}`;
+}
+
+function member(fields: Partial<Member> & Pick<Member, 'id' | 'name' | 'type'>): Member {
+  return {
+    roles: [fields.type],
+    email: null,
+    emailVerified: false,
+    passwordHash: null,
+    phone: null,
+    dateOfBirth: null,
+    needsBirth: false,
+    knownAdult: false,
+    guardian: null,
+    analyticsOn: true,
+    locale: 'en',
+    adminPanel: false,
+    organiserPanel: false,
+    permissions: [],
+    ...fields,
+  };
+}
+
+export function membersSeed(): MembersSeed {
+  const members = [
+    // An adult mentor with an e-mail log-in and a phone number.
+    member({
+      id: 'm-amina',
+      name: 'Amina Nakato',
+      type: 'mentor',
+      roles: ['mentor', 'sponsor'],
+      email: 'amina@example.ug',
+      emailVerified: true,
+      passwordHash: hashPassword('quenby-demo-1'),
+      phone: '+256772123456',
+      dateOfBirth: '1990-03-14',
+      knownAdult: true,
+      organiserPanel: true,
+      permissions: ['events.checkin'],
+    }),
+    // A student who has not given a birth date yet.
+    member({
+      id: 'm-brian',
+      name: 'Brian Okello',
+      type: 'youth',
+      email: 'brian@example.ug',
+      passwordHash: hashPassword('quenby-demo-2'),
+      needsBirth: true,
+    }),
+    // A minor whose guardian has not consented yet.
+    member({
+      id: 'm-grace',
+      name: 'Grace Atim',
+      type: 'youth',
+      email: 'grace@example.ug',
+      emailVerified: true,
+      passwordHash: hashPassword('quenby-demo-3'),
+      dateOfBirth: '2011-06-02',
+      guardian: {
+        status: 'pending',
+        guardian_name: 'Sarah Atim',
+        guardian_phone: '+256782555010',
+        requested_at: '2026-01-03T10:15:00+03:00',
+      },
+    }),
+    // An employer who signs in by phone only: no e-mail, no password.
+    member({
+      id: 'm-joseph',
+      name: 'Joseph Mukasa',
+      type: 'employer',
+      phone: '+256701234567',
+      dateOfBirth: '1984-11-20',
+      knownAdult: true,
+    }),
+  ];
+  const sessions = new Map<string, string>([
+    [tokenDigest(devTokens.amina), 'm-amina'],
+    [tokenDigest(devTokens.brian), 'm-brian'],
+    [tokenDigest(devTokens.grace), 'm-grace'],
+    [tokenDigest(devTokens.joseph), 'm-joseph'],
+  ]);
+  return {
+    members,
+    sessions,
+    tickets: new Map(),
+    phoneCodes: new Map(),
+    emailCodes: new Map(),
+    devices: [],
+    googleAccounts: [
+      // Amina's Google account: signs her in.
+      { idToken: 'google-id-amina', email: 'amina@example.ug', name: 'Amina Nakato' },
+      // New to the service: asks for a registration.
+      { idToken: 'google-id-new', email: 'ruth.nambi@example.ug', name: 'Ruth Nambi' },
+      // New, and Google gave no name.
+      { idToken: 'google-id-noname', email: 'kato@example.ug', name: null },
+    ],
+    options: {
+      google_client_id: '000000000000-quenbydev.apps.googleusercontent.com',
+      apple_app: false,
+      phone_sign_in: true,
+    },
+    signUpCodes: ['KAMPALA26', 'GULU-SCHOOLS'],
+  };
+}
+
+/** The member object of "/me" and the sign-in replies. */
+export function memberJson(m: Member): Record<string, unknown> {
+  return {
+    id: m.id,
+    name: m.name,
+    type: m.type,
+    type_label: roleLabels[m.type] ?? m.type,
+    roles: m.roles.map((key) => ({ key, label: roleLabels[key] ?? key })),
+    areas: [],
+    phone: m.phone,
+    email: m.email,
+    email_verified: m.emailVerified,
+    has_password: m.passwordHash !== null,
+    analytics_on: m.analyticsOn,
+    locale: m.locale,
+    access: { admin_panel: m.adminPanel, organiser_panel: m.organiserPanel, permissions: m.permissions },
+    needs_birth: m.needsBirth,
+    known_adult: m.knownAdult,
+    guardian: m.guardian,
+    plans: [],
+    entitlements: {},
+  };
+}

@@ -1,0 +1,12 @@
+// The public site settings ("/settings/site"). No visitor table by default:
+// the app then uses its built-in one.
+
+export type SiteSettings = Record<string, unknown>;
+
+export function siteSeed(): SiteSettings {
+  return {
+    app_look_around: true,
+    visitor_question: true,
+    member_questions_a_day: 20,
+  };
+}

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+
+import { waitForTitle } from '../app_page';
+import { check, waitFor, type Journey } from '../harness';
+
+// Where the redirect rules send a person who opens the app at a link, and
+// what shows for a location the app has no page for. While the session
+// loads every location shows the splash, so locations that must reach
+// their own page are followed inside the app once it has settled, as a tap
+// on a link in content would.
+
+type DevProbe = { __quenbyPendingReturn?: () => string | null; __quenbyPush?: (location: string) => void };
+
+const pathOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function landsOn(page: Page, path: string) {
+  await waitFor(`the address ${path}`, () => pathOf(page) === path, { timeoutMs: 15_000 });
+}
+
+async function showsText(page: Page, text: string) {
+  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** The remembered link, read through the development build's probe. */
+function pendingReturn(page: Page): Promise<string | null> {
+  return page.evaluate(() => (globalThis as DevProbe).__quenbyPendingReturn?.() ?? null);
+}
+
+/** Follows a link inside the running app. */
+async function follow(page: Page, location: string) {
+  await page.evaluate((to) => {
+    const push = (globalThis as DevProbe).__quenbyPush;
+    if (!push) throw new Error('this export has no development probe (QUENBY_DEV_SCREENS=1)');
+    push(to);
+  }, location);
+}
+
+const lookingAround = () => localStorage.setItem('visitor.looking', 'true');
+
+export const journeys: Journey[] = [
+  {
+    name: 'a cold start at a career link, signed out, lands on the welcome with the link kept',
+    async run({ page }) {
+      await page.goto('/careers/nurse?qby=AB12');
+      await landsOn(page, '/welcome');
+      await waitForTitle(page);
+      await showsText(page, 'Welcome to The Quenby');
+      const kept = await waitFor('the link kept as the pending return', () => pendingReturn(page));
+      check(kept === '/careers/nurse?qby=AB12', `the pending return is ${JSON.stringify(kept)}`);
+    },
+  },
+  {
+    name: 'once the welcome was seen, a cold start at a link lands on start',
+    async run({ page }) {
+      await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
+      await page.goto('/schools/kings-college');
+      await landsOn(page, '/start');
+      await showsText(page, 'Join The Quenby');
+      const kept = await waitFor('the link kept as the pending return', () => pendingReturn(page));
+      check(kept === '/schools/kings-college', `the pending return is ${JSON.stringify(kept)}`);
+    },
+  },
+  {
+    name: 'the web site spelling "/p/42" becomes "/posts/42"',
+    async run({ page }) {
+      // A visitor may open posts; the splash moves a visitor on to home.
+      await page.addInitScript(lookingAround);
+      await page.goto('/');
+      await landsOn(page, '/home');
+      await follow(page, '/p/42');
+      await landsOn(page, '/posts/42');
+      // No post page yet: the not-found page offers the website.
+      await showsText(page, 'This page opens on the website');
+    },
+  },
+  {
+    name: 'an unknown path shows the not-found page',
+    async run({ page }) {
+      await page.goto('/');
+      await landsOn(page, '/welcome');
+      // Help is open to everyone, so the rules let this one through.
+      await follow(page, '/help/fees/2026');
+      await showsText(page, 'This page opens on the website');
+      check(pathOf(page) === '/help/fees/2026', `the address moved to ${pathOf(page)}`);
+      await page.getByRole('button', { name: 'Open the website' }).waitFor({ state: 'visible' });
+    },
+  },
+];

@@ -1,0 +1,57 @@
+import { device } from '@/platform/platform';
+
+/** The secure key of the session token. */
+export const tokenKey = 'qby_token';
+
+/**
+ * Everything in the secure store that belongs to the signed-in member: the
+ * token, then the assessment answers, the assessment's done mark and the
+ * pathway grades kept by the assessment and pathways screens.
+ */
+export const memberSecureKeys = [
+  'qby_token',
+  'assessment.answers',
+  'assessment.done',
+  'pathways.grades',
+] as const;
+
+export interface TokenStorage {
+  read(): Promise<string | null>;
+  write(token: string): Promise<void>;
+  /** Deletes the token and the member's other secure keys. */
+  clear(): Promise<void>;
+}
+
+/** The token store on the device's secure store (read at each call, so test fakes apply). */
+export class SecureTokenStorage implements TokenStorage {
+  read(): Promise<string | null> {
+    return device().secureStore.get(tokenKey);
+  }
+
+  write(token: string): Promise<void> {
+    return device().secureStore.set(tokenKey, token);
+  }
+
+  /**
+   * One key after another, each awaited. A key that cannot be deleted does
+   * not stop the others from going; the first failure is reported at the end.
+   */
+  async clear(): Promise<void> {
+    let failure: unknown = null;
+    for (const key of memberSecureKeys) {
+      try {
+        await device().secureStore.delete(key);
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+    if (failure !== null) throw failure;
+  }
+}
+
+let storage: TokenStorage | null = null;
+
+export function tokenStorageProvider(): TokenStorage {
+  storage ??= new SecureTokenStorage();
+  return storage;
+}

@@ -1,0 +1,193 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Slot } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { Measure } from '@/analytics/measure';
+import { setMeasureOn } from '@/analytics/measure_on';
+import { AppUser } from '@/auth/app_user';
+import { AuthController, useAuthStore } from '@/auth/auth_controller';
+import { AuthLoading, SignedIn, SignedOut, type AuthState } from '@/auth/auth_state';
+import { AppStrings } from '@/l10n/app_strings';
+import { testWorld, type TestWorld } from '@/testing/render';
+import { useSiteSettingsStore } from '@/visitor/site_settings';
+import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller';
+import { initialVisitorState } from '@/visitor/visitor_state';
+
+import { NotFoundRoute } from '../not_found_screen';
+import { RouteGuard } from '../route_guard';
+import { resetWelcomeSeenForTests, useWelcomeSeenStore } from '../welcome_seen';
+
+const member = SignedIn(
+  AppUser.fromJson({ id: 'u1', name: 'Amina Nakato', type: 'youth', type_label: 'Student' }),
+);
+const record = 'A1b2C3d4E5f6G7h8J9k0L1m2N3';
+
+let world: TestWorld;
+
+function page(name: string) {
+  return function Page() {
+    return <Text>{name}</Text>;
+  };
+}
+
+function Layout() {
+  return (
+    <QueryClientProvider client={world.queryClient}>
+      <AppStrings strings={world.strings}>
+        <RouteGuard>
+          <Slot />
+        </RouteGuard>
+      </AppStrings>
+    </QueryClientProvider>
+  );
+}
+
+const routes = {
+  _layout: Layout,
+  index: page('splash'),
+  welcome: page('welcome'),
+  start: page('start'),
+  home: page('home'),
+  messages: page('messages'),
+  'careers/[slug]': page('career'),
+  '+not-found': NotFoundRoute,
+};
+
+type Given = { auth: AuthState; looking?: boolean | null; seen?: boolean | null; settings?: object | null };
+
+function given({ auth, looking = false, seen = false, settings = {} }: Given) {
+  useAuthStore.setState({ state: auth });
+  useVisitorStore.setState({ state: { ...initialVisitorState, looking } });
+  useWelcomeSeenStore.setState({ seen });
+  useSiteSettingsStore.setState({ settings: settings as Record<string, unknown> | null });
+}
+
+function open(location: string) {
+  const result = renderRouter(routes, { initialUrl: location });
+  // The remembered link is stored in a task of its own.
+  act(() => jest.runOnlyPendingTimers());
+  return result;
+}
+
+const pending = () => useVisitorStore.getState().state.pending?.path ?? null;
+
+beforeEach(() => {
+  world = testWorld();
+  world.queryClient.setQueryData(['siteSettings'], {});
+  resetWelcomeSeenForTests();
+  jest.spyOn(AuthController, 'ensureStarted').mockImplementation(() => {});
+  jest.spyOn(VisitorController, 'ensureStarted').mockImplementation(() => {});
+  jest.spyOn(useWelcomeSeenStore.getState(), 'load').mockResolvedValue();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a link that opens the app while the session loads', () => {
+  it('shows the splash and keeps the link', () => {
+    given({ auth: AuthLoading });
+    const app = open('/careers/nurse?qby=AB12');
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(pending()).toBe('/careers/nurse?qby=AB12');
+  });
+
+  it('goes on to the welcome once nobody turns out signed in, the link still kept', () => {
+    given({ auth: AuthLoading, looking: null });
+    const app = open('/careers/nurse');
+    act(() => useAuthStore.setState({ state: SignedOut() }));
+    expect(app.getPathname()).toBe('/');
+    act(() => useVisitorStore.setState((v) => ({ state: { ...v.state, looking: false } })));
+    expect(app.getPathname()).toBe('/welcome');
+    expect(pending()).toBe('/careers/nurse');
+  });
+
+  it.each([
+    [29, '/careers/nurse'],
+    [30, null],
+  ])('after %i minutes the home screen is handed %j', (minutes, handed) => {
+    given({ auth: AuthLoading });
+    open('/careers/nurse');
+    act(() => useAuthStore.setState({ state: member }));
+    world.clock.advance(minutes * 60_000);
+    expect(VisitorController.takeReturn()?.path ?? null).toBe(handed);
+  });
+
+  it('goes on to home when a stored session is restored', () => {
+    given({ auth: AuthLoading });
+    const app = open('/careers/nurse');
+    act(() => useAuthStore.setState({ state: member }));
+    expect(app.getPathname()).toBe('/home');
+  });
+});
+
+describe('the redirect runs again when a refresh signal changes', () => {
+  it('the welcome, once seen, moves on to start', () => {
+    given({ auth: SignedOut(), seen: false });
+    const app = open('/welcome');
+    expect(app.getPathname()).toBe('/welcome');
+    act(() => void useWelcomeSeenStore.getState().markSeen());
+    expect(app.getPathname()).toBe('/start');
+  });
+
+  it('the site switching look-around off sends a visitor home', () => {
+    given({ auth: SignedOut(), looking: true, seen: true });
+    const app = open('/careers/nurse');
+    expect(app.getPathname()).toBe('/careers/nurse');
+    act(() => useSiteSettingsStore.setState({ settings: { app_look_around: false } }));
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('a visitor refused a page goes to start with the page kept for after sign-in', () => {
+    given({ auth: SignedOut(), looking: true, seen: true });
+    const app = open('/messages?do=block');
+    expect(app.getPathname()).toBe('/start');
+    expect(pending()).toBe('/messages?do=block');
+  });
+});
+
+describe('locations without a page', () => {
+  it('"/p/…" becomes "/posts/…", which has no page yet', () => {
+    given({ auth: member });
+    const app = open(`/p/${record}`);
+    expect(app.getPathname()).toBe(`/posts/${record}`);
+    expect(screen.getByText('This page opens on the website')).toBeTruthy();
+  });
+
+  it('an unknown path shows the not-found page as a link to the website', () => {
+    given({ auth: member });
+    const app = open('/profile');
+    expect(app.getPathname()).toBe('/profile');
+    expect(screen.getByText('This page opens on the website')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open the website' })).toBeTruthy();
+  });
+});
+
+describe('screen views', () => {
+  beforeEach(() => {
+    setMeasureOn(true);
+    jest.spyOn(Measure, 'start').mockImplementation(() => {});
+  });
+  afterEach(() => setMeasureOn(false));
+
+  it('are counted under the route pattern', () => {
+    given({ auth: member });
+    const seenScreens = jest.spyOn(Measure, 'screen').mockImplementation(() => {});
+    open('/careers/nurse');
+    expect(seenScreens.mock.calls).toEqual([['/careers/:slug']]);
+  });
+
+  it('count only where a redirect settles', () => {
+    given({ auth: member });
+    const seenScreens = jest.spyOn(Measure, 'screen').mockImplementation(() => {});
+    open('/welcome');
+    expect(seenScreens.mock.calls).toEqual([['/home']]);
+  });
+
+  it('count nothing for a location that matched nothing', () => {
+    given({ auth: member });
+    const seenScreens = jest.spyOn(Measure, 'screen').mockImplementation(() => {});
+    open('/profile');
+    expect(seenScreens).not.toHaveBeenCalled();
+  });
+});

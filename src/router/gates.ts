@@ -1,0 +1,78 @@
+// Who may stand where: the entry paths of signing in, the pages open to
+// everyone, and the holds at the birth-date and guardian gates.
+
+/** The splash, welcome and sign-in steps. */
+export const entryPaths: ReadonlySet<string> = new Set([
+  '/',
+  '/welcome',
+  '/start',
+  '/phone',
+  '/code',
+  '/details',
+  '/email',
+  '/signup',
+]);
+
+function atOrUnder(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(`${prefix}/`);
+}
+
+/** Help is open to everyone once the session is known, also to members held at a gate. */
+export function openToAnyone(path: string): boolean {
+  return atOrUnder(path, '/help');
+}
+
+const birthOpen = ['/date-of-birth', '/help', '/events', '/event', '/my-events'];
+
+/** Whether a member who must give a birth date is held back from this path. */
+export function waitsForBirth(path: string): boolean {
+  return path !== '/' && !birthOpen.some((prefix) => atOrUnder(path, prefix));
+}
+
+/** Where to hold such a member; the wanted location comes back as "next". */
+export function birthPage(location: string): string {
+  return location === '/home' ? '/date-of-birth' : `/date-of-birth?next=${encodeURIComponent(location)}`;
+}
+
+/**
+ * The "next" location after the birth date, when it is a path of this app:
+ * one "/" and a path. Protocol-relative forms ("//host", "/\host") and
+ * control characters, which a browser or the router may read as another
+ * host, are refused, and so is the birth-date page itself.
+ */
+export function safeNext(next: string | null | undefined): string | null {
+  if (next === null || next === undefined) return null;
+  if (!/^\/(?![/\\])/.test(next) || /[\u0000-\u001f\u007f]/.test(next)) return null;
+  if (next.startsWith('/date-of-birth')) return null;
+  return next;
+}
+
+const guardianOpen = [
+  '/guardian',
+  '/date-of-birth',
+  '/help',
+  '/events',
+  '/event',
+  '/my-events',
+  '/careers',
+  '/schools',
+  '/courses',
+  '/funding',
+  '/districts',
+  '/combinations',
+  '/dates',
+  '/guidance',
+  '/pathways',
+  '/organisations',
+  '/opportunities',
+  '/mentors',
+  '/search',
+  '/notifications',
+  '/account/data',
+  '/account/support',
+];
+
+/** Whether a member whose guardian consent is pending is held back from this path. */
+export function waitsForGuardianScreen(path: string): boolean {
+  return path !== '/' && !guardianOpen.some((prefix) => atOrUnder(path, prefix));
+}

@@ -1,0 +1,134 @@
+import { useQuery } from '@tanstack/react-query';
+import { router, useGlobalSearchParams, useRootNavigationState, useSegments } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Measure } from '@/analytics/measure';
+import { measureOn } from '@/analytics/measure_on';
+import { apiClientProvider } from '@/api/api_client_provider';
+import { AuthController, useAuthStore } from '@/auth/auth_controller';
+import { settings } from '@/config/settings';
+import { routePattern } from '@/main/route_pattern';
+import { useBrand } from '@/theme/brand';
+import {
+  currentSiteSettings,
+  lookAroundOn,
+  siteSettingsProvider,
+  useLookAroundOn,
+} from '@/visitor/site_settings';
+import { allowVisitorRoute } from '@/visitor/visitor_paths';
+import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller';
+import { VisitorReturn } from '@/visitor/visitor_state';
+
+import { isNotFound, locationOf } from './current_location';
+import { inAppLink } from './links';
+import { NotFoundScreen } from './not_found_screen';
+import { resolveLocation, type RedirectInputs, type Resolution } from './redirect';
+import { useWelcomeSeenStore } from './welcome_seen';
+
+// The redirect's refresh signals: the session, the welcome flag, the
+// visitor's look-around flag and whether the site allows look-around. Other
+// changes (the rest of the visitor state, the path table) are read when
+// asked but do not make the redirect run again by themselves.
+function useRefreshSignals() {
+  const auth = useAuthStore((s) => s.state);
+  const welcomeSeen = useWelcomeSeenStore((s) => s.seen);
+  const looking = useVisitorStore((s) => s.state.looking);
+  const lookAroundOn = useLookAroundOn();
+  return { auth, welcomeSeen, looking, lookAroundOn };
+}
+
+function inputsNow(): RedirectInputs {
+  return {
+    auth: useAuthStore.getState().state,
+    welcomeSeen: useWelcomeSeenStore.getState().seen,
+    looking: useVisitorStore.getState().state.looking,
+    lookAroundOn: lookAroundOn(currentSiteSettings()),
+    visitorMayOpen: allowVisitorRoute,
+  };
+}
+
+function remember(path: string | null): void {
+  if (path === null) return;
+  // After the redirect has given its answer, as its own task.
+  setTimeout(() => useVisitorStore.getState().wait(new VisitorReturn(path)), 0);
+}
+
+/**
+ * Holds the router to the redirect rules: runs them for every location the
+ * router shows and again whenever a refresh signal changes, replacing the
+ * location when they say so. While a replacement is due the page is covered,
+ * so a screen the person may not see never shows.
+ */
+export function RouteGuard({ children }: { children: ReactNode }) {
+  const brand = useBrand();
+  const segments = useSegments();
+  const params = useGlobalSearchParams();
+  const location = locationOf(segments, params);
+  const ready = useRootNavigationState()?.key != null;
+  const signals = useRefreshSignals();
+  useQuery(siteSettingsProvider());
+
+  useEffect(() => {
+    AuthController.ensureStarted();
+    VisitorController.ensureStarted();
+    void useWelcomeSeenStore.getState().load();
+  }, []);
+
+  // What the render shows follows the same rules the effect applies.
+  const shown: Resolution = resolveLocation({ ...signals, visitorMayOpen: allowVisitorRoute }, location);
+
+  useEffect(() => {
+    if (!ready) return;
+    const r = resolveLocation(inputsNow(), location);
+    remember(r.remember);
+    if (!r.loop && r.location !== location) router.replace(r.location);
+  }, [ready, location, signals.auth, signals.welcomeSeen, signals.looking, signals.lookAroundOn]);
+
+  const settled = !shown.loop && shown.location === location;
+  useScreenViews(location, settled && !isNotFound(segments) ? routePattern(segments) : null);
+  useDevProbe();
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {shown.loop ? (
+        <View style={StyleSheet.absoluteFill}>
+          <NotFoundScreen location={location} />
+        </View>
+      ) : !settled ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: brand.colors.ground }]} />
+      ) : null}
+    </View>
+  );
+}
+
+// Every navigation counts a screen view under its route pattern ("/careers/:slug");
+// a location that matched nothing counts none.
+function useScreenViews(location: string, pattern: string | null) {
+  useEffect(() => {
+    if (measureOn()) Measure.start(apiClientProvider());
+  }, []);
+  // Keyed on the location too: moving from one career to another is a view of its own.
+  useEffect(() => {
+    if (pattern !== null && measureOn()) Measure.screen(pattern);
+  }, [location, pattern]);
+}
+
+// Development builds let the browser journeys read the remembered link and
+// follow a link inside the app, as a tap on a link in content would.
+type DevProbe = { __quenbyPendingReturn?: () => string | null; __quenbyPush?: (location: string) => void };
+
+function useDevProbe() {
+  useEffect(() => {
+    if (!settings.devScreens) return;
+    const probe = globalThis as DevProbe;
+    probe.__quenbyPendingReturn = () => useVisitorStore.getState().state.pending?.path ?? null;
+    probe.__quenbyPush = (location) => {
+      const link = inAppLink(location);
+      if (link !== null) router.push(link);
+    };
+  }, []);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
