@@ -38,7 +38,7 @@ export interface HttpResponse {
 }
 export type HttpFetch = (url: string, init: HttpRequestInit) => Promise<HttpResponse>;
 
-/** Time limits in milliseconds (Parts 1.105 and 1.120). */
+/** Time limits in milliseconds. */
 export type ApiTimeLimits = {
   /** JSON requests: for the reply to begin. */
   reply: number;
