@@ -30,6 +30,9 @@ const moduleNameMapper = {
 const transform = { '\\.(arb|txt)$': '<rootDir>/tools/raw_text_jest_transform.js' };
 
 module.exports = {
+  // A cold transform cache on a loaded CI machine can take seconds for the
+  // first test of a file; no test here measures time.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -101,6 +101,8 @@ it('fetches a bundle once, then only asks whether it changed', async () => {
 });
 
 it('a language the service does not have leaves nothing behind', async () => {
+  // Node has no device language module; an English device is enough here.
+  setDeviceLanguageForTests(() => 'en');
   await start();
   await LocaleController.setLocale('xx');
   expect(strings().locale).toBe('xx');
