@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { entryPaths } from '@/router/gates';
+
 /** One row of the visitor table: an app route, its web page, the service paths its screen calls. */
 export type VisitorPath = {
   readonly app: string;
@@ -104,16 +106,6 @@ const signInServicePaths: readonly string[] = Object.freeze([
   '/settings/site',
   '/analytics/events',
 ]);
-const entryRoutes: ReadonlySet<string> = new Set([
-  '/',
-  '/welcome',
-  '/start',
-  '/phone',
-  '/code',
-  '/details',
-  '/email',
-  '/signup',
-]);
 
 /** A service path pattern as a whole-path expression: "[name]" stands for one segment. */
 export function compilePattern(pattern: string): RegExp {
@@ -186,7 +178,7 @@ export class VisitorPaths {
   /** May a visitor open this route ("/careers/:slug")? Sign-in and entry routes always. */
   route(location: string): boolean {
     const wanted = shape(location);
-    return entryRoutes.has(wanted) || this.shapes.has(wanted);
+    return entryPaths.has(wanted) || this.shapes.has(wanted);
   }
 }
 

@@ -2,6 +2,7 @@
 // installs the polyfill first. Here it replaces Node's own, as on a device.
 import '@/l10n/intl_polyfill';
 import { Strings } from '@/l10n/strings';
+import { supportedLocales } from '@/main/locale_choice';
 
 const polyfilled = Intl.PluralRules as typeof Intl.PluralRules & { polyfilled?: boolean };
 
@@ -24,31 +25,7 @@ it.each([
   expect(numbers.map((n) => rules.select(n))).toEqual(categories);
 });
 
-it.each([
-  'en',
-  'sw',
-  'fr',
-  'ar',
-  'es',
-  'zh',
-  'hi',
-  'pt',
-  'bn',
-  'ru',
-  'ur',
-  'id',
-  'de',
-  'it',
-  'ja',
-  'tr',
-  'ko',
-  'vi',
-  'fa',
-  'am',
-  'zu',
-  'af',
-  'so',
-])('holds the data of %s', (locale) => {
+it.each([...supportedLocales])('holds the data of %s', (locale) => {
   expect(Intl.PluralRules.supportedLocalesOf([locale])).toEqual([locale]);
 });
 
