@@ -1,7 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { choicesSections } from './gallery_choices';
+import { engineSections } from './gallery_engine';
+import { loadingSections } from './gallery_engine_loading';
+import { formSections } from './gallery_forms';
+
 // The development gallery's sections, one per part of the kit. Each section
 // file lives beside this one and adds one line here.
 export type GallerySection = { key: string; title: string; View: ComponentType };
 
-export const gallerySections: GallerySection[] = [];
+export const gallerySections: GallerySection[] = [
+  ...engineSections,
+  ...loadingSections,
+  ...formSections,
+  ...choicesSections,
+];

@@ -14,6 +14,7 @@ import { navigationTheme, useBrand } from '@/theme/brand';
 import { appFonts } from '@/theme/fonts';
 import { ThemeController, useThemeStore } from '@/theme/theme_controller';
 import { UpdateGate } from '@/updates/update_gate';
+import { SheetHost } from '@/widgets/sheet';
 
 import { appLocale } from './locale_choice';
 import { main, type Boot } from './main';
@@ -64,6 +65,7 @@ function AppShell({ boot }: { boot: Boot }) {
                       }}
                     />
                   </RouteGuard>
+                  <SheetHost />
                 </UpdateGate>
               </PushGate>
             </AppStrings>

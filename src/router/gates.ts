@@ -1,3 +1,5 @@
+import { settings } from '@/config/settings';
+
 // Who may stand where: the entry paths of signing in, the pages open to
 // everyone, and the holds at the birth-date and guardian gates.
 
@@ -20,6 +22,14 @@ function atOrUnder(path: string, prefix: string): boolean {
 /** Help is open to everyone once the session is known, also to members held at a gate. */
 export function openToAnyone(path: string): boolean {
   return atOrUnder(path, '/help');
+}
+
+/**
+ * Development screens (the kit gallery, under "/dev/") are open to anyone at
+ * any time, but only in builds that include them.
+ */
+export function devScreenOpen(path: string, devScreens: boolean = settings.devScreens): boolean {
+  return devScreens && atOrUnder(path, '/dev');
 }
 
 const birthOpen = ['/date-of-birth', '/help', '/events', '/event', '/my-events'];

@@ -4,6 +4,7 @@ import { parseQuery, splitLocation } from './app_path';
 import { appPaths } from './app_paths';
 import {
   birthPage,
+  devScreenOpen,
   entryPaths,
   openToAnyone,
   safeNext,
@@ -53,6 +54,8 @@ function keepable(path: string): string | null {
 export function redirect(inputs: RedirectInputs, location: string): Redirect {
   const { path, query } = splitLocation(location);
   const { auth } = inputs;
+
+  if (devScreenOpen(path)) return stay;
 
   // The splash shows until the session is known; a link that opened the app is kept.
   if (auth.kind === 'loading') {

@@ -24,7 +24,12 @@ function patternOfFile(file: string): string {
   return `/${parts.join('/')}`;
 }
 
-const screenFiles = routeFiles(appDir).filter((f) => !routerFiles.has(f.slice(1)));
+// Development screens: shown only in development builds and absent from the table.
+const devRoutes = new Set(['/dev/gallery']);
+
+const screenFiles = routeFiles(appDir).filter(
+  (f) => !routerFiles.has(f.slice(1)) && !devRoutes.has(patternOfFile(f)),
+);
 
 describe('the route table', () => {
   it('holds 176 routes numbered in the order they are tried, and three nested under "/event/:slug"', () => {

@@ -5,6 +5,9 @@ import { allowVisitorPath } from '@/visitor/visitor_paths';
 // eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
 import { startService, type RunningService } from '../../../devservice/server';
 
+// Node has none of the device modules behind the built-in settings.
+jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', devScreens: false } }));
+
 // A visitor's request for a path the table refuses never leaves the device;
 // one it allows does. A one-shot fault on each path shows whether the
 // service saw the request: it is used up only when a request arrives.

@@ -1,0 +1,1 @@
+export { GalleryScreen as default } from '@/dev/gallery_screen';

@@ -1,0 +1,150 @@
+import { router } from 'expo-router';
+import { Component, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fixedColors, useBrand } from '@/theme/brand';
+import { ThemeController } from '@/theme/theme_controller';
+
+import { useWebFontScale } from './gallery_font_scale';
+import { gallerySections, type GallerySection } from './gallery_sections';
+
+// The gallery's own words are fixed English: it is a developer's tool and
+// never shown to members.
+
+export function GalleryView({ section, scale }: { section: string | null; scale: number }) {
+  const brand = useBrand();
+  const insets = useSafeAreaInsets();
+  const root = useRef<View>(null);
+  useWebFontScale(root, scale);
+  const shown = section === null ? gallerySections : gallerySections.filter((s) => s.key === section);
+  const { text, colors } = brand;
+
+  return (
+    <View
+      ref={root}
+      testID="gallery"
+      style={[styles.page, { backgroundColor: colors.ground, paddingTop: insets.top }]}
+    >
+      <View style={[styles.bar, { borderBottomColor: colors.hairline, backgroundColor: colors.surface }]}>
+        <Text accessibilityRole="header" style={[text.h3, styles.fill]}>
+          {section === null ? 'Kit gallery' : `Kit gallery · ${section}`}
+        </Text>
+        {section !== null ? (
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => router.setParams({ section: '' })}
+            style={styles.barButton}
+          >
+            <Text style={[text.small, { color: colors.accent }]}>All sections</Text>
+          </Pressable>
+        ) : null}
+        <Text style={[text.small, styles.switchLabel]}>Dark</Text>
+        <Switch
+          testID="gallery-dark"
+          accessibilityLabel="Dark theme"
+          value={brand.dark}
+          onValueChange={(dark) => void ThemeController.choose(dark ? 'dark' : 'light')}
+          trackColor={{ true: fixedColors.brandBlue, false: colors.hairline }}
+        />
+      </View>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
+        {section === null ? <SectionIndex /> : null}
+        {shown.length === 0 ? (
+          <Text testID="gallery-missing" style={text.body}>
+            {`No section "${section ?? ''}". Sections: ${gallerySections.map((s) => s.key).join(', ')}`}
+          </Text>
+        ) : null}
+        {shown.map((s) => (
+          <SectionFrame key={s.key} section={s} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function SectionIndex() {
+  const { text, colors } = useBrand();
+  return (
+    <View testID="gallery-index" style={styles.index}>
+      {gallerySections.map((s) => (
+        <Pressable
+          key={s.key}
+          accessibilityRole="link"
+          onPress={() => router.setParams({ section: s.key })}
+          style={[styles.indexItem, { borderColor: colors.hairline, backgroundColor: colors.surface }]}
+        >
+          <Text style={text.small}>{s.title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function SectionFrame({ section }: { section: GallerySection }) {
+  const { text, colors } = useBrand();
+  const { View: Body } = section;
+  return (
+    <View testID={`gallery-section-${section.key}`} style={styles.section}>
+      <Text
+        testID={`gallery-title-${section.key}`}
+        accessibilityRole="header"
+        style={[text.h2, styles.sectionTitle, { borderBottomColor: colors.hairline }]}
+      >
+        {section.title}
+      </Text>
+      <SectionBoundary sectionKey={section.key}>
+        <Body />
+      </SectionBoundary>
+    </View>
+  );
+}
+
+type BoundaryProps = { sectionKey: string; children: ReactNode };
+
+/** A section that throws shows its error in place, and the others still show. */
+class SectionBoundary extends Component<BoundaryProps, { error: Error | null }> {
+  state = { error: null as Error | null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    return (
+      <View testID={`gallery-error-${this.props.sectionKey}`} style={styles.error}>
+        <Text style={styles.errorText}>{`This section failed: ${error.message}`}</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    columnGap: 8,
+    borderBottomWidth: 1,
+  },
+  barButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  switchLabel: { marginLeft: 4 },
+  body: { padding: 16 },
+  index: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  indexItem: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 6,
+  },
+  section: { marginTop: 16 },
+  sectionTitle: { paddingBottom: 8, marginBottom: 12, borderBottomWidth: 1 },
+  error: { padding: 12, borderRadius: 6, borderWidth: 1, borderColor: fixedColors.danger },
+  errorText: { color: fixedColors.danger },
+});
