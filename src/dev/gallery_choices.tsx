@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBrand } from '@/theme/brand';
@@ -16,19 +16,10 @@ import { SearchBox } from '@/widgets/search_box';
 import { showSheet } from '@/widgets/sheet';
 
 import type { GallerySection } from './gallery_sections';
+import { Example } from './gallery_example';
 
 // Pills, the search box, the filter sheet and its button and chips, the
 // promise sheet and the language sheet, with sample data.
-
-function Example({ label, children }: { label: string; children: ReactNode }) {
-  const { text } = useBrand();
-  return (
-    <View style={styles.example}>
-      <Text style={[text.small, styles.label]}>{label}</Text>
-      {children}
-    </View>
-  );
-}
 
 function DemoButton({ label, onPress }: { label: string; onPress: () => void }) {
   const brand = useBrand();
@@ -251,8 +242,6 @@ export const choicesSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  example: { marginBottom: 20 },
-  label: { marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   gap: { marginTop: 8 },
   button: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

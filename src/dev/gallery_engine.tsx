@@ -10,7 +10,7 @@ import { Money } from 'phosphor-react-native/src/icons/Money';
 import { ShieldCheck } from 'phosphor-react-native/src/icons/ShieldCheck';
 import { Star } from 'phosphor-react-native/src/icons/Star';
 import { Wrench } from 'phosphor-react-native/src/icons/Wrench';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dots, Figure } from '@/engine/figure';
@@ -36,6 +36,7 @@ import { WholeWordsText } from '@/engine/whole_words_text';
 import { fixedColors, useBrand } from '@/theme/brand';
 
 import type { GallerySection } from './gallery_sections';
+import { Example } from './gallery_example';
 
 // Surfaces, stages, page parts, figures and fitted text with sample data.
 
@@ -52,16 +53,6 @@ const placeholderPicture = {
 const colourPicture = { colour: '#7A4B1E', alt: 'A workshop', sizes: [] };
 
 const nothing = () => undefined;
-
-function Example({ label, children }: { label: string; children: ReactNode }) {
-  const { text } = useBrand();
-  return (
-    <View style={styles.example}>
-      <Text style={[text.small, styles.label]}>{label}</Text>
-      {children}
-    </View>
-  );
-}
 
 function Surfaces() {
   const { text } = useBrand();
@@ -333,8 +324,6 @@ export const engineSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  example: { marginBottom: 20 },
-  label: { marginBottom: 6 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginVertical: 8 },
   narrow: { width: 180 },
   seamTop: { height: 200 },

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NetPicture } from '@/engine/net_picture';
@@ -21,6 +21,7 @@ import { EmptyNote, LoadError } from '@/widgets/load_error';
 import { TarrowQr } from '@/widgets/tarrow_qr';
 
 import type { GallerySection } from './gallery_sections';
+import { Example } from './gallery_example';
 
 // Loading placeholders, service pictures, the load-error and empty notes and
 // the QR code, with sample data.
@@ -35,16 +36,6 @@ const pictures = {
   none: {},
   cutout: { alt: 'A mentor', sizes: [] },
 };
-
-function Example({ label, children }: { label: string; children: ReactNode }) {
-  const { text } = useBrand();
-  return (
-    <View style={styles.example}>
-      <Text style={[text.small, styles.label]}>{label}</Text>
-      {children}
-    </View>
-  );
-}
 
 function Skeletons() {
   return (
@@ -185,8 +176,6 @@ export const loadingSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  example: { marginBottom: 20 },
-  label: { marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1, marginLeft: 12 },
   gap: { height: 10 },

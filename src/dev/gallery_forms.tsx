@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiException, offlineMessage } from '@/api/api_exception';
@@ -13,19 +13,10 @@ import { eventDate, eventTime, prettyPhone, ugx } from '@/widgets/formats';
 import { asksBirth, birthHint, RolePicker, RoleRow } from '@/widgets/role_picker';
 
 import type { GallerySection } from './gallery_sections';
+import { Example } from './gallery_example';
 
 // Form parts, roles and birth fields, the format helpers and the deletion
 // sheet, with sample data. Nothing here talks to the service.
-
-function Example({ label, children }: { label: string; children: ReactNode }) {
-  const { text } = useBrand();
-  return (
-    <View style={styles.example}>
-      <Text style={[text.small, styles.label]}>{label}</Text>
-      {children}
-    </View>
-  );
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -220,8 +211,6 @@ export const formSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  example: { marginBottom: 20 },
-  label: { marginBottom: 6 },
   gap: { height: 10 },
   page: { height: 460, borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
