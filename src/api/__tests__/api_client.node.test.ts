@@ -1,7 +1,16 @@
-import { ApiClient, type ApiTimeLimits } from '@/api/api_client';
+import type { ApiClient } from '@/api/api_client';
 import { ApiException } from '@/api/api_exception';
 
-import { json, refusedUrl, reply, startServer, wait, type LocalServer } from './local_server';
+import {
+  json,
+  refusedUrl,
+  reply,
+  startServer,
+  wait,
+  type LocalServer,
+  failure,
+  newClient,
+} from './local_server';
 
 const offline = 'We could not reach The Quenby. Check your connection and try again.';
 const generic = 'Something went wrong. Please try again.';
@@ -24,19 +33,6 @@ const own = (headers: Record<string, unknown>) =>
 
 let server: LocalServer;
 let client: ApiClient;
-
-function newClient(baseUrl: string, limits: Partial<ApiTimeLimits> = {}): ApiClient {
-  return new ApiClient({ baseUrl, http: fetch, limits });
-}
-
-async function failure(work: Promise<unknown>): Promise<ApiException> {
-  const error = await work.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiException)) throw new Error(`expected an ApiException, got ${String(error)}`);
-  return error;
-}
 
 const last = () => server.requests[server.requests.length - 1]!;
 

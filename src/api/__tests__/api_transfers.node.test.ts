@@ -2,13 +2,14 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ApiClient, type ApiTimeLimits } from '@/api/api_client';
-import { ApiException } from '@/api/api_exception';
+import type { ApiClient } from '@/api/api_client';
 import { memoryFile } from '@/platform/files';
 
 import {
   exists,
+  failure,
   json,
+  newClient,
   nodeFile,
   refusedUrl,
   reply,
@@ -29,19 +30,6 @@ const stopped = 'The download stopped. Check your connection and try again.';
 let server: LocalServer;
 let client: ApiClient;
 let dir: string;
-
-function newClient(baseUrl: string, limits: Partial<ApiTimeLimits> = {}): ApiClient {
-  return new ApiClient({ baseUrl, http: fetch, limits });
-}
-
-async function failure(work: Promise<unknown>): Promise<ApiException> {
-  const error = await work.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiException)) throw new Error(`expected an ApiException, got ${String(error)}`);
-  return error;
-}
 
 const last = () => server.requests[server.requests.length - 1]!;
 

@@ -2,6 +2,8 @@ import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ApiClient, type ApiTimeLimits } from '@/api/api_client';
+import { ApiException } from '@/api/api_exception';
 import type { DownloadFile } from '@/platform/files';
 
 /** One request as the server received it. */
@@ -110,4 +112,19 @@ export async function exists(path: string): Promise<boolean> {
     .stat(path)
     .then(() => true)
     .catch(() => false);
+}
+
+/** A client of the local server on Node's own fetch, with short limits where a test needs them. */
+export function newClient(baseUrl: string, limits: Partial<ApiTimeLimits> = {}): ApiClient {
+  return new ApiClient({ baseUrl, http: fetch, limits });
+}
+
+/** The ApiException a call fails with; anything else fails the test. */
+export async function failure(work: Promise<unknown>): Promise<ApiException> {
+  const error = await work.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof ApiException)) throw new Error(`expected an ApiException, got ${String(error)}`);
+  return error;
 }
