@@ -108,6 +108,11 @@ const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 const scrim = 'rgba(0, 0, 0, 0.54)';
 const nativeDriver = Platform.OS !== 'web';
 
+/** The sheet's slide in or out over the one slide time. */
+function slideTo(progress: Animated.Value, toValue: number, easing: (t: number) => number) {
+  return Animated.timing(progress, { toValue, duration: slideMs, easing, useNativeDriver: nativeDriver });
+}
+
 function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const t = useT();
   const brand = useBrand();
@@ -124,12 +129,7 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
       progress.setValue(1);
       return;
     }
-    const slide = Animated.timing(progress, {
-      toValue: 1,
-      duration: slideMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: nativeDriver,
-    });
+    const slide = slideTo(progress, 1, Easing.out(Easing.cubic));
     slide.start();
     return () => slide.stop();
   }, [progress]);
@@ -140,12 +140,7 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
       removeSheet(id);
       return;
     }
-    const slide = Animated.timing(progress, {
-      toValue: 0,
-      duration: slideMs,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: nativeDriver,
-    });
+    const slide = slideTo(progress, 0, Easing.in(Easing.cubic));
     slide.start(() => removeSheet(id));
     return () => slide.stop();
   }, [closing, id, progress]);
