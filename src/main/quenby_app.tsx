@@ -15,6 +15,7 @@ import { appFonts } from '@/theme/fonts';
 import { ThemeController, useThemeStore } from '@/theme/theme_controller';
 import { UpdateGate } from '@/updates/update_gate';
 import { SheetHost } from '@/widgets/sheet';
+import { SnackbarHost } from '@/widgets/snackbar';
 
 import { appLocale } from './locale_choice';
 import { main, type Boot } from './main';
@@ -66,6 +67,7 @@ function AppShell({ boot }: { boot: Boot }) {
                     />
                   </RouteGuard>
                   <SheetHost />
+                  <SnackbarHost />
                 </UpdateGate>
               </PushGate>
             </AppStrings>

@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { englishStrings } from '@/l10n/english';
@@ -42,12 +43,23 @@ export function testWorld(
   return world;
 }
 
+// A phone-sized window without notches, so safe-area insets read as 0; the
+// contexts alone, as a provider view would add a node to every rendered tree.
+const testMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** Renders a screen or view as the app would: inside the query client and the texts. */
 export function render(ui: ReactElement, world: TestWorld = testWorld(), options?: RenderOptions) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={world.queryClient}>
-      <AppStrings strings={world.strings}>{children}</AppStrings>
-    </QueryClientProvider>
+    <SafeAreaFrameContext.Provider value={testMetrics.frame}>
+      <SafeAreaInsetsContext.Provider value={testMetrics.insets}>
+        <QueryClientProvider client={world.queryClient}>
+          <AppStrings strings={world.strings}>{children}</AppStrings>
+        </QueryClientProvider>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
   );
   return { world, ...rtlRender(ui, { wrapper: Wrapper, ...options }) };
 }

@@ -1,0 +1,39 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { render } from '@/testing/render';
+
+import { currentSnackbar, hideSnackbar, showSnackbar, SnackbarHost, SNACKBAR_MS } from '../snackbar';
+
+describe('SnackbarHost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    hideSnackbar();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows one message at a time, the newest replacing the one shown', () => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar('Saved'));
+    act(() => showSnackbar('Sent'));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.getByText('Sent')).toBeTruthy();
+  });
+
+  it('goes after its time, counted afresh for a replacing message', () => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar('First'));
+    act(() => jest.advanceTimersByTime(SNACKBAR_MS - 1000));
+    act(() => showSnackbar('Second'));
+    act(() => jest.advanceTimersByTime(SNACKBAR_MS - 1000));
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(currentSnackbar()).toBeNull();
+  });
+
+  it('goes when tapped', () => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar('Done'));
+    fireEvent.press(screen.getByTestId('snackbar'));
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+});
