@@ -25,6 +25,8 @@ export const settings = {
 
 export type AppSettings = typeof settings;
 
+const buildNumber = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'The Quenby',
@@ -35,13 +37,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'ug.thequenby.app',
-    versionCode: 1,
+    versionCode: buildNumber,
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-router', 'expo-status-bar', 'expo-secure-store', 'expo-font', 'expo-localization', 'expo-web-browser', 'expo-image'],
+  plugins: [
+    'expo-router',
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+    'expo-web-browser',
+    'expo-image',
+  ],
   experiments: { typedRoutes: false },
-  extra: { settings },
+  // The web copy of this configuration has no android block: the build goes here too.
+  extra: { settings, build: buildNumber },
 });

@@ -1,1 +1,1 @@
-export { StartScreen as default } from '@/screens/start_screen';
+export { StartScreen as default } from '@/sign_in/start_screen';

@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '@/screens/welcome_screen';
+export { WelcomeScreen as default } from '@/sign_in/welcome_screen';

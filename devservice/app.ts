@@ -7,9 +7,15 @@ import { faultMiddleware, Faults } from './faults';
 import { fail, notFound } from './http';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
+import { gatesRoutes } from './routes/gates';
 import { i18nRoutes } from './routes/i18n';
+import { notificationsRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
+import { reportsRoutes } from './routes/reports';
 import { siteRoutes } from './routes/site';
+import { updatesRoutes } from './routes/updates';
+import { whatsNewRoutes } from './routes/whats_new';
+import { stagesRoutes } from './routes/stages';
 import { Store } from './store';
 import { testSwitches } from './test_switches';
 
@@ -17,7 +23,19 @@ import { testSwitches } from './test_switches';
 // records in memory, plus test switches under "/__test".
 
 /** Every feature's routes; a new feature adds its module here. */
-const features: Feature[] = [pingRoutes, analyticsRoutes, authRoutes, i18nRoutes, siteRoutes];
+const features: Feature[] = [
+  pingRoutes,
+  analyticsRoutes,
+  authRoutes,
+  gatesRoutes,
+  i18nRoutes,
+  siteRoutes,
+  notificationsRoutes,
+  updatesRoutes,
+  whatsNewRoutes,
+  reportsRoutes,
+  stagesRoutes,
+];
 
 export type ServiceOptions = {
   /** Print one line per request (the command-line service does). */

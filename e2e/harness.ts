@@ -67,6 +67,15 @@ export class ServiceHandle {
     await this.call('DELETE', '/__test/faults');
   }
 
+  /**
+   * What the update check answers every build from now on ({severity: "required"} blocks the app),
+   * or null for the seeded answer again.
+   */
+  async appVersion(answer: { severity: string | null; reason?: string | null; latest?: unknown } | null) {
+    if (answer === null) await this.call('DELETE', '/api/v1/__test/app-version');
+    else await this.call('POST', '/api/v1/__test/app-version', answer);
+  }
+
   /** Seeded records back and no faults: the state every journey starts from. */
   async reset(): Promise<void> {
     await this.call('POST', '/__test/reset');

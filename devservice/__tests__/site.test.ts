@@ -52,3 +52,12 @@ describe('GET /settings/site', () => {
     expect((await settings()).app_look_around).toBe(true);
   });
 });
+
+describe('GET /settings/minors', () => {
+  it('says minors may show their profile, to everyone who asks', async () => {
+    const res = await fetch(`${service.url}/api/v1/settings/minors`);
+    expect(res.status).toBe(200);
+    const { data } = (await res.json()) as { data: Record<string, unknown> };
+    expect(data).toMatchObject({ profile_visible: true, autoplay: false });
+  });
+});

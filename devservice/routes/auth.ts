@@ -12,6 +12,7 @@ import {
   roleLabels,
   tokenDigest,
   type Member,
+  type MembersSeed,
   type Ticket,
 } from '../seed/members';
 import type { Store } from '../store';
@@ -20,6 +21,7 @@ import type { Store } from '../store';
 //   POST   /auth/login                {email, password, device_name}                 -> {token, user}
 //   POST   /auth/register             {name, email, password, roles, date_of_birth?, code?, device_name}
 //   POST   /auth/phone/request-code   {phone}                                        -> {message, phone}
+//                                      (a 4th ask for one number within 10 minutes: 429 {message})
 //   POST   /auth/phone/verify         {phone, code, device_name}  -> {token, user} | {status: "registration_required", registration_ticket}
 //   POST   /auth/phone/register       {registration_ticket, name, roles, date_of_birth?, code?, device_name}
 //   POST   /auth/google               {id_token, device_name}     -> {token, user} | {status, registration_ticket, name, email}
@@ -47,6 +49,8 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const phonePattern = /^\+256\d{9}$/;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 const minPassword = 8;
+const maxLoginFailures = 5;
+const loginLockMs = 60_000;
 
 /** The member of the request's bearer token, or null. */
 export function memberOf(c: Ctx, store: Store): Member | null {
@@ -85,6 +89,14 @@ export const authRoutes: Feature = (api, store) => {
 
   // ---- Signing in ----
 
+  // Failed log-ins in a row per address, kept with the records so a reset forgets them.
+  const loginFailures = new WeakMap<object, Map<string, { count: number; at: number }>>();
+  const failuresNow = () => {
+    let failures = loginFailures.get(store.data);
+    if (!failures) loginFailures.set(store.data, (failures = new Map()));
+    return failures;
+  };
+
   api.post('/auth/login', async (c) => {
     const body = await jsonBody(c);
     if (body instanceof Response) return body;
@@ -93,12 +105,21 @@ export const authRoutes: Feature = (api, store) => {
     const password = requiredText(body, 'password', problems, 'Enter your password.');
     deviceName(body, problems);
     if (problems.any) return problems.reply(c);
+    const address = email.toLowerCase();
+    const failures = failuresNow();
+    const before = failures.get(address);
+    if (before && before.count >= maxLoginFailures && Date.now() - before.at < loginLockMs) {
+      return fail(c, 429, 'Too many tries. Please wait a moment and try again.');
+    }
     const m = byEmail(email);
     if (!m || !passwordMatches(password, m.passwordHash)) {
+      const count = before && Date.now() - before.at < loginLockMs ? before.count + 1 : 1;
+      failures.set(address, { count, at: Date.now() });
       return fail(c, 422, 'These details do not match our records.', {
         errors: { email: ['These details do not match our records.'] },
       });
     }
+    failures.delete(address);
     return signInReply(c, m);
   });
 
@@ -113,6 +134,12 @@ export const authRoutes: Feature = (api, store) => {
     const password = requiredText(body, 'password', problems, 'Choose a password.');
     if (password && password.length < minPassword)
       problems.add('password', `The password needs at least ${minPassword} characters.`);
+    // A role listed twice is refused on the list item itself, as the service does.
+    if (Array.isArray(body.roles)) {
+      body.roles.forEach((role, i, all) => {
+        if (all.indexOf(role) !== i) problems.add(`roles.${i}`, 'This role is chosen twice.');
+      });
+    }
     const fields = registration(body, problems, data().signUpCodes);
     if (problems.any || !fields) return problems.reply(c);
     const m = newMember(fields, { email, emailVerified: false, passwordHash: hashPassword(password), name });
@@ -127,6 +154,7 @@ export const authRoutes: Feature = (api, store) => {
     const phone = phoneNumber(body.phone);
     if (phone === null) problems.add('phone', 'Enter a Ugandan mobile number, like 0772 123 456.');
     if (problems.any || phone === null) return problems.reply(c);
+    if (!mayAskCode(data(), phone)) return fail(c, 429, tooManyCodes);
     data().phoneCodes.set(phone, devPhoneCode);
     return c.json({ message: 'We sent a code by SMS.', phone });
   });
@@ -189,7 +217,7 @@ export const authRoutes: Feature = (api, store) => {
       if (ticketText && ticket?.kind !== kind)
         problems.add('registration_ticket', 'This sign-up has expired. Please start again.');
       const name = requiredText(body, 'name', problems, 'Enter your name.');
-      const fields = registration(body, problems, data().signUpCodes);
+      const fields = registration(body, problems, data().signUpCodes, { byEntry: true });
       if (problems.any || !fields || !ticket) return problems.reply(c);
       if (ticket.kind === 'phone' && byPhone(ticket.phone)) {
         return fail(c, 409, 'This number already has an account.');
@@ -394,6 +422,29 @@ function deviceName(body: Body, problems: Problems): void {
     problems.add('device_name', 'The device name is required.');
 }
 
+// At most three codes to one number in ten minutes; the fourth ask is refused.
+const codeAsksAllowed = 3;
+const codeAsksWindowMs = 10 * 60 * 1000;
+const tooManyCodes = 'Too many tries. Please wait a moment and try again.';
+// Kept beside the records they belong to, so a reset forgets them.
+const codeAsks = new WeakMap<MembersSeed, Map<string, number[]>>();
+
+function mayAskCode(records: MembersSeed, phone: string): boolean {
+  let asks = codeAsks.get(records);
+  if (asks === undefined) {
+    asks = new Map();
+    codeAsks.set(records, asks);
+  }
+  const now = Date.now();
+  const recent = (asks.get(phone) ?? []).filter((at) => now - at < codeAsksWindowMs);
+  if (recent.length >= codeAsksAllowed) {
+    asks.set(phone, recent);
+    return false;
+  }
+  asks.set(phone, [...recent, now]);
+  return true;
+}
+
 /** "+256" and nine digits; a local "07…" number is written in that form. */
 function phoneNumber(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -405,13 +456,23 @@ function phoneNumber(value: unknown): string | null {
 type Registration = { roles: string[]; dateOfBirth: string | null; age: number | null };
 
 /** The fields every registration shares: roles, the birth date, the sign-up code, the device name. */
-function registration(body: Body, problems: Problems, signUpCodes: string[]): Registration | null {
+function registration(
+  body: Body,
+  problems: Problems,
+  signUpCodes: string[],
+  // The ticket registrations name each wrong entry ("roles.1") rather than the list.
+  options: { byEntry?: boolean } = {},
+): Registration | null {
   const roles = body.roles;
   let chosen: string[] = [];
+  const unknown = (r: unknown) => typeof r !== 'string' || !roleKeys.includes(r);
   if (!Array.isArray(roles) || roles.length === 0)
     problems.add('roles', 'Choose how you will use The Quenby.');
-  else if (roles.some((r) => typeof r !== 'string' || !roleKeys.includes(r)))
-    problems.add('roles', 'Choose from the roles offered.');
+  else if (options.byEntry && roles.some(unknown))
+    roles.forEach((r, i) => {
+      if (unknown(r)) problems.add(`roles.${i}`, 'Choose from the roles offered.');
+    });
+  else if (roles.some(unknown)) problems.add('roles', 'Choose from the roles offered.');
   else chosen = [...new Set(roles as string[])];
 
   let dateOfBirth: string | null = null;

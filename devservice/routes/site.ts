@@ -3,6 +3,7 @@ import { ok } from '../http';
 import type { SiteSettings } from '../seed/site';
 
 // GET /settings/site: the public switches, for members and visitors alike.
+// GET /settings/minors: what members under 18 may do and show.
 //
 // Tests change what it sends with a fault that replies other settings, e.g.
 // look-around switched off or a table of their own:
@@ -11,7 +12,17 @@ import type { SiteSettings } from '../seed/site';
 // and DELETE /__test/faults to go back to the seeded settings.
 export const siteRoutes: Feature = (api, store) => {
   api.get('/settings/site', (c) => ok(c, store.data.site));
+  api.get('/settings/minors', (c) => ok(c, minorsSettings));
 };
+
+const minorsSettings = Object.freeze({
+  autoplay: false,
+  profile_visible: true,
+  posting: true,
+  comments: true,
+  reactions: true,
+  see_people: true,
+});
 
 /** The body of a "/__test/faults" request that makes "/settings/site" reply `settings`. */
 export function siteSettingsFault(settings: SiteSettings, times?: number): Record<string, unknown> {

@@ -4,6 +4,12 @@ import { choicesSections } from './gallery_choices';
 import { engineSections } from './gallery_engine';
 import { loadingSections } from './gallery_engine_loading';
 import { formSections } from './gallery_forms';
+import { gatesSections } from './gallery_gates';
+import { notificationSections } from './gallery_notifications';
+import { phoneSections } from './gallery_phone';
+import { signInSections } from './gallery_sign_in';
+import { updatesSections } from './gallery_updates';
+import { welcomeSections } from './gallery_welcome';
 
 // The development gallery's sections, one per part of the kit. Each section
 // file lives beside this one and adds one line here.
@@ -13,5 +19,11 @@ export const gallerySections: GallerySection[] = [
   ...engineSections,
   ...loadingSections,
   ...formSections,
+  ...gatesSections,
   ...choicesSections,
+  ...notificationSections,
+  ...phoneSections,
+  ...signInSections,
+  ...welcomeSections,
+  ...updatesSections,
 ];

@@ -15,7 +15,8 @@ function platformSource(): BuildSource {
     return { version: Application.nativeApplicationVersion, build: Application.nativeBuildVersion };
   }
   const config = Constants.expoConfig;
-  return { version: config?.version ?? null, build: config?.android?.versionCode?.toString() ?? null };
+  const build: unknown = config?.extra?.build;
+  return { version: config?.version ?? null, build: typeof build === 'number' ? String(build) : null };
 }
 
 let source: () => BuildSource = platformSource;

@@ -124,7 +124,7 @@ it.each([
   [
     'grace@example.ug',
     'quenby-demo-3',
-    { needsBirth: false, guardian: expect.objectContaining({ status: 'pending' }) },
+    { needsBirth: false, guardian: expect.objectContaining({ kind: 'new' }) },
   ],
 ])('%s signs in with the facts that hold them at a gate', async (email, password, facts) => {
   await AuthController.restore();

@@ -1,0 +1,1 @@
+export { AddEmailScreen as default } from '@/sign_in/add_email_screen';

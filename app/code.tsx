@@ -1,0 +1,1 @@
+export { CodeScreen as default } from '@/sign_in/code_screen';

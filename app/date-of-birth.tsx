@@ -1,0 +1,1 @@
+export { BirthDateScreen as default } from '@/gates/birth_date_screen';

@@ -1,0 +1,1 @@
+export { DetailsScreen as default } from '@/sign_in/details_screen';

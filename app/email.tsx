@@ -1,0 +1,1 @@
+export { EmailScreen as default } from '@/sign_in/email_screen';

@@ -1,0 +1,1 @@
+export { GuardianScreen as default } from '@/gates/guardian_screen';

@@ -1,0 +1,1 @@
+export { PhoneScreen as default } from '@/sign_in/phone_screen';

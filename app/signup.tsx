@@ -1,0 +1,1 @@
+export { SignupScreen as default } from '@/sign_in/signup_screen';

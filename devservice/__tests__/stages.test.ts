@@ -1,0 +1,64 @@
+import { devTokens } from '../seed/members';
+import { startService, type RunningService } from '../server';
+
+let service: RunningService;
+
+beforeEach(async () => {
+  service = await startService({ port: 0 });
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+type Reply = { status: number; body: Record<string, unknown> };
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${service.url}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+const stageOf = async (token: string) =>
+  ((await call('GET', '/api/v1/me/profile', undefined, token)).body.data as { stage: unknown }).stage;
+
+describe('class stages', () => {
+  it('lists the stages with the start month; every kind the question groups is there', async () => {
+    const { body } = await call('GET', '/api/v1/education/stages');
+    expect(body.year_starts).toBe(2);
+    const kinds = new Set((body.data as { kind: string }[]).map((s) => s.kind));
+    expect([...kinds].sort()).toEqual(['lower_secondary', 'out', 'primary', 'tertiary', 'upper_secondary']);
+  });
+
+  it('gives the seeded stage, and none for a member without one', async () => {
+    expect(await stageOf(devTokens.brian)).toMatchObject({ key: 's4', label: 'S4' });
+    expect(await stageOf(devTokens.amina)).toBeNull();
+  });
+
+  it('sets, clears and refuses an unknown stage; a reset brings the seed back', async () => {
+    const put = await call('PUT', '/api/v1/me/stage', { stage: 's5' }, devTokens.amina);
+    expect(put.status).toBe(200);
+    expect(await stageOf(devTokens.amina)).toMatchObject({ key: 's5', set_at: expect.any(String) });
+    const bad = await call('PUT', '/api/v1/me/stage', { stage: 'p9' }, devTokens.amina);
+    expect(bad.status).toBe(422);
+    expect(Object.keys(bad.body.errors as object)).toEqual(['stage']);
+    expect((await call('DELETE', '/api/v1/me/stage', undefined, devTokens.brian)).status).toBe(200);
+    expect(await stageOf(devTokens.brian)).toBeNull();
+    await call('POST', '/__test/reset');
+    expect(await stageOf(devTokens.brian)).toMatchObject({ key: 's4' });
+    expect(await stageOf(devTokens.amina)).toBeNull();
+  });
+
+  it.each([
+    ['GET', '/api/v1/me/profile'],
+    ['PUT', '/api/v1/me/stage'],
+    ['DELETE', '/api/v1/me/stage'],
+  ])('%s %s needs a signed-in member', async (method, path) => {
+    expect((await call(method, path, method === 'PUT' ? { stage: 's1' } : undefined)).status).toBe(401);
+  });
+});

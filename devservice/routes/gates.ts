@@ -1,0 +1,188 @@
+import type { Context } from 'hono';
+
+import type { Feature, ServiceEnv } from '../feature';
+import { badJson, fail, invalidJson, isRecord, ok, Problems, readJson } from '../http';
+import type { Seed } from '../seed';
+import { memberJson, type Member } from '../seed/members';
+import type { Store } from '../store';
+import { signedIn } from './auth';
+
+// The birth-date and guardian-consent gates:
+//   PUT    /me/birth-date   {date_of_birth: "yyyy-MM-dd"}                       -> {data: member}
+//   POST   /me/guardian     {guardian_name, relationship, guardian_phone}       -> {message, data: {asked}}
+// Bad input is a 422 with field errors; an age the service does not take (under
+// 13) a 422 with only a message; too many tries in a minute a 429.
+// Test switches (a member by id, "m-grace"):
+//   POST   /__test/guardian/:memberId/consent                  the guardian agreed: the entry goes
+//   POST   /__test/guardian/:memberId/delivery  {delivery}     "delivered" | "failed" for the last request
+//   POST   /__test/guardian/:memberId/refuse    {reason}       "mismatch" | "declined" for the last request
+
+type Ctx = Context<ServiceEnv>;
+
+export const relationships = [
+  'mother',
+  'father',
+  'guardian',
+  'grandparent',
+  'aunt_uncle',
+  'sibling',
+  'other',
+];
+export const youngestAge = 13;
+/** Tries of one kind a member gets in a minute before a 429. */
+export const triesPerMinute = 5;
+/** Days a new minor has for a guardian to agree. */
+const consentDays = 30;
+const dayMs = 24 * 60 * 60 * 1000;
+const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+// Recent tries per member and kind, kept beside the records so a reset clears them.
+const triesBySeed = new WeakMap<Seed, Map<string, number[]>>();
+
+function tooMany(store: Store, key: string, now: number): boolean {
+  let tries = triesBySeed.get(store.data);
+  if (!tries) {
+    tries = new Map();
+    triesBySeed.set(store.data, tries);
+  }
+  const recent = (tries.get(key) ?? []).filter((at) => now - at < 60_000);
+  recent.push(now);
+  tries.set(key, recent);
+  return recent.length > triesPerMinute;
+}
+
+/** Whole years of age on `today` (UTC), or null for a text that is no real date. */
+export function ageOf(value: string, today: Date): number | null {
+  const match = datePattern.exec(value);
+  if (!match) return null;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const born = new Date(Date.UTC(y, m - 1, d));
+  if (born.getUTCFullYear() !== y || born.getUTCMonth() !== m - 1 || born.getUTCDate() !== d) return null;
+  const before = today.getUTCMonth() < m - 1 || (today.getUTCMonth() === m - 1 && today.getUTCDate() < d);
+  return today.getUTCFullYear() - y - (before ? 1 : 0);
+}
+
+/** A Ugandan mobile number in the form "+2567XXXXXXXX", or null. */
+export function ugandanMobile(typed: string): string | null {
+  const digits = typed.replace(/[\s()-]/g, '');
+  const local = /^0(7\d{8})$/.exec(digits) ?? /^\+?256(7\d{8})$/.exec(digits);
+  return local ? `+256${local[1]}` : null;
+}
+
+function readAge(body: Record<string, unknown>, problems: Problems, today: Date): number | null {
+  const value = body.date_of_birth;
+  if (typeof value !== 'string' || value.trim() === '') {
+    problems.add('date_of_birth', 'Enter your date of birth.');
+    return null;
+  }
+  const age = ageOf(value, today);
+  if (age === null) problems.add('date_of_birth', 'Enter your date of birth as a real date (yyyy-MM-dd).');
+  else if (age < 0) problems.add('date_of_birth', 'Your date of birth cannot be in the future.');
+  else if (age > 120) problems.add('date_of_birth', 'Enter a real date of birth.');
+  return problems.any ? null : age;
+}
+
+export const gatesRoutes: Feature = (api, store) => {
+  const byId = (id: string) => store.data.auth.members.find((m) => m.id === id) ?? null;
+
+  api.put('/me/birth-date', async (c) => {
+    const member = signedIn(c, store);
+    if (member instanceof Response) return member;
+    const body = await readJson(c);
+    if (body === invalidJson || !isRecord(body)) return badJson(c);
+    const now = new Date();
+    if (tooMany(store, `birth:${member.id}`, now.getTime())) {
+      return fail(c, 429, 'Too many tries. Please wait a moment and try again.');
+    }
+    const problems = new Problems();
+    const age = readAge(body, problems, now);
+    if (age === null) return problems.reply(c);
+    if (age < youngestAge) {
+      return fail(c, 422, `You must be ${youngestAge} or older to use The Quenby.`);
+    }
+    member.dateOfBirth = body.date_of_birth as string;
+    member.needsBirth = false;
+    member.knownAdult = age >= 18;
+    if (age < 18 && member.guardian === null) {
+      member.guardian = {
+        kind: 'new',
+        due: new Date(now.getTime() + consentDays * dayMs).toISOString(),
+        days_left: consentDays,
+      };
+    }
+    return ok(c, memberJson(member));
+  });
+
+  api.post('/me/guardian', async (c) => {
+    const member = signedIn(c, store);
+    if (member instanceof Response) return member;
+    const body = await readJson(c);
+    if (body === invalidJson || !isRecord(body)) return badJson(c);
+    if (member.guardian === null) return fail(c, 409, 'No guardian consent is waiting on your account.');
+    if (tooMany(store, `guardian:${member.id}`, Date.now())) {
+      return fail(c, 429, 'Too many requests. Please wait a moment and try again.');
+    }
+    const problems = new Problems();
+    const name = typeof body.guardian_name === 'string' ? body.guardian_name.trim() : '';
+    if (name.length < 2) problems.add('guardian_name', "Enter your guardian's full name.");
+    else if (name.length > 120) problems.add('guardian_name', 'Use at most 120 characters.');
+    const relationship = body.relationship;
+    if (typeof relationship !== 'string' || relationship === '') {
+      problems.add('relationship', 'Choose how they are related to you.');
+    } else if (!relationships.includes(relationship)) {
+      problems.add('relationship', 'Choose from the list.');
+    }
+    const phone = typeof body.guardian_phone === 'string' ? ugandanMobile(body.guardian_phone) : null;
+    if (phone === null) problems.add('guardian_phone', 'Enter a Ugandan mobile number, like 0772 123456.');
+    else if (phone === member.phone)
+      problems.add('guardian_phone', "Enter your guardian's number, not yours.");
+    if (problems.any) return problems.reply(c);
+
+    const asked = {
+      guardian_name: name,
+      relationship,
+      phone_end: phone!.slice(-3),
+      sent_at: new Date().toISOString(),
+      delivery: 'pending',
+    };
+    member.guardian = { ...member.guardian, asked };
+    return c.json({ message: `We sent your request to ${name}.`, data: { asked } }, 200);
+  });
+
+  // ---- Test switches ----
+
+  const withEntry = (c: Ctx, id: string): Member | Response => {
+    const member = byId(id);
+    if (member === null) return fail(c, 404, `No member ${id}.`);
+    if (member.guardian === null) return fail(c, 409, `${id} has no pending guardian entry.`);
+    return member;
+  };
+
+  api.post('/__test/guardian/:memberId/consent', (c) => {
+    const member = withEntry(c, c.req.param('memberId'));
+    if (member instanceof Response) return member;
+    member.guardian = null;
+    return ok(c, memberJson(member));
+  });
+
+  const lastRequest = async (c: Ctx, key: 'delivery' | 'refused', allowed: string[], field: string) => {
+    const member = withEntry(c, c.req.param('memberId') ?? '');
+    if (member instanceof Response) return member;
+    const body = await readJson(c);
+    const value = isRecord(body) ? body[field] : undefined;
+    if (typeof value !== 'string' || !allowed.includes(value)) {
+      return fail(c, 422, `${field} must be one of ${allowed.join(', ')}.`);
+    }
+    const asked = member.guardian!.asked;
+    if (!isRecord(asked)) return fail(c, 409, 'No request was sent yet.');
+    member.guardian = { ...member.guardian, asked: { ...asked, [key]: value } };
+    return ok(c, member.guardian);
+  };
+
+  api.post('/__test/guardian/:memberId/delivery', (c) =>
+    lastRequest(c, 'delivery', ['delivered', 'failed', 'pending'], 'delivery'),
+  );
+  api.post('/__test/guardian/:memberId/refuse', (c) =>
+    lastRequest(c, 'refused', ['mismatch', 'declined'], 'reason'),
+  );
+};

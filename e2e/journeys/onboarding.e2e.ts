@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+
+import { check, waitFor, type Journey } from '../harness';
+
+// The front door end to end: a first run through the welcome pages, an
+// e-mail sign-up that the service first refuses, the birth-date gate on the
+// way home, and logging in and out again.
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function landsOn(page: Page, path: string) {
+  await waitFor(`the address ${path}`, () => pathOf(page) === path, { timeoutMs: 20_000 });
+}
+
+async function showsText(page: Page, text: string) {
+  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+async function giveBirthDate(page: Page) {
+  await page.getByTestId('birth-field').click();
+  await button(page, '2004').click();
+  await button(page, 'March 2004').click();
+  await button(page, '9 March 2004').click();
+  await button(page, "Yes, that's right").click();
+  await button(page, 'Save and continue').click();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a first run goes from the welcome pages through a refused and a mended sign-up and the birth-date gate to home',
+    timeoutMs: 90_000,
+    async run({ page }) {
+      await page.goto('/');
+      await landsOn(page, '/welcome');
+      await button(page, 'Get Started').click();
+      await landsOn(page, '/start');
+      await button(page, 'Sign up with email').click();
+      await landsOn(page, '/signup');
+
+      await field(page, 'Full name').fill('Okello Patrick');
+      await field(page, 'Email').fill('patrick.okello@');
+      await field(page, 'Password').fill('gulu-2026-pass');
+      // A student alone is asked no birth date here: the service holds the account at the gate instead.
+      await button(page, 'Create my account').click();
+      await showsText(page, 'Please check the details below.');
+      await showsText(page, 'Enter a valid e-mail address.');
+      check(pathOf(page) === '/signup', `left the form at ${pathOf(page)}`);
+
+      await field(page, 'Email').fill('patrick.okello@example.ug');
+      await button(page, 'Create my account').click();
+      await landsOn(page, '/date-of-birth');
+      await giveBirthDate(page);
+      await landsOn(page, '/home');
+    },
+  },
+  {
+    name: 'a member logs in with e-mail, is held at the birth-date gate, signs out and is back at start',
+    async run({ page }) {
+      await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
+      await page.goto('/start?login=1');
+      await button(page, 'Log in with email').click();
+      await landsOn(page, '/email');
+      await field(page, 'Email').fill('brian@example.ug');
+      await field(page, 'Password').fill('quenby-demo-2');
+      await button(page, 'Log in').click();
+      await landsOn(page, '/date-of-birth');
+      await page.getByRole('link', { name: 'Sign out', exact: true }).click();
+      await landsOn(page, '/start');
+      const token = await page.evaluate(() => sessionStorage.getItem('qby_token'));
+      check(token === null, 'the token outlived the sign-out');
+    },
+  },
+];

@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+
+import { check, waitFor, type Journey } from '../harness';
+
+// Signing up and logging in with a phone number and the code sent by SMS
+// (the development service's code is always 123456).
+
+const devCode = '123456';
+
+const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function landsOn(page: Page, address: string) {
+  await waitFor(`the address ${address}`, () => addressOf(page) === address, { timeoutMs: 15_000 }).catch(
+    (error: Error) => {
+      throw new Error(`${error.message}; the page is at ${addressOf(page)}`);
+    },
+  );
+}
+
+async function shows(page: Page, text: string | RegExp) {
+  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+// Earlier screens of the stack stay in the page, hidden: only the shown field counts.
+const field = (page: Page, name: string) =>
+  page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+
+async function sendCodeFor(page: Page, typed: string) {
+  await field(page, 'Phone number').fill(typed);
+  await button(page, 'Send code').click();
+  await landsOn(page, '/code');
+  check(!page.url().includes(typed.replace(/\D/g, '').slice(-6)), 'the number is in the address');
+  await field(page, '6-digit code').fill(devCode);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a new number signs up: code, details with a refusal, then the class question',
+    timeoutMs: 60_000,
+    async run({ page }) {
+      await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
+      await page.goto('/start');
+      await landsOn(page, '/start');
+      await button(page, 'Sign up with phone number').click();
+      await landsOn(page, '/phone');
+      await shows(page, "Let's get you started");
+      await sendCodeFor(page, '0700 999 111');
+
+      await landsOn(page, '/details');
+      await shows(page, 'Almost there');
+      // No name: the service refuses and says so in the banner.
+      await button(page, 'Create my account').click();
+      await page.getByRole('alert').filter({ hasText: 'Enter your name.' }).waitFor({ timeout: 15_000 });
+
+      await field(page, 'Full name').fill('Ruth Achieng');
+      await button(page, 'Mentor').click();
+      await field(page, 'Day').fill('2');
+      await button(page, 'Month').click();
+      await page.getByRole('radio', { name: 'April' }).click();
+      await field(page, 'Year').fill('1990');
+      await button(page, 'Create my account').click();
+
+      await landsOn(page, '/class?after=signup');
+      await shows(page, /One more question/);
+      await shows(page, 'What class are you in?');
+    },
+  },
+  {
+    name: 'a number with an account logs in with its code and lands on home',
+    timeoutMs: 60_000,
+    async run({ page }) {
+      await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
+      await page.goto('/phone?login=1');
+      await shows(page, 'Welcome back');
+      await sendCodeFor(page, '0701 234 567');
+      await landsOn(page, '/home');
+    },
+  },
+];

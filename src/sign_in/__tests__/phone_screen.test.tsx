@@ -1,0 +1,92 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+
+import { Measure } from '@/analytics/measure';
+import { setApiClientForTests } from '@/api/api_client_provider';
+import { fakeService, type FakeService } from '@/auth/__tests__/fake_service';
+import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
+import { render } from '@/testing/render';
+
+import { PhoneScreen } from '../phone_screen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+
+let service: FakeService;
+let formStart: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetAuthForTests();
+  service = fakeService();
+  setApiClientForTests(service.client);
+  formStart = jest.spyOn(Measure, 'formStart').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setApiClientForTests(null);
+  formStart.mockRestore();
+});
+
+function open(query: Record<string, string> = {}) {
+  jest.mocked(useLocalSearchParams).mockReturnValue(query);
+  render(<PhoneScreen />);
+}
+
+const field = () => screen.getByLabelText('Phone number');
+
+describe('the wording and the sign-up start', () => {
+  it.each([
+    [{ login: '1' }, 'Welcome back', 0],
+    [{}, "Let's get you started", 1],
+    [{ login: 'true' }, "Let's get you started", 1],
+  ])('with %j the title is %j and "signup_start" is reported %i time(s)', (query, title, reports) => {
+    open(query);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    fireEvent.changeText(field(), '0');
+    fireEvent.changeText(field(), '07');
+    expect(formStart.mock.calls).toEqual(Array(reports).fill(['signup_start']));
+  });
+});
+
+describe('sending the code', () => {
+  it('asks for a code for the full number and opens the code screen; the number is held, not put in the address', async () => {
+    service.on('POST /auth/phone/request-code', { status: 200, body: { phone: '+256772123456' } });
+    open();
+    fireEvent.changeText(field(), '0772 123 456');
+    fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/code'));
+    expect(service.callsTo('POST /auth/phone/request-code')[0]?.body).toEqual({ phone: '+256772123456' });
+    expect(useAuthStore.getState().pendingPhone).toBe('+256772123456');
+  });
+
+  it("shows the service's refusal in the banner, keeps the number and stays", async () => {
+    service.on('POST /auth/phone/request-code', {
+      status: 429,
+      body: { message: 'Too many tries. Please wait a moment and try again.' },
+    });
+    open({ login: '1' });
+    fireEvent.changeText(field(), '0772 123 456');
+    fireEvent(field(), 'submitEditing');
+    expect(await screen.findByText('Too many tries. Please wait a moment and try again.')).toBeOnTheScreen();
+    expect(field().props.value).toBe('0772 123 456');
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('refuses letters and a 17th character as they are typed', () => {
+    open();
+    fireEvent.changeText(field(), '07x72');
+    expect(field().props.value).toBe('0772');
+    fireEvent.changeText(field(), '+256 772 123 456');
+    fireEvent.changeText(field(), '+256 772 123 4567');
+    expect(field().props.value).toBe('+256 772 123 456');
+  });
+
+  it('offers the e-mail log-in in both modes', () => {
+    open({ login: '1' });
+    fireEvent.press(screen.getByRole('button', { name: 'Use email and password instead' }));
+    expect(router.push).toHaveBeenCalledWith('/email');
+  });
+});

@@ -1,0 +1,40 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet } from 'react-native';
+
+import { useT } from '@/l10n/app_strings';
+
+// "/": the brand picture while the session is restored. No timer and no
+// request: the router's redirect moves on once the session is known.
+
+const symbol = require('../../assets/brand/quenby-symbol.png') as number;
+
+const gradient = ['#1848AC', '#0A2A7A', '#000A3A'] as const;
+const stops = [0, 0.45, 1] as const;
+
+export function SplashScreen() {
+  const t = useT();
+  return (
+    <LinearGradient
+      colors={gradient}
+      locations={stops}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.page}
+    >
+      <Image
+        source={symbol}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="The Quenby"
+        accessibilityHint={t('splash.tagline')}
+        resizeMode="contain"
+        style={styles.symbol}
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  symbol: { width: 120, height: 120 },
+});

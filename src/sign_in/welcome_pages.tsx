@@ -1,0 +1,461 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
+import { ChartBar } from 'phosphor-react-native/src/icons/ChartBar';
+import { GraduationCap } from 'phosphor-react-native/src/icons/GraduationCap';
+import { Quotes } from 'phosphor-react-native/src/icons/Quotes';
+import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
+import { Fragment, useCallback, useId, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import { displayFamily, interFamily } from '@/theme/brand';
+
+import { FEATURE_PHONE_SIZE, FeaturePhone, TRUST_CARD_SIZE, TrustCard } from './welcome_demos';
+import { VerticalFade, type FadeStops } from './welcome_fade';
+import {
+  glowFor,
+  headlineSize,
+  pageTwoLayout,
+  placeExtra,
+  placeFigure,
+  welcomeManShape,
+  welcomeUssdWomanShape,
+  welcomeWomanShape,
+  type FigureShape,
+} from './welcome_layout';
+import { welcomeColors, WELCOME_FONT_SCALE } from './welcome_look';
+
+/** The size a page is laid out at, and whether the screen is compact. */
+export type PageFrame = { width: number; height: number; compact: boolean };
+
+type Size = { width: number; height: number };
+
+type FigurePageContent = {
+  words: readonly string[];
+  accent: string;
+  body: string;
+  picture: ImageSource;
+  figure: FigureShape;
+  extra?: { View: ComponentType; size: Size; fullWidth: boolean };
+};
+
+const pictures = {
+  man: require('../../assets/images/welcome-man.webp') as ImageSource,
+  ussdWoman: require('../../assets/images/welcome-ussd-woman.webp') as ImageSource,
+  woman: require('../../assets/images/welcome-woman.webp') as ImageSource,
+  friends: require('../../assets/images/youth-friends.webp') as ImageSource,
+};
+
+const pageOne: FigurePageContent = {
+  words: ['Discover.', 'Learn.', 'Connect.', 'Work.', 'Grow.'],
+  accent: welcomeColors.orange,
+  body: 'Your all-in-one career platform for a brighter future.',
+  picture: pictures.man,
+  figure: welcomeManShape,
+};
+
+const pageThree: FigurePageContent = {
+  words: ['Free.', 'On any phone.'],
+  accent: welcomeColors.orange,
+  body: 'No smartphone? No data? Register and see your matches from any phone.',
+  picture: pictures.ussdWoman,
+  figure: welcomeUssdWomanShape,
+  extra: { View: FeaturePhone, size: FEATURE_PHONE_SIZE, fullWidth: false },
+};
+
+const pageFour: FigurePageContent = {
+  words: ['Verified.', 'Safe.'],
+  accent: welcomeColors.sky,
+  body: 'Every organisation is checked before it can post.',
+  picture: pictures.woman,
+  figure: welcomeWomanShape,
+  extra: { View: TrustCard, size: TRUST_CARD_SIZE, fullWidth: true },
+};
+
+const BODY_SHARES = [0.42, 0.38, 0.34] as const;
+const figureFade: FadeStops = [
+  [0, 1],
+  [0.8, 1],
+  [1, 0],
+];
+const photoFade: FadeStops = [
+  [0, 0],
+  [0.22, 1],
+  [0.86, 1],
+  [1, 0],
+];
+
+/** Each word on its own line, the last one in the accent colour. */
+function Headline({
+  words,
+  accent,
+  size,
+  onLayout,
+}: {
+  words: readonly string[];
+  accent: string;
+  size: number;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}) {
+  const lead = words.slice(0, -1);
+  const last = words[words.length - 1];
+  return (
+    <Text
+      accessibilityRole={onLayout ? undefined : 'header'}
+      maxFontSizeMultiplier={WELCOME_FONT_SCALE}
+      onLayout={onLayout}
+      style={[styles.headline, { fontSize: size, lineHeight: size * 1.12 }]}
+    >
+      {lead.map((word) => `${word}\n`).join('')}
+      <Text style={{ color: accent }}>{last}</Text>
+    </Text>
+  );
+}
+
+/** Lays texts out out of sight, so the page can be placed from their real sizes at the drawn text scale. */
+function Hidden({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={styles.hidden}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {children}
+    </View>
+  );
+}
+
+const sizeOf = (e: LayoutChangeEvent): Size => ({
+  width: e.nativeEvent.layout.width,
+  height: e.nativeEvent.layout.height,
+});
+
+function bodyStyle(compact: boolean) {
+  const size = compact ? 14 : 15;
+  return [styles.body, { fontSize: size, lineHeight: size * 1.45 }];
+}
+
+/** A headline, a body text and a cut-out person placed beside them, with an optional demonstration. */
+function FigurePage({ content, width, height, compact }: { content: FigurePageContent } & PageFrame) {
+  const glowId = `wglow${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const size = headlineSize(width, compact);
+  const [headline, setHeadline] = useState<Size | null>(null);
+  const [bodies, setBodies] = useState<Record<string, number>>({});
+
+  const onBody = useCallback((share: number, e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    setBodies((now) => (now[share] === h ? now : { ...now, [share]: h }));
+  }, []);
+
+  const measured = headline !== null && BODY_SHARES.every((p) => bodies[p] !== undefined);
+  const placement = useMemo(() => {
+    if (!measured || !(width > 0) || !(height > 0)) return null;
+    const figure = placeFigure({
+      width,
+      height,
+      compact,
+      figure: content.figure,
+      headline,
+      // Only the three measured shares are ever asked for.
+      bodyHeight: (maxWidth) => {
+        const share = BODY_SHARES.find((p) => Math.abs(p * width - maxWidth) < 0.01);
+        return share === undefined ? 0 : (bodies[share] ?? 0);
+      },
+    });
+    const extra = content.extra
+      ? placeExtra({
+          width,
+          height,
+          compact,
+          figure: content.figure,
+          placement: figure,
+          design: content.extra.size,
+          fullWidth: content.extra.fullWidth,
+        })
+      : null;
+    return { figure, extra, glow: glowFor(content.figure, figure) };
+  }, [measured, width, height, compact, content, headline, bodies]);
+
+  const Extra = content.extra?.View;
+  return (
+    <View style={{ width, height }}>
+      <Hidden>
+        <View style={styles.unbounded}>
+          <Headline
+            words={content.words}
+            accent={content.accent}
+            size={size}
+            onLayout={(e) => {
+              const next = sizeOf(e);
+              setHeadline((now) =>
+                now && now.width === next.width && now.height === next.height ? now : next,
+              );
+            }}
+          />
+        </View>
+        {BODY_SHARES.map((p) => (
+          <View key={p} style={{ width: p * width }}>
+            <Text
+              style={bodyStyle(compact)}
+              maxFontSizeMultiplier={WELCOME_FONT_SCALE}
+              onLayout={(e) => onBody(p, e)}
+            >
+              {content.body}
+            </Text>
+          </View>
+        ))}
+      </Hidden>
+      {placement && headline ? (
+        <>
+          {placement.glow.radius > 0 ? (
+            <Svg
+              style={[
+                styles.abs,
+                {
+                  left: placement.glow.cx - placement.glow.radius,
+                  top: placement.glow.cy - placement.glow.radius,
+                },
+              ]}
+              width={placement.glow.radius * 2}
+              height={placement.glow.radius * 2}
+              pointerEvents="none"
+            >
+              <Defs>
+                <RadialGradient id={glowId} cx="50%" cy="50%" r="50%">
+                  <Stop offset={0} stopColor={welcomeColors.glow} stopOpacity={0.55} />
+                  <Stop offset={1} stopColor={welcomeColors.glow} stopOpacity={0} />
+                </RadialGradient>
+              </Defs>
+              <Circle
+                cx={placement.glow.radius}
+                cy={placement.glow.radius}
+                r={placement.glow.radius}
+                fill={`url(#${glowId})`}
+              />
+            </Svg>
+          ) : null}
+          <VerticalFade
+            stops={figureFade}
+            style={[
+              styles.abs,
+              {
+                left: placement.figure.figureLeft,
+                top: placement.figure.figureTop,
+                width: placement.figure.figureWidth,
+                height: placement.figure.figureHeight,
+              },
+            ]}
+          >
+            <Image source={content.picture} style={styles.fill} contentFit="fill" accessible={false} />
+          </VerticalFade>
+          <View
+            style={[styles.abs, { left: 24, top: placement.figure.marginTop, width: headline.width + 2 }]}
+          >
+            <Headline words={content.words} accent={content.accent} size={size} />
+          </View>
+          <Text
+            style={[
+              bodyStyle(compact),
+              styles.abs,
+              { left: 24, top: placement.figure.bodyTop, width: placement.figure.bodyWidth },
+            ]}
+            maxFontSizeMultiplier={WELCOME_FONT_SCALE}
+          >
+            {content.body}
+          </Text>
+          {Extra && content.extra && placement.extra?.shown ? (
+            <View
+              style={[
+                styles.abs,
+                {
+                  left: placement.extra.left,
+                  bottom: placement.extra.bottom,
+                  width: placement.extra.width,
+                  height: placement.extra.height,
+                },
+              ]}
+            >
+              {/* Laid out at its design size, shrunk about its top-left corner. */}
+              <View
+                style={[
+                  styles.abs,
+                  {
+                    left: (placement.extra.width - content.extra.size.width) / 2,
+                    top: (placement.extra.height - content.extra.size.height) / 2,
+                    width: content.extra.size.width,
+                    height: content.extra.size.height,
+                    transform: [{ scale: placement.extra.scale }],
+                  },
+                ]}
+              >
+                <Extra />
+              </View>
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+type StripItem = {
+  Icon: ComponentType<{ size: number; color: string }>;
+  color: string;
+  lines: [string, string];
+};
+
+const strip: readonly StripItem[] = [
+  { Icon: GraduationCap, color: welcomeColors.sky, lines: ['Career', 'Guidance'] },
+  { Icon: Briefcase, color: welcomeColors.green, lines: ['Job', 'Opportunities'] },
+  { Icon: UsersThree, color: welcomeColors.orange, lines: ['Skills', 'Development'] },
+  { Icon: ChartBar, color: welcomeColors.sky, lines: ['Build Your', 'Future'] },
+];
+
+const pageTwoWords = ['Your Dream.', 'Your Skills.', 'Your Future.', 'Our Platform.'] as const;
+const pageTwoBody = 'Opportunities. Guidance. Growth.\nAll in one place.';
+
+/** The group photograph under a quotation, with the four promises along the foot when there is room. */
+export function PageTwo({ width, height, compact }: PageFrame) {
+  const size = headlineSize(width, compact);
+  const [headlineHeight, setHeadlineHeight] = useState<number | null>(null);
+  const [bodyHeight, setBodyHeight] = useState<number | null>(null);
+  const bodySize = compact ? 13 : 14;
+  const bodyText = [styles.body, styles.noShadow, { fontSize: bodySize, lineHeight: bodySize * 1.4 }];
+
+  const layout =
+    headlineHeight !== null && bodyHeight !== null
+      ? pageTwoLayout({ width, height, compact, headlineHeight, bodyHeight })
+      : null;
+  const iconSize = compact ? 24 : 28;
+
+  return (
+    <View style={{ width, height }}>
+      <Hidden>
+        <View style={styles.unbounded}>
+          <Headline
+            words={pageTwoWords}
+            accent={welcomeColors.sky}
+            size={size}
+            onLayout={(e) => setHeadlineHeight(e.nativeEvent.layout.height)}
+          />
+        </View>
+        <View style={{ width: Math.max(0, width - 48) }}>
+          <Text
+            style={bodyText}
+            maxFontSizeMultiplier={WELCOME_FONT_SCALE}
+            onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
+          >
+            {pageTwoBody}
+          </Text>
+        </View>
+      </Hidden>
+      {layout ? (
+        <>
+          <VerticalFade
+            stops={photoFade}
+            style={[styles.abs, { left: 0, right: 0, top: layout.photoTop, height: layout.photoHeight }]}
+          >
+            <Image
+              source={pictures.friends}
+              style={styles.fill}
+              contentFit="cover"
+              // A little above the centre: alignment −0.35 of the range −1 … 1.
+              contentPosition={{ left: '50%', top: '32.5%' }}
+              accessible={false}
+            />
+          </VerticalFade>
+          <View style={[styles.abs, styles.pageTwoText, { top: layout.topGap }]}>
+            <View style={styles.quote}>
+              <Quotes size={layout.quoteSize} color={welcomeColors.sky} weight="fill" />
+            </View>
+            <Headline words={pageTwoWords} accent={welcomeColors.sky} size={size} />
+            <View style={styles.bar} />
+            <Text style={bodyText} maxFontSizeMultiplier={WELCOME_FONT_SCALE}>
+              {pageTwoBody}
+            </Text>
+          </View>
+          {layout.stripHeight > 0 ? (
+            <View style={[styles.abs, styles.strip, { height: layout.stripHeight }]}>
+              {strip.map(({ Icon, color, lines }, i) => (
+                <Fragment key={lines.join(' ')}>
+                  {i > 0 ? <View style={[styles.rule, { height: 0.55 * layout.stripHeight }]} /> : null}
+                  <View style={styles.stripItem}>
+                    <Icon size={iconSize} color={color} />
+                    <Text
+                      style={styles.stripText}
+                      numberOfLines={2}
+                      maxFontSizeMultiplier={WELCOME_FONT_SCALE}
+                    >
+                      {lines.join('\n')}
+                    </Text>
+                  </View>
+                </Fragment>
+              ))}
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function PageOne(frame: PageFrame) {
+  return <FigurePage content={pageOne} {...frame} />;
+}
+
+export function PageThree(frame: PageFrame) {
+  return <FigurePage content={pageThree} {...frame} />;
+}
+
+export function PageFour(frame: PageFrame) {
+  return <FigurePage content={pageFour} {...frame} />;
+}
+
+/** The carousel's pages, in their order. */
+export const welcomePages: readonly ComponentType<PageFrame>[] = [PageOne, PageTwo, PageThree, PageFour];
+
+const styles = StyleSheet.create({
+  abs: { position: 'absolute' },
+  fill: { width: '100%', height: '100%' },
+  hidden: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+  // Wide enough that the headline keeps its natural width.
+  unbounded: { width: 10000, alignItems: 'flex-start' },
+  headline: {
+    fontFamily: displayFamily,
+    color: welcomeColors.white,
+    letterSpacing: -0.3,
+    textShadowColor: welcomeColors.headlineShadow,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 14,
+  },
+  body: {
+    fontFamily: interFamily(400),
+    color: welcomeColors.body,
+    textShadowColor: welcomeColors.bodyShadow,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 10,
+  },
+  noShadow: { textShadowRadius: 0, textShadowColor: 'transparent' },
+  pageTwoText: { left: 24, right: 24 },
+  quote: { alignSelf: 'flex-start', marginBottom: 6, transform: [{ rotate: '180deg' }] },
+  bar: {
+    width: 44,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: welcomeColors.sky,
+    marginTop: 14,
+    marginBottom: 12,
+  },
+  strip: { left: 12, right: 12, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  rule: { width: 1, backgroundColor: 'rgba(255,255,255,0.24)' },
+  stripItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  stripText: {
+    fontFamily: interFamily(400),
+    color: welcomeColors.white,
+    fontSize: 12,
+    lineHeight: 12 * 1.2,
+    textAlign: 'center',
+  },
+});

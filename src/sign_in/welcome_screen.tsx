@@ -1,0 +1,395 @@
+import { router } from 'expo-router';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ArrowRight } from 'phosphor-react-native/src/icons/ArrowRight';
+import { Eye } from 'phosphor-react-native/src/icons/Eye';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '@/l10n/app_strings';
+import { useWelcomeSeenStore } from '@/router/welcome_seen';
+import { interFamily } from '@/theme/brand';
+import { lookAroundOn, useSiteSettings } from '@/visitor/site_settings';
+import { VisitorController } from '@/visitor/visitor_controller';
+import { useReduceMotion } from '@/widgets/sheet';
+
+import { isCompact } from './welcome_layout';
+import { welcomeColors, WELCOME_FONT_SCALE } from './welcome_look';
+import { welcomePages, type PageFrame } from './welcome_pages';
+
+const logo = require('../../assets/brand/quenby-logo-compact-on-dark.png');
+/** The logo picture's width over its height. */
+const LOGO_ASPECT = 3.75;
+
+const PAGE_COUNT = welcomePages.length;
+const GO_TO_MS = 420;
+const DOT_MS = 300;
+const pageKeys = welcomePages.map((_, i) => i);
+
+type Pager = { width: number; height: number };
+
+/** "/welcome": four pages that present the app, the ways in, and looking around without an account. */
+export function WelcomeScreen() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const compact = isCompact(useWindowDimensions().height);
+  const reduceMotion = useReduceMotion();
+  const showLook = lookAroundOn(useSiteSettings());
+  const markSeen = useWelcomeSeenStore((s) => s.markSeen);
+
+  const [page, setPage] = useState(0);
+  const [pager, setPager] = useState<Pager | null>(null);
+  const list = useRef<FlatList<number>>(null);
+  const offset = useRef(0);
+  // The page a tap is moving to; scroll positions on the way there don't move the dots.
+  const heading = useRef<number | null>(null);
+  const [slide] = useState(() => new Animated.Value(0));
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      slide.stopAnimation();
+    };
+  }, [slide]);
+
+  const leave = (path: '/start' | '/start?login=1') => {
+    void markSeen();
+    router.push(path);
+  };
+
+  const look = async () => {
+    void markSeen();
+    await VisitorController.start();
+    if (shown.current) router.replace('/home');
+  };
+
+  const goTo = (index: number) => {
+    setPage(index);
+    if (!pager || !list.current) return;
+    const target = index * pager.width;
+    slide.stopAnimation();
+    if (Math.abs(offset.current - target) < 1) return;
+    heading.current = index;
+    if (reduceMotion) {
+      list.current.scrollToOffset({ offset: target, animated: false });
+      return;
+    }
+    if (Platform.OS === 'web') {
+      // The browser's scroll snapping would undo stepped scrolls; it animates smoothly itself.
+      list.current.scrollToOffset({ offset: target, animated: true });
+      return;
+    }
+    slide.setValue(offset.current);
+    const id = slide.addListener(({ value }) =>
+      list.current?.scrollToOffset({ offset: value, animated: false }),
+    );
+    Animated.timing(slide, {
+      toValue: target,
+      duration: GO_TO_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => slide.removeListener(id));
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
+    if (!pager || !(pager.width > 0)) return;
+    if (heading.current !== null) {
+      if (Math.abs(x - heading.current * pager.width) < 1) heading.current = null;
+      return;
+    }
+    const shownPage = Math.min(PAGE_COUNT - 1, Math.max(0, Math.round(x / pager.width)));
+    setPage((now) => (now === shownPage ? now : shownPage));
+  };
+
+  const onPagerLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setPager((now) => (now && now.width === width && now.height === height ? now : { width, height }));
+  };
+
+  const renderPage = useCallback(
+    ({ item }: ListRenderItemInfo<number>) => {
+      if (!pager) return null;
+      const Page = welcomePages[item];
+      if (!Page) return null;
+      const frame: PageFrame = { width: pager.width, height: pager.height, compact };
+      return <Page {...frame} />;
+    },
+    [pager, compact],
+  );
+
+  const gap = compact ? compactGaps : tallGaps;
+
+  return (
+    <View style={styles.screen}>
+      <LinearGradient
+        colors={welcomeColors.gradient}
+        locations={welcomeColors.gradientStops}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        style={[
+          styles.frame,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <Image
+          source={logo}
+          accessible
+          accessibilityLabel="The Quenby"
+          contentFit="contain"
+          style={[styles.logo, { marginTop: gap.aboveLogo, height: gap.logo, width: gap.logo * LOGO_ASPECT }]}
+        />
+        <View style={styles.pager} onLayout={onPagerLayout} testID="welcome-pager">
+          {pager ? (
+            <FlatList
+              ref={list}
+              data={pageKeys}
+              keyExtractor={String}
+              renderItem={renderPage}
+              extraData={pager}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              bounces={false}
+              onScroll={onScroll}
+              onScrollBeginDrag={() => {
+                heading.current = null;
+              }}
+              scrollEventThrottle={16}
+              getItemLayout={(_, index) => ({ length: pager.width, offset: pager.width * index, index })}
+              initialNumToRender={PAGE_COUNT}
+              windowSize={PAGE_COUNT}
+            />
+          ) : null}
+        </View>
+        <View style={[styles.panel, { marginTop: gap.aroundPanel[0], marginBottom: gap.aroundPanel[1] }]}>
+          <Dots count={PAGE_COUNT} current={page} onTap={goTo} reduceMotion={reduceMotion} />
+          <View style={{ height: gap.dotsToButton }} />
+          <ArrowButton label="Get Started" primary onPressed={() => leave('/start')} />
+          <View style={styles.buttonGap} />
+          <ArrowButton label="Login" primary={false} onPressed={() => leave('/start?login=1')} />
+          <View style={{ height: gap.underLogin }} />
+          {showLook ? (
+            <>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={t('visitor.look')}
+                onPress={() => void look()}
+                style={styles.lookLink}
+              >
+                <Eye size={18} color={welcomeColors.white} />
+                <Text style={styles.lookText} maxFontSizeMultiplier={WELCOME_FONT_SCALE}>
+                  {t('visitor.look')}
+                </Text>
+              </Pressable>
+              {compact ? null : (
+                <Text style={styles.lookLine} maxFontSizeMultiplier={WELCOME_FONT_SCALE}>
+                  {t('visitor.look_line')}
+                </Text>
+              )}
+            </>
+          ) : (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Don't have an account? Sign Up"
+              onPress={() => leave('/start')}
+              style={styles.signUp}
+            >
+              <Text style={styles.signUpText} maxFontSizeMultiplier={WELCOME_FONT_SCALE}>
+                {"Don't have an account? "}
+                <Text style={styles.signUpAction}>Sign Up</Text>
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The page dots; each one is a button to its page. */
+function Dots({
+  count,
+  current,
+  onTap,
+  reduceMotion,
+}: {
+  count: number;
+  current: number;
+  onTap: (index: number) => void;
+  reduceMotion: boolean;
+}) {
+  return (
+    <View style={styles.dots}>
+      {Array.from({ length: count }, (_, i) => (
+        <Dot
+          key={i}
+          label={`Page ${i + 1} of ${count}`}
+          on={i === current}
+          onPress={() => onTap(i)}
+          reduceMotion={reduceMotion}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Dot({
+  label,
+  on,
+  onPress,
+  reduceMotion,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  reduceMotion: boolean;
+}) {
+  const [lit] = useState(() => new Animated.Value(on ? 1 : 0.35));
+  useEffect(() => {
+    const to = on ? 1 : 0.35;
+    if (reduceMotion) {
+      lit.setValue(to);
+      return;
+    }
+    const run = Animated.timing(lit, {
+      toValue: to,
+      duration: DOT_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [on, lit, reduceMotion]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={on}
+      onPress={onPress}
+      style={styles.dotTarget}
+    >
+      <Animated.View style={[styles.dot, { opacity: lit }]} />
+    </Pressable>
+  );
+}
+
+/** One of the two large buttons: the label centred, a forward arrow on the right. */
+function ArrowButton({
+  label,
+  primary,
+  onPressed,
+}: {
+  label: string;
+  primary: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.arrowButton,
+        primary ? styles.primary : styles.secondary,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={styles.arrowSpace} />
+      <Text
+        style={[styles.arrowLabel, primary ? styles.primaryLabel : styles.secondaryLabel]}
+        maxFontSizeMultiplier={WELCOME_FONT_SCALE}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+      <ArrowRight size={22} color={welcomeColors.white} />
+    </Pressable>
+  );
+}
+
+const compactGaps = {
+  logo: 30,
+  aboveLogo: 10,
+  aroundPanel: [6, 6],
+  dotsToButton: 10,
+  underLogin: 2,
+} as const;
+const tallGaps = { logo: 36, aboveLogo: 18, aroundPanel: [10, 14], dotsToButton: 16, underLogin: 6 } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: welcomeColors.deep },
+  frame: { flex: 1 },
+  logo: { alignSelf: 'flex-start', marginLeft: 24 },
+  pager: { flex: 1, overflow: 'hidden' },
+  panel: { paddingHorizontal: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dotTarget: { width: 28, height: 48, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: welcomeColors.white },
+  arrowButton: {
+    minHeight: 52,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  primary: { backgroundColor: welcomeColors.orange },
+  secondary: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.45)' },
+  pressed: { opacity: 0.85 },
+  arrowSpace: { width: 22 },
+  arrowLabel: { flex: 1, textAlign: 'center', color: welcomeColors.white, fontSize: 16, lineHeight: 22 },
+  primaryLabel: { fontFamily: interFamily(600) },
+  secondaryLabel: { fontFamily: interFamily(500) },
+  buttonGap: { height: 10 },
+  lookLink: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
+  lookText: {
+    color: welcomeColors.white,
+    fontFamily: interFamily(500),
+    fontSize: 15,
+    textDecorationLine: 'underline',
+  },
+  lookLine: {
+    color: 'rgba(255,255,255,0.8)',
+    fontFamily: interFamily(400),
+    fontSize: 13,
+    lineHeight: 18,
+    textAlign: 'center',
+  },
+  signUp: { minHeight: 48, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  signUpText: { color: 'rgba(255,255,255,0.7)', fontFamily: interFamily(400), fontSize: 14 },
+  signUpAction: { color: welcomeColors.orange, fontFamily: interFamily(600) },
+});
