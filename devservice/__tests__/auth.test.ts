@@ -1,34 +1,11 @@
 import { AppUser } from '@/auth/app_user';
 
 import { devTokens } from '../seed/members';
-import { startService, type RunningService } from '../server';
+import { callsTo, device_name, login as loginWith, serviceForEachTest } from './service_calls';
 
-let service: RunningService;
-
-beforeEach(async () => {
-  service = await startService({ port: 0 });
-});
-
-afterEach(async () => {
-  await service.close();
-});
-
-type Reply = { status: number; body: Record<string, unknown> };
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${service.url}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-const device_name = 'Quenby mobile app';
-const login = (email: string, password: string) =>
-  call('POST', '/auth/login', { email, password, device_name });
+const service = serviceForEachTest();
+const call = callsTo(service);
+const login = (email: string, password: string) => loginWith(call, email, password);
 
 describe('the seeded members', () => {
   it.each(Object.entries(devTokens))(

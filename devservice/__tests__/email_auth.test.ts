@@ -1,35 +1,17 @@
 import { AppUser } from '@/auth/app_user';
 
 import { devTokens } from '../seed/members';
-import { startService, type RunningService } from '../server';
+import { callsTo, device_name, login as loginWith, serviceForEachTest } from './service_calls';
 
 // E-mail log-in, sign-up and adding an address, as the e-mail screens meet them.
 
-let service: RunningService;
-
-beforeEach(async () => {
-  service = await startService({ port: 0 });
-});
-
-afterEach(async () => {
-  await service.close();
-});
-
-type Reply = { status: number; body: Record<string, unknown> };
-
-async function call(path: string, body: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${service.url}${path.startsWith('/__test') ? '' : '/api/v1'}${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-const device_name = 'Quenby mobile app';
-const login = (email: string, password: string) => call('/auth/login', { email, password, device_name });
+const service = serviceForEachTest();
+const api = callsTo(service);
+const root = callsTo(service, { prefix: '' });
+// Every call here is a POST; the test hooks sit outside the API's prefix.
+const call = (path: string, body: unknown, token?: string) =>
+  (path.startsWith('/__test') ? root : api)('POST', path, body, token);
+const login = (email: string, password: string) => loginWith(api, email, password);
 const wrongLogins = async (email: string, times: number) => {
   for (let i = 0; i < times; i++) expect((await login(email, 'not-the-one')).status).toBe(422);
 };

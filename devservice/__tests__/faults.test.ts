@@ -1,14 +1,6 @@
-import { startService, type RunningService } from '../server';
+import { serviceForEachTest } from './service_calls';
 
-let service: RunningService;
-
-beforeEach(async () => {
-  service = await startService({ port: 0 });
-});
-
-afterEach(async () => {
-  await service.close();
-});
+const service = serviceForEachTest();
 
 const ping = () => fetch(`${service.url}/api/v1/ping`);
 

@@ -2,30 +2,10 @@ import { AppUser } from '@/auth/app_user';
 
 import { ageOf, triesPerMinute, ugandanMobile } from '../routes/gates';
 import { devTokens } from '../seed/members';
-import { startService, type RunningService } from '../server';
+import { callsTo, serviceForEachTest } from './service_calls';
 
-let service: RunningService;
-
-beforeEach(async () => {
-  service = await startService({ port: 0 });
-});
-
-afterEach(async () => {
-  await service.close();
-});
-
-type Reply = { status: number; body: Record<string, unknown> };
-
-async function call(method: string, path: string, body?: unknown, token: string | null = devTokens.brian) {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${service.url}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> } satisfies Reply;
-}
+const service = serviceForEachTest();
+const call = callsTo(service, { token: devTokens.brian });
 
 const me = async (token: string) => AppUser.fromJson((await call('GET', '/me', undefined, token)).body.data);
 

@@ -1,18 +1,7 @@
 import { pageSize } from '../routes/notifications';
 import { devTokens } from '../seed/members';
-import { startService, type RunningService } from '../server';
+import { callsTo, serviceForEachTest } from './service_calls';
 
-let service: RunningService;
-
-beforeEach(async () => {
-  service = await startService({ port: 0 });
-});
-
-afterEach(async () => {
-  await service.close();
-});
-
-type Reply = { status: number; body: Record<string, unknown> };
 type Notice = { id: string; title: string; read: boolean; link: string | null };
 type Group = {
   key: string;
@@ -24,21 +13,8 @@ type Group = {
 
 const amina = devTokens.amina;
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  token: string | null = amina,
-): Promise<Reply> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${service.url}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const service = serviceForEachTest();
+const call = callsTo(service, { token: amina });
 
 const page = async (n?: number) => {
   const { status, body } = await call(

@@ -1,30 +1,11 @@
 import { AppUser } from '@/auth/app_user';
 
-import { startService, type RunningService } from '../server';
+import { callsTo, device_name, serviceForEachTest } from './service_calls';
 
-let service: RunningService;
-
-beforeEach(async () => {
-  service = await startService({ port: 0 });
-});
-
-afterEach(async () => {
-  await service.close();
-});
-
-type Reply = { status: number; body: Record<string, unknown> };
-
-async function call(method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const service = serviceForEachTest();
+const call = callsTo(service, { prefix: '' });
 
 const api = (path: string, body: unknown) => call('POST', `/api/v1${path}`, body);
-const device_name = 'Quenby mobile app';
 const askCode = (phone: string) => api('/auth/phone/request-code', { phone });
 const verify = (phone: string, code = '123456') => api('/auth/phone/verify', { phone, code, device_name });
 

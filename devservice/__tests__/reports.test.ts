@@ -1,33 +1,8 @@
 import { devTokens } from '../seed/members';
-import { startService, type RunningService } from '../server';
+import { callsTo, serviceForEachTest } from './service_calls';
 
-let service: RunningService;
-
-beforeEach(async () => {
-  service = await startService({ port: 0 });
-});
-
-afterEach(async () => {
-  await service.close();
-});
-
-type Reply = { status: number; body: Record<string, unknown> };
-
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  token: string | null = devTokens.amina,
-): Promise<Reply> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${service.url}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const service = serviceForEachTest();
+const call = callsTo(service, { token: devTokens.amina });
 
 const report = { subject: 'listing', key: 'field-officer-gulu', reason: 'scam', words: 'Asks for money.' };
 

@@ -1,14 +1,7 @@
-import { startService, type RunningService } from '../server';
+import { startService } from '../server';
+import { serviceForEachTest } from './service_calls';
 
-let service: RunningService;
-
-beforeEach(async () => {
-  service = await startService({ port: 0 });
-});
-
-afterEach(async () => {
-  await service.close();
-});
+const service = serviceForEachTest();
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(`${service.url}${path}`, {

@@ -1,15 +1,7 @@
 import { siteSettingsFault } from '../routes/site';
-import { startService, type RunningService } from '../server';
+import { serviceForEachTest } from './service_calls';
 
-let service: RunningService;
-
-beforeEach(async () => {
-  service = await startService({ port: 0 });
-});
-
-afterEach(async () => {
-  await service.close();
-});
+const service = serviceForEachTest();
 
 const settings = async () => {
   const res = await fetch(`${service.url}/api/v1/settings/site`);

@@ -1,25 +1,7 @@
-import { startService, type RunningService } from '../server';
+import { callsTo, serviceForEachTest, type Reply } from './service_calls';
 
-let service: RunningService;
-
-beforeEach(async () => {
-  service = await startService({ port: 0 });
-});
-
-afterEach(async () => {
-  await service.close();
-});
-
-type Reply = { status: number; body: Record<string, unknown> };
-
-async function call(method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const service = serviceForEachTest();
+const call = callsTo(service, { prefix: '' });
 
 const check = (query: string) => call('GET', `/api/v1/app/version${query}`);
 const dataOf = (reply: Reply) =>

@@ -1,24 +1,8 @@
-import type { Page } from 'playwright-core';
-
-import { check, waitFor, type Journey } from '../harness';
+import { button, field, landsOn, pathOf, showsText } from '../app_page';
+import { check, type Journey } from '../harness';
 
 // Signing up and logging in with an e-mail address, and adding one to an
 // account that has none, against the development service.
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function landsOn(page: Page, path: string) {
-  await waitFor(`the address ${path}`, () => pathOf(page) === path, { timeoutMs: 15_000 });
-}
-
-async function showsText(page: Page, text: string) {
-  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
 const welcomeSeen = () => localStorage.setItem('welcome_seen', 'true');
 

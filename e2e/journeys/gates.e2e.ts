@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { check, waitFor, type Journey } from '../harness';
+import { landsOn, startWithToken } from '../app_page';
+import { check, type Journey } from '../harness';
 
 // The two gates in the browser: a member who must give a birth date is held
 // and then released to the page they asked for; a minor asks a guardian and
 // is released once the guardian has agreed.
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function startWithToken(page: Page, token: string, at = '/') {
-  await page.addInitScript((t) => sessionStorage.setItem('qby_token', t), token);
-  await page.goto(at);
-}
-
-async function landsOn(page: Page, path: string) {
-  await waitFor(`the address ${path}`, () => pathOf(page) === path, { timeoutMs: 15_000 });
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

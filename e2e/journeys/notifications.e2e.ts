@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { pathOf, startWithToken } from '../app_page';
 import { check, waitFor, type Journey, type JourneyContext } from '../harness';
 
 // A signed-in member's inbox and notification settings against the
@@ -7,12 +8,7 @@ import { check, waitFor, type Journey, type JourneyContext } from '../harness';
 
 const token = 'dev-token-amina';
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function startSignedIn(page: Page, at: string) {
-  await page.addInitScript((t) => sessionStorage.setItem('qby_token', t), token);
-  await page.goto(at);
-}
+const startSignedIn = (page: Page, at: string) => startWithToken(page, token, at);
 
 /** The service's own view of Amina's data. */
 async function read<T>(ctx: JourneyContext, path: string): Promise<T> {

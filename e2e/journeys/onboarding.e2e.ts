@@ -1,25 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { check, waitFor, type Journey } from '../harness';
+import { button, field, landsOn as landsOnWithin, pathOf, showsText } from '../app_page';
+import { check, type Journey } from '../harness';
 
 // The front door end to end: a first run through the welcome pages, an
 // e-mail sign-up that the service first refuses, the birth-date gate on the
 // way home, and logging in and out again.
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function landsOn(page: Page, path: string) {
-  await waitFor(`the address ${path}`, () => pathOf(page) === path, { timeoutMs: 20_000 });
-}
-
-async function showsText(page: Page, text: string) {
-  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const landsOn = (page: Page, path: string) => landsOnWithin(page, path, { timeoutMs: 20_000 });
 
 async function giveBirthDate(page: Page) {
   await page.getByTestId('birth-field').click();

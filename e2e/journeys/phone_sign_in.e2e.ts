@@ -1,28 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { check, waitFor, type Journey } from '../harness';
+import { landsAt, showsText } from '../app_page';
+import { check, type Journey } from '../harness';
 
 // Signing up and logging in with a phone number and the code sent by SMS
 // (the development service's code is always 123456).
 
 const devCode = '123456';
-
-const addressOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
-async function landsOn(page: Page, address: string) {
-  await waitFor(`the address ${address}`, () => addressOf(page) === address, { timeoutMs: 15_000 }).catch(
-    (error: Error) => {
-      throw new Error(`${error.message}; the page is at ${addressOf(page)}`);
-    },
-  );
-}
-
-async function shows(page: Page, text: string | RegExp) {
-  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -34,7 +18,7 @@ const field = (page: Page, name: string) =>
 async function sendCodeFor(page: Page, typed: string) {
   await field(page, 'Phone number').fill(typed);
   await button(page, 'Send code').click();
-  await landsOn(page, '/code');
+  await landsAt(page, '/code');
   check(!page.url().includes(typed.replace(/\D/g, '').slice(-6)), 'the number is in the address');
   await field(page, '6-digit code').fill(devCode);
 }
@@ -46,14 +30,14 @@ export const journeys: Journey[] = [
     async run({ page }) {
       await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
       await page.goto('/start');
-      await landsOn(page, '/start');
+      await landsAt(page, '/start');
       await button(page, 'Sign up with phone number').click();
-      await landsOn(page, '/phone');
-      await shows(page, "Let's get you started");
+      await landsAt(page, '/phone');
+      await showsText(page, "Let's get you started");
       await sendCodeFor(page, '0700 999 111');
 
-      await landsOn(page, '/details');
-      await shows(page, 'Almost there');
+      await landsAt(page, '/details');
+      await showsText(page, 'Almost there');
       // No name: the service refuses and says so in the banner.
       await button(page, 'Create my account').click();
       await page.getByRole('alert').filter({ hasText: 'Enter your name.' }).waitFor({ timeout: 15_000 });
@@ -66,9 +50,9 @@ export const journeys: Journey[] = [
       await field(page, 'Year').fill('1990');
       await button(page, 'Create my account').click();
 
-      await landsOn(page, '/class?after=signup');
-      await shows(page, /One more question/);
-      await shows(page, 'What class are you in?');
+      await landsAt(page, '/class?after=signup');
+      await showsText(page, /One more question/);
+      await showsText(page, 'What class are you in?');
     },
   },
   {
@@ -77,9 +61,9 @@ export const journeys: Journey[] = [
     async run({ page }) {
       await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
       await page.goto('/phone?login=1');
-      await shows(page, 'Welcome back');
+      await showsText(page, 'Welcome back');
       await sendCodeFor(page, '0701 234 567');
-      await landsOn(page, '/home');
+      await landsAt(page, '/home');
     },
   },
 ];

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { startWithToken } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // A signed-in member reports a listing from the report button (opened in
@@ -8,8 +9,7 @@ import { check, waitFor, type Journey } from '../harness';
 type ReportSeen = { member: string; subject: string; key: string; reason: string; words: string | null };
 
 async function openReports(page: Page) {
-  await page.addInitScript(() => sessionStorage.setItem('qby_token', 'dev-token-amina'));
-  await page.goto('/dev/gallery?section=reports');
+  await startWithToken(page, 'dev-token-amina', '/dev/gallery?section=reports');
   await page.locator('[data-testid="gallery"]').waitFor({ state: 'visible', timeout: 30_000 });
 }
 

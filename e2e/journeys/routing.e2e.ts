@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { waitForTitle } from '../app_page';
+import { addressOf, landsAt, showsText, waitForTitle } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // Where the redirect rules send a person who opens the app at a link, and
@@ -10,19 +10,6 @@ import { check, waitFor, type Journey } from '../harness';
 // on a link in content would.
 
 type DevProbe = { __quenbyPendingReturn?: () => string | null; __quenbyPush?: (location: string) => void };
-
-const pathOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
-async function landsOn(page: Page, path: string) {
-  await waitFor(`the address ${path}`, () => pathOf(page) === path, { timeoutMs: 15_000 });
-}
-
-async function showsText(page: Page, text: string) {
-  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 /** The remembered link, read through the development build's probe. */
 function pendingReturn(page: Page): Promise<string | null> {
@@ -45,7 +32,7 @@ export const journeys: Journey[] = [
     name: 'a cold start at a career link, signed out, lands on the welcome with the link kept',
     async run({ page }) {
       await page.goto('/careers/nurse?qby=AB12');
-      await landsOn(page, '/welcome');
+      await landsAt(page, '/welcome');
       await waitForTitle(page);
       await showsText(page, 'Welcome to The Quenby');
       const kept = await waitFor('the link kept as the pending return', () => pendingReturn(page));
@@ -57,7 +44,7 @@ export const journeys: Journey[] = [
     async run({ page }) {
       await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
       await page.goto('/schools/kings-college');
-      await landsOn(page, '/start');
+      await landsAt(page, '/start');
       await showsText(page, 'Join The Quenby');
       const kept = await waitFor('the link kept as the pending return', () => pendingReturn(page));
       check(kept === '/schools/kings-college', `the pending return is ${JSON.stringify(kept)}`);
@@ -69,9 +56,9 @@ export const journeys: Journey[] = [
       // A visitor may open posts; the splash moves a visitor on to home.
       await page.addInitScript(lookingAround);
       await page.goto('/');
-      await landsOn(page, '/home');
+      await landsAt(page, '/home');
       await follow(page, '/p/42');
-      await landsOn(page, '/posts/42');
+      await landsAt(page, '/posts/42');
       // No post page yet: the not-found page offers the website.
       await showsText(page, 'This page opens on the website');
     },
@@ -80,11 +67,11 @@ export const journeys: Journey[] = [
     name: 'an unknown path shows the not-found page',
     async run({ page }) {
       await page.goto('/');
-      await landsOn(page, '/welcome');
+      await landsAt(page, '/welcome');
       // Help is open to everyone, so the rules let this one through.
       await follow(page, '/help/fees/2026');
       await showsText(page, 'This page opens on the website');
-      check(pathOf(page) === '/help/fees/2026', `the address moved to ${pathOf(page)}`);
+      check(addressOf(page) === '/help/fees/2026', `the address moved to ${addressOf(page)}`);
       await page.getByRole('button', { name: 'Open the website' }).waitFor({ state: 'visible' });
     },
   },

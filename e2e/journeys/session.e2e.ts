@@ -1,20 +1,8 @@
-import type { Page } from 'playwright-core';
-
-import { check, waitFor, type Journey } from '../harness';
+import { landsOn, startWithToken } from '../app_page';
+import { check, type Journey } from '../harness';
 
 // A token kept in the tab's secure store is tried against "/me" at start,
 // and the redirect then follows the member's state.
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function startWithToken(page: Page, token: string, at = '/') {
-  await page.addInitScript((t) => sessionStorage.setItem('qby_token', t), token);
-  await page.goto(at);
-}
-
-async function landsOn(page: Page, path: string) {
-  await waitFor(`the address ${path}`, () => pathOf(page) === path, { timeoutMs: 15_000 });
-}
 
 export const journeys: Journey[] = [
   {

@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { landsOn } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // The first-run carousel: its pages move by dot and by swipe, and leaving it
 // is remembered on the device.
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function landsOn(page: Page, path: string) {
-  await waitFor(`the address ${path}`, () => pathOf(page) === path, { timeoutMs: 15_000 });
-}
 
 const dot = (page: Page, n: number) => page.getByRole('button', { name: `Page ${n} of 4`, exact: true });
 

@@ -1,9 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeaturePhone, TrustCard } from '@/sign_in/welcome_demos';
-import { welcomeColors } from '@/sign_in/welcome_look';
+import { WelcomeGradient } from '@/sign_in/welcome_gradient';
 import { PageOne, PageTwo, PageThree, PageFour } from '@/sign_in/welcome_pages';
 
 import type { GallerySection } from './gallery_sections';
@@ -17,13 +16,7 @@ function Ground({ width, height, children }: { width?: number; height?: number; 
     <View
       style={[styles.ground, width !== undefined && height !== undefined ? { width, height } : styles.pad]}
     >
-      <LinearGradient
-        colors={welcomeColors.gradient}
-        locations={welcomeColors.gradientStops}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <WelcomeGradient />
       {children}
     </View>
   );

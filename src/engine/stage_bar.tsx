@@ -1,12 +1,10 @@
-import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/l10n/app_strings';
 import { fixedColors } from '@/theme/brand';
+import { AppBar } from '@/widgets/app_bar';
 
 // The app bar that floats over a stage page, and where the page's first
 // content starts below it.
@@ -30,11 +28,11 @@ type StageBarProps = {
 
 /** White foreground, light status-bar icons; transparent until content scrolls under it. */
 export function StageBar({ scrolledUnder }: StageBarProps) {
-  const t = useT();
   const insets = useSafeAreaInsets();
   return (
-    <View
+    <AppBar
       testID="stage-bar"
+      tint={fixedColors.white}
       style={[
         styles.bar,
         { paddingTop: insets.top, height: stageTop(insets.top) },
@@ -42,17 +40,7 @@ export function StageBar({ scrolledUnder }: StageBarProps) {
       ]}
     >
       <StatusBar style="light" />
-      {router.canGoBack() ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          onPress={() => router.back()}
-          style={styles.back}
-        >
-          <ArrowLeft size={24} color={fixedColors.white} />
-        </Pressable>
-      ) : null}
-    </View>
+    </AppBar>
   );
 }
 
@@ -78,11 +66,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
     backgroundColor: 'transparent',
   },
   scrolled: { backgroundColor: fixedColors.navy },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,17 +1,18 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, useLocalSearchParams } from 'expo-router';
-import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
+import { useLocalSearchParams } from 'expo-router';
 import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
 import { CaretUp } from 'phosphor-react-native/src/icons/CaretUp';
 import { Check } from 'phosphor-react-native/src/icons/Check';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ChoicesSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
 import { Brand, fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { AppBar, backOr } from '@/widgets/app_bar';
 import { FieldLabel } from '@/widgets/form_parts';
+import { useShown } from '@/widgets/use_shown';
 
 import {
   classProvider,
@@ -30,17 +31,8 @@ import {
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-function canGoBack(): boolean {
-  try {
-    return router.canGoBack();
-  } catch {
-    return false;
-  }
-}
-
 function leave(): void {
-  if (canGoBack()) router.back();
-  else router.replace('/home');
+  backOr('/home');
 }
 
 export function ClassScreen() {
@@ -49,7 +41,6 @@ export function ClassScreen() {
   const t = useT();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const query = useQuery(classProvider());
-  const back = canGoBack();
 
   let body;
   if (query.data !== undefined) {
@@ -70,18 +61,7 @@ export function ClassScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground, paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        {back ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.back')}
-            onPress={() => router.back()}
-            style={styles.back}
-          >
-            <ArrowLeft size={24} color={colors.ink} />
-          </Pressable>
-        ) : null}
-      </View>
+      <AppBar />
       {body}
     </View>
   );
@@ -105,13 +85,7 @@ function ClassForm({ value, after }: { value: ClassValue; after: boolean }) {
     () => chosen !== '' && value.stages.some((s) => str(s, 'key') === chosen && str(s, 'kind') === 'primary'),
   );
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const save = async () => {
     if (busy) return;
@@ -228,8 +202,6 @@ function StageChip({ label, selected, onPress }: { label: string; selected: bool
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   loading: { paddingHorizontal: 20, paddingTop: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { textAlign: 'center' },

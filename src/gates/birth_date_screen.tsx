@@ -8,17 +8,17 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { AuthController, useAuthStore } from '@/auth/auth_controller';
+import { AuthController } from '@/auth/auth_controller';
 import type { Strings } from '@/l10n/strings';
 import { useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
 import { Brand, useBrand } from '@/theme/brand';
 import { openWebSite } from '@/widgets/browser';
-import { showDeleteAccountSheet } from '@/widgets/delete_account_sheet';
+import { useShown } from '@/widgets/use_shown';
 
 import { adultAge, ageOn, isoDate, localDate, longDate, pickerBounds, type CalendarDate } from './birth_date';
 import { pickBirthDate } from './birth_picker';
-import { CtaButton, GateTile, gateStyles, IconBox, LinkRow, useShown } from './gate_parts';
+import { CtaButton, deleteAccount, GateHead, gateStyles, IconBox, LinkRow } from './gate_parts';
 import { minorsProfilesHidden, minorsSettingsProvider } from './minors_settings';
 
 // The birth-date gate: a member the service still needs a date of birth from
@@ -97,11 +97,6 @@ export function BirthDateScreen() {
     }
   };
 
-  const deleteAccount = () => {
-    const state = useAuthStore.getState().state;
-    if (state.kind === 'signedIn') void showDeleteAccountSheet(state.user);
-  };
-
   const age = date === null ? null : ageToday(date);
   const saveEnabled = !busy && date !== null && confirmed;
 
@@ -114,14 +109,12 @@ export function BirthDateScreen() {
       ]}
       keyboardShouldPersistTaps="handled"
     >
-      <GateTile>
-        <CalendarBlank size={28} color={colors.accent} />
-      </GateTile>
-      <Text style={[text.small, gateStyles.step]}>{t('birth.step')}</Text>
-      <Text accessibilityRole="header" style={[text.h1, gateStyles.title]}>
-        {t('birth.title')}
-      </Text>
-      <Text style={[text.body, gateStyles.lead, { color: colors.muted }]}>{t('birth.lead')}</Text>
+      <GateHead
+        icon={<CalendarBlank size={28} color={colors.accent} />}
+        step={t('birth.step')}
+        title={t('birth.title')}
+        lead={t('birth.lead')}
+      />
 
       <Text style={[Brand.weight(text.body, 500), gateStyles.section]}>{t('birth.label')}</Text>
       <Pressable

@@ -1,15 +1,28 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAuthStore } from '@/auth/auth_controller';
 import { Brand, useBrand } from '@/theme/brand';
+import { showDeleteAccountSheet } from '@/widgets/delete_account_sheet';
 
-// Parts both gate screens are drawn from: the icon tile at the top, the
+// Parts both gate screens are drawn from: the head with its icon tile, the
 // orange main button and the row of text links at the foot.
 
-/** The square tile that heads a gate screen. */
-export function GateTile({ children }: { children: ReactNode }) {
-  const { colors } = useBrand();
-  return <View style={[styles.tile, { backgroundColor: colors.softAccent }]}>{children}</View>;
+export type GateHeadProps = { icon: ReactNode; step: string; title: string; lead: string };
+
+/** The top of a gate screen: the square icon tile, the step line, the title and the lead. */
+export function GateHead({ icon, step, title, lead }: GateHeadProps) {
+  const { colors, text } = useBrand();
+  return (
+    <>
+      <View style={[styles.tile, { backgroundColor: colors.softAccent }]}>{icon}</View>
+      <Text style={[text.small, styles.step]}>{step}</Text>
+      <Text accessibilityRole="header" style={[text.h1, styles.title]}>
+        {title}
+      </Text>
+      <Text style={[text.body, styles.lead, { color: colors.muted }]}>{lead}</Text>
+    </>
+  );
 }
 
 export type CtaButtonProps = {
@@ -49,6 +62,12 @@ export function CtaButton({ label, busy, enabled, onPress, testID }: CtaButtonPr
       )}
     </Pressable>
   );
+}
+
+/** The foot link to delete the account: opens the deletion sheet for the signed-in member. */
+export function deleteAccount(): void {
+  const state = useAuthStore.getState().state;
+  if (state.kind === 'signedIn') void showDeleteAccountSheet(state.user);
 }
 
 export type GateLink = { label: string; onPress: () => void; muted?: boolean };
@@ -91,26 +110,14 @@ export function IconBox({
   );
 }
 
-/** True from mount until unmount: results arriving after the screen closed are dropped. */
-export function useShown() {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 export const gateStyles = StyleSheet.create({
-  title: { fontSize: 24, lineHeight: 30, marginTop: 4 },
-  step: { marginTop: 16 },
-  lead: { marginTop: 8 },
   section: { marginTop: 20 },
 });
 
 const styles = StyleSheet.create({
+  title: { fontSize: 24, lineHeight: 30, marginTop: 4 },
+  step: { marginTop: 16 },
+  lead: { marginTop: 8 },
   tile: { width: 56, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cta: {
     marginTop: 20,

@@ -23,11 +23,11 @@ import type { Strings } from '@/l10n/strings';
 import { device } from '@/platform/platform';
 import { Brand, useBrand } from '@/theme/brand';
 import { openWebSite } from '@/widgets/browser';
-import { showDeleteAccountSheet } from '@/widgets/delete_account_sheet';
-import { FieldInput } from '@/widgets/form_parts';
+import { useShown } from '@/widgets/use_shown';
+import { FieldInput, FieldNote, type FieldInputProps } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
 
-import { CtaButton, GateTile, gateStyles, IconBox, LinkRow, useShown } from './gate_parts';
+import { CtaButton, deleteAccount, GateHead, gateStyles, IconBox, LinkRow } from './gate_parts';
 import {
   deadlineLines,
   deliveryLine,
@@ -162,11 +162,6 @@ export function GuardianScreen() {
     if (picked !== undefined && shown.current) setRelationship(picked);
   };
 
-  const deleteAccount = () => {
-    const state = useAuthStore.getState().state;
-    if (state.kind === 'signedIn') void showDeleteAccountSheet(state.user);
-  };
-
   const guardian = auth.kind === 'signedIn' ? auth.user.guardian : null;
   if (guardian === null) return <View style={[styles.fill, { backgroundColor: colors.surface }]} />;
 
@@ -181,14 +176,12 @@ export function GuardianScreen() {
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={checking} onRefresh={() => void check()} />}
     >
-      <GateTile>
-        <ShieldCheck size={28} color={colors.accent} />
-      </GateTile>
-      <Text style={[text.small, gateStyles.step]}>{t('guardian.step')}</Text>
-      <Text accessibilityRole="header" style={[text.h1, gateStyles.title]}>
-        {t('guardian.title')}
-      </Text>
-      <Text style={[text.body, gateStyles.lead, { color: colors.muted }]}>{leadLine(entry, t)}</Text>
+      <GateHead
+        icon={<ShieldCheck size={28} color={colors.accent} />}
+        step={t('guardian.step')}
+        title={t('guardian.title')}
+        lead={leadLine(entry, t)}
+      />
 
       <DeadlineBox entry={entry} />
       <RequestBox entry={entry} checking={checking} onCheck={() => void check()} />
@@ -214,18 +207,16 @@ export function GuardianScreen() {
         </View>
       ) : null}
 
-      <Text style={[Brand.weight(text.body, 500), styles.label]}>{t('guardian.name_label')}</Text>
-      <FieldInput
+      <LabelledField
         testID="guardian-name"
-        accessibilityLabel={t('guardian.name_label')}
+        label={t('guardian.name_label')}
+        error={fieldErrors['guardian_name']}
         value={name}
         onChangeText={setName}
         autoCapitalize="words"
         autoComplete="name"
         maxLength={120}
-        invalid={Boolean(fieldErrors['guardian_name'])}
       />
-      {fieldErrors['guardian_name'] ? <FieldError text={fieldErrors['guardian_name']} /> : null}
 
       <Text style={[Brand.weight(text.body, 500), styles.label]}>{t('guardian.relationship_label')}</Text>
       <Pressable
@@ -249,24 +240,19 @@ export function GuardianScreen() {
         </Text>
         <CaretDown size={16} color={colors.muted} />
       </Pressable>
-      {fieldErrors['relationship'] ? <FieldError text={fieldErrors['relationship']} /> : null}
+      <FieldNote error={fieldErrors['relationship']} />
 
-      <Text style={[Brand.weight(text.body, 500), styles.label]}>{t('guardian.phone_label')}</Text>
-      <FieldInput
+      <LabelledField
         testID="guardian-phone"
-        accessibilityLabel={t('guardian.phone_label')}
+        label={t('guardian.phone_label')}
+        error={fieldErrors['guardian_phone']}
+        help={t('guardian.phone_hint')}
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
         autoComplete="tel"
         maxLength={18}
-        invalid={Boolean(fieldErrors['guardian_phone'])}
       />
-      {fieldErrors['guardian_phone'] ? (
-        <FieldError text={fieldErrors['guardian_phone']} />
-      ) : (
-        <Text style={[text.small, styles.note]}>{t('guardian.phone_hint')}</Text>
-      )}
 
       <CtaButton label={t('guardian.send')} busy={busy} enabled onPress={() => void send()} />
 
@@ -366,12 +352,21 @@ export function RequestBox({ entry, checking, onCheck }: RequestBoxProps) {
   );
 }
 
-function FieldError({ text: message }: { text: string }) {
-  const { colors, text } = useBrand();
+type LabelledFieldProps = Omit<FieldInputProps, 'accessibilityLabel' | 'invalid'> & {
+  label: string;
+  error?: string;
+  help?: string;
+};
+
+/** A field of the request form: its label, the input and the error or help line under it. */
+function LabelledField({ label, error, help, ...input }: LabelledFieldProps) {
+  const { text } = useBrand();
   return (
-    <Text numberOfLines={3} style={[text.small, styles.note, { color: colors.danger }]}>
-      {message}
-    </Text>
+    <>
+      <Text style={[Brand.weight(text.body, 500), styles.label]}>{label}</Text>
+      <FieldInput accessibilityLabel={label} {...input} invalid={Boolean(error)} />
+      <FieldNote error={error} help={help} />
+    </>
   );
 }
 
@@ -394,7 +389,6 @@ const styles = StyleSheet.create({
   },
   notice: { marginTop: 12, padding: 12, borderWidth: 1, borderRadius: 8 },
   label: { marginTop: 16, marginBottom: 6 },
-  note: { marginTop: 6 },
   dropDown: {
     minHeight: 48,
     borderWidth: 1,

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
@@ -11,6 +11,7 @@ import { useT } from '@/l10n/app_strings';
 import { Brand, useBrand } from '@/theme/brand';
 import { openWebSite } from '@/widgets/browser';
 import { showSnackbar } from '@/widgets/snackbar';
+import { useShown } from '@/widgets/use_shown';
 
 import { NotificationsBar } from './notifications_bar';
 import {
@@ -213,13 +214,7 @@ function CountingCard() {
   const { colors, theme } = useBrand();
   const session = useAuthStore((s) => s.state);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   if (session.kind !== 'signedIn') return null;
 

@@ -11,9 +11,11 @@ import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { openLink } from '@/router/links';
 import { Brand, useBrand } from '@/theme/brand';
+import { BarAction } from '@/widgets/app_bar';
+import { useShown } from '@/widgets/use_shown';
 
 import { idsKey, reloadPages, shownNotices } from './inbox_paging';
-import { BarAction, NotificationsBar } from './notifications_bar';
+import { NotificationsBar } from './notifications_bar';
 import {
   deleteNotice,
   fetchInboxPage,
@@ -44,7 +46,7 @@ export function NotificationsScreen() {
   const [next, setNext] = useState<number | null>(null);
   const [loadedMore, setLoadedMore] = useState(false);
   const [failed, setFailed] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const lastPage = useRef(0);
   const rereadRun = useRef(0);
 
@@ -54,9 +56,7 @@ export function NotificationsScreen() {
   );
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       // The bell (wherever it is) shows the count as this screen left it.
       void invalidate();
     };
@@ -77,7 +77,7 @@ export function NotificationsScreen() {
       void invalidate();
       return ok;
     },
-    [invalidate],
+    [invalidate, shown],
   );
 
   // After items shifted between pages, the extra pages are read again up to
@@ -95,7 +95,7 @@ export function NotificationsScreen() {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
     }
-  }, []);
+  }, [shown]);
 
   const loadMore = (page: number) =>
     void act(async () => {
@@ -138,7 +138,7 @@ export function NotificationsScreen() {
         });
       },
     }),
-    [act, first, rereadExtra],
+    [act, first, rereadExtra, shown],
   );
 
   const settingsAction = (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiClient } from '@/api/api_client';
@@ -12,6 +12,7 @@ import { useStringsStore } from '@/l10n/locale_controller';
 import { useBrand, type BrandValues } from '@/theme/brand';
 import { BusyButton, FieldInput, FieldLabel } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
+import { useShown } from '@/widgets/use_shown';
 
 /** One reason the service offers for a kind of item. */
 export type ReportReason = { value: string; label: string };
@@ -78,10 +79,9 @@ export function ReportSheet({ subject, itemKey, send }: ReportSheetProps) {
   const [error, setError] = useState<string | null>(null);
   const [answer, setAnswer] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     apiClientProvider()
       .get(apiPath`/reports/reasons/${subject}`)
       .then(
@@ -94,9 +94,6 @@ export function ReportSheet({ subject, itemKey, send }: ReportSheetProps) {
           setError(messageOf(e));
         },
       );
-    return () => {
-      shown.current = false;
-    };
     // The reasons are asked for once, when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,17 +1,15 @@
-import { router } from 'expo-router';
-import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
 import { useT } from '@/l10n/app_strings';
 import { Brand, useBrand } from '@/theme/brand';
-import { BusyButton, FieldInput, FieldLabel } from '@/widgets/form_parts';
+import { AppBar, backOr } from '@/widgets/app_bar';
+import { BusyButton, LabelledInput } from '@/widgets/form_parts';
 import { showSnackbar } from '@/widgets/snackbar';
-
-import { useShown } from './use_shown';
+import { useShown } from '@/widgets/use_shown';
 
 // "/account/add-email": a signed-in member without an address adds one in
 // two steps, forwards only: the address (the service mails a code), then the
@@ -20,17 +18,8 @@ import { useShown } from './use_shown';
 /** The most characters the mailed code has. */
 export const mailedCodeLength = 6;
 
-function canGoBack(): boolean {
-  try {
-    return router.canGoBack();
-  } catch {
-    return false;
-  }
-}
-
 function close(): void {
-  if (canGoBack()) router.back();
-  else router.replace('/profile');
+  backOr('/profile');
 }
 
 export function AddEmailScreen() {
@@ -79,21 +68,7 @@ export function AddEmailScreen() {
         },
       ]}
     >
-      <View style={styles.bar}>
-        {canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.back')}
-            onPress={() => router.back()}
-            style={styles.back}
-          >
-            <ArrowLeft size={24} color={colors.ink} />
-          </Pressable>
-        ) : null}
-        <Text accessibilityRole="header" numberOfLines={1} style={[text.h2, styles.barTitle]}>
-          {title}
-        </Text>
-      </View>
+      <AppBar title={title} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
@@ -105,26 +80,22 @@ export function AddEmailScreen() {
           </Text>
         ) : null}
         {!codeSent ? (
-          <>
-            <FieldLabel text={t('account.add_email_field')} />
-            <FieldInput
-              accessibilityLabel={t('account.add_email_field')}
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoComplete="email"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </>
+          <LabelledInput
+            label={t('account.add_email_field')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoComplete="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
         ) : (
           <>
             <Text style={[Brand.weight(text.body, 500), styles.sent]}>
               {t('account.add_email_sent', { email: email.trim() })}
             </Text>
-            <FieldLabel text={t('account.add_email_code')} />
-            <FieldInput
-              accessibilityLabel={t('account.add_email_code')}
+            <LabelledInput
+              label={t('account.add_email_code')}
               value={code}
               onChangeText={setCode}
               keyboardType="number-pad"
@@ -148,9 +119,6 @@ export function AddEmailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, marginHorizontal: 12 },
   body: { padding: 16 },
   gap8: { marginBottom: 8 },
   gap12: { marginBottom: 12 },

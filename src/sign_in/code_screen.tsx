@@ -5,12 +5,12 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { ApiException } from '@/api/api_exception';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { BusyButton, ErrorBox, FormPage } from '@/widgets/form_parts';
+import { useShown } from '@/widgets/use_shown';
 
 import { CodeBoxes } from './code_boxes';
 import { codeLength, leadNumber } from './phone_number';
 import { useResendCountdown } from './resend_countdown';
 import { TextButton } from './text_button';
-import { useShown } from './use_shown';
 
 // "/code": the six digits sent by SMS to the number the phone screen kept
 // in the session store. Without one (the page reloaded, the address typed)

@@ -5,10 +5,10 @@ import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
 import { useBrand } from '@/theme/brand';
 import { BusyButton, ErrorBox, FieldLabel, FormPage } from '@/widgets/form_parts';
+import { useShown } from '@/widgets/use_shown';
 
 import { EmailInput } from './email_input';
 import { PasswordField } from './password_field';
-import { useShown } from './use_shown';
 
 // "/email": log-in with an e-mail address and a password. On success the
 // session signs in and the router moves the member on.

@@ -7,10 +7,10 @@ import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
 import { interFamily, useBrand } from '@/theme/brand';
 import { BusyButton, ErrorBox, FieldLabel, FormPage } from '@/widgets/form_parts';
+import { useShown } from '@/widgets/use_shown';
 
 import { fullNumber, phoneFieldMax, phoneFieldText } from './phone_number';
 import { TextButton } from './text_button';
-import { useShown } from './use_shown';
 
 // "/phone" and "/phone?login=1": the number a code is sent to. Log-in and
 // sign-up ask the same; the flag changes the wording and whether the

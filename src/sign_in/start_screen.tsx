@@ -15,10 +15,10 @@ import { useBrand } from '@/theme/brand';
 import { lookAroundOn, siteSettingsProvider } from '@/visitor/site_settings';
 import { VisitorController } from '@/visitor/visitor_controller';
 import { ErrorBox, FormPage } from '@/widgets/form_parts';
+import { useShown } from '@/widgets/use_shown';
 
 import { GoogleButton, HelpLink, LookAroundCard, MethodButton, NoticeBox, OrDivider } from './start_parts';
 import { TextButton } from './text_button';
-import { useShown } from './use_shown';
 
 // "/start" and "/start?login=1": the ways in. Log-in and sign-up offer the
 // same methods; the flag changes the wording and where each button leads.

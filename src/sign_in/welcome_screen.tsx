@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { ArrowRight } from 'phosphor-react-native/src/icons/ArrowRight';
 import { Eye } from 'phosphor-react-native/src/icons/Eye';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -27,8 +26,10 @@ import { interFamily } from '@/theme/brand';
 import { lookAroundOn, useSiteSettings } from '@/visitor/site_settings';
 import { VisitorController } from '@/visitor/visitor_controller';
 import { useReduceMotion } from '@/widgets/sheet';
+import { useShown } from '@/widgets/use_shown';
 
 import { isCompact } from './welcome_layout';
+import { WelcomeGradient } from './welcome_gradient';
 import { welcomeColors, WELCOME_FONT_SCALE } from './welcome_look';
 import { welcomePages, type PageFrame } from './welcome_pages';
 
@@ -59,12 +60,10 @@ export function WelcomeScreen() {
   // The page a tap is moving to; scroll positions on the way there don't move the dots.
   const heading = useRef<number | null>(null);
   const [slide] = useState(() => new Animated.Value(0));
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       slide.stopAnimation();
     };
   }, [slide]);
@@ -140,13 +139,7 @@ export function WelcomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <LinearGradient
-        colors={welcomeColors.gradient}
-        locations={welcomeColors.gradientStops}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <WelcomeGradient />
       <View
         style={[
           styles.frame,

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Surface } from '@/engine/surface';
@@ -7,6 +7,7 @@ import { useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
 import { getInt, setInt } from '@/platform/preferences';
 import { useBrand } from '@/theme/brand';
+import { useShown } from '@/widgets/use_shown';
 
 import { updateCheckProvider, type UpdateCheck } from './update_check';
 import { FilledButton, openAddress, TextButton, useSizeLine } from './update_parts';
@@ -24,10 +25,9 @@ export function UpdateCard() {
   const [loaded, setLoaded] = useState(false);
   // Put off on this screen only: the latest release had no build to remember.
   const [hiddenHere, setHiddenHere] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     getInt(device().preferences, dismissedBuildKey)
       .catch(() => null)
       .then((value) => {
@@ -35,10 +35,7 @@ export function UpdateCard() {
         setDismissed(value);
         setLoaded(true);
       });
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   if (!check) return null;
   if (check.problem) return <ProblemCard check={check} />;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
@@ -9,6 +9,7 @@ import { Brand, interFamily, useBrand } from '@/theme/brand';
 import { openWebSite } from './browser';
 import { ButtonSpinner, FieldInput, FieldNote } from './form_parts';
 import { showSheet } from './sheet';
+import { useShown } from './use_shown';
 
 // Fixed English: this sheet is not translated.
 const words = {
@@ -53,15 +54,9 @@ export function DeleteAccountSheet({ user, close, remove }: DeleteAccountSheetPr
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   // Set at once: a second tap or the keyboard's submit can come before the busy render.
   const running = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const startDeletion = async () => {
     if (running.current) return;

@@ -1,7 +1,5 @@
-import { router } from 'expo-router';
-import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
 import { WarningCircle } from 'phosphor-react-native/src/icons/WarningCircle';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -20,6 +18,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useT } from '@/l10n/app_strings';
 import { Brand, useBrand } from '@/theme/brand';
 
+import { AppBar } from './app_bar';
+import { useShown } from './use_shown';
+
 // The parts the app's plain forms are built from: the page, labels, the
 // error banner, the main button and the optional sign-up code.
 
@@ -30,15 +31,6 @@ export const tapSlop = 18;
 export const codeMaxLength = 20;
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-
-// A page outside a router (a test, the gallery) simply has no way back.
-function canGoBack(): boolean {
-  try {
-    return router.canGoBack();
-  } catch {
-    return false;
-  }
-}
 
 /** A colour "#RRGGBB" with an opacity from 0 to 1. */
 function withOpacity(color: string, opacity: number): string {
@@ -104,10 +96,8 @@ export type FormPageProps = {
 
 /** The whole page of a plain form: a bare app bar, the title, the lead line and the form. */
 export function FormPage({ title, lead, children, onTouch }: FormPageProps) {
-  const t = useT();
   const { colors, text } = useBrand();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
-  const back = canGoBack();
   const list = (
     <ScrollView
       keyboardShouldPersistTaps="handled"
@@ -132,18 +122,7 @@ export function FormPage({ title, lead, children, onTouch }: FormPageProps) {
         },
       ]}
     >
-      <View style={styles.bar}>
-        {back ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.back')}
-            onPress={() => router.back()}
-            style={styles.back}
-          >
-            <ArrowLeft size={24} color={colors.ink} />
-          </Pressable>
-        ) : null}
-      </View>
+      <AppBar />
       {onTouch ? <Taps onTouch={onTouch}>{list}</Taps> : list}
     </View>
   );
@@ -202,13 +181,7 @@ export function BusyButton({ label, busy, onPressed }: BusyButtonProps) {
   const [running, setRunning] = useState(false);
   // Set at once on press: a second tap can land before the screen re-renders with busy.
   const lock = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const working = busy || running;
   const enabled = !working && onPressed !== undefined;
@@ -298,6 +271,16 @@ export function FieldInput({ invalid = false, style, onFocus, onBlur, ...props }
   );
 }
 
+/** A field under its label; the label also names the field for screen readers. */
+export function LabelledInput({ label, ...props }: FieldInputProps & { label: string }) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <FieldInput accessibilityLabel={label} {...props} />
+    </>
+  );
+}
+
 /** The line under a field: the error when there is one, else the help text. */
 export function FieldNote({ error, help }: { error?: string; help?: string }) {
   const { colors, text } = useBrand();
@@ -346,9 +329,8 @@ export function CodeEntry({ value, onChangeText, error }: CodeEntryProps) {
   }
   return (
     <View style={styles.stretch}>
-      <FieldLabel text={t('signup_code.label')} />
-      <FieldInput
-        accessibilityLabel={t('signup_code.label')}
+      <LabelledInput
+        label={t('signup_code.label')}
         value={value}
         onChangeText={(typed) => onChangeText(limitCode(typed))}
         placeholder={t('signup_code.placeholder')}
@@ -366,8 +348,6 @@ export function CodeEntry({ value, onChangeText, error }: CodeEntryProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { paddingLeft: 24, paddingTop: 8, paddingRight: 24 },
   title: { fontSize: 28 },
   lead: { marginTop: 8, marginBottom: 28 },

@@ -1,17 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
-import { setApiClientForTests } from '@/api/api_client_provider';
-import { fakeService, type FakeService, type Reply } from '@/auth/__tests__/fake_service';
+import { type Reply } from '@/auth/__tests__/fake_service';
+import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld, type TestWorld } from '@/testing/render';
 
 import { ClassScreen } from '../class_screen';
 import { NudgeSeen } from '../class_stage';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
 const stages = [
   { key: 's1', label: 'S1', kind: 'lower_secondary', order: 1 },
@@ -21,14 +18,12 @@ const stages = [
   { key: 'out', label: 'Left school', kind: 'out', order: 1 },
 ];
 
-let service: FakeService;
+const service = fakeApiForEachTest();
 let world: TestWorld;
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(router.canGoBack).mockReturnValue(false);
-  service = fakeService();
-  setApiClientForTests(service.client);
   service.on('GET /education/stages', { status: 200, body: { data: stages, year_starts: 2 } });
   service.on('PUT /me/stage', { status: 200, body: { data: {} } });
   service.on('DELETE /me/stage', { status: 200, body: { data: null } });
@@ -36,8 +31,6 @@ beforeEach(() => {
   // 10 January 2027, local time: school year 2026 with a February start.
   world.clock.set(new Date(2027, 0, 10, 9, 0).getTime());
 });
-
-afterEach(() => setApiClientForTests(null));
 
 function open(stage: Record<string, unknown> | null, query: Record<string, string> = {}) {
   service.on('GET /me/profile', { status: 200, body: { data: { stage } } });

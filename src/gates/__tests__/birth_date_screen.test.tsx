@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiClientForTests } from '@/api/api_client_provider';
 import { AppUser } from '@/auth/app_user';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn } from '@/auth/auth_state';
-import { fakeService, memberJson, type FakeService, type Reply } from '@/auth/__tests__/fake_service';
+import { memberJson, type Reply } from '@/auth/__tests__/fake_service';
 import { englishStrings } from '@/l10n/english';
 import { birthPage } from '@/router/gates';
 import { resolveLocation, type RedirectInputs } from '@/router/redirect';
+import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld, type TestWorld } from '@/testing/render';
 import { resetReduceMotionForTests, resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import { BirthDateScreen } from '../birth_date_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
 const { t } = englishStrings();
 
 let world: TestWorld;
-let service: FakeService;
+const service = fakeApiForEachTest();
 
 const brian = (extra: Record<string, unknown> = {}) =>
   memberJson({ name: 'Brian Okello', type: 'youth', ...extra });
@@ -30,8 +30,6 @@ beforeEach(() => {
   world = testWorld();
   // 15 June 2025, mid-morning on the device.
   world.clock.set(new Date(2025, 5, 15, 10).getTime());
-  service = fakeService();
-  setApiClientForTests(service.client);
   service.on('GET /me', { status: 200, body: { data: brian({ needs_birth: false }) } });
   service.on('PUT /me/birth-date', { status: 200, body: { data: brian({ needs_birth: false }) } });
   service.on('GET /settings/minors', { status: 200, body: { data: { profile_visible: true } } });
@@ -41,7 +39,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => resetSheetsForTests());
   world.queryClient.clear();
-  setApiClientForTests(null);
 });
 
 function open() {

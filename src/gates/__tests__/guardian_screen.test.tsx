@@ -1,29 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiClientForTests } from '@/api/api_client_provider';
 import { AppUser } from '@/auth/app_user';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn } from '@/auth/auth_state';
-import {
-  deferred,
-  fakeService,
-  memberJson,
-  type FakeService,
-  type Reply,
-} from '@/auth/__tests__/fake_service';
+import { deferred, memberJson, type Reply } from '@/auth/__tests__/fake_service';
 import { englishStrings } from '@/l10n/english';
+import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld, type TestWorld } from '@/testing/render';
 import { fixedColors } from '@/theme/brand';
 import { resetReduceMotionForTests, resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import { GuardianScreen } from '../guardian_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
 const { t } = englishStrings();
 
 let world: TestWorld;
-let service: FakeService;
+const service = fakeApiForEachTest();
 
 const pending = { kind: 'new', days_left: 12 };
 const grace = (guardian: Record<string, unknown> | null = pending) =>
@@ -37,8 +31,6 @@ beforeEach(() => {
   resetAuthForTests();
   resetReduceMotionForTests(true);
   world = testWorld();
-  service = fakeService();
-  setApiClientForTests(service.client);
   service.on('GET /me', { status: 200, body: { data: grace() } });
   signIn();
 });
@@ -46,7 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => resetSheetsForTests());
   world.queryClient.clear();
-  setApiClientForTests(null);
 });
 
 function open() {

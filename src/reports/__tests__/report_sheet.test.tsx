@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiClientForTests } from '@/api/api_client_provider';
 import { AppUser } from '@/auth/app_user';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn, SignedOut } from '@/auth/auth_state';
-import {
-  deferred,
-  fakeService,
-  memberJson,
-  type FakeService,
-  type Reply,
-} from '@/auth/__tests__/fake_service';
+import { deferred, memberJson, type Reply } from '@/auth/__tests__/fake_service';
+import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
@@ -31,17 +25,14 @@ const accepted = {
   body: { data: { message: 'Thank you. We will look at it.' } },
 } satisfies Reply;
 
-let service: FakeService;
+const service = fakeApiForEachTest();
 
 beforeEach(() => {
   resetAuthForTests();
-  service = fakeService();
-  setApiClientForTests(service.client);
   service.on('GET /reports/reasons/listing', reasons);
 });
 
 afterEach(() => {
-  setApiClientForTests(null);
   resetSheetsForTests();
 });
 

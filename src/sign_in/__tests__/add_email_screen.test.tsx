@@ -1,22 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { setApiClientForTests } from '@/api/api_client_provider';
-import { fakeService, memberJson, type FakeService } from '@/auth/__tests__/fake_service';
+import { memberJson } from '@/auth/__tests__/fake_service';
 import { AppUser } from '@/auth/app_user';
 import { SignedIn } from '@/auth/auth_state';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
+import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 import { currentSnackbar, hideSnackbar } from '@/widgets/snackbar';
 
 import { AddEmailScreen } from '../add_email_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock({ canGoBack: true }));
 
 const canGoBack = router.canGoBack as jest.Mock;
-let service: FakeService;
+const service = fakeApiForEachTest();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -24,16 +22,12 @@ beforeEach(() => {
   hideSnackbar();
   resetAuthForTests();
   useAuthStore.setState({ state: SignedIn(AppUser.fromJson(memberJson({ email: null }))) });
-  service = fakeService();
-  setApiClientForTests(service.client);
   service.on('POST /auth/email/add', { status: 200, body: { message: 'Sent.', email: 'joseph@example.ug' } });
   service.on('POST /auth/email/add/confirm', {
     status: 200,
     body: { data: memberJson({ email: 'joseph@example.ug', email_verified: true }) },
   });
 });
-
-afterAll(() => setApiClientForTests(null));
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,34 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { setApiClientForTests } from '@/api/api_client_provider';
-import { deferred, fakeService, memberJson, type FakeService } from '@/auth/__tests__/fake_service';
+import { deferred, memberJson } from '@/auth/__tests__/fake_service';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
+import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 
 import { CodeScreen } from '../code_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
 const phone = '+256772123456';
 const wrongCode = {
   status: 422,
   body: { message: 'x', errors: { code: ['That code is not right or has expired.'] } },
 };
-let service: FakeService;
+const service = fakeApiForEachTest();
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetAuthForTests();
-  service = fakeService();
-  setApiClientForTests(service.client);
   useAuthStore.setState({ pendingPhone: phone });
 });
 
 afterEach(() => {
-  setApiClientForTests(null);
   jest.useRealTimers();
 });
 

@@ -2,31 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { Measure } from '@/analytics/measure';
-import { setApiClientForTests } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import {
-  deferred,
-  fakeService,
-  memberJson,
-  type FakeService,
-  type Reply,
-} from '@/auth/__tests__/fake_service';
+import { deferred, memberJson, type Reply } from '@/auth/__tests__/fake_service';
 import { AuthController, resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import type { SignUpDetails } from '@/auth/sign_up_details';
+import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 
 import { DetailsScreen, detailsBanner, rolesError } from '../details_screen';
 
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => false),
-    canDismiss: jest.fn(() => true),
-    dismissAll: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
 const byPhone: SignUpDetails = { google: false, registrationTicket: 'reg_phone', name: '', email: null };
 const byGoogle: SignUpDetails = {
@@ -37,20 +22,13 @@ const byGoogle: SignUpDetails = {
 };
 const signedInReply: Reply = { status: 201, body: { token: 'tok', user: memberJson() } };
 
-let service: FakeService;
-let formStart: jest.SpyInstance;
+const service = fakeApiForEachTest();
+// Cleared with the other mocks before each test.
+const formStart = jest.spyOn(Measure, 'formStart').mockImplementation(() => {});
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetAuthForTests();
-  service = fakeService();
-  setApiClientForTests(service.client);
-  formStart = jest.spyOn(Measure, 'formStart').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  setApiClientForTests(null);
-  formStart.mockRestore();
 });
 
 function open(details: SignUpDetails | null = byPhone) {

@@ -1,35 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setApiClientForTests } from '@/api/api_client_provider';
-import {
-  deferred,
-  fakeService,
-  memberJson,
-  type FakeService,
-  type Reply,
-} from '@/auth/__tests__/fake_service';
+import { deferred, memberJson, type Reply } from '@/auth/__tests__/fake_service';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
+import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 
 import { EmailScreen } from '../email_screen';
 import { rolesError, SignupScreen } from '../signup_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
-let service: FakeService;
+const service = fakeApiForEachTest();
 const signedIn: Reply = { status: 201, body: { token: 'qby_new', user: memberJson() } };
 
 beforeEach(() => {
   resetAuthForTests();
-  service = fakeService();
-  setApiClientForTests(service.client);
   service.on('POST /auth/register', signedIn);
   service.on('POST /auth/login', signedIn);
 });
-
-afterAll(() => setApiClientForTests(null));
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

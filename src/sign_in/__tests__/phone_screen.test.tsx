@@ -2,32 +2,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { Measure } from '@/analytics/measure';
-import { setApiClientForTests } from '@/api/api_client_provider';
-import { fakeService, type FakeService } from '@/auth/__tests__/fake_service';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
+import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 
 import { PhoneScreen } from '../phone_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
-let service: FakeService;
-let formStart: jest.SpyInstance;
+const service = fakeApiForEachTest();
+// Cleared with the other mocks before each test.
+const formStart = jest.spyOn(Measure, 'formStart').mockImplementation(() => {});
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetAuthForTests();
-  service = fakeService();
-  setApiClientForTests(service.client);
-  formStart = jest.spyOn(Measure, 'formStart').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  setApiClientForTests(null);
-  formStart.mockRestore();
 });
 
 function open(query: Record<string, string> = {}) {

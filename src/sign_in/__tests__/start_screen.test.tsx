@@ -1,34 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
-import { setApiClientForTests } from '@/api/api_client_provider';
-import { deferred, fakeService, type FakeService, type Reply } from '@/auth/__tests__/fake_service';
+import { deferred, type Reply } from '@/auth/__tests__/fake_service';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { fakeGoogleAuth, setGoogleAuthForTests } from '@/auth/google_auth';
 import { useNoticeStore } from '@/auth/notice';
+import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller';
 
 import { StartScreen } from '../start_screen';
 
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => false,
-    canDismiss: () => false,
-    dismissAll: jest.fn(),
-  },
-  useLocalSearchParams: jest.fn(() => ({})),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock({ canDismiss: false }));
 
 const pushed = router.push as jest.Mock;
 const replaced = router.replace as jest.Mock;
 const params = useLocalSearchParams as jest.Mock;
 
 const googleId = 'client-1.apps.googleusercontent.com';
-let service: FakeService;
+const service = fakeApiForEachTest();
 
 function serve(options: Record<string, unknown>, settings: Reply = { status: 200, body: { data: {} } }) {
   service.on('GET /auth/options', { status: 200, body: options });
@@ -40,14 +30,11 @@ beforeEach(() => {
   params.mockReturnValue({});
   resetAuthForTests();
   VisitorController.resetForTests();
-  service = fakeService();
-  setApiClientForTests(service.client);
   setGoogleAuthForTests(fakeGoogleAuth('google-token'));
   serve({ google_client_id: googleId, phone_sign_in: true });
 });
 
 afterAll(() => {
-  setApiClientForTests(null);
   setGoogleAuthForTests(null);
 });
 

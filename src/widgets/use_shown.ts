@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-/** False once the screen has closed: a late reply must not touch its state or navigate. */
+/** False once the view has closed: a late reply must not touch its state or navigate. */
 export function useShown() {
   const shown = useRef(true);
   useEffect(() => {

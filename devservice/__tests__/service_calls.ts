@@ -1,0 +1,56 @@
+import { startService, type RunningService } from '../server';
+
+// What the service's test files share: a fresh service for every test, and
+// JSON calls to it the way the app makes them.
+
+export type Reply = { status: number; body: Record<string, unknown> };
+
+/** The name the app sends with every sign-in. */
+export const device_name = 'Quenby mobile app';
+
+/** Starts a service before each test of the file and closes it after; read `url` inside a test. */
+export function serviceForEachTest(): Pick<RunningService, 'url'> {
+  let running: RunningService | undefined;
+  beforeEach(async () => {
+    running = await startService({ port: 0 });
+  });
+  afterEach(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  return {
+    get url() {
+      if (!running) throw new Error('The service runs only inside a test.');
+      return running.url;
+    },
+  };
+}
+
+export type Call = (method: string, path: string, body?: unknown, token?: string | null) => Promise<Reply>;
+
+/**
+ * Calls below `prefix`, signed with `token` unless a call names its own (null: none).
+ * A string body goes out as it stands, so a test can send what is not JSON.
+ */
+export function callsTo(
+  service: Pick<RunningService, 'url'>,
+  { prefix = '/api/v1', token: fallback = null }: { prefix?: string; token?: string | null } = {},
+): Call {
+  return async (method, path, body, token = fallback) => {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const res = await fetch(`${service.url}${prefix}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+}
+
+/** Signs in with an e-mail address and password. */
+export const login = (call: Call, email: string, password: string) =>
+  call('POST', '/auth/login', { email, password, device_name });

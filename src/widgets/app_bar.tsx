@@ -1,0 +1,96 @@
+import { router, type Href } from 'expo-router';
+import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useT } from '@/l10n/app_strings';
+import { useBrand } from '@/theme/brand';
+
+/** Whether there is a page to go back to; one opened outside a router (a test, the gallery) has none. */
+export function canGoBack(): boolean {
+  try {
+    return router.canGoBack();
+  } catch {
+    return false;
+  }
+}
+
+/** Back where there is history, else on to `fallback` (a page opened from a link has none). */
+export function backOr(fallback: Href): void {
+  if (canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
+export type AppBarProps = {
+  title?: string;
+  /** The title's type style and spacing where the page's differs from the plain one. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** The back arrow's colour; the ink colour unless set. */
+  tint?: string;
+  /** Drawn in the back button's place when there is no way back. */
+  lead?: ReactNode;
+  /** The page's actions at the end of the bar. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The app bar: back (when there is history), the title and the page's actions. */
+export function AppBar({ title, titleStyle, tint, lead = null, children, style, testID }: AppBarProps) {
+  const t = useT();
+  const { colors, text } = useBrand();
+  return (
+    <View testID={testID} style={[styles.bar, style]}>
+      {canGoBack() ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          onPress={() => router.back()}
+          style={styles.icon}
+        >
+          <ArrowLeft size={24} color={tint ?? colors.ink} />
+        </Pressable>
+      ) : (
+        lead
+      )}
+      {title !== undefined ? (
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle ?? text.h2]}>
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** An icon button of the bar, 48 by 48, its tooltip as its label. */
+export function BarAction({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // At least, not exactly, 56: a bar that carries the top inset grows by it.
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: 12 },
+});
