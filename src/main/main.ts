@@ -8,7 +8,7 @@ import { registerFontLicences } from '@/theme/fonts';
 import { ThemeController, type ThemeChoice } from '@/theme/theme_controller';
 import { VisitorController } from '@/visitor/visitor_controller';
 
-import { createQueryClient } from './query_client';
+import { createQueryClient, forgetSession } from './query_client';
 
 export type Boot = { strings: Strings; themeChoice: ThemeChoice; queryClient: QueryClient };
 
@@ -33,7 +33,7 @@ export function main(): Promise<Boot> {
     // Not awaited: the language list and bundle refresh in the background,
     // the session is restored and the visitor's flags are read.
     LocaleController.start();
-    AuthController.onSessionEnded(() => queryClient.clear());
+    AuthController.onSessionEnded(() => forgetSession(queryClient));
     followAccountLanguage();
     AuthController.ensureStarted();
     VisitorController.ensureStarted();

@@ -33,3 +33,13 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+// Read once per run and the same for everyone: the running build and the
+// service's verdict on it.
+const runLongKeys: ReadonlySet<unknown> = new Set(['appBuild', 'updateCheck']);
+
+/** Drops every member's data when the session ends; the run's own reads stay. */
+export function forgetSession(queryClient: QueryClient): void {
+  queryClient.getMutationCache().clear();
+  queryClient.removeQueries({ predicate: (query) => !runLongKeys.has(query.queryKey[0]) });
+}

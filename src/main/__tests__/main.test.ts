@@ -7,6 +7,7 @@ import { LocaleController } from '@/l10n/locale_controller';
 import { main } from '@/main/main';
 import { testWorld } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
+import { updateCheckProvider } from '@/updates/update_check';
 
 // Start-up as the app runs it, with every request failing as if offline.
 const offline: HttpFetch = () => Promise.reject(new TypeError('network down'));
@@ -41,7 +42,11 @@ it('clears the cached service data when the session ends', async () => {
   const { queryClient } = await main();
   useAuthStore.setState({ state: SignedIn(member('en')) });
   queryClient.setQueryData(['inbox'], { data: ['a message'] });
+  queryClient.setQueryData(updateCheckProvider().queryKey, null);
   await AuthController.signOut();
   expect(useAuthStore.getState().state.kind).toBe('signedOut');
   expect(queryClient.getQueryData(['inbox'])).toBeUndefined();
+  // The update check is asked once per run, whoever is signed in.
+  expect(queryClient.getQueryState(updateCheckProvider().queryKey)?.status).toBe('success');
+  queryClient.clear();
 });
