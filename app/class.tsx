@@ -1,1 +1,3 @@
-export { ClassScreen as default } from '@/events/class_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/events/class_screen').then((m) => m.ClassScreen));

@@ -1,1 +1,3 @@
-export { CodeScreen as default } from '@/sign_in/code_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/sign_in/code_screen').then((m) => m.CodeScreen));

@@ -1,1 +1,3 @@
-export { BirthDateScreen as default } from '@/gates/birth_date_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/gates/birth_date_screen').then((m) => m.BirthDateScreen));

@@ -1,1 +1,3 @@
-export { DetailsScreen as default } from '@/sign_in/details_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/sign_in/details_screen').then((m) => m.DetailsScreen));

@@ -1,1 +1,3 @@
-export { EmailScreen as default } from '@/sign_in/email_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/sign_in/email_screen').then((m) => m.EmailScreen));

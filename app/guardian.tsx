@@ -1,1 +1,3 @@
-export { GuardianScreen as default } from '@/gates/guardian_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/gates/guardian_screen').then((m) => m.GuardianScreen));

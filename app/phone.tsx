@@ -1,1 +1,3 @@
-export { PhoneScreen as default } from '@/sign_in/phone_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/sign_in/phone_screen').then((m) => m.PhoneScreen));

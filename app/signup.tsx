@@ -1,1 +1,3 @@
-export { SignupScreen as default } from '@/sign_in/signup_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/sign_in/signup_screen').then((m) => m.SignupScreen));

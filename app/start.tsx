@@ -1,1 +1,3 @@
-export { StartScreen as default } from '@/sign_in/start_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/sign_in/start_screen').then((m) => m.StartScreen));

@@ -1,1 +1,3 @@
-export { WelcomeScreen as default } from '@/sign_in/welcome_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/sign_in/welcome_screen').then((m) => m.WelcomeScreen));

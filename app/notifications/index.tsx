@@ -1,1 +1,5 @@
-export { NotificationsScreen as default } from '@/notifications/notifications_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() =>
+  import('@/notifications/notifications_screen').then((m) => m.NotificationsScreen),
+);

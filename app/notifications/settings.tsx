@@ -1,1 +1,5 @@
-export { NotificationSettingsScreen as default } from '@/notifications/notification_settings_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() =>
+  import('@/notifications/notification_settings_screen').then((m) => m.NotificationSettingsScreen),
+);

@@ -134,3 +134,9 @@ export function byteReplyMessage(decode: () => string): string {
     return genericMessage;
   }
 }
+
+/** A JSON list as a new list of its objects; anything else in it (or in its place) is left out. */
+export function maps(value: unknown): JsonObject[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((v): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v));
+}

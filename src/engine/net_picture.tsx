@@ -2,22 +2,18 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { maps, type JsonObject } from '@/api/reply';
 import { useBrand } from '@/theme/brand';
 
 // Pictures the service describes as a record: the same picture as WebP files
 // of several widths, a dominant colour, a tiny inline placeholder and an
 // alternative text. Only the one width the screen needs is downloaded.
 
-export type JsonMap = Record<string, unknown>;
+export type JsonMap = JsonObject;
+export { maps };
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A JSON list as a new list of its objects; anything else in it (or in its place) is left out. */
-export function maps(value: unknown): JsonMap[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isMap);
 }
 
 export type PictureRecord = {

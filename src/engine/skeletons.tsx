@@ -15,6 +15,9 @@ import {
 } from 'react';
 import {
   AccessibilityInfo,
+  Animated,
+  Easing,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -23,15 +26,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useT } from '@/l10n/app_strings';
@@ -55,7 +49,7 @@ export type ShimmerState = {
   /** True while the sweep runs (never while the system turns animations off). */
   moving: boolean;
   /** From -0.5 to 1.5 once per pass: the band's shift in widths of the area. */
-  sweep: SharedValue<number>;
+  sweep: Animated.Value;
   /** The laid-out size of the whole placeholder, or null before layout. */
   area: Size | null;
   areaRef: RefObject<View | null>;
@@ -149,16 +143,26 @@ export type ShimmerProps = {
 export function Shimmer({ children, onDark = false, announce = false, style }: ShimmerProps) {
   const t = useT();
   const moving = useReduceMotion() === false;
-  const sweep = useSharedValue(-0.5);
+  const [sweep] = useState(() => new Animated.Value(-0.5));
   const areaRef = useRef<View>(null);
   const [area, setArea] = useState<Size | null>(null);
 
   useEffect(() => {
     if (!moving) return;
-    sweep.value = -0.5;
-    sweep.value = withRepeat(withTiming(1.5, { duration: SWEEP_MS, easing: Easing.linear }), -1, false);
+    sweep.setValue(-0.5);
+    // The platform's own animation driver: the sweep needs no gesture
+    // machinery, and the web is spared a second animation library.
+    const pass = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1.5,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    pass.start();
     // Stops where it is, for bones that still show it.
-    return () => cancelAnimation(sweep);
+    return () => pass.stop();
   }, [moving, sweep]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -285,14 +289,17 @@ function Band({
 }: {
   area: Size;
   box: Box;
-  sweep: SharedValue<number>;
+  sweep: Animated.Value;
   palette: Palette;
 }) {
   const id = `band${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const w = area.width;
   const band = bandFor(area, box);
   // The strip covers the bone at every point of the pass (-0.5 … 1.5 widths).
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: sweep.value * w - 1.5 * w }] }));
+  const slide = useMemo(
+    () => ({ transform: [{ translateX: Animated.add(Animated.multiply(sweep, w), -1.5 * w) }] }),
+    [sweep, w],
+  );
   const stops = useMemo(() => bandStops(palette.edge, palette.highlight), [palette.edge, palette.highlight]);
   return (
     <Animated.View style={[styles.strip, { width: band.stripWidth, height: box.height }, slide]}>

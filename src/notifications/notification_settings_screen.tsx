@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { ApiException } from '@/api/api_exception';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
-import { maps, type JsonMap } from '@/engine/net_picture';
+import { maps, type JsonObject as JsonMap } from '@/api/reply';
 import { RowSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';

@@ -2,25 +2,24 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
-import type { JsonObject } from '@/api/reply';
-import { maps, type JsonMap } from '@/engine/net_picture';
+import { maps, type JsonObject } from '@/api/reply';
 
 // The member's notifications and notification preferences, as the service
 // keeps them. Records stay JSON maps, read through the small helpers below.
 
-export type Notice = JsonMap;
+export type Notice = JsonObject;
 
-export const text = (m: JsonMap, key: string): string => {
+export const text = (m: JsonObject, key: string): string => {
   const v = m[key];
   return typeof v === 'string' ? v : '';
 };
 
-export const textOrNull = (m: JsonMap, key: string): string | null => {
+export const textOrNull = (m: JsonObject, key: string): string | null => {
   const v = m[key];
   return typeof v === 'string' ? v : null;
 };
 
-export const isOn = (m: JsonMap, key: string): boolean => m[key] === true;
+export const isOn = (m: JsonObject, key: string): boolean => m[key] === true;
 
 /** A page number the service gave: a whole number from 1, else none. */
 export function pageNumber(value: unknown): number | null {
