@@ -1,3 +1,5 @@
+import { timeoutManager } from '@tanstack/react-query';
+
 // Shipped mocks for modules whose native side is absent under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -5,3 +7,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Reanimated's worklets have no native side under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// The query cache keeps timers for minutes (garbage collection of unused
+// queries); they must not keep jest waiting after a suite. The global timer
+// functions are read at each call, so fake timers still govern them.
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => {
+    const id = setTimeout(callback, delay);
+    (id as { unref?: () => void }).unref?.();
+    return id;
+  },
+  clearTimeout: (id) => clearTimeout(id),
+  setInterval: (callback, delay) => setInterval(callback, delay),
+  clearInterval: (id) => clearInterval(id),
+});

@@ -35,8 +35,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Queries set by hand keep a collection timer that would hold jest open.
-  world.queryClient.clear();
   setApiClientForTests(null);
   setPushDeviceForTests(null);
   setBuildSourceForTests(null);
