@@ -2,6 +2,11 @@ import { ApiException, genericMessage, tooManyTriesMessage } from './api_excepti
 
 export type JsonObject = Record<string, unknown>;
 
+/** A JSON object: not null and not a list. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 type ContentType = { mime: string; charset: string | null };
 
 /** The media type and charset parameter of a "Content-Type" header, lower-cased. */
@@ -73,7 +78,7 @@ function decodeLatin1(bytes: Uint8Array): string {
 
 /** A decoded JSON value as an object, or null when it is not one. */
 export function asObject(value: unknown): JsonObject | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+  return isJsonObject(value) ? value : null;
 }
 
 /**
@@ -138,5 +143,5 @@ export function byteReplyMessage(decode: () => string): string {
 /** A JSON list as a new list of its objects; anything else in it (or in its place) is left out. */
 export function maps(value: unknown): JsonObject[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((v): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v));
+  return value.filter(isJsonObject);
 }

@@ -2,6 +2,8 @@
 // strictly: a value of the wrong kind, or a missing required one, fails the
 // whole reading with a TypeError and no partial record is made.
 
+import { isJsonObject } from '@/api/reply';
+
 export type JsonMap = Record<string, unknown>;
 
 export type Role = { readonly key: string; readonly label: string };
@@ -149,12 +151,8 @@ function kindError(where: string, expected: string, value: unknown): TypeError {
   return new TypeError(`Member record: ${where} must be ${expected}, got ${got}.`);
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function object(value: unknown, where: string): JsonMap {
-  if (!isMap(value)) throw kindError(where, 'an object', value);
+  if (!isJsonObject(value)) throw kindError(where, 'an object', value);
   return value;
 }
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { maps, type JsonObject } from '@/api/reply';
+import { isJsonObject, maps, type JsonObject } from '@/api/reply';
 import { useBrand } from '@/theme/brand';
 
 // Pictures the service describes as a record: the same picture as WebP files
@@ -11,10 +11,6 @@ import { useBrand } from '@/theme/brand';
 
 export type JsonMap = JsonObject;
 export { maps };
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export type PictureRecord = {
   /** Width in pixels to the WebP file's address. */
@@ -31,7 +27,7 @@ function optionalText(m: JsonMap, key: string): string | null {
 
 /** Reads a picture record; missing or mistyped parts count as absent. */
 export function readPicture(record: unknown): PictureRecord {
-  const m = isMap(record) ? record : {};
+  const m = isJsonObject(record) ? record : {};
   const sizes = new Map<number, string>();
   for (const entry of maps(m.sizes)) {
     const webp = entry.webp;

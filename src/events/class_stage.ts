@@ -2,6 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { JsonObject } from '@/api/api_client';
 import { apiClientProvider } from '@/api/api_client_provider';
+import { isJsonObject, maps } from '@/api/reply';
 import { device } from '@/platform/platform';
 import { setInt } from '@/platform/preferences';
 
@@ -23,9 +24,6 @@ export type ClassValue = {
 /** The start month used when the service names none. */
 export const defaultYearStart = 2;
 
-const isMap = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A text field of a record; empty when missing or not a text. */
 export function str(item: JsonObject | null | undefined, key: string): string {
   const value = item?.[key];
@@ -39,8 +37,8 @@ function month(value: unknown): number | null {
 /** The stage data from the two replies; missing parts read as none or empty. */
 export function readClass(profile: JsonObject, stagesReply: JsonObject): ClassValue {
   const data = profile.data;
-  const stage = isMap(data) && isMap(data.stage) ? data.stage : null;
-  const list = Array.isArray(stagesReply.data) ? stagesReply.data.filter(isMap) : [];
+  const stage = isJsonObject(data) && isJsonObject(data.stage) ? data.stage : null;
+  const list = maps(stagesReply.data);
   return { stage, stages: list, yearStarts: month(stagesReply.year_starts) };
 }
 

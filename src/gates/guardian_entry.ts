@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/api/reply';
 import type { Strings } from '@/l10n/strings';
 
 import { localDate, longDate } from './birth_date';
@@ -28,7 +29,6 @@ type T = Strings['t'];
 
 type Json = Record<string, unknown>;
 
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function dateOf(v: unknown): Date | null {
@@ -45,7 +45,7 @@ export function readGuardianEntry(json: Json): GuardianEntry {
     kind,
     due: dateOf(json['due']),
     daysLeft: typeof days === 'number' && Number.isFinite(days) ? Math.trunc(days) : null,
-    asked: isMap(asked) ? readRequest(asked) : null,
+    asked: isJsonObject(asked) ? readRequest(asked) : null,
   };
 }
 

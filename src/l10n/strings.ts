@@ -1,5 +1,7 @@
 import { IntlMessageFormat } from 'intl-messageformat';
 
+import { isJsonObject } from '@/api/reply';
+
 /** Named arguments of a text: `count`, `name`, `district`, `km`, `mb` … */
 export type TextArgs = Readonly<Record<string, string | number>>;
 
@@ -29,7 +31,7 @@ export class Strings {
   /** The English texts of the decoded message file: "@" keys are metadata, non-text values are skipped. */
   static fromArb(json: unknown): Map<string, string> {
     const texts = new Map<string, string>();
-    if (!isObject(json)) return texts;
+    if (!isJsonObject(json)) return texts;
     for (const [key, value] of Object.entries(json)) {
       if (key.startsWith('@') || typeof value !== 'string') continue;
       texts.set(key, value);
@@ -40,7 +42,7 @@ export class Strings {
   /** The translated texts of a bundle's key map: "app." is dropped from keys; when two keys meet, the later wins. */
   static fromBundle(json: unknown): Map<string, string> {
     const texts = new Map<string, string>();
-    if (!isObject(json)) return texts;
+    if (!isJsonObject(json)) return texts;
     for (const [key, value] of Object.entries(json)) {
       if (typeof value !== 'string') continue;
       const plain = key.startsWith('app.') ? key.slice(4) : key;
@@ -95,8 +97,4 @@ export class Strings {
 // Texts carry no markup: "<" is an ordinary character, not a tag.
 function makeFormat(pattern: string, locale: string): IntlMessageFormat {
   return new IntlMessageFormat(pattern, locale, undefined, { ignoreTag: true });
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { isJsonObject } from '@/api/reply';
 import { entryPaths } from '@/router/gates';
 
 /** One row of the visitor table: an app route, its web page, the service paths its screen calls. */
@@ -166,7 +167,7 @@ export class VisitorPaths {
     const rows = settings.visitor_paths;
     const always = settings.visitor_always;
     if (!Array.isArray(rows) || rows.length === 0 || !Array.isArray(always)) return VisitorPaths.builtIn();
-    return new VisitorPaths(rows.filter(isObject).map(readRow), always.map(textForm));
+    return new VisitorPaths(rows.filter(isJsonObject).map(readRow), always.map(textForm));
   }
 
   /** May a visitor call this service path (with or without its query)? */
@@ -180,10 +181,6 @@ export class VisitorPaths {
     const wanted = shape(location);
     return entryPaths.has(wanted) || this.shapes.has(wanted);
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // A JSON value in its plain text form; a missing value reads as "null".
