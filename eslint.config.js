@@ -9,7 +9,7 @@ const noPhosphorRoot = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/baseline/*', '.expo/*', 'artifacts/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/baseline/*', 'bench/router-floor/**', '.expo/*', 'artifacts/*'],
   },
   {
     rules: {

@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +8,31 @@ const config = getDefaultConfig(__dirname);
 // modules: the first as its JSON object, the others as strings.
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'arb', 'txt'];
 config.transformer.babelTransformerPath = require.resolve('./tools/metro_raw_text_transformer.js');
+// The web's subset fonts (scripts/web_fonts.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// Development screens are compiled in only when QUENBY_DEV_SCREENS=1 (as
+// app.config.ts reads it); otherwise the gallery's route gets a stand-in
+// and none of the gallery is bundled.
+const devScreens = process.env.QUENBY_DEV_SCREENS === '1';
+const galleryRoute = path.join(__dirname, 'app', 'dev', 'gallery.tsx');
+
+const intlMessageFormat = `${path.sep}node_modules${path.sep}intl-messageformat${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Patterns reach intl-messageformat parsed (English at build time, the
+  // rest once src/l10n has loaded the parser), so its own import of the
+  // parser takes the parser package's no-parser build.
+  if (
+    moduleName === '@formatjs/icu-messageformat-parser' &&
+    context.originModulePath.includes(intlMessageFormat)
+  ) {
+    return context.resolveRequest(context, '@formatjs/icu-messageformat-parser/no-parser.js', platform);
+  }
+  if (!devScreens && moduleName === '@/dev/gallery_screen' && context.originModulePath === galleryRoute) {
+    return context.resolveRequest(context, '@/dev/gallery_off', platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

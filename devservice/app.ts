@@ -2,39 +2,38 @@ import { Hono } from 'hono';
 import { logger } from 'hono/logger';
 
 import { corsMiddleware } from './cors';
-import type { Api, Feature, ServiceEnv } from './feature';
+import { Features, type Api, type Feature, type ServiceEnv } from './feature';
 import { faultMiddleware, Faults } from './faults';
 import { fail, notFound } from './http';
-import { analyticsRoutes } from './routes/analytics';
-import { authRoutes } from './routes/auth';
-import { gatesRoutes } from './routes/gates';
-import { i18nRoutes } from './routes/i18n';
-import { notificationsRoutes } from './routes/notifications';
-import { pingRoutes } from './routes/ping';
-import { reportsRoutes } from './routes/reports';
-import { siteRoutes } from './routes/site';
-import { updatesRoutes } from './routes/updates';
-import { whatsNewRoutes } from './routes/whats_new';
-import { stagesRoutes } from './routes/stages';
-import { Store } from './store';
+import { analytics } from './routes/analytics';
+import { auth } from './routes/auth';
+import { gates } from './routes/gates';
+import { i18n } from './routes/i18n';
+import { notifications } from './routes/notifications';
+import { ping } from './routes/ping';
+import { reports } from './routes/reports';
+import { site } from './routes/site';
+import { stages } from './routes/stages';
+import { updates } from './routes/updates';
+import { whatsNew } from './routes/whats_new';
 import { testSwitches } from './test_switches';
 
 // The development service: the app's API under "/api/v1", served from seeded
 // records in memory, plus test switches under "/__test".
 
-/** Every feature's routes; a new feature adds its module here. */
-const features: Feature[] = [
-  pingRoutes,
-  analyticsRoutes,
-  authRoutes,
-  gatesRoutes,
-  i18nRoutes,
-  siteRoutes,
-  notificationsRoutes,
-  updatesRoutes,
-  whatsNewRoutes,
-  reportsRoutes,
-  stagesRoutes,
+/** Every feature of the service; a new feature adds itself here. */
+export const features: readonly Feature[] = [
+  ping,
+  analytics,
+  auth,
+  gates,
+  i18n,
+  site,
+  notifications,
+  updates,
+  whatsNew,
+  reports,
+  stages,
 ];
 
 export type ServiceOptions = {
@@ -43,19 +42,22 @@ export type ServiceOptions = {
 };
 
 export function createService(options: ServiceOptions = {}): Hono<ServiceEnv> {
-  const store = new Store();
   const faults = new Faults();
+  const api: Api = new Hono<ServiceEnv>();
+  // Refuses to start when two features register one method and path.
+  const mounted = new Features(features, api);
 
   const app = new Hono<ServiceEnv>();
   if (options.log) app.use(logger());
   app.use(corsMiddleware);
+  app.use(async (c, next) => {
+    c.set('features', mounted);
+    await next();
+  });
   app.use(faultMiddleware(faults));
 
-  const api: Api = new Hono<ServiceEnv>();
-  for (const feature of features) feature(api, store);
-
   app.route('/api/v1', api);
-  app.route('/__test', testSwitches(store, faults));
+  app.route('/__test', testSwitches(mounted, faults));
 
   app.notFound(notFound);
   app.onError((error, c) => {

@@ -1,5 +1,7 @@
-import type { Context } from 'hono';
+import type { Context, Env, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import type { ServiceEnv } from './feature';
 
 // Reply shapes of the service: the payload
 // under "data", lists add "meta"; an error carries "message" and may carry
@@ -12,15 +14,20 @@ export function ok(
   data: unknown,
   status: ContentfulStatusCode = 200,
   meta?: Record<string, unknown>,
-) {
+): Response {
   return c.json(meta === undefined ? { data } : { data, meta }, status);
 }
 
-export function fail(c: Context, status: ContentfulStatusCode, message: string, extras: ErrorExtras = {}) {
+export function fail(
+  c: Context,
+  status: ContentfulStatusCode,
+  message: string,
+  extras: ErrorExtras = {},
+): Response {
   return c.json({ message, ...extras }, status);
 }
 
-export function notFound(c: Context) {
+export function notFound(c: Context): Response {
   return fail(c, 404, 'Not found.');
 }
 
@@ -37,7 +44,7 @@ export async function readJson(c: Context): Promise<unknown> {
   }
 }
 
-export function badJson(c: Context) {
+export function badJson(c: Context): Response {
   return fail(c, 400, 'The request body must be a JSON object.');
 }
 
@@ -60,8 +67,46 @@ export class Problems {
     return Object.keys(this.byField).length > 0;
   }
 
-  reply(c: Context) {
+  reply(c: Context): Response {
     const first = Object.values(this.byField)[0]?.[0] ?? 'The given data was invalid.';
     return fail(c, 422, first, { errors: this.byField });
   }
+}
+
+export type JsonBody = Record<string, unknown>;
+
+/** What a body check gives the handler, as `c.req.valid('json')`. */
+export type Checked<T> = { in: { json: T }; out: { json: T } };
+
+/**
+ * A validator for a route's JSON body, in the service's shapes: a body that is
+ * missing or does not parse is a 400; the problems `check` adds are a 422;
+ * otherwise the handler reads what `check` gave with `c.req.valid('json')`.
+ * `check` may also answer itself (a refusal that comes before the fields).
+ *
+ * Hono's own `validator('json')` reads a body only under a JSON Content-Type
+ * and words its 400 otherwise; the app's screens and tests rely on these.
+ */
+export function jsonBody<R, E extends Env = ServiceEnv>(
+  check: (value: unknown, problems: Problems, c: Context<E>) => R,
+): MiddlewareHandler<E, string, Checked<Exclude<R, Response>>> {
+  return async (c, next) => {
+    const value = await readJson(c);
+    if (value === invalidJson) return badJson(c);
+    const problems = new Problems();
+    const checked = check(value, problems, c);
+    if (checked instanceof Response) return checked;
+    if (problems.any) return problems.reply(c);
+    c.req.addValidatedData('json', checked as object);
+    await next();
+  };
+}
+
+/** `jsonBody` for the usual case: the body must be a JSON object (else a 400). */
+export function body<R, E extends Env = ServiceEnv>(
+  check: (body: JsonBody, problems: Problems, c: Context<E>) => R,
+): MiddlewareHandler<E, string, Checked<Exclude<R, Response>>> {
+  return jsonBody<R | Response, E>((value, problems, c) =>
+    isRecord(value) ? check(value, problems, c) : badJson(c),
+  );
 }

@@ -67,3 +67,39 @@ export const button = (page: Page, name: string) =>
 /** The first shown field labelled exactly `label`. */
 export const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+/**
+ * Waits until the page's path and query are `address` and `text` shows, then checks the address
+ * stays for `forMs`: a redirect that moves the page on after it landed fails this.
+ */
+export async function holdsAt(page: Page, address: string, text: string | RegExp, { forMs = 500 } = {}) {
+  await landsAt(page, address);
+  await page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 15_000 });
+  const until = Date.now() + forMs;
+  for (;;) {
+    const now = addressOf(page);
+    if (now !== address) throw new Error(`the page moved on from ${address} to ${now}`);
+    if (Date.now() >= until) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+type DevProbe = { __quenbyPendingReturn?: () => string | null; __quenbyPush?: (location: string) => void };
+
+/** Follows `location` inside the running app, as a tap on a link in content would (development builds). */
+export async function followInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    const push = (globalThis as DevProbe).__quenbyPush;
+    if (!push) throw new Error('this export has no development probe (QUENBY_DEV_SCREENS=1)');
+    push(to);
+  }, location);
+}
+
+/** The link the app keeps to open later (development builds), or null. */
+export function pendingReturn(page: Page): Promise<string | null> {
+  return page.evaluate(() => (globalThis as DevProbe).__quenbyPendingReturn?.() ?? null);
+}

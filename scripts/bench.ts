@@ -1,97 +1,170 @@
-// Start-up weight of the app beside a bare Expo app, in one run:
-// the web payload (index.html and every same-origin file the page loads
-// until the network is quiet, raw and gzip) and the Android Hermes bundle.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, statSync } from 'node:fs';
+// Start-up of the app beside two floors, in one run: a bare Expo app
+// (bench/baseline) and a bare expo-router app with two routes
+// (bench/router-floor). For each: the web start-up bytes (gzip on the wire,
+// raw, requests), the Android Hermes bundle, and the time to first screen on a
+// throttled phone, cold and warm. The app is measured twice, on a first run
+// (the welcome heading) and signed in (home), against the development service.
+// It prints; it fails only when something crashes.
+//   npm run bench            (BENCH_RUNS=1 for a quick look)
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, chromiumArgs } from '../e2e/chromium';
-import { serveWeb } from './serve_web';
-
-type Figures = { webRaw: number; webGzip: number; webFiles: number; hermes: number };
+import { startService } from '../devservice/server';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { exportBundle, hermesBytes } from './bench/export';
+import { timeFirstScreen } from './bench/first_screen';
+import { webPayload, type Payload } from './bench/payload';
+import type { Subject } from './bench/subjects';
+import { kb, median, seconds, spread, table, targetRow } from './bench/table';
+import { serveWeb, type WebServer } from './serve_web';
 
 const root = path.resolve(__dirname, '..');
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-function exportBundle(projectDir: string, platform: 'web' | 'android', out: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+type Project = { label: string; dir: string; env?: Record<string, string> };
+type Built = Project & { web: string; hermes: number };
+
+function build(project: Project, work: string, tmpDir: string): Built {
+  const out = path.join(work, project.label.replace(/\W+/g, '-'));
+  const options = { label: project.label, tmpDir, env: project.env };
+  exportBundle(project.dir, 'web', path.join(out, 'web'), options);
+  exportBundle(project.dir, 'android', path.join(out, 'android'), options);
+  return { ...project, web: path.join(out, 'web'), hermes: hermesBytes(path.join(out, 'android')) };
 }
-
-function hermesBytes(dir: string): number {
-  const found: number[] = [];
-  const walk = (d: string) => {
-    for (const name of readdirSync(d)) {
-      const p = path.join(d, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (name.endsWith('.hbc')) found.push(statSync(p).size);
-    }
-  };
-  walk(dir);
-  return found.reduce((a, b) => a + b, 0);
-}
-
-async function webPayload(dir: string): Promise<Pick<Figures, 'webRaw' | 'webGzip' | 'webFiles'>> {
-  const server = await serveWeb({ dir, port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const page = await browser.newPage();
-    const bodies: Buffer[] = [];
-    page.on('response', async (res) => {
-      if (!res.url().startsWith(server.url)) return;
-      try {
-        bodies.push(await res.body());
-      } catch {
-        // A response without a body (a redirect) weighs nothing.
-      }
-    });
-    await page.goto(server.url, { waitUntil: 'networkidle' });
-    await page.waitForTimeout(500);
-    return {
-      webRaw: bodies.reduce((a, b) => a + b.length, 0),
-      webGzip: bodies.reduce((a, b) => a + gzipSync(b, { level: 9 }).length, 0),
-      webFiles: bodies.length,
-    };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-async function measure(projectDir: string): Promise<Figures> {
-  const work = mkdtempSync(path.join(tmpdir(), 'quenby-bench-'));
-  const web = path.join(work, 'web');
-  const android = path.join(work, 'android');
-  exportBundle(projectDir, 'web', web);
-  exportBundle(projectDir, 'android', android);
-  return { ...(await webPayload(web)), hermes: hermesBytes(android) };
-}
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 async function run() {
-  const app = await measure(root);
-  const bare = await measure(path.join(root, 'bench', 'baseline'));
-  const rows: [string, (f: Figures) => number][] = [
-    ['web start-up, raw', (f) => f.webRaw],
-    ['web start-up, gzip', (f) => f.webGzip],
-    ['android hermes bundle', (f) => f.hermes],
-  ];
-  console.log(`${'figure'.padEnd(24)}${'app'.padStart(12)}${'bare expo'.padStart(12)}${'ratio'.padStart(8)}`);
-  for (const [label, pick] of rows) {
-    const a = pick(app);
-    const b = pick(bare);
-    console.log(
-      `${label.padEnd(24)}${kb(a).padStart(12)}${kb(b).padStart(12)}${(a / b).toFixed(2).padStart(8)}`,
+  const work = mkdtempSync(path.join(tmpdir(), 'quenby-bench-'));
+  const tmpDir = path.join(work, 'tmp');
+  mkdirSync(tmpDir);
+  const service = await startService({ port: 0 });
+  const servers: WebServer[] = [];
+  try {
+    const app = build({ label: 'app', dir: root, env: { QUENBY_API_URL: service.url } }, work, tmpDir);
+    const router = build(
+      { label: 'router floor', dir: path.join(root, 'bench', 'router-floor') },
+      work,
+      tmpDir,
     );
+    const bare = build({ label: 'bare expo', dir: path.join(root, 'bench', 'baseline') }, work, tmpDir);
+
+    // Served as a production host would: gzip, and hashed files kept by the browser.
+    const serve = async (dir: string) => {
+      const server = await serveWeb({ dir, port: 0, gzip: true, cache: true });
+      servers.push(server);
+      return server.url;
+    };
+    const appOrigin = await serve(app.web);
+    const subjects: Subject[] = [
+      {
+        label: 'app: first run',
+        origin: appOrigin,
+        at: '/',
+        mark: { text: 'Discover.', heading: true, path: '/welcome' },
+      },
+      {
+        label: 'app: signed in',
+        origin: appOrigin,
+        at: '/',
+        token: 'dev-token-amina',
+        mark: { text: 'The Quenby', heading: true, path: '/home' },
+      },
+      { label: 'router floor', origin: await serve(router.web), at: '/', mark: { text: 'First route' } },
+      { label: 'bare expo', origin: await serve(bare.web), at: '/', mark: { text: 'Hello' } },
+    ];
+    const [appFirst, appSignedIn, routerFloor] = subjects as [Subject, Subject, Subject];
+
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    const payloads = new Map<Subject, Payload>();
+    const cold = new Map<Subject, (number | null)[]>(subjects.map((s) => [s, []]));
+    const warm = new Map<Subject, (number | null)[]>(subjects.map((s) => [s, []]));
+    try {
+      for (const subject of subjects) payloads.set(subject, await webPayload(browser, subject));
+      // Interleaved, so a slow spell of the machine falls on every subject alike.
+      for (let i = 1; i <= runs; i++) {
+        console.error(`throttled round ${i} of ${runs}`);
+        for (const subject of subjects) {
+          const timing = await timeFirstScreen(browser, subject);
+          cold.get(subject)!.push(timing.coldMs);
+          warm.get(subject)!.push(timing.warmMs);
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const pay = (s: Subject) => payloads.get(s)!;
+    const coldMedian = (s: Subject) => median(cold.get(s)!);
+    const warmMedian = (s: Subject) => median(warm.get(s)!);
+    const row = (label: string, cell: (s: Subject) => string) => [label, ...subjects.map(cell)];
+
+    console.log('\nWeb start-up (every file of the export loaded until the network is quiet)');
+    console.log(
+      table(
+        ['', ...subjects.map((s) => s.label)],
+        [
+          row('on the wire (gzip)', (s) => kb(pay(s).wire)),
+          row('raw', (s) => kb(pay(s).raw)),
+          row('requests', (s) => String(pay(s).requests)),
+        ],
+      ),
+    );
+
+    console.log(
+      `\nFirst screen, throttled (4× CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, 390×844), ${runs} runs`,
+    );
+    console.log(
+      table(
+        ['', ...subjects.map((s) => s.label)],
+        [
+          row('cold, median', (s) => seconds(coldMedian(s))),
+          row('cold, fastest–slowest', (s) => spread(cold.get(s)!)),
+          row('warm, median', (s) => seconds(warmMedian(s))),
+          row('warm, fastest–slowest', (s) => spread(warm.get(s)!)),
+        ],
+      ),
+    );
+
+    console.log('\nAndroid');
+    console.log(
+      table(
+        ['', 'app', 'router floor', 'bare expo'],
+        [['hermes bundle', kb(app.hermes), kb(router.hermes), kb(bare.hermes)]],
+      ),
+    );
+
+    const wire = (s: Subject) => pay(s).wire;
+    console.log('\nTargets (the app beside the router floor)');
+    console.log(
+      table(
+        ['', 'app', 'router floor', 'ratio', 'target', ''],
+        [
+          targetRow('web start-up on the wire, first run', wire(appFirst), wire(routerFloor), kb),
+          targetRow('web start-up on the wire, signed in', wire(appSignedIn), wire(routerFloor), kb),
+          targetRow('cold first screen, first run', coldMedian(appFirst), coldMedian(routerFloor), seconds),
+          targetRow(
+            'cold first screen, signed in',
+            coldMedian(appSignedIn),
+            coldMedian(routerFloor),
+            seconds,
+          ),
+          targetRow('warm first screen, first run', warmMedian(appFirst), warmMedian(routerFloor), seconds),
+          targetRow(
+            'warm first screen, signed in',
+            warmMedian(appSignedIn),
+            warmMedian(routerFloor),
+            seconds,
+          ),
+        ],
+      ),
+    );
+  } finally {
+    await Promise.all(servers.map((s) => s.close()));
+    await service.close();
+    rmSync(work, { recursive: true, force: true });
   }
-  console.log(`web files loaded at start: app ${app.webFiles}, bare expo ${bare.webFiles}`);
 }
 
 run().catch((error: unknown) => {

@@ -1,14 +1,17 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip as gzipCallback } from 'node:zlib';
 
 // A static server for the web export on 127.0.0.1, for the browser journeys
 // and the benchmark. Paths without a file fall back to index.html (the app is
 // a single-page export); a missing asset (a ".js" or an image) stays a 404 so
-// a broken export shows as one.
-//   npx tsx scripts/serve_web.ts --dir dist-web --port 8081
+// a broken export shows as one. The benchmark can ask for what a production
+// host does: gzip on text replies, and browser caching of hashed files.
+//   npx tsx scripts/serve_web.ts --dir dist-web --port 8081 [--gzip] [--cache]
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,6 +54,29 @@ const isAsset = (urlPath: string) => {
 
 export type WebServer = { url: string; port: number; close(): Promise<void> };
 
+export type ServeOptions = {
+  dir?: string;
+  port?: number;
+  /** Gzip replies whose type compresses when the browser accepts it; already packed formats go as they are. */
+  gzip?: boolean;
+  /**
+   * Let the browser keep files whose name carries a content hash, and revalidate the rest (index.html);
+   * without it every reply is "no-store", so a test always sees the export on disk.
+   */
+  cache?: boolean;
+};
+
+// Formats that are already compressed (woff2, images, media) gain nothing from gzip.
+const compressible = (type: string) =>
+  /^text\/|javascript|json|xml|svg|^font\/(ttf|otf)|wasm|x-icon/.test(type);
+
+const acceptsGzip = (req: IncomingMessage) => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+
+// Metro names bundles "entry-<md5>.js" and assets "name.<md5>.ext".
+const isHashed = (file: string) => /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path.basename(file));
+
+const gzip = promisify(gzipCallback);
+
 async function fileAt(file: string): Promise<string | null> {
   try {
     return (await stat(file)).isFile() ? file : null;
@@ -70,10 +96,21 @@ async function resolveFile(root: string, urlPath: string): Promise<string | null
   );
 }
 
-export async function serveWeb(options: { dir?: string; port?: number } = {}): Promise<WebServer> {
+export async function serveWeb(options: ServeOptions = {}): Promise<WebServer> {
   const root = path.resolve(options.dir ?? 'dist-web');
   const index = await fileAt(path.join(root, 'index.html'));
   if (index === null) throw new Error(`No web export at ${root} (index.html is missing).`);
+  // Compressed once per file version: the benchmark asks for the same files many times.
+  const packed = new Map<string, Buffer>();
+  const gzipped = async (file: string, version: string) => {
+    const key = `${file}:${version}`;
+    let body = packed.get(key);
+    if (body === undefined) {
+      body = await gzip(await readFile(file));
+      packed.set(key, body);
+    }
+    return body;
+  };
 
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -93,12 +130,36 @@ export async function serveWeb(options: { dir?: string; port?: number } = {}): P
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found.');
         return;
       }
-      const { size } = await stat(file);
-      res.writeHead(200, {
-        'Content-Type': contentType(file),
+      const { size, mtimeMs } = await stat(file);
+      const type = contentType(file);
+      const version = `${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}`;
+      const headers: Record<string, string | number> = {
+        'Content-Type': type,
         'Content-Length': size,
         'Cache-Control': 'no-store',
-      });
+      };
+      if (options.cache) {
+        const etag = `"${version}"`;
+        headers['Cache-Control'] = isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+        headers.ETag = etag;
+        if (req.headers['if-none-match'] === etag) {
+          delete headers['Content-Length'];
+          res.writeHead(304, headers).end();
+          return;
+        }
+      }
+      if (options.gzip && compressible(type)) {
+        headers.Vary = 'Accept-Encoding';
+        if (acceptsGzip(req)) {
+          const body = await gzipped(file, version);
+          headers['Content-Encoding'] = 'gzip';
+          headers['Content-Length'] = body.length;
+          res.writeHead(200, headers);
+          res.end(req.method === 'HEAD' ? undefined : body);
+          return;
+        }
+      }
+      res.writeHead(200, headers);
       if (req.method === 'HEAD') res.end();
       else createReadStream(file).pipe(res);
     })().catch(() => {
@@ -135,7 +196,12 @@ function option(args: string[], name: string): string | undefined {
 if (require.main === module) {
   const args = process.argv.slice(2);
   const port = Number(option(args, 'port') ?? process.env.PORT ?? 8081);
-  serveWeb({ dir: option(args, 'dir') ?? 'dist-web', port })
+  serveWeb({
+    dir: option(args, 'dir') ?? 'dist-web',
+    port,
+    gzip: args.includes('--gzip'),
+    cache: args.includes('--cache'),
+  })
     .then((web) => {
       console.log(`Web export on ${web.url}`);
       const stop = () => void web.close().then(() => process.exit(0));

@@ -1,10 +1,11 @@
+const arbModule = require('./arb_module');
+
 // Jest counterpart of the metro raw-text transformer: the message file
-// (.arb, JSON) becomes its object, licence texts (.txt) their string.
+// (.arb) becomes its object with the parsed patterns, licence texts (.txt)
+// their string.
 module.exports = {
   process(src, filename) {
-    const code = filename.endsWith('.arb')
-      ? `module.exports = ${JSON.stringify(JSON.parse(src))};`
-      : `module.exports = ${JSON.stringify(src)};`;
+    const code = filename.endsWith('.arb') ? arbModule(src) : `module.exports = ${JSON.stringify(src)};`;
     return { code };
   },
 };

@@ -1,34 +1,38 @@
-import type { Feature } from '../feature';
-import { badJson, isRecord, ok, Problems, readJson, invalidJson } from '../http';
-import type { AnalyticsEvent } from '../seed/analytics';
+import { defineFeature } from '../feature';
+import { body, isRecord, ok, type Problems } from '../http';
+import { analyticsSeed, type AnalyticsEvent } from '../seed/analytics';
 
 // POST /analytics/events: {"client":"app","events":[...]}
 // with at most 20 events of "name", "screen" and an optional "detail".
 const maxEvents = 20;
 const eventKeys = new Set(['name', 'screen', 'detail']);
 
-export const analyticsRoutes: Feature = (api, store) => {
-  api.post('/analytics/events', async (c) => {
-    const body = await readJson(c);
-    if (body === invalidJson || !isRecord(body)) return badJson(c);
-
-    const problems = new Problems();
-    if (body.client !== 'app') problems.add('client', 'The client must be "app".');
-    const events = readEvents(body.events, problems);
-    if (problems.any || events === null) return problems.reply(c);
-
-    store.data.analytics.push({
-      client: 'app',
-      events,
-      authorized: c.req.header('Authorization') !== undefined,
-      channel: c.req.header('X-Channel') ?? null,
-      visitorId: c.req.header('X-Visitor-Id') ?? null,
-      locale: c.req.header('X-Locale') ?? null,
-      receivedAt: new Date().toISOString(),
-    });
-    return ok(c, { accepted: events.length });
-  });
-};
+export const analytics = defineFeature({
+  name: 'analytics',
+  seed: analyticsSeed,
+  routes(api, state) {
+    api.post(
+      '/analytics/events',
+      body((b, problems) => {
+        if (b.client !== 'app') problems.add('client', 'The client must be "app".');
+        return { events: readEvents(b.events, problems) ?? [] };
+      }),
+      (c) => {
+        const { events } = c.req.valid('json');
+        state.batches.push({
+          client: 'app',
+          events,
+          authorized: c.req.header('Authorization') !== undefined,
+          channel: c.req.header('X-Channel') ?? null,
+          visitorId: c.req.header('X-Visitor-Id') ?? null,
+          locale: c.req.header('X-Locale') ?? null,
+          receivedAt: new Date().toISOString(),
+        });
+        return ok(c, { accepted: events.length });
+      },
+    );
+  },
+});
 
 function readEvents(value: unknown, problems: Problems): AnalyticsEvent[] | null {
   if (!Array.isArray(value)) {

@@ -1,11 +1,9 @@
 import type { Context } from 'hono';
 
-import type { Feature, ServiceEnv } from '../feature';
-import { badJson, fail, invalidJson, isRecord, ok, Problems, readJson } from '../http';
-import type { Seed } from '../seed';
+import { defineFeature, type ServiceEnv } from '../feature';
+import { body, fail, isRecord, ok, Problems, readJson, type JsonBody } from '../http';
 import { memberJson, type Member } from '../seed/members';
-import type { Store } from '../store';
-import { signedIn } from './auth';
+import { auth, signedIn, type MemberEnv } from './auth';
 
 // The birth-date and guardian-consent gates:
 //   PUT    /me/birth-date   {date_of_birth: "yyyy-MM-dd"}                       -> {data: member}
@@ -18,6 +16,7 @@ import { signedIn } from './auth';
 //   POST   /__test/guardian/:memberId/refuse    {reason}       "mismatch" | "declined" for the last request
 
 type Ctx = Context<ServiceEnv>;
+type MemberCtx = Context<MemberEnv>;
 
 export const relationships = [
   'mother',
@@ -36,15 +35,12 @@ const consentDays = 30;
 const dayMs = 24 * 60 * 60 * 1000;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-// Recent tries per member and kind, kept beside the records so a reset clears them.
-const triesBySeed = new WeakMap<Seed, Map<string, number[]>>();
+type GatesState = {
+  /** Recent tries per member and kind ("birth:m-brian"), ms since the epoch. */
+  tries: Map<string, number[]>;
+};
 
-function tooMany(store: Store, key: string, now: number): boolean {
-  let tries = triesBySeed.get(store.data);
-  if (!tries) {
-    tries = new Map();
-    triesBySeed.set(store.data, tries);
-  }
+function tooMany(tries: GatesState['tries'], key: string, now: number): boolean {
   const recent = (tries.get(key) ?? []).filter((at) => now - at < 60_000);
   recent.push(now);
   tries.set(key, recent);
@@ -69,7 +65,7 @@ export function ugandanMobile(typed: string): string | null {
   return local ? `+256${local[1]}` : null;
 }
 
-function readAge(body: Record<string, unknown>, problems: Problems, today: Date): number | null {
+function readAge(body: JsonBody, problems: Problems, today: Date): number | null {
   const value = body.date_of_birth;
   if (typeof value !== 'string' || value.trim() === '') {
     problems.add('date_of_birth', 'Enter your date of birth.');
@@ -82,107 +78,121 @@ function readAge(body: Record<string, unknown>, problems: Problems, today: Date)
   return problems.any ? null : age;
 }
 
-export const gatesRoutes: Feature = (api, store) => {
-  const byId = (id: string) => store.data.auth.members.find((m) => m.id === id) ?? null;
+export const gates = defineFeature({
+  name: 'gates',
+  seed: (): GatesState => ({ tries: new Map() }),
+  routes(api, state) {
+    const byId = (c: Ctx, id: string) => c.var.features.state(auth).members.find((m) => m.id === id) ?? null;
 
-  api.put('/me/birth-date', async (c) => {
-    const member = signedIn(c, store);
-    if (member instanceof Response) return member;
-    const body = await readJson(c);
-    if (body === invalidJson || !isRecord(body)) return badJson(c);
-    const now = new Date();
-    if (tooMany(store, `birth:${member.id}`, now.getTime())) {
-      return fail(c, 429, 'Too many tries. Please wait a moment and try again.');
-    }
-    const problems = new Problems();
-    const age = readAge(body, problems, now);
-    if (age === null) return problems.reply(c);
-    if (age < youngestAge) {
-      return fail(c, 422, `You must be ${youngestAge} or older to use The Quenby.`);
-    }
-    member.dateOfBirth = body.date_of_birth as string;
-    member.needsBirth = false;
-    member.knownAdult = age >= 18;
-    if (age < 18 && member.guardian === null) {
-      member.guardian = {
-        kind: 'new',
-        due: new Date(now.getTime() + consentDays * dayMs).toISOString(),
-        days_left: consentDays,
-      };
-    }
-    return ok(c, memberJson(member));
-  });
+    // The tries are counted, and refused, before the fields are read.
+    api.put(
+      '/me/birth-date',
+      signedIn,
+      body((b, problems, c: MemberCtx) => {
+        const now = new Date();
+        if (tooMany(state.tries, `birth:${c.var.member.id}`, now.getTime())) {
+          return fail(c, 429, 'Too many tries. Please wait a moment and try again.');
+        }
+        const age = readAge(b, problems, now);
+        return { dateOfBirth: b.date_of_birth as string, age: age ?? 0, now };
+      }),
+      (c) => {
+        const member = c.var.member;
+        const { dateOfBirth, age, now } = c.req.valid('json');
+        if (age < youngestAge) {
+          return fail(c, 422, `You must be ${youngestAge} or older to use The Quenby.`);
+        }
+        member.dateOfBirth = dateOfBirth;
+        member.needsBirth = false;
+        member.knownAdult = age >= 18;
+        if (age < 18 && member.guardian === null) {
+          member.guardian = {
+            kind: 'new',
+            due: new Date(now.getTime() + consentDays * dayMs).toISOString(),
+            days_left: consentDays,
+          };
+        }
+        return ok(c, memberJson(member));
+      },
+    );
 
-  api.post('/me/guardian', async (c) => {
-    const member = signedIn(c, store);
-    if (member instanceof Response) return member;
-    const body = await readJson(c);
-    if (body === invalidJson || !isRecord(body)) return badJson(c);
-    if (member.guardian === null) return fail(c, 409, 'No guardian consent is waiting on your account.');
-    if (tooMany(store, `guardian:${member.id}`, Date.now())) {
-      return fail(c, 429, 'Too many requests. Please wait a moment and try again.');
-    }
-    const problems = new Problems();
-    const name = typeof body.guardian_name === 'string' ? body.guardian_name.trim() : '';
-    if (name.length < 2) problems.add('guardian_name', "Enter your guardian's full name.");
-    else if (name.length > 120) problems.add('guardian_name', 'Use at most 120 characters.');
-    const relationship = body.relationship;
-    if (typeof relationship !== 'string' || relationship === '') {
-      problems.add('relationship', 'Choose how they are related to you.');
-    } else if (!relationships.includes(relationship)) {
-      problems.add('relationship', 'Choose from the list.');
-    }
-    const phone = typeof body.guardian_phone === 'string' ? ugandanMobile(body.guardian_phone) : null;
-    if (phone === null) problems.add('guardian_phone', 'Enter a Ugandan mobile number, like 0772 123456.');
-    else if (phone === member.phone)
-      problems.add('guardian_phone', "Enter your guardian's number, not yours.");
-    if (problems.any) return problems.reply(c);
+    // No entry waiting and too many tries are refused before the fields are read.
+    api.post(
+      '/me/guardian',
+      signedIn,
+      body((b, problems, c: MemberCtx) => {
+        const member = c.var.member;
+        if (member.guardian === null) return fail(c, 409, 'No guardian consent is waiting on your account.');
+        if (tooMany(state.tries, `guardian:${member.id}`, Date.now())) {
+          return fail(c, 429, 'Too many requests. Please wait a moment and try again.');
+        }
+        const name = typeof b.guardian_name === 'string' ? b.guardian_name.trim() : '';
+        if (name.length < 2) problems.add('guardian_name', "Enter your guardian's full name.");
+        else if (name.length > 120) problems.add('guardian_name', 'Use at most 120 characters.');
+        const relationship = b.relationship;
+        if (typeof relationship !== 'string' || relationship === '') {
+          problems.add('relationship', 'Choose how they are related to you.');
+        } else if (!relationships.includes(relationship)) {
+          problems.add('relationship', 'Choose from the list.');
+        }
+        const phone = typeof b.guardian_phone === 'string' ? ugandanMobile(b.guardian_phone) : null;
+        if (phone === null)
+          problems.add('guardian_phone', 'Enter a Ugandan mobile number, like 0772 123456.');
+        else if (phone === member.phone)
+          problems.add('guardian_phone', "Enter your guardian's number, not yours.");
+        return { name, relationship: relationship as string, phone: phone ?? '' };
+      }),
+      (c) => {
+        const member = c.var.member;
+        const { name, relationship, phone } = c.req.valid('json');
+        const asked = {
+          guardian_name: name,
+          relationship,
+          phone_end: phone.slice(-3),
+          sent_at: new Date().toISOString(),
+          delivery: 'pending',
+        };
+        member.guardian = { ...member.guardian, asked };
+        return c.json({ message: `We sent your request to ${name}.`, data: { asked } }, 200);
+      },
+    );
 
-    const asked = {
-      guardian_name: name,
-      relationship,
-      phone_end: phone!.slice(-3),
-      sent_at: new Date().toISOString(),
-      delivery: 'pending',
+    // ---- Test switches ----
+
+    const withEntry = (c: Ctx, id: string): Member | Response => {
+      const member = byId(c, id);
+      if (member === null) return fail(c, 404, `No member ${id}.`);
+      if (member.guardian === null) return fail(c, 409, `${id} has no pending guardian entry.`);
+      return member;
     };
-    member.guardian = { ...member.guardian, asked };
-    return c.json({ message: `We sent your request to ${name}.`, data: { asked } }, 200);
-  });
 
-  // ---- Test switches ----
+    api.post('/__test/guardian/:memberId/consent', (c) => {
+      const member = withEntry(c, c.req.param('memberId'));
+      if (member instanceof Response) return member;
+      member.guardian = null;
+      return ok(c, memberJson(member));
+    });
 
-  const withEntry = (c: Ctx, id: string): Member | Response => {
-    const member = byId(id);
-    if (member === null) return fail(c, 404, `No member ${id}.`);
-    if (member.guardian === null) return fail(c, 409, `${id} has no pending guardian entry.`);
-    return member;
-  };
+    // Read leniently: a body that is not JSON is a wrong value here, not a 400.
+    const lastRequest = async (c: Ctx, key: 'delivery' | 'refused', allowed: string[], field: string) => {
+      const member = withEntry(c, c.req.param('memberId') ?? '');
+      if (member instanceof Response) return member;
+      const given = await readJson(c);
+      const value = isRecord(given) ? given[field] : undefined;
+      if (typeof value !== 'string' || !allowed.includes(value)) {
+        return fail(c, 422, `${field} must be one of ${allowed.join(', ')}.`);
+      }
+      const asked = member.guardian!.asked;
+      if (!isRecord(asked)) return fail(c, 409, 'No request was sent yet.');
+      member.guardian = { ...member.guardian, asked: { ...asked, [key]: value } };
+      return ok(c, member.guardian);
+    };
 
-  api.post('/__test/guardian/:memberId/consent', (c) => {
-    const member = withEntry(c, c.req.param('memberId'));
-    if (member instanceof Response) return member;
-    member.guardian = null;
-    return ok(c, memberJson(member));
-  });
-
-  const lastRequest = async (c: Ctx, key: 'delivery' | 'refused', allowed: string[], field: string) => {
-    const member = withEntry(c, c.req.param('memberId') ?? '');
-    if (member instanceof Response) return member;
-    const body = await readJson(c);
-    const value = isRecord(body) ? body[field] : undefined;
-    if (typeof value !== 'string' || !allowed.includes(value)) {
-      return fail(c, 422, `${field} must be one of ${allowed.join(', ')}.`);
-    }
-    const asked = member.guardian!.asked;
-    if (!isRecord(asked)) return fail(c, 409, 'No request was sent yet.');
-    member.guardian = { ...member.guardian, asked: { ...asked, [key]: value } };
-    return ok(c, member.guardian);
-  };
-
-  api.post('/__test/guardian/:memberId/delivery', (c) =>
-    lastRequest(c, 'delivery', ['delivered', 'failed', 'pending'], 'delivery'),
-  );
-  api.post('/__test/guardian/:memberId/refuse', (c) =>
-    lastRequest(c, 'refused', ['mismatch', 'declined'], 'reason'),
-  );
-};
+    api.post('/__test/guardian/:memberId/delivery', (c) =>
+      lastRequest(c, 'delivery', ['delivered', 'failed', 'pending'], 'delivery'),
+    );
+    api.post('/__test/guardian/:memberId/refuse', (c) =>
+      lastRequest(c, 'refused', ['mismatch', 'declined'], 'reason'),
+    );
+  },
+});

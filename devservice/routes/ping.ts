@@ -1,6 +1,9 @@
-import type { Feature } from '../feature';
+import { defineFeature } from '../feature';
 import { ok } from '../http';
 
-export const pingRoutes: Feature = (api) => {
-  api.get('/ping', (c) => ok(c, { ok: true }));
-};
+export const ping = defineFeature({
+  name: 'ping',
+  routes(api) {
+    api.get('/ping', (c) => ok(c, { ok: true }));
+  },
+});

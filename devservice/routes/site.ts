@@ -1,6 +1,6 @@
-import type { Feature } from '../feature';
+import { defineFeature } from '../feature';
 import { ok } from '../http';
-import type { SiteSettings } from '../seed/site';
+import { siteSeed, type SiteSettings } from '../seed/site';
 
 // GET /settings/site: the public switches, for members and visitors alike.
 // GET /settings/minors: what members under 18 may do and show.
@@ -10,10 +10,14 @@ import type { SiteSettings } from '../seed/site';
 //   POST /__test/faults  siteSettingsFault({ app_look_around: false })
 //   POST /__test/faults  siteSettingsFault({ visitor_paths: [...], visitor_always: [...] })
 // and DELETE /__test/faults to go back to the seeded settings.
-export const siteRoutes: Feature = (api, store) => {
-  api.get('/settings/site', (c) => ok(c, store.data.site));
-  api.get('/settings/minors', (c) => ok(c, minorsSettings));
-};
+export const site = defineFeature({
+  name: 'site',
+  seed: siteSeed,
+  routes(api, state) {
+    api.get('/settings/site', (c) => ok(c, state.settings));
+    api.get('/settings/minors', (c) => ok(c, minorsSettings));
+  },
+});
 
 const minorsSettings = Object.freeze({
   autoplay: false,

@@ -1,8 +1,6 @@
-import type { Feature } from '../feature';
-import { badJson, invalidJson, isRecord, ok, Problems, readJson } from '../http';
-import type { Seed } from '../seed';
-import { updatesSeed, type LatestRelease, type UpdateAnswer, type UpdatesSeed } from '../seed/updates';
-import type { Store } from '../store';
+import { defineFeature } from '../feature';
+import { body, isRecord, ok, Problems } from '../http';
+import { updatesSeed, type LatestRelease, type UpdateAnswer } from '../seed/updates';
 
 // The update check, open to everyone:
 //   GET /app/version?platform=android|web&build=N  -> {data: {severity, latest, reason}}
@@ -14,18 +12,6 @@ import type { Store } from '../store';
 // POST /__test/reset also ends a set answer.
 
 const platforms = new Set(['android', 'web']);
-
-// Kept beside the seed they belong to, so a reset brings the seeded state back.
-const held = new WeakMap<Seed, UpdatesSeed>();
-
-function records(store: Store): UpdatesSeed {
-  let data = held.get(store.data);
-  if (data === undefined) {
-    data = updatesSeed();
-    held.set(store.data, data);
-  }
-  return data;
-}
 
 function readLatest(value: unknown, fallback: LatestRelease, problems: Problems): LatestRelease | null {
   if (value === undefined) return fallback;
@@ -49,53 +35,53 @@ function readLatest(value: unknown, fallback: LatestRelease, problems: Problems)
   return out;
 }
 
-export const updatesRoutes: Feature = (api, store) => {
-  api.get('/app/version', (c) => {
-    const platform = c.req.query('platform') ?? '';
-    const raw = c.req.query('build') ?? '';
-    const problems = new Problems();
-    if (!platforms.has(platform)) problems.add('platform', 'The platform must be "android" or "web".');
-    if (!/^\d{1,9}$/.test(raw)) problems.add('build', 'The build must be a whole number.');
-    if (problems.any) return problems.reply(c);
-    const data = records(store);
-    const build = Number(raw);
-    data.checks.push({ platform, build });
-    if (data.answer !== null) return ok(c, data.answer);
-    const latest = data.latest;
-    const behind = latest.build !== null && build < latest.build;
-    return ok(c, { severity: behind ? 'available' : 'none', latest, reason: null });
-  });
+export const updates = defineFeature({
+  name: 'updates',
+  seed: updatesSeed,
+  routes(api, state) {
+    api.get('/app/version', (c) => {
+      const platform = c.req.query('platform') ?? '';
+      const raw = c.req.query('build') ?? '';
+      const problems = new Problems();
+      if (!platforms.has(platform)) problems.add('platform', 'The platform must be "android" or "web".');
+      if (!/^\d{1,9}$/.test(raw)) problems.add('build', 'The build must be a whole number.');
+      if (problems.any) return problems.reply(c);
+      const build = Number(raw);
+      state.checks.push({ platform, build });
+      if (state.answer !== null) return ok(c, state.answer);
+      const latest = state.latest;
+      const behind = latest.build !== null && build < latest.build;
+      return ok(c, { severity: behind ? 'available' : 'none', latest, reason: null });
+    });
 
-  api.post('/__test/app-version', async (c) => {
-    const body = await readJson(c);
-    if (body === invalidJson || !isRecord(body)) return badJson(c);
-    const problems = new Problems();
-    const severity = body.severity ?? null;
-    if (severity !== null && typeof severity !== 'string') problems.add('severity', 'Text or null.');
-    const reason = body.reason ?? null;
-    if (reason !== null && typeof reason !== 'string') problems.add('reason', 'Text or null.');
-    const data = records(store);
-    // A release newer than the running build unless the test names another.
-    const newer: LatestRelease = {
-      ...data.latest,
-      build: (data.latest.build ?? 0) + 1,
-      version: '0.2.0',
-    };
-    const latest = readLatest(body.latest, newer, problems);
-    if (problems.any) return problems.reply(c);
-    const answer: UpdateAnswer = {
-      severity: severity as string | null,
-      latest,
-      reason: reason as string | null,
-    };
-    data.answer = answer;
-    return ok(c, answer, 201);
-  });
+    api.post(
+      '/__test/app-version',
+      body((b, problems): UpdateAnswer => {
+        const severity = b.severity ?? null;
+        if (severity !== null && typeof severity !== 'string') problems.add('severity', 'Text or null.');
+        const reason = b.reason ?? null;
+        if (reason !== null && typeof reason !== 'string') problems.add('reason', 'Text or null.');
+        // A release newer than the running build unless the test names another.
+        const newer: LatestRelease = {
+          ...state.latest,
+          build: (state.latest.build ?? 0) + 1,
+          version: '0.2.0',
+        };
+        const latest = readLatest(b.latest, newer, problems);
+        return { severity: severity as string | null, latest, reason: reason as string | null };
+      }),
+      (c) => {
+        const answer = c.req.valid('json');
+        state.answer = answer;
+        return ok(c, answer, 201);
+      },
+    );
 
-  api.delete('/__test/app-version', (c) => {
-    records(store).answer = null;
-    return ok(c, { cleared: true });
-  });
+    api.delete('/__test/app-version', (c) => {
+      state.answer = null;
+      return ok(c, { cleared: true });
+    });
 
-  api.get('/__test/app-version/checks', (c) => ok(c, records(store).checks));
-};
+    api.get('/__test/app-version/checks', (c) => ok(c, state.checks));
+  },
+});

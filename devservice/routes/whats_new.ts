@@ -1,8 +1,6 @@
-import type { Feature } from '../feature';
-import { badJson, invalidJson, isRecord, ok, Problems, readJson } from '../http';
-import type { Seed } from '../seed';
-import { whatsNewSeed, type WhatsNewSeed } from '../seed/whats_new';
-import type { Store } from '../store';
+import { defineFeature } from '../feature';
+import { body, ok, Problems } from '../http';
+import { whatsNewSeed } from '../seed/whats_new';
 import { memberOf, signedIn } from './auth';
 
 // The app's release notes:
@@ -13,48 +11,43 @@ import { memberOf, signedIn } from './auth';
 
 const channels = new Set(['app']);
 
-const held = new WeakMap<Seed, WhatsNewSeed>();
-
-function records(store: Store): WhatsNewSeed {
-  let data = held.get(store.data);
-  if (data === undefined) {
-    data = whatsNewSeed();
-    held.set(store.data, data);
-  }
-  return data;
-}
-
 function checkChannel(channel: unknown, problems: Problems): channel is string {
   if (typeof channel === 'string' && channels.has(channel)) return true;
   problems.add('channel', 'The channel must be "app".');
   return false;
 }
 
-export const whatsNewRoutes: Feature = (api, store) => {
-  api.get('/whats-new', (c) => {
-    const problems = new Problems();
-    if (!checkChannel(c.req.query('channel'), problems)) return problems.reply(c);
-    const member = memberOf(c, store);
-    const data = records(store);
-    const seen = member === null ? null : data.seenBy.has(member.id);
-    return ok(
-      c,
-      data.notes.map((note) => ({ ...note, seen })),
+export const whatsNew = defineFeature({
+  name: 'whats-new',
+  seed: whatsNewSeed,
+  routes(api, state) {
+    api.get('/whats-new', (c) => {
+      const problems = new Problems();
+      if (!checkChannel(c.req.query('channel'), problems)) return problems.reply(c);
+      const member = memberOf(c);
+      const seen = member === null ? null : state.seenBy.has(member.id);
+      return ok(
+        c,
+        state.notes.map((note) => ({ ...note, seen })),
+      );
+    });
+
+    api.post(
+      '/whats-new/seen',
+      signedIn,
+      body((b, problems) => {
+        checkChannel(b.channel, problems);
+        return { channel: String(b.channel) };
+      }),
+      (c) => {
+        const { channel } = c.req.valid('json');
+        const member = c.var.member;
+        state.seenBy.add(member.id);
+        state.marks.push({ member: member.id, channel });
+        return ok(c, { channel, seen: true });
+      },
     );
-  });
 
-  api.post('/whats-new/seen', async (c) => {
-    const member = signedIn(c, store);
-    if (member instanceof Response) return member;
-    const body = await readJson(c);
-    if (body === invalidJson || !isRecord(body)) return badJson(c);
-    const problems = new Problems();
-    if (!checkChannel(body.channel, problems)) return problems.reply(c);
-    const data = records(store);
-    data.seenBy.add(member.id);
-    data.marks.push({ member: member.id, channel: body.channel });
-    return ok(c, { channel: body.channel, seen: true });
-  });
-
-  api.get('/__test/whats-new/marks', (c) => ok(c, records(store).marks));
-};
+    api.get('/__test/whats-new/marks', (c) => ok(c, state.marks));
+  },
+});

@@ -18,6 +18,8 @@ export type AnalyticsBatch = {
   receivedAt: string;
 };
 
-export function analyticsSeed(): AnalyticsBatch[] {
-  return [];
+export type AnalyticsSeed = { batches: AnalyticsBatch[] };
+
+export function analyticsSeed(): AnalyticsSeed {
+  return { batches: [] };
 }

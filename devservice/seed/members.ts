@@ -55,6 +55,10 @@ export type MembersSeed = {
   options: SignInOptions;
   /** Sign-up codes the registration accepts (compared without regard to case). */
   signUpCodes: string[];
+  /** Failed log-ins in a row per address (lower case), and when the last one came. */
+  loginFailures: Map<string, { count: number; at: number }>;
+  /** Phone number → when codes were asked for it (ms since the epoch). */
+  codeAsks: Map<string, number[]>;
 };
 
 /** The code every SMS of the stand-in carries. */
@@ -242,6 +246,8 @@ export function membersSeed(): MembersSeed {
       phone_sign_in: true,
     },
     signUpCodes: ['KAMPALA26', 'GULU-SCHOOLS'],
+    loginFailures: new Map(),
+    codeAsks: new Map(),
   };
 }
 

@@ -3,10 +3,14 @@
 
 export type SiteSettings = Record<string, unknown>;
 
-export function siteSeed(): SiteSettings {
+export type SiteSeed = { settings: SiteSettings };
+
+export function siteSeed(): SiteSeed {
   return {
-    app_look_around: true,
-    visitor_question: true,
-    member_questions_a_day: 20,
+    settings: {
+      app_look_around: true,
+      visitor_question: true,
+      member_questions_a_day: 20,
+    },
   };
 }

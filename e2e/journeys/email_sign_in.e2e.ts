@@ -1,4 +1,4 @@
-import { button, field, landsOn, pathOf, showsText } from '../app_page';
+import { button, field, followInApp, landsOn, pathOf, showsText, startWithToken } from '../app_page';
 import { check, type Journey } from '../harness';
 
 // Signing up and logging in with an e-mail address, and adding one to an
@@ -34,8 +34,10 @@ export const journeys: Journey[] = [
     name: 'a member logs in with e-mail from the log-in wording of start',
     async run({ page }) {
       await page.addInitScript(welcomeSeen);
-      await page.goto('/start?login=1');
+      // A cold load shows the splash first and drops the query, so the wording is chosen in the app.
+      await page.goto('/');
       await landsOn(page, '/start');
+      await button(page, 'Log in').click();
       await showsText(page, 'Welcome back');
       await button(page, 'Log in with email').click();
       await landsOn(page, '/email');
@@ -48,8 +50,9 @@ export const journeys: Journey[] = [
   {
     name: 'a member who signed up by phone adds an e-mail address with the mailed code',
     async run({ page, serviceUrl }) {
-      await page.addInitScript(() => sessionStorage.setItem('qby_token', 'dev-token-joseph'));
-      await page.goto('/account/add-email');
+      await startWithToken(page, 'dev-token-joseph');
+      await landsOn(page, '/home');
+      await followInApp(page, '/account/add-email');
       await landsOn(page, '/account/add-email');
       await field(page, 'Email address').fill(' joseph@example.ug ');
       await button(page, 'Send code').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { landsOn, startWithToken } from '../app_page';
-import { check, type Journey } from '../harness';
+import { followInApp, landsOn, startWithToken } from '../app_page';
+import { check, waitFor, type Journey } from '../harness';
 
 // The two gates in the browser: a member who must give a birth date is held
 // and then released to the page they asked for; a minor asks a guardian and
@@ -47,8 +47,11 @@ export const journeys: Journey[] = [
   {
     name: 'a member held for a birth date gives one and lands on the page the link asked for',
     async run({ page }) {
-      await startWithToken(page, 'dev-token-brian', '/careers/nurse');
+      // A cold load goes by way of the splash and home; the link is followed once the app runs.
+      await startWithToken(page, 'dev-token-brian');
       await landsOn(page, '/date-of-birth');
+      await followInApp(page, '/careers/nurse');
+      await waitFor('the gate to carry "next"', () => new URL(page.url()).searchParams.has('next'));
       const next = new URL(page.url()).searchParams.get('next');
       check(next === '/careers/nurse', `next is ${JSON.stringify(next)}`);
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { pathOf, startWithToken } from '../app_page';
+import { followInApp, landsOn, pathOf, startWithToken } from '../app_page';
 import { check, waitFor, type Journey, type JourneyContext } from '../harness';
 
 // A signed-in member's inbox and notification settings against the
@@ -8,7 +8,12 @@ import { check, waitFor, type Journey, type JourneyContext } from '../harness';
 
 const token = 'dev-token-amina';
 
-const startSignedIn = (page: Page, at: string) => startWithToken(page, token, at);
+// A cold load goes by way of the splash to home, so the page is opened from there.
+async function startSignedIn(page: Page, at: string) {
+  await startWithToken(page, token);
+  await landsOn(page, '/home');
+  await followInApp(page, at);
+}
 
 /** The service's own view of Amina's data. */
 async function read<T>(ctx: JourneyContext, path: string): Promise<T> {
@@ -73,7 +78,7 @@ export const journeys: Journey[] = [
         `the bell does not show ${unread} unread`,
       );
 
-      await page.goto('/notifications');
+      await followInApp(page, '/notifications');
       await exactText(page, 'Your weekly digest').waitFor({ state: 'visible', timeout: 20_000 });
       await page.locator('[data-testid="delete-n-2"]').click();
       await exactText(page, 'Your weekly digest').waitFor({ state: 'detached' });

@@ -50,7 +50,9 @@ export const journeys: Journey[] = [
     name: 'a member logs in with e-mail, is held at the birth-date gate, signs out and is back at start',
     async run({ page }) {
       await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-      await page.goto('/start?login=1');
+      await page.goto('/');
+      await landsOn(page, '/start');
+      await button(page, 'Log in').click();
       await button(page, 'Log in with email').click();
       await landsOn(page, '/email');
       await field(page, 'Email').fill('brian@example.ug');

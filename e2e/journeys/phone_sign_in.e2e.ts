@@ -60,7 +60,11 @@ export const journeys: Journey[] = [
     timeoutMs: 60_000,
     async run({ page }) {
       await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-      await page.goto('/phone?login=1');
+      await page.goto('/');
+      await landsAt(page, '/start');
+      await button(page, 'Log in').click();
+      await button(page, 'Log in with phone number').click();
+      await landsAt(page, '/phone?login=1');
       await showsText(page, 'Welcome back');
       await sendCodeFor(page, '0701 234 567');
       await landsAt(page, '/home');

@@ -129,6 +129,18 @@ export const Measure = {
   /** Sends one batch of at most 20 queued events. */
   flush,
 
+  /**
+   * For the end of a session: drops what is queued and its timer, so no
+   * event of one member goes out under the next member's token. Dropped,
+   * not sent: the session ends after signing out at the service and
+   * forgetting the token, so there is no token left to send them under.
+   */
+  sessionEnded(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    queue = [];
+  },
+
   /** Test only: forgets the client, the queue, the timer, the once-state and the listener. */
   resetForTests(): void {
     if (timer) clearTimeout(timer);

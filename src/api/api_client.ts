@@ -7,6 +7,7 @@ import {
   notAvailableMessage,
   offlineMessage,
   signInMessage,
+  tooLargeMessage,
 } from './api_exception';
 import { multipartForm, type UploadFile } from './multipart';
 import {
@@ -95,6 +96,14 @@ export type ApiClientOptions = {
 
 export type ConditionalReply = { body: JsonObject; etag: string | null };
 
+/**
+ * The most a reply the client holds in memory may inflate to: far above any
+ * real page or file of the service, far below what would exhaust a phone.
+ * A small compressed reply can unpack to hundreds of megabytes, so the body
+ * is counted as it is read and the exchange stopped past this.
+ */
+export const maxReplyBytes = 32 * 1024 * 1024;
+
 const jsonType = 'application/json';
 const encoder = new TextEncoder();
 
@@ -175,9 +184,9 @@ export class ApiClient {
     let bytes: Uint8Array | null = null;
     try {
       res = await limit.run(this.send('GET', path, headers, undefined, abort));
-      if (res.status >= 200 && res.status < 300) bytes = new Uint8Array(await limit.run(res.arrayBuffer()));
-    } catch {
-      throw offline();
+      if (res.status >= 200 && res.status < 300) bytes = await limit.run(readAtMost(res, abort));
+    } catch (e) {
+      throw unread(e);
     } finally {
       limit.clear();
     }
@@ -312,8 +321,8 @@ export class ApiClient {
         this.send('POST', path, headers, utf8Json(body), abort),
       );
       bytes = await this.readBody(res, abort);
-    } catch {
-      throw offline();
+    } catch (e) {
+      throw unread(e);
     }
     return byteReply(res, bytes);
   }
@@ -364,8 +373,8 @@ export class ApiClient {
     let reply: Uint8Array;
     try {
       reply = await this.readBody(res, abort);
-    } catch {
-      throw offline();
+    } catch (e) {
+      throw unread(e);
     }
     return this.readReply(res, reply);
   }
@@ -400,8 +409,8 @@ export class ApiClient {
     try {
       res = await within(abort, limit, this.send(method, path, headers, body, abort));
       reply = await this.readBody(res, abort);
-    } catch {
-      throw offline();
+    } catch (e) {
+      throw unread(e);
     }
     return this.readReply(res, reply);
   }
@@ -419,9 +428,9 @@ export class ApiClient {
     try {
       res = await limit.run(this.send('GET', path, headers, undefined, abort));
       const ok = res.status >= 200 && res.status < 300;
-      if (ok || readErrorBody) bytes = new Uint8Array(await limit.run(res.arrayBuffer()));
-    } catch {
-      throw offline();
+      if (ok || readErrorBody) bytes = await limit.run(readAtMost(res, abort));
+    } catch (e) {
+      throw unread(e);
     } finally {
       limit.clear();
     }
@@ -450,7 +459,7 @@ export class ApiClient {
   }
 
   private readBody(res: HttpResponse, abort: AbortController): Promise<Uint8Array> {
-    return within(abort, this.limits.replyBody, res.arrayBuffer()).then((b) => new Uint8Array(b));
+    return within(abort, this.limits.replyBody, readAtMost(res, abort));
   }
 
   // Reads the body for a message; any failure gives the generic message.
@@ -542,6 +551,56 @@ function ownBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
 
 function offline(reason: string | null = null): ApiException {
   return new ApiException(offlineMessage, 0, { reason });
+}
+
+/** Raised by `readAtMost` past `maxReplyBytes`. */
+class ReplyTooLarge extends Error {
+  constructor() {
+    super('reply too large');
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+// A body that could not be read whole: too large, or any failure while receiving.
+function unread(e: unknown): ApiException {
+  return e instanceof ReplyTooLarge
+    ? new ApiException(tooLargeMessage, 0, { reason: 'too_large' })
+    : offline();
+}
+
+/**
+ * The body, read piece by piece and counted as it inflates; past
+ * `maxReplyBytes` the exchange is aborted and `ReplyTooLarge` raised.
+ * An HTTP client that gives no stream is read whole and checked after.
+ */
+async function readAtMost(res: HttpResponse, abort: AbortController): Promise<Uint8Array> {
+  if (!res.body) {
+    const whole = new Uint8Array(await res.arrayBuffer());
+    if (whole.byteLength > maxReplyBytes) throw new ReplyTooLarge();
+    return whole;
+  }
+  const reader = res.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const piece = await reader.read();
+    if (piece.done) break;
+    total += piece.value.byteLength;
+    if (total > maxReplyBytes) {
+      abort.abort();
+      reader.cancel().catch(() => {});
+      throw new ReplyTooLarge();
+    }
+    pieces.push(piece.value);
+  }
+  // Copied into one array of its own: callers may hand its buffer on.
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const piece of pieces) {
+    out.set(piece, at);
+    at += piece.byteLength;
+  }
+  return out;
 }
 
 function byteReply(res: HttpResponse, bytes: Uint8Array): Uint8Array {

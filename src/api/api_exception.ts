@@ -5,6 +5,15 @@ export const genericMessage = 'Something went wrong. Please try again.';
 export const signInMessage = 'Sign in to carry on.';
 export const notAvailableMessage = 'Not available.';
 export const downloadStoppedMessage = 'The download stopped. Check your connection and try again.';
+export const tooLargeMessage = 'The reply from The Quenby was too large to read. Please try again later.';
+
+/**
+ * An empty map of field errors with no prototype: a field is there only when
+ * it was written, whatever its name.
+ */
+export function noFieldErrors(): Record<string, string> {
+  return Object.create(null) as Record<string, string>;
+}
 
 export type ApiExceptionDetails = {
   /** Field name to the first message for that field. */
@@ -31,7 +40,7 @@ export class ApiException extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ApiException';
     this.status = status;
-    this.errors = details.errors ?? {};
+    this.errors = details.errors ?? noFieldErrors();
     this.reason = details.reason ?? null;
     this.body = details.body ?? {};
   }

@@ -12,8 +12,9 @@ export type QueryValue = string | number | boolean | null | undefined;
  * A value that is empty, or that names "." or ".." in any of its slash-separated
  * parts once decoded, is refused: a link must not be able to climb to another
  * resource of the service, also not through a proxy that decodes "%2F" or
- * decodes twice. The refusal is an `ApiException` with status 404 and reason
- * "path", so a screen treats it like a record that does not exist.
+ * decodes twice. So is text with a lone UTF-16 surrogate, which has no
+ * percent-encoding. The refusal is an `ApiException` with status 404 and
+ * reason "path", so a screen treats it like a record that does not exist.
  */
 export function apiPath(strings: TemplateStringsArray, ...values: PathValue[]): string {
   let out = strings[0] ?? '';
@@ -26,15 +27,27 @@ export function apiPath(strings: TemplateStringsArray, ...values: PathValue[]): 
 /** One value as one path segment; see `apiPath` for what is refused. */
 export function segment(value: PathValue): string {
   const text = String(value);
-  if (!safeSegment(text)) {
-    throw new ApiException(genericMessage, 404, { reason: 'path' });
+  if (!safeSegment(text)) throw refused();
+  return encode(text);
+}
+
+function refused(): ApiException {
+  return new ApiException(genericMessage, 404, { reason: 'path' });
+}
+
+// encodeURIComponent throws a URIError for a lone surrogate: refused as a path.
+function encode(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw refused();
   }
-  return encodeURIComponent(text);
 }
 
 /**
  * Appends query parameters with every name and value percent-encoded, in the
- * order given; null and undefined values are left out.
+ * order given; null and undefined values are left out. A name or value with
+ * a lone surrogate is refused as `apiPath` refuses a segment.
  *
  *     withQuery('/careers', { page: 2, q: 'a b' }) === '/careers?page=2&q=a%20b'
  */
@@ -42,7 +55,7 @@ export function withQuery(path: string, params: Record<string, QueryValue>): str
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(params)) {
     if (value === null || value === undefined) continue;
-    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    pairs.push(`${encode(name)}=${encode(String(value))}`);
   }
   if (pairs.length === 0) return path;
   const joiner = !path.includes('?') ? '?' : path.endsWith('?') || path.endsWith('&') ? '' : '&';

@@ -1,4 +1,4 @@
-import { ApiException, genericMessage, tooManyTriesMessage } from './api_exception';
+import { ApiException, genericMessage, noFieldErrors, tooManyTriesMessage } from './api_exception';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -95,10 +95,14 @@ export function replyObject(bytes: Uint8Array, contentTypeHeader: string | null)
   }
 }
 
-/** Field errors of an error reply: each field with a non-empty list gives its first message. */
+/**
+ * Field errors of an error reply: each field with a non-empty list gives its
+ * first message. Kept in an object without a prototype, so every field name
+ * the service sends is a key of its own, "__proto__" and "constructor" too.
+ */
 export function fieldErrors(reply: JsonObject): Record<string, string> {
   const errors = asObject(reply.errors);
-  const out: Record<string, string> = {};
+  const out = noFieldErrors();
   if (!errors) return out;
   for (const [field, messages] of Object.entries(errors)) {
     if (Array.isArray(messages) && messages.length > 0) out[field] = asText(messages[0]);

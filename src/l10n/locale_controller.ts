@@ -6,8 +6,9 @@ import { useAuthStore } from '@/auth/auth_controller';
 import { device } from '@/platform/platform';
 
 import { deviceLanguage } from './device_language';
-import { englishStrings, englishTexts } from './english';
+import { englishNeedsParser, englishStrings, englishTexts } from './english';
 import { english, LocaleInfo } from './locale_info';
+import { loadParser } from './message_parser';
 import { Strings, type Texts } from './strings';
 
 // The current texts ("stringsProvider"). Start-up puts the result of
@@ -64,7 +65,9 @@ export const LocaleController = {
     const prefs = device().preferences;
     const code = (await prefs.getString(langKey).catch(() => null)) ?? 'en';
     const cached = await prefs.getString(LocaleController._prefBundle(code)).catch(() => null);
-    return new Strings(code, base, cached === null ? new Map() : LocaleController._decode(cached));
+    const bundle = cached === null ? new Map<string, string>() : LocaleController._decode(cached);
+    await parserFor(bundle, { english: true });
+    return new Strings(code, base, bundle);
   },
 
   /**
@@ -107,9 +110,9 @@ export const LocaleController = {
     }
     if (wanted === code) apiClientProvider().locale = code;
     const cached = await prefs.getString(LocaleController._prefBundle(code)).catch(() => null);
-    if (wanted === code) {
-      replace(current().copyWith(cached === null ? new Map() : LocaleController._decode(cached), code));
-    }
+    const bundle = cached === null ? new Map<string, string>() : LocaleController._decode(cached);
+    await parserFor(bundle);
+    if (wanted === code) replace(current().copyWith(bundle, code));
     await LocaleController._loadBundle(code);
     if (tellAccount && isSignedIn()) {
       try {
@@ -193,6 +196,7 @@ export const LocaleController = {
       // The bundle before its tag: a tag must never vouch for an older bundle.
       await prefs.setString(LocaleController._prefBundle(code), JSON.stringify(Object.fromEntries(bundle)));
       if (reply.etag) await prefs.setString(LocaleController._prefEtag(code), reply.etag);
+      await parserFor(bundle);
       const now = current();
       if (now.locale === code) replace(now.copyWith(bundle));
     } catch {
@@ -232,6 +236,15 @@ export const LocaleController = {
     return `qby_etag_${code}`;
   },
 };
+
+// Downloaded texts are parsed on the device (English ones come parsed from
+// the build, unless one holds a date or time): the parser is loaded before
+// any bundle with patterns is shown. Without it (the load failed), such texts
+// fall back to English (`Strings.t`).
+async function parserFor(bundle: Texts, { english = false } = {}): Promise<void> {
+  const needed = (english && englishNeedsParser()) || [...bundle.values()].some((text) => text.includes('{'));
+  if (needed) await loadParser().catch(() => {});
+}
 
 function current(): Strings {
   return useStringsStore.getState().strings;

@@ -2,6 +2,8 @@ import { IntlMessageFormat } from 'intl-messageformat';
 
 import { isJsonObject } from '@/api/reply';
 
+import { patternElements } from './message_parser';
+
 /** Named arguments of a text: `count`, `name`, `district`, `km`, `mb` … */
 export type TextArgs = Readonly<Record<string, string | number>>;
 
@@ -94,7 +96,8 @@ export class Strings {
   }
 }
 
-// Texts carry no markup: "<" is an ordinary character, not a tag.
+// Texts carry no markup: "<" is an ordinary character, not a tag (the
+// parsed patterns were parsed so).
 function makeFormat(pattern: string, locale: string): IntlMessageFormat {
-  return new IntlMessageFormat(pattern, locale, undefined, { ignoreTag: true });
+  return new IntlMessageFormat(patternElements(pattern, locale), locale, undefined, { ignoreTag: true });
 }

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { Measure } from '@/analytics/measure';
 import { setMeasureOn } from '@/analytics/measure_on';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { LocaleController, initStrings } from '@/l10n/locale_controller';
@@ -13,6 +14,16 @@ import { createQueryClient, forgetSession } from './query_client';
 export type Boot = { strings: Strings; themeChoice: ThemeChoice; queryClient: QueryClient };
 
 let booting: Promise<Boot> | null = null;
+let booted: Boot | null = null;
+
+/**
+ * The run's start-up once it has finished, else null. The router mounts the
+ * app view again when it rebuilds its state from the browser's history; the
+ * new view draws at once with this instead of starting blank at "/".
+ */
+export function bootNow(): Boot | null {
+  return booted;
+}
 
 /**
  * Start-up, strictly in order: licences, the first texts, the saved theme
@@ -34,10 +45,13 @@ export function main(): Promise<Boot> {
     // the session is restored and the visitor's flags are read.
     LocaleController.start();
     AuthController.onSessionEnded(() => forgetSession(queryClient));
+    // One member's unsent screen views never go out under the next one's token.
+    AuthController.onSessionEnded(() => Measure.sessionEnded());
     followAccountLanguage();
     AuthController.ensureStarted();
     VisitorController.ensureStarted();
-    return { strings, themeChoice, queryClient };
+    booted = { strings, themeChoice, queryClient };
+    return booted;
   })();
   return booting;
 }

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -11,21 +10,23 @@ import { useStringsStore } from '@/l10n/locale_controller';
 import { PushGate } from '@/notifications/push_gate';
 import { RouteGuard } from '@/router/route_guard';
 import { navigationTheme, useBrand } from '@/theme/brand';
-import { appFonts } from '@/theme/fonts';
+import { useAppFontsReady } from '@/theme/app_fonts';
 import { ThemeController, useThemeStore } from '@/theme/theme_controller';
 import { UpdateGate } from '@/updates/update_gate';
 import { SheetHost } from '@/widgets/sheet';
 import { SnackbarHost } from '@/widgets/snackbar';
 
 import { appLocale } from './locale_choice';
-import { main, type Boot } from './main';
+import { bootNow, main, type Boot } from './main';
 
 /** The app view: waits for start-up, then the router inside the app-wide wrappers. */
 export function QuenbyApp() {
-  const [boot, setBoot] = useState<Boot | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  // Mounted again when the router rebuilds from the history: draw at once with the kept start-up.
+  const [boot, setBoot] = useState<Boot | null>(bootNow);
+  const fontsReady = useAppFontsReady();
 
   useEffect(() => {
+    if (boot) return;
     let shown = true;
     void main().then((b) => {
       if (shown) setBoot(b);
@@ -33,10 +34,9 @@ export function QuenbyApp() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [boot]);
 
-  // A font that fails to load must not keep the app from starting.
-  if (!boot || (!fontsLoaded && !fontError)) return null;
+  if (!boot || !fontsReady) return null;
   return <AppShell boot={boot} />;
 }
 

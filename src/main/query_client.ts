@@ -11,6 +11,8 @@ const maxOfflineRetries = 3;
  */
 export function retryWhenOffline(retryCount: number, error: unknown): number | null {
   if (!(error instanceof ApiException) || error.status !== 0) return null;
+  // A reply past the size bound would come back as large: trying again only spends data.
+  if (error.reason === 'too_large') return null;
   if (retryCount >= maxOfflineRetries) return null;
   return (2 << retryCount) * 1000;
 }

@@ -1,4 +1,4 @@
-import { pathSegment } from './app_path';
+import { pathSegment, queryValue } from './app_path';
 
 type Params = Readonly<Record<string, string | string[] | undefined>>;
 
@@ -8,6 +8,8 @@ const notFound = '+not-found';
  * The router's current location, path and query, from its segments and
  * parameters (which the router hands over decoded): every parameter goes
  * back into the path percent-encoded, and what no segment names is the query.
+ * Never throws: a lone surrogate is written as U+FFFD, as a browser's
+ * address would hold it, which no app path contains.
  */
 export function locationOf(segments: readonly string[], params: Params): string {
   const used = new Set<string>();
@@ -34,7 +36,7 @@ export function locationOf(segments: readonly string[], params: Params): string 
   for (const [name, value] of Object.entries(params)) {
     if (used.has(name) || value === undefined) continue;
     for (const one of Array.isArray(value) ? value : [value]) {
-      query.push(`${encodeURIComponent(name)}=${encodeURIComponent(one)}`);
+      query.push(`${queryValue(name)}=${queryValue(one)}`);
     }
   }
   const path = `/${parts.join('/')}`;

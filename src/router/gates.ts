@@ -1,5 +1,7 @@
 import { settings } from '@/config/settings';
 
+import { inAppLocation, splitLocation, wellFormed } from './app_path';
+
 // Who may stand where: the entry paths of signing in, the pages open to
 // everyone, and the holds at the birth-date and guardian gates.
 
@@ -39,21 +41,25 @@ export function waitsForBirth(path: string): boolean {
   return path !== '/' && !birthOpen.some((prefix) => atOrUnder(path, prefix));
 }
 
-/** Where to hold such a member; the wanted location comes back as "next". */
+/**
+ * Where to hold such a member; the wanted location comes back as "next".
+ * A location that cannot be encoded (a lone surrogate) is no app path to
+ * come back to.
+ */
 export function birthPage(location: string): string {
-  return location === '/home' ? '/date-of-birth' : `/date-of-birth?next=${encodeURIComponent(location)}`;
+  if (location === '/home' || !wellFormed(location)) return '/date-of-birth';
+  return `/date-of-birth?next=${encodeURIComponent(location)}`;
 }
 
 /**
- * The "next" location after the birth date, when it is a path of this app:
- * one "/" and a path. Protocol-relative forms ("//host", "/\host") and
- * control characters, which a browser or the router may read as another
- * host, are refused, and so is the birth-date page itself.
+ * The "next" location after the birth date, when it is a path of this app
+ * as the router will read it (`inAppLocation`: no "//host", "/\host" or
+ * their encoded forms, no control characters, no "." or ".." steps), and not
+ * the birth-date page itself.
  */
 export function safeNext(next: string | null | undefined): string | null {
-  if (next === null || next === undefined) return null;
-  if (!/^\/(?![/\\])/.test(next) || /[\u0000-\u001f\u007f]/.test(next)) return null;
-  if (next.startsWith('/date-of-birth')) return null;
+  if (next === null || next === undefined || inAppLocation(next) === null) return null;
+  if (decodeURIComponent(splitLocation(next).path).startsWith('/date-of-birth')) return null;
   return next;
 }
 

@@ -2,16 +2,16 @@ import { router } from 'expo-router';
 
 import { openInBrowser, webSiteAddress } from '@/widgets/browser';
 
-import { splitLocation } from './app_path';
+import { inAppLocation, splitLocation } from './app_path';
 import { appPaths } from './app_paths';
 
 /**
- * A link the router may be given: one "/" and then a path, with no control
- * characters. "//host" and "/\host" are refused: the router and browsers
- * read both as an address on another host.
+ * A link the router may be given, checked as the router will read it (see
+ * `inAppLocation`): "/%5Chost" decodes to "/\host", which the router and
+ * browsers read as an address on another host, as they do "//host".
  */
 export function inAppLink(link: string): string | null {
-  return /^\/(?![/\\])/.test(link) && !/[\u0000-\u001f\u007f]/.test(link) ? link : null;
+  return inAppLocation(link);
 }
 
 export type LinkTarget =

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 
-import { inAppLink } from './links';
+import { inAppLocation } from './app_path';
 
 function hostOf(address: string): string | null {
   const m = /^https?:\/\/([^/?#:]+)/i.exec(address);
@@ -10,12 +10,12 @@ function hostOf(address: string): string | null {
 /**
  * The in-app location of an address the system hands to the app: the app's
  * own scheme ("quenby://careers/nurse" → "/careers/nurse"), a page of the web
- * site, or a bare path. Anything else, or anything that is not one "/" and a
- * path afterwards, opens the splash: no outside address may become a
- * location that points off the app.
+ * site, or a bare path. Anything else, or anything the router would not read
+ * as a path of this app once decoded (`inAppLocation`), opens the splash: no
+ * outside address may become a location that points off the app.
  */
 export function systemPath(address: string, webSiteUrl: string = settings.webSiteUrl): string {
-  if (address.startsWith('/')) return inAppLink(address) ?? '/';
+  if (address.startsWith('/')) return inAppLocation(address) ?? '/';
   const m = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)(.*)$/.exec(address);
   if (!m) return '/';
   const scheme = m[1]!.toLowerCase();
@@ -30,7 +30,7 @@ export function systemPath(address: string, webSiteUrl: string = settings.webSit
     return '/';
   }
   if (path === '' || path.startsWith('?')) path = `/${path}`;
-  return inAppLink(path.replace(/#.*$/, '')) ?? '/';
+  return inAppLocation(path.replace(/#.*$/, '')) ?? '/';
 }
 
 function sameSite(host: string, webSiteUrl: string): boolean {

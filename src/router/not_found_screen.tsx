@@ -1,7 +1,5 @@
 import { router, useGlobalSearchParams, useSegments } from 'expo-router';
-import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
-import { ArrowSquareOut } from 'phosphor-react-native/src/icons/ArrowSquareOut';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +8,14 @@ import { useBrand, type BrandValues } from '@/theme/brand';
 import { openInBrowser, webSiteAddress } from '@/widgets/browser';
 
 import { locationOf } from './current_location';
+
+// The icons load with the page; their places are kept meanwhile.
+const ArrowLeft = lazy(() => import('./not_found_icons').then((m) => ({ default: m.ArrowLeft })));
+const ArrowSquareOut = lazy(() => import('./not_found_icons').then((m) => ({ default: m.ArrowSquareOut })));
+
+function Icon({ size, children }: { size: number; children: ReactNode }) {
+  return <Suspense fallback={<View style={{ width: size, height: size }} />}>{children}</Suspense>;
+}
 
 /** A location the app has no page for is offered on the web site, where it may live. */
 export function isWebLink(location: string): boolean {
@@ -44,7 +50,9 @@ export function NotFoundScreen({ location }: { location: string }) {
             hitSlop={4}
             style={styles.back}
           >
-            <ArrowLeft size={24} color={brand.colors.ink} />
+            <Icon size={24}>
+              <ArrowLeft size={24} color={brand.colors.ink} />
+            </Icon>
           </Pressable>
         ) : null}
       </View>
@@ -58,7 +66,9 @@ export function NotFoundScreen({ location }: { location: string }) {
         {web ? (
           <>
             <Filled brand={brand} label={t('common.open_website')} onPress={openSite}>
-              <ArrowSquareOut size={18} color={brand.theme.components.filledButton.text} />
+              <Icon size={18}>
+                <ArrowSquareOut size={18} color={brand.theme.components.filledButton.text} />
+              </Icon>
             </Filled>
             <View style={styles.gap} />
             <Outlined brand={brand} label={t('common.go_home')} onPress={goHome} />

@@ -2,11 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { router, useGlobalSearchParams, useRootNavigationState, useSegments } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { create } from 'zustand';
 
 import { Measure } from '@/analytics/measure';
 import { measureOn } from '@/analytics/measure_on';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
+import { AuthLoading } from '@/auth/auth_state';
 import { settings } from '@/config/settings';
 import { routePattern } from '@/main/route_pattern';
 import { useBrand } from '@/theme/brand';
@@ -38,9 +40,22 @@ function useRefreshSignals() {
   return { auth, welcomeSeen, looking, lookAroundOn };
 }
 
+// The session starts out loading, so the run's first redirect is decided
+// against a loading session however quickly "/me" answered (before the
+// navigator was ready, say): the location that opened the app is kept and
+// the splash at "/" comes first. Passed once the router stands at a location
+// that redirect lets show. Kept for the run: a root the router mounts again
+// from the history decides with the session as it is.
+const useFirstRedirect = create<{ passed: boolean }>()(() => ({ passed: false }));
+
+/** Whether the run's first redirect has been passed; `passed` false gives a fresh run. For tests. */
+export function resetFirstRedirectForTests(passed = false): void {
+  useFirstRedirect.setState({ passed });
+}
+
 function inputsNow(): RedirectInputs {
   return {
-    auth: useAuthStore.getState().state,
+    auth: useFirstRedirect.getState().passed ? useAuthStore.getState().state : AuthLoading,
     welcomeSeen: useWelcomeSeenStore.getState().seen,
     looking: useVisitorStore.getState().state.looking,
     lookAroundOn: lookAroundOn(currentSiteSettings()),
@@ -67,6 +82,8 @@ export function RouteGuard({ children }: { children: ReactNode }) {
   const location = locationOf(segments, params);
   const ready = useRootNavigationState()?.key != null;
   const signals = useRefreshSignals();
+  const firstPassed = useFirstRedirect((s) => s.passed);
+  const auth = firstPassed ? signals.auth : AuthLoading;
   useQuery(siteSettingsProvider());
 
   useEffect(() => {
@@ -76,14 +93,26 @@ export function RouteGuard({ children }: { children: ReactNode }) {
   }, []);
 
   // What the render shows follows the same rules the effect applies.
-  const shown: Resolution = resolveLocation({ ...signals, visitorMayOpen: allowVisitorRoute }, location);
+  const shown: Resolution = resolveLocation(
+    { ...signals, auth, visitorMayOpen: allowVisitorRoute },
+    location,
+  );
 
   useEffect(() => {
     if (!ready) return;
     const r = resolveLocation(inputsNow(), location);
     remember(r.remember);
     if (!r.loop && r.location !== location) router.replace(r.location);
-  }, [ready, location, signals.auth, signals.welcomeSeen, signals.looking, signals.lookAroundOn]);
+    else if (!useFirstRedirect.getState().passed) useFirstRedirect.setState({ passed: true });
+  }, [
+    ready,
+    location,
+    firstPassed,
+    signals.auth,
+    signals.welcomeSeen,
+    signals.looking,
+    signals.lookAroundOn,
+  ]);
 
   const settled = !shown.loop && shown.location === location;
   useScreenViews(location, settled && !isNotFound(segments) ? routePattern(segments) : null);

@@ -1,4 +1,4 @@
-import { appPath, decodePart, parseQuery, queryValue, splitLocation } from './app_path';
+import { appPath, decodePart, parseQuery, queryValue, splitLocation, wellFormed } from './app_path';
 
 // Every location of the app, in the order routes are tried: the first row
 // whose pattern matches the whole path wins, so "/careers/search" is listed
@@ -127,7 +127,9 @@ const careerPage: RouteRedirect = (m) => {
   const page = param(m, 'page');
   if (slug === 'fields') return appPath`/careers/field/${page}`;
   const base = careerPages.get(page);
-  return base !== undefined ? base + appPath`${slug}` : appPath`/careers/${slug}`;
+  if (base === undefined) return appPath`/careers/${slug}`;
+  const tail = appPath`${slug}`;
+  return tail === null ? null : base + tail;
 };
 
 const eventPages: readonly NestedRoute[] = [
@@ -331,7 +333,8 @@ function segmentsOf(path: string): string[] {
   return path === '/' ? [] : path.slice(1).split('/');
 }
 
-// Literal segments match exactly, with case; a parameter takes one non-empty segment.
+// Literal segments match exactly, with case; a parameter takes one non-empty
+// segment, never "." or "..", which no location built from it could keep.
 function matchSegments(
   pattern: readonly string[],
   path: readonly string[],
@@ -342,8 +345,9 @@ function matchSegments(
     const want = pattern[i]!;
     const got = path[i]!;
     if (want.startsWith(':')) {
-      if (got === '') return false;
-      params[want.slice(1)] = decodePart(got);
+      const value = decodePart(got);
+      if (value === '' || value === '.' || value === '..') return false;
+      params[want.slice(1)] = value;
     } else if (want !== got) {
       return false;
     }
@@ -357,10 +361,14 @@ const compiled = routeTable.map((r) => ({
   nested: r.nested.map((n) => ({ route: n, segments: n.path.split('/') })),
 }));
 
-/** The first route whose pattern matches the location's path (the query is not part of matching), or null. */
+/**
+ * The first route whose pattern matches the location's path (the query is not
+ * part of matching), or null. A location with a lone surrogate, which cannot
+ * be encoded again, matches none.
+ */
 export function matchRoute(location: string): MatchedRoute | null {
   const { path, query } = splitLocation(location);
-  if (!path.startsWith('/')) return null;
+  if (!path.startsWith('/') || !wellFormed(location)) return null;
   const segments = segmentsOf(path);
   for (const entry of compiled) {
     const params: Record<string, string> = {};

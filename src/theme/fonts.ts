@@ -1,35 +1,16 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-
-// The font files the app ships, under the family names the text styles use
-// (`Brand`). One module per weight: the packages' root modules would bundle
-// every cut of the family.
-export const appFonts = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Poppins_700Bold,
-};
-
-/** One entry of the licence list: what it covers and its text, read only when asked for. */
+/** One entry of the licence list: what it covers and its text, loaded only when read. */
 export type LicenceEntry = {
   packages: readonly string[];
-  text: () => string;
+  text: () => Promise<string>;
 };
 
-// The texts are modules of their own (the metro and jest configs load .txt
-// as a string), required only when the licence list is read.
-/* eslint-disable @typescript-eslint/no-require-imports */
+const texts = () => import('./font_licence_texts');
+
 const fontLicenceEntries: readonly LicenceEntry[] = [
-  { packages: ['Inter'], text: () => require('../../assets/fonts/Inter-OFL.txt') as string },
-  { packages: ['Poppins'], text: () => require('../../assets/fonts/OFL.txt') as string },
-  { packages: ['Phosphor Icons'], text: () => require('../../assets/fonts/Phosphor-LICENSE.txt') as string },
+  { packages: ['Inter'], text: () => texts().then((t) => t.interLicence) },
+  { packages: ['Poppins'], text: () => texts().then((t) => t.poppinsLicence) },
+  { packages: ['Phosphor Icons'], text: () => texts().then((t) => t.phosphorLicence) },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const registry: (() => Iterable<LicenceEntry>)[] = [];
 

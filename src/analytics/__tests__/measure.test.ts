@@ -183,6 +183,27 @@ describe('the app going to the background', () => {
   });
 });
 
+describe('the end of a session', () => {
+  it('drops what is queued and its timer; later events start a batch of their own', async () => {
+    const { client, posts } = fakeClient();
+    Measure.start(client);
+    Measure.screen('/careers');
+    shares(3);
+    jest.advanceTimersByTime(9_000);
+    Measure.sessionEnded();
+    expect(jest.getTimerCount()).toBe(0);
+    lifecycle.hide();
+    await settle();
+    expect(posts).toEqual([]);
+
+    shares(1, 4);
+    jest.advanceTimersByTime(9_999);
+    expect(posts).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(posts.map((p) => p.body.events.map((e) => e.detail))).toEqual([['d4']]);
+  });
+});
+
 describe('screen views', () => {
   async function sentScreens(client: ReturnType<typeof fakeClient>) {
     await Measure.flush();

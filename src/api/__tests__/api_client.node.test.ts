@@ -224,6 +224,16 @@ describe('reading a reply', () => {
     expect(error.message).toBe('42');
   });
 
+  it('keeps a field named "__proto__" as a field of its own', async () => {
+    server.handle((_req, res) =>
+      reply(res, 422, '{"errors":{"__proto__":["Not allowed."],"name":["Too long."]}}', 'application/json'),
+    );
+    const error = await failure(client.post('/x'));
+    expect(Object.keys(error.errors)).toEqual(['__proto__', 'name']);
+    expect(error.errors['__proto__']).toBe('Not allowed.');
+    expect(error.message).toBe('Not allowed.');
+  });
+
   it('uses the reply message when there are no field errors', async () => {
     server.handle((_req, res) => json(res, 422, { message: 'Check the form.', errors: { email: [] } }));
     const error = await failure(client.post('/x'));

@@ -48,6 +48,11 @@ describe('apiPath', () => {
     ['..%2Fadmin'],
     ['%zz%2F%2E%2E'],
     ['%E9%2F%2E%2E'],
+    // A lone surrogate has no percent-encoding.
+    ['\uD800'],
+    ['nurse\uDBFF'],
+    ['\uDC00nurse'],
+    ['\uDE00\uD83D'],
   ])('refuses %j', (value) => {
     const error = thrown(() => apiPath`/careers/${value}/card`);
     expect(error).toBeInstanceOf(ApiException);
@@ -80,4 +85,14 @@ describe('withQuery', () => {
   ])('%s with %j gives %s', (path, params, expected) => {
     expect(withQuery(path, params)).toBe(expected);
   });
+
+  it.each<Record<string, string>>([{ q: '\uD800' }, { q: 'nurse\uDFFF' }, { '\uD83D': 'x' }])(
+    'refuses %j like a path',
+    (params) => {
+      const error = thrown(() => withQuery('/search', params));
+      expect(error).toBeInstanceOf(ApiException);
+      expect((error as ApiException).status).toBe(404);
+      expect((error as ApiException).reason).toBe('path');
+    },
+  );
 });

@@ -86,4 +86,39 @@ describe('replyError', () => {
     expect(error.reason).toBe(reason);
     expect(error.body).toBe(body);
   });
+
+  // Parsed from the wire: in a literal "__proto__" would set the prototype instead.
+  it.each([
+    ['{"errors":{"__proto__":["P"]}}', [['__proto__', 'P']], 'P'],
+    [
+      '{"errors":{"email":["E"],"__proto__":["P"]}}',
+      [
+        ['email', 'E'],
+        ['__proto__', 'P'],
+      ],
+      'E',
+    ],
+    [
+      '{"errors":{"constructor":["C"],"toString":["T"]}}',
+      [
+        ['constructor', 'C'],
+        ['toString', 'T'],
+      ],
+      'C',
+    ],
+    ['{"errors":{"hasOwnProperty":["H"],"__proto__":[]}}', [['hasOwnProperty', 'H']], 'H'],
+  ])('%s keeps every field: %j', (text, fields, message) => {
+    const error = replyError(422, JSON.parse(text) as Record<string, unknown>);
+    expect(Object.entries(error.errors)).toEqual(fields);
+    for (const [field, note] of fields) expect(error.errors[field!]).toBe(note);
+    expect(error.message).toBe(message);
+  });
+
+  it.each([[{}], [{ errors: { email: ['E'] } }]])('names no field it was not given: %j', (body) => {
+    const { errors } = replyError(422, body);
+    for (const field of ['__proto__', 'constructor', 'toString', 'valueOf']) {
+      expect(errors[field]).toBeUndefined();
+    }
+    expect(new ApiException('x', 0).errors['constructor']).toBeUndefined();
+  });
 });

@@ -1,8 +1,12 @@
 // The Android build runs on Hermes, which has no Intl.PluralRules: the entry
 // installs the polyfill first. Here it replaces Node's own, as on a device.
 import '@/l10n/intl_polyfill';
+import { loadParser } from '@/l10n/message_parser';
 import { Strings } from '@/l10n/strings';
 import { supportedLocales } from '@/main/locale_choice';
+
+// These patterns are made here, not parsed by the build: the device's parser reads them.
+beforeAll(() => loadParser());
 
 const polyfilled = Intl.PluralRules as typeof Intl.PluralRules & { polyfilled?: boolean };
 

@@ -11,6 +11,7 @@ import {
   useLocalesStore,
   useStringsStore,
 } from '@/l10n/locale_controller';
+import { resetParserForTests } from '@/l10n/message_parser';
 import { setPlatform } from '@/platform/platform';
 import { memoryPreferences } from '@/platform/preferences';
 
@@ -515,5 +516,49 @@ describe('bundle keys', () => {
   it('path segments are encoded', async () => {
     await LocaleController._loadBundle('pt BR');
     expect(bundleRequests().map((r) => r.path)).toEqual(['/i18n/pt%20BR/app']);
+  });
+});
+
+describe('a downloaded pattern', () => {
+  // The device parses downloaded patterns; a fresh run has no parser yet.
+  const swUnread = '{count, plural, =1{Taarifa, 1 haijasomwa} other{Taarifa, # hazijasomwa}}';
+  const unread = () => strings().t('notifications.unread_label', { count: 3 });
+  const cachedSw = () => ({
+    qby_lang: 'sw',
+    qby_bundle_sw: JSON.stringify({ 'notifications.unread_label': swUnread }),
+  });
+
+  beforeEach(() => resetParserForTests());
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'cached, from the first frame',
+      async () => {
+        prefs = memoryPreferences(cachedSw());
+        setPlatform({ preferences: prefs });
+        on('GET', '/i18n/sw/app', () => reply(304));
+        initStrings(await LocaleController.initial());
+      },
+    ],
+    [
+      'cached, when switched to',
+      async () => {
+        prefs.values.set('qby_bundle_sw', cachedSw().qby_bundle_sw);
+        on('GET', '/i18n/sw/app', () => new Promise<HttpResponse>(() => {}));
+        void LocaleController.setLocale('sw');
+        await flush();
+      },
+    ],
+    [
+      'from the service',
+      async () => {
+        on('GET', '/i18n/sw/app', () => reply(200, { keys: { 'app.notifications.unread_label': swUnread } }));
+        await LocaleController.setLocale('sw');
+      },
+    ],
+  ])('is formatted as soon as it is shown: %s', async (_n, arrive) => {
+    await arrive();
+    expect(strings().locale).toBe('sw');
+    expect(unread()).toBe('Taarifa, 3 hazijasomwa');
   });
 });

@@ -1,5 +1,9 @@
 import { englishStrings, englishTexts } from '@/l10n/english';
+import { loadParser } from '@/l10n/message_parser';
 import { Strings } from '@/l10n/strings';
+
+// These patterns are made here, not parsed by the build: the device's parser reads them.
+beforeAll(() => loadParser());
 
 const base = Strings.fromArb({
   '@@locale': 'en',

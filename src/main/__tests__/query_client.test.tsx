@@ -18,6 +18,7 @@ describe('retryWhenOffline', () => {
     [0, failed(401), null],
     [0, new Error('boom'), null],
     [0, new TypeError('bad record'), null],
+    [0, new ApiException('The reply was too large to read.', 0, { reason: 'too_large' }), null],
   ])('retry %i after %p gives %p', (count, error, delay) => {
     expect(retryWhenOffline(count, error)).toBe(delay);
   });

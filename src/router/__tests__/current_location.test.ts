@@ -13,6 +13,12 @@ describe('locationOf', () => {
     [['+not-found'], { 'not-found': ['p', '42'] }, '/p/42'],
     [['+not-found'], { 'not-found': ['p', '42'], q: 'a&b' }, '/p/42?q=a%26b'],
     [['search'], { type: ['a', 'b'] }, '/search?type=a&type=b'],
+    // A lone surrogate is written as U+FFFD, as a browser's address holds it.
+    [['careers', '[slug]'], { slug: 'nurse\uD800' }, '/careers/nurse%EF%BF%BD'],
+    [['careers', '[slug]'], { slug: '\uD83C\uDF93' }, '/careers/%F0%9F%8E%93'],
+    [['home'], { ask: '\uDC00' }, '/home?ask=%EF%BF%BD'],
+    [['home'], { '\uD800x': 'c' }, '/home?%EF%BF%BDx=c'],
+    [['+not-found'], { 'not-found': ['p', '\uDBFF'] }, '/p/%EF%BF%BD'],
   ])('%j with %j is %s', (segments, params, location) => {
     expect(locationOf(segments, params)).toBe(location);
   });

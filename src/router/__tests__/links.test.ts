@@ -84,6 +84,14 @@ describe('openLink', () => {
     '/\t/evil.example',
     'https://exa mple.org',
     '',
+    // The router decodes once: these are "/\evil.example" and "//evil.example" to it.
+    '/%5Cevil.example',
+    '/%5cevil.example/x',
+    '/%2Fevil.example',
+    '/%2F%2Fevil.example',
+    '/%09/evil.example',
+    '/careers/%2E%2E/%2E%2E//evil.example',
+    '/careers/nurse?from=%E0',
   ])('opens nothing for %j', async (link) => {
     const f = fakeOpeners();
     await openLink(link, f.openers);
@@ -101,6 +109,22 @@ describe('inAppLink', () => {
     ['/\n/evil.example', null],
     ['https://thequenby.ug/careers', null],
     ['careers', null],
+    ['/%5Cevil.example', null],
+    ['/%2F/evil.example', null],
+    ['/%2fevil.example', null],
+    ['/%0A/evil.example', null],
+    ['/careers/nurse?note=%00', null],
+    ['/%E0', null],
+    ['/careers/\uD800', null],
+    ['/a/../..//evil.example', null],
+    ['/./%2F/evil.example', null],
+    ['/.%5C/evil.example', null],
+    ['/careers/%2E%2E', null],
+    ['/careers/%252E%252E', null],
+    ['/careers/a%2Fb?q=a%20b', '/careers/a%2Fb?q=a%20b'],
+    ['/careers/a%5Cb', '/careers/a%5Cb'],
+    ['/careers/...', '/careers/...'],
+    ['/careers/%F0%9F%8E%93', '/careers/%F0%9F%8E%93'],
   ])('%j gives %j', (link, expected) => {
     expect(inAppLink(link)).toBe(expected);
   });
@@ -125,6 +149,14 @@ describe('systemPath', () => {
     ['quenby:/\\evil.example', '/'],
     ['javascript:alert(1)', '/'],
     ['not a link', '/'],
+    ['/%5Cevil.example', '/'],
+    ['/%2F%2Fevil.example', '/'],
+    ['quenby://%5Cevil.example', '/'],
+    ['quenby:///%2Fevil.example', '/'],
+    [`${site}/%5Cevil.example`, '/'],
+    [`${site}/careers/%2E%2E/%2E%2E/%2F%2Fevil.example`, '/'],
+    [`${site}/careers/%E0`, '/'],
+    ['quenby://careers/\uD800', '/'],
   ])('%s opens %s', (address, path) => {
     expect(systemPath(address, site)).toBe(path);
   });

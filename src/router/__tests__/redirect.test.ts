@@ -241,6 +241,22 @@ describe('resolveLocation', () => {
     // The old spelling is open to visitors but the page it becomes is not.
     ['a visitor at a post link', visitor, `/p/${record}`, '/start', `/posts/${record}`],
     ['a member at a page', signedIn, '/messages', '/messages', null],
+    // "next" as the router reads it once the redirect hands it over.
+    ['next an encoded backslash', signedIn, '/date-of-birth?next=%2F%255Cevil.example', '/home', null],
+    ['next an encoded slash', signedIn, '/date-of-birth?next=%2F%252Fevil.example', '/home', null],
+    ['next climbing steps', signedIn, '/date-of-birth?next=%2Fcareers%2F..%2F..%2F%2Fx', '/home', null],
+    // A lone surrogate is no app path: nothing throws, nothing is kept or carried.
+    ['a lone surrogate during loading', loading, '/careers/\uD800', '/', null],
+    [
+      'a lone surrogate, birth date due',
+      inputs({ auth: needsBirth }),
+      '/careers/\uD800',
+      '/date-of-birth',
+      null,
+    ],
+    ['a lone surrogate in a post link', signedIn, '/p/\uD800', '/p/\uD800', null],
+    ['a lone surrogate in a conversation', signedIn, '/home?ask=\uD800', '/home?ask=\uD800', null],
+    ['a dot segment in a post link', signedIn, '/p/%2E%2E', '/p/%2E%2E', null],
   ])('%s', (_name, given, location, settles, remember) => {
     expect(resolveLocation(given, location)).toEqual({ location: settles, remember, loop: false });
   });

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot } from 'expo-router';
+import { Slot, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -15,7 +15,7 @@ import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller
 import { initialVisitorState } from '@/visitor/visitor_state';
 
 import { NotFoundRoute } from '../not_found_screen';
-import { RouteGuard } from '../route_guard';
+import { RouteGuard, resetFirstRedirectForTests } from '../route_guard';
 import { resetWelcomeSeenForTests, useWelcomeSeenStore } from '../welcome_seen';
 
 const member = SignedIn(
@@ -54,9 +54,17 @@ const routes = {
   '+not-found': NotFoundRoute,
 };
 
-type Given = { auth: AuthState; looking?: boolean | null; seen?: boolean | null; settings?: object | null };
+type Given = {
+  auth: AuthState;
+  looking?: boolean | null;
+  seen?: boolean | null;
+  settings?: object | null;
+  /** The app has just started: the guard has not yet decided for any location. */
+  cold?: boolean;
+};
 
-function given({ auth, looking = false, seen = false, settings = {} }: Given) {
+function given({ auth, looking = false, seen = false, settings = {}, cold = false }: Given) {
+  resetFirstRedirectForTests(!cold);
   useAuthStore.setState({ state: auth });
   useVisitorStore.setState({ state: { ...initialVisitorState, looking } });
   useWelcomeSeenStore.setState({ seen });
@@ -85,7 +93,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a link that opens the app while the session loads', () => {
   it('shows the splash and keeps the link', () => {
-    given({ auth: AuthLoading });
+    given({ auth: AuthLoading, cold: true });
     const app = open('/careers/nurse?qby=AB12');
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('splash')).toBeTruthy();
@@ -93,7 +101,7 @@ describe('a link that opens the app while the session loads', () => {
   });
 
   it('goes on to the welcome once nobody turns out signed in, the link still kept', () => {
-    given({ auth: AuthLoading, looking: null });
+    given({ auth: AuthLoading, looking: null, cold: true });
     const app = open('/careers/nurse');
     act(() => useAuthStore.setState({ state: SignedOut() }));
     expect(app.getPathname()).toBe('/');
@@ -106,7 +114,7 @@ describe('a link that opens the app while the session loads', () => {
     [29, '/careers/nurse'],
     [30, null],
   ])('after %i minutes the home screen is handed %j', (minutes, handed) => {
-    given({ auth: AuthLoading });
+    given({ auth: AuthLoading, cold: true });
     open('/careers/nurse');
     act(() => useAuthStore.setState({ state: member }));
     world.clock.advance(minutes * 60_000);
@@ -114,10 +122,37 @@ describe('a link that opens the app while the session loads', () => {
   });
 
   it('goes on to home when a stored session is restored', () => {
-    given({ auth: AuthLoading });
+    given({ auth: AuthLoading, cold: true });
     const app = open('/careers/nurse');
     act(() => useAuthStore.setState({ state: member }));
     expect(app.getPathname()).toBe('/home');
+  });
+});
+
+describe('the first redirect of a run, with the session already known', () => {
+  // "/me" may answer before the navigator is ready; the first decision still
+  // sees the session loading, as a slower answer would have it.
+  it.each([
+    ['a career link', '/careers/nurse', member, ['/', '/home'], '/careers/nurse'],
+    ['a path with no page', '/no-such-place', member, ['/', '/home'], null],
+    ['a page outside the in-app links', '/messages', member, ['/', '/home'], null],
+    ['the splash itself', '/', member, ['/home'], null],
+    ['a career link, nobody signed in', '/careers/nurse', SignedOut(), ['/', '/welcome'], '/careers/nurse'],
+  ])('%s (%s) goes by way of the splash', (_what, location, auth, moves, kept) => {
+    given({ auth, cold: true });
+    const replaced = jest.spyOn(router, 'replace');
+    const app = open(location);
+    expect(replaced.mock.calls.map(([to]) => to)).toEqual(moves);
+    expect(app.getPathname()).toBe(moves.at(-1));
+    expect(pending()).toBe(kept);
+  });
+
+  it('is taken once per run: a root mounted again from the history lands where it points', () => {
+    given({ auth: member, cold: true });
+    open('/careers/nurse').unmount();
+    const again = open('/no-such-place');
+    expect(again.getPathname()).toBe('/no-such-place');
+    expect(screen.getByText('This page opens on the website')).toBeTruthy();
   });
 });
 

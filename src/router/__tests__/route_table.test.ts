@@ -94,12 +94,25 @@ describe('matchRoute', () => {
     expect(m?.params).toEqual(params);
   });
 
-  it.each(['/profile', '/Careers', '/careers/', '/event/x/seats', 'careers', ''])(
-    '%j matches nothing',
-    (location) => {
-      expect(matchRoute(location)).toBeNull();
-    },
-  );
+  it.each([
+    '/profile',
+    '/Careers',
+    '/careers/',
+    '/event/x/seats',
+    'careers',
+    '',
+    // Not an app path: a lone surrogate has no encoding, and no location built
+    // from a "." or ".." parameter would keep it.
+    '/p/\uD800',
+    '/careers/nurse\uDC00/fit',
+    '/home?ask=\uD800',
+    '/p/%2E%2E',
+    '/p/..',
+    '/careers/%2e/fit',
+    '/events/%2E%2E/registration',
+  ])('%j matches nothing', (location) => {
+    expect(matchRoute(location)).toBeNull();
+  });
 });
 
 describe('route redirects', () => {
@@ -132,6 +145,8 @@ describe('route redirects', () => {
     ['/home?ask=', '/ask?c='],
     ['/home', null],
     ['/home?tab=1', null],
+    ['/p/%F0%9F%8E%93', '/posts/%F0%9F%8E%93'],
+    ['/careers/...%2F/fit', '/assessment/fit/...%2F'],
   ])('%s goes to %s', (from, to) => {
     expect(redirectOf(from)).toBe(to);
   });

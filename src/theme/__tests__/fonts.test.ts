@@ -1,4 +1,5 @@
-import { appFonts, fontLicences, licences, registerFontLicences } from '@/theme/fonts';
+import { appFonts } from '@/theme/app_fonts';
+import { fontLicences, licences, registerFontLicences } from '@/theme/fonts';
 
 it('loads the four Inter weights and Poppins bold', () => {
   expect(Object.keys(appFonts)).toEqual([
@@ -10,10 +11,10 @@ it('loads the four Inter weights and Poppins bold', () => {
   ]);
 });
 
-it('lists the Inter, Poppins and Phosphor licences in that order, with their texts', () => {
+it('lists the Inter, Poppins and Phosphor licences in that order, with their texts', async () => {
   const entries = [...fontLicences()];
   expect(entries.map((e) => e.packages)).toEqual([['Inter'], ['Poppins'], ['Phosphor Icons']]);
-  const [inter, poppins, phosphor] = entries.map((e) => e.text());
+  const [inter, poppins, phosphor] = await Promise.all(entries.map((e) => e.text()));
   expect(inter).toContain('The Inter Project Authors');
   expect(inter).toContain('SIL Open Font License');
   expect(poppins).toContain('The Poppins Project Authors');

@@ -1,0 +1,192 @@
+// Makes the web's font files: each cut the app ships, cut down to the
+// characters it draws and written as WOFF2, in two parts the browser fetches
+// only when a page draws a character of that part (the unicode-range of its
+// @font-face): Latin with Latin Extended and common punctuation, and the
+// rest of what the font covers (Cyrillic, Greek, Vietnamese, Devanagari …).
+// Writes assets/fonts/web/*.woff2 and src/theme/web_font_files.ts; both are
+// committed. Run again when a font package changes:
+//   npm run fonts:web
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import prettier from 'prettier';
+
+// subset-font ships no types.
+type SubsetOptions = { targetFormat: 'woff2'; keepFeatures: readonly string[] };
+const subsetFont = require('subset-font') as (
+  font: Buffer,
+  text: string,
+  options: SubsetOptions,
+) => Promise<Buffer>;
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'assets', 'fonts', 'web');
+const listFile = path.join(root, 'src', 'theme', 'web_font_files.ts');
+
+/** The cuts, under the family names the text styles use. */
+const cuts = [
+  ['Inter_400Regular', '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'],
+  ['Inter_500Medium', '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'],
+  ['Inter_600SemiBold', '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'],
+  ['Inter_700Bold', '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'],
+  ['Poppins_700Bold', '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'],
+] as const;
+
+type Range = readonly [number, number];
+
+// Latin and Latin Extended with the punctuation, currency and letter-like
+// signs European texts use: what nearly every page draws.
+const latin: Range[] = [
+  [0x0000, 0x02ff],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x1d00, 0x1dbf],
+  [0x1e00, 0x1e9f],
+  [0x1ef2, 0x1eff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20c0],
+  [0x2113, 0x2113],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0x2c60, 0x2c7f],
+  [0xa720, 0xa7ff],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+// What browsers apply to text by default, and tabular figures (the number
+// style asks for them); Inter's stylistic sets and alternates are never
+// asked for and would double the files.
+const keepFeatures =
+  'ccmp locl mark mkmk kern liga clig calt rlig rclt curs dist abvm blwm abvs blws akhn rphf pref half pstf vatu cjct nukt blwf pres psts init medi fina isol tnum'.split(
+    ' ',
+  );
+
+const inRanges = (cp: number, ranges: readonly Range[]) => ranges.some(([a, b]) => cp >= a && cp <= b);
+
+/** The code points a TrueType font maps to glyphs (its cmap, formats 4 and 12). */
+function codePoints(font: Buffer): number[] {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const at = 12 + i * 16;
+    if (font.toString('latin1', at, at + 4) === 'cmap') cmap = font.readUInt32BE(at + 8);
+  }
+  if (cmap < 0) throw new Error('font has no cmap table');
+  const found = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i++) {
+    const platform = font.readUInt16BE(cmap + 4 + i * 8);
+    const encoding = font.readUInt16BE(cmap + 6 + i * 8);
+    if (platform !== 3 || (encoding !== 1 && encoding !== 10)) continue;
+    const at = cmap + font.readUInt32BE(cmap + 8 + i * 8);
+    const format = font.readUInt16BE(at);
+    if (format === 4) readFormat4(font, at, found);
+    else if (format === 12) readFormat12(font, at, found);
+  }
+  return [...found].sort((a, b) => a - b);
+}
+
+function readFormat4(font: Buffer, at: number, found: Set<number>): void {
+  const segments = font.readUInt16BE(at + 6) / 2;
+  const ends = at + 14;
+  const starts = ends + segments * 2 + 2;
+  const deltas = starts + segments * 2;
+  const offsets = deltas + segments * 2;
+  for (let s = 0; s < segments; s++) {
+    const end = font.readUInt16BE(ends + s * 2);
+    const start = font.readUInt16BE(starts + s * 2);
+    const delta = font.readInt16BE(deltas + s * 2);
+    const offset = font.readUInt16BE(offsets + s * 2);
+    for (let cp = start; cp <= end && cp !== 0xffff; cp++) {
+      let glyph: number;
+      if (offset === 0) glyph = (cp + delta) & 0xffff;
+      else {
+        const raw = font.readUInt16BE(offsets + s * 2 + offset + (cp - start) * 2);
+        glyph = raw === 0 ? 0 : (raw + delta) & 0xffff;
+      }
+      if (glyph !== 0) found.add(cp);
+    }
+  }
+}
+
+function readFormat12(font: Buffer, at: number, found: Set<number>): void {
+  const groups = font.readUInt32BE(at + 12);
+  for (let g = 0; g < groups; g++) {
+    const start = font.readUInt32BE(at + 16 + g * 12);
+    const end = font.readUInt32BE(at + 20 + g * 12);
+    for (let cp = start; cp <= end; cp++) found.add(cp);
+  }
+}
+
+const hex = (n: number) => n.toString(16).toUpperCase();
+const cssRanges = (ranges: readonly Range[]) =>
+  ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(', ');
+
+/**
+ * Sorted code points as ranges, with short gaps closed where no Latin
+ * character falls in them: a range only says when to fetch a file (a
+ * character it lacks still falls back), and must never send Latin text to
+ * the larger file.
+ */
+function ranges(points: readonly number[], gap = 256): Range[] {
+  const out: [number, number][] = [];
+  for (const cp of points) {
+    const last = out[out.length - 1];
+    const closable =
+      last !== undefined && cp - last[1] <= gap && !latin.some(([a, b]) => a < cp && b > last[1]);
+    if (last !== undefined && (cp === last[1] + 1 || closable)) last[1] = cp;
+    else out.push([cp, cp]);
+  }
+  return out;
+}
+
+async function run() {
+  mkdirSync(outDir, { recursive: true });
+  const rows: string[] = [];
+  for (const [family, source] of cuts) {
+    const ttf = readFileSync(require.resolve(source));
+    const all = codePoints(ttf);
+    const parts = [
+      ['latin', all.filter((cp) => inRanges(cp, latin))],
+      ['more', all.filter((cp) => !inRanges(cp, latin))],
+    ] as const;
+    for (const [part, points] of parts) {
+      if (points.length === 0) continue;
+      const file = `${family}-${part}.woff2`;
+      const woff2 = await subsetFont(ttf, String.fromCodePoint(...points), {
+        targetFormat: 'woff2',
+        keepFeatures,
+      });
+      writeFileSync(path.join(outDir, file), woff2);
+      console.log(`${file}: ${points.length} characters, ${(woff2.length / 1024).toFixed(1)} KB`);
+      rows.push(
+        `  { family: '${family}', part: '${part}', src: require('../../assets/fonts/web/${file}'), range: '${part === 'latin' ? cssRanges(latin) : cssRanges(ranges(points))}' },`,
+      );
+    }
+  }
+  const text = [
+    '// Written by scripts/web_fonts.ts (npm run fonts:web); do not edit by hand.',
+    '/* eslint-disable @typescript-eslint/no-require-imports */',
+    '',
+    '/** The web font files: a cut (`family`), its part and the characters it covers. */',
+    'export const webFontFiles: readonly { family: string; part: string; src: string; range: string }[] = [',
+    ...rows,
+    '];',
+    '',
+  ].join('\n');
+  // Written as the lint's formatter would, so a fresh run leaves no diff.
+  const options = await prettier.resolveConfig(listFile);
+  writeFileSync(listFile, await prettier.format(text, { ...options, filepath: listFile }));
+}
+
+if (require.main === module) {
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
