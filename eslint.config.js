@@ -1,15 +1,132 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const noPhosphorRoot = {
   name: 'phosphor-react-native',
-  message: 'Import one icon per module (phosphor-react-native/src/icons/Name): the root import weighs the whole set.',
+  message:
+    'Import one icon per module (phosphor-react-native/src/icons/Name): the root import weighs the whole set.',
 };
+
+// The layers, lowest first (docs/conventions.md, "Layers"). Each lower layer
+// imports only the folders listed for it; features and routes may import
+// anything below them. Tests and src/testing are exempt; src/main, src/dev and
+// app/ put the app together from every layer.
+const platform = ['platform', 'config'];
+const api = [...platform, 'api'];
+// The language and the theme sit beside the session and never import it:
+// start-up wires the account's language in.
+const textsAndTheme = [...api, 'l10n', 'theme'];
+const session = [...textsAndTheme, 'auth'];
+// The kit draws what it is given: it never reads the session or the router.
+const widgets = [...textsAndTheme, 'widgets'];
+const engine = [...widgets, 'engine'];
+const lowerLayers = [
+  [['platform', 'config'], platform],
+  [['api'], api],
+  [['l10n', 'theme'], textsAndTheme],
+  [['auth'], session],
+  [['widgets'], widgets],
+  [['engine'], engine],
+];
+// What features may use of the router: its paths and links, which import
+// nothing above the kit. The guards and screens belong to the routes layer.
+const routerPaths = ['app_path.ts', 'app_paths.ts', 'links.ts', 'gates.ts', 'welcome_seen.ts'];
+const tests = ['**/__tests__/**', 'src/testing/**'];
+const composition = ['./src/main', './src/dev', './src/testing', './app'];
+
+const zones = (files, ignores, list) => ({
+  files,
+  ignores: [...tests, ...ignores],
+  rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: list }] },
+});
+const importsOnly = (allowed, extra = []) => ({
+  target: '.',
+  from: './src',
+  except: [...allowed.map((folder) => `./${folder}`), ...extra],
+  message: `This layer imports only from src/${allowed.join(', src/')}: take anything else as a prop, a callback or an event.`,
+});
+
+const layers = [
+  ...lowerLayers.map(([folders, allowed]) =>
+    zones(
+      folders.map((folder) => `src/${folder}/**`),
+      [],
+      [importsOnly(allowed)],
+    ),
+  ),
+  zones(
+    routerPaths.map((file) => `src/router/${file}`),
+    [],
+    [
+      importsOnly(
+        engine,
+        routerPaths.map((file) => `./router/${file}`),
+      ),
+    ],
+  ),
+  // Features: every other folder of src/.
+  zones(
+    ['src/**'],
+    [...lowerLayers.flatMap(([folders]) => folders), 'router', 'main', 'dev'].map((f) => `src/${f}/**`),
+    [
+      {
+        target: '.',
+        from: composition,
+        message: 'Features never import start-up, dev screens, route files or test helpers.',
+      },
+      {
+        target: '.',
+        from: './src/router',
+        except: routerPaths.map((file) => `./${file}`),
+        message: `Features use only the router's paths and links (${routerPaths.join(', ')}).`,
+      },
+    ],
+  ),
+  zones(
+    ['src/router/**'],
+    routerPaths.map((file) => `src/router/${file}`),
+    [
+      {
+        target: '.',
+        from: composition,
+        message: 'The router never imports start-up, dev screens or test helpers.',
+      },
+    ],
+  ),
+  zones(
+    ['src/main/**', 'src/dev/**', 'app/**'],
+    [],
+    [{ target: '.', from: ['./src/testing'], message: 'Test helpers stay out of the app.' }],
+  ),
+  {
+    // The session owns the client's token: one module sets it.
+    files: ['src/**', 'app/**'],
+    ignores: [...tests, 'src/auth/session_token.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression > MemberExpression.left[property.name='token']",
+          message: "Only the session sets the API client's token (src/auth/session_token.ts).",
+        },
+      ],
+    },
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/baseline/*', 'bench/router-floor/**', '.expo/*', 'artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'bench/baseline/*',
+      'bench/router-floor/**',
+      '.expo/*',
+      'artifacts/*',
+    ],
   },
   {
     rules: {
@@ -19,7 +136,9 @@ module.exports = defineConfig([
         'error',
         {
           paths: [noPhosphorRoot],
-          patterns: [{ group: ['../*'], message: 'Import through the @/ alias instead of climbing folders.' }],
+          patterns: [
+            { group: ['../*'], message: 'Import through the @/ alias instead of climbing folders.' },
+          ],
         },
       ],
     },
@@ -32,7 +151,9 @@ module.exports = defineConfig([
         'error',
         {
           paths: [noPhosphorRoot],
-          patterns: [{ group: ['../../*'], message: 'Import through the @/ alias instead of climbing folders.' }],
+          patterns: [
+            { group: ['../../*'], message: 'Import through the @/ alias instead of climbing folders.' },
+          ],
         },
       ],
     },
@@ -53,8 +174,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../*', './*'], message: 'Route files re-export screens from src/ through @/.' }] },
+        {
+          patterns: [
+            { group: ['../*', './*'], message: 'Route files re-export screens from src/ through @/.' },
+          ],
+        },
       ],
     },
   },
+  ...layers,
 ]);

@@ -49,7 +49,11 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: '<rootDir>/jest/node_fetch_environment.js',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.node.test.ts?(x)', '<rootDir>/devservice/**/__tests__/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.node.test.ts?(x)',
+        '<rootDir>/devservice/**/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+      ],
       transformIgnorePatterns,
       moduleNameMapper,
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'arb', 'txt'],

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/screens/home_screen';
+export { HomeScreen as default } from '@/home/home_screen';

@@ -11,6 +11,8 @@ export type Journey = {
   timeoutMs?: number;
   /** Options for the journey's fresh browser context (colour scheme, viewport …). */
   contextOptions?: BrowserContextOptions;
+  /** Only takes pictures that no check reads: left out of the test run, run alone with E2E_SHOTS=1. */
+  shots?: boolean;
   run(ctx: JourneyContext): Promise<void>;
 };
 
@@ -21,7 +23,7 @@ export type JourneyContext = {
   page: Page;
   /** The web export's origin. */
   webUrl: string;
-  /** The development service's origin (the API is under "/api/v1"). */
+  /** This worker's development service's origin (the API is under "/api/v1"); the app talks to it. */
   serviceUrl: string;
   service: ServiceHandle;
   /** Another page in a context of its own, closed with the journey. */

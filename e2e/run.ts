@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import {
@@ -14,11 +15,14 @@ import { serveWeb, type WebServer } from '../scripts/serve_web';
 import { chromiumArgs, findChromium } from './chromium';
 import { ServiceHandle, type Journey, type JourneyContext } from './harness';
 
-// The browser journeys: the web export (already built in dist-web/, pointed
-// at the service on E2E_API_PORT) served on E2E_WEB_PORT, the development
-// service on E2E_API_PORT, and every journey of e2e/journeys/*.e2e.ts in a
-// fresh browser context. Arguments filter journeys by "file › name";
-// E2E_WEB_DIR names another export folder.
+// The browser journeys: the web export (already built in dist-web/ as a
+// development build) served on E2E_WEB_PORT, and every journey of
+// e2e/journeys/*.e2e.ts in a fresh browser context, shared out among
+// E2E_WORKERS workers. Each worker has a development service of its own on a
+// free port, handed to the app before it starts, so one export serves them
+// all and one worker's resets never touch another's journey. Arguments filter
+// journeys by "file › name"; E2E_WEB_DIR names another export folder.
+// Journeys that only take pictures (`shots: true`) run alone with E2E_SHOTS=1.
 //   npx tsx e2e/run.ts [filter …]
 
 const root = path.resolve(__dirname, '..');
@@ -26,9 +30,19 @@ const journeysDir = path.join(__dirname, 'journeys');
 const artifactsDir = path.join(root, 'artifacts', 'e2e');
 const webDir = path.resolve(root, process.env.E2E_WEB_DIR ?? 'dist-web');
 
-const apiPort = Number(process.env.E2E_API_PORT ?? 47390);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 47391);
 const defaultTimeoutMs = Number(process.env.E2E_TIMEOUT_MS ?? 45_000);
+const shotsOnly = process.env.E2E_SHOTS === '1';
+
+/** E2E_WORKERS, else half the cores up to six: each worker drives a browser page and the app's JS. */
+function workerCount(journeys: number): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  const wanted =
+    Number.isInteger(asked) && asked > 0
+      ? asked
+      : Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  return Math.min(wanted, journeys);
+}
 
 type Entry = { id: string; journey: Journey } | { id: string; loadError: unknown };
 
@@ -69,22 +83,30 @@ function timeLimit(ms: number): { promise: Promise<never>; cancel(): void } {
   return { promise, cancel: () => clearTimeout(timer) };
 }
 
+/** What one worker runs its journeys with. */
+type Worker = { id: number; browser: Browser; api: RunningService; service: ServiceHandle };
+
 async function runJourney(
   journey: Journey,
   id: string,
-  browser: Browser,
-  service: ServiceHandle,
+  worker: Worker,
   web: WebServer,
 ): Promise<{ error: unknown; notes: string[] }> {
+  const { browser, service } = worker;
   await service.reset();
   const contexts: BrowserContext[] = [];
   const notes: string[] = [];
+  let strayNoted = false;
   const open = async (options: BrowserContextOptions = {}): Promise<Page> => {
     const context = await browser.newContext({ baseURL: web.url, ...options });
     contexts.push(context);
     // tsx compiles journeys keeping function names through a "__name" helper,
     // which then appears inside the functions sent to the page to evaluate.
     await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+    // This worker's service, read by the development build as it starts.
+    await context.addInitScript((url) => {
+      (globalThis as Record<string, unknown>).__quenbyApiUrl = url;
+    }, service.url);
     const page = await context.newPage();
     // The page's own complaints, shown when the journey fails.
     page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));
@@ -93,6 +115,14 @@ async function runJourney(
       if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) {
         notes.push(`console error: ${msg.text()}`);
       }
+    });
+    page.on('request', (req) => {
+      if (strayNoted || !req.url().includes('/api/v1/') || req.url().startsWith(`${service.url}/`)) return;
+      strayNoted = true;
+      notes.push(
+        `the app asked ${req.url()}, not this worker's service ${service.url}: ` +
+          'is the export a development build (QUENBY_DEV_SCREENS=1)?',
+      );
     });
     page.on('requestfailed', (req) =>
       notes.push(`request failed: ${req.method()} ${req.url()} ${req.failure()?.errorText ?? ''}`),
@@ -140,10 +170,15 @@ async function runJourney(
   return { error, notes };
 }
 
+const launchBrowser = () =>
+  chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+
 async function main(): Promise<number> {
   const filters = process.argv.slice(2).map((f) => f.toLowerCase());
   const entries = loadJourneys().filter(
-    (e) => filters.length === 0 || filters.some((f) => e.id.toLowerCase().includes(f)),
+    (e) =>
+      ('loadError' in e || (e.journey.shots === true) === shotsOnly) &&
+      (filters.length === 0 || filters.some((f) => e.id.toLowerCase().includes(f))),
   );
   const cannotStart = (why: string) => {
     console.error(why);
@@ -153,52 +188,71 @@ async function main(): Promise<number> {
   if (entries.length === 0) return cannotStart('No journeys to run.');
   if (!existsSync(path.join(webDir, 'index.html'))) {
     return cannotStart(
-      `No web export in ${path.relative(root, webDir)}/. Build it first: ` +
-        `QUENBY_API_URL=http://127.0.0.1:${apiPort} npx expo export --platform web --output-dir dist-web`,
+      `No web export in ${path.relative(root, webDir)}/. Build it first: npm run export:web`,
     );
   }
 
   // Screenshots of this run only.
   rmSync(artifactsDir, { recursive: true, force: true });
 
-  let api: RunningService | undefined;
+  const started = Date.now();
+  const count = workerCount(entries.length);
+  const workers: Worker[] = [];
   let web: WebServer | undefined;
-  let browser: Browser | undefined;
   let passed = 0;
   let failed = 0;
+  const failures: string[] = [];
   try {
-    api = await startService({ port: apiPort });
     web = await serveWeb({ dir: webDir, port: webPort });
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
-    const service = new ServiceHandle(api.url);
-
-    for (const entry of entries) {
-      const started = Date.now();
-      const { error, notes } =
-        'loadError' in entry
-          ? { error: entry.loadError, notes: [] }
-          : await runJourney(entry.journey, entry.id, browser, service, web).catch((e: unknown) => ({
-              error: e,
-              notes: [],
-            }));
-      const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      if (error === null) {
-        passed++;
-        console.log(`ok    ${entry.id} (${seconds} s)`);
-      } else {
-        failed++;
-        console.log(`FAIL  ${entry.id} (${seconds} s)`);
-        for (const line of [describe(error), ...notes]) console.error(line.replace(/^/gm, '      '));
-      }
+    // A browser per worker: measured quicker and steadier than contexts of one shared browser.
+    for (let id = 1; id <= count; id++) {
+      const api = await startService({ port: 0 });
+      const browser = await launchBrowser().catch(async (error: unknown) => {
+        await api.close();
+        throw error;
+      });
+      workers.push({ id, browser, api, service: new ServiceHandle(api.url) });
     }
+    const server = web;
+
+    // One queue, taken from by every worker: a long journey holds up only its own worker.
+    const queue = [...entries];
+    const work = async (worker: Worker) => {
+      for (let entry = queue.shift(); entry !== undefined; entry = queue.shift()) {
+        const began = Date.now();
+        const { error, notes } =
+          'loadError' in entry
+            ? { error: entry.loadError, notes: [] }
+            : await runJourney(entry.journey, entry.id, worker, server).catch((e: unknown) => ({
+                error: e,
+                notes: [],
+              }));
+        const seconds = ((Date.now() - began) / 1000).toFixed(1);
+        const where = count > 1 ? `, worker ${worker.id}` : '';
+        // Each journey's lines go out together, so workers never interleave them.
+        if (error === null) {
+          passed++;
+          console.log(`ok    ${entry.id} (${seconds} s${where})`);
+        } else {
+          failed++;
+          failures.push(entry.id);
+          console.log(`FAIL  ${entry.id} (${seconds} s${where})`);
+          console.error([describe(error), ...notes].map((line) => line.replace(/^/gm, '      ')).join('\n'));
+        }
+      }
+    };
+    await Promise.all(workers.map(work));
   } catch (error) {
     console.error(`The journeys could not start: ${describe(error)}`);
     failed++;
   } finally {
-    await browser?.close().catch(() => undefined);
+    await Promise.all(workers.map((w) => w.browser.close().catch(() => undefined)));
     await web?.close();
-    await api?.close();
+    await Promise.all(workers.map((w) => w.api.close()));
   }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`${entries.length} journeys in ${seconds} s on ${count} worker${count === 1 ? '' : 's'}`);
+  if (failures.length > 0) console.log(`failed:\n${failures.map((id) => `  ${id}`).join('\n')}`);
   console.log(`${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;
 }

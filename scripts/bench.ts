@@ -19,18 +19,26 @@ import { timeFirstScreen } from './bench/first_screen';
 import { webPayload, type Payload } from './bench/payload';
 import type { Subject } from './bench/subjects';
 import { kb, median, seconds, spread, table, targetRow } from './bench/table';
+import { deferCommonChunkIn } from './defer_common_chunk';
 import { serveWeb, type WebServer } from './serve_web';
 
 const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-type Project = { label: string; dir: string; env?: Record<string, string> };
+type Project = {
+  label: string;
+  dir: string;
+  env?: Record<string, string>;
+  /** What the project's own web export does after `expo export`. */
+  finishWeb?: (dir: string) => void;
+};
 type Built = Project & { web: string; hermes: number };
 
 function build(project: Project, work: string, tmpDir: string): Built {
   const out = path.join(work, project.label.replace(/\W+/g, '-'));
   const options = { label: project.label, tmpDir, env: project.env };
   exportBundle(project.dir, 'web', path.join(out, 'web'), options);
+  project.finishWeb?.(path.join(out, 'web'));
   exportBundle(project.dir, 'android', path.join(out, 'android'), options);
   return { ...project, web: path.join(out, 'web'), hermes: hermesBytes(path.join(out, 'android')) };
 }
@@ -42,7 +50,11 @@ async function run() {
   const service = await startService({ port: 0 });
   const servers: WebServer[] = [];
   try {
-    const app = build({ label: 'app', dir: root, env: { QUENBY_API_URL: service.url } }, work, tmpDir);
+    const app = build(
+      { label: 'app', dir: root, env: { QUENBY_API_URL: service.url }, finishWeb: deferCommonChunkIn },
+      work,
+      tmpDir,
+    );
     const router = build(
       { label: 'router floor', dir: path.join(root, 'bench', 'router-floor') },
       work,

@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { check, waitFor, type Journey } from '../harness';
 
-// The development gallery in the web export: every section shows, none
-// fails, and each is photographed light, dark and at a text scale of 1.5
+// The development gallery in the web export: every section shows and none
+// fails, light, dark and at a text scale of 1.5. Apart from the test run
+// (`npm run gallery:shots`), each section is photographed in those four modes
 // into artifacts/gallery/ (kept apart from the runner's failure shots).
 
 const shotsDir = path.resolve(__dirname, '..', '..', 'artifacts', 'gallery');
@@ -97,6 +98,7 @@ async function photograph(page: Page, mode: Mode, key: string, dir: string) {
 function screenshots(mode: Mode): Journey {
   return {
     name: `screenshots of every section, ${mode.name}`,
+    shots: true,
     timeoutMs: 600_000,
     // Still pictures: counting figures at their final value, shimmer standing.
     contextOptions: { viewport: phone, reducedMotion: 'reduce', colorScheme: mode.theme },
@@ -115,14 +117,15 @@ function screenshots(mode: Mode): Journey {
   };
 }
 
-export const journeys: Journey[] = [
-  {
-    name: 'the gallery shows every section with its title, and none fails',
-    contextOptions: { viewport: phone },
+/** The gallery with every section in one mode: each has drawn its frame and title, none failed. */
+function everySection(mode: Mode): Journey {
+  return {
+    name: `the gallery shows every section with its title, and none fails, ${mode.name}`,
+    contextOptions: { viewport: phone, colorScheme: mode.theme },
     async run({ page }) {
       const errors = watchErrors(page);
-      await prepare(page, 'light');
-      await openGallery(page);
+      await prepare(page, mode.theme);
+      await openGallery(page, mode.scale !== 1 ? `?scale=${mode.scale}` : '');
       const sections = await sectionsShown(page);
       // The index lists every registered section; each must have drawn its frame and title.
       const listed = await page
@@ -138,10 +141,14 @@ export const journeys: Journey[] = [
       );
       await settle(page);
       const failed = await failedSections(page);
-      check(failed.length === 0, `sections failed: ${failed.join('; ')}`);
+      check(failed.length === 0, `sections failed in ${mode.name}: ${failed.join('; ')}`);
       check(errors.length === 0, `the page threw: ${errors.join('; ')}`);
     },
-  },
+  };
+}
+
+export const journeys: Journey[] = [
+  ...modes.map(everySection),
   {
     name: 'one section alone, and the dark switch turns the theme',
     contextOptions: { viewport: phone },

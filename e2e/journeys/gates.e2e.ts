@@ -57,7 +57,8 @@ export const journeys: Journey[] = [
 
       const save = button(page, 'Save and continue');
       check(await save.isDisabled(), 'save is enabled before a date is chosen');
-      await page.getByTestId('birth-field').click();
+      // The stack may hold an earlier, hidden copy of the gate.
+      await page.getByTestId('birth-field').filter({ visible: true }).first().click();
       await button(page, '1990').click();
       await button(page, 'June 1990').click();
       await button(page, '15 June 1990').click();

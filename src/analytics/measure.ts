@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/api/json_read';
 import { device } from '@/platform/platform';
 
 /**
@@ -6,8 +7,8 @@ import { device } from '@/platform/platform';
  * client's module.
  */
 export type MeasureClient = {
-  post(path: string, body?: Record<string, unknown>): Promise<unknown>;
-  postAnonymous(body: Record<string, unknown>): Promise<void>;
+  post(path: string, body?: JsonObject): Promise<unknown>;
+  postAnonymous(body: JsonObject): Promise<void>;
 };
 
 /** One recorded event: "name", "screen" and, for most kinds, "detail". */

@@ -9,19 +9,11 @@ import {
   signInMessage,
   tooLargeMessage,
 } from './api_exception';
+import { asObject, type JsonObject } from './json_read';
 import { multipartForm, type UploadFile } from './multipart';
-import {
-  asObject,
-  byteReplyMessage,
-  decodeBody,
-  decodeUtf8,
-  replyError,
-  replyObject,
-  type JsonObject,
-} from './reply';
+import { byteReplyMessage, decodeBody, decodeUtf8, replyError, replyObject } from './reply';
 import { TimeLimit, TimeLimitReached, within } from './time_limit';
 
-export type { JsonObject } from './reply';
 export type { UploadFile } from './multipart';
 
 /** What the client needs of an HTTP client: `fetch` from expo/fetch, the browser's or Node's. */

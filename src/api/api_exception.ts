@@ -1,3 +1,5 @@
+import type { JsonObject } from './json_read';
+
 // The standard messages of the client, shown to the person unchanged.
 export const offlineMessage = 'We could not reach The Quenby. Check your connection and try again.';
 export const tooManyTriesMessage = 'Too many tries. Please wait a moment and try again.';
@@ -21,7 +23,7 @@ export type ApiExceptionDetails = {
   /** "timeout", "visitor" or the error reply's own "reason". */
   reason?: string | null;
   /** The decoded error reply. */
-  body?: Record<string, unknown>;
+  body?: JsonObject;
 };
 
 /**
@@ -32,7 +34,7 @@ export class ApiException extends Error {
   readonly status: number;
   readonly errors: Record<string, string>;
   readonly reason: string | null;
-  readonly body: Record<string, unknown>;
+  readonly body: JsonObject;
 
   constructor(message: string, status: number, details: ApiExceptionDetails = {}) {
     super(message);

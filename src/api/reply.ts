@@ -1,11 +1,5 @@
 import { ApiException, genericMessage, noFieldErrors, tooManyTriesMessage } from './api_exception';
-
-export type JsonObject = Record<string, unknown>;
-
-/** A JSON object: not null and not a list. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { asList, asObject, objOrNull, strOrNull, textForm, type JsonObject } from './json_read';
 
 type ContentType = { mime: string; charset: string | null };
 
@@ -76,11 +70,6 @@ function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** A decoded JSON value as an object, or null when it is not one. */
-export function asObject(value: unknown): JsonObject | null {
-  return isJsonObject(value) ? value : null;
-}
-
 /**
  * The reply object: the body's JSON object, or an empty object for an empty
  * body, text that cannot be decoded or parsed, or any JSON value but an object.
@@ -101,19 +90,12 @@ export function replyObject(bytes: Uint8Array, contentTypeHeader: string | null)
  * the service sends is a key of its own, "__proto__" and "constructor" too.
  */
 export function fieldErrors(reply: JsonObject): Record<string, string> {
-  const errors = asObject(reply.errors);
   const out = noFieldErrors();
-  if (!errors) return out;
-  for (const [field, messages] of Object.entries(errors)) {
-    if (Array.isArray(messages) && messages.length > 0) out[field] = asText(messages[0]);
+  for (const [field, messages] of Object.entries(objOrNull(reply, 'errors') ?? {})) {
+    const list = asList(messages);
+    if (list && list.length > 0) out[field] = textForm(list[0]);
   }
   return out;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
 }
 
 /** The error of a JSON reply outside 200 to 299. */
@@ -121,13 +103,8 @@ export function replyError(status: number, reply: JsonObject): ApiException {
   const errors = fieldErrors(reply);
   const first = Object.values(errors)[0];
   const message =
-    first ??
-    (typeof reply.message === 'string'
-      ? reply.message
-      : status === 429
-        ? tooManyTriesMessage
-        : genericMessage);
-  const reason = typeof reply.reason === 'string' ? reply.reason : null;
+    first ?? strOrNull(reply, 'message') ?? (status === 429 ? tooManyTriesMessage : genericMessage);
+  const reason = strOrNull(reply, 'reason');
   return new ApiException(message, status, { errors, reason, body: reply });
 }
 
@@ -137,15 +114,8 @@ export function replyError(status: number, reply: JsonObject): ApiException {
  */
 export function byteReplyMessage(decode: () => string): string {
   try {
-    const reply = asObject(JSON.parse(decode()));
-    return reply && typeof reply.message === 'string' ? reply.message : genericMessage;
+    return strOrNull(asObject(JSON.parse(decode())), 'message') ?? genericMessage;
   } catch {
     return genericMessage;
   }
-}
-
-/** A JSON list as a new list of its objects; anything else in it (or in its place) is left out. */
-export function maps(value: unknown): JsonObject[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject);
 }

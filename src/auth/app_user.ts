@@ -2,9 +2,17 @@
 // strictly: a value of the wrong kind, or a missing required one, fails the
 // whole reading with a TypeError and no partial record is made.
 
-import { isJsonObject } from '@/api/reply';
-
-export type JsonMap = Record<string, unknown>;
+import {
+  requireBoolOrNull,
+  requireIntOrNull,
+  requireMapsOrNull,
+  requireObject,
+  requireObjOrNull,
+  requireStr,
+  requireStrOrNull,
+  requireStrsOrNull,
+  type JsonObject,
+} from '@/api/json_read';
 
 export type Role = { readonly key: string; readonly label: string };
 
@@ -36,7 +44,7 @@ export class AppUser {
   readonly needsBirth: boolean;
   readonly knownAdult: boolean;
   /** The pending guardian entry as the service sends it; null when no consent is pending. */
-  readonly guardian: JsonMap | null;
+  readonly guardian: JsonObject | null;
 
   private constructor(fields: Omit<AppUser, 'firstName' | 'roleKeys' | 'holds' | 'isYouth' | 'can'>) {
     this.name = fields.name;
@@ -60,44 +68,38 @@ export class AppUser {
 
   /** The record from the member object ("data" of "/me", "user" of a sign-in reply). Throws TypeError. */
   static fromJson(json: unknown): AppUser {
-    const m = object(json, 'member');
+    const m = requireObject(json, 'member');
     // Read only to check their form.
-    text(m, 'id');
-    readPlans(m);
+    requireStr(m, 'id');
+    for (const plan of requireMapsOrNull(m, 'plans') ?? []) requireStr(plan, 'label');
     readEntitlements(m);
-    const access = optionalObject(m, 'access');
+    const access = requireObjOrNull(m, 'access');
     return new AppUser({
-      name: text(m, 'name'),
-      type: text(m, 'type'),
-      typeLabel: text(m, 'type_label'),
-      roles: list(m, 'roles').map((entry, i) => {
-        const r = object(entry, `roles[${i}]`);
-        const key = text(r, 'key');
-        return { key, label: optionalText(r, 'label') ?? key };
+      name: requireStr(m, 'name'),
+      type: requireStr(m, 'type'),
+      typeLabel: requireStr(m, 'type_label'),
+      roles: (requireMapsOrNull(m, 'roles') ?? []).map((r) => {
+        const key = requireStr(r, 'key');
+        return { key, label: requireStrOrNull(r, 'label') ?? key };
       }),
-      areas: list(m, 'areas').map((entry, i) => {
-        const a = object(entry, `areas[${i}]`);
-        return {
-          key: text(a, 'key'),
-          kind: optionalText(a, 'kind') ?? '',
-          label: optionalText(a, 'label') ?? '',
-          path: optionalText(a, 'path') ?? '/home',
-        };
-      }),
-      phone: optionalText(m, 'phone'),
-      email: optionalText(m, 'email'),
-      emailVerified: optionalBool(m, 'email_verified') ?? false,
-      hasPassword: optionalBool(m, 'has_password') ?? true,
-      analyticsOn: optionalBool(m, 'analytics_on') ?? true,
-      locale: optionalText(m, 'locale') ?? 'en',
-      adminPanel: (access && optionalBool(access, 'admin_panel')) ?? false,
-      organiserPanel: (access && optionalBool(access, 'organiser_panel')) ?? false,
-      permissions: new Set(
-        access ? list(access, 'permissions').map((p, i) => asText(p, `permissions[${i}]`)) : [],
-      ),
-      needsBirth: optionalBool(m, 'needs_birth') ?? false,
-      knownAdult: optionalBool(m, 'known_adult') ?? false,
-      guardian: optionalObject(m, 'guardian'),
+      areas: (requireMapsOrNull(m, 'areas') ?? []).map((a) => ({
+        key: requireStr(a, 'key'),
+        kind: requireStrOrNull(a, 'kind') ?? '',
+        label: requireStrOrNull(a, 'label') ?? '',
+        path: requireStrOrNull(a, 'path') ?? '/home',
+      })),
+      phone: requireStrOrNull(m, 'phone'),
+      email: requireStrOrNull(m, 'email'),
+      emailVerified: requireBoolOrNull(m, 'email_verified') ?? false,
+      hasPassword: requireBoolOrNull(m, 'has_password') ?? true,
+      analyticsOn: requireBoolOrNull(m, 'analytics_on') ?? true,
+      locale: requireStrOrNull(m, 'locale') ?? 'en',
+      adminPanel: (access && requireBoolOrNull(access, 'admin_panel')) ?? false,
+      organiserPanel: (access && requireBoolOrNull(access, 'organiser_panel')) ?? false,
+      permissions: new Set(access ? (requireStrsOrNull(access, 'permissions') ?? []) : []),
+      needsBirth: requireBoolOrNull(m, 'needs_birth') ?? false,
+      knownAdult: requireBoolOrNull(m, 'known_adult') ?? false,
+      guardian: requireObjOrNull(m, 'guardian'),
     });
   }
 
@@ -125,66 +127,14 @@ export class AppUser {
   }
 }
 
-function readPlans(m: JsonMap): void {
-  list(m, 'plans').forEach((entry, i) => text(object(entry, `plans[${i}]`), 'label'));
-}
-
-function readEntitlements(m: JsonMap): Record<string, Entitlement> {
-  const all = optionalObject(m, 'entitlements') ?? {};
+function readEntitlements(m: JsonObject): Record<string, Entitlement> {
+  const all = requireObjOrNull(m, 'entitlements') ?? {};
   const read: Record<string, Entitlement> = {};
   for (const [name, value] of Object.entries(all)) read[name] = entitlementFromJson(value, name);
   return read;
 }
 
 export function entitlementFromJson(json: unknown, where = 'entitlement'): Entitlement {
-  const e = object(json, where);
-  const limit = e['limit'];
-  if (limit != null && !Number.isInteger(limit)) throw kindError(`${where}.limit`, 'an integer', limit);
-  return { allowed: optionalBool(e, 'allowed'), limit: (limit as number | null | undefined) ?? null };
-}
-
-// Readers. A JSON null counts as missing.
-
-function kindError(where: string, expected: string, value: unknown): TypeError {
-  const got =
-    value === undefined || value === null ? 'nothing' : Array.isArray(value) ? 'a list' : `a ${typeof value}`;
-  return new TypeError(`Member record: ${where} must be ${expected}, got ${got}.`);
-}
-
-function object(value: unknown, where: string): JsonMap {
-  if (!isJsonObject(value)) throw kindError(where, 'an object', value);
-  return value;
-}
-
-function asText(value: unknown, where: string): string {
-  if (typeof value !== 'string') throw kindError(where, 'a text', value);
-  return value;
-}
-
-function text(m: JsonMap, key: string): string {
-  return asText(m[key], `"${key}"`);
-}
-
-function optionalText(m: JsonMap, key: string): string | null {
-  const value = m[key];
-  return value == null ? null : asText(value, `"${key}"`);
-}
-
-function optionalBool(m: JsonMap, key: string): boolean | null {
-  const value = m[key];
-  if (value == null) return null;
-  if (typeof value !== 'boolean') throw kindError(`"${key}"`, 'a bool', value);
-  return value;
-}
-
-function optionalObject(m: JsonMap, key: string): JsonMap | null {
-  const value = m[key];
-  return value == null ? null : object(value, `"${key}"`);
-}
-
-function list(m: JsonMap, key: string): unknown[] {
-  const value = m[key];
-  if (value == null) return [];
-  if (!Array.isArray(value)) throw kindError(`"${key}"`, 'a list', value);
-  return value;
+  const e = requireObject(json, where);
+  return { allowed: requireBoolOrNull(e, 'allowed'), limit: requireIntOrNull(e, 'limit') };
 }

@@ -1,14 +1,14 @@
 import { create } from 'zustand';
 
-import type { JsonObject } from '@/api/api_client';
+import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException, genericMessage } from '@/api/api_exception';
-import { pushDeviceProvider } from '@/notifications/push_device';
 
 import { AppUser } from './app_user';
 import { AuthLoading, SignedIn, SignedOut, type AuthState } from './auth_state';
 import { googleAuthProvider } from './google_auth';
 import { accountDeletedMessage, useNoticeStore } from './notice';
+import { applyStoredToken, dropToken, keepToken } from './session_token';
 import type { SignUpDetails } from './sign_up_details';
 import { tokenStorageProvider } from './token_storage';
 
@@ -70,6 +70,7 @@ export type AuthStore = AuthData & typeof actions;
 let started: Promise<void> | null = null;
 let guardianReloading = false;
 const sessionEndedListeners = new Set<() => void>();
+const signOutTasks = new Set<() => Promise<void>>();
 
 /**
  * Tries the stored token, once per run: the session stays `AuthLoading`
@@ -90,11 +91,9 @@ function ensureStarted(): void {
 }
 
 async function runRestore(): Promise<void> {
-  const storage = tokenStorageProvider();
-  const client = apiClientProvider();
   let token: string | null;
   try {
-    token = await storage.read();
+    token = await tokenStorageProvider().read();
   } catch {
     // An unreadable store must not hold the app on the splash screen.
     token = null;
@@ -103,15 +102,12 @@ async function runRestore(): Promise<void> {
     setState(SignedOut());
     return;
   }
-  client.token = token;
+  applyStoredToken(token);
   let reply: JsonObject;
   try {
-    reply = await client.get('/me');
+    reply = await apiClientProvider().get('/me');
   } catch (e) {
-    if (deadToken(e)) {
-      client.token = null;
-      await storage.clear().catch(() => {});
-    }
+    if (deadToken(e)) await dropToken();
     // Anything else (offline, a server error, the visitor guard) keeps the
     // token stored and on the client for later requests and the next start.
     setState(SignedOut());
@@ -150,13 +146,12 @@ function readMember(json: unknown): AppUser {
  */
 async function signInWith(reply: JsonObject): Promise<void> {
   useNoticeStore.getState().clear();
-  const token = reply.token;
-  if (typeof token !== 'string' || token === '') {
+  const token = str(reply, 'token');
+  if (token === '') {
     throw new ApiException(genericMessage, 200, { reason: 'token' });
   }
   const user = readMember(reply.user);
-  await tokenStorageProvider().write(token);
-  apiClientProvider().token = token;
+  await keepToken(token);
   useAuthStore.setState({ state: SignedIn(user), pendingPhone: null, pendingRegistration: null });
 }
 
@@ -185,6 +180,19 @@ function onSessionEnded(listener: () => void): () => void {
   sessionEndedListeners.add(listener);
   return () => {
     sessionEndedListeners.delete(listener);
+  };
+}
+
+/**
+ * Runs at every sign-out before the service is told, while the token still
+ * stands (a feature's own goodbye, such as removing the push device). Best
+ * effort: a failing task never keeps the member signed in. Gives the
+ * function that removes the task.
+ */
+function beforeSignOut(task: () => Promise<void>): () => void {
+  signOutTasks.add(task);
+  return () => {
+    signOutTasks.delete(task);
   };
 }
 
@@ -222,20 +230,20 @@ function ticketBody(r: TicketRegistration): JsonObject {
 }
 
 function ticketOf(reply: JsonObject): string {
-  const ticket = reply.registration_ticket;
-  if (typeof ticket !== 'string' || ticket === '') {
+  const ticket = str(reply, 'registration_ticket');
+  if (ticket === '') {
     throw new ApiException(genericMessage, 200, { reason: 'registration_ticket' });
   }
   return ticket;
 }
 
 const registrationRequired = (reply: JsonObject) => reply.status === 'registration_required';
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
 const actions = {
   restore,
   ensureStarted,
   onSessionEnded,
+  beforeSignOut,
 
   async loginWithEmail(email: string, password: string): Promise<void> {
     const reply = await apiClientProvider().post('/auth/login', { email, password, device_name: deviceName });
@@ -254,7 +262,7 @@ const actions = {
   /** Asks for a code by SMS; gives the number as the service wrote it, kept for the code screen. */
   async requestPhoneCode(phone: string): Promise<string> {
     const reply = await apiClientProvider().post('/auth/phone/request-code', { phone });
-    const written = textOr(reply.phone, phone);
+    const written = strOrNull(reply, 'phone') ?? phone;
     useAuthStore.setState({ pendingPhone: written });
     return written;
   },
@@ -289,8 +297,8 @@ const actions = {
     });
     if (registrationRequired(reply)) {
       const registrationTicket = ticketOf(reply);
-      const name = textOr(reply.name, '');
-      const email = textOr(reply.email, '');
+      const name = str(reply, 'name');
+      const email = str(reply, 'email');
       useAuthStore.setState({
         pendingRegistration: { google: true, registrationTicket, name, email: email === '' ? null : email },
       });
@@ -342,27 +350,24 @@ const actions = {
   },
 
   /**
-   * Never fails. The device's push registration is removed and the service
-   * told first, both best effort and both still carrying the token; only
-   * then is anything on the device wiped.
+   * Never fails. The sign-out tasks run and the service is told first, all
+   * best effort and all still carrying the token; only then is anything on
+   * the device wiped.
    */
   async signOut(): Promise<void> {
-    const client = apiClientProvider();
-    try {
-      const pushToken = await pushDeviceProvider().token();
-      if (pushToken) await client.delete('/me/devices', { token: pushToken });
-    } catch {
-      // Best effort: the service drops stale devices by itself.
+    for (const task of [...signOutTasks]) {
+      try {
+        await task();
+      } catch {
+        // Best effort: the member is signed out in any case.
+      }
     }
     try {
-      await client.post('/auth/logout', {});
+      await apiClientProvider().post('/auth/logout', {});
     } catch {
       // Best effort: the member is signed out on the device in any case.
     }
-    client.token = null;
-    await tokenStorageProvider()
-      .clear()
-      .catch(() => {});
+    await dropToken();
     endSession();
   },
 
@@ -374,10 +379,7 @@ const actions = {
       'password' in answer ? { password: answer.password } : { confirm: answer.confirm },
     );
     useNoticeStore.getState().show(accountDeletedMessage);
-    client.token = null;
-    await tokenStorageProvider()
-      .clear()
-      .catch(() => {});
+    await dropToken();
     endSession();
   },
 };
@@ -400,6 +402,7 @@ export function resetAuthForTests(): void {
   started = null;
   guardianReloading = false;
   sessionEndedListeners.clear();
+  signOutTasks.clear();
   useAuthStore.setState({ state: AuthLoading, pendingPhone: null, pendingRegistration: null });
   useNoticeStore.getState().clear();
 }

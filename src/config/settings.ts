@@ -23,10 +23,40 @@ const defaults: AppSettings = {
   devScreens: false,
 };
 
-function read(): AppSettings {
-  const extra = Constants.expoConfig?.extra as { settings?: Partial<AppSettings> } | undefined;
-  const given = extra?.settings ?? {};
-  return { ...defaults, ...given, push: { ...defaults.push, ...(given.push ?? {}) } };
+/**
+ * The global a browser test sets before the app starts, so one web export can
+ * talk to whichever development service the test started (each on a port of its own).
+ */
+export const handedApiUrlGlobal = '__quenbyApiUrl';
+
+/** An http(s) origin, or null for anything else. */
+function originOf(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
 }
 
+/**
+ * The settings from the build's config. Only a development build takes a service
+ * address handed to it at start; a release build keeps its built-in one whatever
+ * the page holds, so nothing stored or injected can send its traffic elsewhere.
+ */
+export function resolveSettings(given: Partial<AppSettings>, handedApiUrl: unknown): AppSettings {
+  const built: AppSettings = { ...defaults, ...given, push: { ...defaults.push, ...(given.push ?? {}) } };
+  if (built.devScreens !== true) return built;
+  const handed = originOf(handedApiUrl);
+  return handed === null ? built : { ...built, apiBaseUrl: handed };
+}
+
+function read(): AppSettings {
+  const extra = Constants.expoConfig?.extra as { settings?: Partial<AppSettings> } | undefined;
+  const handed = (globalThis as Record<string, unknown>)[handedApiUrlGlobal];
+  return resolveSettings(extra?.settings ?? {}, handed);
+}
+
+// Read once at load, before the API client is built on the first request.
 export const settings: AppSettings = read();

@@ -1,7 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBrand } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 import { ChoicePill, PillRow } from '@/widgets/choices';
 import {
   chosenIn,
@@ -20,20 +23,6 @@ import { Example } from './gallery_example';
 
 // Pills, the search box, the filter sheet and its button and chips, the
 // promise sheet and the language sheet, with sample data.
-
-function DemoButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const brand = useBrand();
-  const look = brand.theme.components.filledButton;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: look.fill, borderRadius: look.radius }]}
-    >
-      <Text style={[look.textStyle, { color: look.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 const places = [
   'Anywhere',
@@ -79,7 +68,6 @@ function Choices() {
 
 function Searches() {
   const brand = useBrand();
-  const { text } = brand;
   const [empty, setEmpty] = useState('');
   const [filled, setFilled] = useState('Nursing');
   const [submitted, setSubmitted] = useState<string | null>(null);
@@ -101,7 +89,7 @@ function Searches() {
       <Example label="SearchBox in a scrolling list: focusing it lifts it to the list's top">
         <ScrollView ref={list} style={[styles.list, { borderColor: brand.colors.hairline }]}>
           <View style={styles.spacer}>
-            <Text style={text.small}>Scroll down to the box and tap it.</Text>
+            <AppText variant="small">Scroll down to the box and tap it.</AppText>
           </View>
           <SearchBox value={inList} hint="Search districts" onChanged={setInList} scrollParent={list} />
           <View style={styles.spacer} />
@@ -145,7 +133,6 @@ function nameOf(group: FilterGroup, key: string | null): string | null {
 }
 
 function Filters() {
-  const { text } = useBrand();
   const [chosen, setChosen] = useState<FilterChoices>({ kind: 'part', district: null });
   const [last, setLast] = useState('not opened yet');
 
@@ -189,14 +176,13 @@ function Filters() {
         </View>
         <View style={styles.gap} />
         <ChosenFilters filters={chips} />
-        <Text style={[text.small, styles.gap]}>{`Last answer: ${last}`}</Text>
+        <AppText variant="small" style={styles.gap}>{`Last answer: ${last}`}</AppText>
       </Example>
     </>
   );
 }
 
 function Sheets() {
-  const { text } = useBrand();
   const [answer, setAnswer] = useState('not opened yet');
   const ask = async (handle: boolean) => {
     const picked = await showSheet<string>((close) => <AskSheet close={close} />, {
@@ -208,28 +194,29 @@ function Sheets() {
   return (
     <>
       <Example label={`showSheet: answers when it closes. Last answer: ${answer}`}>
-        <DemoButton label="Open a sheet with a handle" onPress={() => void ask(true)} />
+        <Button label="Open a sheet with a handle" onPress={() => void ask(true)} />
         <View style={styles.gap} />
-        <DemoButton label="Open a sheet without a handle" onPress={() => void ask(false)} />
+        <Button label="Open a sheet without a handle" onPress={() => void ask(false)} />
       </Example>
       <Example label="The language sheet (the languages the service offers; English alone offline)">
-        <DemoButton label="Choose a language" onPress={() => void LanguageSheet.show()} />
-        <Text style={[text.small, styles.gap]}>Choosing a language switches the whole app.</Text>
+        <Button label="Choose a language" onPress={() => void LanguageSheet.show()} />
+        <AppText variant="small" style={styles.gap}>
+          Choosing a language switches the whole app.
+        </AppText>
       </Example>
     </>
   );
 }
 
 function AskSheet({ close }: { close: (answer?: string) => void }) {
-  const { text } = useBrand();
   return (
     <View style={styles.sheet}>
-      <Text style={text.h3}>Save this career?</Text>
-      <Text style={[text.body, styles.gap]}>A sample sheet that answers yes or no.</Text>
+      <AppText variant="h3">Save this career?</AppText>
+      <AppText style={styles.gap}>A sample sheet that answers yes or no.</AppText>
       <View style={styles.gap} />
-      <DemoButton label="Yes" onPress={() => close('yes')} />
+      <Button label="Yes" onPress={() => close('yes')} />
       <View style={styles.gap} />
-      <DemoButton label="No" onPress={() => close('no')} />
+      <Button label="No" onPress={() => close('no')} />
     </View>
   );
 }
@@ -242,11 +229,10 @@ export const choicesSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  gap: { marginTop: 8 },
-  button: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  card: { padding: 16, borderRadius: 8 },
-  list: { height: 160, borderWidth: 1, borderRadius: 8 },
-  spacer: { height: 220, padding: 12 },
-  sheet: { paddingHorizontal: 20, paddingBottom: 16 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  gap: { marginTop: space.sm },
+  card: { padding: space.lg, borderRadius: radius.lg },
+  list: { height: 160, borderWidth: 1, borderRadius: radius.lg },
+  spacer: { height: 220, padding: space.md },
+  sheet: { paddingHorizontal: space.lgPlus, paddingBottom: space.lg },
 });

@@ -34,6 +34,9 @@ import { TextSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
 import { WholeWordsText } from '@/engine/whole_words_text';
 import { fixedColors, useBrand } from '@/theme/brand';
+import { iconSize, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
 import type { GallerySection } from './gallery_sections';
 import { Example } from './gallery_example';
@@ -55,18 +58,17 @@ const colourPicture = { colour: '#7A4B1E', alt: 'A workshop', sizes: [] };
 const nothing = () => undefined;
 
 function Surfaces() {
-  const { text } = useBrand();
   const [taps, setTaps] = useState(0);
   return (
     <>
       <Example label="Surface">
-        <Surface padding={16}>
-          <Text style={text.body}>A card: white with a faint shadow, or dark with a hairline.</Text>
+        <Surface padding={space.lg}>
+          <AppText>A card: white with a faint shadow, or dark with a hairline.</AppText>
         </Surface>
       </Example>
       <Example label="Surface with onTap">
-        <Surface padding={16} onTap={() => setTaps((n) => n + 1)}>
-          <Text style={text.body}>{`Tap me (${taps})`}</Text>
+        <Surface padding={space.lg} onTap={() => setTaps((n) => n + 1)}>
+          <AppText>{`Tap me (${taps})`}</AppText>
         </Surface>
       </Example>
     </>
@@ -78,7 +80,7 @@ function Stages() {
   return (
     <>
       <Example label="Stage">
-        <Stage padding={{ horizontal: 20, vertical: 24 }}>
+        <Stage padding={{ horizontal: space.lgPlus, vertical: space.xl }}>
           <StageText style={text.h1}>Registered nurse</StageText>
           <View style={styles.row}>
             <FactChip label="Health" icon={Briefcase} onStage />
@@ -91,16 +93,16 @@ function Stages() {
         <View style={styles.seamTop}>
           <StageGround offset={0} height={640} fade={0} />
         </View>
-        <Stage padding={20} groundOffset={200}>
+        <Stage padding={space.lgPlus} groundOffset={200}>
           <StageText style={text.body}>The gradient and dots carry on across the seam.</StageText>
         </Stage>
       </Example>
       <Example label="StagePanel under a Stage">
-        <Stage padding={{ left: 20, top: 20, right: 20, bottom: 20 }}>
+        <Stage padding={space.lgPlus}>
           <StageText style={text.h2}>Mentor of the month</StageText>
         </Stage>
         <StagePanel>
-          <Text style={text.body}>The panel overlaps the bottom edge of the stage.</Text>
+          <AppText>The panel overlaps the bottom edge of the stage.</AppText>
         </StagePanel>
       </Example>
       <Example label="StageBar: clear, then scrolled under">
@@ -155,12 +157,8 @@ function Photos() {
 }
 
 function Parts() {
-  const { colors, theme } = useBrand();
-  const seeAll = (
-    <Pressable accessibilityRole="button" onPress={nothing} style={styles.textButton}>
-      <Text style={[theme.fonts.labelLarge, { color: colors.accent }]}>See all</Text>
-    </Pressable>
-  );
+  const { colors } = useBrand();
+  const seeAll = <Button variant="text" label="See all" onPress={nothing} style={styles.textButton} />;
   return (
     <>
       <Example label="SectionTitle, with an action, and a long title that pushes it under">
@@ -217,7 +215,7 @@ function Parts() {
             colour={colors.softFill}
             content={
               <View style={styles.pillContent}>
-                <Wrench size={16} color={colors.strongAccent} />
+                <Wrench size={iconSize.xs} color={colors.strongAccent} />
                 <Text style={{ color: colors.strongAccent }}>Services</Text>
               </View>
             }
@@ -229,10 +227,9 @@ function Parts() {
 }
 
 function Cards() {
-  const { text } = useBrand();
   const related = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => (
-    <Surface key={n} padding={12}>
-      <Text style={text.body}>{`Related career ${n}`}</Text>
+    <Surface key={n} padding={space.md}>
+      <AppText>{`Related career ${n}`}</AppText>
     </Surface>
   ));
   return (
@@ -280,7 +277,7 @@ function Cards() {
           }
           style={styles.textButton}
         >
-          <Text style={text.body}>Open the information sheet</Text>
+          <AppText>Open the information sheet</AppText>
         </Pressable>
       </Example>
     </>
@@ -324,14 +321,20 @@ export const engineSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.sm,
+    marginVertical: space.sm,
+  },
   narrow: { width: 180 },
   seamTop: { height: 200 },
   barBox: { height: 56, backgroundColor: fixedColors.deep, overflow: 'hidden' },
-  gap: { marginTop: 8 },
+  gap: { marginTop: space.sm },
   waiting: { height: 340 },
   fadeBox: { width: 150, height: 120 },
-  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  pillContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  textButton: { minHeight: size.touch, justifyContent: 'center', paddingHorizontal: space.sm },
+  pillContent: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus },
   fitBox: { width: 160 },
 });

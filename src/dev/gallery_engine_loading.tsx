@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NetPicture } from '@/engine/net_picture';
 import {
@@ -16,7 +16,9 @@ import {
   StageSkeleton,
   TextSkeleton,
 } from '@/engine/skeletons';
-import { fixedColors, useBrand } from '@/theme/brand';
+import { fixedColors } from '@/theme/brand';
+import { radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 import { EmptyNote, LoadError } from '@/widgets/load_error';
 import { TarrowQr } from '@/widgets/tarrow_qr';
 
@@ -81,7 +83,7 @@ function Skeletons() {
         <ChoicesSkeleton count={3} height={56} inline />
       </Example>
       <Example label="ChoicesSkeleton 4 × 48">
-        <ChoicesSkeleton count={4} height={48} />
+        <ChoicesSkeleton count={4} height={size.touch} />
       </Example>
       <Example label="StageSkeleton on a stage">
         <View style={styles.stage}>
@@ -95,7 +97,9 @@ function Skeletons() {
         <CardsSkeleton />
       </Example>
       <Example label="DetailSkeleton (20, 8, 20, 32)">
-        <DetailSkeleton padding={{ left: 20, top: 8, right: 20, bottom: 32 }} />
+        <DetailSkeleton
+          padding={{ left: space.lgPlus, top: space.sm, right: space.lgPlus, bottom: space.xxl }}
+        />
       </Example>
     </>
   );
@@ -130,12 +134,11 @@ function Pictures() {
 
 function Notes() {
   const [tries, setTries] = useState(0);
-  const { text } = useBrand();
   return (
     <>
       <Example label="LoadError">
         <LoadError onRetry={() => setTries((n) => n + 1)} />
-        <Text style={[text.small, styles.center]}>{`Retries: ${tries}`}</Text>
+        <AppText variant="small" style={styles.center}>{`Retries: ${tries}`}</AppText>
       </Example>
       <Example label="EmptyNote without a label">
         <EmptyNote line="No careers saved yet. Tap the bookmark on a career to keep it here." />
@@ -177,10 +180,10 @@ export const loadingSections: GallerySection[] = [
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, marginLeft: 12 },
-  gap: { height: 10 },
-  stage: { backgroundColor: fixedColors.navy, padding: 20, borderRadius: 8 },
-  picture: { height: 160, borderRadius: 8, overflow: 'hidden' },
+  fill: { flex: 1, marginLeft: space.md },
+  gap: { height: space.smPlus },
+  stage: { backgroundColor: fixedColors.navy, padding: space.lgPlus, borderRadius: radius.lg },
+  picture: { height: 160, borderRadius: radius.lg, overflow: 'hidden' },
   rule: { height: 2 },
-  center: { textAlign: 'center', marginTop: 8 },
+  center: { textAlign: 'center', marginTop: space.sm },
 });

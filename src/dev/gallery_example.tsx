@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useBrand } from '@/theme/brand';
+import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 /** One labelled sample in a gallery section. */
 export function Example({ label, children }: { label: string; children: ReactNode }) {
-  const { text } = useBrand();
   return (
     <View style={styles.example}>
-      <Text style={[text.small, styles.label]}>{label}</Text>
+      <AppText variant="small" style={styles.label}>
+        {label}
+      </AppText>
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  example: { marginBottom: 20 },
-  label: { marginBottom: 6 },
+  example: { marginBottom: space.lgPlus },
+  label: { marginBottom: space.xsPlus },
 });

@@ -1,16 +1,20 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DeleteAccountSheet } from '@/account/delete_account_sheet';
 import { ApiException, offlineMessage } from '@/api/api_exception';
 import { AppUser } from '@/auth/app_user';
+import { RoleRow } from '@/home/role_row';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 import { BirthFields } from '@/widgets/birth_fields';
-import { DeleteAccountSheet } from '@/widgets/delete_account_sheet';
+import { Button } from '@/widgets/button';
 import { EventDateTile } from '@/widgets/event_date_tile';
-import { BusyButton, CodeEntry, ErrorBox, FieldInput, FieldLabel, FormPage } from '@/widgets/form_parts';
+import { CodeEntry, ErrorBox, FieldInput, FieldLabel, FormPage } from '@/widgets/form_parts';
 import { eventDate, eventTime, prettyPhone, ugx } from '@/widgets/formats';
-import { asksBirth, birthHint, RolePicker, RoleRow } from '@/widgets/role_picker';
+import { asksBirth, birthHint, RolePicker } from '@/widgets/role_picker';
 
 import type { GallerySection } from './gallery_sections';
 import { Example } from './gallery_example';
@@ -37,7 +41,7 @@ function FormParts() {
             <FieldLabel text="Full name" />
             <FieldInput accessibilityLabel="Full name" placeholder="Amina Nakato" />
             <View style={styles.gap} />
-            <BusyButton label="Continue" busy={false} onPressed={() => wait(1500)} />
+            <Button label="Continue" onPress={() => wait(1500)} />
           </FormPage>
         </View>
       </Example>
@@ -45,18 +49,18 @@ function FormParts() {
         <ErrorBox message="Please check the details below." />
         <ErrorBox message={`${offlineMessage} ${offlineMessage} ${offlineMessage}`} />
       </Example>
-      <Example label="BusyButton: idle, busy, without an action, busy while its promise runs">
-        <BusyButton label="Sign in" busy={busy} onPressed={() => setBusy(true)} />
+      <Example label="Button: idle, busy, without an action, busy while its promise runs">
+        <Button label="Sign in" busy={busy} onPress={() => setBusy(true)} />
         <View style={styles.gap} />
-        <BusyButton label="Sign in" busy />
+        <Button label="Sign in" busy />
         <View style={styles.gap} />
-        <BusyButton label="Sign in" busy={false} />
+        <Button label="Sign in" />
         <View style={styles.gap} />
-        <BusyButton label="Pay now (2 s)" busy={false} onPressed={() => wait(2000)} />
+        <Button label="Pay now (2 s)" onPress={() => wait(2000)} />
         {busy ? (
           <>
             <View style={styles.gap} />
-            <BusyButton label="Stop the first button" busy={false} onPressed={() => setBusy(false)} />
+            <Button label="Stop the first button" onPress={() => setBusy(false)} />
           </>
         ) : null}
       </Example>
@@ -92,12 +96,11 @@ function Roles() {
   const t = useT();
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set(['youth']));
   const [date, setDate] = useState<string | null>(null);
-  const { text } = useBrand();
   return (
     <>
       <Example label="RolePicker: tap cards to switch them">
         <RolePicker chosen={chosen} onChanged={setChosen} />
-        <Text style={text.small}>{`Chosen in order: ${[...chosen].join(', ') || 'none'}`}</Text>
+        <AppText variant="small">{`Chosen in order: ${[...chosen].join(', ') || 'none'}`}</AppText>
       </Example>
       <Example label="RolePicker with an error">
         <RolePicker chosen={new Set()} onChanged={() => {}} error="Choose at least one role." />
@@ -130,7 +133,6 @@ const instants = [
 ];
 
 function Formats() {
-  const { text } = useBrand();
   const rows: [string, string][] = [
     ...[0, 999, 1000, 1234567, -1500].map((n): [string, string] => [`ugx(${n})`, ugx(n)]),
     ...instants.map((d): [string, string] => [d.toISOString(), `${eventDate(d)}, ${eventTime(d)}`]),
@@ -143,7 +145,7 @@ function Formats() {
     <>
       <Example label="Money, East Africa time and phone numbers">
         {rows.map(([given, shown]) => (
-          <Text key={given} style={text.body}>{`${given} → ${shown}`}</Text>
+          <AppText key={given}>{`${given} → ${shown}`}</AppText>
         ))}
       </Example>
       <Example label="EventDateTile, with the width it predicts">
@@ -151,7 +153,7 @@ function Formats() {
           {instants.map((d) => (
             <View key={d.toISOString()} style={styles.tile}>
               <EventDateTile date={d} />
-              <Text style={text.small}>{`${Math.round(EventDateTile.widthFor(1, d))} px`}</Text>
+              <AppText variant="small">{`${Math.round(EventDateTile.widthFor(1, d))} px`}</AppText>
             </View>
           ))}
         </View>
@@ -211,9 +213,9 @@ export const formSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  gap: { height: 10 },
-  page: { height: 460, borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
-  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  tile: { alignItems: 'center', gap: 4 },
-  sheet: { borderWidth: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  gap: { height: space.smPlus },
+  page: { height: 460, borderWidth: 1, borderRadius: radius.lg, overflow: 'hidden' },
+  row: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
+  tile: { alignItems: 'center', gap: space.xs },
+  sheet: { borderWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
 });

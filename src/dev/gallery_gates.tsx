@@ -1,15 +1,19 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import type { JsonObject } from '@/api/json_read';
+import { gateStyles } from '@/gates/gate_parts';
 import { useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
-import { Brand, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { ageToday } from '@/gates/birth_date_screen';
 import { adultAge, longDate, pickerBounds, type CalendarDate } from '@/gates/birth_date';
 import { BirthPicker, pickBirthDate } from '@/gates/birth_picker';
-import { CtaButton } from '@/gates/gate_parts';
 import { readGuardianEntry } from '@/gates/guardian_entry';
 import { DeadlineBox, RequestBox } from '@/gates/guardian_screen';
+import { radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
 import { Example } from './gallery_example';
 import type { GallerySection } from './gallery_sections';
@@ -20,7 +24,7 @@ import type { GallerySection } from './gallery_sections';
 const inDays = (days: number) => new Date(Date.now() + days * 24 * 60 * 60 * 1000).toISOString();
 const sent = { guardian_name: 'Sarah Atim', phone_end: '010', sent_at: inDays(-2) };
 
-const entries: { label: string; json: Record<string, unknown> }[] = [
+const entries: { label: string; json: JsonObject }[] = [
   { label: 'No request yet, no count, no deadline', json: {} },
   {
     label: '12 days left, request sent, delivery not known',
@@ -68,7 +72,7 @@ function GuardianEntries() {
 
 function BirthGate() {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const [date, setDate] = useState<CalendarDate | null>(null);
   const { first, last } = pickerBounds(device().clock.now());
   const age = date === null ? null : ageToday(date);
@@ -96,18 +100,18 @@ function BirthGate() {
           }}
           style={[styles.field, { borderColor: colors.hairline }]}
         >
-          <Text style={text.body}>{date === null ? t('birth.choose') : longDate(date)}</Text>
+          <AppText>{date === null ? t('birth.choose') : longDate(date)}</AppText>
         </Pressable>
         {age !== null ? (
-          <Text style={[Brand.weight(text.body, 500), styles.gap]}>
+          <AppText weight={500} style={styles.gap}>
             {age >= adultAge ? t('birth.confirm_adult', { age }) : t('birth.confirm_minor', { age })}
-          </Text>
+          </AppText>
         ) : null}
       </Example>
       <Example label="The orange button: enabled, disabled, busy">
-        <CtaButton label={t('birth.save')} busy={false} enabled onPress={() => {}} />
-        <CtaButton label={t('birth.save')} busy={false} enabled={false} onPress={() => {}} />
-        <CtaButton label={t('birth.save')} busy enabled onPress={() => {}} />
+        <Button tone="cta" label={t('birth.save')} onPress={() => {}} style={gateStyles.section} />
+        <Button tone="cta" label={t('birth.save')} disabled style={gateStyles.section} />
+        <Button tone="cta" label={t('birth.save')} busy style={gateStyles.section} />
       </Example>
     </>
   );
@@ -119,6 +123,12 @@ export const gatesSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  field: { minHeight: 48, borderWidth: 1, borderRadius: 8, justifyContent: 'center', paddingHorizontal: 14 },
-  gap: { marginTop: 10 },
+  field: {
+    minHeight: size.touch,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    justifyContent: 'center',
+    paddingHorizontal: space.mdPlus,
+  },
+  gap: { marginTop: space.smPlus },
 });

@@ -2,10 +2,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { staleTime } from '@/api/query_policy';
 import { NotificationBell } from '@/notifications/notification_bell';
 import { PreferenceGroup } from '@/notifications/notification_settings_screen';
 import { NoticeRow } from '@/notifications/notifications_screen';
-import { inboxProvider } from '@/notifications/notifications_queries';
+import { inboxOfFirstPage, inboxProvider } from '@/notifications/notifications_queries';
+import { space } from '@/theme/scale';
 
 import type { GallerySection } from './gallery_sections';
 import { Example } from './gallery_example';
@@ -16,8 +18,10 @@ import { Example } from './gallery_example';
 /** A bell whose inbox is a fixed sample, kept apart from the app's own cache. */
 function SampleInbox({ unread, children }: { unread: number; children: ReactNode }) {
   const [client] = useState(() => {
-    const c = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
-    c.setQueryData(inboxProvider().queryKey, { data: [], unread });
+    const c = new QueryClient({
+      defaultOptions: { queries: { staleTime: staleTime.forever, retry: false } },
+    });
+    c.setQueryData(inboxProvider().queryKey, inboxOfFirstPage({ data: [], unread }));
     return c;
   });
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
@@ -94,5 +98,5 @@ export const notificationSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: space.lg, alignItems: 'center' },
 });

@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CodeBoxes } from '@/sign_in/code_boxes';
 import { useResendCountdown } from '@/sign_in/resend_countdown';
-import { TextButton } from '@/sign_in/text_button';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 import { BirthFields } from '@/widgets/birth_fields';
-import { BusyButton, CodeEntry, ErrorBox, FieldInput, FieldLabel, FormPage } from '@/widgets/form_parts';
+import { Button } from '@/widgets/button';
+import { CodeEntry, ErrorBox, FieldInput, FieldLabel, FormPage } from '@/widgets/form_parts';
 import { birthHint, RolePicker } from '@/widgets/role_picker';
 
 import { Example } from './gallery_example';
@@ -20,22 +22,21 @@ function CodeParts() {
   const [code, setCode] = useState('');
   const [completed, setCompleted] = useState<string | null>(null);
   const { secondsLeft, restart } = useResendCountdown();
-  const { text } = useBrand();
   return (
     <>
       <Example label="Code boxes: type or paste six digits">
         <CodeBoxes value={code} onChange={setCode} onComplete={setCompleted} />
-        <Text style={[text.small, styles.note]}>
+        <AppText variant="small" style={styles.note}>
           {completed === null ? 'Not complete yet' : `Completed with ${completed}`}
-        </Text>
+        </AppText>
       </Example>
       <Example label="Resend countdown">
         {secondsLeft >= 1 ? (
-          <TextButton label={`Send a new code in ${secondsLeft}s`} disabled onPress={() => {}} />
+          <Button variant="text" align="center" label={`Send a new code in ${secondsLeft}s`} disabled />
         ) : (
-          <TextButton label="Send a new code" onPress={restart} />
+          <Button variant="text" align="center" label="Send a new code" onPress={restart} />
         )}
-        <TextButton label="Start the count again" onPress={restart} />
+        <Button variant="text" align="center" label="Start the count again" onPress={restart} />
       </Example>
     </>
   );
@@ -59,7 +60,7 @@ function DetailsWithErrors() {
           <View style={styles.gap} />
           <CodeEntry value={code} onChangeText={setCode} error="This sign-up code is not valid." />
           <View style={styles.gap} />
-          <BusyButton label="Create my account" busy={false} onPressed={() => {}} />
+          <Button label="Create my account" onPress={() => {}} />
         </FormPage>
       </View>
     </Example>
@@ -72,7 +73,7 @@ export const phoneSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  note: { marginTop: 8 },
-  gap: { height: 16 },
-  page: { height: 720, borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+  note: { marginTop: space.sm },
+  gap: { height: space.lg },
+  page: { height: 720, borderWidth: 1, borderRadius: radius.lg, overflow: 'hidden' },
 });

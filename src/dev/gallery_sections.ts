@@ -5,6 +5,7 @@ import { engineSections } from './gallery_engine';
 import { loadingSections } from './gallery_engine_loading';
 import { formSections } from './gallery_forms';
 import { gatesSections } from './gallery_gates';
+import { kitSections } from './gallery_kit';
 import { notificationSections } from './gallery_notifications';
 import { phoneSections } from './gallery_phone';
 import { signInSections } from './gallery_sign_in';
@@ -16,6 +17,7 @@ import { welcomeSections } from './gallery_welcome';
 export type GallerySection = { key: string; title: string; View: ComponentType };
 
 export const gallerySections: GallerySection[] = [
+  ...kitSections,
   ...engineSections,
   ...loadingSections,
   ...formSections,

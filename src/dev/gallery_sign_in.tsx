@@ -14,6 +14,7 @@ import {
 import { EmailInput } from '@/sign_in/email_input';
 import { PasswordField } from '@/sign_in/password_field';
 import { useBrand } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
 import { ErrorBox, FieldLabel, FieldNote } from '@/widgets/form_parts';
 import { RolePicker } from '@/widgets/role_picker';
 
@@ -81,6 +82,6 @@ export const signInSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  gap: { height: 12 },
-  form: { borderWidth: 1, borderRadius: 8, padding: 16 },
+  gap: { height: space.md },
+  form: { borderWidth: 1, borderRadius: radius.lg, padding: space.lg },
 });

@@ -1,16 +1,20 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import type { JsonObject } from '@/api/json_read';
 import { createQueryClient } from '@/main/query_client';
 import { ReportButton } from '@/reports/report_button';
 import { ReportSheet } from '@/reports/report_sheet';
 import { useBrand } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
 import { AboutVersion } from '@/updates/about_version';
 import { UpdateCard } from '@/updates/update_card';
-import { updateCheckProvider, UpdateCheck } from '@/updates/update_check';
+import { UpdateCheck } from '@/updates/update_check';
+import { updateCheckProvider } from '@/updates/updates_queries';
 import { UpdateGate } from '@/updates/update_gate';
 import { readReleaseNotes, type ReleaseNote } from '@/whats_new/release_note';
+import { AppText } from '@/widgets/app_text';
 
 import type { GallerySection } from './gallery_sections';
 import { Example } from './gallery_example';
@@ -24,7 +28,7 @@ const download = 'https://downloads.example.ug/quenby-0.2.0.apk';
 // Builds far above any real one, so "later" here never hides a real offer.
 const latest = { build: 9001, version: '0.2.0', size_line: '18.4 MB', url: download };
 
-function WithCheck({ data, children }: { data: Record<string, unknown> | null; children: ReactNode }) {
+function WithCheck({ data, children }: { data: JsonObject | null; children: ReactNode }) {
   const [client] = useState(() => {
     const c = createQueryClient();
     c.setQueryData(updateCheckProvider().queryKey, data === null ? null : UpdateCheck.fromJson(data));
@@ -101,17 +105,17 @@ const sampleNotes: unknown = [
 ];
 
 function NoteRow({ note }: { note: ReleaseNote }) {
-  const { text, colors } = useBrand();
+  const { colors } = useBrand();
   return (
     <View style={[styles.note, { borderColor: colors.hairline }]}>
-      <Text style={text.h3}>{note.title ?? '(no title)'}</Text>
-      {note.summary !== null ? <Text style={text.small}>{note.summary}</Text> : null}
-      <Text style={text.body}>{note.body ?? '(no body)'}</Text>
-      <Text style={text.small}>
+      <AppText variant="h3">{note.title ?? '(no title)'}</AppText>
+      {note.summary !== null ? <AppText variant="small">{note.summary}</AppText> : null}
+      <AppText>{note.body ?? '(no body)'}</AppText>
+      <AppText variant="small">
         {`link: ${note.linkUrl ?? 'none'} · label: ${note.linkLabel ?? 'none'} · released: ${
           note.releasedAt?.toISOString() ?? 'none'
         }`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -159,7 +163,7 @@ export const updatesSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  page: { height: 420, borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
-  note: { borderBottomWidth: 1, paddingVertical: 8, gap: 2 },
-  sheet: { borderWidth: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  page: { height: 420, borderWidth: 1, borderRadius: radius.lg, overflow: 'hidden' },
+  note: { borderBottomWidth: 1, paddingVertical: space.sm, gap: space.xxs },
+  sheet: { borderWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
 });

@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors, useBrand } from '@/theme/brand';
+import { radius, size, space } from '@/theme/scale';
 import { ThemeController } from '@/theme/theme_controller';
+import { AppText } from '@/widgets/app_text';
 
 import { useWebFontScale } from './gallery_font_scale';
 import { gallerySections, type GallerySection } from './gallery_sections';
@@ -27,9 +29,9 @@ export function GalleryView({ section, scale }: { section: string | null; scale:
       style={[styles.page, { backgroundColor: colors.ground, paddingTop: insets.top }]}
     >
       <View style={[styles.bar, { borderBottomColor: colors.hairline, backgroundColor: colors.surface }]}>
-        <Text accessibilityRole="header" style={[text.h3, styles.fill]}>
+        <AppText accessibilityRole="header" variant="h3" style={styles.fill}>
           {section === null ? 'Kit gallery' : `Kit gallery · ${section}`}
-        </Text>
+        </AppText>
         {section !== null ? (
           <Pressable
             accessibilityRole="link"
@@ -39,7 +41,9 @@ export function GalleryView({ section, scale }: { section: string | null; scale:
             <Text style={[text.small, { color: colors.accent }]}>All sections</Text>
           </Pressable>
         ) : null}
-        <Text style={[text.small, styles.switchLabel]}>Dark</Text>
+        <AppText variant="small" style={styles.switchLabel}>
+          Dark
+        </AppText>
         <Switch
           testID="gallery-dark"
           accessibilityLabel="Dark theme"
@@ -48,12 +52,12 @@ export function GalleryView({ section, scale }: { section: string | null; scale:
           trackColor={{ true: fixedColors.brandBlue, false: colors.hairline }}
         />
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: space.xxl + insets.bottom }]}>
         {section === null ? <SectionIndex /> : null}
         {shown.length === 0 ? (
-          <Text testID="gallery-missing" style={text.body}>
+          <AppText testID="gallery-missing">
             {`No section "${section ?? ''}". Sections: ${gallerySections.map((s) => s.key).join(', ')}`}
-          </Text>
+          </AppText>
         ) : null}
         {shown.map((s) => (
           <SectionFrame key={s.key} section={s} />
@@ -64,7 +68,7 @@ export function GalleryView({ section, scale }: { section: string | null; scale:
 }
 
 function SectionIndex() {
-  const { text, colors } = useBrand();
+  const { colors } = useBrand();
   return (
     <View testID="gallery-index" style={styles.index}>
       {gallerySections.map((s) => (
@@ -74,7 +78,7 @@ function SectionIndex() {
           onPress={() => router.setParams({ section: s.key })}
           style={[styles.indexItem, { borderColor: colors.hairline, backgroundColor: colors.surface }]}
         >
-          <Text style={text.small}>{s.title}</Text>
+          <AppText variant="small">{s.title}</AppText>
         </Pressable>
       ))}
     </View>
@@ -125,26 +129,26 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   bar: {
-    minHeight: 56,
+    minHeight: size.bar,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    columnGap: 8,
+    paddingHorizontal: space.lg,
+    columnGap: space.sm,
     borderBottomWidth: 1,
   },
-  barButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  switchLabel: { marginLeft: 4 },
-  body: { padding: 16 },
-  index: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  barButton: { minHeight: size.touch, justifyContent: 'center', paddingHorizontal: space.sm },
+  switchLabel: { marginLeft: space.xs },
+  body: { padding: space.lg },
+  index: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.sm },
   indexItem: {
-    minHeight: 48,
+    minHeight: size.touch,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: radius.md,
   },
-  section: { marginTop: 16 },
-  sectionTitle: { paddingBottom: 8, marginBottom: 12, borderBottomWidth: 1 },
-  error: { padding: 12, borderRadius: 6, borderWidth: 1, borderColor: fixedColors.danger },
+  section: { marginTop: space.lg },
+  sectionTitle: { paddingBottom: space.sm, marginBottom: space.md, borderBottomWidth: 1 },
+  error: { padding: space.md, borderRadius: radius.md, borderWidth: 1, borderColor: fixedColors.danger },
   errorText: { color: fixedColors.danger },
 });

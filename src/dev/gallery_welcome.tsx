@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FeaturePhone, TrustCard } from '@/sign_in/welcome_demos';
 import { WelcomeGradient } from '@/sign_in/welcome_gradient';
 import { PageOne, PageTwo, PageThree, PageFour } from '@/sign_in/welcome_pages';
+import { radius, space } from '@/theme/scale';
 
 import type { GallerySection } from './gallery_sections';
 import { Example } from './gallery_example';
@@ -73,6 +74,6 @@ export const welcomeSections: GallerySection[] = [
 ];
 
 const styles = StyleSheet.create({
-  ground: { overflow: 'hidden', borderRadius: 8, alignSelf: 'flex-start' },
-  pad: { padding: 24 },
+  ground: { overflow: 'hidden', borderRadius: radius.lg, alignSelf: 'flex-start' },
+  pad: { padding: space.xl },
 });

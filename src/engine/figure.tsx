@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand } from '@/theme/brand';
-import { useReduceMotion } from '@/widgets/sheet';
+import { useReduceMotion } from '@/platform/reduce_motion';
+import { round, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { Surface } from './surface';
 
@@ -76,17 +78,18 @@ export type FigureProps = {
 };
 
 export function Figure({ value, suffix, caption, trailing }: FigureProps) {
-  const { text } = useBrand();
   const reduceMotion = useReduceMotion();
   const shown = useCountUp(value, reduceMotion);
   return (
-    <Surface padding={18}>
+    <Surface padding={figurePad}>
       <View style={styles.start}>
         {/* Screen readers get the final number, not the count. */}
-        <Text style={[text.number, { fontSize: 24 }]} accessibilityLabel={figureText(value, suffix)}>
+        <AppText variant="number" accessibilityLabel={figureText(value, suffix)}>
           {figureText(shown, suffix)}
-        </Text>
-        <Text style={[text.small, styles.caption]}>{caption}</Text>
+        </AppText>
+        <AppText variant="small" style={styles.caption}>
+          {caption}
+        </AppText>
         {trailing}
       </View>
     </Surface>
@@ -129,9 +132,12 @@ export function Dots({ level, onStage = false }: { level: number; onStage?: bool
   );
 }
 
+// A figure's card is a little roomier than a plain one.
+const figurePad = 18;
+
 const styles = StyleSheet.create({
   start: { alignItems: 'flex-start' },
-  caption: { marginTop: 6, marginBottom: 12 },
+  caption: { marginTop: space.xsPlus, marginBottom: space.md },
   dots: { flexDirection: 'row', alignSelf: 'flex-start' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 4 },
+  dot: { width: 8, height: 8, borderRadius: round(8), marginRight: space.xs },
 });

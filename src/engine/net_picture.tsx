@@ -2,15 +2,12 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isJsonObject, maps, type JsonObject } from '@/api/reply';
+import { asObject, maps, numOrNull, strOrNull } from '@/api/json_read';
 import { useBrand } from '@/theme/brand';
 
 // Pictures the service describes as a record: the same picture as WebP files
 // of several widths, a dominant colour, a tiny inline placeholder and an
 // alternative text. Only the one width the screen needs is downloaded.
-
-export type JsonMap = JsonObject;
-export { maps };
 
 export type PictureRecord = {
   /** Width in pixels to the WebP file's address. */
@@ -20,27 +17,22 @@ export type PictureRecord = {
   alt: string | null;
 };
 
-function optionalText(m: JsonMap, key: string): string | null {
-  const value = m[key];
-  return typeof value === 'string' ? value : null;
-}
-
 /** Reads a picture record; missing or mistyped parts count as absent. */
 export function readPicture(record: unknown): PictureRecord {
-  const m = isJsonObject(record) ? record : {};
+  const m = asObject(record);
   const sizes = new Map<number, string>();
-  for (const entry of maps(m.sizes)) {
-    const webp = entry.webp;
-    const width = entry.width;
-    if (typeof webp !== 'string' || typeof width !== 'number' || !Number.isFinite(width)) continue;
+  for (const entry of maps(m, 'sizes')) {
+    const webp = strOrNull(entry, 'webp');
+    const width = numOrNull(entry, 'width');
+    if (webp === null || width === null) continue;
     // A later entry of the same width wins.
     sizes.set(Math.trunc(width), webp);
   }
   return {
     sizes,
-    placeholder: optionalText(m, 'placeholder'),
-    colour: optionalText(m, 'colour'),
-    alt: optionalText(m, 'alt'),
+    placeholder: strOrNull(m, 'placeholder'),
+    colour: strOrNull(m, 'colour'),
+    alt: strOrNull(m, 'alt'),
   };
 }
 

@@ -1,11 +1,12 @@
 import { Children, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { useBrand } from '@/theme/brand';
+import { radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 import { showSheet } from '@/widgets/sheet';
 
-import { weighted } from './page_parts';
 import {
   GridCellProvider,
   SURFACE_RADIUS,
@@ -29,20 +30,19 @@ export type PhotoCardProps = {
 };
 
 export function PhotoCard({ picture, title, line, onTap, aspectRatio }: PhotoCardProps) {
-  const { text } = useBrand();
   const frame = useSurfaceFrame();
   const inCell = useInGridCell();
   const body = (
     <>
       <View style={{ aspectRatio }}>{picture}</View>
       <View style={styles.photoText}>
-        <Text numberOfLines={2} style={[weighted(text.body, 500), styles.photoTitle]}>
+        <AppText numberOfLines={2} weight={500} style={styles.photoTitle}>
           {title}
-        </Text>
+        </AppText>
         {line !== undefined ? (
-          <Text numberOfLines={1} style={text.small}>
+          <AppText numberOfLines={1} variant="small">
             {line}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </>
@@ -140,26 +140,28 @@ export function relatedShown(group: RelatedGroup): { items: readonly ReactNode[]
 /** Groups without items are dropped; with none left the section takes no space. */
 export function RelatedSection({ groups }: { groups: readonly RelatedGroup[] }) {
   const t = useT();
-  const { text, theme } = useBrand();
   const shown = groups.filter((g) => g.items.length > 0);
   if (shown.length === 0) return null;
   return (
     <View style={styles.related}>
-      <Text accessibilityRole="header" style={text.h2}>
+      <AppText accessibilityRole="header" variant="h2">
         {t('related.title')}
-      </Text>
+      </AppText>
       {shown.map((group, i) => {
         const { items, seeAll } = relatedShown(group);
         return (
           <View key={i} style={styles.relatedGroup}>
             <View style={styles.relatedHead}>
-              <Text style={[text.h3, styles.fill]}>{group.title}</Text>
+              <AppText variant="h3" style={styles.fill}>
+                {group.title}
+              </AppText>
               {seeAll ? (
-                <Pressable accessibilityRole="button" onPress={group.onSeeAll} style={styles.textButton}>
-                  <Text style={[theme.fonts.labelLarge, { color: theme.components.textButton.text }]}>
-                    {group.seeAllLabel ?? t('related.see_all', { count: group.total ?? 0 })}
-                  </Text>
-                </Pressable>
+                <Button
+                  variant="text"
+                  label={group.seeAllLabel ?? t('related.see_all', { count: group.total ?? 0 })}
+                  onPress={group.onSeeAll}
+                  style={styles.textButton}
+                />
               ) : null}
             </View>
             {items.map((item, j) => (
@@ -175,47 +177,57 @@ export function RelatedSection({ groups }: { groups: readonly RelatedGroup[] }) 
 }
 
 function InfoSheet({ title, body }: { title: string; body: string }) {
-  const { text } = useBrand();
   return (
     <ScrollView contentContainerStyle={styles.sheet}>
-      <Text accessibilityRole="header" style={text.h2}>
+      <AppText accessibilityRole="header" variant="h2">
         {title}
-      </Text>
-      <Text style={[text.body, styles.sheetBody]}>{body}</Text>
+      </AppText>
+      <AppText style={styles.sheetBody}>{body}</AppText>
     </ScrollView>
   );
 }
 
 /** Opens a plain information sheet; resolves when it closes. Paragraphs are one text with blank lines. */
 export async function showInfoSheet(title: string, body: string): Promise<void> {
-  await showSheet<void>(() => <InfoSheet title={title} body={body} />, { label: title, cornerRadius: 8 });
+  await showSheet<void>(() => <InfoSheet title={title} body={body} />, {
+    label: title,
+    cornerRadius: radius.lg,
+  });
 }
+
+// A pill is drawn 28 high; its area pads it to the touch target.
+const pillHeight = 28;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   card: { borderRadius: SURFACE_RADIUS },
   clip: { overflow: 'hidden', borderRadius: SURFACE_RADIUS },
-  photoText: { paddingLeft: 14, paddingTop: 12, paddingRight: 14, paddingBottom: 14 },
+  photoText: {
+    paddingLeft: space.mdPlus,
+    paddingTop: space.md,
+    paddingRight: space.mdPlus,
+    paddingBottom: space.mdPlus,
+  },
   photoTitle: { lineHeight: 14 * 1.3 },
   grid: { alignSelf: 'stretch' },
-  gridRow: { flexDirection: 'row', columnGap: 12 },
-  gridGap: { marginTop: 12 },
+  gridRow: { flexDirection: 'row', columnGap: space.md },
+  gridGap: { marginTop: space.md },
   cell: { flex: 1, flexBasis: 0 },
-  pillArea: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
+  pillArea: { alignSelf: 'flex-start', minHeight: size.touch, justifyContent: 'center' },
   pill: {
-    minHeight: 28,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    minHeight: pillHeight,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.xs,
+    borderRadius: radius.pill,
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  related: { paddingTop: 24, alignItems: 'stretch' },
-  relatedGroup: { paddingTop: 16 },
-  relatedHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  relatedItem: { marginBottom: 10 },
-  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  sheet: { paddingLeft: 20, paddingTop: 0, paddingRight: 20, paddingBottom: 24 },
-  sheetBody: { marginTop: 12 },
+  related: { paddingTop: space.xl, alignItems: 'stretch' },
+  relatedGroup: { paddingTop: space.lg },
+  relatedHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+  relatedItem: { marginBottom: space.smPlus },
+  textButton: { paddingHorizontal: space.md },
+  sheet: { paddingLeft: space.lgPlus, paddingTop: 0, paddingRight: space.lgPlus, paddingBottom: space.xl },
+  sheetBody: { marginTop: space.md },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { fixedColors, interFamily, useBrand, type InterWeight } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
+import { iconSize, radius, round, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { Surface, type KitIcon } from './surface';
 
@@ -9,31 +11,24 @@ import { Surface, type KitIcon } from './surface';
 // headings, chips and labels of facts, lines and cards of facts,
 // reassurance points and icon cards.
 
-/** `style` at another size, keeping its line height as the same multiple of the size. */
+/** The size and line height of `style` at another size: the line height stays the same multiple of the size. */
 export function resized(style: TextStyle, size: number): TextStyle {
   const from = style.fontSize ?? size;
   return {
-    ...style,
     fontSize: size,
     ...(style.lineHeight !== undefined ? { lineHeight: (style.lineHeight * size) / from } : null),
   };
-}
-
-/** `style` at an Inter weight (each weight is a family of its own). */
-export function weighted(style: TextStyle, weight: InterWeight): TextStyle {
-  return { ...style, fontFamily: interFamily(weight) };
 }
 
 export type SectionTitleProps = { title: string; action?: ReactNode };
 
 /** A heading; an action shares its line, or moves under it when the line is too narrow for both. */
 export function SectionTitle({ title, action }: SectionTitleProps) {
-  const { text } = useBrand();
   return (
     <View style={styles.titleRow}>
-      <Text accessibilityRole="header" style={[text.h2, styles.shrink]}>
+      <AppText accessibilityRole="header" variant="h2" style={styles.shrink}>
         {title}
-      </Text>
+      </AppText>
       {action !== undefined ? <View>{action}</View> : null}
     </View>
   );
@@ -55,22 +50,28 @@ export function FactChip({ label, icon: Icon, onStage = false }: FactChipProps) 
     <View style={[styles.chip, { backgroundColor: look.fill, borderColor: look.border }]}>
       {Icon ? (
         <View style={styles.chipIcon}>
-          <Icon size={16} color={look.ink} />
+          <Icon size={iconSize.xs} color={look.ink} />
         </View>
       ) : null}
-      <Text style={[weighted(resized(text.small, 12), 500), { color: look.ink }, styles.shrink]}>
+      <AppText
+        variant="small"
+        weight={500}
+        style={[resized(text.small, 12), { color: look.ink }, styles.shrink]}
+      >
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 /** The name of a record's kind, as a soft blue pill. */
 export function KindLabel({ label }: { label: string }) {
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   return (
     <View style={[styles.kind, { backgroundColor: colors.softFill }]}>
-      <Text style={[weighted(text.small, 500), { color: colors.strongAccent }]}>{label}</Text>
+      <AppText variant="small" weight={500} color="strongAccent">
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -80,7 +81,7 @@ export type MetaItem = { icon: KitIcon; text: string; colour?: string; strong?: 
 
 /** Short facts with icons that wrap like words. */
 export function MetaLine({ items }: { items: readonly MetaItem[] }) {
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   return (
     <View style={styles.metaLine}>
       {items.map((item, i) => {
@@ -89,13 +90,15 @@ export function MetaLine({ items }: { items: readonly MetaItem[] }) {
         return (
           <View key={i} style={styles.metaItem}>
             <View style={styles.metaIcon}>
-              <Icon size={17} color={colour} />
+              <Icon size={metaIconSize} color={colour} />
             </View>
-            <Text
-              style={[item.strong ? weighted(text.small, 500) : text.small, { color: colour }, styles.shrink]}
+            <AppText
+              variant="small"
+              weight={item.strong ? 500 : undefined}
+              style={[{ color: colour }, styles.shrink]}
             >
               {item.text}
-            </Text>
+            </AppText>
           </View>
         );
       })}
@@ -107,19 +110,19 @@ export type Fact = { icon: KitIcon; label: string; value: string };
 
 /** A card of facts, one under another: an icon, a label and its value. */
 export function FactsCard({ facts }: { facts: readonly Fact[] }) {
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   return (
-    <Surface padding={{ horizontal: 18, vertical: 16 }}>
+    <Surface padding={{ horizontal: factsSide, vertical: space.lg }}>
       {facts.map((fact, i) => {
         const Icon = fact.icon;
         return (
           <View key={i} style={[styles.fact, i > 0 ? styles.factGap : null]}>
             <View style={styles.factIcon}>
-              <Icon size={20} color={colors.muted} />
+              <Icon size={iconSize.md} color={colors.muted} />
             </View>
             <View style={styles.column}>
-              <Text style={text.small}>{fact.label}</Text>
-              <Text style={weighted(text.body, 500)}>{fact.value}</Text>
+              <AppText variant="small">{fact.label}</AppText>
+              <AppText weight={500}>{fact.value}</AppText>
             </View>
           </View>
         );
@@ -132,20 +135,21 @@ export function FactsCard({ facts }: { facts: readonly Fact[] }) {
 export type TrustPoint = { icon: KitIcon; title: string; line: string };
 
 export function TrustStrip({ title, points }: { title: string; points: readonly TrustPoint[] }) {
-  const { text } = useBrand();
   return (
     <View style={styles.stretch}>
-      <Text accessibilityRole="header" style={[text.h2, styles.trustTitle]}>
+      <AppText accessibilityRole="header" variant="h2" style={styles.trustTitle}>
         {title}
-      </Text>
+      </AppText>
       {points.map((point, i) => (
         <View key={i} style={styles.trustPoint}>
-          <Surface padding={16}>
+          <Surface padding={space.lg}>
             <View style={styles.trustRow}>
               <RoundIcon icon={point.icon} />
               <View style={styles.column}>
-                <Text style={text.h3}>{point.title}</Text>
-                <Text style={[text.small, styles.trustLine]}>{point.line}</Text>
+                <AppText variant="h3">{point.title}</AppText>
+                <AppText variant="small" style={styles.trustLine}>
+                  {point.line}
+                </AppText>
               </View>
             </View>
           </Surface>
@@ -160,7 +164,7 @@ export function RoundIcon({ icon: Icon }: { icon: KitIcon }) {
   const { colors } = useBrand();
   return (
     <View style={[styles.round, { backgroundColor: colors.softFill }]}>
-      <Icon size={22} color={colors.accent} />
+      <Icon size={iconSize.lg} color={colors.accent} />
     </View>
   );
 }
@@ -169,23 +173,38 @@ export type IconCardProps = { title: string; line?: string; onTap?: () => void; 
 
 /** A card with an optional icon tile, a title of up to three lines and a line. */
 export function IconCard({ title, line, onTap, icon: Icon }: IconCardProps) {
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   return (
-    <Surface padding={16} onTap={onTap}>
+    <Surface padding={space.lg} onTap={onTap}>
       <View style={styles.start}>
         {Icon ? (
           <View style={[styles.tile, { backgroundColor: colors.softFill }]}>
-            <Icon size={26} color={colors.accent} />
+            <Icon size={tileIconSize} color={colors.accent} />
           </View>
         ) : null}
-        <Text numberOfLines={3} style={[weighted(text.body, 500), { lineHeight: 14 * 1.3 }]}>
+        <AppText numberOfLines={3} weight={500} style={styles.cardTitle}>
           {title}
-        </Text>
-        {line !== undefined ? <Text style={[text.small, styles.cardLine]}>{line}</Text> : null}
+        </AppText>
+        {line !== undefined ? (
+          <AppText variant="small" style={styles.cardLine}>
+            {line}
+          </AppText>
+        ) : null}
       </View>
     </Surface>
   );
 }
+
+// One-offs under the scale's steps: the chip's height, the kind label's 5 px
+// above and below, the 5 px between a meta icon and its text; icons sit 1 px
+// low to line up with the small text's first line.
+const chipHeight = 28;
+const kindPad = 5;
+const metaIconGap = 5;
+const metaIconSize = 17;
+const tileIconSize = 26;
+// The facts card is a little wider inside than a plain card.
+const factsSide = 18;
 
 const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
@@ -204,32 +223,38 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 28,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 99,
+    minHeight: chipHeight,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.xs,
+    borderRadius: radius.pill,
     borderWidth: 1,
   },
-  chipIcon: { marginRight: 6 },
-  kind: { alignSelf: 'flex-start', borderRadius: 99, paddingHorizontal: 12, paddingVertical: 5 },
-  metaLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6 },
+  chipIcon: { marginRight: space.xsPlus },
+  kind: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md,
+    paddingVertical: kindPad,
+  },
+  metaLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xsPlus },
   metaItem: { flexDirection: 'row', alignItems: 'flex-start', maxWidth: '100%' },
-  metaIcon: { marginTop: 1, marginRight: 5 },
+  metaIcon: { marginTop: 1, marginRight: metaIconGap },
   fact: { flexDirection: 'row', alignItems: 'flex-start' },
-  factGap: { marginTop: 14 },
-  factIcon: { marginTop: 2, marginRight: 12 },
-  trustTitle: { marginBottom: 12 },
-  trustPoint: { marginBottom: 10 },
-  trustRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 14 },
-  trustLine: { marginTop: 2 },
-  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  factGap: { marginTop: space.mdPlus },
+  factIcon: { marginTop: space.xxs, marginRight: space.md },
+  trustTitle: { marginBottom: space.md },
+  trustPoint: { marginBottom: space.smPlus },
+  trustRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: space.mdPlus },
+  trustLine: { marginTop: space.xxs },
+  round: { width: 44, height: 44, borderRadius: round(44), alignItems: 'center', justifyContent: 'center' },
   tile: {
     width: 44,
     height: 44,
-    borderRadius: 8,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: space.md,
   },
-  cardLine: { marginTop: 2 },
+  cardTitle: { lineHeight: 14 * 1.3 },
+  cardLine: { marginTop: space.xxs },
 });

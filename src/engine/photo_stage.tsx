@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 
 import { fixedColors, useBrand } from '@/theme/brand';
+import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { FadedPhoto } from './faded_photo';
 import { StageGround } from './stage';
@@ -72,22 +74,27 @@ export function PhotoStage({ photo, title, line, extra }: PhotoStageProps) {
       </View>
       <View style={styles.content}>
         <WholeWordsText text={title} style={titleStyle} accessibilityRole="header" />
-        {line !== undefined ? <Text style={[text.body, styles.line, heroShadow]}>{line}</Text> : null}
+        {line !== undefined ? <AppText style={[styles.line, heroShadow]}>{line}</AppText> : null}
         {extra !== undefined ? <View style={styles.extra}>{extra}</View> : null}
       </View>
     </StageGround>
   );
 }
 
+// The title starts low on the photo, where its fade has darkened it; the
+// stage ends a little after the last line.
+const titleTop = 172;
+const stageFoot = 26;
+
 const styles = StyleSheet.create({
   photo: { position: 'absolute', top: 0, left: 0, right: 0, height: PHOTO_HEIGHT },
   content: {
-    paddingLeft: 20,
-    paddingTop: 172,
-    paddingRight: 20,
-    paddingBottom: 26,
+    paddingLeft: space.lgPlus,
+    paddingTop: titleTop,
+    paddingRight: space.lgPlus,
+    paddingBottom: stageFoot,
     alignItems: 'flex-start',
   },
-  line: { marginTop: 10, color: 'rgba(255, 255, 255, 0.85)' },
-  extra: { marginTop: 10 },
+  line: { marginTop: space.smPlus, color: 'rgba(255, 255, 255, 0.85)' },
+  extra: { marginTop: space.smPlus },
 });

@@ -30,6 +30,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
 
 // Placeholders drawn while a screen waits for its data: grey bones in the
 // shape of what is coming, one light band sweeping across all of them.
@@ -225,7 +226,7 @@ function measureBox(
 }
 
 /** One grey block of a placeholder. */
-export function Bone({ circle = false, width, height, radius = 6 }: BoneProps) {
+export function Bone({ circle = false, width, height, radius: corner = radius.md }: BoneProps) {
   const shimmer = useShimmer();
   const { colors } = useBrand();
   const palette = paletteFor(shimmer?.onDark ?? false, colors.hairline, colors.ground);
@@ -242,8 +243,8 @@ export function Bone({ circle = false, width, height, radius = 6 }: BoneProps) {
   const shape: ViewStyle = circle
     ? { width: height, height, borderRadius: height / 2 }
     : width === undefined
-      ? { alignSelf: 'stretch', height, borderRadius: radius }
-      : { width, height, borderRadius: radius };
+      ? { alignSelf: 'stretch', height, borderRadius: corner }
+      : { width, height, borderRadius: corner };
   const banded =
     moving &&
     area !== null &&
@@ -403,7 +404,7 @@ function paddingOf(padding: number | Insets): ViewStyle {
 }
 
 /** A record's page to come: a picture, text and two cards, and a button. */
-export function DetailSkeleton({ padding = 16 }: { padding?: number | Insets }) {
+export function DetailSkeleton({ padding = space.lg }: { padding?: number | Insets }) {
   const { fontScale } = useWindowDimensions();
   return (
     <Shimmer announce style={paddingOf(padding)}>
@@ -516,20 +517,37 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, top: 0 },
   stretch: { alignSelf: 'stretch' },
   start: { alignItems: 'flex-start' },
-  gap8: { height: 8 },
-  gap10: { height: 10 },
-  gap12: { height: 12 },
-  gap14: { height: 14 },
-  gap20: { height: 20 },
+  gap8: { height: space.sm },
+  gap10: { height: space.smPlus },
+  gap12: { height: space.md },
+  gap14: { height: space.mdPlus },
+  gap20: { height: space.lgPlus },
+  // Service rows stand a hairline apart.
   gapTop1: { marginTop: 1 },
-  gapTop10: { marginTop: 10, alignSelf: 'stretch' },
-  below12: { marginBottom: 12 },
-  pad16: { padding: 16 },
-  card: { alignSelf: 'stretch', padding: 16, borderRadius: 8, borderWidth: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 8, marginBottom: 10 },
-  rowText: { flex: 1, marginLeft: 12 },
-  choices: { paddingLeft: 20, paddingTop: 8, paddingRight: 20, paddingBottom: 20 },
-  comment: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
-  commentBody: { flex: 1, marginLeft: 10 },
-  serviceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  gapTop10: { marginTop: space.smPlus, alignSelf: 'stretch' },
+  below12: { marginBottom: space.md },
+  pad16: { padding: space.lg },
+  card: { alignSelf: 'stretch', padding: space.lg, borderRadius: radius.lg, borderWidth: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: space.smPlus,
+    borderRadius: radius.lg,
+    marginBottom: space.smPlus,
+  },
+  rowText: { flex: 1, marginLeft: space.md },
+  choices: {
+    paddingLeft: space.lgPlus,
+    paddingTop: space.sm,
+    paddingRight: space.lgPlus,
+    paddingBottom: space.lgPlus,
+  },
+  comment: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.md },
+  commentBody: { flex: 1, marginLeft: space.smPlus },
+  serviceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.mdPlus,
+  },
 });

@@ -12,6 +12,7 @@ import {
 import Svg, { Circle, Defs, LinearGradient, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { fixedColors, useBrand } from '@/theme/brand';
+import { space } from '@/theme/scale';
 
 import { StageSkeleton } from './skeletons';
 import { useStageTop } from './stage_bar';
@@ -202,7 +203,7 @@ export function StagePanel({ children }: { children: ReactNode }) {
     <View>
       <View style={styles.panelStrip} />
       <View style={styles.panelCard}>
-        <Surface padding={16}>{children}</Surface>
+        <Surface padding={space.lg}>{children}</Surface>
       </View>
     </View>
   );
@@ -213,7 +214,7 @@ export function StageWaiting({ children }: { children: ReactNode }) {
   const top = useStageTop();
   return (
     <ScrollView>
-      <Stage padding={{ left: 20, top, right: 20, bottom: 40 }}>
+      <Stage padding={{ left: space.lgPlus, top, right: space.lgPlus, bottom: space.xxxl }}>
         <StageSkeleton />
       </Stage>
       <View style={styles.waitingBody}>{children}</View>
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     height: 30,
     backgroundColor: fixedColors.deep,
   },
-  panelCard: { marginHorizontal: 16 },
+  panelCard: { marginHorizontal: space.lg },
   white: { color: fixedColors.white },
-  waitingBody: { padding: 16 },
+  waitingBody: { padding: space.lg },
 });

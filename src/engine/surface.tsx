@@ -2,6 +2,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBrand } from '@/theme/brand';
+import { radius } from '@/theme/scale';
 
 // The standard card of the app: a rounded, filled box that may be tapped.
 
@@ -24,7 +25,7 @@ export function paddingStyle(padding: Padding): ViewStyle {
   };
 }
 
-export const SURFACE_RADIUS = 8;
+export const SURFACE_RADIUS = radius.lg;
 // 0x0A0B1B3F: ink at 4 %, one pixel down, blur 2.
 const lightShadow = '0px 1px 2px 0px rgba(11, 27, 63, 0.039)';
 
@@ -64,7 +65,7 @@ export type TapLayerProps = {
  * The transparent tap layer inside a card: the ripple (Android) or a pressed
  * shade (web) clipped to the card's corners.
  */
-export function TapLayer({ onTap, radius, children, style, accessibilityLabel }: TapLayerProps) {
+export function TapLayer({ onTap, radius: corner, children, style, accessibilityLabel }: TapLayerProps) {
   const ink = useInk();
   return (
     <Pressable
@@ -74,7 +75,7 @@ export function TapLayer({ onTap, radius, children, style, accessibilityLabel }:
       android_ripple={ink.ripple}
       style={({ pressed }) => [
         styles.clip,
-        { borderRadius: radius },
+        { borderRadius: corner },
         style,
         Platform.OS !== 'android' && pressed ? { backgroundColor: ink.pressed } : null,
       ]}

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
 import { CaretUp } from 'phosphor-react-native/src/icons/CaretUp';
@@ -7,23 +7,17 @@ import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { str } from '@/api/json_read';
 import { ChoicesSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
-import { Brand, fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppBar, backOr } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
 import { FieldLabel } from '@/widgets/form_parts';
-import { useShown } from '@/widgets/use_shown';
 
-import {
-  classProvider,
-  defaultYearStart,
-  invalidateClass,
-  NudgeSeen,
-  saveStage,
-  str,
-  type ClassValue,
-  type StageItem,
-} from './class_stage';
+import type { ClassValue, StageItem } from './class_stage';
+import { classProvider, useSaveStage } from './events_queries';
 
 // "/class": the member's class stage. "/class?after=signup" is the same
 // question straight after registering, with a line that says so; there is
@@ -37,7 +31,7 @@ function leave(): void {
 
 export function ClassScreen() {
   const { after } = useLocalSearchParams<{ after?: string }>();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const t = useT();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const query = useQuery(classProvider());
@@ -48,13 +42,15 @@ export function ClassScreen() {
   } else if (query.isError) {
     body = (
       <View style={styles.centre}>
-        <Text style={[text.body, styles.centreText, { color: colors.muted }]}>{t('stage.load_error')}</Text>
+        <AppText color="muted" style={styles.centreText}>
+          {t('stage.load_error')}
+        </AppText>
       </View>
     );
   } else {
     body = (
       <View style={styles.loading}>
-        <ChoicesSkeleton count={6} height={48} />
+        <ChoicesSkeleton count={6} height={size.touch} />
       </View>
     );
   }
@@ -76,33 +72,20 @@ function ofKinds(stages: readonly StageItem[], kinds: readonly string[]): StageI
 
 function ClassForm({ value, after }: { value: ClassValue; after: boolean }) {
   const t = useT();
-  const { colors, text } = useBrand();
-  const queryClient = useQueryClient();
+  const { colors } = useBrand();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   // The member's stage when the data first came; an empty key for none.
   const [chosen, setChosen] = useState(() => str(value.stage, 'key'));
   const [primaryOpen, setPrimaryOpen] = useState(
     () => chosen !== '' && value.stages.some((s) => str(s, 'key') === chosen && str(s, 'kind') === 'primary'),
   );
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
+  const saveStage = useSaveStage();
+  const busy = saveStage.isPending;
 
-  const save = async () => {
+  // A refused save remembers and shows nothing: the member may simply try again.
+  const save = () => {
     if (busy) return;
-    setBusy(true);
-    try {
-      await saveStage(chosen);
-    } catch {
-      // Nothing remembered and nothing shown: the member may simply try again.
-      if (shown.current) setBusy(false);
-      return;
-    }
-    // The start month as the data stands now, which may have reloaded since the screen opened.
-    const now = queryClient.getQueryData(classProvider().queryKey);
-    await NudgeSeen.markThisYear(now?.yearStarts ?? defaultYearStart);
-    void invalidateClass(queryClient);
-    if (shown.current) leave();
-    if (shown.current) setBusy(false);
+    saveStage.mutate(chosen, { onSuccess: leave });
   };
 
   const chips = (stages: StageItem[]) => (
@@ -119,14 +102,18 @@ function ClassForm({ value, after }: { value: ClassValue; after: boolean }) {
   );
 
   return (
-    <ScrollView contentContainerStyle={[styles.form, { paddingBottom: 32 + insets.bottom }]}>
+    <ScrollView contentContainerStyle={[styles.form, { paddingBottom: space.xxl + insets.bottom }]}>
       {after ? (
-        <Text style={[Brand.weight(text.small, 500), styles.after]}>{t('stage.after_details')}</Text>
+        <AppText variant="small" weight={500} style={styles.after}>
+          {t('stage.after_details')}
+        </AppText>
       ) : null}
       <Text accessibilityRole="header" style={[styles.question, { color: colors.ink }]}>
         {t('stage.question')}
       </Text>
-      <Text style={[text.body, styles.lead, { color: colors.muted }]}>{t('stage.lead')}</Text>
+      <AppText color="muted" style={styles.lead}>
+        {t('stage.lead')}
+      </AppText>
 
       <FieldLabel text={t('stage.group_secondary')} />
       {chips(ofKinds(value.stages, secondaryKinds))}
@@ -138,11 +125,13 @@ function ClassForm({ value, after }: { value: ClassValue; after: boolean }) {
         onPress={() => setPrimaryOpen((open) => !open)}
         style={styles.fold}
       >
-        <Text style={[Brand.weight(text.body, 500), styles.foldLabel]}>{t('stage.group_primary')}</Text>
+        <AppText weight={500} style={styles.foldLabel}>
+          {t('stage.group_primary')}
+        </AppText>
         {primaryOpen ? (
-          <CaretUp size={18} color={colors.muted} />
+          <CaretUp size={iconSize.sm} color={colors.muted} />
         ) : (
-          <CaretDown size={18} color={colors.muted} />
+          <CaretDown size={iconSize.sm} color={colors.muted} />
         )}
       </Pressable>
       {primaryOpen ? chips(ofKinds(value.stages, ['primary'])) : null}
@@ -156,7 +145,7 @@ function ClassForm({ value, after }: { value: ClassValue; after: boolean }) {
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={() => void save()}
-        hitSlop={{ top: 2, bottom: 2 }}
+        hitSlop={slop}
         style={({ pressed }) => [styles.orange, { opacity: busy ? 0.6 : pressed ? 0.88 : 1 }]}
       >
         <Text style={styles.orangeText}>{t('stage.continue')}</Text>
@@ -167,7 +156,7 @@ function ClassForm({ value, after }: { value: ClassValue; after: boolean }) {
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={leave}
-        hitSlop={{ top: 2, bottom: 2 }}
+        hitSlop={slop}
         style={styles.skip}
       >
         <Text style={[styles.skipText, { color: busy ? colors.muted : colors.accent }]}>
@@ -194,43 +183,50 @@ function StageChip({ label, selected, onPress }: { label: string; selected: bool
           : { backgroundColor: colors.surface, borderColor: colors.hairline },
       ]}
     >
-      {selected ? <Check size={16} weight="bold" color={fixedColors.white} style={styles.tick} /> : null}
-      <Text style={[styles.chipText, { color: selected ? fixedColors.white : colors.ink }]}>{label}</Text>
+      {selected ? (
+        <Check size={iconSize.xs} weight="bold" color={fixedColors.white} style={styles.tick} />
+      ) : null}
+      <AppText variant="label" color={selected ? 'white' : 'ink'}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
+// The question's two buttons are drawn 44 high and padded to 48 for the touch.
+const drawnHeight = 44;
+const slop = { top: (size.touch - drawnHeight) / 2, bottom: (size.touch - drawnHeight) / 2 };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { paddingHorizontal: 20, paddingTop: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loading: { paddingHorizontal: space.lgPlus, paddingTop: space.sm },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   centreText: { textAlign: 'center' },
-  form: { paddingHorizontal: 20, paddingTop: 8 },
-  after: { marginBottom: 12 },
+  form: { paddingHorizontal: space.lgPlus, paddingTop: space.sm },
+  after: { marginBottom: space.md },
   question: { fontFamily: interFamily(600), fontSize: 20, lineHeight: 28 },
-  lead: { marginTop: 6, marginBottom: 20 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 20 },
+  lead: { marginTop: space.xsPlus, marginBottom: space.lgPlus },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.lgPlus },
   chip: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 8,
+    minHeight: size.touch,
+    paddingHorizontal: space.mdPlus,
+    borderRadius: radius.lg,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  tick: { marginRight: 6 },
-  chipText: { fontFamily: interFamily(500), fontSize: 14 },
-  fold: { minHeight: 48, flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  tick: { marginRight: space.xsPlus },
+  fold: { minHeight: size.touch, flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   foldLabel: { flex: 1 },
   orange: {
-    marginTop: 8,
-    height: 44,
-    borderRadius: 6,
+    marginTop: space.sm,
+    height: drawnHeight,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: fixedColors.orange,
   },
   orangeText: { fontFamily: interFamily(600), fontSize: 15, color: fixedColors.white },
-  skip: { marginTop: 8, height: 44, alignItems: 'center', justifyContent: 'center' },
+  skip: { marginTop: space.sm, height: drawnHeight, alignItems: 'center', justifyContent: 'center' },
   skipText: { fontFamily: interFamily(600), fontSize: 15 },
 });

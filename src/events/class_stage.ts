@@ -1,8 +1,4 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
-
-import type { JsonObject } from '@/api/api_client';
-import { apiClientProvider } from '@/api/api_client_provider';
-import { isJsonObject, maps } from '@/api/reply';
+import { intOrNull, maps, objOrNull, type JsonObject } from '@/api/json_read';
 import { device } from '@/platform/platform';
 import { setInt } from '@/platform/preferences';
 
@@ -24,45 +20,15 @@ export type ClassValue = {
 /** The start month used when the service names none. */
 export const defaultYearStart = 2;
 
-/** A text field of a record; empty when missing or not a text. */
-export function str(item: JsonObject | null | undefined, key: string): string {
-  const value = item?.[key];
-  return typeof value === 'string' ? value : '';
-}
-
-function month(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 12 ? value : null;
+function month(reply: JsonObject, key: string): number | null {
+  const value = intOrNull(reply, key);
+  return value !== null && value >= 1 && value <= 12 ? value : null;
 }
 
 /** The stage data from the two replies; missing parts read as none or empty. */
 export function readClass(profile: JsonObject, stagesReply: JsonObject): ClassValue {
-  const data = profile.data;
-  const stage = isJsonObject(data) && isJsonObject(data.stage) ? data.stage : null;
-  const list = maps(stagesReply.data);
-  return { stage, stages: list, yearStarts: month(stagesReply.year_starts) };
-}
-
-export function classProvider() {
-  return queryOptions({
-    queryKey: ['class'],
-    queryFn: async (): Promise<ClassValue> => {
-      const client = apiClientProvider();
-      const profile = await client.get('/me/profile');
-      const stages = await client.get('/education/stages');
-      return readClass(profile, stages);
-    },
-  });
-}
-
-/** Sets the member's stage, or clears it for an empty key. */
-export async function saveStage(key: string): Promise<void> {
-  const client = apiClientProvider();
-  if (key !== '') await client.put('/me/stage', { stage: key });
-  else await client.delete('/me/stage');
-}
-
-export function invalidateClass(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: classProvider().queryKey });
+  const stage = objOrNull(objOrNull(profile, 'data'), 'stage');
+  return { stage, stages: maps(stagesReply, 'data'), yearStarts: month(stagesReply, 'year_starts') };
 }
 
 const nudgeYearKey = 'class_nudge_year';

@@ -3,23 +3,24 @@ import { router } from 'expo-router';
 import { CalendarBlank } from 'phosphor-react-native/src/icons/CalendarBlank';
 import { ShieldCheck } from 'phosphor-react-native/src/icons/ShieldCheck';
 import { useContext, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
-import type { Strings } from '@/l10n/strings';
+import type { TextLookup } from '@/l10n/strings';
 import { useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
-import { Brand, useBrand } from '@/theme/brand';
-import { openWebSite } from '@/widgets/browser';
-import { useShown } from '@/widgets/use_shown';
+import { useBrand } from '@/theme/brand';
+import { openWebSite } from '@/platform/browser';
+import { iconSize, radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
-import { adultAge, ageOn, isoDate, localDate, longDate, pickerBounds, type CalendarDate } from './birth_date';
+import { adultAge, ageOn, localDate, longDate, pickerBounds, type CalendarDate } from './birth_date';
 import { pickBirthDate } from './birth_picker';
-import { CtaButton, deleteAccount, GateHead, gateStyles, IconBox, LinkRow } from './gate_parts';
-import { minorsProfilesHidden, minorsSettingsProvider } from './minors_settings';
+import { deleteAccount, GateHead, gateIconSize, gateStyles, IconBox, LinkRow } from './gate_parts';
+import { minorsProfilesHidden, minorsSettingsProvider, useSaveBirthDate } from './gates_queries';
 
 // The birth-date gate: a member the service still needs a date of birth from
 // stays here until it is saved. The way on is the router's: once the reloaded
@@ -33,7 +34,7 @@ export function ageToday(date: CalendarDate, now: number = device().clock.now())
 }
 
 /** The line to show under the field for a failed save. */
-export function saveErrorText(e: ApiException, t: Strings['t']): string {
+export function saveErrorText(e: ApiException, t: TextLookup): string {
   if (e.status === 0) return t('birth.offline');
   if (e.status === 422) {
     const field = e.errors['date_of_birth'];
@@ -47,14 +48,14 @@ export function saveErrorText(e: ApiException, t: Strings['t']): string {
 
 export function BirthDateScreen() {
   const t = useT();
-  const { colors, text, dark } = useBrand();
+  const { colors, dark } = useBrand();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const minors = useQuery(minorsSettingsProvider());
   const [date, setDate] = useState<CalendarDate | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [confirmed, setConfirmed] = useState(false);
-  const shown = useShown();
+  const saveDate = useSaveBirthDate();
+  const busy = saveDate.isPending;
   // Set at once: a second tap can land before the render with `busy`.
   const saving = useRef(false);
 
@@ -64,37 +65,28 @@ export function BirthDateScreen() {
       { first, last, selected: date, current: date ?? last },
       t('birth.label'),
     );
-    if (picked === undefined || !shown.current) return;
+    if (picked === undefined) return;
     setDate(picked);
     setConfirmed(false);
     setError(null);
   };
 
-  const save = async () => {
+  const save = () => {
     if (saving.current) return;
     if (date === null || !confirmed) {
       setError(t('birth.failed'));
       return;
     }
     saving.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      await apiClientProvider().put('/me/birth-date', { date_of_birth: isoDate(date) });
-      await AuthController.reload();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (!shown.current) return;
-      if (e.status === 422 && Object.keys(e.errors).length === 0) {
-        // The service may have taken the date after all: read the member once more.
-        await AuthController.reload().catch(() => {});
-        if (!shown.current) return;
-      }
-      setError(saveErrorText(e, t));
-    } finally {
-      saving.current = false;
-      if (shown.current) setBusy(false);
-    }
+    saveDate.mutate(date, {
+      onError: (e) => {
+        if (e instanceof ApiException) setError(saveErrorText(e, t));
+      },
+      onSettled: () => {
+        saving.current = false;
+      },
+    });
   };
 
   const age = date === null ? null : ageToday(date);
@@ -105,18 +97,20 @@ export function BirthDateScreen() {
       style={{ backgroundColor: colors.surface }}
       contentContainerStyle={[
         styles.page,
-        { paddingTop: 24 + insets.top, paddingBottom: 32 + insets.bottom },
+        { paddingTop: space.xl + insets.top, paddingBottom: space.xxl + insets.bottom },
       ]}
       keyboardShouldPersistTaps="handled"
     >
       <GateHead
-        icon={<CalendarBlank size={28} color={colors.accent} />}
+        icon={<CalendarBlank size={gateIconSize} color={colors.accent} />}
         step={t('birth.step')}
         title={t('birth.title')}
         lead={t('birth.lead')}
       />
 
-      <Text style={[Brand.weight(text.body, 500), gateStyles.section]}>{t('birth.label')}</Text>
+      <AppText weight={500} style={gateStyles.section}>
+        {t('birth.label')}
+      </AppText>
       <Pressable
         testID="birth-field"
         accessibilityRole="button"
@@ -130,19 +124,19 @@ export function BirthDateScreen() {
           { borderColor: error ? colors.danger : colors.hairline, backgroundColor: colors.ground },
         ]}
       >
-        <Text style={[text.body, styles.fieldText, date === null ? { color: colors.muted } : null]}>
+        <AppText color={date === null ? 'muted' : undefined} style={styles.fieldText}>
           {date === null ? t('birth.choose') : longDate(date)}
-        </Text>
-        <CalendarBlank size={20} color={colors.muted} />
+        </AppText>
+        <CalendarBlank size={iconSize.md} color={colors.muted} />
       </Pressable>
       {error ? (
-        <Text numberOfLines={4} style={[text.small, styles.note, { color: colors.danger }]}>
+        <AppText variant="small" color="danger" numberOfLines={4} style={styles.note}>
           {error}
-        </Text>
+        </AppText>
       ) : (
-        <Text numberOfLines={3} style={[text.small, styles.note]}>
+        <AppText variant="small" numberOfLines={3} style={styles.note}>
           {t('birth.hint')}
-        </Text>
+        </AppText>
       )}
 
       {date !== null && age !== null ? (
@@ -150,9 +144,9 @@ export function BirthDateScreen() {
           testID="birth-confirm"
           style={[styles.confirm, { borderColor: colors.hairline, backgroundColor: colors.softFill }]}
         >
-          <Text style={text.body}>
+          <AppText>
             {age >= adultAge ? t('birth.confirm_adult', { age }) : t('birth.confirm_minor', { age })}
-          </Text>
+          </AppText>
           <View style={styles.pair}>
             <Pressable
               accessibilityRole="button"
@@ -166,15 +160,13 @@ export function BirthDateScreen() {
               style={[
                 styles.half,
                 confirmed
-                  ? { backgroundColor: dark ? '#1848AC' : '#001054', borderColor: 'transparent' }
+                  ? { backgroundColor: dark ? colors.brandBlue : colors.navy, borderColor: 'transparent' }
                   : { borderColor: colors.accent },
               ]}
             >
-              <Text
-                style={[Brand.weight(text.body, 600), { color: confirmed ? colors.white : colors.accent }]}
-              >
+              <AppText weight={600} color={confirmed ? 'white' : 'accent'}>
                 {t('birth.yes')}
-              </Text>
+              </AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -187,20 +179,25 @@ export function BirthDateScreen() {
               }}
               style={[styles.half, { borderColor: colors.accent }]}
             >
-              <Text style={[Brand.weight(text.body, 600), { color: colors.accent }]}>
+              <AppText weight={600} color="accent">
                 {t('birth.change')}
-              </Text>
+              </AppText>
             </Pressable>
           </View>
         </View>
       ) : null}
 
-      <CtaButton label={t('birth.save')} busy={busy} enabled={saveEnabled} onPress={() => void save()} />
+      <Button
+        tone="cta"
+        label={t('birth.save')}
+        busy={busy}
+        disabled={!saveEnabled}
+        onPress={() => void save()}
+        style={gateStyles.section}
+      />
 
-      <IconBox icon={<ShieldCheck size={22} color={colors.accent} />}>
-        <Text style={text.body}>
-          {minorsProfilesHidden(minors.data) ? t('birth.adults') : t('birth.adults_open')}
-        </Text>
+      <IconBox icon={<ShieldCheck size={iconSize.lg} color={colors.accent} />}>
+        <AppText>{minorsProfilesHidden(minors.data) ? t('birth.adults') : t('birth.adults_open')}</AppText>
       </IconBox>
 
       <LinkRow
@@ -216,29 +213,38 @@ export function BirthDateScreen() {
   );
 }
 
+// The date field stands a little taller than the touch target.
+const fieldHeight = 52;
+
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 24, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  page: { paddingHorizontal: space.xl, maxWidth: 560, width: '100%', alignSelf: 'center' },
   field: {
-    marginTop: 8,
-    minHeight: 52,
+    marginTop: space.sm,
+    minHeight: fieldHeight,
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 14,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.mdPlus,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   fieldText: { flex: 1 },
-  note: { marginTop: 6 },
-  confirm: { marginTop: 20, padding: 16, borderWidth: 1, borderRadius: 8, gap: 12 },
-  pair: { flexDirection: 'row', gap: 12 },
+  note: { marginTop: space.xsPlus },
+  confirm: {
+    marginTop: space.lgPlus,
+    padding: space.lg,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    gap: space.md,
+  },
+  pair: { flexDirection: 'row', gap: space.md },
   half: {
     flex: 1,
-    minHeight: 48,
+    minHeight: size.touch,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
   },
 });

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { Brand, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
+import { radius, round, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 import { monthNames } from '@/widgets/formats';
 import { showSheet } from '@/widgets/sheet';
 
@@ -40,7 +42,7 @@ const sameDay = (a: CalendarDate | null, b: CalendarDate) => a !== null && compa
 
 export function BirthPicker({ first, last, selected, current, onPicked, onCancel }: BirthPickerProps) {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const [stage, setStage] = useState<Stage>({ kind: 'year' });
 
   const cell = (
@@ -62,14 +64,12 @@ export function BirthPicker({ first, last, selected, current, onPicked, onCancel
         options.marked && !options.chosen ? { borderColor: colors.accent, borderWidth: 1 } : null,
       ]}
     >
-      <Text
-        style={[
-          options.chosen ? Brand.weight(text.body, 600) : text.body,
-          { color: options.chosen ? colors.onAccent : options.enabled ? colors.ink : colors.hairline },
-        ]}
+      <AppText
+        weight={options.chosen ? 600 : undefined}
+        color={options.chosen ? 'onAccent' : options.enabled ? 'ink' : 'hairline'}
       >
         {shown}
-      </Text>
+      </AppText>
     </Pressable>
   );
 
@@ -137,9 +137,9 @@ export function BirthPicker({ first, last, selected, current, onPicked, onCancel
 
   return (
     <View style={styles.sheet}>
-      <Text accessibilityRole="header" style={[text.h2, styles.title]}>
+      <AppText accessibilityRole="header" variant="h2" style={styles.title}>
         {t('birth.label')}
-      </Text>
+      </AppText>
       {up ? (
         <Pressable
           accessibilityRole="button"
@@ -147,14 +147,20 @@ export function BirthPicker({ first, last, selected, current, onPicked, onCancel
           onPress={() => setStage(up.to)}
           style={styles.up}
         >
-          <Text style={[Brand.weight(text.body, 600), { color: colors.accent }]}>{up.label}</Text>
+          <AppText weight={600} color="accent">
+            {up.label}
+          </AppText>
         </Pressable>
       ) : (
-        <Text style={[text.small, styles.up]}>{t('birth.pick_year')}</Text>
+        <AppText variant="small" style={styles.up}>
+          {t('birth.pick_year')}
+        </AppText>
       )}
       {body}
       <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
-        <Text style={[Brand.weight(text.body, 600), { color: colors.accent }]}>{t('birth.pick_cancel')}</Text>
+        <AppText weight={600} color="accent">
+          {t('birth.pick_cancel')}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -172,18 +178,28 @@ export function pickBirthDate(
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingBottom: 16 },
-  title: { marginTop: 4 },
-  up: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
+  sheet: { paddingHorizontal: space.lgPlus, paddingBottom: space.lg },
+  title: { marginTop: space.xs },
+  up: { minHeight: size.touch, justifyContent: 'center', alignSelf: 'flex-start' },
   list: { maxHeight: 360 },
-  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  row: {
+    minHeight: size.touch,
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+    borderRadius: radius.lg,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   cell: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: size.touch,
+    height: size.touch,
+    borderRadius: round(size.touch),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-end', paddingHorizontal: 8 },
+  cancel: {
+    minHeight: size.touch,
+    justifyContent: 'center',
+    alignSelf: 'flex-end',
+    paddingHorizontal: space.sm,
+  },
 });

@@ -1,5 +1,5 @@
-import { isJsonObject } from '@/api/reply';
-import type { Strings } from '@/l10n/strings';
+import { numOrNull, objOrNull, str, type JsonObject } from '@/api/json_read';
+import type { TextLookup } from '@/l10n/strings';
 
 import { localDate, longDate } from './birth_date';
 
@@ -25,38 +25,36 @@ export type GuardianEntry = {
   readonly asked: GuardianRequest | null;
 };
 
-type T = Strings['t'];
+type T = TextLookup;
 
-type Json = Record<string, unknown>;
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
-
-function dateOf(v: unknown): Date | null {
-  if (typeof v !== 'string' || v === '') return null;
-  const at = new Date(v);
+// An instant the service wrote as text; none for an empty or unreadable one.
+function dateOf(json: JsonObject, key: string): Date | null {
+  const text = str(json, key);
+  if (text === '') return null;
+  const at = new Date(text);
   return Number.isNaN(at.getTime()) ? null : at;
 }
 
-export function readGuardianEntry(json: Json): GuardianEntry {
-  const kind = json['kind'] === 'existing' || json['kind'] === 'withdrawn' ? json['kind'] : 'new';
-  const days = json['days_left'];
-  const asked = json['asked'];
+export function readGuardianEntry(json: JsonObject): GuardianEntry {
+  const kind = str(json, 'kind');
+  const days = numOrNull(json, 'days_left');
+  const asked = objOrNull(json, 'asked');
   return {
-    kind,
-    due: dateOf(json['due']),
-    daysLeft: typeof days === 'number' && Number.isFinite(days) ? Math.trunc(days) : null,
-    asked: isJsonObject(asked) ? readRequest(asked) : null,
+    kind: kind === 'existing' || kind === 'withdrawn' ? kind : 'new',
+    due: dateOf(json, 'due'),
+    daysLeft: days === null ? null : Math.trunc(days),
+    asked: asked === null ? null : readRequest(asked),
   };
 }
 
-function readRequest(json: Json): GuardianRequest {
-  const refused = json['refused'];
-  const delivery = json['delivery'];
+function readRequest(json: JsonObject): GuardianRequest {
+  const refused = str(json, 'refused');
+  const delivery = str(json, 'delivery');
   return {
     refused: refused === 'mismatch' || refused === 'declined' ? refused : null,
-    guardianName: textOf(json['guardian_name']),
-    phoneEnd: textOf(json['phone_end']),
-    sentAt: dateOf(json['sent_at']),
+    guardianName: str(json, 'guardian_name'),
+    phoneEnd: str(json, 'phone_end'),
+    sentAt: dateOf(json, 'sent_at'),
     delivery: delivery === 'delivered' || delivery === 'failed' ? delivery : 'unknown',
   };
 }

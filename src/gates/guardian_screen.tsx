@@ -1,33 +1,29 @@
+import { useMutation } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { ArrowClockwise } from 'phosphor-react-native/src/icons/ArrowClockwise';
 import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { ShieldCheck } from 'phosphor-react-native/src/icons/ShieldCheck';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
+import { str } from '@/api/json_read';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { useT } from '@/l10n/app_strings';
-import type { Strings } from '@/l10n/strings';
+import type { TextLookup } from '@/l10n/strings';
 import { device } from '@/platform/platform';
-import { Brand, useBrand } from '@/theme/brand';
-import { openWebSite } from '@/widgets/browser';
-import { useShown } from '@/widgets/use_shown';
+import { useBrand } from '@/theme/brand';
+import { openWebSite } from '@/platform/browser';
+import { iconSize, radius, round, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 import { FieldInput, FieldNote, type FieldInputProps } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
 
-import { CtaButton, deleteAccount, GateHead, gateStyles, IconBox, LinkRow } from './gate_parts';
+import { deleteAccount, GateHead, gateIconSize, gateStyles, IconBox, LinkRow } from './gate_parts';
+import { useSendGuardianRequest } from './gates_queries';
 import {
   deadlineLines,
   deliveryLine,
@@ -35,7 +31,6 @@ import {
   leadLine,
   readGuardianEntry,
   relationshipKeys,
-  requestBody,
   requestLine,
   type GuardianEntry,
   type Relationship,
@@ -46,7 +41,7 @@ import {
 // whenever the app comes back to the front, and the router lets them go once
 // the entry is gone.
 
-type T = Strings['t'];
+type T = TextLookup;
 type Notice = { ok: boolean; text: string };
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -79,7 +74,7 @@ function relationshipLabel(key: Relationship, t: T): string {
 
 export function GuardianScreen() {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const auth = useAuthStore((s) => s.state);
   const [name, setName] = useState('');
@@ -87,61 +82,65 @@ export function GuardianScreen() {
   const [relationship, setRelationship] = useState<Relationship | null>(null);
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   const [notice, setNotice] = useState<Notice | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const shown = useShown();
+  const sendRequest = useSendGuardianRequest();
+  const consentCheck = useMutation({ mutationFn: () => AuthController.reload() });
+  const busy = sendRequest.isPending;
+  const checking = consentCheck.isPending;
   // Set at once, so a resume during a running check or a double tap starts nothing.
   const sending = useRef(false);
   const checkRunning = useRef(false);
 
-  const check = useCallback(async () => {
+  const { mutate: runCheck } = consentCheck;
+  const check = useCallback(() => {
     if (checkRunning.current) return;
     checkRunning.current = true;
-    setChecking(true);
-    try {
-      await AuthController.reload();
-    } catch {
-      // A failed check keeps what the screen shows.
-    } finally {
-      checkRunning.current = false;
-      if (shown.current) setChecking(false);
-    }
-  }, [shown]);
+    // A failed check keeps what the screen shows.
+    runCheck(undefined, {
+      onSettled: () => {
+        checkRunning.current = false;
+      },
+    });
+  }, [runCheck]);
 
-  useEffect(() => device().lifecycle.onResumed(() => void check()), [check]);
+  useEffect(() => device().lifecycle.onResumed(() => check()), [check]);
 
-  const send = async () => {
+  const send = () => {
     if (sending.current) return;
     sending.current = true;
-    setBusy(true);
     setFieldErrors({});
     setNotice(null);
-    try {
-      const reply = await apiClientProvider().post('/me/guardian', requestBody(name, relationship, phone));
-      if (!shown.current) return;
-      setName('');
-      setPhone('');
-      setRelationship(null);
-      setNotice({ ok: true, text: typeof reply.message === 'string' ? reply.message : '' });
-      await AuthController.reload().catch(() => {});
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (!shown.current) return;
-      if (Object.keys(e.errors).length > 0) setFieldErrors(e.errors);
-      else setNotice({ ok: false, text: sendErrorText(e, t) });
-    } finally {
-      sending.current = false;
-      if (shown.current) setBusy(false);
-    }
+    sendRequest.mutate(
+      { name, relationship, phone },
+      {
+        onSuccess: (reply) => {
+          setName('');
+          setPhone('');
+          setRelationship(null);
+          setNotice({ ok: true, text: str(reply, 'message') });
+          // The entry now names the request: read the member again, one send at a time until then.
+          void AuthController.reload()
+            .catch(() => {})
+            .finally(() => {
+              sending.current = false;
+            });
+        },
+        onError: (e) => {
+          sending.current = false;
+          if (!(e instanceof ApiException)) return;
+          if (Object.keys(e.errors).length > 0) setFieldErrors(e.errors);
+          else setNotice({ ok: false, text: sendErrorText(e, t) });
+        },
+      },
+    );
   };
 
   const chooseRelationship = async () => {
     const picked = await showSheet<Relationship>(
       (close) => (
         <View accessibilityRole="radiogroup" style={styles.sheetList}>
-          <Text accessibilityRole="header" style={[text.h2, styles.sheetTitle]}>
+          <AppText accessibilityRole="header" variant="h2" style={styles.sheetTitle}>
             {t('guardian.relationship_label')}
-          </Text>
+          </AppText>
           {relationshipKeys.map((key) => (
             <Pressable
               key={key}
@@ -150,16 +149,14 @@ export function GuardianScreen() {
               onPress={() => close(key)}
               style={[styles.option, key === relationship ? { backgroundColor: colors.softFill } : null]}
             >
-              <Text style={key === relationship ? Brand.weight(text.body, 600) : text.body}>
-                {relationshipLabel(key, t)}
-              </Text>
+              <AppText weight={key === relationship ? 600 : undefined}>{relationshipLabel(key, t)}</AppText>
             </Pressable>
           ))}
         </View>
       ),
       { label: t('guardian.relationship_label') },
     );
-    if (picked !== undefined && shown.current) setRelationship(picked);
+    if (picked !== undefined) setRelationship(picked);
   };
 
   const guardian = auth.kind === 'signedIn' ? auth.user.guardian : null;
@@ -171,13 +168,13 @@ export function GuardianScreen() {
       style={[styles.fill, { backgroundColor: colors.surface }]}
       contentContainerStyle={[
         styles.page,
-        { paddingTop: 24 + insets.top, paddingBottom: 32 + insets.bottom },
+        { paddingTop: space.xl + insets.top, paddingBottom: space.xxl + insets.bottom },
       ]}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={checking} onRefresh={() => void check()} />}
     >
       <GateHead
-        icon={<ShieldCheck size={28} color={colors.accent} />}
+        icon={<ShieldCheck size={gateIconSize} color={colors.accent} />}
         step={t('guardian.step')}
         title={t('guardian.title')}
         lead={leadLine(entry, t)}
@@ -186,9 +183,9 @@ export function GuardianScreen() {
       <DeadlineBox entry={entry} />
       <RequestBox entry={entry} checking={checking} onCheck={() => void check()} />
 
-      <Text accessibilityRole="header" style={[text.h2, gateStyles.section]}>
+      <AppText accessibilityRole="header" variant="h2" style={gateStyles.section}>
         {formTitle(entry, t)}
-      </Text>
+      </AppText>
 
       {notice !== null ? (
         <View
@@ -201,9 +198,9 @@ export function GuardianScreen() {
               : { backgroundColor: `${colors.orange}1A`, borderColor: colors.orange },
           ]}
         >
-          <Text style={[Brand.weight(text.body, 500), { color: notice.ok ? colors.success : colors.ink }]}>
+          <AppText weight={500} color={notice.ok ? 'success' : 'ink'}>
             {notice.text}
-          </Text>
+          </AppText>
         </View>
       ) : null}
 
@@ -218,7 +215,9 @@ export function GuardianScreen() {
         maxLength={120}
       />
 
-      <Text style={[Brand.weight(text.body, 500), styles.label]}>{t('guardian.relationship_label')}</Text>
+      <AppText weight={500} style={styles.label}>
+        {t('guardian.relationship_label')}
+      </AppText>
       <Pressable
         testID="guardian-relationship"
         accessibilityRole="button"
@@ -235,10 +234,10 @@ export function GuardianScreen() {
           },
         ]}
       >
-        <Text style={[text.body, styles.grow, relationship === null ? { color: colors.muted } : null]}>
+        <AppText color={relationship === null ? 'muted' : undefined} style={styles.grow}>
           {relationship === null ? t('guardian.choose') : relationshipLabel(relationship, t)}
-        </Text>
-        <CaretDown size={16} color={colors.muted} />
+        </AppText>
+        <CaretDown size={iconSize.xs} color={colors.muted} />
       </Pressable>
       <FieldNote error={fieldErrors['relationship']} />
 
@@ -254,11 +253,17 @@ export function GuardianScreen() {
         maxLength={18}
       />
 
-      <CtaButton label={t('guardian.send')} busy={busy} enabled onPress={() => void send()} />
+      <Button
+        tone="cta"
+        label={t('guardian.send')}
+        busy={busy}
+        onPress={() => void send()}
+        style={gateStyles.section}
+      />
 
       <View style={[styles.meanwhile, { backgroundColor: colors.softFill }]}>
-        <Text style={Brand.weight(text.body, 600)}>{t('guardian.meanwhile_title')}</Text>
-        <Text style={text.small}>{t('guardian.meanwhile')}</Text>
+        <AppText weight={600}>{t('guardian.meanwhile_title')}</AppText>
+        <AppText variant="small">{t('guardian.meanwhile')}</AppText>
         <View style={styles.chips}>
           {[
             { label: t('guardian.careers'), path: '/careers' },
@@ -273,7 +278,9 @@ export function GuardianScreen() {
               onPress={() => router.push(chip.path)}
               style={[styles.chip, { borderColor: colors.hairline, backgroundColor: colors.surface }]}
             >
-              <Text style={[Brand.weight(text.small, 600), { color: colors.ink }]}>{chip.label}</Text>
+              <AppText variant="small" weight={600} color="ink">
+                {chip.label}
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -295,12 +302,12 @@ export function GuardianScreen() {
 /** The deadline box: how long is left and until when. */
 export function DeadlineBox({ entry }: { entry: GuardianEntry }) {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const [daysText, dueText] = deadlineLines(entry, t);
   return (
-    <IconBox icon={<Clock size={22} color={colors.accent} />}>
-      <Text style={Brand.weight(text.body, 600)}>{daysText}</Text>
-      <Text style={text.small}>{dueText}</Text>
+    <IconBox icon={<Clock size={iconSize.lg} color={colors.accent} />}>
+      <AppText weight={600}>{daysText}</AppText>
+      <AppText variant="small">{dueText}</AppText>
     </IconBox>
   );
 }
@@ -310,25 +317,23 @@ export type RequestBoxProps = { entry: GuardianEntry; checking: boolean; onCheck
 /** What became of the last request to a guardian; nothing before the first. */
 export function RequestBox({ entry, checking, onCheck }: RequestBoxProps) {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const { asked } = entry;
   if (asked === null) return null;
   return (
     <View testID="guardian-asked" style={[styles.asked, { borderColor: colors.hairline }]}>
-      <Text style={text.body}>{requestLine(entry, asked, t)}</Text>
+      <AppText>{requestLine(entry, asked, t)}</AppText>
       {asked.refused === null ? (
         <>
-          <Text
+          <AppText
             testID="guardian-delivery"
-            style={[
-              Brand.weight(text.body, 600),
-              { color: asked.delivery === 'failed' ? colors.danger : colors.ink },
-            ]}
+            weight={600}
+            color={asked.delivery === 'failed' ? 'danger' : 'ink'}
           >
             {deliveryLine(asked, t)}
-          </Text>
-          <Text style={text.small}>{t('guardian.sent_hint')}</Text>
-          <Text style={text.small}>{t('guardian.no_hint')}</Text>
+          </AppText>
+          <AppText variant="small">{t('guardian.sent_hint')}</AppText>
+          <AppText variant="small">{t('guardian.no_hint')}</AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('guardian.check')}
@@ -338,13 +343,13 @@ export function RequestBox({ entry, checking, onCheck }: RequestBoxProps) {
             style={[styles.outlined, { borderColor: colors.accent }]}
           >
             {checking ? (
-              <ActivityIndicator size={18} color={colors.accent} />
+              <ActivityIndicator size={iconSize.sm} color={colors.accent} />
             ) : (
-              <ArrowClockwise size={18} color={colors.accent} />
+              <ArrowClockwise size={iconSize.sm} color={colors.accent} />
             )}
-            <Text style={[Brand.weight(text.body, 600), { color: colors.accent }]}>
+            <AppText weight={600} color="accent">
               {t('guardian.check')}
-            </Text>
+            </AppText>
           </Pressable>
         </>
       ) : null}
@@ -360,10 +365,11 @@ type LabelledFieldProps = Omit<FieldInputProps, 'accessibilityLabel' | 'invalid'
 
 /** A field of the request form: its label, the input and the error or help line under it. */
 function LabelledField({ label, error, help, ...input }: LabelledFieldProps) {
-  const { text } = useBrand();
   return (
     <>
-      <Text style={[Brand.weight(text.body, 500), styles.label]}>{label}</Text>
+      <AppText weight={500} style={styles.label}>
+        {label}
+      </AppText>
       <FieldInput accessibilityLabel={label} {...input} invalid={Boolean(error)} />
       <FieldNote error={error} help={help} />
     </>
@@ -373,35 +379,46 @@ function LabelledField({ label, error, help, ...input }: LabelledFieldProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1 },
-  page: { paddingHorizontal: 24, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  asked: { marginTop: 16, padding: 16, borderWidth: 1, borderRadius: 8, gap: 8 },
+  page: { paddingHorizontal: space.xl, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  asked: { marginTop: space.lg, padding: space.lg, borderWidth: 1, borderRadius: radius.lg, gap: space.sm },
   outlined: {
-    marginTop: 4,
-    minHeight: 48,
+    marginTop: space.xs,
+    minHeight: size.touch,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: space.sm,
+    paddingHorizontal: space.lg,
     alignSelf: 'flex-start',
   },
-  notice: { marginTop: 12, padding: 12, borderWidth: 1, borderRadius: 8 },
-  label: { marginTop: 16, marginBottom: 6 },
+  notice: { marginTop: space.md, padding: space.md, borderWidth: 1, borderRadius: radius.lg },
+  label: { marginTop: space.lg, marginBottom: space.xsPlus },
   dropDown: {
-    minHeight: 48,
+    minHeight: size.touch,
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 14,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.mdPlus,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
-  meanwhile: { marginTop: 24, padding: 16, borderRadius: 8, gap: 6 },
-  chips: { marginTop: 6, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 24, borderWidth: 1 },
-  sheetList: { paddingHorizontal: 12, paddingBottom: 12 },
-  sheetTitle: { paddingHorizontal: 12, paddingVertical: 8 },
-  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 8 },
+  meanwhile: { marginTop: space.xl, padding: space.lg, borderRadius: radius.lg, gap: space.xsPlus },
+  chips: { marginTop: space.xsPlus, flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  chip: {
+    minHeight: size.touch,
+    justifyContent: 'center',
+    paddingHorizontal: space.mdPlus,
+    borderRadius: round(size.touch),
+    borderWidth: 1,
+  },
+  sheetList: { paddingHorizontal: space.md, paddingBottom: space.md },
+  sheetTitle: { paddingHorizontal: space.md, paddingVertical: space.sm },
+  option: {
+    minHeight: size.touch,
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+    borderRadius: radius.lg,
+  },
 });

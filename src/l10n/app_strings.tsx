@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Strings } from './strings';
+import type { Strings, TextLookup } from './strings';
 
 const StringsContext = createContext<Strings | null>(null);
 
@@ -20,6 +20,6 @@ export function useStrings(): Strings {
 }
 
 /** The text lookup of the current language: `t('careers.load_failed')`, `t('feed.likes', { count })`. */
-export function useT(): Strings['t'] {
+export function useT(): TextLookup {
   return useStrings().t;
 }

@@ -2,14 +2,14 @@ import { create } from 'zustand';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
-import { useAuthStore } from '@/auth/auth_controller';
+import { asList, asObject } from '@/api/json_read';
 import { device } from '@/platform/platform';
 
 import { deviceLanguage } from './device_language';
 import { englishNeedsParser, englishStrings, englishTexts } from './english';
 import { english, LocaleInfo } from './locale_info';
 import { loadParser } from './message_parser';
-import { Strings, type Texts } from './strings';
+import { Strings, type TextLookup, type Texts } from './strings';
 
 // The current texts ("stringsProvider"). Start-up puts the result of
 // `LocaleController.initial` here before the first frame; until then it holds
@@ -28,6 +28,11 @@ export const useStringsStore = create<StringsState>()((set) => ({
 /** Start-up: the first texts, from `LocaleController.initial`. */
 export function initStrings(strings: Strings): void {
   useStringsStore.getState().replace(strings);
+}
+
+/** The current texts' lookup, for code outside React (a sheet's label as it opens). */
+export function textsNow(): TextLookup {
+  return useStringsStore.getState().strings.t;
 }
 
 // The languages the service offers ("localesProvider"), in its order. English
@@ -53,6 +58,9 @@ let started = false;
 // The language most recently asked for: of two quick switches, the later one
 // is shown even when the earlier one's reads finish last.
 let wanted: string | null = null;
+// Whether an account is signed in to be told of a new language. The language
+// sits beside the session and never imports it, so start-up hands the check in.
+let accountSignedIn: () => boolean = () => false;
 
 export const LocaleController = {
   /**
@@ -82,6 +90,11 @@ export const LocaleController = {
     queueMicrotask(() => {
       void LocaleController.refresh();
     });
+  },
+
+  /** Start-up: how to know that a signed-in account is there to be told of a change. */
+  tellAccountWhen(signedIn: () => boolean): void {
+    accountSignedIn = signedIn;
   },
 
   /** The current texts, for code outside React. */
@@ -114,7 +127,7 @@ export const LocaleController = {
     await parserFor(bundle);
     if (wanted === code) replace(current().copyWith(bundle, code));
     await LocaleController._loadBundle(code);
-    if (tellAccount && isSignedIn()) {
+    if (tellAccount && accountSignedIn()) {
       try {
         await apiClientProvider().patch('/me/locale', { locale: code });
       } catch {
@@ -217,9 +230,7 @@ export const LocaleController = {
   _decode(text: string): Texts {
     const texts = new Map<string, string>();
     try {
-      const value: unknown = JSON.parse(text);
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) return texts;
-      for (const [key, entry] of Object.entries(value)) {
+      for (const [key, entry] of Object.entries(asObject(JSON.parse(text)) ?? {})) {
         if (typeof entry === 'string') texts.set(key, entry);
       }
     } catch {
@@ -254,16 +265,11 @@ function replace(strings: Strings): void {
   useStringsStore.getState().replace(strings);
 }
 
-/** Whether the session is signed in right now. */
-function isSignedIn(): boolean {
-  return useAuthStore.getState().state.kind === 'signedIn';
-}
-
 function readLocales(text: string): LocaleInfo[] | null {
   try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value) || value.length === 0) return null;
-    return value.map((entry) => LocaleInfo.fromJson(entry));
+    const entries = asList(JSON.parse(text));
+    if (!entries || entries.length === 0) return null;
+    return entries.map((entry) => LocaleInfo.fromJson(entry));
   } catch {
     return null;
   }
@@ -273,6 +279,7 @@ function readLocales(text: string): LocaleInfo[] | null {
 export function resetLocaleControllerForTests(): void {
   started = false;
   wanted = null;
+  accountSignedIn = () => false;
   useStringsStore.setState({ strings: englishStrings() });
   useLocalesStore.setState({ locales: [english] });
 }

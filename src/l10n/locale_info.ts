@@ -1,3 +1,5 @@
+import { requireObject, requireStr, strOrNull } from '@/api/json_read';
+
 /** One language the service offers, as "/i18n" lists it. */
 export class LocaleInfo {
   constructor(
@@ -10,15 +12,11 @@ export class LocaleInfo {
 
   /** Reads one entry; throws TypeError when it is not an object or has no text "code". */
   static fromJson(json: unknown): LocaleInfo {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('language: not an object');
-    }
-    const m = json as Record<string, unknown>;
-    const code = m.code;
-    if (typeof code !== 'string') throw new TypeError('language: "code" is not a text');
-    const language = typeof m.language === 'string' ? m.language : null;
-    const nativeName = typeof m.native_name === 'string' ? m.native_name : null;
-    const direction = typeof m.direction === 'string' ? m.direction : null;
+    const m = requireObject(json, 'language');
+    const code = requireStr(m, 'code');
+    const language = strOrNull(m, 'language');
+    const nativeName = strOrNull(m, 'native_name');
+    const direction = strOrNull(m, 'direction');
     return new LocaleInfo(code, language ?? code, nativeName ?? language ?? code, direction ?? 'ltr');
   }
 

@@ -1,11 +1,21 @@
 import { IntlMessageFormat } from 'intl-messageformat';
 
-import { isJsonObject } from '@/api/reply';
+import { isJsonObject } from '@/api/json_read';
 
 import { patternElements } from './message_parser';
+import type { TextKey } from './text_keys';
+
+export type { TextKey };
 
 /** Named arguments of a text: `count`, `name`, `district`, `km`, `mb` … */
 export type TextArgs = Readonly<Record<string, string | number>>;
+
+/**
+ * The text lookup the app calls (`useT()`): only a key of the English file
+ * passes the typecheck. `Strings.t` itself takes any string, as downloaded
+ * bundles and tests hold other keys.
+ */
+export type TextLookup = (key: TextKey, args?: TextArgs) => string;
 
 /** Key to text. A `Map`, so keys such as "constructor" never meet the object prototype. */
 export type Texts = ReadonlyMap<string, string>;

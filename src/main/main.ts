@@ -4,6 +4,7 @@ import { Measure } from '@/analytics/measure';
 import { setMeasureOn } from '@/analytics/measure_on';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { LocaleController, initStrings } from '@/l10n/locale_controller';
+import { removePushDevice } from '@/notifications/push_sign_out';
 import type { Strings } from '@/l10n/strings';
 import { registerFontLicences } from '@/theme/fonts';
 import { ThemeController, type ThemeChoice } from '@/theme/theme_controller';
@@ -47,6 +48,7 @@ export function main(): Promise<Boot> {
     AuthController.onSessionEnded(() => forgetSession(queryClient));
     // One member's unsent screen views never go out under the next one's token.
     AuthController.onSessionEnded(() => Measure.sessionEnded());
+    AuthController.beforeSignOut(removePushDevice);
     followAccountLanguage();
     AuthController.ensureStarted();
     VisitorController.ensureStarted();
@@ -57,8 +59,10 @@ export function main(): Promise<Boot> {
 }
 
 // Whenever someone signs in (or the member is reloaded), the account's
-// language is offered to the language controller, which decides.
+// language is offered to the language controller, which decides; and a
+// language chosen while signed in is told to the account.
 function followAccountLanguage(): void {
+  LocaleController.tellAccountWhen(() => useAuthStore.getState().state.kind === 'signedIn');
   useAuthStore.subscribe((now, before) => {
     if (now.state !== before.state && now.state.kind === 'signedIn') {
       void LocaleController.adoptFromAccount(now.state.user.locale);

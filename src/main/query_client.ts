@@ -36,12 +36,11 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-// Read once per run and the same for everyone: the running build and the
-// service's verdict on it.
-const runLongKeys: ReadonlySet<unknown> = new Set(['appBuild', 'updateCheck']);
-
-/** Drops every member's data when the session ends; the run's own reads stay. */
+/**
+ * Drops every member's data when the session ends; the reads marked
+ * `meta: { keepAfterSession: true }` (the same for everyone) stay.
+ */
 export function forgetSession(queryClient: QueryClient): void {
   queryClient.getMutationCache().clear();
-  queryClient.removeQueries({ predicate: (query) => !runLongKeys.has(query.queryKey[0]) });
+  queryClient.removeQueries({ predicate: (query) => query.meta?.keepAfterSession !== true });
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Bell } from 'phosphor-react-native/src/icons/Bell';
 import { useState } from 'react';
@@ -6,8 +6,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChan
 
 import { useT } from '@/l10n/app_strings';
 import { interFamily, useBrand } from '@/theme/brand';
+import { iconSize, radius, size, space } from '@/theme/scale';
 
-import { inboxProvider, unreadOf } from './notifications_queries';
+import { inboxProvider, inboxUnread } from './notifications_queries';
 
 const spotBox = 48;
 const pillTextScale = 1.15;
@@ -53,8 +54,8 @@ export function UnreadCount({ count }: { count: number }) {
 export function NotificationBell() {
   const t = useT();
   const { colors } = useBrand();
-  const inbox = useQuery(inboxProvider());
-  const unread = unreadOf(inbox.data);
+  // Keeps the first page loaded while the bell is shown.
+  const unread = useInfiniteQuery({ ...inboxProvider(), select: inboxUnread }).data ?? 0;
   const [pill, setPill] = useState<Size>({ width: 0, height: 0 });
   const spot = _CountSpot(pill);
   const measured = (e: LayoutChangeEvent) => {
@@ -73,7 +74,7 @@ export function NotificationBell() {
       style={styles.button}
     >
       <View style={styles.icon}>
-        <Bell size={24} color={colors.ink} />
+        <Bell size={iconSize.xl} color={colors.ink} />
         {unread > 0 ? (
           <View
             pointerEvents="none"
@@ -96,20 +97,21 @@ export function NotificationBell() {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24, overflow: 'visible' },
+  button: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: iconSize.xl, height: iconSize.xl, overflow: 'visible' },
   spotBox: {
     position: 'absolute',
-    left: -12,
-    top: -12,
+    // Centred on the 24-pixel icon.
+    left: (iconSize.xl - spotBox) / 2,
+    top: (iconSize.xl - spotBox) / 2,
     width: spotBox,
     height: spotBox,
     overflow: 'visible',
   },
   spot: { position: 'absolute' },
   pill: {
-    paddingHorizontal: 4,
-    borderRadius: 99,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.pill,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',

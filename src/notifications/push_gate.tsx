@@ -3,13 +3,13 @@ import { router } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import type { JsonObject } from '@/api/reply';
+import type { JsonObject } from '@/api/json_read';
 import { useAuthStore } from '@/auth/auth_controller';
 import { device } from '@/platform/platform';
 import { getBool, setBool } from '@/platform/preferences';
 import { parseQuery, splitLocation } from '@/router/app_path';
 import { inAppLink } from '@/router/links';
-import { appBuildProvider } from '@/updates/app_build';
+import { appBuildProvider } from '@/updates/updates_queries';
 
 import { inboxProvider } from './notifications_queries';
 import { pushDeviceProvider, type Unsubscribe } from './push_device';

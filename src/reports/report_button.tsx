@@ -1,9 +1,10 @@
 import { Flag } from 'phosphor-react-native/src/icons/Flag';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuthStore } from '@/auth/auth_controller';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
+import { iconSize } from '@/theme/scale';
+import { Button } from '@/widgets/button';
 
 import { showReportSheet } from './report_sheet';
 
@@ -17,31 +18,16 @@ export type ReportButtonProps = {
 /** The small report button under an item; only a signed-in member can use it. */
 export function ReportButton({ subject, itemKey }: ReportButtonProps) {
   const t = useT();
-  const { colors, theme } = useBrand();
+  const { colors } = useBrand();
   const signedIn = useAuthStore((s) => s.state.kind === 'signedIn');
-  const label = signedIn ? t('reports.button') : t('reports.sign_in');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !signedIn }}
+    <Button
+      variant="text"
+      tone="muted"
+      label={signedIn ? t('reports.button') : t('reports.sign_in')}
       disabled={!signedIn}
       onPress={() => void showReportSheet({ subject, key: itemKey, handle: false })}
-      style={styles.button}
-    >
-      <Flag size={18} color={colors.muted} />
-      <Text style={[theme.fonts.labelLarge, { color: colors.muted }]}>{label}</Text>
-    </Pressable>
+      icon={<Flag size={iconSize.sm} color={colors.muted} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 48,
-    minWidth: 48,
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-  },
-});

@@ -1,37 +1,24 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ApiClient } from '@/api/api_client';
-import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException, genericMessage } from '@/api/api_exception';
-import { apiPath } from '@/api/api_path';
-import { asObject } from '@/api/reply';
 import { ChoicesSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
-import { useStringsStore } from '@/l10n/locale_controller';
+import { textsNow } from '@/l10n/locale_controller';
 import { useBrand, type BrandValues } from '@/theme/brand';
-import { BusyButton, FieldInput, FieldLabel } from '@/widgets/form_parts';
+import { round, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { FieldInput, FieldLabel } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
-import { useShown } from '@/widgets/use_shown';
 
-/** One reason the service offers for a kind of item. */
-export type ReportReason = { value: string; label: string };
+import { reportReasonsProvider, useSendReport, type ReportReason, type ReportSend } from './reports_queries';
 
-/** Sends a report itself: gives the message to show, or null. */
-export type ReportSend = (reason: string, words: string | null) => Promise<string | null>;
+// Callers of the sheet pass their own send step.
+export type { ReportSend } from './reports_queries';
 
 export const wordsMaxLength = 1000;
-
-/** The reasons of a "data" list, in order; entries without a text value and label are left out. */
-export function readReasons(data: unknown): ReportReason[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item) => {
-    const map = asObject(item);
-    const value = map?.value;
-    const label = map?.label;
-    return typeof value === 'string' && typeof label === 'string' ? [{ value, label }] : [];
-  });
-}
 
 /** What the person typed, trimmed; null when nothing but blanks. */
 export function reportWords(typed: string): string | null {
@@ -43,18 +30,6 @@ export function reportWords(typed: string): string | null {
 // the wait with the general message rather than a stuck sheet.
 function messageOf(e: unknown): string {
   return e instanceof ApiException ? e.message : genericMessage;
-}
-
-async function postReport(
-  client: ApiClient,
-  subject: string,
-  key: string,
-  reason: string,
-  words: string | null,
-): Promise<string | null> {
-  const reply = await client.post('/reports', { subject, key, reason, words });
-  const message = asObject(reply.data)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 export type ReportSheetProps = {
@@ -72,64 +47,45 @@ export type ReportSheetProps = {
 export function ReportSheet({ subject, itemKey, send }: ReportSheetProps) {
   const t = useT();
   const brand = useBrand();
-  const { colors, text } = brand;
   const [typed, setTyped] = useState('');
-  const [reasons, setReasons] = useState<ReportReason[] | null>(null);
+  const reasonsQuery = useQuery(reportReasonsProvider(subject));
   const [chosen, setChosen] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [sendError, setSendError] = useState<string | null>(null);
   const [answer, setAnswer] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
+  const report = useSendReport(send);
+  const busy = report.isPending;
 
-  useEffect(() => {
-    apiClientProvider()
-      .get(apiPath`/reports/reasons/${subject}`)
-      .then(
-        (reply) => {
-          if (shown.current) setReasons(readReasons(reply.data));
-        },
-        (e: unknown) => {
-          if (!shown.current) return;
-          setReasons([]);
-          setError(messageOf(e));
-        },
-      );
-    // The reasons are asked for once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const reasons = reasonsQuery.isError ? [] : (reasonsQuery.data ?? null);
+  // Reasons that did not load leave nothing to send, so their error stays.
+  const error = sendError ?? (reasonsQuery.isError ? messageOf(reasonsQuery.error) : null);
 
-  const submit = async () => {
+  const submit = () => {
     if (chosen === null || busy) return;
-    setBusy(true);
-    setError(null);
-    const words = reportWords(typed);
-    try {
-      const message = send
-        ? await send(chosen, words)
-        : await postReport(apiClientProvider(), subject, itemKey, chosen, words);
-      // An accepted report without a message still says so: a form ready
-      // to send again would invite the same report twice.
-      if (shown.current) setAnswer(message ?? t('reports.sent'));
-    } catch (e) {
-      if (shown.current) setError(messageOf(e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    setSendError(null);
+    report.mutate(
+      { subject, key: itemKey, reason: chosen, words: reportWords(typed) },
+      {
+        // An accepted report without a message still says so: a form ready
+        // to send again would invite the same report twice.
+        onSuccess: (message) => setAnswer(message ?? t('reports.sent')),
+        onError: (e) => setSendError(messageOf(e)),
+      },
+    );
   };
 
   if (answer !== null) {
     return (
       <View style={styles.sheet}>
-        <Text accessibilityLiveRegion="polite" style={[text.body, { color: colors.success }]}>
+        <AppText accessibilityLiveRegion="polite" color="success">
           {answer}
-        </Text>
+        </AppText>
       </View>
     );
   }
   if (reasons === null) {
     return (
       <View style={styles.sheet}>
-        <ChoicesSkeleton count={4} height={48} inline />
+        <ChoicesSkeleton count={4} height={size.touch} inline />
       </View>
     );
   }
@@ -139,15 +95,17 @@ export function ReportSheet({ subject, itemKey, send }: ReportSheetProps) {
       contentContainerStyle={styles.sheet}
       keyboardShouldPersistTaps="handled"
     >
-      <Text accessibilityRole="header" style={text.h3}>
+      <AppText accessibilityRole="header" variant="h3">
         {subject.endsWith('_translation') ? t('feed.translate.report_title') : t('reports.title')}
-      </Text>
+      </AppText>
       {error !== null ? (
-        <Text accessibilityRole="alert" style={[text.small, styles.gapTop, { color: colors.danger }]}>
+        <AppText accessibilityRole="alert" variant="small" color="danger" style={styles.gapTop}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
-      <Text style={[text.small, styles.gapTop]}>{t('reports.why')}</Text>
+      <AppText variant="small" style={styles.gapTop}>
+        {t('reports.why')}
+      </AppText>
       <View accessibilityRole="radiogroup" style={styles.gapTop}>
         {reasons.map((reason) => (
           <ReasonRow
@@ -172,9 +130,11 @@ export function ReportSheet({ subject, itemKey, send }: ReportSheetProps) {
           style={styles.words}
         />
       </View>
-      <Text style={[text.small, styles.gapTop]}>{t('reports.private')}</Text>
+      <AppText variant="small" style={styles.gapTop}>
+        {t('reports.private')}
+      </AppText>
       <View style={styles.gapTop}>
-        <BusyButton label={t('reports.send')} busy={busy} onPressed={chosen === null ? undefined : submit} />
+        <Button label={t('reports.send')} busy={busy} onPress={chosen === null ? undefined : submit} />
       </View>
     </ScrollView>
   );
@@ -188,7 +148,7 @@ type ReasonRowProps = {
 };
 
 function ReasonRow({ reason, chosen, onChoose, brand }: ReasonRowProps) {
-  const { colors, text } = brand;
+  const { colors } = brand;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -200,7 +160,7 @@ function ReasonRow({ reason, chosen, onChoose, brand }: ReasonRowProps) {
       <View style={[styles.ring, { borderColor: chosen ? colors.accent : colors.muted }]}>
         {chosen ? <View style={[styles.dot, { backgroundColor: colors.accent }]} /> : null}
       </View>
-      <Text style={[text.body, styles.fill]}>{reason.label}</Text>
+      <AppText style={styles.fill}>{reason.label}</AppText>
     </Pressable>
   );
 }
@@ -221,28 +181,26 @@ export async function showReportSheet({
   send,
   handle = true,
 }: ReportSheetOptions): Promise<void> {
-  const strings = useStringsStore.getState().strings;
-  const label = subject.endsWith('_translation')
-    ? strings.t('feed.translate.report_title')
-    : strings.t('reports.title');
+  const t = textsNow();
+  const label = subject.endsWith('_translation') ? t('feed.translate.report_title') : t('reports.title');
   await showSheet<void>(() => <ReportSheet subject={subject} itemKey={key} send={send} />, { handle, label });
 }
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
-  sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-  gapTop: { marginTop: 12 },
-  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  sheet: { paddingHorizontal: space.lgPlus, paddingTop: space.md, paddingBottom: space.xl },
+  gapTop: { marginTop: space.md },
+  row: { minHeight: size.touch, flexDirection: 'row', alignItems: 'center', gap: space.md },
   ring: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: round(20),
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: round(10) },
   fill: { flex: 1 },
   // Two lines at the least, four before it scrolls.
-  words: { minHeight: 64, maxHeight: 112, paddingVertical: 10 },
+  words: { minHeight: 64, maxHeight: 112, paddingVertical: space.smPlus },
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { openInBrowser, webSiteAddress } from '@/widgets/browser';
+import { openInBrowser, webSiteAddress } from '@/platform/browser';
 
 import { inAppLocation, splitLocation } from './app_path';
 import { appPaths } from './app_paths';

@@ -1,11 +1,14 @@
 import { router, useGlobalSearchParams, useSegments } from 'expo-router';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/l10n/app_strings';
-import { useBrand, type BrandValues } from '@/theme/brand';
-import { openInBrowser, webSiteAddress } from '@/widgets/browser';
+import { useBrand } from '@/theme/brand';
+import { iconSize, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { openInBrowser, webSiteAddress } from '@/platform/browser';
 
 import { locationOf } from './current_location';
 
@@ -13,8 +16,8 @@ import { locationOf } from './current_location';
 const ArrowLeft = lazy(() => import('./not_found_icons').then((m) => ({ default: m.ArrowLeft })));
 const ArrowSquareOut = lazy(() => import('./not_found_icons').then((m) => ({ default: m.ArrowSquareOut })));
 
-function Icon({ size, children }: { size: number; children: ReactNode }) {
-  return <Suspense fallback={<View style={{ width: size, height: size }} />}>{children}</Suspense>;
+function Icon({ side, children }: { side: number; children: ReactNode }) {
+  return <Suspense fallback={<View style={{ width: side, height: side }} />}>{children}</Suspense>;
 }
 
 /** A location the app has no page for is offered on the web site, where it may live. */
@@ -50,66 +53,38 @@ export function NotFoundScreen({ location }: { location: string }) {
             hitSlop={4}
             style={styles.back}
           >
-            <Icon size={24}>
-              <ArrowLeft size={24} color={brand.colors.ink} />
+            <Icon side={iconSize.xl}>
+              <ArrowLeft size={iconSize.xl} color={brand.colors.ink} />
             </Icon>
           </Pressable>
         ) : null}
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text accessibilityRole="header" style={[brand.text.h2, { color: brand.colors.ink }]}>
+        <AppText accessibilityRole="header" variant="h2">
           {web ? t('common.link_website_title') : t('common.not_found_title')}
-        </Text>
-        <Text style={[brand.text.body, styles.line, { color: brand.colors.ink }]}>
+        </AppText>
+        <AppText style={styles.line}>
           {web ? t('common.link_website_line') : t('common.not_found_line')}
-        </Text>
+        </AppText>
         {web ? (
           <>
-            <Filled brand={brand} label={t('common.open_website')} onPress={openSite}>
-              <Icon size={18}>
-                <ArrowSquareOut size={18} color={brand.theme.components.filledButton.text} />
-              </Icon>
-            </Filled>
+            <Button
+              label={t('common.open_website')}
+              onPress={openSite}
+              icon={
+                <Icon side={iconSize.sm}>
+                  <ArrowSquareOut size={iconSize.sm} color={brand.theme.components.filledButton.text} />
+                </Icon>
+              }
+            />
             <View style={styles.gap} />
-            <Outlined brand={brand} label={t('common.go_home')} onPress={goHome} />
+            <Button variant="outlined" label={t('common.go_home')} onPress={goHome} />
           </>
         ) : (
-          <Filled brand={brand} label={t('common.go_home')} onPress={goHome} />
+          <Button label={t('common.go_home')} onPress={goHome} />
         )}
       </ScrollView>
     </View>
-  );
-}
-
-type ButtonProps = { brand: BrandValues; label: string; onPress(): void; children?: ReactNode };
-
-function Filled({ brand, label, onPress, children }: ButtonProps) {
-  const look = brand.theme.components.filledButton;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: look.fill, borderRadius: look.radius }]}
-    >
-      {children}
-      <Text style={[look.textStyle, { color: look.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Outlined({ brand, label, onPress }: ButtonProps) {
-  const look = brand.theme.components.outlinedButton;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        styles.button,
-        { borderColor: look.border, borderWidth: look.borderWidth, borderRadius: look.radius },
-      ]}
-    >
-      <Text style={[look.textStyle, { color: look.text }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -122,17 +97,9 @@ export function NotFoundRoute() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 24 },
-  line: { marginTop: 8, marginBottom: 16 },
-  gap: { height: 12 },
-  button: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-  },
+  bar: { height: size.bar, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
+  back: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: space.xl },
+  line: { marginTop: space.sm, marginBottom: space.lg },
+  gap: { height: space.md },
 });

@@ -10,15 +10,11 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { AuthLoading } from '@/auth/auth_state';
 import { settings } from '@/config/settings';
-import { routePattern } from '@/main/route_pattern';
+import { routePattern } from '@/router/route_pattern';
 import { useBrand } from '@/theme/brand';
-import {
-  currentSiteSettings,
-  lookAroundOn,
-  siteSettingsProvider,
-  useLookAroundOn,
-} from '@/visitor/site_settings';
+import { currentSiteSettings, lookAroundOn, useLookAroundOn } from '@/visitor/site_settings';
 import { allowVisitorRoute } from '@/visitor/visitor_paths';
+import { siteSettingsProvider } from '@/visitor/visitor_queries';
 import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller';
 import { VisitorReturn } from '@/visitor/visitor_state';
 

@@ -1,15 +1,18 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
 import { useT } from '@/l10n/app_strings';
-import { Brand, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
+import { space } from '@/theme/scale';
 import { AppBar, backOr } from '@/widgets/app_bar';
-import { BusyButton, LabelledInput } from '@/widgets/form_parts';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { LabelledInput } from '@/widgets/form_parts';
 import { showSnackbar } from '@/widgets/snackbar';
-import { useShown } from '@/widgets/use_shown';
 
 // "/account/add-email": a signed-in member without an address adds one in
 // two steps, forwards only: the address (the service mails a code), then the
@@ -24,35 +27,28 @@ function close(): void {
 
 export function AddEmailScreen() {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const insets = useSafeAreaInsets();
-  const shown = useShown();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const requestCode = useMutation({ mutationFn: (typed: string) => AuthController.requestAddEmail(typed) });
+  const confirm = useMutation({
+    mutationFn: (typed: { email: string; code: string }) =>
+      AuthController.confirmAddEmail(typed.email, typed.code),
+    // Said even if the page has gone by the time the reply is in.
+    onSuccess: () => showSnackbar(t('account.add_email_done')),
+  });
+  const busy = requestCode.isPending || confirm.isPending;
   const [error, setError] = useState<string | null>(null);
 
-  const submit = async () => {
-    // Looked up first: the page may be gone by the time the reply is in.
-    const done = t('account.add_email_done');
-    setBusy(true);
+  const onError = (e: Error) => {
+    if (e instanceof ApiException) setError(e.message);
+  };
+  const submit = () => {
     setError(null);
-    try {
-      if (!codeSent) {
-        await AuthController.requestAddEmail(email.trim());
-        if (shown.current) setCodeSent(true);
-      } else {
-        await AuthController.confirmAddEmail(email.trim(), code.trim());
-        showSnackbar(done);
-        if (shown.current) close();
-      }
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown.current) setError(e.message);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    if (!codeSent) requestCode.mutate(email.trim(), { onSuccess: () => setCodeSent(true), onError });
+    else confirm.mutate({ email: email.trim(), code: code.trim() }, { onSuccess: close, onError });
   };
 
   const title = t('account.add_email');
@@ -71,13 +67,15 @@ export function AddEmailScreen() {
       <AppBar title={title} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
+        contentContainerStyle={[styles.body, { paddingBottom: space.lg + insets.bottom }]}
       >
-        <Text style={[text.small, styles.gap12]}>{t('account.add_email_line')}</Text>
+        <AppText variant="small" style={styles.gap12}>
+          {t('account.add_email_line')}
+        </AppText>
         {error !== null ? (
-          <Text accessibilityRole="alert" style={[text.small, styles.gap8, { color: colors.danger }]}>
+          <AppText accessibilityRole="alert" variant="small" color="danger" style={styles.gap8}>
             {error}
-          </Text>
+          </AppText>
         ) : null}
         {!codeSent ? (
           <LabelledInput
@@ -91,9 +89,9 @@ export function AddEmailScreen() {
           />
         ) : (
           <>
-            <Text style={[Brand.weight(text.body, 500), styles.sent]}>
+            <AppText weight={500} style={styles.sent}>
               {t('account.add_email_sent', { email: email.trim() })}
-            </Text>
+            </AppText>
             <LabelledInput
               label={t('account.add_email_code')}
               value={code}
@@ -103,14 +101,14 @@ export function AddEmailScreen() {
               textContentType="oneTimeCode"
               maxLength={mailedCodeLength}
             />
-            <Text style={[text.small, styles.counter]}>{`${code.length}/${mailedCodeLength}`}</Text>
+            <AppText variant="small" style={styles.counter}>{`${code.length}/${mailedCodeLength}`}</AppText>
           </>
         )}
         <View style={styles.gap12} />
-        <BusyButton
+        <Button
           label={codeSent ? t('account.add_email_confirm') : t('account.add_email_send')}
           busy={busy}
-          onPressed={submit}
+          onPress={submit}
         />
       </ScrollView>
     </View>
@@ -119,9 +117,9 @@ export function AddEmailScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16 },
-  gap8: { marginBottom: 8 },
-  gap12: { marginBottom: 12 },
-  sent: { fontSize: 14, marginBottom: 8 },
-  counter: { alignSelf: 'flex-end', marginTop: 4 },
+  body: { padding: space.lg },
+  gap8: { marginBottom: space.sm },
+  gap12: { marginBottom: space.md },
+  sent: { marginBottom: space.sm },
+  counter: { alignSelf: 'flex-end', marginTop: space.xs },
 });

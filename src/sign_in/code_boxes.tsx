@@ -1,8 +1,10 @@
 import { forwardRef, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useBrand } from '@/theme/brand';
-import { useReduceMotion } from '@/widgets/sheet';
+import { useReduceMotion } from '@/platform/reduce_motion';
+import { radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { codeFieldText, codeLength } from './phone_number';
 
@@ -57,7 +59,7 @@ export const CodeBoxes = forwardRef<TextInput, CodeBoxesProps>(function CodeBoxe
 });
 
 function Box({ digit, current }: { digit: string; current: boolean }) {
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const reduced = useReduceMotion();
   const [on] = useState(() => new Animated.Value(current ? 1 : 0));
   useEffect(() => {
@@ -80,7 +82,9 @@ function Box({ digit, current }: { digit: string; current: boolean }) {
         },
       ]}
     >
-      <Text style={[text.h2, styles.digit, { color: colors.ink }]}>{digit}</Text>
+      <AppText variant="h2" style={styles.digit}>
+        {digit}
+      </AppText>
     </Animated.View>
   );
 }
@@ -107,9 +111,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     flexDirection: 'row',
-    gap: 8,
+    gap: space.sm,
     pointerEvents: 'none',
   },
-  box: { flex: 1, height: 64, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, height: 64, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 24, lineHeight: 32 },
 });

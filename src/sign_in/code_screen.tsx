@@ -1,16 +1,17 @@
+import { useMutation } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
-import { BusyButton, ErrorBox, FormPage } from '@/widgets/form_parts';
-import { useShown } from '@/widgets/use_shown';
+import { space } from '@/theme/scale';
+import { Button } from '@/widgets/button';
+import { ErrorBox, FormPage } from '@/widgets/form_parts';
 
 import { CodeBoxes } from './code_boxes';
 import { codeLength, leadNumber } from './phone_number';
 import { useResendCountdown } from './resend_countdown';
-import { TextButton } from './text_button';
 
 // "/code": the six digits sent by SMS to the number the phone screen kept
 // in the session store. Without one (the page reloaded, the address typed)
@@ -31,21 +32,23 @@ export function CodeScreen() {
 function CodeForm({ phone }: { phone: string }) {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const check = useMutation({
+    mutationFn: (typed: string) => AuthController.verifyPhoneCode(phone, typed),
+  });
+  const newCode = useMutation({ mutationFn: () => AuthController.requestPhoneCode(phone) });
+  const busy = check.isPending;
   const verifying = useRef(false);
   const field = useRef<TextInput>(null);
-  const shown = useShown();
   const { secondsLeft, restart } = useResendCountdown();
 
-  const verify = async (typed: string = code) => {
+  const verify = (typed: string = code) => {
     if (typed.length !== codeLength || verifying.current) return;
     verifying.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      const result = await AuthController.verifyPhoneCode(phone, typed);
+    check.mutate(typed, {
       // Signed in: the router moves the member on from here.
-      if (result.kind === 'phoneNeedsDetails' && shown.current) {
+      onSuccess: (result) => {
+        if (result.kind !== 'phoneNeedsDetails') return;
         AuthController.holdRegistration({
           google: false,
           registrationTicket: result.registrationTicket,
@@ -53,48 +56,45 @@ function CodeForm({ phone }: { phone: string }) {
           email: null,
         });
         router.replace('/details');
-      }
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown.current) {
+      },
+      onError: (e) => {
+        if (!(e instanceof ApiException)) return;
         setError(e.message);
         setCode('');
         field.current?.focus();
-      }
-    } finally {
-      verifying.current = false;
-      if (shown.current) setBusy(false);
-    }
+      },
+      onSettled: () => {
+        verifying.current = false;
+      },
+    });
   };
 
   // No busy state: the button stays usable while the request runs.
-  const resend = async () => {
-    try {
-      await AuthController.requestPhoneCode(phone);
-      if (shown.current) restart();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown.current) setError(e.message);
-    }
-  };
+  const resend = () =>
+    newCode.mutate(undefined, {
+      onSuccess: restart,
+      onError: (e) => {
+        if (e instanceof ApiException) setError(e.message);
+      },
+    });
 
   return (
     <FormPage title="Enter your code" lead={`We sent a 6-digit code to ${leadNumber(phone)}.`}>
       {error !== null ? <ErrorBox message={error} /> : null}
       <CodeBoxes ref={field} value={code} onChange={setCode} onComplete={(full) => void verify(full)} />
       <View style={styles.gap24} />
-      <BusyButton label="Continue" busy={busy} onPressed={() => verify()} />
+      <Button label="Continue" busy={busy} onPress={() => verify()} />
       <View style={styles.gap12} />
       {secondsLeft >= 1 ? (
-        <TextButton label={`Send a new code in ${secondsLeft}s`} disabled onPress={() => {}} />
+        <Button variant="text" align="center" label={`Send a new code in ${secondsLeft}s`} disabled />
       ) : (
-        <TextButton label="Send a new code" onPress={() => void resend()} />
+        <Button variant="text" align="center" label="Send a new code" onPress={() => void resend()} />
       )}
     </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  gap24: { height: 24 },
-  gap12: { height: 12 },
+  gap24: { height: space.xl },
+  gap12: { height: space.md },
 });

@@ -5,7 +5,8 @@ import { useFormStart } from '@/analytics/form_start';
 import { ApiException } from '@/api/api_exception';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import type { SignUpDetails } from '@/auth/sign_up_details';
-import { BusyButton, ErrorBox, FormPage, LabelledInput } from '@/widgets/form_parts';
+import { Button } from '@/widgets/button';
+import { ErrorBox, FormPage, LabelledInput } from '@/widgets/form_parts';
 import { useShown } from '@/widgets/use_shown';
 
 import { useSignUpFields } from './sign_up_fields';
@@ -105,7 +106,7 @@ function DetailsForm({ details }: { details: SignUpDetails }) {
         autoCapitalize="words"
       />
       {extras.fields}
-      <BusyButton label="Create my account" busy={busy} onPressed={submit} />
+      <Button label="Create my account" busy={busy} onPress={submit} />
     </FormPage>
   );
 }

@@ -1,11 +1,13 @@
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
-import { useBrand } from '@/theme/brand';
-import { BusyButton, ErrorBox, FieldLabel, FormPage } from '@/widgets/form_parts';
-import { useShown } from '@/widgets/use_shown';
+import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { ErrorBox, FieldLabel, FormPage } from '@/widgets/form_parts';
 
 import { EmailInput } from './email_input';
 import { PasswordField } from './password_field';
@@ -14,31 +16,34 @@ import { PasswordField } from './password_field';
 // session signs in and the router moves the member on.
 
 export function EmailScreen() {
-  const { colors, text } = useBrand();
-  const shown = useShown();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const logIn = useMutation({
+    mutationFn: (typed: { email: string; password: string }) =>
+      AuthController.loginWithEmail(typed.email, typed.password),
+  });
+  const busy = logIn.isPending;
   // The keyboard's submit bypasses the disabled button: one request at a
   // time, so no second session is opened behind the first.
   const running = useRef(false);
   const passwordField = useRef<TextInput>(null);
 
-  const submit = async () => {
+  const submit = () => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      await AuthController.loginWithEmail(email.trim(), password);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown.current) setError(e.message);
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
+    logIn.mutate(
+      { email: email.trim(), password },
+      {
+        onError: (e) => {
+          if (e instanceof ApiException) setError(e.message);
+        },
+        onSettled: () => {
+          running.current = false;
+        },
+      },
+    );
   };
 
   return (
@@ -62,18 +67,18 @@ export function EmailScreen() {
         onSubmitEditing={() => void submit()}
       />
       <View style={styles.gap24} />
-      <BusyButton label="Log in" busy={busy} onPressed={submit} />
+      <Button label="Log in" busy={busy} onPress={submit} />
       <View style={styles.gap16} />
-      <Text style={[text.body, styles.centre, { color: colors.muted }]}>
+      <AppText color="muted" style={styles.centre}>
         Forgot your password? Reset it on the website.
-      </Text>
+      </AppText>
     </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
-  gap20: { height: 20 },
-  gap24: { height: 24 },
+  gap16: { height: space.lg },
+  gap20: { height: space.lgPlus },
+  gap24: { height: space.xl },
   centre: { textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { useBrand } from '@/theme/brand';
+import { iconSize, size, space } from '@/theme/scale';
 
 import { FocusableInput } from './email_input';
 
@@ -38,7 +39,11 @@ export function PasswordField({ ref, purpose, invalid, style, ...props }: Passwo
         onPress={() => setHidden((h) => !h)}
         style={styles.toggle}
       >
-        {hidden ? <Eye size={22} color={colors.muted} /> : <EyeSlash size={22} color={colors.muted} />}
+        {hidden ? (
+          <Eye size={iconSize.lg} color={colors.muted} />
+        ) : (
+          <EyeSlash size={iconSize.lg} color={colors.muted} />
+        )}
       </Pressable>
     </View>
   );
@@ -47,14 +52,14 @@ export function PasswordField({ ref, purpose, invalid, style, ...props }: Passwo
 const styles = StyleSheet.create({
   row: { justifyContent: 'center' },
   // Room for the button over the field's end.
-  input: { paddingRight: 52 },
+  input: { paddingRight: size.touch + space.xs },
   toggle: {
     position: 'absolute',
     right: 0,
     top: 0,
     bottom: 0,
-    width: 48,
-    minHeight: 48,
+    width: size.touch,
+    minHeight: size.touch,
     alignItems: 'center',
     justifyContent: 'center',
   },

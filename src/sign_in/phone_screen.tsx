@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,11 +7,11 @@ import { useFormStart } from '@/analytics/form_start';
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
 import { interFamily, useBrand } from '@/theme/brand';
-import { BusyButton, ErrorBox, FieldLabel, FormPage } from '@/widgets/form_parts';
-import { useShown } from '@/widgets/use_shown';
+import { size, space } from '@/theme/scale';
+import { Button } from '@/widgets/button';
+import { ErrorBox, FieldLabel, FormPage } from '@/widgets/form_parts';
 
 import { fullNumber, phoneFieldMax, phoneFieldText } from './phone_number';
-import { TextButton } from './text_button';
 
 // "/phone" and "/phone?login=1": the number a code is sent to. Log-in and
 // sign-up ask the same; the flag changes the wording and whether the
@@ -28,24 +29,20 @@ export function PhoneScreen() {
   const formStart = useFormStart('signup_start');
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
+  const sendCode = useMutation({ mutationFn: (phone: string) => AuthController.requestPhoneCode(phone) });
+  const busy = sendCode.isPending;
 
   const touched = login ? undefined : formStart.touch;
 
-  const submit = async () => {
+  const submit = () => {
     if (busy) return;
-    setBusy(true);
     setError(null);
-    try {
-      await AuthController.requestPhoneCode(fullNumber(text));
-      if (shown.current) router.push('/code');
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown.current) setError(e.message);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    sendCode.mutate(fullNumber(text), {
+      onSuccess: () => router.push('/code'),
+      onError: (e) => {
+        if (e instanceof ApiException) setError(e.message);
+      },
+    });
   };
 
   return (
@@ -65,9 +62,14 @@ export function PhoneScreen() {
         onSubmit={() => void submit()}
       />
       <View style={styles.gap24} />
-      <BusyButton label="Send code" busy={busy} onPressed={submit} />
+      <Button label="Send code" busy={busy} onPress={submit} />
       <View style={styles.gap16} />
-      <TextButton label="Use email and password instead" onPress={() => router.push('/email')} />
+      <Button
+        variant="text"
+        align="center"
+        label="Use email and password instead"
+        onPress={() => router.push('/email')}
+      />
     </FormPage>
   );
 }
@@ -119,24 +121,24 @@ function PhoneField({
         selectionColor={colors.accent}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, { color: colors.ink }]}
+        style={[styles.input, { color: colors.ink, paddingVertical: look.paddingVertical }]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
-  prefix: { fontFamily: interFamily(500), fontSize: 16, marginLeft: 16, marginRight: 8 },
+  field: { minHeight: size.touch, flexDirection: 'row', alignItems: 'center' },
+  prefix: { fontFamily: interFamily(500), fontSize: 16, marginLeft: space.lg, marginRight: space.sm },
   input: {
     flex: 1,
-    minHeight: 46,
-    paddingVertical: 11,
-    paddingRight: 12,
+    // Inside the field's borders: the touch target less 1 above and below.
+    minHeight: size.touch - 2,
+    paddingRight: space.md,
     fontFamily: interFamily(500),
     fontSize: 16,
     letterSpacing: 0.5,
   },
-  gap24: { height: 24 },
-  gap16: { height: 16 },
+  gap24: { height: space.xl },
+  gap16: { height: space.lg },
 });

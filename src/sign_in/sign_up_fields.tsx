@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
+import { space } from '@/theme/scale';
 import { BirthFields } from '@/widgets/birth_fields';
 import { CodeEntry } from '@/widgets/form_parts';
 import { asksBirth, birthHint, RolePicker, roleKeys } from '@/widgets/role_picker';
@@ -78,8 +79,8 @@ export function useSignUpFields(errors: FieldErrors): SignUpFields {
 }
 
 const styles = StyleSheet.create({
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
-  birth: { marginTop: 4, marginBottom: 16 },
+  gap12: { height: space.md },
+  gap16: { height: space.lg },
+  gap24: { height: space.xl },
+  birth: { marginTop: space.xs, marginBottom: space.lg },
 });

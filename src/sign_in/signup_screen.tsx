@@ -1,11 +1,13 @@
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useFormStart } from '@/analytics/form_start';
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
-import { BusyButton, ErrorBox, FieldLabel, FieldNote, FormPage, LabelledInput } from '@/widgets/form_parts';
-import { useShown } from '@/widgets/use_shown';
+import { space } from '@/theme/scale';
+import { Button } from '@/widgets/button';
+import { ErrorBox, FieldLabel, FieldNote, FormPage, LabelledInput } from '@/widgets/form_parts';
 
 import { EmailInput } from './email_input';
 import { PasswordField } from './password_field';
@@ -21,39 +23,37 @@ export const checkDetailsMessage = 'Please check the details below.';
 
 export function SignupScreen() {
   const formStart = useFormStart('signup_start');
-  const shown = useShown();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [banner, setBanner] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const register = useMutation({ mutationFn: AuthController.registerWithEmail });
+  const busy = register.isPending;
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const extras = useSignUpFields(errors);
 
-  const submit = async () => {
-    setBusy(true);
+  const submit = () => {
     setBanner(null);
     setErrors({});
-    try {
-      await AuthController.registerWithEmail({
+    register.mutate(
+      {
         name: name.trim(),
         email: email.trim(),
         password,
         roles: extras.roles,
         dateOfBirth: extras.dateOfBirth(),
         code: extras.code,
-      });
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown.current) {
-        setErrors(e.errors);
-        setBanner(Object.keys(e.errors).length > 0 ? checkDetailsMessage : e.message);
-      }
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+      },
+      {
+        onError: (e) => {
+          if (!(e instanceof ApiException)) return;
+          setErrors(e.errors);
+          setBanner(Object.keys(e.errors).length > 0 ? checkDetailsMessage : e.message);
+        },
+      },
+    );
   };
 
   return (
@@ -100,11 +100,11 @@ export function SignupScreen() {
       />
       <FieldNote error={errors.password} help="At least 8 characters, with letters and numbers." />
       {extras.fields}
-      <BusyButton label="Create my account" busy={busy} onPressed={submit} />
+      <Button label="Create my account" busy={busy} onPress={submit} />
     </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  gap20: { height: 20 },
+  gap20: { height: space.lgPlus },
 });

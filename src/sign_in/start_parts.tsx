@@ -3,10 +3,13 @@ import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
 import { Eye } from 'phosphor-react-native/src/icons/Eye';
 import { Lifebuoy } from 'phosphor-react-native/src/icons/Lifebuoy';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { Brand, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
+import { iconSize, radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
 // The start screen's own pieces: the notice, the sign-in method buttons, the
 // "or" divider, the look-around card and the help link.
@@ -18,22 +21,24 @@ const noticeGreen = '#24B478';
 
 /** The green confirmation box for a one-off notice of the session. */
 export function NoticeBox({ text }: { text: string }) {
-  const { colors, text: type } = useBrand();
+  const { colors } = useBrand();
   return (
     <View
       accessible
       accessibilityRole="alert"
       style={[styles.notice, { backgroundColor: colors.softSuccess }]}
     >
-      <CheckCircle size={20} color={noticeGreen} weight="fill" />
-      <Text style={[Brand.weight(type.body, 500), styles.noticeText, { color: colors.ink }]}>{text}</Text>
+      <CheckCircle size={iconSize.md} color={noticeGreen} weight="fill" />
+      <AppText weight={500} style={styles.noticeText}>
+        {text}
+      </AppText>
     </View>
   );
 }
 
 type Icon = ComponentType<{ size?: number; color?: string }>;
 
-/** A filled button with an icon before its label. */
+/** A filled button with an icon before its label, in the label's colour. */
 export function MethodButton({
   icon: IconView,
   label,
@@ -44,30 +49,24 @@ export function MethodButton({
   onPress: () => void;
 }) {
   const { theme } = useBrand();
-  const look = theme.components.filledButton;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.method,
-        { backgroundColor: look.fill, borderRadius: look.radius, opacity: pressed ? 0.88 : 1 },
-      ]}
-    >
-      <IconView size={22} color={look.text} />
-      <Text style={[look.textStyle, styles.methodLabel, { color: look.text }]}>{label}</Text>
-    </Pressable>
+      icon={<IconView size={iconSize.lg} color={theme.components.filledButton.text} />}
+    />
   );
 }
 
 /** Two hairlines with the word "or" between them. */
 export function OrDivider() {
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   return (
     <View style={styles.or} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <View style={[styles.orLine, { backgroundColor: colors.hairline }]} />
-      <Text style={[text.body, styles.orWord, { color: colors.muted }]}>or</Text>
+      <AppText color="muted" style={styles.orWord}>
+        or
+      </AppText>
       <View style={[styles.orLine, { backgroundColor: colors.hairline }]} />
     </View>
   );
@@ -91,14 +90,14 @@ export function GoogleButton({ busy, onPress }: { busy: boolean; onPress: () => 
     >
       {busy ? (
         <View style={styles.googleSpinner}>
-          <ActivityIndicator size={20} color={colors.accent} />
+          <ActivityIndicator size={iconSize.md} color={colors.accent} />
         </View>
       ) : (
         <>
           <Image source={googleG} style={styles.googleG} accessibilityIgnoresInvertColors />
-          <Text style={[Brand.weight({ fontSize: 16, color: colors.ink }, 500), styles.googleLabel]}>
+          <AppText variant="label" style={styles.googleLabel}>
             {label}
-          </Text>
+          </AppText>
         </>
       )}
     </Pressable>
@@ -108,7 +107,7 @@ export function GoogleButton({ busy, onPress }: { busy: boolean; onPress: () => 
 /** The card that lets a signed-out person look around without an account. */
 export function LookAroundCard({ onPress }: { onPress: () => void }) {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const title = t('visitor.look');
   const line = t('visitor.start_line');
   return (
@@ -121,12 +120,14 @@ export function LookAroundCard({ onPress }: { onPress: () => void }) {
         { backgroundColor: pressed ? colors.softFill : colors.surface, borderColor: colors.hairline },
       ]}
     >
-      <Eye size={22} color={colors.accent} />
+      <Eye size={iconSize.lg} color={colors.accent} />
       <View style={styles.lookTexts}>
-        <Text style={[Brand.weight({ fontSize: 14, color: colors.accent }, 500)]}>{title}</Text>
-        <Text style={[text.small, styles.lookLine]}>{line}</Text>
+        <AppText variant="label" color="accent">
+          {title}
+        </AppText>
+        <AppText variant="small">{line}</AppText>
       </View>
-      <CaretRight size={20} color={colors.muted} />
+      <CaretRight size={iconSize.md} color={colors.muted} />
     </Pressable>
   );
 }
@@ -134,63 +135,56 @@ export function LookAroundCard({ onPress }: { onPress: () => void }) {
 /** The centred help link under the start screen's choices. */
 export function HelpLink({ onPress }: { onPress: () => void }) {
   const t = useT();
-  const { colors, theme } = useBrand();
-  const label = t('help.title');
+  const { colors } = useBrand();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.help}>
-      <Lifebuoy size={18} color={colors.muted} />
-      <Text style={[theme.fonts.labelLarge, styles.helpLabel, { color: colors.muted }]}>{label}</Text>
-    </Pressable>
+    <Button
+      variant="text"
+      tone="muted"
+      align="center"
+      label={t('help.title')}
+      onPress={onPress}
+      icon={<Lifebuoy size={iconSize.sm} color={colors.muted} />}
+      style={styles.help}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', alignItems: 'flex-start', padding: 14, borderRadius: 6, marginBottom: 20 },
-  noticeText: { flex: 1, marginLeft: 10 },
-  method: {
-    minHeight: 48,
+  notice: {
     flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
+    alignItems: 'flex-start',
+    padding: space.mdPlus,
+    borderRadius: radius.md,
+    marginBottom: space.lgPlus,
   },
-  methodLabel: { marginLeft: 10 },
+  noticeText: { flex: 1, marginLeft: space.smPlus },
+  // Half of the 36 between the buttons above and below.
   or: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
   orLine: { flex: 1, height: StyleSheet.hairlineWidth },
-  orWord: { marginHorizontal: 12 },
+  orWord: { marginHorizontal: space.md },
   google: {
-    minHeight: 48,
+    minHeight: size.touch,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 16,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
   },
   googleSpinner: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   googleG: { width: 22, height: 22 },
-  googleLabel: { marginLeft: 12 },
+  googleLabel: { fontSize: 16, marginLeft: space.md },
   look: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 6,
+    minHeight: size.touch,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.md,
+    borderRadius: radius.md,
     borderWidth: 1,
-    marginTop: 4,
+    marginTop: space.xs,
   },
-  lookTexts: { flex: 1, marginHorizontal: 12 },
-  lookLine: { fontSize: 13 },
-  help: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 12,
-    marginTop: 8,
-  },
-  helpLabel: { marginLeft: 6 },
+  lookTexts: { flex: 1, marginHorizontal: space.md },
+  help: { paddingHorizontal: space.md, marginTop: space.sm },
 });

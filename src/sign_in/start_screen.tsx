@@ -1,24 +1,26 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { DeviceMobile } from 'phosphor-react-native/src/icons/DeviceMobile';
 import { EnvelopeSimple } from 'phosphor-react-native/src/icons/EnvelopeSimple';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
-import { authOptionsProvider, type AuthOptions } from '@/auth/auth_options';
+import type { AuthOptions } from '@/auth/auth_options';
+import { authOptionsProvider } from '@/auth/auth_queries';
 import { useNoticeStore } from '@/auth/notice';
 import { ChoicesSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
-import { useBrand } from '@/theme/brand';
-import { lookAroundOn, siteSettingsProvider } from '@/visitor/site_settings';
+import { space } from '@/theme/scale';
+import { lookAroundOn } from '@/visitor/site_settings';
 import { VisitorController } from '@/visitor/visitor_controller';
+import { siteSettingsProvider } from '@/visitor/visitor_queries';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 import { ErrorBox, FormPage } from '@/widgets/form_parts';
-import { useShown } from '@/widgets/use_shown';
 
 import { GoogleButton, HelpLink, LookAroundCard, MethodButton, NoticeBox, OrDivider } from './start_parts';
-import { TextButton } from './text_button';
 
 // "/start" and "/start?login=1": the ways in. Log-in and sign-up offer the
 // same methods; the flag changes the wording and where each button leads.
@@ -37,15 +39,18 @@ export function StartScreen() {
   // Missing, loading and failed settings all leave look-around offered.
   const settings = useQuery(siteSettingsProvider()).data;
   const [error, setError] = useState<string | null>(null);
-  const [googleBusy, setGoogleBusy] = useState(false);
-  const shown = useShown();
+  const googleSignIn = useMutation({
+    mutationFn: (clientId: string) => AuthController.signInWithGoogle(clientId),
+  });
+  const startLooking = useMutation({ mutationFn: () => VisitorController.start() });
+  const googleBusy = googleSignIn.isPending;
 
-  const google = async (clientId: string) => {
-    setGoogleBusy(true);
+  const google = (clientId: string) => {
     setError(null);
-    try {
-      const result = await AuthController.signInWithGoogle(clientId);
-      if (result.kind === 'googleNeedsDetails' && shown.current) {
+    googleSignIn.mutate(clientId, {
+      onSuccess: (result) => {
+        // Signed in: the router's redirect takes over. Cancelled: nothing to say.
+        if (result.kind !== 'googleNeedsDetails') return;
         // The ticket is a credential: it waits in memory, never in the address.
         AuthController.holdRegistration({
           google: true,
@@ -54,21 +59,18 @@ export function StartScreen() {
           email: result.email === '' ? null : result.email,
         });
         router.push('/details');
-      }
-      // Signed in: the router's redirect takes over. Cancelled: nothing to say.
-    } catch (e) {
-      if (shown.current) setError(e instanceof ApiException ? e.message : t('start.google_failed'));
-    } finally {
-      if (shown.current) setGoogleBusy(false);
-    }
+      },
+      onError: (e) => setError(e instanceof ApiException ? e.message : t('start.google_failed')),
+    });
   };
 
-  const lookAround = async () => {
-    await VisitorController.start();
-    if (!shown.current) return;
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/home');
-  };
+  const lookAround = () =>
+    startLooking.mutate(undefined, {
+      onSuccess: () => {
+        if (router.canDismiss()) router.dismissAll();
+        router.replace('/home');
+      },
+    });
 
   return (
     <FormPage
@@ -135,27 +137,27 @@ function Methods({
 
 /** The line that swaps this page for the other wording. */
 function ModeSwitch({ login }: { login: boolean }) {
-  const { colors, text } = useBrand();
   return (
     <View style={styles.switch}>
-      <Text style={[text.body, { color: colors.muted }]}>
-        {login ? 'New here?' : 'Already have an account?'}
-      </Text>
-      <TextButton
+      <AppText color="muted">{login ? 'New here?' : 'Already have an account?'}</AppText>
+      <Button
+        variant="text"
         label={login ? 'Create an account' : 'Log in'}
         onPress={() => router.replace(login ? '/start' : '/start?login=1')}
+        style={styles.switchButton}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  gap12: { height: 12 },
+  gap12: { height: space.md },
   switch: {
-    marginTop: 28,
+    marginTop: space.xlPlus,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  switchButton: { paddingHorizontal: space.md },
 });

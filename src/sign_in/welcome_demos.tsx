@@ -4,8 +4,9 @@ import { SealCheck } from 'phosphor-react-native/src/icons/SealCheck';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useReduceMotion } from '@/widgets/sheet';
+import { useReduceMotion } from '@/platform/reduce_motion';
 import { interFamily, useBrand } from '@/theme/brand';
+import { radius, round, space } from '@/theme/scale';
 
 import { welcomeColors, WELCOME_FONT_SCALE } from './welcome_look';
 
@@ -150,24 +151,24 @@ const styles = StyleSheet.create({
     backgroundColor: welcomeColors.deep,
     borderColor: 'rgba(255,255,255,0.14)',
     borderWidth: 1,
-    borderRadius: 10,
-    padding: 10,
+    borderRadius: radius.xl,
+    padding: space.smPlus,
   },
   phoneScreen: {
     height: 124,
     backgroundColor: '#D9E8C9',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xsPlus,
     overflow: 'hidden',
   },
   phoneText: { fontFamily: mono, fontSize: 12, lineHeight: 12 * 1.45, color: '#1D3A1D' },
-  keypad: { marginTop: 10, gap: 6 },
-  keyRow: { flexDirection: 'row', gap: 6 },
+  keypad: { marginTop: space.smPlus, gap: space.xsPlus },
+  keyRow: { flexDirection: 'row', gap: space.xsPlus },
   key: {
     flex: 1,
     height: 22,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     backgroundColor: 'rgba(255,255,255,0.1)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -176,19 +177,19 @@ const styles = StyleSheet.create({
   card: {
     width: TRUST_CARD_SIZE.width,
     height: TRUST_CARD_SIZE.height,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: 10,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.mdPlus,
+    gap: space.smPlus,
     shadowColor: '#000',
     shadowOpacity: 0.18,
     shadowOffset: { width: 0, height: 10 },
     shadowRadius: 12,
     elevation: 8,
   },
-  point: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  point: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  badge: { width: 34, height: 34, borderRadius: round(34), alignItems: 'center', justifyContent: 'center' },
   pointText: { flex: 1, fontFamily: interFamily(500), fontSize: 13, lineHeight: 17 },
-  strike: { position: 'absolute', height: 2, borderRadius: 1, transform: [{ rotate: '-45deg' }] },
-  footnote: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16, marginTop: 2 },
+  strike: { position: 'absolute', height: 2, borderRadius: round(2), transform: [{ rotate: '-45deg' }] },
+  footnote: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16, marginTop: space.xxs },
 });

@@ -9,6 +9,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { displayFamily, interFamily } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
 
 import { FEATURE_PHONE_SIZE, FeaturePhone, TRUST_CARD_SIZE, TrustCard } from './welcome_demos';
 import { VerticalFade, type FadeStops } from './welcome_fade';
@@ -251,7 +252,10 @@ function FigurePage({ content, width, height, compact }: { content: FigurePageCo
             <Image source={content.picture} style={styles.fill} contentFit="fill" accessible={false} />
           </VerticalFade>
           <View
-            style={[styles.abs, { left: 24, top: placement.figure.marginTop, width: headline.width + 2 }]}
+            style={[
+              styles.abs,
+              { left: space.xl, top: placement.figure.marginTop, width: headline.width + 2 },
+            ]}
           >
             <Headline words={content.words} accent={content.accent} size={size} />
           </View>
@@ -259,7 +263,7 @@ function FigurePage({ content, width, height, compact }: { content: FigurePageCo
             style={[
               bodyStyle(compact),
               styles.abs,
-              { left: 24, top: placement.figure.bodyTop, width: placement.figure.bodyWidth },
+              { left: space.xl, top: placement.figure.bodyTop, width: placement.figure.bodyWidth },
             ]}
             maxFontSizeMultiplier={WELCOME_FONT_SCALE}
           >
@@ -438,19 +442,19 @@ const styles = StyleSheet.create({
     textShadowRadius: 10,
   },
   noShadow: { textShadowRadius: 0, textShadowColor: 'transparent' },
-  pageTwoText: { left: 24, right: 24 },
-  quote: { alignSelf: 'flex-start', marginBottom: 6, transform: [{ rotate: '180deg' }] },
+  pageTwoText: { left: space.xl, right: space.xl },
+  quote: { alignSelf: 'flex-start', marginBottom: space.xsPlus, transform: [{ rotate: '180deg' }] },
   bar: {
     width: 44,
     height: 3,
-    borderRadius: 2,
+    borderRadius: radius.xs,
     backgroundColor: welcomeColors.sky,
-    marginTop: 14,
-    marginBottom: 12,
+    marginTop: space.mdPlus,
+    marginBottom: space.md,
   },
-  strip: { left: 12, right: 12, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  strip: { left: space.md, right: space.md, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   rule: { width: 1, backgroundColor: 'rgba(255,255,255,0.24)' },
-  stripItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  stripItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xs },
   stripText: {
     fontFamily: interFamily(400),
     color: welcomeColors.white,

@@ -23,9 +23,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/l10n/app_strings';
 import { useWelcomeSeenStore } from '@/router/welcome_seen';
 import { interFamily } from '@/theme/brand';
-import { lookAroundOn, useSiteSettings } from '@/visitor/site_settings';
+import { iconSize, radius, round, size, space } from '@/theme/scale';
+import { lookAroundOn } from '@/visitor/site_settings';
 import { VisitorController } from '@/visitor/visitor_controller';
-import { useReduceMotion } from '@/widgets/sheet';
+import { useSiteSettings } from '@/visitor/visitor_queries';
+import { useReduceMotion } from '@/platform/reduce_motion';
 import { useShown } from '@/widgets/use_shown';
 
 import { isCompact } from './welcome_layout';
@@ -73,6 +75,8 @@ export function WelcomeScreen() {
     router.push(path);
   };
 
+  // Not a mutation callback: marking the welcome seen may already move the
+  // guard towards the start page, and home must still follow once looking starts.
   const look = async () => {
     void markSeen();
     await VisitorController.start();
@@ -196,7 +200,7 @@ export function WelcomeScreen() {
                 onPress={() => void look()}
                 style={styles.lookLink}
               >
-                <Eye size={18} color={welcomeColors.white} />
+                <Eye size={iconSize.sm} color={welcomeColors.white} />
                 <Text style={styles.lookText} maxFontSizeMultiplier={WELCOME_FONT_SCALE}>
                   {t('visitor.look')}
                 </Text>
@@ -322,7 +326,7 @@ function ArrowButton({
       >
         {label}
       </Text>
-      <ArrowRight size={22} color={welcomeColors.white} />
+      <ArrowRight size={iconSize.lg} color={welcomeColors.white} />
     </Pressable>
   );
 }
@@ -339,35 +343,37 @@ const tallGaps = { logo: 36, aboveLogo: 18, aroundPanel: [10, 14], dotsToButton:
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: welcomeColors.deep },
   frame: { flex: 1 },
-  logo: { alignSelf: 'flex-start', marginLeft: 24 },
+  logo: { alignSelf: 'flex-start', marginLeft: space.xl },
   pager: { flex: 1, overflow: 'hidden' },
-  panel: { paddingHorizontal: 24 },
+  panel: { paddingHorizontal: space.xl },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dotTarget: { width: 28, height: 48, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: welcomeColors.white },
+  dotTarget: { width: 28, height: size.touch, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 9, height: 9, borderRadius: round(9), backgroundColor: welcomeColors.white },
+  // The welcome page's buttons stand a little taller than the touch target.
   arrowButton: {
     minHeight: 52,
-    borderRadius: 10,
-    paddingHorizontal: 16,
+    borderRadius: radius.xl,
+    paddingHorizontal: space.lg,
     flexDirection: 'row',
     alignItems: 'center',
   },
   primary: { backgroundColor: welcomeColors.orange },
   secondary: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.45)' },
   pressed: { opacity: 0.85 },
-  arrowSpace: { width: 22 },
+  // As wide as the arrow, so the label sits in the middle.
+  arrowSpace: { width: iconSize.lg },
   arrowLabel: { flex: 1, textAlign: 'center', color: welcomeColors.white, fontSize: 16, lineHeight: 22 },
   primaryLabel: { fontFamily: interFamily(600) },
   secondaryLabel: { fontFamily: interFamily(500) },
-  buttonGap: { height: 10 },
+  buttonGap: { height: space.smPlus },
   lookLink: {
-    minHeight: 48,
+    minHeight: size.touch,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
+    gap: space.sm,
+    paddingHorizontal: space.sm,
   },
   lookText: {
     color: welcomeColors.white,
@@ -382,7 +388,12 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     textAlign: 'center',
   },
-  signUp: { minHeight: 48, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  signUp: {
+    minHeight: size.touch,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.sm,
+  },
   signUpText: { color: 'rgba(255,255,255,0.7)', fontFamily: interFamily(400), fontSize: 14 },
   signUpAction: { color: welcomeColors.orange, fontFamily: interFamily(600) },
 });

@@ -1,5 +1,5 @@
 import { setApiClientForTests } from '@/api/api_client_provider';
-import { fakeService, type FakeService } from '@/auth/__tests__/fake_service';
+import { fakeService, type FakeService } from '@/testing/fake_service';
 
 /**
  * Puts a fresh fake service behind the API client before each test of the

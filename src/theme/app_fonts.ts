@@ -6,7 +6,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 
 // The font files the app ships, under the family names the text styles use
-// (`Brand`). One module per weight: the packages' root modules would bundle
+// (brand.ts). One module per weight: the packages' root modules would bundle
 // every cut of the family.
 export const appFonts = {
   Inter_400Regular,

@@ -1,6 +1,7 @@
 import type { Theme } from 'expo-router';
 import type { TextStyle } from 'react-native';
 
+import { radius, space } from './scale';
 import { useThemeStore } from './theme_controller';
 
 // The app's look: the palette, the type styles and the theme of the toolkit's
@@ -33,7 +34,6 @@ export const fixedColors = {
   deep: '#000A3A',
   orange: '#F86800',
   danger: '#E5484D',
-  amber: '#FCB406',
   white: '#FFFFFF',
 } as const;
 
@@ -78,7 +78,7 @@ function interStyle(
   return { fontFamily: interFamily(weight), fontSize: size, lineHeight, letterSpacing, color };
 }
 
-export type TextStyleName = 'display' | 'h1' | 'h2' | 'h3' | 'body' | 'small' | 'number';
+export type TextStyleName = 'display' | 'h1' | 'h2' | 'h3' | 'body' | 'small' | 'label' | 'number';
 export type BrandTextStyles = { readonly [K in TextStyleName]: TextStyle };
 
 function textStylesFor(c: BrandColors): BrandTextStyles {
@@ -95,6 +95,8 @@ function textStylesFor(c: BrandColors): BrandTextStyles {
     h3: interStyle(600, 16, line(16, 1.5), c.ink),
     body: interStyle(400, 14, 22, c.ink),
     small: interStyle(400, 13, 20, c.muted),
+    // Buttons and links: the line height is the platform's own for the size.
+    label: { fontFamily: interFamily(500), fontSize: 14, letterSpacing: 0, color: c.ink },
     // React Native has no surrounding default font to inherit, so the
     // theme's Inter is named here; figures line up in columns.
     number: {
@@ -137,89 +139,28 @@ export function ellipseTransform(box: {
 
 export type AppTheme = ReturnType<typeof themeFor>;
 
-/** The toolkit theme (Material Design 3 roles and component values) for one mode. */
+/** The component values of the kit's controls for one mode. */
 function themeFor(dark: boolean) {
   const c = dark ? darkColors : lightColors;
-  const text = textStylesFor(c);
-  const label = (size: number): TextStyle => ({
-    fontFamily: interFamily(500),
-    fontSize: size,
-    letterSpacing: 0,
-  });
-  const buttonText = label(14);
   return {
-    version: 3,
-    dark,
-    fontFamily: 'Inter',
-    /** Tap targets are padded to this size. */
-    minTouchTarget: 48,
-    scaffoldBackground: c.ground,
-    canvas: c.surface,
     divider: c.hairline,
-    icon: c.ink,
-    colors: {
-      seed: fixedColors.brandBlue,
-      primary: c.accent,
-      onPrimary: c.onAccent,
-      secondary: fixedColors.orange,
-      error: fixedColors.danger,
-      background: c.ground,
-      surface: c.surface,
-      onSurface: c.ink,
-      onSurfaceVariant: c.muted,
-      outline: c.hairline,
-      outlineVariant: c.hairline,
-      secondaryContainer: c.softAccent,
-      onSecondaryContainer: c.strongAccent,
-      surfaceContainerLowest: c.surface,
-      surfaceContainerLow: c.surface,
-      surfaceContainer: c.surface,
-      surfaceContainerHigh: c.ground,
-      surfaceContainerHighest: c.hairline,
-    },
-    fonts: {
-      displaySmall: text.display,
-      headlineMedium: text.h1,
-      titleLarge: text.h2,
-      titleMedium: text.h3,
-      titleSmall: { ...text.body, fontFamily: interFamily(600) },
-      bodyLarge: text.body,
-      bodyMedium: { ...text.body, color: c.muted },
-      bodySmall: text.small,
-      labelLarge: label(14),
-      labelMedium: label(12),
-      labelSmall: label(11),
-    },
     components: {
       filledButton: {
         fill: fixedColors.brandBlue,
         text: fixedColors.white,
         disabledFill: c.hairline,
         disabledText: c.muted,
-        minHeight: 44,
-        fullWidth: true,
-        radius: 6,
-        textStyle: buttonText,
+        radius: radius.md,
       },
-      outlinedButton: {
-        text: c.strongAccent,
-        border: c.hairline,
-        borderWidth: 1,
-        minHeight: 44,
-        fullWidth: true,
-        radius: 6,
-        textStyle: buttonText,
-      },
+      outlinedButton: { text: c.strongAccent, border: c.hairline, borderWidth: 1, radius: radius.md },
       textButton: { text: c.accent },
       textInput: {
         fill: c.surface,
-        paddingHorizontal: 12,
+        paddingHorizontal: space.md,
+        // With the borders, the 22-pixel line and these fill the touch target.
         paddingVertical: 11,
-        dense: false,
-        floatingLabel: 'auto',
-        labelAlign: 'start',
         hint: c.muted,
-        radius: 6,
+        radius: radius.md,
         border: c.hairline,
         borderWidth: 1,
         focusedBorder: c.accent,
@@ -227,10 +168,6 @@ function themeFor(dark: boolean) {
         errorBorder: fixedColors.danger,
         errorBorderWidth: 1,
       },
-      card: { color: c.surface, elevation: 0, margin: 0, radius: 8, border: c.hairline, borderWidth: 1 },
-      bottomSheet: { background: c.surface, modalBackground: c.surface, topRadius: 10, bottomRadius: 0 },
-      dialog: { background: c.surface, radius: 10 },
-      menu: { color: c.surface, radius: 8, border: c.hairline, borderWidth: 1 },
       snackbar: {
         background: c.ink,
         textStyle: {
@@ -244,17 +181,8 @@ function themeFor(dark: boolean) {
         thumbOff: c.muted,
         trackOn: fixedColors.brandBlue,
         trackOff: c.hairline,
-        trackOutlineOn: 'transparent',
-        trackOutlineOff: c.muted,
       },
-      chip: {
-        background: c.surface,
-        border: c.hairline,
-        borderWidth: 1,
-        radius: 6,
-        labelStyle: { fontFamily: interFamily(500), fontSize: 13, color: c.ink },
-      },
-      appBar: { background: c.surface, foreground: c.ink, elevation: 0, scrolledUnderElevation: 0 },
+      appBar: { background: c.surface, foreground: c.ink },
     },
   } as const;
 }
@@ -288,38 +216,6 @@ export function navigationTheme(dark: boolean): Theme {
   return dark ? darkNavigation : lightNavigation;
 }
 
-function isDark(): boolean {
-  return useThemeStore.getState().dark;
-}
-
-/**
- * Design tokens read afresh from the dark flag. Text styles are new objects
- * on every call, so a variant may change single properties freely.
- */
-export const Brand = {
-  /** The app-wide dark flag; written only by `ThemeController.apply`. */
-  get dark(): boolean {
-    return isDark();
-  },
-  colors: (): BrandColors => (isDark() ? darkColors : lightColors),
-  tint: (): string => (isDark() ? darkColors : lightColors).tint,
-  display: (): TextStyle => ({ ...textStylesFor(Brand.colors()).display }),
-  h1: (): TextStyle => ({ ...textStylesFor(Brand.colors()).h1 }),
-  h2: (): TextStyle => ({ ...textStylesFor(Brand.colors()).h2 }),
-  h3: (): TextStyle => ({ ...textStylesFor(Brand.colors()).h3 }),
-  body: (): TextStyle => ({ ...textStylesFor(Brand.colors()).body }),
-  small: (): TextStyle => ({ ...textStylesFor(Brand.colors()).small }),
-  number: (): TextStyle => ({ ...textStylesFor(Brand.colors()).number }),
-  /** `style` at another Inter weight (the family changes with it). */
-  weight: (style: TextStyle, weight: InterWeight): TextStyle => ({
-    ...style,
-    fontFamily: interFamily(weight),
-  }),
-  theme: (): AppTheme => (isDark() ? darkTheme : lightTheme),
-  navigationTheme: (): Theme => navigationTheme(isDark()),
-  glow,
-};
-
 export type BrandValues = {
   dark: boolean;
   colors: BrandColors;
@@ -327,21 +223,31 @@ export type BrandValues = {
   theme: AppTheme;
 };
 
+/** Every style frozen: views share them, so a change in place would reach every other view. */
+function frozenStyles(c: BrandColors): BrandTextStyles {
+  const styles = textStylesFor(c);
+  for (const style of Object.values(styles)) Object.freeze(style);
+  return Object.freeze(styles);
+}
+
 const lightBrand: BrandValues = Object.freeze({
   dark: false,
   colors: lightColors,
-  text: Object.freeze(textStylesFor(lightColors)),
+  text: frozenStyles(lightColors),
   theme: lightTheme,
 });
 const darkBrand: BrandValues = Object.freeze({
   dark: true,
   colors: darkColors,
-  text: Object.freeze(textStylesFor(darkColors)),
+  text: frozenStyles(darkColors),
   theme: darkTheme,
 });
 
+function brandFor(dark: boolean): BrandValues {
+  return dark ? darkBrand : lightBrand;
+}
+
 /** The colours, text styles and theme of the current mode; re-renders when the dark flag changes. */
 export function useBrand(): BrandValues {
-  const dark = useThemeStore((s) => s.dark);
-  return dark ? darkBrand : lightBrand;
+  return brandFor(useThemeStore((s) => s.dark));
 }

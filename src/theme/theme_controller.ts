@@ -9,7 +9,7 @@ const themeKey = 'theme';
 
 // The member's theme choice ("themeChoiceProvider"; start-up puts the saved
 // choice here, "initialThemeChoiceProvider") and the one app-wide dark flag
-// that every `Brand` colour and style follows (`Brand.dark`).
+// that every colour and style of `useBrand` follows.
 type ThemeState = {
   choice: ThemeChoice;
   dark: boolean;

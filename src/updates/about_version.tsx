@@ -1,19 +1,19 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
-import { useBrand } from '@/theme/brand';
+import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
-import { appBuildProvider } from './app_build';
-import { updateCheckProvider } from './update_check';
-import { openAddress, TextButton } from './update_parts';
+import { appBuildProvider, updateCheckProvider } from './updates_queries';
+import { openAddress } from './update_parts';
 
 /** The profile tab's version box: the running version and build, and a way to check again. */
 export function AboutVersion() {
   const t = useT();
-  const { text } = useBrand();
   const queryClient = useQueryClient();
   const { data: build } = useQuery(appBuildProvider());
   const { data: check, isFetching } = useQuery(updateCheckProvider());
@@ -28,29 +28,34 @@ export function AboutVersion() {
   };
 
   return (
-    <Surface padding={16} testID="about-version">
-      <Text style={[text.h3, styles.start]}>{t('updates.about_title')}</Text>
+    <Surface padding={space.lg} testID="about-version">
+      <AppText variant="h3" style={styles.start}>
+        {t('updates.about_title')}
+      </AppText>
       {build ? (
-        <Text style={[text.small, styles.start]}>
+        <AppText variant="small" style={styles.start}>
           {t('updates.about_version', { version: build.version, build: build.build })}
-        </Text>
+        </AppText>
       ) : null}
       {problem ? (
-        <Text style={[text.small, styles.start]}>{check.reason ?? t('updates.problem_title')}</Text>
+        <AppText variant="small" style={styles.start}>
+          {check.reason ?? t('updates.problem_title')}
+        </AppText>
       ) : null}
       {offered ? (
-        <TextButton
+        <Button
+          variant="text"
           label={t('updates.update_to', { version: check.version ?? '' })}
           onPress={() => openAddress(check.url)}
         />
       ) : null}
       {!offered && !problem ? (
         <>
-          <TextButton label={t('updates.check')} onPress={checkAgain} />
+          <Button variant="text" label={t('updates.check')} onPress={checkAgain} />
           {checked && !isFetching ? (
-            <Text style={[text.small, styles.start]}>
+            <AppText variant="small" style={styles.start}>
               {check ? t('updates.up_to_date') : t('updates.could_not_check')}
-            </Text>
+            </AppText>
           ) : null}
         </>
       ) : null}

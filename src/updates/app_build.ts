@@ -1,7 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { numOrNull } from '@/api/json_read';
 
 /** The running build as the package information gives it. */
 export type AppBuild = { readonly version: string; readonly build: number };
@@ -15,8 +16,8 @@ function platformSource(): BuildSource {
     return { version: Application.nativeApplicationVersion, build: Application.nativeBuildVersion };
   }
   const config = Constants.expoConfig;
-  const build: unknown = config?.extra?.build;
-  return { version: config?.version ?? null, build: typeof build === 'number' ? String(build) : null };
+  const build = numOrNull(config?.extra, 'build');
+  return { version: config?.version ?? null, build: build === null ? null : String(build) };
 }
 
 let source: () => BuildSource = platformSource;
@@ -33,12 +34,7 @@ export function readAppBuild(from: BuildSource): AppBuild {
   return { version: from.version, build };
 }
 
-/** Read once per run. */
-export const appBuildProvider = () =>
-  queryOptions({
-    queryKey: ['appBuild'],
-    queryFn: async () => readAppBuild(source()),
-    staleTime: Infinity,
-    gcTime: Infinity,
-    retry: false,
-  });
+/** The running build, read from the platform; throws without package information. */
+export function runningBuild(): AppBuild {
+  return readAppBuild(source());
+}

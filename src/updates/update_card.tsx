@@ -1,16 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
 import { getInt, setInt } from '@/platform/preferences';
-import { useBrand } from '@/theme/brand';
-import { useShown } from '@/widgets/use_shown';
+import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
-import { updateCheckProvider, type UpdateCheck } from './update_check';
-import { FilledButton, openAddress, TextButton, useSizeLine } from './update_parts';
+import type { UpdateCheck } from './update_check';
+import { updateCheckProvider } from './updates_queries';
+import { openAddress, useSizeLine } from './update_parts';
 
 /** The build number of the last available update the member put off. */
 export const dismissedBuildKey = 'updates.dismissed_build';
@@ -25,17 +27,16 @@ export function UpdateCard() {
   const [loaded, setLoaded] = useState(false);
   // Put off on this screen only: the latest release had no build to remember.
   const [hiddenHere, setHiddenHere] = useState(false);
-  const shown = useShown();
 
+  // A value read after the card has gone only sets state, which React then drops.
   useEffect(() => {
-    getInt(device().preferences, dismissedBuildKey)
+    void getInt(device().preferences, dismissedBuildKey)
       .catch(() => null)
       .then((value) => {
-        if (!shown.current) return;
         setDismissed(value);
         setLoaded(true);
       });
-  }, [shown]);
+  }, []);
 
   if (!check) return null;
   if (check.problem) return <ProblemCard check={check} />;
@@ -45,7 +46,6 @@ export function UpdateCard() {
   const later = async () => {
     const build = check.build;
     if (build !== null) await setInt(device().preferences, dismissedBuildKey, build).catch(() => {});
-    if (!shown.current) return;
     if (build === null) setHiddenHere(true);
     else setDismissed(build);
   };
@@ -54,14 +54,13 @@ export function UpdateCard() {
 
 function ProblemCard({ check }: { check: UpdateCheck }) {
   const t = useT();
-  const { text } = useBrand();
   return (
     <View style={styles.below}>
-      <Surface padding={16} testID="update-problem">
-        <Text style={text.h3}>{t('updates.problem_title')}</Text>
-        {check.reason !== null ? <Text style={[text.body, styles.above4]}>{check.reason}</Text> : null}
+      <Surface padding={space.lg} testID="update-problem">
+        <AppText variant="h3">{t('updates.problem_title')}</AppText>
+        {check.reason !== null ? <AppText style={styles.above4}>{check.reason}</AppText> : null}
         <View style={styles.gap4} />
-        <Text style={text.small}>{t('updates.problem_line')}</Text>
+        <AppText variant="small">{t('updates.problem_line')}</AppText>
       </Surface>
     </View>
   );
@@ -69,30 +68,33 @@ function ProblemCard({ check }: { check: UpdateCheck }) {
 
 function OfferCard({ check, onLater }: { check: UpdateCheck; onLater: (() => void) | null }) {
   const t = useT();
-  const { text } = useBrand();
   const sizeLine = useSizeLine(check);
   return (
     <View style={styles.below}>
-      <Surface padding={16} testID="update-offer">
-        <Text style={text.h3}>{check.important ? t('updates.important_title') : t('updates.title')}</Text>
-        {check.reason !== null ? <Text style={[text.body, styles.above4]}>{check.reason}</Text> : null}
-        {check.notes !== null ? <Text style={[text.small, styles.above4]}>{check.notes}</Text> : null}
+      <Surface padding={space.lg} testID="update-offer">
+        <AppText variant="h3">{check.important ? t('updates.important_title') : t('updates.title')}</AppText>
+        {check.reason !== null ? <AppText style={styles.above4}>{check.reason}</AppText> : null}
+        {check.notes !== null ? (
+          <AppText variant="small" style={styles.above4}>
+            {check.notes}
+          </AppText>
+        ) : null}
         <View style={styles.gap4} />
-        <Text style={text.small}>{sizeLine}</Text>
+        <AppText variant="small">{sizeLine}</AppText>
         <View style={styles.gap10} />
-        <FilledButton label={t('updates.update')} onPress={() => openAddress(check.url)} />
+        <Button dense label={t('updates.update')} onPress={() => openAddress(check.url)} />
         <View style={styles.gap6} />
-        <Text style={text.small}>{t('updates.install_help')}</Text>
-        {onLater !== null ? <TextButton label={t('updates.later')} onPress={onLater} /> : null}
+        <AppText variant="small">{t('updates.install_help')}</AppText>
+        {onLater !== null ? <Button variant="text" label={t('updates.later')} onPress={onLater} /> : null}
       </Surface>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  below: { marginBottom: 16, alignSelf: 'stretch' },
-  above4: { marginTop: 4 },
-  gap4: { height: 4 },
-  gap6: { height: 6 },
-  gap10: { height: 10 },
+  below: { marginBottom: space.lg, alignSelf: 'stretch' },
+  above4: { marginTop: space.xs },
+  gap4: { height: space.xs },
+  gap6: { height: space.xsPlus },
+  gap10: { height: space.smPlus },
 });

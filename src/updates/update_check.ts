@@ -1,11 +1,9 @@
-import { queryOptions } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
-import { apiClientProvider } from '@/api/api_client_provider';
 import { withQuery } from '@/api/api_path';
-import { asObject, type JsonObject } from '@/api/reply';
+import { requireIntOrNull, requireObject, requireObjOrNull, requireStrOrNull } from '@/api/json_read';
 
-import { appBuildProvider, type AppBuild } from './app_build';
+import type { AppBuild } from './app_build';
 
 export type Severity = 'required' | 'important' | 'available' | 'problem' | 'none';
 
@@ -24,19 +22,16 @@ export class UpdateCheck {
 
   /** The check reply's "data"; throws on a reply of the wrong shape. */
   static fromJson(data: unknown): UpdateCheck {
-    const map = asObject(data);
-    if (map === null) throw new TypeError('The update check is not an object.');
-    const latestValue = map.latest ?? null;
-    const latest = latestValue === null ? {} : asObject(latestValue);
-    if (latest === null) throw new TypeError('"latest" is not an object.');
+    const map = requireObject(data, 'the update check');
+    const latest = requireObjOrNull(map, 'latest') ?? {};
     return new UpdateCheck(
-      textOrNull(map, 'severity') ?? 'none',
-      intOrNull(latest, 'build'),
-      textOrNull(latest, 'version'),
-      textOrNull(latest, 'size_line'),
-      textOrNull(latest, 'url'),
-      textOrNull(latest, 'notes'),
-      textOrNull(map, 'reason'),
+      requireStrOrNull(map, 'severity') ?? 'none',
+      requireIntOrNull(latest, 'build'),
+      requireStrOrNull(latest, 'version'),
+      requireStrOrNull(latest, 'size_line'),
+      requireStrOrNull(latest, 'url'),
+      requireStrOrNull(latest, 'notes'),
+      requireStrOrNull(map, 'reason'),
     );
   }
 
@@ -62,18 +57,6 @@ export class UpdateCheck {
   }
 }
 
-function textOrNull(map: JsonObject, key: string): string | null {
-  const value = map[key] ?? null;
-  if (value === null || typeof value === 'string') return value;
-  throw new TypeError(`"${key}" is not text.`);
-}
-
-function intOrNull(map: JsonObject, key: string): number | null {
-  const value = map[key] ?? null;
-  if (value === null || (typeof value === 'number' && Number.isInteger(value))) return value;
-  throw new TypeError(`"${key}" is not a whole number.`);
-}
-
 /**
  * The platform named to the service. The web build has no package to
  * replace, so it names itself and the service decides what that means.
@@ -85,24 +68,3 @@ export function checkPlatform(): string {
 export function updateCheckPath(build: AppBuild, platform = checkPlatform()): string {
   return withQuery('/app/version', { platform, build: build.build });
 }
-
-/**
- * Whether the running build may stay in use: asked once per run and kept;
- * any failure gives null, never an error. Only the about box asks again.
- */
-export const updateCheckProvider = () =>
-  queryOptions({
-    queryKey: ['updateCheck'],
-    queryFn: async ({ client }): Promise<UpdateCheck | null> => {
-      try {
-        const build = await client.fetchQuery(appBuildProvider());
-        const reply = await apiClientProvider().get(updateCheckPath(build));
-        return UpdateCheck.fromJson(reply.data);
-      } catch {
-        return null;
-      }
-    },
-    staleTime: Infinity,
-    gcTime: Infinity,
-    retry: false,
-  });

@@ -1,13 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
+import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
-import { updateCheckProvider, type UpdateCheck } from './update_check';
-import { FilledButton, openAddress, TextButton, useSizeLine, writeToSupport } from './update_parts';
+import type { UpdateCheck } from './update_check';
+import { updateCheckProvider } from './updates_queries';
+import { openAddress, useSizeLine, writeToSupport } from './update_parts';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -24,7 +28,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
 // No way past this page: only a new run with another answer lifts it.
 function RequiredPage({ check }: { check: UpdateCheck }) {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const sizeLine = useSizeLine(check);
   return (
@@ -42,18 +46,18 @@ function RequiredPage({ check }: { check: UpdateCheck }) {
       ]}
     >
       <ScrollView contentContainerStyle={styles.list}>
-        <Text accessibilityRole="header" style={text.h2}>
+        <AppText accessibilityRole="header" variant="h2">
           {t('updates.required_title')}
-        </Text>
+        </AppText>
         <View style={styles.gap8} />
-        {check.reason !== null ? <Text style={text.body}>{check.reason}</Text> : null}
+        {check.reason !== null ? <AppText>{check.reason}</AppText> : null}
         <View style={styles.gap8} />
-        <Text style={text.small}>{sizeLine}</Text>
+        <AppText variant="small">{sizeLine}</AppText>
         <View style={styles.gap16} />
-        <FilledButton label={t('updates.update')} onPress={() => openAddress(check.url)} />
+        <Button dense label={t('updates.update')} onPress={() => openAddress(check.url)} />
         <View style={styles.gap12} />
-        <Text style={text.small}>{t('updates.install_help')}</Text>
-        <TextButton label={t('updates.help')} onPress={writeToSupport} />
+        <AppText variant="small">{t('updates.install_help')}</AppText>
+        <Button variant="text" label={t('updates.help')} onPress={writeToSupport} />
       </ScrollView>
     </View>
   );
@@ -61,8 +65,8 @@ function RequiredPage({ check }: { check: UpdateCheck }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 24 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
+  list: { padding: space.xl },
+  gap8: { height: space.sm },
+  gap12: { height: space.md },
+  gap16: { height: space.lg },
 });

@@ -1,9 +1,8 @@
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { useT } from '@/l10n/app_strings';
-import { useBrand } from '@/theme/brand';
-import { isWebAddress } from '@/widgets/browser';
+import { isWebAddress } from '@/platform/browser';
 
 import type { UpdateCheck } from './update_check';
 
@@ -30,49 +29,3 @@ export function useSizeLine(check: UpdateCheck): string {
   const t = useT();
   return t('updates.size', { version: check.version ?? '', size: check.sizeLine ?? '' });
 }
-
-export function FilledButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { theme } = useBrand();
-  const look = theme.components.filledButton;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      // 44 drawn, 48 to the touch.
-      hitSlop={{ top: 2, bottom: 2 }}
-      style={({ pressed }) => [
-        styles.filled,
-        {
-          minHeight: look.minHeight,
-          backgroundColor: look.fill,
-          borderRadius: look.radius,
-          opacity: pressed ? 0.88 : 1,
-        },
-      ]}
-    >
-      <Text style={[look.textStyle, { color: look.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** A text button at least 48 by 48, without padding of its own, at the start of its line. */
-export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { theme } = useBrand();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.text}>
-      <Text style={[theme.fonts.labelLarge, { color: theme.components.textButton.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  filled: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  text: {
-    minHeight: 48,
-    minWidth: 48,
-    alignSelf: 'flex-start',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});

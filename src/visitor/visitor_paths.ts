@@ -1,6 +1,15 @@
 import { create } from 'zustand';
 
-import { isJsonObject } from '@/api/reply';
+import {
+  isJsonObject,
+  JsonReadError,
+  list,
+  listOrNull,
+  requireListOrNull,
+  requireStrOrNull,
+  textForm,
+  type JsonObject,
+} from '@/api/json_read';
 import { entryPaths } from '@/router/gates';
 
 /** One row of the visitor table: an app route, its web page, the service paths its screen calls. */
@@ -163,10 +172,10 @@ export class VisitorPaths {
    * none: rows and always-allowed paths are replaced together or not at all.
    * Throws `VisitorPathsError` for a row it cannot read.
    */
-  static fromSettings(settings: Readonly<Record<string, unknown>>): VisitorPaths {
-    const rows = settings.visitor_paths;
-    const always = settings.visitor_always;
-    if (!Array.isArray(rows) || rows.length === 0 || !Array.isArray(always)) return VisitorPaths.builtIn();
+  static fromSettings(settings: Readonly<JsonObject>): VisitorPaths {
+    const rows = list(settings, 'visitor_paths');
+    const always = listOrNull(settings, 'visitor_always');
+    if (rows.length === 0 || always === null) return VisitorPaths.builtIn();
     return new VisitorPaths(rows.filter(isJsonObject).map(readRow), always.map(textForm));
   }
 
@@ -183,26 +192,18 @@ export class VisitorPaths {
   }
 }
 
-// A JSON value in its plain text form; a missing value reads as "null".
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-function readRow(item: Record<string, unknown>): VisitorPath {
-  const { app, web, api } = item;
-  if (web !== undefined && web !== null && typeof web !== 'string') {
-    throw new VisitorPathsError('A visitor path\'s "web" must be a text.');
+// A missing "app" reads as "null".
+function readRow(item: JsonObject): VisitorPath {
+  try {
+    return Object.freeze({
+      app: textForm(item.app),
+      web: requireStrOrNull(item, 'web'),
+      api: Object.freeze((requireListOrNull(item, 'api') ?? []).map(textForm)),
+    });
+  } catch (e) {
+    if (!(e instanceof JsonReadError)) throw e;
+    throw new VisitorPathsError(`A visitor path's ${e.message}`);
   }
-  if (api !== undefined && api !== null && !Array.isArray(api)) {
-    throw new VisitorPathsError('A visitor path\'s "api" must be a list.');
-  }
-  return Object.freeze({
-    app: textForm(app),
-    web: typeof web === 'string' ? web : null,
-    api: Object.freeze(Array.isArray(api) ? api.map(textForm) : []),
-  });
 }
 
 type VisitorPathsStore = { paths: VisitorPaths };

@@ -1,4 +1,11 @@
-import { asObject, type JsonObject } from '@/api/reply';
+import {
+  requireBoolOrNull,
+  requireList,
+  requireObject,
+  requireObjOrNull,
+  requireStrOrNull,
+  type JsonObject,
+} from '@/api/json_read';
 
 /** One release note of the app's channel, its HTML body as plain text. */
 export class ReleaseNote {
@@ -14,20 +21,16 @@ export class ReleaseNote {
 
   /** Throws on a value of the wrong type, which fails the whole list. */
   static fromJson(json: JsonObject): ReleaseNote {
-    text(json, 'id');
-    const linkValue = json.link ?? null;
-    const link = linkValue === null ? {} : asObject(linkValue);
-    if (link === null) throw new TypeError('"link" is not an object.');
-    const seen = json.seen ?? null;
-    if (seen !== null && typeof seen !== 'boolean') throw new TypeError('"seen" is not true or false.');
+    requireStrOrNull(json, 'id');
+    const link = requireObjOrNull(json, 'link') ?? {};
     return new ReleaseNote(
-      text(json, 'title'),
-      text(json, 'summary'),
-      ReleaseNote.plainText(text(json, 'body_html')),
-      text(link, 'url'),
-      text(link, 'label'),
-      readInstant(text(json, 'released_at')),
-      seen,
+      requireStrOrNull(json, 'title'),
+      requireStrOrNull(json, 'summary'),
+      ReleaseNote.plainText(requireStrOrNull(json, 'body_html')),
+      requireStrOrNull(link, 'url'),
+      requireStrOrNull(link, 'label'),
+      readInstant(requireStrOrNull(json, 'released_at')),
+      requireBoolOrNull(json, 'seen'),
     );
   }
 
@@ -52,18 +55,9 @@ export class ReleaseNote {
 /** The notes of a "data" list; anything but a list of objects fails the whole list. */
 export function readReleaseNotes(data: unknown): ReleaseNote[] {
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('The release notes are not a list.');
-  return data.map((item) => {
-    const note = asObject(item);
-    if (note === null) throw new TypeError('A release note is not an object.');
-    return ReleaseNote.fromJson(note);
-  });
-}
-
-function text(map: JsonObject, key: string): string | null {
-  const value = map[key] ?? null;
-  if (value === null || typeof value === 'string') return value;
-  throw new TypeError(`"${key}" is not text.`);
+  return requireList(data, 'release notes').map((item, i) =>
+    ReleaseNote.fromJson(requireObject(item, `release notes[${i}]`)),
+  );
 }
 
 // An ISO 8601 date, optionally with a time and an offset; without an offset

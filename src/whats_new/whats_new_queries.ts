@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/api/api_client';
 import { apiClientProvider } from '@/api/api_client_provider';
+import { gcTime } from '@/api/query_policy';
 
 import { readReleaseNotes } from './release_note';
 
@@ -10,7 +11,7 @@ export const whatsNewProvider = () =>
   queryOptions({
     queryKey: ['whatsNew'],
     queryFn: async () => readReleaseNotes((await apiClientProvider().get('/whats-new?channel=app')).data),
-    gcTime: 0,
+    gcTime: gcTime.whileShown,
   });
 
 /** Tells the service the member has seen the notes; callers ignore the outcome. */

@@ -13,6 +13,7 @@ import {
 
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
+import { iconSize, size, space } from '@/theme/scale';
 
 /** Whether there is a page to go back to; one opened outside a router (a test, the gallery) has none. */
 export function canGoBack(): boolean {
@@ -56,7 +57,7 @@ export function AppBar({ title, titleStyle, tint, lead = null, children, style, 
           onPress={() => router.back()}
           style={styles.icon}
         >
-          <ArrowLeft size={24} color={tint ?? colors.ink} />
+          <ArrowLeft size={iconSize.xl} color={tint ?? colors.ink} />
         </Pressable>
       ) : (
         lead
@@ -90,7 +91,7 @@ export function BarAction({
 
 const styles = StyleSheet.create({
   // At least, not exactly, 56: a bar that carries the top inset grows by it.
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginHorizontal: 12 },
+  bar: { minHeight: size.bar, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
+  icon: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: space.md },
 });

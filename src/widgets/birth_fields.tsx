@@ -1,10 +1,12 @@
 import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStrings, useT } from '@/l10n/app_strings';
-import { Brand, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
+import { iconSize, radius, size, space } from '@/theme/scale';
 
+import { AppText } from './app_text';
 import { FieldInput } from './form_parts';
 import { monthNames } from './formats';
 
@@ -64,7 +66,7 @@ export type BirthFieldsProps = {
 /** Day, month and year of birth. It keeps what was typed for as long as it is shown. */
 export function BirthFields({ hint, onChanged, error }: BirthFieldsProps) {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const [day, setDay] = useState('');
   const [month, setMonth] = useState<number | null>(null);
   const [year, setYear] = useState('');
@@ -78,8 +80,8 @@ export function BirthFields({ hint, onChanged, error }: BirthFieldsProps) {
 
   return (
     <View style={[styles.box, { backgroundColor: colors.ground, borderColor: colors.hairline }]}>
-      <Text style={Brand.weight(text.body, 500)}>{t('roles.birth_label')}</Text>
-      <Text style={text.small}>{hint}</Text>
+      <AppText weight={500}>{t('roles.birth_label')}</AppText>
+      <AppText variant="small">{hint}</AppText>
       <View style={styles.row}>
         <View style={styles.day}>
           <FieldInput
@@ -126,7 +128,11 @@ export function BirthFields({ hint, onChanged, error }: BirthFieldsProps) {
           />
         </View>
       </View>
-      {error ? <Text style={[text.small, styles.error, { color: colors.danger }]}>{error}</Text> : null}
+      {error ? (
+        <AppText variant="small" color="danger" style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -142,7 +148,7 @@ function MonthChooser({
 }) {
   const t = useT();
   const { locale } = useStrings();
-  const { colors, text, theme } = useBrand();
+  const { colors, theme } = useBrand();
   const look = theme.components.textInput;
   const [open, setOpen] = useState(false);
   const names = localMonthNames(locale);
@@ -167,14 +173,14 @@ function MonthChooser({
           },
         ]}
       >
-        <Text
+        <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[text.body, styles.monthText, shown === null ? { color: look.hint } : null]}
+          style={[styles.monthText, shown === null ? { color: look.hint } : null]}
         >
           {shown ?? t('roles.month')}
-        </Text>
-        <CaretDown size={16} color={colors.muted} />
+        </AppText>
+        <CaretDown size={iconSize.xs} color={colors.muted} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={[styles.backdrop, { backgroundColor: `${colors.deep}66` }]}>
@@ -206,9 +212,9 @@ function MonthChooser({
                     }}
                     style={[styles.option, chosen ? { backgroundColor: colors.softFill } : null]}
                   >
-                    <Text numberOfLines={1} style={chosen ? Brand.weight(text.body, 600) : text.body}>
+                    <AppText numberOfLines={1} weight={chosen ? 600 : undefined}>
                       {name}
-                    </Text>
+                    </AppText>
                   </Pressable>
                 );
               })}
@@ -221,27 +227,33 @@ function MonthChooser({
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 16, borderWidth: 1, borderRadius: 8, alignItems: 'flex-start' },
-  row: { marginTop: 10, flexDirection: 'row', alignItems: 'flex-start', gap: 8, alignSelf: 'stretch' },
+  box: { padding: space.lg, borderWidth: 1, borderRadius: radius.lg, alignItems: 'flex-start' },
+  row: {
+    marginTop: space.smPlus,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.sm,
+    alignSelf: 'stretch',
+  },
   day: { flex: 10 },
   month: { flex: 14 },
   year: { flex: 10 },
-  monthField: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  monthField: { minHeight: size.touch, flexDirection: 'row', alignItems: 'center', gap: space.xs },
   monthText: { flex: 1 },
-  error: { marginTop: 8 },
+  error: { marginTop: space.sm },
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xl,
   },
   menu: {
     width: '100%',
     maxWidth: 320,
     maxHeight: '80%',
-    borderRadius: 8,
+    borderRadius: radius.lg,
     borderWidth: 1,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
   },
-  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  option: { minHeight: size.touch, justifyContent: 'center', paddingHorizontal: space.lg },
 });

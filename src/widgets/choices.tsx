@@ -15,7 +15,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -23,9 +22,11 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { useReduceMotion } from '@/platform/reduce_motion';
+import { fixedColors, useBrand } from '@/theme/brand';
+import { radius, size, space } from '@/theme/scale';
 
-import { useReduceMotion } from './sheet';
+import { AppText } from './app_text';
 
 // A row lets its pills ask to be scrolled into view; a pill outside a row
 // has nobody to ask.
@@ -79,9 +80,9 @@ export function ChoicePill({ label, selected, onTap }: ChoicePillProps) {
           : { backgroundColor: c.surface, borderColor: c.hairline },
       ]}
     >
-      <Text style={[brand.text.small, styles.medium, { color: selected ? fixedColors.white : c.ink }]}>
+      <AppText variant="small" weight={500} color={selected ? 'white' : 'ink'}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -204,17 +205,16 @@ function Fade({ side, color }: { side: 'left' | 'right'; color: string }) {
 
 const styles = StyleSheet.create({
   pill: {
-    minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 8,
+    minHeight: size.touch,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    borderRadius: radius.lg,
     borderWidth: 1,
     overflow: 'hidden',
     justifyContent: 'center',
     alignItems: 'center',
   },
-  medium: { fontFamily: interFamily(500) },
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: space.sm },
   fade: { position: 'absolute', top: 0, bottom: 0 },
   fadeLeft: { left: 0 },
   fadeRight: { right: 0 },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { displayFamily, interFamily, useBrand } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
 
 import { dayOfMonth, eventDate, monthShort, type Instant } from './formats';
 
@@ -82,15 +83,18 @@ function EventDateTileView({ date }: { date: Instant }) {
 
 export const EventDateTile = Object.assign(EventDateTileView, { widthFor });
 
+// The strip and the day sit close around their figures: 3 px, under the smallest step.
+const hug = 3;
+
 const styles = StyleSheet.create({
   tile: {
     minWidth,
     alignSelf: 'flex-start',
-    borderRadius: 8,
+    borderRadius: radius.lg,
     borderWidth: 1,
     overflow: 'hidden',
   },
-  strip: { paddingHorizontal: 8, paddingVertical: 3 },
+  strip: { paddingHorizontal: space.sm, paddingVertical: hug },
   month: {
     fontFamily: interFamily(600),
     fontSize: monthSize,
@@ -102,10 +106,10 @@ const styles = StyleSheet.create({
     fontFamily: displayFamily,
     fontSize: daySize,
     lineHeight: daySize * 1.15,
-    paddingLeft: 6,
-    paddingTop: 3,
-    paddingRight: 6,
-    paddingBottom: 4,
+    paddingLeft: space.xsPlus,
+    paddingTop: hug,
+    paddingRight: space.xsPlus,
+    paddingBottom: space.xs,
     textAlign: 'center',
   },
 });

@@ -2,12 +2,15 @@ import { Check } from 'phosphor-react-native/src/icons/Check';
 import { SlidersHorizontal } from 'phosphor-react-native/src/icons/SlidersHorizontal';
 import { X } from 'phosphor-react-native/src/icons/X';
 import { useRef, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { useStringsStore } from '@/l10n/locale_controller';
-import { interFamily, useBrand, type BrandValues } from '@/theme/brand';
+import { textsNow } from '@/l10n/locale_controller';
+import { useBrand, type BrandValues } from '@/theme/brand';
+import { iconSize, radius, size, space } from '@/theme/scale';
 
+import { AppText } from './app_text';
+import { Button } from './button';
 import { ChoicePill } from './choices';
 import { SearchBox } from './search_box';
 import { showSheet, useKeyboardHeight } from './sheet';
@@ -49,10 +52,10 @@ export function showFilterSheet(
   choices: FilterChoices,
   groups: readonly FilterGroup[],
 ): Promise<FilterChoices | undefined> {
-  const title = useStringsStore.getState().strings.t('filters.title');
+  const title = textsNow()('filters.title');
   return showSheet<FilterChoices>(
     (close) => <FilterSheet initial={choices} groups={groups} onShow={close} onClose={() => close()} />,
-    { handle: false, cornerRadius: 10, heightFraction: 0.9, label: title },
+    { handle: false, cornerRadius: radius.xl, heightFraction: 0.9, label: title },
   );
 }
 
@@ -82,15 +85,11 @@ function FilterSheet({ initial, groups, onShow, onClose }: FilterSheetProps) {
   return (
     <View style={styles.sheet}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[brand.text.h2, styles.title]}>
+        <AppText accessibilityRole="header" variant="h2" style={styles.title}>
           {t('filters.title')}
-        </Text>
+        </AppText>
         {hasAnyChoice(chosen) ? (
-          <Pressable accessibilityRole="button" onPress={clearAll} style={styles.textButton}>
-            <Text style={[brand.theme.fonts.labelLarge, { color: brand.theme.components.textButton.text }]}>
-              {t('filters.clear')}
-            </Text>
-          </Pressable>
+          <Button variant="text" label={t('filters.clear')} onPress={clearAll} style={styles.textButton} />
         ) : null}
         <Pressable
           accessibilityRole="button"
@@ -98,7 +97,7 @@ function FilterSheet({ initial, groups, onShow, onClose }: FilterSheetProps) {
           onPress={onClose}
           style={styles.iconButton}
         >
-          <X size={24} color={brand.colors.ink} />
+          <X size={iconSize.xl} color={brand.colors.ink} />
         </Pressable>
       </View>
       <ScrollView
@@ -109,9 +108,9 @@ function FilterSheet({ initial, groups, onShow, onClose }: FilterSheetProps) {
       >
         {groups.map((group) => (
           <View key={group.key} style={styles.group}>
-            <Text accessibilityRole="header" style={brand.text.h3}>
+            <AppText accessibilityRole="header" variant="h3">
               {group.title}
-            </Text>
+            </AppText>
             <View style={styles.titleGap} />
             {group.searchHint === undefined ? (
               <PillGroup group={group} chosen={chosenIn(chosen, group.key)} onChoose={choose} />
@@ -132,15 +131,7 @@ function FilterSheet({ initial, groups, onShow, onClose }: FilterSheetProps) {
       </ScrollView>
       {keyboard > 0 ? null : (
         <View style={styles.footer}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onShow(chosen)}
-            style={[styles.showButton, { backgroundColor: brand.theme.components.filledButton.fill }]}
-          >
-            <Text style={[brand.theme.fonts.labelLarge, { color: brand.theme.components.filledButton.text }]}>
-              {t('filters.show')}
-            </Text>
-          </Pressable>
+          <Button label={t('filters.show')} onPress={() => onShow(chosen)} />
         </View>
       )}
     </View>
@@ -226,7 +217,9 @@ function ListGroup({ group, hint, chosen, search, onSearch, onChoose, brand, lis
         />
       ))}
       {rows.more > 0 ? (
-        <Text style={[brand.text.small, styles.more]}>{t('filters.type_more', { count: rows.more })}</Text>
+        <AppText variant="small" style={styles.more}>
+          {t('filters.type_more', { count: rows.more })}
+        </AppText>
       ) : null}
     </View>
   );
@@ -243,16 +236,10 @@ function ListRow({ name, selected, onPress, brand }: ListRowProps) {
       onPress={onPress}
       style={styles.row}
     >
-      <Text
-        style={[
-          brand.text.body,
-          styles.rowName,
-          selected ? [styles.medium, { color: c.accent }] : { color: c.ink },
-        ]}
-      >
+      <AppText weight={selected ? 500 : undefined} color={selected ? 'accent' : 'ink'} style={styles.rowName}>
         {name}
-      </Text>
-      {selected ? <Check size={20} color={c.accent} /> : null}
+      </AppText>
+      {selected ? <Check size={iconSize.md} color={c.accent} /> : null}
     </Pressable>
   );
 }
@@ -275,10 +262,10 @@ export function FiltersButton({ count, onPressed }: FiltersButtonProps) {
       onPress={onPressed}
       style={[styles.filtersButton, { borderColor: on ? brand.colors.accent : brand.colors.hairline }]}
     >
-      <SlidersHorizontal size={20} color={tone} />
-      <Text style={[brand.theme.fonts.labelLarge, { color: tone }]}>
+      <SlidersHorizontal size={iconSize.md} color={tone} />
+      <AppText variant="label" color={on ? 'accent' : 'ink'}>
         {on ? t('filters.on', { count }) : t('filters.title')}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -296,7 +283,9 @@ export function ChosenFilters({ filters }: { filters: readonly ChosenFilter[] })
       {filters.map((filter) => (
         <View key={filter.label} style={styles.chipSlot}>
           <View style={[styles.chip, { backgroundColor: brand.colors.softFill }]}>
-            <Text style={[brand.text.small, styles.medium, { color: tone }]}>{filter.label}</Text>
+            <AppText variant="small" weight={500} color="strongAccent">
+              {filter.label}
+            </AppText>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('filters.remove', { label: filter.label })}
@@ -304,7 +293,7 @@ export function ChosenFilters({ filters }: { filters: readonly ChosenFilter[] })
               hitSlop={8}
               style={styles.chipRemove}
             >
-              <X size={18} color={tone} />
+              <X size={iconSize.sm} color={tone} />
             </Pressable>
           </View>
         </View>
@@ -313,63 +302,68 @@ export function ChosenFilters({ filters }: { filters: readonly ChosenFilter[] })
   );
 }
 
+// A chip is drawn 32 high; its slot pads it to the touch target.
+const chipHeight = 32;
+
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingTop: 16,
-    paddingRight: 8,
-    paddingBottom: 4,
+    paddingLeft: space.lgPlus,
+    paddingTop: space.lg,
+    paddingRight: space.sm,
+    paddingBottom: space.xs,
   },
   title: { flex: 1 },
-  textButton: {
-    minWidth: 48,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  textButton: { paddingHorizontal: space.md },
+  iconButton: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  bodyContent: { paddingLeft: 20, paddingTop: 8, paddingRight: 20, paddingBottom: 16 },
-  group: { paddingBottom: 24 },
-  titleGap: { height: 10 },
-  listGap: { height: 4 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  row: { minHeight: 48, paddingHorizontal: 4, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowName: { flex: 1 },
-  medium: { fontFamily: interFamily(500) },
-  more: { paddingLeft: 4, paddingTop: 4, paddingRight: 4 },
-  footer: { paddingLeft: 20, paddingTop: 8, paddingRight: 20, paddingBottom: 12 },
-  showButton: {
-    minHeight: 48,
-    borderRadius: 6,
+  bodyContent: {
+    paddingLeft: space.lgPlus,
+    paddingTop: space.sm,
+    paddingRight: space.lgPlus,
+    paddingBottom: space.lg,
+  },
+  group: { paddingBottom: space.xl },
+  titleGap: { height: space.smPlus },
+  listGap: { height: space.xs },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  row: {
+    minHeight: size.touch,
+    paddingHorizontal: space.xs,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
+    gap: space.sm,
+  },
+  rowName: { flex: 1 },
+  more: { paddingLeft: space.xs, paddingTop: space.xs, paddingRight: space.xs },
+  footer: {
+    paddingLeft: space.lgPlus,
+    paddingTop: space.sm,
+    paddingRight: space.lgPlus,
+    paddingBottom: space.md,
   },
   filtersButton: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 16,
+    minHeight: size.touch,
+    minWidth: size.touch,
+    paddingHorizontal: space.lg,
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     alignSelf: 'flex-start',
   },
-  chipSlot: { minHeight: 48, justifyContent: 'center' },
+  chipSlot: { minHeight: size.touch, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
-    paddingLeft: 12,
-    paddingRight: 4,
-    minHeight: 32,
+    borderRadius: radius.lg,
+    paddingLeft: space.md,
+    paddingRight: space.xs,
+    minHeight: chipHeight,
   },
-  chipRemove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  chipRemove: { width: chipHeight, height: chipHeight, alignItems: 'center', justifyContent: 'center' },
 });

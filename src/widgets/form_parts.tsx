@@ -1,12 +1,9 @@
 import { WarningCircle } from 'phosphor-react-native/src/icons/WarningCircle';
 import { useContext, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type GestureResponderEvent,
@@ -16,13 +13,16 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useT } from '@/l10n/app_strings';
-import { Brand, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
+import { iconSize, radius, size, space } from '@/theme/scale';
 
 import { AppBar } from './app_bar';
-import { useShown } from './use_shown';
+import { AppText } from './app_text';
+import { Button } from './button';
 
 // The parts the app's plain forms are built from: the page, labels, the
-// error banner, the main button and the optional sign-up code.
+// error banner and the optional sign-up code. The main button is the kit's
+// `Button`.
 
 /** Below this distance between press and release a pointer counts as a tap, not a drag. */
 export const tapSlop = 18;
@@ -96,17 +96,19 @@ export type FormPageProps = {
 
 /** The whole page of a plain form: a bare app bar, the title, the lead line and the form. */
 export function FormPage({ title, lead, children, onTouch }: FormPageProps) {
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const list = (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
+      contentContainerStyle={[styles.body, { paddingBottom: space.xxl + insets.bottom }]}
     >
-      <Text accessibilityRole="header" style={[text.h1, styles.title]}>
+      <AppText accessibilityRole="header" variant="h1">
         {title}
-      </Text>
-      <Text style={[text.body, styles.lead, { color: colors.muted }]}>{lead}</Text>
+      </AppText>
+      <AppText color="muted" style={styles.lead}>
+        {lead}
+      </AppText>
       {children}
     </ScrollView>
   );
@@ -130,13 +132,16 @@ export function FormPage({ title, lead, children, onTouch }: FormPageProps) {
 
 /** The label above a field. */
 export function FieldLabel({ text }: { text: string }) {
-  const brand = useBrand();
-  return <Text style={[Brand.weight(brand.text.body, 500), styles.label]}>{text}</Text>;
+  return (
+    <AppText weight={500} style={styles.label}>
+      {text}
+    </AppText>
+  );
 }
 
 /** The red banner that carries a form's error message. */
 export function ErrorBox({ message }: { message: string }) {
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   return (
     <View
       accessible
@@ -147,83 +152,11 @@ export function ErrorBox({ message }: { message: string }) {
         { backgroundColor: withOpacity(colors.danger, 0.06), borderColor: withOpacity(colors.danger, 0.25) },
       ]}
     >
-      <WarningCircle size={20} color={colors.danger} style={styles.errorIcon} />
-      <Text style={[Brand.weight(text.body, 500), styles.errorText, { color: colors.danger }]}>
+      <WarningCircle size={iconSize.md} color={colors.danger} style={styles.errorIcon} />
+      <AppText weight={500} color="danger" style={styles.errorText}>
         {message}
-      </Text>
+      </AppText>
     </View>
-  );
-}
-
-/** The white spinner that stands in a busy button's label. */
-export function ButtonSpinner() {
-  return (
-    <View style={styles.spinner}>
-      <ActivityIndicator size={20} color="white" />
-    </View>
-  );
-}
-
-export type BusyButtonProps = {
-  label: string;
-  busy: boolean;
-  /**
-   * The action; without it the button is disabled. When it gives a promise,
-   * the button also stays busy until the promise settles.
-   */
-  onPressed?: () => unknown;
-};
-
-/** The form's main button: a spinner and no presses while its action runs. */
-export function BusyButton({ label, busy, onPressed }: BusyButtonProps) {
-  const { theme } = useBrand();
-  const look = theme.components.filledButton;
-  const [running, setRunning] = useState(false);
-  // Set at once on press: a second tap can land before the screen re-renders with busy.
-  const lock = useRef(false);
-  const shown = useShown();
-
-  const working = busy || running;
-  const enabled = !working && onPressed !== undefined;
-  const press = () => {
-    if (!enabled || lock.current) return;
-    const result = onPressed();
-    if (!isThenable(result)) return;
-    lock.current = true;
-    setRunning(true);
-    const settle = () => {
-      lock.current = false;
-      if (shown.current) setRunning(false);
-    };
-    result.then(settle, settle);
-  };
-
-  // Busy keeps the brand fill, so the white spinner stays visible.
-  const fill = enabled || working ? look.fill : look.disabledFill;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: working }}
-      disabled={!enabled}
-      onPress={press}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: fill, borderRadius: look.radius, opacity: pressed ? 0.88 : 1 },
-      ]}
-    >
-      {working ? (
-        <ButtonSpinner />
-      ) : (
-        <Text style={[look.textStyle, { color: enabled ? look.text : look.disabledText }]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
   );
 }
 
@@ -263,6 +196,7 @@ export function FieldInput({ invalid = false, style, onFocus, onBlur, ...props }
           backgroundColor: look.fill,
           borderRadius: look.radius,
           paddingHorizontal: look.paddingHorizontal,
+          paddingVertical: look.paddingVertical,
         },
         border,
         style,
@@ -283,15 +217,18 @@ export function LabelledInput({ label, ...props }: FieldInputProps & { label: st
 
 /** The line under a field: the error when there is one, else the help text. */
 export function FieldNote({ error, help }: { error?: string; help?: string }) {
-  const { colors, text } = useBrand();
   if (error) {
     return (
-      <Text numberOfLines={3} style={[text.small, styles.note, { color: colors.danger }]}>
+      <AppText variant="small" color="danger" numberOfLines={3} style={styles.note}>
         {error}
-      </Text>
+      </AppText>
     );
   }
-  return help ? <Text style={[text.small, styles.note]}>{help}</Text> : null;
+  return help ? (
+    <AppText variant="small" style={styles.note}>
+      {help}
+    </AppText>
+  ) : null;
 }
 
 // Keeps what the field shows within the limit also where the platform's own
@@ -317,15 +254,10 @@ export type CodeEntryProps = {
  */
 export function CodeEntry({ value, onChangeText, error }: CodeEntryProps) {
   const t = useT();
-  const { colors, theme } = useBrand();
   const [open, setOpen] = useState(() => value !== '');
 
   if (!open && !error) {
-    return (
-      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.textButton}>
-        <Text style={[theme.fonts.labelLarge, { color: colors.accent }]}>{t('signup_code.question')}</Text>
-      </Pressable>
-    );
+    return <Button variant="text" label={t('signup_code.question')} onPress={() => setOpen(true)} />;
   }
   return (
     <View style={styles.stretch}>
@@ -348,31 +280,21 @@ export function CodeEntry({ value, onChangeText, error }: CodeEntryProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { paddingLeft: 24, paddingTop: 8, paddingRight: 24 },
-  title: { fontSize: 28 },
-  lead: { marginTop: 8, marginBottom: 28 },
-  label: { marginBottom: 8 },
+  body: { paddingLeft: space.xl, paddingTop: space.sm, paddingRight: space.xl },
+  lead: { marginTop: space.sm, marginBottom: space.xlPlus },
+  label: { marginBottom: space.sm },
   errorBox: {
-    marginBottom: 20,
-    padding: 14,
+    marginBottom: space.lgPlus,
+    padding: space.mdPlus,
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
-  // Level with the first line of the 22-pixel-high message.
-  errorIcon: { marginTop: 1, marginRight: 10 },
+  // Level with the first line of the 22-pixel-high message: (22 - 20) / 2.
+  errorIcon: { marginTop: 1, marginRight: space.smPlus },
   errorText: { flex: 1 },
-  spinner: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    minHeight: 48,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  input: { minHeight: 48, paddingVertical: 11 },
-  note: { marginTop: 6 },
-  textButton: { alignSelf: 'flex-start', minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  input: { minHeight: size.touch },
+  note: { marginTop: space.xsPlus },
   stretch: { alignSelf: 'stretch' },
 });

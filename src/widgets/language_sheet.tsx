@@ -2,10 +2,12 @@ import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { LocaleController, useLocalesStore, useStringsStore } from '@/l10n/locale_controller';
+import { LocaleController, textsNow, useLocalesStore, useStringsStore } from '@/l10n/locale_controller';
 import type { LocaleInfo } from '@/l10n/locale_info';
 import { fixedColors, interFamily, useBrand, type BrandValues } from '@/theme/brand';
+import { iconSize, radius, size, space } from '@/theme/scale';
 
+import { AppText } from './app_text';
 import { showSheet } from './sheet';
 
 /**
@@ -27,14 +29,12 @@ export function LanguageSheet({ onChosen }: { onChosen: () => void }) {
 
   return (
     <View style={styles.sheet}>
-      <Text accessibilityRole="header" style={brand.theme.fonts.titleLarge}>
+      <AppText accessibilityRole="header" variant="h2">
         {t('language.title')}
-      </Text>
-      <Text
-        style={[brand.text.body, styles.intro, { color: brand.colors.muted, lineHeight: introLine(brand) }]}
-      >
+      </AppText>
+      <AppText color="muted" style={[styles.intro, { lineHeight: introLine(brand) }]}>
         {t('language.intro')}
-      </Text>
+      </AppText>
       <ScrollView style={styles.list} testID="language-list">
         {locales.map((locale) => (
           <LanguageRow
@@ -52,7 +52,7 @@ export function LanguageSheet({ onChosen }: { onChosen: () => void }) {
 
 /** Opens the language sheet; finishes when it closes. */
 LanguageSheet.show = async (): Promise<void> => {
-  const title = useStringsStore.getState().strings.t('language.title');
+  const title = textsNow()('language.title');
   await showSheet<void>((close) => <LanguageSheet onChosen={() => close()} />, { label: title });
 };
 
@@ -84,22 +84,35 @@ function LanguageRow({ locale, current, onPress, brand }: RowProps) {
         </Text>
       </View>
       <View style={styles.names}>
-        <Text style={[brand.text.body, styles.medium, { color: c.ink }]}>{locale.nativeName}</Text>
-        {subtitle === null ? null : <Text style={[brand.text.body, { color: c.muted }]}>{subtitle}</Text>}
+        <AppText weight={500}>{locale.nativeName}</AppText>
+        {subtitle === null ? null : <AppText color="muted">{subtitle}</AppText>}
       </View>
-      {current ? <CheckCircle testID="language-current" size={24} weight="fill" color={c.accent} /> : null}
+      {current ? (
+        <CheckCircle testID="language-current" size={iconSize.xl} weight="fill" color={c.accent} />
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flexShrink: 1, paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 24 },
-  intro: { marginTop: 6, marginBottom: 12 },
+  sheet: {
+    flexShrink: 1,
+    paddingLeft: space.lgPlus,
+    paddingTop: space.lgPlus,
+    paddingRight: space.lgPlus,
+    paddingBottom: space.xl,
+  },
+  intro: { marginTop: space.xsPlus, marginBottom: space.md },
   // Grows no further than its rows; shrinks and scrolls when the sheet is full.
   list: { flexGrow: 0, flexShrink: 1 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  code: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    minHeight: size.row,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingVertical: space.sm,
+  },
+  code: { width: 40, height: 40, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   codeText: { fontFamily: interFamily(600), fontSize: 12 },
   names: { flex: 1 },
-  medium: { fontFamily: interFamily(500) },
 });

@@ -1,23 +1,22 @@
-import { router } from 'expo-router';
 import { Bank } from 'phosphor-react-native/src/icons/Bank';
 import { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
-import { Buildings } from 'phosphor-react-native/src/icons/Buildings';
-import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
 import { Check } from 'phosphor-react-native/src/icons/Check';
 import { GraduationCap } from 'phosphor-react-native/src/icons/GraduationCap';
 import { HandHeart } from 'phosphor-react-native/src/icons/HandHeart';
 import { Money } from 'phosphor-react-native/src/icons/Money';
 import { User } from 'phosphor-react-native/src/icons/User';
 import { createElement, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import type { Strings } from '@/l10n/strings';
-import { inAppLink } from '@/router/links';
-import { Brand, interFamily, useBrand } from '@/theme/brand';
+import type { TextLookup } from '@/l10n/strings';
+import { useBrand } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
 
-// The roles a new member joins as, the rule for when a date of birth is
-// asked, and the home screen's role rows.
+import { AppText } from './app_text';
+
+// The roles a new member joins as and the rule for when a date of birth is
+// asked.
 
 /** The role keys, in the fixed order the cards stand in. */
 export const roleKeys = ['youth', 'employer', 'institution', 'mentor', 'sponsor'] as const;
@@ -27,7 +26,7 @@ export type RoleKey = (typeof roleKeys)[number];
 /** A choice of roles: a set that keeps the order in which keys were switched on. */
 export type RoleChoice = ReadonlySet<string>;
 
-type T = Strings['t'];
+type T = TextLookup;
 
 export type RoleIcon = typeof User;
 
@@ -144,7 +143,7 @@ function useSwitchMotion(on: boolean, duration: number): Animated.Value {
 
 function RoleCard({ role, selected, onPress }: { role: RoleKey; selected: boolean; onPress: () => void }) {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const outline = useSwitchMotion(selected, 200);
   const box = useSwitchMotion(selected, 150);
   const label = roleLabel(t, role);
@@ -173,11 +172,11 @@ function RoleCard({ role, selected, onPress }: { role: RoleKey; selected: boolea
         style={styles.cardBody}
       >
         <View style={[styles.tile, { backgroundColor: colors.softFill }]}>
-          {createElement(roleIcon(role), { size: 24, color: colors.accent })}
+          {createElement(roleIcon(role), { size: iconSize.xl, color: colors.accent })}
         </View>
         <View style={styles.cardTexts}>
-          <Text style={Brand.weight({ ...text.body, color: colors.ink }, 500)}>{label}</Text>
-          <Text style={text.small}>{explanation}</Text>
+          <AppText weight={500}>{label}</AppText>
+          <AppText variant="small">{explanation}</AppText>
         </View>
         <Animated.View
           style={[
@@ -195,7 +194,7 @@ function RoleCard({ role, selected, onPress }: { role: RoleKey; selected: boolea
           ]}
         >
           <Animated.View style={{ opacity: box }}>
-            <Check size={16} weight="bold" color={colors.white} />
+            <Check size={iconSize.xs} weight="bold" color={colors.white} />
           </Animated.View>
         </Animated.View>
       </Pressable>
@@ -212,11 +211,12 @@ export type RolePickerProps = {
 
 function RolePickerView({ chosen, onChanged, error }: RolePickerProps) {
   const t = useT();
-  const { colors, text } = useBrand();
   return (
     <View style={styles.picker}>
-      <Text style={Brand.weight(text.body, 500)}>{t('roles.joining_as')}</Text>
-      <Text style={[text.small, styles.pickerHint]}>{t('roles.hint')}</Text>
+      <AppText weight={500}>{t('roles.joining_as')}</AppText>
+      <AppText variant="small" style={styles.pickerHint}>
+        {t('roles.hint')}
+      </AppText>
       {roleKeys.map((role) => (
         <RoleCard
           key={role}
@@ -225,7 +225,11 @@ function RolePickerView({ chosen, onChanged, error }: RolePickerProps) {
           onPress={() => onChanged(toggled(chosen, role))}
         />
       ))}
-      {error ? <Text style={[text.small, styles.pickerError, { color: colors.danger }]}>{error}</Text> : null}
+      {error ? (
+        <AppText variant="small" color="danger" style={styles.pickerError}>
+          {error}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -233,94 +237,20 @@ function RolePickerView({ chosen, onChanged, error }: RolePickerProps) {
 /** The five roles as cards that switch on and off; any number may be chosen, none included. */
 export const RolePicker = Object.assign(RolePickerView, { _toggled: toggled });
 
-// ---- The home screen's role rows ----
-
-const mentorKind = { color: '#DE5C00', Icon: HandHeart };
-const otherKind = { color: '#24B478', Icon: Buildings };
-
-/** A value of a service record as text; missing and non-scalar values show as nothing. */
-function textOf(item: unknown, key: string): string {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return '';
-  const value = (item as Record<string, unknown>)[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** One role item of the home screen ("kind", "title", "line", "action", "path"); a tap opens its page. */
-export function RoleRow({ item }: { item: unknown }) {
-  const { colors } = useBrand();
-  const kind = textOf(item, 'kind') === 'mentor' ? mentorKind : otherKind;
-  const title = textOf(item, 'title');
-  const line = textOf(item, 'line');
-  const action = textOf(item, 'action');
-  // Only a path inside the app: the service's text must not send the router to another host.
-  const location = inAppLink(textOf(item, 'path'));
-  return (
-    <View style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.hairline }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={[title, line, action].filter((part) => part !== '').join(', ')}
-        disabled={location === null}
-        android_ripple={{ color: colors.hairline }}
-        onPress={() => {
-          if (location !== null) router.push(location);
-        }}
-        style={styles.rowBody}
-      >
-        <View style={[styles.tile, { backgroundColor: `${kind.color}1F` }]}>
-          <kind.Icon size={22} color={kind.color} />
-        </View>
-        <View style={styles.rowTexts}>
-          <Text numberOfLines={1} style={[styles.rowTitle, { color: colors.ink }]}>
-            {title}
-          </Text>
-          <Text style={[styles.rowLine, { color: colors.muted }]}>{line}</Text>
-        </View>
-        <View style={[styles.pill, { borderColor: colors.hairline }]}>
-          <Text style={[styles.pillText, { color: colors.accent }]}>{action}</Text>
-          <CaretRight size={18} color={colors.accent} />
-        </View>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   picker: { alignItems: 'stretch' },
-  pickerHint: { marginTop: 2, marginBottom: 12 },
-  pickerError: { marginTop: 2 },
-  card: { marginBottom: 10, borderRadius: 8, overflow: 'hidden' },
-  cardBody: { minHeight: 72, padding: 14, flexDirection: 'row', alignItems: 'center' },
-  tile: { width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  cardTexts: { flex: 1, marginLeft: 14, marginRight: 14 },
+  pickerHint: { marginTop: space.xxs, marginBottom: space.md },
+  pickerError: { marginTop: space.xxs },
+  card: { marginBottom: space.smPlus, borderRadius: radius.lg, overflow: 'hidden' },
+  cardBody: { minHeight: 72, padding: space.mdPlus, flexDirection: 'row', alignItems: 'center' },
+  tile: { width: 44, height: 44, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+  cardTexts: { flex: 1, marginLeft: space.mdPlus, marginRight: space.mdPlus },
   checkBox: {
     width: 24,
     height: 24,
-    borderRadius: 6,
+    borderRadius: radius.md,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { marginBottom: 8, borderRadius: 8, borderWidth: 1, overflow: 'hidden' },
-  rowBody: {
-    paddingLeft: 14,
-    paddingTop: 12,
-    paddingRight: 12,
-    paddingBottom: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  rowTexts: { flex: 1, marginLeft: 12, marginRight: 8 },
-  rowTitle: { fontFamily: interFamily(600), fontSize: 14 },
-  rowLine: { fontFamily: interFamily(400), fontSize: 14, lineHeight: Math.round(14 * 1.35), marginTop: 2 },
-  pill: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 99,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  pillText: { fontFamily: interFamily(500), fontSize: 14 },
 });

@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
+import { useReduceMotion } from '@/platform/reduce_motion';
 import { interFamily, useBrand } from '@/theme/brand';
-
-import { useReduceMotion } from './sheet';
+import { iconSize, size, space } from '@/theme/scale';
 
 export type SearchBoxProps = {
   /** The text, owned by the screen. */
@@ -118,7 +118,7 @@ export function SearchBox({
         },
       ]}
     >
-      <MagnifyingGlass size={20} color={c.muted} />
+      <MagnifyingGlass size={iconSize.md} color={c.muted} />
       <TextInput
         ref={input}
         testID={testID}
@@ -152,7 +152,7 @@ export function SearchBox({
           onPress={clear}
           style={styles.clear}
         >
-          <X size={20} color={c.muted} />
+          <X size={iconSize.md} color={c.muted} />
         </Pressable>
       ) : (
         <View style={styles.end} />
@@ -167,14 +167,15 @@ const noWebOutline: TextStyle | null =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, minHeight: 50 },
+  // The field's line and padding: a little over the touch target.
+  box: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.lg, minHeight: 50 },
   input: {
     flex: 1,
     fontFamily: interFamily(400),
-    paddingVertical: 14,
-    paddingHorizontal: 12,
+    paddingVertical: space.mdPlus,
+    paddingHorizontal: space.md,
     margin: 0,
   },
-  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  end: { width: 4 },
+  clear: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
+  end: { width: space.xs },
 });

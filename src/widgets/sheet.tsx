@@ -1,6 +1,5 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
   Easing,
   Keyboard,
@@ -16,7 +15,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
 import { useT } from '@/l10n/app_strings';
+import { reduceMotionNow, watchReduceMotion } from '@/platform/reduce_motion';
 import { useBrand } from '@/theme/brand';
+import { radius, round, size } from '@/theme/scale';
 
 // The app's bottom sheets: `showSheet` opens one and answers when it closes;
 // `<SheetHost />`, mounted once in the app view, draws whatever is open.
@@ -168,8 +169,8 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   );
 
   const below = Math.max(0, window.height - insets.top);
-  const radius = options.cornerRadius ?? 8;
-  const size =
+  const corner = options.cornerRadius ?? radius.lg;
+  const extent =
     options.heightFraction !== undefined
       ? { height: below * clampFraction(options.heightFraction) }
       : { maxHeight: keyboard > 0 ? below : below * 0.9 };
@@ -205,11 +206,11 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
           aria-label={options.label}
           style={[
             styles.panel,
-            size,
+            extent,
             {
               backgroundColor: brand.colors.surface,
-              borderTopLeftRadius: radius,
-              borderTopRightRadius: radius,
+              borderTopLeftRadius: corner,
+              borderTopRightRadius: corner,
               // Lifted above the keyboard; else clear of the navigation bar.
               paddingBottom: keyboard > 0 ? keyboard : insets.bottom,
               paddingLeft: insets.left,
@@ -255,52 +256,11 @@ export function useKeyboardHeight(): number {
   return height;
 }
 
-// The system's "remove animations" setting, known before a sheet opens so that
-// its first frame already sits in place.
-let reduceMotion = false;
-const reduceMotionListeners = new Set<() => void>();
-let watching = false;
-
-function setReduceMotion(on: boolean): void {
-  reduceMotion = on;
-  for (const listener of reduceMotionListeners) listener();
-}
-
-function watchReduceMotion(): void {
-  if (watching) return;
-  watching = true;
-  AccessibilityInfo.isReduceMotionEnabled().then(setReduceMotion, () => {});
-  AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);
-}
-
-function reduceMotionNow(): boolean {
-  return reduceMotion;
-}
-
-function subscribeReduceMotion(listener: () => void): () => void {
-  watchReduceMotion();
-  reduceMotionListeners.add(listener);
-  return () => {
-    reduceMotionListeners.delete(listener);
-  };
-}
-
-/** Whether the system asks for no animations; follows the setting while mounted. */
-export function useReduceMotion(): boolean {
-  return useSyncExternalStore(subscribeReduceMotion, reduceMotionNow, reduceMotionNow);
-}
-
-/** Tests: the setting as given; the system is not asked. */
-export function resetReduceMotionForTests(on = false): void {
-  watching = true;
-  setReduceMotion(on);
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   frame: { flex: 1, justifyContent: 'flex-end' },
   panel: { width: '100%', overflow: 'hidden' },
-  handleStrip: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
+  handleStrip: { minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 32, height: 4, borderRadius: round(4), opacity: 0.4 },
   content: { flexShrink: 1, flexGrow: 1 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
 import { useBrand } from '@/theme/brand';
+import { radius, size, space } from '@/theme/scale';
 
 // One message at a time at the foot of the app: a new one replaces the one
 // shown. It lives above the pages, so a screen may close right after showing
@@ -47,7 +48,7 @@ export function SnackbarHost() {
 
   if (snack === null) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.dock, { bottom: insets.bottom + 12 }]}>
+    <View pointerEvents="box-none" style={[styles.dock, { bottom: insets.bottom + space.md }]}>
       <Pressable
         testID="snackbar"
         accessibilityRole="alert"
@@ -62,14 +63,14 @@ export function SnackbarHost() {
 }
 
 const styles = StyleSheet.create({
-  dock: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
+  dock: { position: 'absolute', left: space.md, right: space.md, alignItems: 'center' },
   bar: {
     width: '100%',
     maxWidth: 560,
-    minHeight: 48,
+    minHeight: size.touch,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 6,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    borderRadius: radius.md,
   },
 });

@@ -1,6 +1,6 @@
 import { setApiClientForTests } from '@/api/api_client_provider';
 import { AuthController, resetAuthForTests } from '@/auth/auth_controller';
-import { fakeService, memberJson, type FakeService } from '@/auth/__tests__/fake_service';
+import { fakeService, memberJson, type FakeService } from '@/testing/fake_service';
 import { fakePushDevice, setPushDeviceForTests } from '@/notifications/push_device';
 import { testWorld, type TestWorld } from '@/testing/render';
 

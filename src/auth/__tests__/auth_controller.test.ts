@@ -5,9 +5,10 @@ import { AuthLoading, type AuthState } from '@/auth/auth_state';
 import { fakeGoogleAuth, setGoogleAuthForTests } from '@/auth/google_auth';
 import { accountDeletedMessage, useNoticeStore } from '@/auth/notice';
 import { fakePushDevice, setPushDeviceForTests, type FakePushDevice } from '@/notifications/push_device';
+import { removePushDevice } from '@/notifications/push_sign_out';
 import { testWorld, type TestWorld } from '@/testing/render';
 
-import { deferred, fakeService, memberJson, type FakeService } from './fake_service';
+import { deferred, fakeService, memberJson, type FakeService } from '@/testing/fake_service';
 
 const memberKeys = {
   qby_token: 'tok-stored',
@@ -30,6 +31,8 @@ function start(secure: Record<string, string> = {}) {
 
 beforeEach(() => {
   resetAuthForTests();
+  // Start-up hands the session its sign-out tasks.
+  AuthController.beforeSignOut(removePushDevice);
   start();
 });
 

@@ -1,10 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { setApiClientForTests } from '@/api/api_client_provider';
-import { authOptionsProvider, fallbackAuthOptions, readAuthOptions } from '@/auth/auth_options';
+import { fallbackAuthOptions, readAuthOptions } from '@/auth/auth_options';
+import { authOptionsProvider } from '@/auth/auth_queries';
 import { fakeGoogleAuth, setGoogleAuthForTests, type GoogleAuth } from '@/auth/google_auth';
 
-import { fakeService, type FakeService } from './fake_service';
+import { fakeService, type FakeService } from '@/testing/fake_service';
 
 describe('readAuthOptions', () => {
   it.each([

@@ -3,6 +3,7 @@ import { setApiClientForTests } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { AuthController, resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { fakePushDevice, setPushDeviceForTests } from '@/notifications/push_device';
+import { removePushDevice } from '@/notifications/push_sign_out';
 
 // eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
 import { startService, type RunningService } from '../../../devservice/server';
@@ -33,6 +34,8 @@ let client: ApiClient;
 /** A new run of the app on the same device: a fresh client and a session not yet restored. */
 function relaunch(): void {
   resetAuthForTests();
+  // Start-up hands the session its sign-out tasks.
+  AuthController.beforeSignOut(removePushDevice);
   client = new ApiClient({ baseUrl: service.url, http: fetch });
   setApiClientForTests(client);
 }

@@ -17,7 +17,7 @@ jest.mock('../gallery_loader', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
   loadGalleryView: () => Promise.resolve({ default: require('../gallery_view').GalleryView }),
 }));
-jest.mock('@/widgets/browser', () => ({ openInBrowser: jest.fn(), webSiteAddress: (p: string) => p }));
+jest.mock('@/platform/browser', () => ({ openInBrowser: jest.fn(), webSiteAddress: (p: string) => p }));
 
 function MockBroken(): ReactNode {
   throw new Error('no sample data');

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { render } from '@/testing/render';
-import { resetReduceMotionForTests } from '@/widgets/sheet';
+import { resetReduceMotionForTests } from '@/platform/reduce_motion';
 
 import {
   countAt,

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 
 import {
   chooseWidth,
-  maps,
   NetPicture,
   pictureColour,
   placeholderAddress,
@@ -79,16 +78,6 @@ it.each([
   [null, null],
 ])('the placeholder %p is shown as %p', (placeholder, address) => {
   expect(placeholderAddress(placeholder)).toBe(address);
-});
-
-it.each([
-  ['an absent value', undefined, []],
-  ['null', null, []],
-  ['an object', { a: 1 }, []],
-  ['a text', 'items', []],
-  ['a list of objects and others', [{ a: 1 }, 2, 'three', [{ b: 4 }], null, { c: 5 }], [{ a: 1 }, { c: 5 }]],
-])('maps of %s', (_, value, expected) => {
-  expect(maps(value)).toEqual(expected);
 });
 
 describe('NetPicture', () => {

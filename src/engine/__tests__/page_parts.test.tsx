@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MapPin } from 'phosphor-react-native/src/icons/MapPin';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { render } from '@/testing/render';
 import { ThemeController, useThemeStore } from '@/theme/theme_controller';
@@ -11,6 +12,14 @@ import { Surface } from '../surface';
 
 const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(el.props.style as object) ?? {}) as Record<string, unknown>;
+
+/** The nearest view drawn around a text. */
+function boxAround(el: ReactTestInstance): ReactTestInstance {
+  let node = el.parent;
+  while (node !== null && (node.type as unknown) !== 'View') node = node.parent;
+  if (node === null) throw new Error('no view around the text');
+  return node;
+}
 
 afterEach(() => act(() => useThemeStore.setState({ dark: false })));
 
@@ -161,7 +170,7 @@ describe('page parts', () => {
     ThemeController.apply('dark');
     render(<FactChip label="Full time" />);
     expect(flat(screen.getByText('Full time'))).toMatchObject({ color: '#E9EEF8', fontSize: 12 });
-    expect(flat(screen.getByText('Full time').parent!.parent!)).toMatchObject({
+    expect(flat(boxAround(screen.getByText('Full time')))).toMatchObject({
       backgroundColor: '#0B1433',
       borderColor: '#FFFFFF14',
       borderRadius: 99,
@@ -184,7 +193,7 @@ describe('page parts', () => {
     expect(flat(screen.getByText('Gulu')).color).toBe('#5B6B88');
     const paid = screen.getByText('Paid');
     expect(flat(paid)).toMatchObject({ color: '#0F6B43', fontFamily: 'Inter_500Medium' });
-    const icon = paid.parent!.parent!.findAll((n) => n.props.color === '#0F6B43' && n.props.size === 17);
+    const icon = boxAround(paid).findAll((n) => n.props.color === '#0F6B43' && n.props.size === 17);
     expect(icon.length).toBeGreaterThan(0);
   });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
-import { type Reply } from '@/auth/__tests__/fake_service';
+import { type Reply } from '@/testing/fake_service';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld, type TestWorld } from '@/testing/render';
 

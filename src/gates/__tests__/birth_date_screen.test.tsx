@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppUser } from '@/auth/app_user';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn } from '@/auth/auth_state';
-import { memberJson, type Reply } from '@/auth/__tests__/fake_service';
+import { memberJson, type Reply } from '@/testing/fake_service';
 import { englishStrings } from '@/l10n/english';
 import { birthPage } from '@/router/gates';
 import { resolveLocation, type RedirectInputs } from '@/router/redirect';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld, type TestWorld } from '@/testing/render';
-import { resetReduceMotionForTests, resetSheetsForTests, SheetHost } from '@/widgets/sheet';
+import { resetReduceMotionForTests } from '@/platform/reduce_motion';
+import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import { BirthDateScreen } from '../birth_date_screen';
 

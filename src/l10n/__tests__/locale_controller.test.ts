@@ -110,6 +110,8 @@ beforeEach(() => {
   setPlatform({ preferences: prefs });
   setApiClientForTests(new ApiClient({ baseUrl: 'http://svc', http }));
   setDeviceLanguageForTests(() => 'en');
+  // As start-up wires it.
+  LocaleController.tellAccountWhen(() => useAuthStore.getState().state.kind === 'signedIn');
   session(SignedOut());
   on('GET', '/i18n', () => reply(200, { data: offered }));
   on('GET', '/i18n/sw/app', () => reply(200, { keys: swKeys }, { ETag: '"sw-1"' }));

@@ -2,12 +2,13 @@ import { ApiClient, type HttpFetch } from '@/api/api_client';
 import { setApiClientForTests } from '@/api/api_client_provider';
 import { AppUser } from '@/auth/app_user';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
-import { SignedIn } from '@/auth/auth_state';
+import { SignedIn, SignedOut } from '@/auth/auth_state';
 import { LocaleController } from '@/l10n/locale_controller';
+import { fakePushDevice, setPushDeviceForTests } from '@/notifications/push_device';
 import { main } from '@/main/main';
 import { testWorld } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
-import { updateCheckProvider } from '@/updates/update_check';
+import { updateCheckProvider } from '@/updates/updates_queries';
 
 // Start-up as the app runs it, with every request failing as if offline.
 const offline: HttpFetch = () => Promise.reject(new TypeError('network down'));
@@ -42,11 +43,52 @@ it('clears the cached service data when the session ends', async () => {
   const { queryClient } = await main();
   useAuthStore.setState({ state: SignedIn(member('en')) });
   queryClient.setQueryData(['inbox'], { data: ['a message'] });
-  queryClient.setQueryData(updateCheckProvider().queryKey, null);
+  // Read through its provider, as the app does (offline here, so it gives null).
+  await queryClient.fetchQuery(updateCheckProvider());
   await AuthController.signOut();
   expect(useAuthStore.getState().state.kind).toBe('signedOut');
   expect(queryClient.getQueryData(['inbox'])).toBeUndefined();
   // The update check is asked once per run, whoever is signed in.
   expect(queryClient.getQueryState(updateCheckProvider().queryKey)?.status).toBe('success');
   queryClient.clear();
+});
+
+describe('what start-up wires between the layers', () => {
+  let sent: string[];
+  // Offline still, but every request is noted with what it carried.
+  const noting: HttpFetch = (url, init) => {
+    const auth = init.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1] ?? 'none';
+    sent.push(`${init.method} ${url.replace(/^.*\/api\/v1/, '')} ${auth}`);
+    return Promise.reject(new TypeError('network down'));
+  };
+
+  beforeEach(() => {
+    sent = [];
+    const client = new ApiClient({ baseUrl: 'http://127.0.0.1:9', http: noting });
+    client.token = 'tok-1';
+    setApiClientForTests(client);
+  });
+
+  afterEach(() => {
+    setApiClientForTests(new ApiClient({ baseUrl: 'http://127.0.0.1:9', http: offline }));
+    setPushDeviceForTests(null);
+  });
+
+  it('a sign-out removes the push device first, while the token still stands', async () => {
+    await main();
+    setPushDeviceForTests(fakePushDevice({ token: 'push-1' }));
+    useAuthStore.setState({ state: SignedIn(member('en')) });
+    await AuthController.signOut();
+    expect(sent).toEqual(['DELETE /me/devices Bearer tok-1', 'POST /auth/logout Bearer tok-1']);
+  });
+
+  it.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])('a language chosen while %s is told to the account: %p', async (_case, signedIn) => {
+    await main();
+    useAuthStore.setState({ state: signedIn ? SignedIn(member('en')) : SignedOut() });
+    await LocaleController.setLocale('sw', { save: false });
+    expect(sent.filter((r) => r.startsWith('PATCH /me/locale'))).toHaveLength(signedIn ? 1 : 0);
+  });
 });

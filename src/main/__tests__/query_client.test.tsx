@@ -2,7 +2,7 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { ApiException } from '@/api/api_exception';
 
-import { createQueryClient, retryWhenOffline } from '../query_client';
+import { createQueryClient, forgetSession, retryWhenOffline } from '../query_client';
 
 const offline = () =>
   new ApiException('We could not reach The Quenby. Check your connection and try again.', 0);
@@ -74,5 +74,31 @@ describe('the query client', () => {
     expect(fetcher).toHaveBeenCalledTimes(1);
     expect((observer.getCurrentResult().error as ApiException).status).toBe(500);
     unsubscribe();
+  });
+});
+
+describe('forgetSession', () => {
+  it('drops the member’s data and unsent actions, and keeps what is marked to outlive the session', async () => {
+    const client = createQueryClient();
+    client.setQueryData(['inbox'], { data: ['a message'] });
+    await client.fetchQuery({
+      queryKey: ['public'],
+      queryFn: async () => 'same for all',
+      meta: { keepAfterSession: true },
+    });
+    await client.fetchQuery({
+      queryKey: ['mine'],
+      queryFn: async () => 'member only',
+      meta: { keepAfterSession: false },
+    });
+    client.getMutationCache().build(client, { mutationFn: async () => null });
+
+    forgetSession(client);
+
+    expect(client.getQueryData(['inbox'])).toBeUndefined();
+    expect(client.getQueryData(['mine'])).toBeUndefined();
+    expect(client.getQueryData(['public'])).toBe('same for all');
+    expect(client.getMutationCache().getAll()).toHaveLength(0);
+    client.clear();
   });
 });

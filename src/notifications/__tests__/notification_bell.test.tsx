@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setApiClientForTests } from '@/api/api_client_provider';
-import { fakeService, type FakeService } from '@/auth/__tests__/fake_service';
+import { fakeService, type FakeService } from '@/testing/fake_service';
 import { render, testWorld } from '@/testing/render';
 
 import { _CountSpot, NotificationBell } from '../notification_bell';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setApiClientForTests } from '@/api/api_client_provider';
-import { fakeService, memberJson, type FakeService } from '@/auth/__tests__/fake_service';
+import { fakeService, memberJson, type FakeService } from '@/testing/fake_service';
 import { AppUser } from '@/auth/app_user';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn, SignedOut } from '@/auth/auth_state';
@@ -11,7 +11,7 @@ import { currentSnackbar, hideSnackbar } from '@/widgets/snackbar';
 import { NotificationSettingsScreen } from '../notification_settings_screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => false, back: jest.fn() } }));
-jest.mock('@/widgets/browser', () => ({ openWebSite: jest.fn(async () => true) }));
+jest.mock('@/platform/browser', () => ({ openWebSite: jest.fn(async () => true) }));
 
 let service: FakeService;
 

@@ -1,16 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { setApiClientForTests } from '@/api/api_client_provider';
-import { deferred, fakeService, type FakeService, type Reply } from '@/auth/__tests__/fake_service';
+import { deferred, fakeService, type FakeService, type Reply } from '@/testing/fake_service';
 import { render, testWorld, type TestWorld } from '@/testing/render';
-import { openInBrowser } from '@/widgets/browser';
+import { openInBrowser } from '@/platform/browser';
 
 import { inboxProvider } from '../notifications_queries';
+import { NotificationBell } from '../notification_bell';
 import { NotificationsScreen } from '../notifications_screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => false, back: jest.fn() } }));
-jest.mock('@/widgets/browser', () => ({
+jest.mock('@/platform/browser', () => ({
   openInBrowser: jest.fn(async () => true),
   webSiteAddress: (path: string) => `https://thequenby.ug${path}`,
 }));
@@ -133,7 +136,8 @@ describe('the inbox', () => {
     fireEvent.press(await screen.findByText('Show more'));
     await screen.findByText('T2');
     fireEvent.press(screen.getByTestId('delete-n2'));
-    expect(shownTitles()).toEqual(['T1', 'T3']);
+    // The cache tells the screen on its next tick; the service has not answered yet.
+    await waitFor(() => expect(shownTitles()).toEqual(['T1', 'T3']));
     await act(async () => reply.resolve({ status: 200, body: { data: {} } }));
   });
 
@@ -218,5 +222,57 @@ describe('paging by number while items come and go', () => {
     await waitFor(() => expect(shownTitles()).toEqual(allTitles(items).slice(0, 20)));
     fireEvent.press(screen.getByText('Show more'));
     await waitFor(() => expect(shownTitles()).toEqual(allTitles(items)));
+  });
+
+  it('a page read after the list shifted unseen shows no item twice', async () => {
+    const items = pagedInbox(25, 10);
+    await open();
+    await screen.findByText('T10');
+    // Arrived on the service without the screen being told: page 2 now starts with T10.
+    items.unshift(note(99, { read: true }));
+    fireEvent.press(screen.getByText('Show more'));
+    await screen.findByText('T19');
+    expect(shownTitles()).toEqual(Array.from({ length: 19 }, (_, i) => `T${i + 1}`));
+  });
+});
+
+describe('leaving the inbox', () => {
+  function Inbox() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <NotificationBell />
+        {shown ? <NotificationsScreen /> : null}
+        <Pressable accessibilityRole="button" onPress={() => setShown((s) => !s)}>
+          <Text>toggle</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  it('opens no link for a read mark that finishes after the screen left', async () => {
+    pages({ data: [note(1, { link: '/careers/nurse' })], unread: 1 });
+    const reply = deferred<Reply>();
+    service.on('POST /me/notifications/n1/read', () => reply.promise);
+    await open();
+    fireEvent.press(await screen.findByText('T1'));
+    await waitFor(() => expect(service.callsTo('POST /me/notifications/n1/read')).toHaveLength(1));
+    screen.unmount();
+    await act(async () => reply.resolve({ status: 200, body: { data: {} } }));
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it('takes the pages loaded with "more" along, while the bell keeps the first page', async () => {
+    pagedInbox(25, 10);
+    render(<Inbox />, world);
+    fireEvent.press(await screen.findByText('Show more'));
+    await screen.findByText('T20');
+    fireEvent.press(screen.getByText('toggle'));
+    await waitFor(() => expect(service.callsTo('GET /me/notifications')).toHaveLength(2));
+    fireEvent.press(screen.getByText('toggle'));
+    await screen.findByText('T10');
+    expect(shownTitles()).toHaveLength(10);
+    // Closing read the first page again for the bell, and nothing after it.
+    expect(service.callsTo('GET /me/notifications?page=2')).toHaveLength(1);
   });
 });

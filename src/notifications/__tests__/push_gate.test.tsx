@@ -3,14 +3,14 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { setApiClientForTests } from '@/api/api_client_provider';
-import { deferred, fakeService, memberJson, type FakeService } from '@/auth/__tests__/fake_service';
+import { deferred, fakeService, memberJson, type FakeService } from '@/testing/fake_service';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { AppUser } from '@/auth/app_user';
 import { AuthLoading, SignedIn, SignedOut } from '@/auth/auth_state';
 import { render, testWorld, type TestWorld } from '@/testing/render';
 import { setBuildSourceForTests } from '@/updates/app_build';
 
-import { inboxProvider } from '../notifications_queries';
+import { inboxOfFirstPage, inboxProvider } from '../notifications_queries';
 import { fakePushDevice, setPushDeviceForTests, type FakePushDevice } from '../push_device';
 import { PushGate } from '../push_gate';
 
@@ -159,7 +159,7 @@ describe('registering the device', () => {
 
 describe('messages', () => {
   it('one arriving in the foreground reloads the inbox and opens nothing', async () => {
-    world.queryClient.setQueryData(inboxProvider().queryKey, { data: [], unread: 0 });
+    world.queryClient.setQueryData(inboxProvider().queryKey, inboxOfFirstPage({ data: [], unread: 0 }));
     await signIn();
     await mountGate();
     await act(async () => push.emitArrived());

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppUser } from '@/auth/app_user';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn, SignedOut } from '@/auth/auth_state';
-import { deferred, memberJson, type Reply } from '@/auth/__tests__/fake_service';
+import { deferred, memberJson, type Reply } from '@/testing/fake_service';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { englishStrings } from '@/l10n/english';
-import { openInBrowser } from '@/widgets/browser';
+import { openInBrowser } from '@/platform/browser';
 
 import { NotFoundRoute, NotFoundScreen } from '../not_found_screen';
 
-jest.mock('@/widgets/browser', () => ({
+jest.mock('@/platform/browser', () => ({
   openInBrowser: jest.fn(async () => true),
   webSiteAddress: (path: string) => `https://thequenby.ug${path}`,
 }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { memberJson } from '@/auth/__tests__/fake_service';
+import { memberJson } from '@/testing/fake_service';
 import { AppUser } from '@/auth/app_user';
 import { SignedIn } from '@/auth/auth_state';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';

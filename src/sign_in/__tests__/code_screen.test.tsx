@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { deferred, memberJson } from '@/auth/__tests__/fake_service';
+import { deferred, memberJson } from '@/testing/fake_service';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { Measure } from '@/analytics/measure';
 import { ApiException } from '@/api/api_exception';
-import { deferred, memberJson, type Reply } from '@/auth/__tests__/fake_service';
+import { deferred, memberJson, type Reply } from '@/testing/fake_service';
 import { AuthController, resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import type { SignUpDetails } from '@/auth/sign_up_details';
 import { fakeApiForEachTest } from '@/testing/fake_api';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, memberJson, type Reply } from '@/auth/__tests__/fake_service';
+import { deferred, memberJson, type Reply } from '@/testing/fake_service';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';

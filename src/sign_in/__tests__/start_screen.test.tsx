@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
-import { deferred, type Reply } from '@/auth/__tests__/fake_service';
+import { deferred, type Reply } from '@/testing/fake_service';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { fakeGoogleAuth, setGoogleAuthForTests } from '@/auth/google_auth';
 import { useNoticeStore } from '@/auth/notice';
+import { forgetSession } from '@/main/query_client';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller';
@@ -64,6 +65,20 @@ describe('the wording follows "login"', () => {
     render(<StartScreen />);
     fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(pushed).toHaveBeenCalledWith(path);
+  });
+});
+
+describe('read once per run', () => {
+  it('asks for the sign-in options and the site settings once, also across a sign-out', async () => {
+    const { world, unmount } = render(<StartScreen />);
+    await methodsShown();
+    unmount();
+    // What start-up runs when a session ends.
+    forgetSession(world.queryClient);
+    render(<StartScreen />, world);
+    await methodsShown();
+    expect(service.callsTo('GET /auth/options')).toHaveLength(1);
+    expect(service.callsTo('GET /settings/site')).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { render } from '@/testing/render';
-import { resetReduceMotionForTests } from '@/widgets/sheet';
+import { resetReduceMotionForTests } from '@/platform/reduce_motion';
 
 import { FeaturePhone, PHONE_TEXT, TrustCard, typedCount } from '../welcome_demos';
 

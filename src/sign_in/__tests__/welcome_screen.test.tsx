@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { resetWelcomeSeenForTests, useWelcomeSeenStore } from '@/router/welcome_seen';
 import { render, testWorld, type TestWorld } from '@/testing/render';
-import { siteSettingsProvider } from '@/visitor/site_settings';
+import { siteSettingsProvider } from '@/visitor/visitor_queries';
 import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller';
 
 import { WelcomeScreen } from '../welcome_screen';
@@ -164,6 +164,7 @@ describe('the look-around link', () => {
     );
     const { unmount } = withSettings({});
     fireEvent.press(screen.getByRole('link', { name: 'Look around first' }));
+    await waitFor(() => expect(VisitorController.start).toHaveBeenCalled());
     unmount();
     await act(async () => started());
     expect(mockReplace).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Brand, ellipseTransform, glow, navigationTheme, useBrand } from '@/theme/brand';
+import { ellipseTransform, glow, navigationTheme, useBrand } from '@/theme/brand';
 import { useThemeStore } from '@/theme/theme_controller';
 
 beforeEach(() => useThemeStore.setState({ choice: 'system', dark: false }));
@@ -39,23 +39,25 @@ describe('_Ellipse', () => {
   });
 });
 
-describe('Brand', () => {
+describe('useBrand', () => {
+  const brand = () => renderHook(() => useBrand()).result;
+
   it('every style read after a flag change carries the new colour', () => {
-    const before = Brand.h1();
+    const result = brand();
+    const before = result.current.text.h1;
     expect(before.color).toBe('#0B1B3F');
-    useThemeStore.setState({ dark: true });
-    expect(Brand.h1().color).toBe('#E9EEF8');
-    expect(Brand.small().color).toBe('#93A2C2');
-    expect(Brand.tint()).toBe('#2A4686');
-    expect(Brand.theme().colors.primary).toBe('#8AAEEB');
+    act(() => useThemeStore.setState({ dark: true }));
+    expect(result.current.text.h1.color).toBe('#E9EEF8');
+    expect(result.current.text.small.color).toBe('#93A2C2');
+    expect(result.current.colors.tint).toBe('#2A4686');
+    expect(result.current.theme.components.textButton.text).toBe('#8AAEEB');
     expect(before.color).toBe('#0B1B3F');
   });
 
-  it('styles are fresh objects, so variants may change single properties', () => {
-    const body = Brand.body();
-    body.color = 'red';
-    expect(Brand.body().color).toBe('#0B1B3F');
-    expect(Brand.weight(Brand.body(), 600)).toMatchObject({ fontFamily: 'Inter_600SemiBold', fontSize: 14 });
+  it('styles are shared and frozen, so no view can change the text of another in place', () => {
+    const body = brand().current.text.body;
+    expect(Reflect.set(body, 'color', 'red')).toBe(false);
+    expect(brand().current.text.body.color).toBe('#0B1B3F');
   });
 
   it.each([
@@ -65,9 +67,10 @@ describe('Brand', () => {
     ['h3', { fontFamily: 'Inter_600SemiBold', fontSize: 16, lineHeight: 24, letterSpacing: 0 }],
     ['body', { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 22, letterSpacing: 0 }],
     ['small', { fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 20, letterSpacing: 0 }],
+    ['label', { fontFamily: 'Inter_500Medium', fontSize: 14, letterSpacing: 0 }],
     ['number', { fontSize: 24, lineHeight: 30, letterSpacing: -0.2, fontVariant: ['tabular-nums'] }],
   ] as const)('%s', (name, expected) => {
-    expect(Brand[name]()).toMatchObject(expected);
+    expect(brand().current.text[name]).toMatchObject(expected);
   });
 
   it('the navigation theme follows the mode', () => {

@@ -2,8 +2,10 @@ import { Appearance } from 'react-native';
 
 import { setPlatform } from '@/platform/platform';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
-import { Brand } from '@/theme/brand';
 import { ThemeController, useThemeStore, type ThemeChoice } from '@/theme/theme_controller';
+
+/** The app-wide dark flag every view's colours follow. */
+const isDark = () => useThemeStore.getState().dark;
 
 let platformScheme: 'light' | 'dark' | null = 'light';
 
@@ -52,7 +54,7 @@ describe('apply()', () => {
   ])('%s with the platform %p is dark=%p', (choice, scheme, dark) => {
     platformScheme = scheme;
     ThemeController.apply(choice);
-    expect(Brand.dark).toBe(dark);
+    expect(isDark()).toBe(dark);
   });
 
   it('changes state only when the flag differs', () => {
@@ -73,9 +75,9 @@ describe('apply()', () => {
     ThemeController.apply('light');
     platformScheme = 'dark';
     ThemeController.apply('light');
-    expect(Brand.dark).toBe(false);
+    expect(isDark()).toBe(false);
     ThemeController.apply('system');
-    expect(Brand.dark).toBe(true);
+    expect(isDark()).toBe(true);
   });
 });
 

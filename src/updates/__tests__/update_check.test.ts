@@ -1,11 +1,12 @@
 import { QueryObserver } from '@tanstack/react-query';
 
 import { setApiClientForTests } from '@/api/api_client_provider';
-import { fakeService, type FakeService, type Reply } from '@/auth/__tests__/fake_service';
+import { fakeService, type FakeService, type Reply } from '@/testing/fake_service';
 import { createQueryClient } from '@/main/query_client';
 
 import { setBuildSourceForTests } from '../app_build';
-import { updateCheckPath, updateCheckProvider, UpdateCheck } from '../update_check';
+import { updateCheckPath, UpdateCheck } from '../update_check';
+import { updateCheckProvider } from '../updates_queries';
 
 const url = 'https://downloads.example.ug/quenby.apk';
 

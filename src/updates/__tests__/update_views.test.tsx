@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { setApiClientForTests } from '@/api/api_client_provider';
-import { deferred, fakeService, type FakeService, type Reply } from '@/auth/__tests__/fake_service';
+import { deferred, fakeService, type FakeService, type Reply } from '@/testing/fake_service';
 import { settings } from '@/config/settings';
 import { render, testWorld, type TestWorld } from '@/testing/render';
 
 import { AboutVersion } from '../about_version';
 import { setBuildSourceForTests } from '../app_build';
 import { UpdateCard } from '../update_card';
-import { updateCheckProvider, UpdateCheck } from '../update_check';
+import { UpdateCheck } from '../update_check';
+import { updateCheckProvider } from '../updates_queries';
 import { UpdateGate } from '../update_gate';
 
 const url = 'https://downloads.example.ug/quenby-2.apk';

@@ -4,14 +4,9 @@ import { ApiClient, type HttpFetch } from '@/api/api_client';
 import { setApiClientForTests } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 
-import {
-  currentSiteSettings,
-  lookAroundOn,
-  siteSettingsProvider,
-  useSiteSettingsStore,
-  type SiteSettings,
-} from '../site_settings';
+import { currentSiteSettings, lookAroundOn, useSiteSettingsStore, type SiteSettings } from '../site_settings';
 import { VisitorPaths, VisitorPathsHolder, allowVisitorPath } from '../visitor_paths';
+import { siteSettingsProvider } from '../visitor_queries';
 
 type Reply = { status: number; body: unknown };
 

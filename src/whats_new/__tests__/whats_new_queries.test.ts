@@ -1,5 +1,5 @@
 import { setApiClientForTests } from '@/api/api_client_provider';
-import { fakeService, type FakeService } from '@/auth/__tests__/fake_service';
+import { fakeService, type FakeService } from '@/testing/fake_service';
 import { createQueryClient } from '@/main/query_client';
 
 import { markWhatsNewSeen, whatsNewProvider } from '../whats_new_queries';

@@ -10,7 +10,8 @@ import {
   type FilterChoices,
   type FilterGroup,
 } from '@/widgets/filters';
-import { resetReduceMotionForTests, resetSheetsForTests, SheetHost } from '@/widgets/sheet';
+import { resetReduceMotionForTests } from '@/platform/reduce_motion';
+import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 const kinds: FilterGroup = {
   key: 'kind',

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { render } from '@/testing/render';
 
-import { BusyButton, CodeEntry, ErrorBox, FormPage } from '../form_parts';
+import { CodeEntry, ErrorBox, FormPage } from '../form_parts';
 
 function touch(target: ReturnType<typeof screen.getByText>, from: [number, number], to: [number, number]) {
   fireEvent(target, 'touchStart', { nativeEvent: { pageX: from[0], pageY: from[1] } });
@@ -80,58 +80,6 @@ describe('ErrorBox', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'We could not reach The Quenby. Check your connection and try again.',
     );
-  });
-});
-
-describe('BusyButton', () => {
-  it('ignores presses and shows the spinner while busy, even with an action', () => {
-    const action = jest.fn();
-    render(<BusyButton label="Sign in" busy onPressed={action} />);
-    const button = screen.getByRole('button', { name: 'Sign in' });
-    fireEvent.press(button);
-    expect(action).not.toHaveBeenCalled();
-    expect(button).toBeDisabled();
-    expect(button).toBeBusy();
-    expect(screen.queryByText('Sign in')).toBeNull();
-  });
-
-  it('is disabled with its label shown when it has no action', () => {
-    render(<BusyButton label="Sign in" busy={false} />);
-    expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
-    expect(screen.getByText('Sign in')).toBeTruthy();
-  });
-
-  it('runs its action once per press when idle', () => {
-    const action = jest.fn();
-    render(<BusyButton label="Sign in" busy={false} onPressed={action} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    expect(action).toHaveBeenCalledTimes(2);
-  });
-
-  it('refuses a second press while the action it started is still running', async () => {
-    let finish!: () => void;
-    const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(<BusyButton label="Pay now" busy={false} onPressed={action} />);
-    const button = screen.getByRole('button', { name: 'Pay now' });
-    // Both taps land before the screen could re-render.
-    fireEvent.press(button);
-    fireEvent.press(button);
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Pay now' })).toBeBusy();
-
-    await act(async () => finish());
-    expect(screen.getByText('Pay now')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
-    expect(action).toHaveBeenCalledTimes(2);
-  });
-
-  it('is usable again after its action failed', async () => {
-    const action = jest.fn(() => Promise.reject(new Error('refused')));
-    render(<BusyButton label="Pay now" busy={false} onPressed={action} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay now' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay now' })));
-    expect(action).toHaveBeenCalledTimes(2);
   });
 });
 

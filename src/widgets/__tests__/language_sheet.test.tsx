@@ -10,7 +10,8 @@ import { LocaleInfo } from '@/l10n/locale_info';
 import { useThemeStore } from '@/theme/theme_controller';
 import { render } from '@/testing/render';
 import { LanguageSheet } from '@/widgets/language_sheet';
-import { resetReduceMotionForTests, resetSheetsForTests, SheetHost } from '@/widgets/sheet';
+import { resetReduceMotionForTests } from '@/platform/reduce_motion';
+import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 const english = new LocaleInfo('en', 'English', 'English', 'ltr');
 const swahili = new LocaleInfo('sw', 'Swahili', 'Kiswahili', 'ltr');

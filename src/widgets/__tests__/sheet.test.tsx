@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Modal, Pressable, Text, View } from 'react-native';
 
 import { render } from '@/testing/render';
-import { resetReduceMotionForTests, resetSheetsForTests, SheetHost, showSheet } from '@/widgets/sheet';
+import { resetReduceMotionForTests } from '@/platform/reduce_motion';
+import { resetSheetsForTests, SheetHost, showSheet } from '@/widgets/sheet';
 
 function Picker({ close }: { close: (answer?: string) => void }) {
   return (

@@ -1,4 +1,4 @@
-import { appLocale } from '../locale_choice';
+import { appLocale } from '@/main/locale_choice';
 import { routePattern } from '../route_pattern';
 
 describe('routePattern', () => {

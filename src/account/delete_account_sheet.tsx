@@ -1,15 +1,17 @@
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import type { AppUser } from '@/auth/app_user';
 import { AuthController, type DeletionAnswer } from '@/auth/auth_controller';
-import { Brand, interFamily, useBrand } from '@/theme/brand';
-
-import { openWebSite } from './browser';
-import { ButtonSpinner, FieldInput, FieldNote } from './form_parts';
-import { showSheet } from './sheet';
-import { useShown } from './use_shown';
+import { openWebSite } from '@/platform/browser';
+import { interFamily, useBrand } from '@/theme/brand';
+import { radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { FieldInput, FieldNote } from '@/widgets/form_parts';
+import { showSheet } from '@/widgets/sheet';
 
 // Fixed English: this sheet is not translated.
 const words = {
@@ -50,51 +52,54 @@ export type DeleteAccountSheetProps = {
  * the account. The service judges what was typed.
  */
 export function DeleteAccountSheet({ user, close, remove }: DeleteAccountSheetProps) {
-  const { colors, text, theme } = useBrand();
+  const { colors } = useBrand();
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const shown = useShown();
+  const deletion = useMutation({
+    mutationFn: (answer: DeletionAnswer) => (remove ?? AuthController.deleteAccount)(answer),
+  });
+  const busy = deletion.isPending;
   // Set at once: a second tap or the keyboard's submit can come before the busy render.
   const running = useRef(false);
 
-  const startDeletion = async () => {
+  const startDeletion = () => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      await (remove ?? AuthController.deleteAccount)(deletionAnswer(user, typed));
-      if (shown.current) close();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown.current) setError(refusalText(e));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
+    deletion.mutate(deletionAnswer(user, typed), {
+      onSuccess: () => close(),
+      onError: (e) => {
+        if (e instanceof ApiException) setError(refusalText(e));
+      },
+      onSettled: () => {
+        running.current = false;
+      },
+    });
   };
-  const submit = () => {
-    void startDeletion();
-  };
+  const submit = startDeletion;
 
   const withPassword = user.hasPassword;
   const label = withPassword ? words.passwordLabel : words.confirmLabel;
-  const textButton = [theme.fonts.labelLarge, { color: colors.accent }];
   return (
     <View style={styles.sheet}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
         {words.title}
       </Text>
-      <Text style={[text.body, styles.explain, { color: colors.muted }]}>{words.explain}</Text>
+      <AppText color="muted" style={styles.explain}>
+        {words.explain}
+      </AppText>
       <Pressable
         accessibilityRole="link"
         onPress={() => void openWebSite('/delete-account')}
         style={styles.startButton}
       >
-        <Text style={textButton}>{words.moreLink}</Text>
+        <AppText variant="label" color="accent">
+          {words.moreLink}
+        </AppText>
       </Pressable>
-      <Text style={[Brand.weight(text.body, 500), styles.label, { color: colors.ink }]}>{label}</Text>
+      <AppText weight={500} style={styles.label}>
+        {label}
+      </AppText>
       <FieldInput
         accessibilityLabel={label}
         value={typed}
@@ -110,25 +115,14 @@ export function DeleteAccountSheet({ user, close, remove }: DeleteAccountSheetPr
         invalid={error !== null}
       />
       <FieldNote error={error ?? undefined} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={words.deleteButton}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+      <Button
+        tone="danger"
+        label={words.deleteButton}
+        busy={busy}
         onPress={submit}
-        style={[styles.deleteButton, { backgroundColor: colors.danger }]}
-      >
-        {busy ? (
-          <ButtonSpinner />
-        ) : (
-          <Text style={[theme.components.filledButton.textStyle, { color: colors.white }]}>
-            {words.deleteButton}
-          </Text>
-        )}
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={close} style={styles.keepButton}>
-        <Text style={textButton}>{words.keepButton}</Text>
-      </Pressable>
+        style={styles.deleteButton}
+      />
+      <Button variant="text" align="stretch" label={words.keepButton} onPress={close} />
     </View>
   );
 }
@@ -136,24 +130,16 @@ export function DeleteAccountSheet({ user, close, remove }: DeleteAccountSheetPr
 /** Opens the deletion sheet for the signed-in member; settles when it closes. */
 export async function showDeleteAccountSheet(user: AppUser): Promise<void> {
   await showSheet<never>((close) => <DeleteAccountSheet user={user} close={() => close()} />, {
-    cornerRadius: 8,
+    cornerRadius: radius.lg,
     label: words.title,
   });
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 24, alignItems: 'stretch' },
+  sheet: { padding: space.xl, alignItems: 'stretch' },
   title: { fontFamily: interFamily(600), fontSize: 20 },
-  explain: { marginTop: 8, lineHeight: Math.round(14 * 1.45) },
-  startButton: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
-  label: { marginTop: 8, marginBottom: 8 },
-  deleteButton: {
-    marginTop: 16,
-    minHeight: 48,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  keepButton: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  explain: { marginTop: space.sm, lineHeight: Math.round(14 * 1.45) },
+  startButton: { alignSelf: 'flex-start', minHeight: size.touch, justifyContent: 'center' },
+  label: { marginTop: space.sm, marginBottom: space.sm },
+  deleteButton: { marginTop: space.lg },
 });

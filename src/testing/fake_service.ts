@@ -1,4 +1,5 @@
 import { ApiClient, type HttpFetch, type HttpResponse } from '@/api/api_client';
+import type { JsonObject } from '@/api/json_read';
 
 /** One request as the fake service saw it. */
 export type Call = {
@@ -60,7 +61,7 @@ export function fakeService() {
 export type FakeService = ReturnType<typeof fakeService>;
 
 /** A member object the strict reader accepts. */
-export function memberJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function memberJson(extra: JsonObject = {}): JsonObject {
   return { id: 'm-1', name: 'Amina Nakato', type: 'mentor', type_label: 'Mentor', ...extra };
 }
 

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { Brand, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
+import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 // The signed-in home; its tabs arrive with the home shell.
 export function HomeScreen() {
@@ -9,13 +11,13 @@ export function HomeScreen() {
   const brand = useBrand();
   return (
     <View style={[styles.page, { backgroundColor: brand.colors.ground }]}>
-      <Text accessibilityRole="header" style={[Brand.h1(), { color: brand.colors.ink }]}>
+      <AppText accessibilityRole="header" variant="h1">
         {t('app.title')}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
 });

@@ -6,14 +6,14 @@ import { AppUser } from '@/auth/app_user';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn } from '@/auth/auth_state';
 import { accountDeletedMessage, useNoticeStore } from '@/auth/notice';
-import { deferred, fakeService, memberJson, type FakeService } from '@/auth/__tests__/fake_service';
+import { openWebSite } from '@/platform/browser';
+import { deferred, fakeService, memberJson, type FakeService } from '@/testing/fake_service';
 import { render, testWorld } from '@/testing/render';
+import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
-import { openWebSite } from '../browser';
 import { DeleteAccountSheet, showDeleteAccountSheet } from '../delete_account_sheet';
-import { resetSheetsForTests, SheetHost } from '../sheet';
 
-jest.mock('../browser', () => ({ openWebSite: jest.fn(async () => true) }));
+jest.mock('@/platform/browser', () => ({ openWebSite: jest.fn(async () => true) }));
 
 const withPassword = AppUser.fromJson(memberJson({ has_password: true }));
 const withoutPassword = AppUser.fromJson(memberJson({ has_password: false }));

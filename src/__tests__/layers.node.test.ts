@@ -1,0 +1,92 @@
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+// The layer rules as the lint applies them, on one-line modules placed where
+// the rule looks: each import either passes or is refused by its zone.
+
+const root = path.resolve(__dirname, '../..');
+// The config as an object: the lint's own loader imports it as a module,
+// which jest's sandbox does not allow.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require(path.join(root, 'eslint.config.js')) as ESLint.Options['overrideConfig'];
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+/** The layer and token complaints about `code` placed at `file`. */
+async function complaints(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  const messages = result?.messages ?? [];
+  const fatal = messages.filter((m) => m.fatal);
+  if (fatal.length > 0) throw new Error(fatal.map((m) => m.message).join('\n'));
+  return messages
+    .filter((m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-syntax')
+    .map((m) => m.message);
+}
+
+const importing = (module: string) => `import * as m from '${module}';\nexport default m;\n`;
+
+describe('the layer zones', () => {
+  it.each<[string, string, string, boolean]>([
+    ['the kit reading the session', 'src/widgets/x.tsx', '@/auth/auth_controller', false],
+    ['the kit reading the router', 'src/widgets/x.tsx', '@/router/links', false],
+    ['the kit reading a feature', 'src/engine/x.tsx', '@/notifications/push_device', false],
+    ['a widget reading the engine', 'src/widgets/x.tsx', '@/engine/surface', false],
+    ['the engine using a widget', 'src/engine/x.tsx', '@/widgets/sheet', true],
+    ['the kit using the texts and the theme', 'src/widgets/x.tsx', '@/theme/brand', true],
+    ['the session reading a feature', 'src/auth/x.ts', '@/notifications/push_device', false],
+    ['the language reading the session', 'src/l10n/x.ts', '@/auth/auth_controller', false],
+    ['the theme reading the session', 'src/theme/x.ts', '@/auth/auth_controller', false],
+    ['the session using the client', 'src/auth/x.ts', '@/api/api_client_provider', true],
+    ['the client using the platform', 'src/api/x.ts', '@/platform/platform', true],
+    ['the client reading the session', 'src/api/x.ts', '@/auth/auth_controller', false],
+    ['the platform reading the client', 'src/platform/x.ts', '@/api/api_client', false],
+    ['the platform reading a feature', 'src/platform/x.ts', '@/sign_in/start_screen', false],
+    ['the settings reading the kit', 'src/config/x.ts', '@/widgets/sheet', false],
+    ['a feature using the kit', 'src/sign_in/x.tsx', '@/widgets/form_parts', true],
+    ['a feature using the session', 'src/notifications/x.ts', '@/auth/auth_controller', true],
+    ['a feature using another feature', 'src/gates/x.tsx', '@/account/delete_account_sheet', true],
+    ['a feature using the router links', 'src/notifications/x.ts', '@/router/links', true],
+    ["a feature reading the router's guard", 'src/notifications/x.ts', '@/router/route_guard', false],
+    ['a feature reading start-up', 'src/sign_in/x.ts', '@/main/main', false],
+    ['a feature reading the dev screens', 'src/sign_in/x.ts', '@/dev/gallery_forms', false],
+    ['a new feature folder reading start-up', 'src/careers/x.ts', '@/main/main', false],
+    ['a feature reading test helpers', 'src/sign_in/x.ts', '@/testing/render', false],
+    ['a router path reading a feature', 'src/router/links.ts', '@/visitor/visitor_controller', false],
+    [
+      "the router's guard using a feature",
+      'src/router/route_guard.tsx',
+      '@/visitor/visitor_controller',
+      true,
+    ],
+    ['the router reading start-up', 'src/router/route_guard.tsx', '@/main/main', false],
+    ['start-up using any layer', 'src/main/x.ts', '@/router/route_guard', true],
+    ['a route file reading test helpers', 'app/x.tsx', '@/testing/render', false],
+    ['a test reaching across layers', 'src/widgets/__tests__/x.test.tsx', '@/auth/auth_controller', true],
+  ])('%s: %s importing %s passes: %p', async (_case, file, module, passes) => {
+    const found = await complaints(file, importing(module));
+    if (passes) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.stringMatching(/restricted zone/)]);
+  });
+
+  it('refuses a relative climb into a higher layer as it does the alias', async () => {
+    const found = await complaints('src/widgets/x.tsx', importing('../auth/auth_controller'));
+    expect(found).toEqual([expect.stringMatching(/restricted zone/)]);
+  });
+});
+
+describe("the client's token", () => {
+  const setsToken = `import { apiClientProvider } from '@/api/api_client_provider';
+export function f(): void {
+  apiClientProvider().token = 'x';
+}
+`;
+
+  it.each<[string, boolean]>([
+    ['src/auth/session_token.ts', true],
+    ['src/auth/auth_controller.ts', false],
+    ['src/visitor/x.ts', false],
+    ['src/auth/__tests__/x.test.ts', true],
+  ])('is set at %s: passes %p', async (file, passes) => {
+    const found = await complaints(file, setsToken);
+    expect(found).toHaveLength(passes ? 0 : 1);
+  });
+});

@@ -1,0 +1,2 @@
+// Native bundles are not split: nothing to defer.
+export {};
