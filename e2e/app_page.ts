@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkpoint } from './checkpoints';
 import { waitFor } from './harness';
 
 // What the journeys can rely on in every page of the app: the outermost view
@@ -39,6 +40,7 @@ async function arrives(page: Page, where: string, at: (page: Page) => string, ti
   await waitFor(`the address ${where}`, () => at(page) === where, { timeoutMs }).catch((error: Error) => {
     throw new Error(`${error.message}; the page is at ${addressOf(page)}`);
   });
+  await checkpoint(page);
 }
 
 /** Waits until the page's path (the query aside) is `path`. */
@@ -58,6 +60,7 @@ export async function startWithToken(page: Page, token: string, at = '/') {
 /** Waits until `text` shows; earlier screens of a stack stay in the page hidden, so only shown text counts. */
 export async function showsText(page: Page, text: string | RegExp) {
   await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  await checkpoint(page);
 }
 
 /** The first shown button named exactly `name`. */

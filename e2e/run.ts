@@ -12,6 +12,8 @@ import {
 
 import { startService, type RunningService } from '../devservice/server';
 import { serveWeb, type WebServer } from '../scripts/serve_web';
+import { AxeWatch, axeEnabled, describeFinding, summarise, type AxeFinding } from './axe';
+import { onCheckpoint } from './checkpoints';
 import { chromiumArgs, findChromium } from './chromium';
 import { ServiceHandle, type Journey, type JourneyContext } from './harness';
 
@@ -23,6 +25,7 @@ import { ServiceHandle, type Journey, type JourneyContext } from './harness';
 // all and one worker's resets never touch another's journey. Arguments filter
 // journeys by "file › name"; E2E_WEB_DIR names another export folder.
 // Journeys that only take pictures (`shots: true`) run alone with E2E_SHOTS=1.
+// E2E_AXE=1 runs axe-core over every screen a journey visits (e2e/axe.ts).
 //   npx tsx e2e/run.ts [filter …]
 
 const root = path.resolve(__dirname, '..');
@@ -33,6 +36,10 @@ const webDir = path.resolve(root, process.env.E2E_WEB_DIR ?? 'dist-web');
 const webPort = Number(process.env.E2E_WEB_PORT ?? 47391);
 const defaultTimeoutMs = Number(process.env.E2E_TIMEOUT_MS ?? 45_000);
 const shotsOnly = process.env.E2E_SHOTS === '1';
+const axeOn = axeEnabled() && !shotsOnly;
+/** Every journey's accessibility findings, summed up at the end of the run. */
+const axeFindings: AxeFinding[] = [];
+let axeChecks = 0;
 
 /** E2E_WORKERS, else half the cores up to six: each worker drives a browser page and the app's JS. */
 function workerCount(journeys: number): number {
@@ -96,6 +103,7 @@ async function runJourney(
   await service.reset();
   const contexts: BrowserContext[] = [];
   const notes: string[] = [];
+  const watches: AxeWatch[] = [];
   let strayNoted = false;
   const open = async (options: BrowserContextOptions = {}): Promise<Page> => {
     const context = await browser.newContext({ baseURL: web.url, ...options });
@@ -132,6 +140,13 @@ async function runJourney(
         notes.push(`reply ${res.status()}: ${res.request().method()} ${res.url()}`);
       }
     });
+    if (axeOn) {
+      const scheme = options.colorScheme;
+      const fixed = scheme === 'light' || scheme === 'dark';
+      const watch = new AxeWatch(page, scheme === 'dark' ? 'dark' : 'light', fixed);
+      watches.push(watch);
+      onCheckpoint(page, () => watch.checkpoint());
+    }
     return page;
   };
 
@@ -154,6 +169,32 @@ async function runJourney(
     error = e;
   } finally {
     limit.cancel();
+  }
+
+  if (watches.length > 0) {
+    const axeLimit = timeLimit(30_000);
+    try {
+      const found = (
+        await Promise.race([Promise.all(watches.map((w) => w.finish())), axeLimit.promise])
+      ).flat();
+      axeFindings.push(...found);
+      axeChecks += watches.reduce((n, w) => n + w.checks, 0);
+      notes.push(...watches.flatMap((w) => w.errors.map((e) => `axe check failed to run: ${e}`)));
+      if (found.length > 0) {
+        const lines = found.map(describeFinding);
+        if (error === null) {
+          error = new Error(
+            `axe found ${found.length} serious or critical violation(s):\n${lines.join('\n')}`,
+          );
+        } else notes.push(...lines.map((l) => `axe: ${l}`));
+      }
+    } catch (axeError) {
+      notes.push(
+        `axe check did not finish: ${axeError instanceof Error ? axeError.message : String(axeError)}`,
+      );
+    } finally {
+      axeLimit.cancel();
+    }
   }
 
   if (error !== null) {
@@ -252,6 +293,14 @@ async function main(): Promise<number> {
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`${entries.length} journeys in ${seconds} s on ${count} worker${count === 1 ? '' : 's'}`);
+  if (axeOn) {
+    const left = summarise(axeFindings);
+    console.log(
+      left.length === 0
+        ? `axe: ${axeChecks} screen checks, no serious or critical violations`
+        : `axe: ${axeChecks} screen checks; violations left (rule, screen, scheme, nodes):\n${left.map((l) => `  ${l}`).join('\n')}`,
+    );
+  }
   if (failures.length > 0) console.log(`failed:\n${failures.map((id) => `  ${id}`).join('\n')}`);
   console.log(`${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;

@@ -1,5 +1,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { bornYearsAgo, kampalaAt } from './seed_dates';
+
 // Members and their sessions: who can sign in, the tokens issued, the
 // one-time codes and registration tickets in flight, and the push devices.
 // Passwords are kept as salted scrypt hashes and tokens as SHA-256 digests,
@@ -128,6 +130,7 @@ function member(fields: Partial<Member> & Pick<Member, 'id' | 'name' | 'type'>):
 }
 
 export function membersSeed(): MembersSeed {
+  const now = Date.now();
   const members = [
     // An adult mentor with an e-mail log-in and a phone number.
     member({
@@ -161,8 +164,8 @@ export function membersSeed(): MembersSeed {
       email: 'grace@example.ug',
       emailVerified: true,
       passwordHash: hashPassword('quenby-demo-3'),
-      dateOfBirth: '2011-06-02',
-      guardian: { kind: 'new', due: '2026-02-02T23:59:00+03:00', days_left: 12 },
+      dateOfBirth: bornYearsAgo(15, 200, now),
+      guardian: { kind: 'new', due: kampalaAt(12, '23:59', now), days_left: 12 },
     }),
     // A minor whose request to a guardian went out but was not delivered.
     member({
@@ -172,16 +175,16 @@ export function membersSeed(): MembersSeed {
       email: 'faith@example.ug',
       emailVerified: true,
       passwordHash: hashPassword('quenby-demo-5'),
-      dateOfBirth: '2010-09-21',
+      dateOfBirth: bornYearsAgo(16, 100, now),
       guardian: {
         kind: 'existing',
-        due: '2026-01-20T23:59:00+03:00',
+        due: kampalaAt(3, '23:59', now),
         days_left: 3,
         asked: {
           guardian_name: 'Peter Akello',
           relationship: 'father',
           phone_end: '447',
-          sent_at: '2026-01-04T09:30:00+03:00',
+          sent_at: kampalaAt(-13, '09:30', now),
           delivery: 'failed',
         },
       },
@@ -194,16 +197,16 @@ export function membersSeed(): MembersSeed {
       email: 'ivan@example.ug',
       emailVerified: true,
       passwordHash: hashPassword('quenby-demo-6'),
-      dateOfBirth: '2012-01-30',
+      dateOfBirth: bornYearsAgo(14, 300, now),
       guardian: {
         kind: 'new',
-        due: '2026-01-28T23:59:00+03:00',
+        due: kampalaAt(1, '23:59', now),
         days_left: 1,
         asked: {
           guardian_name: 'Rose Nansubuga',
           relationship: 'mother',
           phone_end: '902',
-          sent_at: '2026-01-02T16:05:00+03:00',
+          sent_at: kampalaAt(-25, '16:05', now),
           delivery: 'delivered',
           refused: 'declined',
         },

@@ -1,6 +1,8 @@
 // Class stages: the list members choose from and each member's stage as it
 // stands at start. Brian (a student) is in S4; the others have none.
 
+import { kampalaAt } from './seed_dates';
+
 export type Stage = { key: string; label: string; kind: string; order: number };
 
 /** A member's stage: its key and when it was set (ISO 8601). */
@@ -34,6 +36,6 @@ export function stagesSeed(): StagesSeed {
       { key: 'out_of_school', label: 'Finished or left school', kind: 'out', order: 1 },
     ],
     yearStarts: 2,
-    byMember: new Map([['m-brian', { key: 's4', setAt: '2025-03-10T08:00:00Z' }]]),
+    byMember: new Map([['m-brian', { key: 's4', setAt: new Date(kampalaAt(-300, '11:00')).toISOString() }]]),
   };
 }

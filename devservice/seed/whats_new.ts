@@ -1,6 +1,8 @@
 // The release notes of the app's channel at start, newest first, with HTML
 // bodies as the service's editors write them (lists, paragraphs, entities).
 
+import { kampalaAt } from './seed_dates';
+
 export type ReleaseNoteRecord = {
   id: string;
   title: string | null;
@@ -19,6 +21,7 @@ export type WhatsNewSeed = {
 };
 
 export function whatsNewSeed(): WhatsNewSeed {
+  const now = Date.now();
   return {
     notes: [
       {
@@ -28,7 +31,7 @@ export function whatsNewSeed(): WhatsNewSeed {
         body_html:
           '<p>Groups meet every week.</p><ul><li class="new">Pick a group by career</li><li>Ask questions between meetings</li></ul>',
         link: { url: 'https://thequenby.ug/help/mentor-groups', label: 'How groups work' },
-        released_at: '2026-01-04T07:30:00Z',
+        released_at: kampalaAt(-3, '10:30', now),
       },
       {
         id: 'rn-2',
@@ -37,7 +40,7 @@ export function whatsNewSeed(): WhatsNewSeed {
         body_html:
           '<p>Compare two careers side by side.</p><p></p><p>Tap &quot;Compare&quot; on a career&#039;s page.</p>',
         link: { url: 'https://thequenby.ug/careers' },
-        released_at: '2025-12-12T09:00:00+03:00',
+        released_at: kampalaAt(-26, '09:00', now),
       },
       {
         id: 'rn-1',

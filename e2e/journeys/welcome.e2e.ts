@@ -6,7 +6,7 @@ import { check, waitFor, type Journey } from '../harness';
 // The first-run carousel: its pages move by dot and by swipe, and leaving it
 // is remembered on the device.
 
-const dot = (page: Page, n: number) => page.getByRole('button', { name: `Page ${n} of 4`, exact: true });
+const dot = (page: Page, n: number) => page.getByRole('tab', { name: `Page ${n} of 4`, exact: true });
 
 async function selectedDot(page: Page): Promise<number | null> {
   for (const n of [1, 2, 3, 4]) {

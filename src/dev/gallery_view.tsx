@@ -117,12 +117,17 @@ class SectionBoundary extends Component<BoundaryProps, { error: Error | null }> 
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    return (
-      <View testID={`gallery-error-${this.props.sectionKey}`} style={styles.error}>
-        <Text style={styles.errorText}>{`This section failed: ${error.message}`}</Text>
-      </View>
-    );
+    return <SectionFailed sectionKey={this.props.sectionKey} message={error.message} />;
   }
+}
+
+function SectionFailed({ sectionKey, message }: { sectionKey: string; message: string }) {
+  const { colors } = useBrand();
+  return (
+    <View testID={`gallery-error-${sectionKey}`} style={[styles.error, { borderColor: colors.danger }]}>
+      <Text style={{ color: colors.danger }}>{`This section failed: ${message}`}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -149,6 +154,5 @@ const styles = StyleSheet.create({
   },
   section: { marginTop: space.lg },
   sectionTitle: { paddingBottom: space.sm, marginBottom: space.md, borderBottomWidth: 1 },
-  error: { padding: space.md, borderRadius: radius.md, borderWidth: 1, borderColor: fixedColors.danger },
-  errorText: { color: fixedColors.danger },
+  error: { padding: space.md, borderRadius: radius.md, borderWidth: 1 },
 });

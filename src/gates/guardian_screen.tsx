@@ -4,8 +4,16 @@ import { ArrowClockwise } from 'phosphor-react-native/src/icons/ArrowClockwise';
 import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { ShieldCheck } from 'phosphor-react-native/src/icons/ShieldCheck';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
@@ -19,7 +27,13 @@ import { openWebSite } from '@/platform/browser';
 import { iconSize, radius, round, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { FieldInput, FieldNote, type FieldInputProps } from '@/widgets/form_parts';
+import {
+  ErrorReveal,
+  FieldInput,
+  FieldNote,
+  useRevealWhen,
+  type FieldInputProps,
+} from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
 
 import { deleteAccount, GateHead, gateIconSize, gateStyles, IconBox, LinkRow } from './gate_parts';
@@ -89,6 +103,7 @@ export function GuardianScreen() {
   // Set at once, so a resume during a running check or a double tap starts nothing.
   const sending = useRef(false);
   const checkRunning = useRef(false);
+  const scroll = useRef<ScrollView>(null);
 
   const { mutate: runCheck } = consentCheck;
   const check = useCallback(() => {
@@ -165,6 +180,7 @@ export function GuardianScreen() {
   const entry = readGuardianEntry(guardian);
   return (
     <ScrollView
+      ref={scroll}
       style={[styles.fill, { backgroundColor: colors.surface }]}
       contentContainerStyle={[
         styles.page,
@@ -173,129 +189,169 @@ export function GuardianScreen() {
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={checking} onRefresh={() => void check()} />}
     >
-      <GateHead
-        icon={<ShieldCheck size={gateIconSize} color={colors.accent} />}
-        step={t('guardian.step')}
-        title={t('guardian.title')}
-        lead={leadLine(entry, t)}
-      />
+      <ErrorReveal scroll={scroll}>
+        <GateHead
+          icon={<ShieldCheck size={gateIconSize} color={colors.accent} />}
+          step={t('guardian.step')}
+          title={t('guardian.title')}
+          lead={leadLine(entry, t)}
+        />
 
-      <DeadlineBox entry={entry} />
-      <RequestBox entry={entry} checking={checking} onCheck={() => void check()} />
+        <DeadlineBox entry={entry} />
+        <RequestBox entry={entry} checking={checking} onCheck={() => void check()} />
 
-      <AppText accessibilityRole="header" variant="h2" style={gateStyles.section}>
-        {formTitle(entry, t)}
-      </AppText>
+        <AppText accessibilityRole="header" variant="h2" style={gateStyles.section}>
+          {formTitle(entry, t)}
+        </AppText>
 
-      {notice !== null ? (
-        <View
-          accessible
-          accessibilityLiveRegion="polite"
-          style={[
-            styles.notice,
-            notice.ok
-              ? { backgroundColor: colors.softSuccess, borderColor: colors.success }
-              : { backgroundColor: `${colors.orange}1A`, borderColor: colors.orange },
-          ]}
-        >
-          <AppText weight={500} color={notice.ok ? 'success' : 'ink'}>
-            {notice.text}
-          </AppText>
+        {notice !== null ? <NoticeBox notice={notice} /> : null}
+
+        <LabelledField
+          testID="guardian-name"
+          label={t('guardian.name_label')}
+          error={fieldErrors['guardian_name']}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          maxLength={120}
+        />
+
+        <RelationshipField
+          relationship={relationship}
+          error={fieldErrors['relationship']}
+          busy={busy}
+          onPress={() => void chooseRelationship()}
+        />
+
+        <LabelledField
+          testID="guardian-phone"
+          label={t('guardian.phone_label')}
+          error={fieldErrors['guardian_phone']}
+          help={t('guardian.phone_hint')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          maxLength={18}
+        />
+
+        <Button
+          tone="cta"
+          label={t('guardian.send')}
+          busy={busy}
+          onPress={() => void send()}
+          style={gateStyles.section}
+        />
+
+        <View style={[styles.meanwhile, { backgroundColor: colors.softFill }]}>
+          <AppText weight={600}>{t('guardian.meanwhile_title')}</AppText>
+          <AppText variant="small">{t('guardian.meanwhile')}</AppText>
+          <View style={styles.chips}>
+            {[
+              { label: t('guardian.careers'), path: '/careers' },
+              { label: t('guardian.schools'), path: '/schools' },
+              { label: t('guardian.courses'), path: '/courses' },
+              { label: t('guardian.funding'), path: '/funding' },
+              { label: t('guardian.events'), path: '/events' },
+            ].map((chip) => (
+              <Pressable
+                key={chip.path}
+                accessibilityRole="link"
+                onPress={() => router.push(chip.path)}
+                style={[styles.chip, { borderColor: colors.hairline, backgroundColor: colors.surface }]}
+              >
+                <AppText variant="small" weight={600} color="ink">
+                  {chip.label}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
         </View>
-      ) : null}
 
-      <LabelledField
-        testID="guardian-name"
-        label={t('guardian.name_label')}
-        error={fieldErrors['guardian_name']}
-        value={name}
-        onChangeText={setName}
-        autoCapitalize="words"
-        autoComplete="name"
-        maxLength={120}
-      />
+        <LinkRow
+          links={[
+            { label: t('guardian.help'), onPress: () => router.push('/help') },
+            { label: t('guardian.privacy'), onPress: () => void openWebSite('/privacy') },
+            { label: t('guardian.data'), onPress: () => router.push('/account/data') },
+            { label: t('guardian.account'), onPress: deleteAccount },
+            { label: t('guardian.sign_out'), onPress: () => void AuthController.signOut(), muted: true },
+          ]}
+        />
+      </ErrorReveal>
+    </ScrollView>
+  );
+}
 
+/** The outcome of the last send; a refusal takes the focus when it appears. */
+function NoticeBox({ notice }: { notice: Notice }) {
+  const { colors } = useBrand();
+  const box = useRef<View>(null);
+  useRevealWhen(box, !notice.ok, notice.text);
+  return (
+    <View
+      ref={box}
+      testID="guardian-notice"
+      tabIndex={-1}
+      accessible
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.notice,
+        notice.ok
+          ? { backgroundColor: colors.softSuccess, borderColor: colors.success }
+          : { backgroundColor: `${colors.orange}1A`, borderColor: colors.orange },
+      ]}
+    >
+      <AppText weight={500} color={notice.ok ? 'success' : 'ink'}>
+        {notice.text}
+      </AppText>
+    </View>
+  );
+}
+
+type RelationshipFieldProps = {
+  relationship: Relationship | null;
+  error?: string;
+  busy: boolean;
+  onPress: () => void;
+};
+
+/** The relationship: a button that opens the choice, with its error under it. */
+function RelationshipField({ relationship, error, busy, onPress }: RelationshipFieldProps) {
+  const t = useT();
+  const { colors } = useBrand();
+  const field = useRef<View>(null);
+  const noteId = useId();
+  useRevealWhen(field, Boolean(error), error);
+  const chosen = relationship === null ? null : relationshipLabel(relationship, t);
+  return (
+    <>
       <AppText weight={500} style={styles.label}>
         {t('guardian.relationship_label')}
       </AppText>
       <Pressable
+        ref={field}
         testID="guardian-relationship"
         accessibilityRole="button"
         accessibilityLabel={t('guardian.relationship_label')}
-        accessibilityValue={relationship === null ? undefined : { text: relationshipLabel(relationship, t) }}
+        accessibilityValue={chosen === null ? undefined : { text: chosen }}
         accessibilityState={{ disabled: busy }}
+        accessibilityHint={Platform.OS === 'web' ? undefined : error}
+        aria-describedby={Platform.OS === 'web' && error ? noteId : undefined}
         disabled={busy}
-        onPress={() => void chooseRelationship()}
+        onPress={onPress}
         style={[
           styles.dropDown,
-          {
-            backgroundColor: colors.ground,
-            borderColor: fieldErrors['relationship'] ? colors.danger : colors.hairline,
-          },
+          { backgroundColor: colors.ground, borderColor: error ? colors.danger : colors.hairline },
         ]}
       >
-        <AppText color={relationship === null ? 'muted' : undefined} style={styles.grow}>
-          {relationship === null ? t('guardian.choose') : relationshipLabel(relationship, t)}
+        <AppText color={chosen === null ? 'muted' : undefined} style={styles.grow}>
+          {chosen ?? t('guardian.choose')}
         </AppText>
         <CaretDown size={iconSize.xs} color={colors.muted} />
       </Pressable>
-      <FieldNote error={fieldErrors['relationship']} />
-
-      <LabelledField
-        testID="guardian-phone"
-        label={t('guardian.phone_label')}
-        error={fieldErrors['guardian_phone']}
-        help={t('guardian.phone_hint')}
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        maxLength={18}
-      />
-
-      <Button
-        tone="cta"
-        label={t('guardian.send')}
-        busy={busy}
-        onPress={() => void send()}
-        style={gateStyles.section}
-      />
-
-      <View style={[styles.meanwhile, { backgroundColor: colors.softFill }]}>
-        <AppText weight={600}>{t('guardian.meanwhile_title')}</AppText>
-        <AppText variant="small">{t('guardian.meanwhile')}</AppText>
-        <View style={styles.chips}>
-          {[
-            { label: t('guardian.careers'), path: '/careers' },
-            { label: t('guardian.schools'), path: '/schools' },
-            { label: t('guardian.courses'), path: '/courses' },
-            { label: t('guardian.funding'), path: '/funding' },
-            { label: t('guardian.events'), path: '/events' },
-          ].map((chip) => (
-            <Pressable
-              key={chip.path}
-              accessibilityRole="link"
-              onPress={() => router.push(chip.path)}
-              style={[styles.chip, { borderColor: colors.hairline, backgroundColor: colors.surface }]}
-            >
-              <AppText variant="small" weight={600} color="ink">
-                {chip.label}
-              </AppText>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-
-      <LinkRow
-        links={[
-          { label: t('guardian.help'), onPress: () => router.push('/help') },
-          { label: t('guardian.privacy'), onPress: () => void openWebSite('/privacy') },
-          { label: t('guardian.data'), onPress: () => router.push('/account/data') },
-          { label: t('guardian.account'), onPress: deleteAccount },
-          { label: t('guardian.sign_out'), onPress: () => void AuthController.signOut(), muted: true },
-        ]}
-      />
-    </ScrollView>
+      <FieldNote id={noteId} error={error} />
+    </>
   );
 }
 
@@ -357,7 +413,7 @@ export function RequestBox({ entry, checking, onCheck }: RequestBoxProps) {
   );
 }
 
-type LabelledFieldProps = Omit<FieldInputProps, 'accessibilityLabel' | 'invalid'> & {
+type LabelledFieldProps = Omit<FieldInputProps, 'accessibilityLabel' | 'invalid' | 'error' | 'noteId'> & {
   label: string;
   error?: string;
   help?: string;
@@ -365,13 +421,14 @@ type LabelledFieldProps = Omit<FieldInputProps, 'accessibilityLabel' | 'invalid'
 
 /** A field of the request form: its label, the input and the error or help line under it. */
 function LabelledField({ label, error, help, ...input }: LabelledFieldProps) {
+  const noteId = useId();
   return (
     <>
       <AppText weight={500} style={styles.label}>
         {label}
       </AppText>
-      <FieldInput accessibilityLabel={label} {...input} invalid={Boolean(error)} />
-      <FieldNote error={error} help={help} />
+      <FieldInput accessibilityLabel={label} {...input} error={error} noteId={noteId} />
+      <FieldNote id={noteId} error={error} help={help} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStrings } from '@/l10n/app_strings';
 import { useStringsStore } from '@/l10n/locale_controller';
 import { PushGate } from '@/notifications/push_gate';
+import { useFocusOnArrival } from '@/router/focus_on_arrival';
 import { RouteGuard } from '@/router/route_guard';
 import { navigationTheme, useBrand } from '@/theme/brand';
 import { useAppFontsReady } from '@/theme/app_fonts';
@@ -44,6 +45,7 @@ function AppShell({ boot }: { boot: Boot }) {
   const strings = useStringsStore((s) => s.strings);
   const brand = useBrand();
   useFollowPlatformBrightness();
+  useFocusOnArrival();
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.documentElement.lang = appLocale(strings.locale);

@@ -43,7 +43,8 @@ export function UnreadCount({ count }: { count: number }) {
         { minWidth: 16 * scale + 3, borderColor: colors.surface, backgroundColor: colors.orange },
       ]}
     >
-      <Text maxFontSizeMultiplier={pillTextScale} style={[styles.pillText, { color: colors.deep }]}>
+      {/* White: the call-to-action orange is kept dark enough for white text, not for deep. */}
+      <Text maxFontSizeMultiplier={pillTextScale} style={[styles.pillText, { color: colors.white }]}>
         {countText(count)}
       </Text>
     </View>
@@ -63,47 +64,46 @@ export function NotificationBell() {
     if (width !== pill.width || height !== pill.height) setPill({ width, height });
   };
 
+  // The pill lies beside the button, not in it: the button's name already says
+  // the count, and a visible "9+" inside it would not match that name.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        unread > 0 ? t('notifications.unread_label', { count: unread }) : t('notifications.title')
-      }
-      // The inbox invalidates the count itself when it closes.
-      onPress={() => router.push('/notifications')}
-      style={styles.button}
-    >
-      <View style={styles.icon}>
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          unread > 0 ? t('notifications.unread_label', { count: unread }) : t('notifications.title')
+        }
+        // The inbox invalidates the count itself when it closes.
+        onPress={() => router.push('/notifications')}
+        style={styles.button}
+      >
         <Bell size={iconSize.xl} color={colors.ink} />
-        {unread > 0 ? (
-          <View
-            pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            style={styles.spotBox}
-          >
-            <View
-              testID="unread-pill"
-              onLayout={measured}
-              style={[styles.spot, { left: spot.x, top: spot.y }]}
-            >
-              <UnreadCount count={unread} />
-            </View>
+      </Pressable>
+      {unread > 0 ? (
+        <View
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={styles.spotBox}
+        >
+          <View testID="unread-pill" onLayout={measured} style={[styles.spot, { left: spot.x, top: spot.y }]}>
+            <UnreadCount count={unread} />
           </View>
-        ) : null}
-      </View>
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { width: size.touch, height: size.touch, overflow: 'visible' },
   button: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: iconSize.xl, height: iconSize.xl, overflow: 'visible' },
   spotBox: {
     position: 'absolute',
-    // Centred on the 24-pixel icon.
-    left: (iconSize.xl - spotBox) / 2,
-    top: (iconSize.xl - spotBox) / 2,
+    // Centred on the 24-pixel icon, which sits in the middle of the button.
+    left: (size.touch - spotBox) / 2,
+    top: (size.touch - spotBox) / 2,
     width: spotBox,
     height: spotBox,
     overflow: 'visible',

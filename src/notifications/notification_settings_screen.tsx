@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
@@ -9,8 +9,9 @@ import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { openWebSite } from '@/platform/browser';
-import { size, space } from '@/theme/scale';
+import { radius, round, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { LoadError } from '@/widgets/load_error';
 import { showSnackbar } from '@/widgets/snackbar';
 
 import { NotificationsBar } from './notifications_bar';
@@ -31,8 +32,8 @@ export function NotificationSettingsScreen() {
     );
   } else if (prefs.isError) {
     body = (
-      <View style={styles.centre}>
-        <AppText style={styles.centred}>{t('notifications.could_not_load')}</AppText>
+      <View style={[styles.centre, styles.pad24]}>
+        <LoadError onRetry={() => void prefs.refetch()} />
       </View>
     );
   } else {
@@ -58,14 +59,13 @@ export function NotificationSettingsScreen() {
 
 type T = ReturnType<typeof useT>;
 
-// Hours the service gives as whole numbers; either missing means none are set.
+// Hours the service gives as whole numbers; a missing one is told as such,
+// so a single bound still shows instead of reading as no quiet hours at all.
 function quietLine(t: T, prefs: JsonObject): string {
   const quiet = objOrNull(prefs, 'quiet_hours');
   const from = intOrNull(quiet, 'from');
   const to = intOrNull(quiet, 'to');
-  return from === null || to === null
-    ? t('notifications.quiet_line', { from: 'none', to: 'none' })
-    : t('notifications.quiet_line', { from, to });
+  return t('notifications.quiet_line', { from: from ?? 'none', to: to ?? 'none' });
 }
 
 /** The line under a channel: only in a group with items, and only when the channel names where it delivers. */
@@ -83,22 +83,32 @@ export function PreferenceGroup({ group }: { group: JsonObject }) {
   const { theme } = useBrand();
   const key = str(group, 'key');
   const line = strOrNull(group, 'line');
+  // A locked group is always sent: its items are told as such, not offered as switches.
+  const locked = bool(group, 'locked');
   return (
     <View style={styles.gap10}>
       <Surface padding={space.mdPlus}>
         <AppText weight={500}>{str(group, 'title')}</AppText>
         {line !== null ? <AppText variant="small">{line}</AppText> : null}
-        {maps(group, 'items').map((item, i) => (
-          <Choice
-            key={`item-${str(item, 'key')}-${i}`}
-            category={str(item, 'key')}
-            channel="inbox"
-            title={str(item, 'title')}
-            line={strOrNull(item, 'line')}
-            on={bool(item, 'on')}
-          />
-        ))}
-        {bool(group, 'locked')
+        {maps(group, 'items').map((item, i) =>
+          locked ? (
+            <AlwaysSentRow
+              key={`item-${str(item, 'key')}-${i}`}
+              title={str(item, 'title')}
+              line={strOrNull(item, 'line')}
+            />
+          ) : (
+            <Choice
+              key={`item-${str(item, 'key')}-${i}`}
+              category={str(item, 'key')}
+              channel="inbox"
+              title={str(item, 'title')}
+              line={strOrNull(item, 'line')}
+              on={bool(item, 'on')}
+            />
+          ),
+        )}
+        {locked
           ? null
           : maps(group, 'channels').map((channel, i) => (
               <Choice
@@ -160,6 +170,27 @@ function Choice({ category, channel, title, line, on }: ChoiceProps) {
   );
 }
 
+/** A notification the service always sends: no switch, only the word that it comes. */
+function AlwaysSentRow({ title, line }: { title: string; line: string | null }) {
+  const t = useT();
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.grow}>
+        <AppText>{title}</AppText>
+        {line !== null ? <AppText variant="small">{line}</AppText> : null}
+      </View>
+      <AppText variant="small" color="muted">
+        {t('notifications.always_sent')}
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * A switch row: the whole row is the one target and reads as a switch named
+ * by its title. The knob is drawn here, as the platform's switch would be a
+ * second control inside the row (and only 40 by 20).
+ */
 function SwitchRow({
   title,
   line,
@@ -176,20 +207,29 @@ function SwitchRow({
   const { theme } = useBrand();
   const look = theme.components.switch;
   return (
-    <View style={styles.switchRow}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      aria-checked={on}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onChange(!on)}
+      style={[styles.switchRow, disabled ? styles.faded : null]}
+    >
       <View style={styles.grow}>
         <AppText>{title}</AppText>
         {line !== null ? <AppText variant="small">{line}</AppText> : null}
       </View>
-      <Switch
-        accessibilityLabel={title}
-        value={on}
-        disabled={disabled}
-        onValueChange={onChange}
-        trackColor={{ false: look.trackOff, true: look.trackOn }}
-        thumbColor={on ? look.thumbOn : look.thumbOff}
-      />
-    </View>
+      <View
+        style={[
+          styles.track,
+          on ? styles.trackOn : null,
+          { backgroundColor: on ? look.trackOn : look.trackOff },
+        ]}
+      >
+        <View style={[styles.thumb, { backgroundColor: on ? look.thumbOn : look.thumbOff }]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -231,15 +271,32 @@ function CountingCard() {
   );
 }
 
+// The drawn switch keeps the platform switch's look: a 40 by 20 track, its knob inset by 2.
+const TRACK_WIDTH = 40;
+const TRACK_HEIGHT = 20;
+const THUMB_INSET = 2;
+const THUMB = TRACK_HEIGHT - 2 * THUMB_INSET;
+const DISABLED_OPACITY = 0.5;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pad16: { padding: space.lg },
+  pad24: { padding: space.xl },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
   gap10: { marginBottom: space.smPlus },
   divider: { height: space.lgPlus, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: size.touch },
+  faded: { opacity: DISABLED_OPACITY },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: radius.pill,
+    padding: THUMB_INSET,
+    justifyContent: 'center',
+  },
+  trackOn: { alignItems: 'flex-end' },
+  thumb: { width: THUMB, height: THUMB, borderRadius: round(THUMB) },
   grow: { flex: 1, marginRight: space.sm },
   textButton: {
     minWidth: size.touch,

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiException } from '@/api/api_exception';
 import { bool, str, strOrNull } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
-import { Surface } from '@/engine/surface';
+import { Surface, SURFACE_RADIUS, TapLayer } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { openLink } from '@/router/links';
 import { useBrand } from '@/theme/brand';
@@ -16,6 +16,7 @@ import { iconSize, size, space } from '@/theme/scale';
 import { BarAction } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { LoadError } from '@/widgets/load_error';
 
 import { NotificationsBar } from './notifications_bar';
 import {
@@ -101,8 +102,8 @@ export function NotificationsScreen() {
     );
   } else if (view === undefined || inbox.isRefetchError) {
     body = (
-      <View style={styles.centre}>
-        <AppText style={styles.centred}>{t('notifications.could_not_load')}</AppText>
+      <View style={[styles.centre, styles.pad24]}>
+        <LoadError onRetry={() => void inbox.refetch()} />
       </View>
     );
   } else if (noticesOf(view.first).length === 0) {
@@ -152,7 +153,12 @@ function keyOf(item: Notice, index: number): string {
   return id === null ? `at-${index}` : `${typeof id}-${id}`;
 }
 
-/** One notification's card; taps go to the inbox's actions around it (none outside the inbox). */
+/**
+ * One notification's card; taps go to the inbox's actions around it (none
+ * outside the inbox). The delete button sits beside the card's tap area, not
+ * in it: a button inside a button is invalid and would be read as part of
+ * every card's name.
+ */
 export function NoticeRow({ item }: { item: Notice }) {
   const t = useT();
   const { colors } = useBrand();
@@ -160,14 +166,18 @@ export function NoticeRow({ item }: { item: Notice }) {
   const read = bool(item, 'read');
   return (
     <View style={styles.gap10}>
-      <Surface padding={space.mdPlus} onTap={() => actions.open(item)}>
+      <Surface padding={0}>
         <View style={styles.row}>
-          <View style={styles.grow}>
+          <TapLayer
+            onTap={() => actions.open(item)}
+            radius={SURFACE_RADIUS}
+            style={[styles.grow, styles.content]}
+          >
             <AppText weight={read ? 500 : 600}>{str(item, 'title')}</AppText>
             <AppText variant="small" style={styles.line}>
               {str(item, 'body')}
             </AppText>
-          </View>
+          </TapLayer>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('notifications.delete')}
@@ -191,14 +201,17 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   failed: { marginBottom: space.sm },
   gap10: { marginBottom: space.smPlus },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row' },
   grow: { flex: 1 },
+  // The card's padding, but on the right the delete button keeps its own.
+  content: { paddingVertical: space.mdPlus, paddingLeft: space.mdPlus, paddingRight: space.xs },
   line: { marginTop: space.xxs },
   icon: {
     width: size.touch,
     height: size.touch,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: space.xs,
+    alignSelf: 'center',
+    marginRight: space.mdPlus,
   },
 });

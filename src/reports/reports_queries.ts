@@ -34,14 +34,18 @@ export const reportReasonsProvider = (subject: string) =>
 
 export type Report = { subject: string; key: string; reason: string; words: string | null };
 
-/** Sends a report, through `send` when one is given; gives the service's message, or null. */
+// An empty or blank message is none, whoever sent the report: shown as it
+// stands it would leave a blank sheet.
+const messageOrNull = (message: string | null) =>
+  message !== null && message.trim() !== '' ? message : null;
+
+/** Sends a report, through `send` when one is given; gives the message to show, or null. */
 export function useSendReport(send?: ReportSend) {
   return useMutation({
     mutationFn: async ({ subject, key, reason, words }: Report): Promise<string | null> => {
-      if (send) return send(reason, words);
+      if (send) return messageOrNull(await send(reason, words));
       const reply = await apiClientProvider().post('/reports', { subject, key, reason, words });
-      const message = strOrNull(objOrNull(reply, 'data'), 'message');
-      return message !== null && message.trim() !== '' ? message : null;
+      return messageOrNull(strOrNull(objOrNull(reply, 'data'), 'message'));
     },
   });
 }

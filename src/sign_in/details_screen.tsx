@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 
 import { useFormStart } from '@/analytics/form_start';
 import { ApiException } from '@/api/api_exception';
@@ -49,6 +49,7 @@ function DetailsForm({ details }: { details: SignUpDetails }) {
   const [busy, setBusy] = useState(false);
   const shown = useShown();
   const extras = useSignUpFields(errors);
+  const bannerId = useId();
 
   const submit = async () => {
     setBusy(true);
@@ -95,7 +96,7 @@ function DetailsForm({ details }: { details: SignUpDetails }) {
       lead={details.email !== null ? `Signing up as ${details.email}. ${lead}` : lead}
       onTouch={details.google ? formStart.touch : undefined}
     >
-      {banner !== null ? <ErrorBox message={banner} /> : null}
+      {banner !== null ? <ErrorBox id={bannerId} message={banner} /> : null}
       <LabelledInput
         label="Full name"
         value={name}
@@ -104,6 +105,9 @@ function DetailsForm({ details }: { details: SignUpDetails }) {
         autoComplete="name"
         textContentType="name"
         autoCapitalize="words"
+        // The banner carries the name's refusal; the field is marked and names it.
+        error={errors.name}
+        noteId={banner !== null ? bannerId : undefined}
       />
       {extras.fields}
       <Button label="Create my account" busy={busy} onPress={submit} />

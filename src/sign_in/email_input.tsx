@@ -15,10 +15,21 @@ type EmailInputProps = {
   onChangeText: (text: string) => void;
   onSubmitEditing: () => void;
   invalid?: boolean;
+  /** The error under the field and the note's id, read as its description. */
+  error?: string;
+  noteId?: string;
 };
 
 /** The e-mail field both e-mail forms share. */
-export function EmailInput({ ref, value, onChangeText, onSubmitEditing, invalid }: EmailInputProps) {
+export function EmailInput({
+  ref,
+  value,
+  onChangeText,
+  onSubmitEditing,
+  invalid,
+  error,
+  noteId,
+}: EmailInputProps) {
   return (
     <FocusableInput
       ref={ref}
@@ -35,6 +46,8 @@ export function EmailInput({ ref, value, onChangeText, onSubmitEditing, invalid 
       submitBehavior="submit"
       onSubmitEditing={onSubmitEditing}
       invalid={invalid}
+      error={error}
+      noteId={noteId}
     />
   );
 }

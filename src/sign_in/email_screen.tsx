@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
+import { openWebSite } from '@/platform/browser';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -14,6 +15,9 @@ import { PasswordField } from './password_field';
 
 // "/email": log-in with an e-mail address and a password. On success the
 // session signs in and the router moves the member on.
+
+/** The web site's page where a forgotten password is reset. */
+export const passwordResetPath = '/forgot-password';
 
 export function EmailScreen() {
   const [email, setEmail] = useState('');
@@ -70,7 +74,16 @@ export function EmailScreen() {
       <Button label="Log in" busy={busy} onPress={submit} />
       <View style={styles.gap16} />
       <AppText color="muted" style={styles.centre}>
-        Forgot your password? Reset it on the website.
+        {'Forgot your password? '}
+        <AppText
+          accessibilityRole="link"
+          weight={600}
+          color="accent"
+          style={styles.link}
+          onPress={() => void openWebSite(passwordResetPath)}
+        >
+          Reset it on the website.
+        </AppText>
       </AppText>
     </FormPage>
   );
@@ -81,4 +94,5 @@ const styles = StyleSheet.create({
   gap20: { height: space.lgPlus },
   gap24: { height: space.xl },
   centre: { textAlign: 'center' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -13,6 +13,9 @@ export type PasswordFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
   /** Which password the platform's autofill should offer: a saved one or a new one. */
   purpose: 'password' | 'newPassword';
   invalid?: boolean;
+  /** The error under the field and the note's id, read as its description. */
+  error?: string;
+  noteId?: string;
 };
 
 /** A password field with the show/hide button at its end; hidden at first. */

@@ -1,15 +1,15 @@
 import { useMutation } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useFormStart } from '@/analytics/form_start';
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
 import { interFamily, useBrand } from '@/theme/brand';
-import { size, space } from '@/theme/scale';
+import { radius, size, space } from '@/theme/scale';
 import { Button } from '@/widgets/button';
-import { ErrorBox, FieldLabel, FormPage } from '@/widgets/form_parts';
+import { ErrorBox, FieldInput, FieldLabel, FieldNote, FormPage } from '@/widgets/form_parts';
 
 import { fullNumber, phoneFieldMax, phoneFieldText } from './phone_number';
 
@@ -29,18 +29,31 @@ export function PhoneScreen() {
   const formStart = useFormStart('signup_start');
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [fieldError, setFieldError] = useState<string | undefined>(undefined);
   const sendCode = useMutation({ mutationFn: (phone: string) => AuthController.requestPhoneCode(phone) });
   const busy = sendCode.isPending;
+  // Set at once: a second Enter before the next frame must not ask again,
+  // every request counts against the service's limit.
+  const sending = useRef(false);
 
   const touched = login ? undefined : formStart.touch;
 
   const submit = () => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setError(null);
+    setFieldError(undefined);
     sendCode.mutate(fullNumber(text), {
       onSuccess: () => router.push('/code'),
       onError: (e) => {
-        if (e instanceof ApiException) setError(e.message);
+        if (!(e instanceof ApiException)) return;
+        const onNumber = e.errors.phone;
+        setFieldError(onNumber);
+        // The same words under the field and in the banner would be read twice.
+        setError(onNumber === e.message ? null : e.message);
+      },
+      onSettled: () => {
+        sending.current = false;
       },
     });
   };
@@ -54,6 +67,7 @@ export function PhoneScreen() {
       {error !== null ? <ErrorBox message={error} /> : null}
       <FieldLabel text="Phone number" />
       <PhoneField
+        error={fieldError}
         value={text}
         onChange={(typed) => {
           touched?.();
@@ -74,13 +88,30 @@ export function PhoneScreen() {
   );
 }
 
+// The flag's six bands, top to bottom. Drawn rather than an emoji, which
+// shows as two boxes where the device has no emoji font.
+const ugandaBands = ['#000000', '#FCDC04', '#D90000', '#000000', '#FCDC04', '#D90000'] as const;
+
+/** The flag of Uganda, small enough to sit before the prefix (the crane would not show at this size). */
+function UgandaFlag() {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel="Uganda" style={styles.flag}>
+      {ugandaBands.map((color, i) => (
+        <View key={i} style={[styles.band, { backgroundColor: color }]} />
+      ))}
+    </View>
+  );
+}
+
 /** The number field with the fixed country prefix before what is typed. */
 function PhoneField({
   value,
+  error,
   onChange,
   onSubmit,
 }: {
   value: string;
+  error?: string;
   onChange: (typed: string) => void;
   onSubmit: () => void;
 }) {
@@ -88,50 +119,72 @@ function PhoneField({
   const look = theme.components.textInput;
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  const noteId = useId();
+  const invalid = error !== undefined;
+  const border = invalid
+    ? {
+        borderColor: look.errorBorder,
+        borderWidth: focused ? look.focusedBorderWidth : look.errorBorderWidth,
+      }
+    : focused
+      ? { borderColor: look.focusedBorder, borderWidth: look.focusedBorderWidth }
+      : { borderColor: look.border, borderWidth: look.borderWidth };
   return (
-    <View
-      style={[
-        styles.field,
-        {
-          backgroundColor: look.fill,
-          borderRadius: look.radius,
-          borderColor: focused ? look.focusedBorder : look.border,
-          borderWidth: focused ? look.focusedBorderWidth : look.borderWidth,
-        },
-      ]}
-    >
-      <Text style={[styles.prefix, { color: colors.ink }]} onPress={() => input.current?.focus()}>
-        {'🇺🇬  +256'}
-      </Text>
-      <TextInput
-        ref={input}
-        accessibilityLabel="Phone number"
-        autoFocus
-        value={value}
-        onChangeText={onChange}
-        onSubmitEditing={onSubmit}
-        returnKeyType="send"
-        keyboardType="phone-pad"
-        autoComplete="tel-national"
-        textContentType="telephoneNumber"
-        maxLength={phoneFieldMax}
-        placeholder="772 345 678"
-        placeholderTextColor={look.hint}
-        cursorColor={colors.accent}
-        selectionColor={colors.accent}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, { color: colors.ink, paddingVertical: look.paddingVertical }]}
-      />
-    </View>
+    <>
+      <View style={[styles.field, { backgroundColor: look.fill, borderRadius: look.radius }, border]}>
+        <View style={styles.prefix}>
+          <UgandaFlag />
+          <Text style={[styles.prefixText, { color: colors.ink }]} onPress={() => input.current?.focus()}>
+            +256
+          </Text>
+        </View>
+        <FieldInput
+          ref={input}
+          error={error}
+          noteId={noteId}
+          accessibilityLabel="Phone number"
+          autoFocus
+          value={value}
+          onChangeText={onChange}
+          onSubmitEditing={onSubmit}
+          returnKeyType="send"
+          keyboardType="phone-pad"
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
+          maxLength={phoneFieldMax}
+          placeholder="772 345 678"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, { color: colors.ink, paddingVertical: look.paddingVertical }]}
+        />
+      </View>
+      <FieldNote id={noteId} error={error} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   field: { minHeight: size.touch, flexDirection: 'row', alignItems: 'center' },
-  prefix: { fontFamily: interFamily(500), fontSize: 16, marginLeft: space.lg, marginRight: space.sm },
+  prefix: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    marginLeft: space.md,
+    marginRight: space.xs,
+  },
+  // Three pixels a band.
+  flag: { width: 24, height: 18, borderRadius: radius.xs, overflow: 'hidden' },
+  band: { flex: 1 },
+  prefixText: { fontFamily: interFamily(500), fontSize: 16 },
   input: {
     flex: 1,
+    // An input's own width would otherwise keep the row wider than a 320-pixel screen.
+    minWidth: 0,
+    // The row draws the border; the field inside it draws none.
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    paddingHorizontal: 0,
+    paddingLeft: space.xs,
     // Inside the field's borders: the touch target less 1 above and below.
     minHeight: size.touch - 2,
     paddingRight: space.md,

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useFormStart } from '@/analytics/form_start';
@@ -33,6 +33,9 @@ export function SignupScreen() {
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const extras = useSignUpFields(errors);
+  const nameNote = useId();
+  const emailNote = useId();
+  const passwordNote = useId();
 
   const submit = () => {
     setBanner(null);
@@ -74,9 +77,10 @@ export function SignupScreen() {
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => emailField.current?.focus()}
-        invalid={errors.name !== undefined}
+        error={errors.name}
+        noteId={nameNote}
       />
-      <FieldNote error={errors.name} />
+      <FieldNote id={nameNote} error={errors.name} />
       <View style={styles.gap20} />
       <FieldLabel text="Email" />
       <EmailInput
@@ -84,9 +88,10 @@ export function SignupScreen() {
         value={email}
         onChangeText={setEmail}
         onSubmitEditing={() => passwordField.current?.focus()}
-        invalid={errors.email !== undefined}
+        error={errors.email}
+        noteId={emailNote}
       />
-      <FieldNote error={errors.email} />
+      <FieldNote id={emailNote} error={errors.email} />
       <View style={styles.gap20} />
       <FieldLabel text="Password" />
       <PasswordField
@@ -96,9 +101,14 @@ export function SignupScreen() {
         value={password}
         onChangeText={setPassword}
         returnKeyType="done"
-        invalid={errors.password !== undefined}
+        error={errors.password}
+        noteId={passwordNote}
       />
-      <FieldNote error={errors.password} help="At least 8 characters, with letters and numbers." />
+      <FieldNote
+        id={passwordNote}
+        error={errors.password}
+        help="At least 8 characters, with letters and numbers."
+      />
       {extras.fields}
       <Button label="Create my account" busy={busy} onPress={submit} />
     </FormPage>

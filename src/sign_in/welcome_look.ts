@@ -11,6 +11,8 @@ export const welcomeColors = {
   sky: '#00BAFC',
   green: '#24B478',
   tileOrange: '#DE5C00',
+  // The brand orange as text on the deep blue; the fixed orange is dark enough for white labels.
+  brightOrange: '#F86800',
   body: 'rgba(255,255,255,0.88)',
   headlineShadow: 'rgba(0,10,58,0.35)',
   bodyShadow: 'rgba(0,10,58,0.4)',

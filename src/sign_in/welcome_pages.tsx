@@ -49,7 +49,7 @@ const pictures = {
 
 const pageOne: FigurePageContent = {
   words: ['Discover.', 'Learn.', 'Connect.', 'Work.', 'Grow.'],
-  accent: welcomeColors.orange,
+  accent: welcomeColors.brightOrange,
   body: 'Your all-in-one career platform for a brighter future.',
   picture: pictures.man,
   figure: welcomeManShape,
@@ -57,7 +57,7 @@ const pageOne: FigurePageContent = {
 
 const pageThree: FigurePageContent = {
   words: ['Free.', 'On any phone.'],
-  accent: welcomeColors.orange,
+  accent: welcomeColors.brightOrange,
   body: 'No smartphone? No data? Register and see your matches from any phone.',
   picture: pictures.ussdWoman,
   figure: welcomeUssdWomanShape,
@@ -313,7 +313,7 @@ type StripItem = {
 const strip: readonly StripItem[] = [
   { Icon: GraduationCap, color: welcomeColors.sky, lines: ['Career', 'Guidance'] },
   { Icon: Briefcase, color: welcomeColors.green, lines: ['Job', 'Opportunities'] },
-  { Icon: UsersThree, color: welcomeColors.orange, lines: ['Skills', 'Development'] },
+  { Icon: UsersThree, color: welcomeColors.brightOrange, lines: ['Skills', 'Development'] },
   { Icon: ChartBar, color: welcomeColors.sky, lines: ['Build Your', 'Future'] },
 ];
 

@@ -80,7 +80,10 @@ export function WelcomeScreen() {
   const look = async () => {
     void markSeen();
     await VisitorController.start();
-    if (shown.current) router.replace('/home');
+    if (!shown.current) return;
+    // Home takes the whole stack: back must not lead to the welcome again.
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/home');
   };
 
   const goTo = (index: number) => {
@@ -134,9 +137,21 @@ export function WelcomeScreen() {
       const Page = welcomePages[item];
       if (!Page) return null;
       const frame: PageFrame = { width: pager.width, height: pager.height, compact };
-      return <Page {...frame} />;
+      // Pages out of sight are not read, and each page's figures stay within it.
+      const away = item !== page;
+      return (
+        <View
+          style={[styles.page, { width: pager.width, height: pager.height }]}
+          accessibilityElementsHidden={away}
+          importantForAccessibility={away ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={away}
+          testID={`welcome-page-${item + 1}`}
+        >
+          <Page {...frame} />
+        </View>
+      );
     },
-    [pager, compact],
+    [pager, compact, page],
   );
 
   const gap = compact ? compactGaps : tallGaps;
@@ -169,7 +184,7 @@ export function WelcomeScreen() {
               data={pageKeys}
               keyExtractor={String}
               renderItem={renderPage}
-              extraData={pager}
+              extraData={page}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
@@ -182,6 +197,9 @@ export function WelcomeScreen() {
               getItemLayout={(_, index) => ({ length: pager.width, offset: pager.width * index, index })}
               initialNumToRender={PAGE_COUNT}
               windowSize={PAGE_COUNT}
+              // The pages hold nothing to press, so the scroller would be a tab stop of its own.
+              focusable={false}
+              tabIndex={-1}
             />
           ) : null}
         </View>
@@ -230,7 +248,7 @@ export function WelcomeScreen() {
   );
 }
 
-/** The page dots; each one is a button to its page. */
+/** The page dots: a tab list, each dot a tab that goes to its page. */
 function Dots({
   count,
   current,
@@ -243,7 +261,7 @@ function Dots({
   reduceMotion: boolean;
 }) {
   return (
-    <View style={styles.dots}>
+    <View style={styles.dots} accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => (
         <Dot
           key={i}
@@ -286,8 +304,9 @@ function Dot({
   }, [on, lit, reduceMotion]);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
       aria-selected={on}
       onPress={onPress}
       style={styles.dotTarget}
@@ -345,9 +364,10 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   logo: { alignSelf: 'flex-start', marginLeft: space.xl },
   pager: { flex: 1, overflow: 'hidden' },
+  page: { overflow: 'hidden' },
   panel: { paddingHorizontal: space.xl },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dotTarget: { width: 28, height: size.touch, alignItems: 'center', justifyContent: 'center' },
+  dotTarget: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 9, height: 9, borderRadius: round(9), backgroundColor: welcomeColors.white },
   // The welcome page's buttons stand a little taller than the touch target.
   arrowButton: {
@@ -395,5 +415,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
   },
   signUpText: { color: 'rgba(255,255,255,0.7)', fontFamily: interFamily(400), fontSize: 14 },
-  signUpAction: { color: welcomeColors.orange, fontFamily: interFamily(600) },
+  signUpAction: { color: welcomeColors.brightOrange, fontFamily: interFamily(600) },
 });

@@ -25,6 +25,10 @@ const pairs = {
   success: ['#0F6B43', '#4FD39A'],
   softFill: ['#EEF3FC', '#0F1F4B'],
   softSuccess: ['#E3F7EB', '#0B2B24'],
+  // Error text and borders: 4.5:1 on the surface, the ground and the error banner.
+  danger: ['#D21E24', '#E64C51'],
+  // The outline of a field: 3:1 on the surface and the ground, unlike the decorative hairline.
+  fieldBorder: ['#7A8FBA', '#5E6478'],
 } as const satisfies Record<string, Pair>;
 
 /** Colours that are the same in both modes. */
@@ -32,8 +36,10 @@ export const fixedColors = {
   brandBlue: '#1848AC',
   navy: '#001054',
   deep: '#000A3A',
-  orange: '#F86800',
-  danger: '#E5484D',
+  // Dark enough for white labels (4.5:1).
+  orange: '#C65300',
+  // A filled danger button: white on it reaches 4.5:1 in both modes.
+  dangerFill: '#D21E24',
   white: '#FFFFFF',
 } as const;
 
@@ -161,11 +167,11 @@ function themeFor(dark: boolean) {
         paddingVertical: 11,
         hint: c.muted,
         radius: radius.md,
-        border: c.hairline,
+        border: c.fieldBorder,
         borderWidth: 1,
         focusedBorder: c.accent,
         focusedBorderWidth: 1.5,
-        errorBorder: fixedColors.danger,
+        errorBorder: c.danger,
         errorBorderWidth: 1,
       },
       snackbar: {

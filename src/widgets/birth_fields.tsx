@@ -21,18 +21,31 @@ function daysIn(year: number, month: number): number {
   return last.getUTCDate();
 }
 
+/** What the three fields hold: not all given yet, given but no real day, or the date. */
+export type BirthEntry = { kind: 'incomplete' } | { kind: 'impossible' } | { kind: 'date'; text: string };
+
 /**
- * "yyyy-MM-dd" from what was typed, or null while the date is incomplete or
- * is no real day (the year must be written with 4 digits; 31 February is none).
+ * Reads what was typed. The year must be written with 4 digits; once all
+ * three are given, 31 February, day 0, month 13 or year 0000 is no real day.
  */
-export function birthDateText(day: string, month: number | null, year: string): string | null {
+export function readBirthEntry(day: string, month: number | null, year: string): BirthEntry {
   const dayText = day.trim();
   const yearText = year.trim();
-  if (month === null || !/^\d{1,2}$/.test(dayText) || !/^\d{4}$/.test(yearText)) return null;
+  if (month === null || !/^\d{1,2}$/.test(dayText) || !/^\d{4}$/.test(yearText))
+    return { kind: 'incomplete' };
   const d = Number(dayText);
   const y = Number(yearText);
-  if (y < 1 || month < 1 || month > 12 || d < 1 || d > daysIn(y, month)) return null;
-  return `${yearText}-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  if (y < 1 || month < 1 || month > 12 || d < 1 || d > daysIn(y, month)) return { kind: 'impossible' };
+  return {
+    kind: 'date',
+    text: `${yearText}-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}`,
+  };
+}
+
+/** "yyyy-MM-dd" from what was typed, or null while the date is incomplete or is no real day. */
+export function birthDateText(day: string, month: number | null, year: string): string | null {
+  const entry = readBirthEntry(day, month, year);
+  return entry.kind === 'date' ? entry.text : null;
 }
 
 const monthNameCache = new Map<string, readonly string[]>();
@@ -58,8 +71,14 @@ const digitsOnly = (text: string, most: number) => text.replace(/[^0-9]/g, '').s
 export type BirthFieldsProps = {
   /** Shown under the label; as a rule `birthHint` of the chosen roles. */
   hint: string;
-  /** Gets "yyyy-MM-dd" after every edit, or null while the date is incomplete or not a real day. */
-  onChanged: (date: string | null) => void;
+  /**
+   * Gets "yyyy-MM-dd" after every edit, or null while the date is incomplete
+   * or not a real day. `impossible` is true while all three are given but name
+   * no real day: the fields say so, and the form must not send until it is
+   * mended (sending no date instead would lose what the person meant).
+   */
+  onChanged: (date: string | null, impossible: boolean) => void;
+  /** The service's refusal of the date. */
   error?: string;
 };
 
@@ -70,12 +89,16 @@ export function BirthFields({ hint, onChanged, error }: BirthFieldsProps) {
   const [day, setDay] = useState('');
   const [month, setMonth] = useState<number | null>(null);
   const [year, setYear] = useState('');
+  const impossible = readBirthEntry(day, month, year).kind === 'impossible';
+  // What is typed now says more than the service's word on the last send.
+  const shownError = impossible ? t('birth.impossible') : error;
 
   const changed = (next: { day?: string; month?: number | null; year?: string }) => {
     const d = next.day ?? day;
     const m = next.month !== undefined ? next.month : month;
     const y = next.year ?? year;
-    onChanged(birthDateText(d, m, y));
+    const entry = readBirthEntry(d, m, y);
+    onChanged(entry.kind === 'date' ? entry.text : null, entry.kind === 'impossible');
   };
 
   return (
@@ -97,13 +120,13 @@ export function BirthFields({ hint, onChanged, error }: BirthFieldsProps) {
             keyboardType="number-pad"
             maxLength={2}
             autoComplete="off"
-            invalid={Boolean(error)}
+            invalid={Boolean(shownError)}
           />
         </View>
         <View style={styles.month}>
           <MonthChooser
             month={month}
-            invalid={Boolean(error)}
+            invalid={Boolean(shownError)}
             onPicked={(picked) => {
               setMonth(picked);
               changed({ month: picked });
@@ -124,13 +147,19 @@ export function BirthFields({ hint, onChanged, error }: BirthFieldsProps) {
             keyboardType="number-pad"
             maxLength={4}
             autoComplete="off"
-            invalid={Boolean(error)}
+            invalid={Boolean(shownError)}
           />
         </View>
       </View>
-      {error ? (
-        <AppText variant="small" color="danger" style={styles.error}>
-          {error}
+      {shownError ? (
+        <AppText
+          testID="birth-error"
+          variant="small"
+          color="danger"
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+        >
+          {shownError}
         </AppText>
       ) : null}
     </View>

@@ -127,7 +127,7 @@ const ctaLabel: TextStyle = { fontFamily: interFamily(600), lineHeight: 22 };
 function lookOf({ colors, theme }: BrandValues, variant: ButtonVariant, tone: ButtonTone, on: boolean): Look {
   const filled = theme.components.filledButton;
   if (variant === 'filled') {
-    const fill = tone === 'cta' ? colors.orange : tone === 'danger' ? colors.danger : filled.fill;
+    const fill = tone === 'cta' ? colors.orange : tone === 'danger' ? colors.dangerFill : filled.fill;
     return {
       box: {
         backgroundColor: on ? fill : filled.disabledFill,

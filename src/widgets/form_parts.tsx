@@ -1,6 +1,18 @@
 import { WarningCircle } from 'phosphor-react-native/src/icons/WarningCircle';
-import { useContext, useRef, useState, type ReactNode } from 'react';
 import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import {
+  AccessibilityInfo,
   Platform,
   ScrollView,
   StyleSheet,
@@ -85,6 +97,65 @@ function Taps({ onTouch, children }: { onTouch: () => void; children: ReactNode 
   );
 }
 
+// After a refused submit the first error must be seen and heard: the
+// banner or the invalid fields report themselves when they appear, and the
+// first report of one render is scrolled to and given the focus.
+type Reveal = (node: View | TextInput) => void;
+
+const RevealContext = createContext<Reveal | null>(null);
+
+function giveFocus(node: View | TextInput) {
+  if (Platform.OS === 'web') node.focus();
+  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+}
+
+/** Scrolls `scroll` to the first error shown inside `children` and focuses it. */
+export function ErrorReveal({
+  scroll,
+  children,
+}: {
+  scroll: RefObject<ScrollView | null>;
+  children: ReactNode;
+}) {
+  const content = useRef<View>(null);
+  const pending = useRef<(View | TextInput)[]>([]);
+  const reveal = useCallback<Reveal>(
+    (node) => {
+      pending.current.push(node);
+      if (pending.current.length > 1) return;
+      // Every field of one render reports before this runs; the first in the page wins.
+      void Promise.resolve().then(() => {
+        const first = pending.current[0];
+        pending.current = [];
+        const within = content.current;
+        if (!first) return;
+        if (within) {
+          first.measureLayout(
+            within,
+            (_x, y) => scroll.current?.scrollTo({ y: Math.max(0, y - space.lg), animated: true }),
+            () => {},
+          );
+        }
+        giveFocus(first);
+      });
+    },
+    [scroll],
+  );
+  return (
+    <RevealContext.Provider value={reveal}>
+      <View ref={content}>{children}</View>
+    </RevealContext.Provider>
+  );
+}
+
+/** Reports `node` to the page's `ErrorReveal` each time `shown` turns true (or `key` changes while shown). */
+export function useRevealWhen(node: RefObject<View | TextInput | null>, shown: boolean, key?: string) {
+  const reveal = useContext(RevealContext);
+  useEffect(() => {
+    if (shown && node.current && reveal) reveal(node.current);
+  }, [shown, key, node, reveal]);
+}
+
 export type FormPageProps = {
   title: string;
   lead: string;
@@ -98,18 +169,22 @@ export type FormPageProps = {
 export function FormPage({ title, lead, children, onTouch }: FormPageProps) {
   const { colors } = useBrand();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const scroll = useRef<ScrollView>(null);
   const list = (
     <ScrollView
+      ref={scroll}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.body, { paddingBottom: space.xxl + insets.bottom }]}
     >
-      <AppText accessibilityRole="header" variant="h1">
-        {title}
-      </AppText>
-      <AppText color="muted" style={styles.lead}>
-        {lead}
-      </AppText>
-      {children}
+      <ErrorReveal scroll={scroll}>
+        <AppText accessibilityRole="header" variant="h1">
+          {title}
+        </AppText>
+        <AppText color="muted" style={styles.lead}>
+          {lead}
+        </AppText>
+        {children}
+      </ErrorReveal>
     </ScrollView>
   );
   return (
@@ -139,11 +214,20 @@ export function FieldLabel({ text }: { text: string }) {
   );
 }
 
-/** The red banner that carries a form's error message. */
-export function ErrorBox({ message }: { message: string }) {
+/**
+ * The red banner that carries a form's error message; it takes the focus
+ * when it appears. `id` lets a field name it as its description.
+ */
+export function ErrorBox({ message, id }: { message: string; id?: string }) {
   const { colors } = useBrand();
+  const box = useRef<View>(null);
+  useRevealWhen(box, true, message);
   return (
     <View
+      ref={box}
+      nativeID={id}
+      // Focusable by script only, so the focus can be moved to it.
+      tabIndex={-1}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -160,13 +244,51 @@ export function ErrorBox({ message }: { message: string }) {
   );
 }
 
-export type FieldInputProps = TextInputProps & { invalid?: boolean };
+export type FieldInputProps = TextInputProps & {
+  ref?: Ref<TextInput>;
+  invalid?: boolean;
+  /** The error shown under the field: marks it invalid and is read as its description. */
+  error?: string;
+  /** The `nativeID` of the `FieldNote` that shows `error`. */
+  noteId?: string;
+};
 
-/** A one-line text field in the theme's look; `invalid` draws the error border. */
-export function FieldInput({ invalid = false, style, onFocus, onBlur, ...props }: FieldInputProps) {
+/** What assistive technology hears of a field's error: the invalid state and the error text. */
+function errorDescription(invalid: boolean, error: string | undefined, noteId: string | undefined) {
+  const state = { 'aria-invalid': invalid || undefined };
+  if (Platform.OS === 'web') return { ...state, 'aria-describedby': error ? noteId : undefined };
+  return { ...state, accessibilityHint: error || undefined };
+}
+
+/**
+ * A one-line text field in the theme's look; `invalid` or an `error` draws
+ * the error border, and a field that gets an error reports itself so that the
+ * page can bring it into view.
+ */
+export function FieldInput({
+  ref,
+  invalid: invalidProp = false,
+  error,
+  noteId,
+  style,
+  onFocus,
+  onBlur,
+  ...props
+}: FieldInputProps) {
   const { colors, text, theme } = useBrand();
   const look = theme.components.textInput;
   const [focused, setFocused] = useState(false);
+  const invalid = invalidProp || Boolean(error);
+  const field = useRef<TextInput>(null);
+  useRevealWhen(field, Boolean(error), error);
+  const bothRefs = useCallback(
+    (node: TextInput | null) => {
+      field.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   const border = invalid
     ? {
         borderColor: look.errorBorder,
@@ -180,7 +302,9 @@ export function FieldInput({ invalid = false, style, onFocus, onBlur, ...props }
       placeholderTextColor={look.hint}
       cursorColor={colors.accent}
       selectionColor={colors.accent}
+      {...errorDescription(invalid, error, noteId)}
       {...props}
+      ref={bothRefs}
       onFocus={(e) => {
         setFocused(true);
         onFocus?.(e);
@@ -215,17 +339,17 @@ export function LabelledInput({ label, ...props }: FieldInputProps & { label: st
   );
 }
 
-/** The line under a field: the error when there is one, else the help text. */
-export function FieldNote({ error, help }: { error?: string; help?: string }) {
+/** The line under a field: the error when there is one, else the help text; `id` lets the field name it. */
+export function FieldNote({ error, help, id }: { error?: string; help?: string; id?: string }) {
   if (error) {
     return (
-      <AppText variant="small" color="danger" numberOfLines={3} style={styles.note}>
+      <AppText nativeID={id} variant="small" color="danger" numberOfLines={3} style={styles.note}>
         {error}
       </AppText>
     );
   }
   return help ? (
-    <AppText variant="small" style={styles.note}>
+    <AppText nativeID={id} variant="small" style={styles.note}>
       {help}
     </AppText>
   ) : null;
@@ -255,6 +379,7 @@ export type CodeEntryProps = {
 export function CodeEntry({ value, onChangeText, error }: CodeEntryProps) {
   const t = useT();
   const [open, setOpen] = useState(() => value !== '');
+  const noteId = useId();
 
   if (!open && !error) {
     return <Button variant="text" label={t('signup_code.question')} onPress={() => setOpen(true)} />;
@@ -271,9 +396,10 @@ export function CodeEntry({ value, onChangeText, error }: CodeEntryProps) {
         autoCorrect={false}
         autoComplete="off"
         keyboardType="default"
-        invalid={Boolean(error)}
+        error={error}
+        noteId={noteId}
       />
-      <FieldNote error={error} help={t('signup_code.hint')} />
+      <FieldNote id={noteId} error={error} help={t('signup_code.hint')} />
     </View>
   );
 }

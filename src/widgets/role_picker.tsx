@@ -167,6 +167,8 @@ function RoleCard({ role, selected, onPress }: { role: RoleKey; selected: boolea
         accessibilityLabel={label}
         accessibilityHint={explanation}
         accessibilityState={{ checked: selected }}
+        // The web reads no accessibilityState; a toggle button says its state this way.
+        aria-pressed={selected}
         android_ripple={{ color: colors.hairline }}
         onPress={onPress}
         style={styles.cardBody}

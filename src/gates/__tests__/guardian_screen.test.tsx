@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AppUser } from '@/auth/app_user';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
@@ -7,7 +8,6 @@ import { deferred, memberJson, type Reply } from '@/testing/fake_service';
 import { englishStrings } from '@/l10n/english';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld, type TestWorld } from '@/testing/render';
-import { fixedColors } from '@/theme/brand';
 import { resetReduceMotionForTests } from '@/platform/reduce_motion';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
@@ -75,7 +75,8 @@ describe('what the page shows', () => {
     open();
     const delivery = screen.getByTestId('guardian-delivery');
     expect(delivery).toHaveTextContent(t('guardian.not_delivered'));
-    expect(delivery).toHaveStyle({ color: fixedColors.danger });
+    // The light theme's danger red.
+    expect(delivery).toHaveStyle({ color: '#D21E24' });
     expect(screen.getByText(t('guardian.form_again'))).toBeTruthy();
     expect(screen.getByRole('button', { name: t('guardian.check') })).toBeTruthy();
   });
@@ -223,5 +224,52 @@ describe('checking for consent', () => {
     act(() => world.lifecycle.resume());
     await act(async () => {});
     expect(service.callsTo('GET /me')).toHaveLength(0);
+  });
+});
+
+describe('after a refused send', () => {
+  const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  const focusedId = () => (focused.mock.calls.at(-1)?.[0] as { props?: { testID?: string } }).props?.testID;
+
+  beforeEach(() => focused.mockClear());
+
+  it('marks each refused field with its error and focuses the first one in the page', async () => {
+    service.on('POST /me/guardian', {
+      status: 422,
+      body: {
+        message: 'Bad number.',
+        errors: { guardian_phone: ['Bad number.'], relationship: ['Choose one.'] },
+      },
+    });
+    open();
+    await fillIn();
+    fireEvent.press(sendButton());
+    await screen.findByText('Bad number.');
+    await act(async () => {});
+    const phone = screen.getByTestId('guardian-phone');
+    expect(phone.props['aria-invalid']).toBe(true);
+    expect(phone.props.accessibilityHint).toBe('Bad number.');
+    expect(screen.getByTestId('guardian-name').props['aria-invalid']).toBeUndefined();
+    expect(screen.getByTestId('guardian-relationship').props.accessibilityHint).toBe('Choose one.');
+    // The relationship stands above the phone, so it is the one brought forward.
+    expect(focused).toHaveBeenCalledTimes(1);
+    expect(focusedId()).toBe('guardian-relationship');
+  });
+
+  it('focuses the notice of a refusal without fields, and not a success', async () => {
+    service.on('POST /me/guardian', { status: 409, body: { message: 'Nothing is waiting.' } });
+    open();
+    await fillIn();
+    fireEvent.press(sendButton());
+    await screen.findByText('Nothing is waiting.');
+    await act(async () => {});
+    expect(focusedId()).toBe('guardian-notice');
+
+    focused.mockClear();
+    service.on('POST /me/guardian', { status: 200, body: { message: 'Sent.' } });
+    fireEvent.press(sendButton());
+    await screen.findByText('Sent.');
+    await act(async () => {});
+    expect(focused).not.toHaveBeenCalled();
   });
 });

@@ -57,8 +57,10 @@ const signIn = (analytics = true) =>
     useAuthStore.setState({ state: SignedIn(AppUser.fromJson(memberJson({ analytics_on: analytics }))) }),
   );
 
-// What the switch shows, as the platform's switch is told.
-const switchOn = (label: string): unknown => screen.getByLabelText(label).props.on;
+// The row is the switch: its name is the row's title.
+const theSwitch = (label: string) => screen.getByRole('switch', { name: label });
+// What the switch shows, as assistive technology is told.
+const switchOn = (label: string): unknown => theSwitch(label).props.accessibilityState?.checked;
 
 async function open() {
   render(<NotificationSettingsScreen />, testWorld());
@@ -76,9 +78,19 @@ describe('the settings', () => {
       }),
     ]);
     await open();
-    expect(screen.getByLabelText('An item')).toBeTruthy();
+    // The item shows, but as always sent: a switch would promise a choice the service does not give.
+    expect(screen.getByText('An item')).toBeTruthy();
+    expect(screen.getByText('Always sent')).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: 'An item' })).toBeNull();
     expect(screen.getAllByLabelText('Weekly digest')).toHaveLength(1);
     expect(screen.queryByLabelText('By email')).toBeNull();
+  });
+
+  it('a group that is not locked offers its items as switches, none marked always sent', async () => {
+    preferences([group({ items: [item] })]);
+    await open();
+    expect(switchOn('An item')).toBe(true);
+    expect(screen.queryByText('Always sent')).toBeNull();
   });
 
   it.each([
@@ -110,7 +122,8 @@ describe('the settings', () => {
     preferences([group({ key: 'messages', channels: [mailChannel('a@example.ug')], items: [item] })]);
     service.on('PUT /me/notification-preferences', { status: 200, body: {} });
     await open();
-    fireEvent(screen.getByLabelText('By email'), 'valueChange', true);
+    // The whole row is the target, its title included.
+    fireEvent.press(screen.getByText('By email'));
     await waitFor(() => expect(service.callsTo('GET /me/notification-preferences')).toHaveLength(2));
     expect(service.callsTo('PUT /me/notification-preferences').map((c) => c.body)).toEqual([
       { choices: [{ category: 'messages', channel: 'email', on: true }] },
@@ -122,19 +135,34 @@ describe('the settings', () => {
     preferences([group({ items: [item] })]);
     service.on('PUT /me/notification-preferences', { status: 422, body: { message: 'No.' } });
     await open();
-    fireEvent(screen.getByLabelText('An item'), 'valueChange', false);
+    fireEvent.press(theSwitch('An item'));
     await waitFor(() => expect(currentSnackbar()).toBe('Your change was not saved. Please try again.'));
     await waitFor(() => expect(service.callsTo('GET /me/notification-preferences')).toHaveLength(2));
     expect(switchOn('An item')).toBe(true);
   });
 
-  it('shows the quiet hours, or that none are set', async () => {
+  it.each([
+    [22, 7, 'Quiet hours: from 22:00 to 7:00 no notifications make a sound.'],
+    [null, null, 'No quiet hours are set.'],
+    [22, null, 'Quiet hours: from 22:00 no notifications make a sound. No end hour is set.'],
+    [null, 7, 'Quiet hours: until 7:00 no notifications make a sound. No start hour is set.'],
+  ])('with quiet hours from %p to %p says %p', async (from, to, line) => {
     service.on('GET /me/notification-preferences', {
       status: 200,
-      body: { quiet_hours: { from: null, to: null }, data: [] },
+      body: { quiet_hours: { from, to }, data: [] },
     });
     render(<NotificationSettingsScreen />, testWorld());
-    expect(await screen.findByText('No quiet hours are set.')).toBeTruthy();
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  it('a failed load offers a retry that loads the settings again', async () => {
+    service.on('GET /me/notification-preferences', { status: 500, body: { message: 'Down.' } });
+    render(<NotificationSettingsScreen />, testWorld());
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    preferences([group({ items: [item] })]);
+    fireEvent.press(retry);
+    expect(await screen.findByRole('switch', { name: 'An item' })).toBeTruthy();
+    expect(service.callsTo('GET /me/notification-preferences')).toHaveLength(2);
   });
 });
 
@@ -151,11 +179,13 @@ describe('the counting card', () => {
     preferences([]);
     service.on('PUT /me/analytics', { status: 500, body: { message: 'Down.' } });
     await open();
-    const toggle = screen.getByLabelText('Count my use of the app');
+    const toggle = theSwitch('Count my use of the app');
     expect(switchOn('Count my use of the app')).toBe(false);
-    fireEvent(toggle, 'valueChange', true);
+    fireEvent.press(toggle);
     await waitFor(() => expect(currentSnackbar()).toBe('Your choice was not saved. Please try again.'));
-    await waitFor(() => expect(screen.getByLabelText('Count my use of the app').props.enabled).toBe(true));
+    await waitFor(() =>
+      expect(theSwitch('Count my use of the app').props.accessibilityState?.disabled).toBe(false),
+    );
     expect(switchOn('Count my use of the app')).toBe(false);
   });
 
@@ -165,7 +195,7 @@ describe('the counting card', () => {
     service.on('PUT /me/analytics', { status: 200, body: { data: { on: true } } });
     service.on('GET /me', { status: 200, body: { data: memberJson({ analytics_on: true }) } });
     await open();
-    fireEvent(screen.getByLabelText('Count my use of the app'), 'valueChange', true);
+    fireEvent.press(theSwitch('Count my use of the app'));
     await waitFor(() => expect(switchOn('Count my use of the app')).toBe(true));
     expect(service.callsTo('PUT /me/analytics').map((c) => c.body)).toEqual([{ on: true }]);
   });

@@ -103,6 +103,33 @@ describe('the inbox', () => {
     ).toBeTruthy();
   });
 
+  it('a failed load offers a retry that loads the inbox again', async () => {
+    service.on('GET /me/notifications', { status: 500, body: { message: 'Down.' } });
+    render(<NotificationsScreen />, world);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    pages({ data: [note(1)], unread: 0 });
+    fireEvent.press(retry);
+    expect(await screen.findByText('T1')).toBeTruthy();
+    expect(service.callsTo('GET /me/notifications')).toHaveLength(2);
+  });
+
+  it("the delete button sits beside the card's button, not inside it", async () => {
+    pages({ data: [note(1, { body: 'B1' })], unread: 0 });
+    await open();
+    const card = await screen.findByRole('button', { name: /T1/ });
+    const remove = screen.getByRole('button', { name: 'Delete notification' });
+    const buttonsAbove = (node: typeof remove) => {
+      const found = [];
+      for (let at = node.parent; at !== null; at = at.parent) {
+        // Host views only: each composite above a view carries the same props.
+        if (typeof at.type === 'string' && at.props.accessibilityRole === 'button') found.push(at);
+      }
+      return found;
+    };
+    expect(buttonsAbove(remove)).toEqual([]);
+    expect(buttonsAbove(screen.getByText('T1'))).toEqual([card]);
+  });
+
   it('"more" follows the last page loaded, and a first page without "next_page" has none', async () => {
     pages(
       { data: [note(1)], unread: 0, next_page: 2 },

@@ -90,10 +90,26 @@ it('is busy while the report is under way, then shows the answer in place of the
   expect(screen.queryByRole('button', { name: 'Send report' })).toBeNull();
 });
 
-it('says a report accepted without a message was sent, rather than offering the form again', async () => {
-  service.on('POST /reports', { status: 201, body: { data: {} } });
+it.each<[string, Record<string, unknown>]>([
+  ['no message', {}],
+  ['an empty message', { message: '' }],
+  ['a blank message', { message: '  ' }],
+  ['a null message', { message: null }],
+])('says a report accepted with %s was sent, rather than offering the form again', async (_case, data) => {
+  service.on('POST /reports', { status: 201, body: { data } });
   await openSheet();
   await pickAndSend('Looks like a scam');
+  expect(screen.getByText('Thank you. Your report was sent.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Send report' })).toBeNull();
+});
+
+it.each<[string, string | null]>([
+  ['no message', null],
+  ['an empty message', ''],
+  ['a blank message', ' \n'],
+])('says a report its own operation accepted with %s was sent', async (_case, message) => {
+  await openSheet('listing', async () => message);
+  await pickAndSend('Something else');
   expect(screen.getByText('Thank you. Your report was sent.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Send report' })).toBeNull();
 });

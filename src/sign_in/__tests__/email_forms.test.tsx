@@ -1,14 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { openBrowserAsync } from 'expo-web-browser';
+import { AccessibilityInfo } from 'react-native';
 
 import { deferred, memberJson, type Reply } from '@/testing/fake_service';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
+import { settings } from '@/config/settings';
 
-import { EmailScreen } from '../email_screen';
+import { EmailScreen, passwordResetPath } from '../email_screen';
 import { rolesError, SignupScreen } from '../signup_screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 
 const service = fakeApiForEachTest();
 const signedIn: Reply = { status: 201, body: { token: 'qby_new', user: memberJson() } };
@@ -231,4 +238,67 @@ describe('log-in', () => {
     press('Hide password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   });
+});
+
+describe('after a refusal', () => {
+  const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  const focusedRole = () =>
+    (focused.mock.calls.at(-1)?.[0] as { props?: { accessibilityRole?: string } }).props?.accessibilityRole;
+
+  beforeEach(() => focused.mockClear());
+
+  it('marks the refused fields with their errors and focuses the banner above them', async () => {
+    service.on('POST /auth/register', {
+      status: 422,
+      body: { message: 'Bad e-mail.', errors: { email: ['Bad e-mail.'], password: ['Too short.'] } },
+    });
+    render(<SignupScreen />);
+    press('Create my account');
+    await screen.findByText('Please check the details below.');
+    await act(async () => {});
+    expect(focused).toHaveBeenCalledTimes(1);
+    expect(focusedRole()).toBe('alert');
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      'aria-invalid': true,
+      accessibilityHint: 'Bad e-mail.',
+    });
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      'aria-invalid': true,
+      accessibilityHint: 'Too short.',
+    });
+    expect(screen.getByLabelText('Full name').props['aria-invalid']).toBeUndefined();
+  });
+
+  it('focuses the log-in banner again on a second refusal', async () => {
+    service.on('POST /auth/login', { status: 401, body: { message: 'Wrong e-mail or password.' } });
+    render(<EmailScreen />);
+    press('Log in');
+    await screen.findByText('Wrong e-mail or password.');
+    await act(async () => {});
+    press('Log in');
+    await screen.findByText('Wrong e-mail or password.');
+    await act(async () => {});
+    expect(focused).toHaveBeenCalledTimes(2);
+    expect(focusedRole()).toBe('alert');
+  });
+});
+
+it('the role cards say whether they are chosen', () => {
+  render(<SignupScreen />);
+  const card = (name: string) => screen.getByRole('button', { name });
+  expect(card('Student or young person').props['aria-pressed']).toBe(true);
+  expect(card('Mentor').props['aria-pressed']).toBe(false);
+  press('Mentor');
+  expect(card('Mentor').props['aria-pressed']).toBe(true);
+  expect(card('Mentor').props.accessibilityState).toMatchObject({ checked: true });
+});
+
+it('the log-in page links to the password reset on the web site', async () => {
+  settings.webSiteUrl = 'https://quenby.test';
+  render(<EmailScreen />);
+  const link = screen.getByRole('link', { name: 'Reset it on the website.' });
+  fireEvent.press(link);
+  await waitFor(() =>
+    expect(openBrowserAsync).toHaveBeenCalledWith(`https://quenby.test${passwordResetPath}`),
+  );
 });

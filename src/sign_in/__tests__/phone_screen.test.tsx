@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { Measure } from '@/analytics/measure';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { fakeApiForEachTest } from '@/testing/fake_api';
+import { deferred, type Reply } from '@/testing/fake_service';
 import { render } from '@/testing/render';
 
 import { PhoneScreen } from '../phone_screen';
@@ -77,5 +79,71 @@ describe('sending the code', () => {
     open({ login: '1' });
     fireEvent.press(screen.getByRole('button', { name: 'Use email and password instead' }));
     expect(router.push).toHaveBeenCalledWith('/email');
+  });
+});
+
+describe('keyboard and refusals', () => {
+  it('sends one request for two quick presses of Enter', async () => {
+    const held = deferred<Reply>();
+    service.on('POST /auth/phone/request-code', () => held.promise);
+    open();
+    fireEvent.changeText(field(), '0772 123 456');
+    // Both keys arrive before the screen draws again.
+    act(() => {
+      fireEvent(field(), 'submitEditing');
+      fireEvent(field(), 'submitEditing');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+    await act(async () => held.resolve({ status: 200, body: { phone: '+256772123456' } }));
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/code'));
+    expect(service.callsTo('POST /auth/phone/request-code')).toHaveLength(1);
+  });
+
+  it('sends again after a refusal', async () => {
+    service.on('POST /auth/phone/request-code', { status: 429, body: { message: 'Too many tries.' } });
+    open();
+    fireEvent(field(), 'submitEditing');
+    await screen.findByText('Too many tries.');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(service.callsTo('POST /auth/phone/request-code')).toHaveLength(2));
+  });
+
+  it('shows a refused number under the field, marks the field and focuses it', async () => {
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const refusal = 'Enter a Ugandan mobile number, like 0772 123 456.';
+    service.on('POST /auth/phone/request-code', {
+      status: 422,
+      body: { message: refusal, errors: { phone: [refusal] } },
+    });
+    open();
+    fireEvent.changeText(field(), '0772');
+    fireEvent(field(), 'submitEditing');
+    // Once: under the field, not again in the banner.
+    expect(await screen.findAllByText(refusal)).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => {});
+    expect(field().props['aria-invalid']).toBe(true);
+    expect(field().props.accessibilityHint).toBe(refusal);
+    expect(focused.mock.calls.at(-1)?.[1]).toBe('focus');
+    expect(focused).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the field unmarked for a refusal that is not about the number, and focuses the banner', async () => {
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    service.on('POST /auth/phone/request-code', { status: 429, body: { message: 'Too many tries.' } });
+    open();
+    fireEvent(field(), 'submitEditing');
+    await screen.findByText('Too many tries.');
+    await act(async () => {});
+    expect(field().props['aria-invalid']).toBeUndefined();
+    expect(focused).toHaveBeenCalledTimes(1);
+    const banner = focused.mock.calls[0]?.[0] as { props?: { accessibilityRole?: string } };
+    expect(banner.props?.accessibilityRole).toBe('alert');
+  });
+
+  it('draws the flag as a picture named for the country', () => {
+    open();
+    expect(screen.getByRole('image', { name: 'Uganda' })).toBeOnTheScreen();
+    expect(screen.queryByText(/🇺🇬/)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
 import { apiClientProvider } from '@/api/api_client_provider';
@@ -11,8 +11,15 @@ import { WelcomeScreen } from '../welcome_screen';
 
 const mockPush = jest.fn();
 const mockReplace = jest.fn();
+const mockDismissAll = jest.fn();
+let mockCanDismiss = true;
 jest.mock('expo-router', () => ({
-  router: { push: (path: string) => mockPush(path), replace: (path: string) => mockReplace(path) },
+  router: {
+    push: (path: string) => mockPush(path),
+    replace: (path: string) => mockReplace(path),
+    canDismiss: () => mockCanDismiss,
+    dismissAll: () => mockDismissAll(),
+  },
 }));
 
 let world: TestWorld;
@@ -21,6 +28,8 @@ const window0 = Dimensions.get('window');
 beforeEach(() => {
   mockPush.mockClear();
   mockReplace.mockClear();
+  mockDismissAll.mockClear();
+  mockCanDismiss = true;
   resetWelcomeSeenForTests();
   VisitorController.resetForTests();
   world = testWorld();
@@ -42,10 +51,10 @@ function whileLoading() {
   return render(<WelcomeScreen />, world);
 }
 
-const dot = (n: number) => screen.getByRole('button', { name: `Page ${n} of 4` });
+const dot = (n: number) => screen.getByRole('tab', { name: `Page ${n} of 4` });
 /** Whether the dot of page n is announced as selected. */
 const selected = (n: number) =>
-  screen.queryByRole('button', { name: `Page ${n} of 4`, selected: true }) !== null;
+  screen.queryByRole('tab', { name: `Page ${n} of 4`, selected: true }) !== null;
 
 describe('the page dots', () => {
   it('announces each page and marks the current one', () => {
@@ -58,6 +67,14 @@ describe('the page dots', () => {
     fireEvent.press(dot(3));
     expect(selected(3)).toBe(true);
     expect(selected(1)).toBe(false);
+  });
+
+  it('are tabs of a tab list, each a full touch target', () => {
+    withSettings({});
+    const list = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    expect(within(list).getAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryAllByRole('button', { name: /^Page \d of 4$/ })).toHaveLength(0);
+    expect(dot(2)).toHaveStyle({ width: 48, height: 48 });
   });
 });
 
@@ -97,6 +114,32 @@ describe('the pager', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  /** Which pages assistive technology may read, 1-based. */
+  const readable = () => [1, 2, 3, 4].filter((n) => screen.queryByTestId(`welcome-page-${n}`) !== null);
+
+  it('lets only the page in sight be read, on either platform', () => {
+    withSettings({});
+    layOut();
+    expect(readable()).toEqual([1]);
+    const away = screen.getByTestId('welcome-page-2', { includeHiddenElements: true });
+    expect(away.props).toMatchObject({
+      'aria-hidden': true,
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { contentOffset: { x: 390 * 2, y: 0 }, contentSize: { width: 1560, height: 600 } },
+    });
+    expect(readable()).toEqual([3]);
+  });
+
+  it('clips each page to its own width and is no tab stop itself', () => {
+    withSettings({});
+    layOut();
+    expect(screen.getByTestId('welcome-page-1')).toHaveStyle({ overflow: 'hidden', width: 390, height: 600 });
+    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({ focusable: false, tabIndex: -1 });
   });
 });
 
@@ -150,8 +193,20 @@ describe('the look-around link', () => {
     });
     expect(useVisitorStore.getState().state.looking).toBe(true);
     expect(useWelcomeSeenStore.getState().seen).toBe(true);
+    expect(mockDismissAll).toHaveBeenCalled();
     expect(mockReplace).toHaveBeenCalledWith('/home');
+    expect(mockDismissAll.mock.invocationCallOrder[0]).toBeLessThan(mockReplace.mock.invocationCallOrder[0]!);
     expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('replaces the only page with home when there is nothing to dismiss', async () => {
+    mockCanDismiss = false;
+    withSettings({});
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Look around first' }));
+    });
+    expect(mockDismissAll).not.toHaveBeenCalled();
+    expect(mockReplace).toHaveBeenCalledWith('/home');
   });
 
   it('goes nowhere when the screen closed while look-around was starting', async () => {
@@ -168,6 +223,7 @@ describe('the look-around link', () => {
     unmount();
     await act(async () => started());
     expect(mockReplace).not.toHaveBeenCalled();
+    expect(mockDismissAll).not.toHaveBeenCalled();
   });
 });
 

@@ -16,7 +16,7 @@ describe('AppText', () => {
     ['a type style', { variant: 'h3' }, { fontFamily: 'Inter_600SemiBold', fontSize: 16, lineHeight: 24 }],
     ['small in its muted colour', { variant: 'small' }, { fontSize: 13, color: '#5B6B88' }],
     ['another weight', { weight: 600 }, { fontFamily: 'Inter_600SemiBold', fontSize: 14 }],
-    ['a colour by its name', { variant: 'small', color: 'danger' }, { fontSize: 13, color: '#E5484D' }],
+    ['a colour by its name', { variant: 'small', color: 'danger' }, { fontSize: 13, color: '#D21E24' }],
   ] as const)('draws %s', (_, props, style) => {
     render(<AppText {...props}>Words</AppText>);
     expect(screen.getByText('Words')).toHaveStyle(style);

@@ -2,7 +2,13 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { render } from '@/testing/render';
 
-import { BirthFields, birthDateText, localMonthNames } from '../birth_fields';
+import {
+  BirthFields,
+  birthDateText,
+  localMonthNames,
+  readBirthEntry,
+  type BirthEntry,
+} from '../birth_fields';
 
 describe('birthDateText', () => {
   it.each<[string, string, number | null, string, string | null]>([
@@ -27,6 +33,27 @@ describe('birthDateText', () => {
     ['a day that is no number', 'x', 3, '2009', null],
   ])('%s', (_case, day, month, year, text) => {
     expect(birthDateText(day, month, year)).toBe(text);
+  });
+});
+
+describe('readBirthEntry', () => {
+  const impossible: BirthEntry = { kind: 'impossible' };
+  const incomplete: BirthEntry = { kind: 'incomplete' };
+  it.each<[string, string, number | null, string, BirthEntry]>([
+    ['a real day', '7', 3, '2009', { kind: 'date', text: '2009-03-07' }],
+    ['31 February', '31', 2, '2009', impossible],
+    ['29 February of another year', '29', 2, '2009', impossible],
+    ['day 0', '0', 5, '2009', impossible],
+    ['day 00', '00', 5, '2009', impossible],
+    ['month 13', '1', 13, '2009', impossible],
+    ['month 0', '1', 0, '2009', impossible],
+    ['year 0000', '1', 1, '0000', impossible],
+    // Still being typed: nothing to tell the person yet.
+    ['no day', '', 2, '2009', incomplete],
+    ['no month', '31', null, '2009', incomplete],
+    ['a three-digit year', '31', 2, '200', incomplete],
+  ])('%s', (_case, day, month, year, entry) => {
+    expect(readBirthEntry(day, month, year)).toEqual(entry);
   });
 });
 
@@ -55,7 +82,7 @@ describe('localMonthNames', () => {
 });
 
 describe('BirthFields', () => {
-  let onChanged: jest.Mock<void, [string | null]>;
+  let onChanged: jest.Mock<void, [string | null, boolean]>;
   const last = () => onChanged.mock.calls.at(-1)?.[0];
 
   beforeEach(() => {
@@ -105,6 +132,40 @@ describe('BirthFields', () => {
     expect(last()).toBe('2009-01-31');
   });
 
+  it.each<[string, string, string, string]>([
+    ['31 February', '31', 'February', '2009'],
+    ['day 0', '0', 'May', '2009'],
+    ['year 0000', '7', 'May', '0000'],
+  ])(
+    'says %s is no date and reports it as impossible until it is mended',
+    async (_case, day, month, year) => {
+      const user = userEvent.setup();
+      await user.type(screen.getByTestId('birth-day'), day);
+      pickMonth(month);
+      await user.type(screen.getByTestId('birth-year'), year);
+      expect(onChanged).toHaveBeenLastCalledWith(null, true);
+      expect(screen.getByTestId('birth-error')).toHaveTextContent(
+        'There is no such date. Check the day, month and year.',
+      );
+
+      await user.clear(screen.getByTestId('birth-day'));
+      await user.type(screen.getByTestId('birth-day'), '1');
+      await user.clear(screen.getByTestId('birth-year'));
+      await user.type(screen.getByTestId('birth-year'), '2009');
+      expect(onChanged).toHaveBeenLastCalledWith(expect.stringMatching(/^2009-\d\d-01$/), false);
+      expect(screen.queryByTestId('birth-error')).toBeNull();
+    },
+  );
+
+  it('tells nothing while the date is still being typed', async () => {
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('birth-day'), '31');
+    pickMonth('February');
+    await user.type(screen.getByTestId('birth-year'), '200');
+    expect(onChanged).toHaveBeenLastCalledWith(null, false);
+    expect(screen.queryByTestId('birth-error')).toBeNull();
+  });
+
   it('takes digits only: at most 2 for the day and 4 for the year', async () => {
     const user = userEvent.setup();
     await user.type(screen.getByTestId('birth-day'), '1a23');
@@ -130,4 +191,17 @@ describe('BirthFields', () => {
 it('shows the error it is given', () => {
   render(<BirthFields hint="" onChanged={() => {}} error="The date of birth must be a date before today." />);
   expect(screen.getByText('The date of birth must be a date before today.')).toBeTruthy();
+});
+
+it("puts the impossible date before the service's word on the last send", async () => {
+  const user = userEvent.setup();
+  render(<BirthFields hint="" onChanged={() => {}} error="Enter a real date of birth." />);
+  await user.type(screen.getByTestId('birth-day'), '31');
+  fireEvent.press(screen.getByTestId('birth-month'));
+  fireEvent.press(screen.getByRole('radio', { name: 'April' }));
+  await user.type(screen.getByTestId('birth-year'), '2009');
+  expect(screen.getByTestId('birth-error')).toHaveTextContent(
+    'There is no such date. Check the day, month and year.',
+  );
+  expect(screen.queryByText('Enter a real date of birth.')).toBeNull();
 });

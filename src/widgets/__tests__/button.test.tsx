@@ -18,8 +18,8 @@ describe('Button', () => {
     ['filled', {}, { minHeight: 48, backgroundColor: '#1848AC', alignSelf: 'stretch' }],
     ['outlined', { variant: 'outlined' }, { minHeight: 48, borderColor: '#E6EAF2', alignSelf: 'stretch' }],
     ['text', { variant: 'text' }, { minHeight: 48, minWidth: 48, alignSelf: 'flex-start' }],
-    ['call to action', { tone: 'cta' }, { minHeight: 48, backgroundColor: '#F86800', borderRadius: 8 }],
-    ['danger', { tone: 'danger' }, { backgroundColor: '#E5484D' }],
+    ['call to action', { tone: 'cta' }, { minHeight: 48, backgroundColor: '#C65300', borderRadius: 8 }],
+    ['danger', { tone: 'danger' }, { backgroundColor: '#D21E24' }],
   ] as [string, Partial<ButtonProps>, object][])(
     'a %s button is a button named by its label, at least 48 high',
     (_, props, look) => {

@@ -91,6 +91,6 @@ describe('SearchBox', () => {
       DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 800 } });
     });
 
-    expect(ring()).toHaveStyle({ borderColor: '#E6EAF2' });
+    expect(ring()).toHaveStyle({ borderColor: '#7A8FBA' });
   });
 });
