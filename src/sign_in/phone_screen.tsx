@@ -9,7 +9,7 @@ import { AuthController } from '@/auth/auth_controller';
 import { interFamily, useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { Button } from '@/widgets/button';
-import { ErrorBox, FieldInput, FieldLabel, FieldNote, FormPage } from '@/widgets/form_parts';
+import { ErrorBox, FieldInput, FieldLabel, FieldNote, FormPage, fieldBorder } from '@/widgets/form_parts';
 
 import { fullNumber, phoneFieldMax, phoneFieldText } from './phone_number';
 
@@ -121,14 +121,7 @@ function PhoneField({
   const input = useRef<TextInput>(null);
   const noteId = useId();
   const invalid = error !== undefined;
-  const border = invalid
-    ? {
-        borderColor: look.errorBorder,
-        borderWidth: focused ? look.focusedBorderWidth : look.errorBorderWidth,
-      }
-    : focused
-      ? { borderColor: look.focusedBorder, borderWidth: look.focusedBorderWidth }
-      : { borderColor: look.border, borderWidth: look.borderWidth };
+  const border = fieldBorder(look, { invalid, focused });
   return (
     <>
       <View style={[styles.field, { backgroundColor: look.fill, borderRadius: look.radius }, border]}>

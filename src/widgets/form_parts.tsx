@@ -289,14 +289,7 @@ export function FieldInput({
     },
     [ref],
   );
-  const border = invalid
-    ? {
-        borderColor: look.errorBorder,
-        borderWidth: focused ? look.focusedBorderWidth : look.errorBorderWidth,
-      }
-    : focused
-      ? { borderColor: look.focusedBorder, borderWidth: look.focusedBorderWidth }
-      : { borderColor: look.border, borderWidth: look.borderWidth };
+  const border = fieldBorder(look, { invalid, focused });
   return (
     <TextInput
       placeholderTextColor={look.hint}
@@ -424,3 +417,18 @@ const styles = StyleSheet.create({
   note: { marginTop: space.xsPlus },
   stretch: { alignSelf: 'stretch' },
 });
+
+type FieldLook = ReturnType<typeof useBrand>['theme']['components']['textInput'];
+
+/** A text field's outline: the error colour while invalid, thicker while focused. */
+export function fieldBorder(look: FieldLook, { invalid, focused }: { invalid: boolean; focused: boolean }) {
+  if (invalid) {
+    return {
+      borderColor: look.errorBorder,
+      borderWidth: focused ? look.focusedBorderWidth : look.errorBorderWidth,
+    };
+  }
+  return focused
+    ? { borderColor: look.focusedBorder, borderWidth: look.focusedBorderWidth }
+    : { borderColor: look.border, borderWidth: look.borderWidth };
+}
