@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { addressOf, landsAt, showsText, waitForTitle } from '../app_page';
+import { addressOf, followInApp, landsAt, pendingReturn, showsText, waitForTitle } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // Where the redirect rules send a person who opens the app at a link, and
@@ -8,22 +6,6 @@ import { check, waitFor, type Journey } from '../harness';
 // loads every location shows the splash, so locations that must reach
 // their own page are followed inside the app once it has settled, as a tap
 // on a link in content would.
-
-type DevProbe = { __quenbyPendingReturn?: () => string | null; __quenbyPush?: (location: string) => void };
-
-/** The remembered link, read through the development build's probe. */
-function pendingReturn(page: Page): Promise<string | null> {
-  return page.evaluate(() => (globalThis as DevProbe).__quenbyPendingReturn?.() ?? null);
-}
-
-/** Follows a link inside the running app. */
-async function follow(page: Page, location: string) {
-  await page.evaluate((to) => {
-    const push = (globalThis as DevProbe).__quenbyPush;
-    if (!push) throw new Error('this export has no development probe (QUENBY_DEV_SCREENS=1)');
-    push(to);
-  }, location);
-}
 
 const lookingAround = () => localStorage.setItem('visitor.looking', 'true');
 
@@ -57,7 +39,7 @@ export const journeys: Journey[] = [
       await page.addInitScript(lookingAround);
       await page.goto('/');
       await landsAt(page, '/home');
-      await follow(page, '/p/42');
+      await followInApp(page, '/p/42');
       await landsAt(page, '/posts/42');
       // No post page yet: the not-found page offers the website.
       await showsText(page, 'This page opens on the website');
@@ -69,7 +51,7 @@ export const journeys: Journey[] = [
       await page.goto('/');
       await landsAt(page, '/welcome');
       // Help is open to everyone, so the rules let this one through.
-      await follow(page, '/help/fees/2026');
+      await followInApp(page, '/help/fees/2026');
       await showsText(page, 'This page opens on the website');
       check(addressOf(page) === '/help/fees/2026', `the address moved to ${addressOf(page)}`);
       await page.getByRole('button', { name: 'Open the website' }).waitFor({ state: 'visible' });
