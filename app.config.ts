@@ -11,6 +11,8 @@ export const settings = {
   apiBaseUrl: env('QUENBY_API_URL', 'https://api.thequenby.ug'),
   webSiteUrl: env('QUENBY_WEB_URL', 'https://thequenby.ug'),
   adminSiteUrl: env('QUENBY_ADMIN_URL', 'https://admin.thequenby.ug'),
+  // The web site's page for a forgotten password (the app has no reset of its own).
+  passwordResetPath: env('QUENBY_PASSWORD_RESET_PATH', '/forgot-password'),
   supportEmail: env('QUENBY_SUPPORT_EMAIL', 'support@thequenby.ug'),
   operatorName: env('QUENBY_OPERATOR', 'The Quenby'),
   push: {

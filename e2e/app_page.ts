@@ -64,8 +64,11 @@ export async function showsText(page: Page, text: string | RegExp) {
 }
 
 /** The first shown button named exactly `name`. */
-export const button = (page: Page, name: string) =>
+export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** A name that begins with `words`: cards named by their title and then their explanation. */
+export const opening = (words: string) => new RegExp(`^${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`);
 
 /** The first shown field labelled exactly `label`. */
 export const field = (page: Page, label: string) =>

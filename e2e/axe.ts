@@ -13,7 +13,7 @@ import { axeExceptions, type AxeException } from './axe_exceptions';
 // findings fail the journey. E2E_AXE=1 turns the check on, E2E_AXE=0 off.
 
 /** Off until the screens pass; then flip this so every run checks. */
-const onByDefault = false;
+const onByDefault = true;
 
 export const axeEnabled = (env: NodeJS.ProcessEnv = process.env) =>
   env.E2E_AXE === undefined || env.E2E_AXE === '' ? onByDefault : env.E2E_AXE === '1';

@@ -12,4 +12,12 @@ export type AxeException = {
   reason: string;
 };
 
-export const axeExceptions: readonly AxeException[] = [];
+export const axeExceptions: readonly AxeException[] = [
+  {
+    rule: 'scrollable-region-focusable',
+    path: '/welcome',
+    reason:
+      'The welcome pages hold nothing to press and move by their page dots, which are tabs; ' +
+      'a tab stop on the scroller itself would stand empty before them.',
+  },
+];

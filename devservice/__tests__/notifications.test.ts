@@ -145,6 +145,7 @@ describe('the preferences', () => {
 
   it.each([
     ['a locked group’s channel', [{ category: 'account', channel: 'email', on: false }]],
+    ['a locked group’s item', [{ category: 'account.security', channel: 'inbox', on: false }]],
     ['a digest without email', [{ category: 'digest.page', channel: 'email', on: true }]],
     ['an unknown category', [{ category: 'nothing', channel: 'inbox', on: true }]],
     [

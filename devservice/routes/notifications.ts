@@ -54,6 +54,8 @@ function applyChoice(prefs: Preferences, category: string, channel: string, on: 
     if (channel === 'inbox') {
       const item = group.items.find((i) => i.key === category);
       if (item) {
+        // A locked group's items are always sent, whichever channel is named.
+        if (group.locked && !on) return 'These notifications cannot be turned off.';
         item.on = on;
         return null;
       }

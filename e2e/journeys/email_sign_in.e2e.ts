@@ -1,4 +1,4 @@
-import { button, field, followInApp, landsOn, pathOf, showsText, startWithToken } from '../app_page';
+import { button, opening, field, followInApp, landsOn, pathOf, showsText, startWithToken } from '../app_page';
 import { check, type Journey } from '../harness';
 
 // Signing up and logging in with an e-mail address, and adding one to an
@@ -19,8 +19,8 @@ export const journeys: Journey[] = [
       await field(page, 'Email').fill('esther.akello@example.ug');
       await field(page, 'Password').fill('short');
       // An employer alone is asked no birth date, so nothing holds the member on the way home.
-      await button(page, 'Student or young person').click();
-      await button(page, 'Employer').click();
+      await button(page, opening('Student or young person')).click();
+      await button(page, opening('Employer')).click();
       await button(page, 'Create my account').click();
       await showsText(page, 'Please check the details below.');
       await showsText(page, 'The password needs at least 8 characters.');

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { followInApp, landsOn, startWithToken } from '../app_page';
+import { button, followInApp, landsOn, opening, startWithToken } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // The two gates in the browser: a member who must give a birth date is held
 // and then released to the page they asked for; a minor asks a guardian and
 // is released once the guardian has agreed.
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The guardian agrees outside the app. */
 async function consent(serviceUrl: string, memberId: string) {
@@ -60,7 +58,7 @@ export const journeys: Journey[] = [
       // The stack may hold an earlier, hidden copy of the gate.
       await page.getByTestId('birth-field').filter({ visible: true }).first().click();
       await button(page, '1990').click();
-      await button(page, 'June 1990').click();
+      await button(page, opening('June 1990')).click();
       await button(page, '15 June 1990').click();
       await page.getByTestId('birth-confirm').waitFor({ state: 'visible' });
       check(await save.isDisabled(), 'save is enabled before the age is confirmed');

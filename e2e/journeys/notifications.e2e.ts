@@ -110,6 +110,14 @@ export const journeys: Journey[] = [
         timeoutMs: 10_000,
       });
       await waitFor('the switch to show off', async () => !(await toggle.isChecked()));
+
+      // By keyboard: Space on the focused row turns it back on.
+      await toggle.focus();
+      await page.keyboard.press('Space');
+      await waitFor('the service to store "New matches" on again', async () => (await stored()) === true, {
+        timeoutMs: 10_000,
+      });
+      await waitFor('the switch to show on', async () => toggle.isChecked());
     },
   },
 ];

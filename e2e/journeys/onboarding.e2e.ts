@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, landsOn as landsOnWithin, pathOf, showsText } from '../app_page';
+import { button, opening, field, landsOn as landsOnWithin, pathOf, showsText } from '../app_page';
 import { check, type Journey } from '../harness';
 
 // The front door end to end: a first run through the welcome pages, an
@@ -12,7 +12,7 @@ const landsOn = (page: Page, path: string) => landsOnWithin(page, path, { timeou
 async function giveBirthDate(page: Page) {
   await page.getByTestId('birth-field').click();
   await button(page, '2004').click();
-  await button(page, 'March 2004').click();
+  await button(page, opening('March 2004')).click();
   await button(page, '9 March 2004').click();
   await button(page, "Yes, that's right").click();
   await button(page, 'Save and continue').click();

@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { landsAt, showsText } from '../app_page';
+import { button, landsAt, opening, showsText } from '../app_page';
 import { check, type Journey } from '../harness';
 
 // Signing up and logging in with a phone number and the code sent by SMS
 // (the development service's code is always 123456).
 
 const devCode = '123456';
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 // Earlier screens of the stack stay in the page, hidden: only the shown field counts.
 const field = (page: Page, name: string) =>
@@ -43,7 +40,7 @@ export const journeys: Journey[] = [
       await page.getByRole('alert').filter({ hasText: 'Enter your name.' }).waitFor({ timeout: 15_000 });
 
       await field(page, 'Full name').fill('Ruth Achieng');
-      await button(page, 'Mentor').click();
+      await button(page, opening('Mentor')).click();
       await field(page, 'Day').fill('2');
       await button(page, 'Month').click();
       await page.getByRole('radio', { name: 'April' }).click();
@@ -55,9 +52,14 @@ export const journeys: Journey[] = [
       await showsText(page, 'What class are you in?');
     },
   },
-  {
-    name: 'a number with an account logs in with its code and lands on home',
+  ...[
+    { size: '', contextOptions: undefined },
+    // The narrowest phones: the number row must fit without a sideways scroll.
+    { size: ', on a 320-pixel-wide phone', contextOptions: { viewport: { width: 320, height: 640 } } },
+  ].map(({ size, contextOptions }): Journey => ({
+    name: `a number with an account logs in with its code and lands on home${size}`,
     timeoutMs: 60_000,
+    contextOptions,
     async run({ page }) {
       await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
       await page.goto('/');
@@ -66,8 +68,16 @@ export const journeys: Journey[] = [
       await button(page, 'Log in with phone number').click();
       await landsAt(page, '/phone?login=1');
       await showsText(page, 'Welcome back');
+      const overflow = await page.evaluate(() => {
+        const page = document.scrollingElement ?? document.documentElement;
+        return page.scrollWidth - page.clientWidth;
+      });
+      check(overflow <= 0, `the phone screen scrolls ${overflow} px sideways`);
+      const row = await field(page, 'Phone number').boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      check(row !== null && row.x >= 0 && row.x + row.width <= width, 'the number field is cut off');
       await sendCodeFor(page, '0701 234 567');
       await landsAt(page, '/home');
     },
-  },
+  })),
 ];

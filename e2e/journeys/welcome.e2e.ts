@@ -44,6 +44,12 @@ export const journeys: Journey[] = [
         `dot ${await selectedDot(page)} is selected after tapping the third`,
       );
 
+      // The tapped dot's smooth scroll has come to rest before the swipe begins.
+      await waitFor('the pager at rest', async () => {
+        const first = await pagerPage(page);
+        await page.waitForTimeout(150);
+        return first === 3 && (await pagerPage(page)) === 3;
+      });
       // A sideways swipe over the pages, as a trackpad gives it.
       const box = await page.getByTestId('welcome-pager').boundingBox();
       check(box !== null, 'the pager is not drawn');

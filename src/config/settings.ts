@@ -5,6 +5,7 @@ export type AppSettings = {
   apiBaseUrl: string;
   webSiteUrl: string;
   adminSiteUrl: string;
+  passwordResetPath: string;
   supportEmail: string;
   operatorName: string;
   push: { projectId: string; senderId: string; appId: string; apiKey: string };
@@ -17,6 +18,7 @@ const defaults: AppSettings = {
   apiBaseUrl: '',
   webSiteUrl: '',
   adminSiteUrl: '',
+  passwordResetPath: '',
   supportEmail: '',
   operatorName: '',
   push: { projectId: '', senderId: '', appId: '', apiKey: '' },

@@ -142,12 +142,15 @@ function Photos() {
       <Example label="FadedPhoto with backdrop, then without">
         <View style={styles.row}>
           <View style={styles.fadeBox}>
-            <FadedPhoto backdrop photo={<Image source={schoolsHero} style={StyleSheet.absoluteFill} />} />
+            <FadedPhoto
+              backdrop
+              photo={<Image source={schoolsHero} style={StyleSheet.absoluteFill} accessibilityLabel="" />}
+            />
           </View>
           <View style={styles.fadeBox}>
             <FadedPhoto
               backdrop={false}
-              photo={<Image source={schoolsHero} style={StyleSheet.absoluteFill} />}
+              photo={<Image source={schoolsHero} style={StyleSheet.absoluteFill} accessibilityLabel="" />}
             />
           </View>
         </View>

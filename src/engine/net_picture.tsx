@@ -162,7 +162,8 @@ export function NetPicture({ picture, width, cutout = false }: NetPictureProps) 
         style={styles.fill}
         contentFit="contain"
         accessible={alt !== null}
-        accessibilityLabel={alt ?? undefined}
+        // No alt marks the picture as decoration on the web.
+        accessibilityLabel={alt ?? ''}
         accessibilityRole={alt !== null ? 'image' : undefined}
       />
     );
@@ -182,6 +183,7 @@ export function NetPicture({ picture, width, cutout = false }: NetPictureProps) 
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
       {address !== null ? (
@@ -191,6 +193,7 @@ export function NetPicture({ picture, width, cutout = false }: NetPictureProps) 
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
     </View>

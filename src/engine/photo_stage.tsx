@@ -68,6 +68,7 @@ export function PhotoStage({ photo, title, line, extra }: PhotoStageProps) {
               // Alignment (0, -0.4): centred across, 30 % down.
               contentPosition={{ left: '50%', top: '30%' }}
               accessible={false}
+              accessibilityLabel=""
             />
           }
         />

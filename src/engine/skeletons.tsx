@@ -184,8 +184,10 @@ export function Shimmer({ children, onDark = false, announce = false, style }: S
       {...(announce
         ? {
             accessible: true,
+            // A label needs a role on the web; a loading area is an indefinite progress bar.
+            accessibilityRole: 'progressbar' as const,
             accessibilityLabel: t('common.loading'),
-            accessibilityState: { busy: true },
+            'aria-busy': true,
             accessibilityLiveRegion: 'polite' as const,
           }
         : { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true })}

@@ -120,7 +120,7 @@ function ClassForm({ value, after }: { value: ClassValue; after: boolean }) {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: primaryOpen }}
+        aria-expanded={primaryOpen}
         accessibilityLabel={t('stage.group_primary')}
         onPress={() => setPrimaryOpen((open) => !open)}
         style={styles.fold}
@@ -175,6 +175,7 @@ function StageChip({ label, selected, onPress }: { label: string; selected: bool
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       onPress={onPress}
       style={[
         styles.chip,

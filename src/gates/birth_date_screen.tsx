@@ -16,6 +16,7 @@ import { openWebSite } from '@/platform/browser';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { nameWithShown } from '@/widgets/form_parts';
 
 import { adultAge, ageOn, localDate, longDate, pickerBounds, type CalendarDate } from './birth_date';
 import { pickBirthDate } from './birth_picker';
@@ -114,9 +115,11 @@ export function BirthDateScreen() {
       <Pressable
         testID="birth-field"
         accessibilityRole="button"
-        accessibilityLabel={t('birth.label')}
-        accessibilityValue={date === null ? undefined : { text: longDate(date) }}
-        accessibilityState={{ disabled: busy }}
+        accessibilityLabel={nameWithShown(
+          t('birth.label'),
+          date === null ? t('birth.choose') : longDate(date),
+        )}
+        aria-disabled={busy}
         disabled={busy}
         onPress={() => void pick()}
         style={[

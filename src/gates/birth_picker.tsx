@@ -5,6 +5,7 @@ import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { radius, round, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { nameWithShown } from '@/widgets/form_parts';
 import { monthNames } from '@/widgets/formats';
 import { showSheet } from '@/widgets/sheet';
 
@@ -54,8 +55,10 @@ export function BirthPicker({ first, last, selected, current, onPicked, onCancel
     <Pressable
       key={key}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={nameWithShown(label, shown)}
       accessibilityState={{ disabled: !options.enabled, selected: options.chosen }}
+      // Buttons may not carry aria-selected on the web; the chosen cell reads as pressed.
+      aria-pressed={options.chosen}
       disabled={!options.enabled}
       onPress={options.onPress}
       style={[

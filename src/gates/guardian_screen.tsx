@@ -31,10 +31,12 @@ import {
   ErrorReveal,
   FieldInput,
   FieldNote,
+  nameWithShown,
   useRevealWhen,
   type FieldInputProps,
 } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
+import { spacePresses } from '@/widgets/space_press';
 
 import { deleteAccount, GateHead, gateIconSize, gateStyles, IconBox, LinkRow } from './gate_parts';
 import { useSendGuardianRequest } from './gates_queries';
@@ -152,7 +154,11 @@ export function GuardianScreen() {
   const chooseRelationship = async () => {
     const picked = await showSheet<Relationship>(
       (close) => (
-        <View accessibilityRole="radiogroup" style={styles.sheetList}>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('guardian.relationship_label')}
+          style={styles.sheetList}
+        >
           <AppText accessibilityRole="header" variant="h2" style={styles.sheetTitle}>
             {t('guardian.relationship_label')}
           </AppText>
@@ -160,8 +166,9 @@ export function GuardianScreen() {
             <Pressable
               key={key}
               accessibilityRole="radio"
-              accessibilityState={{ checked: key === relationship }}
+              aria-checked={key === relationship}
               onPress={() => close(key)}
+              {...spacePresses(() => close(key))}
               style={[styles.option, key === relationship ? { backgroundColor: colors.softFill } : null]}
             >
               <AppText weight={key === relationship ? 600 : undefined}>{relationshipLabel(key, t)}</AppText>
@@ -333,9 +340,8 @@ function RelationshipField({ relationship, error, busy, onPress }: RelationshipF
         ref={field}
         testID="guardian-relationship"
         accessibilityRole="button"
-        accessibilityLabel={t('guardian.relationship_label')}
-        accessibilityValue={chosen === null ? undefined : { text: chosen }}
-        accessibilityState={{ disabled: busy }}
+        accessibilityLabel={nameWithShown(t('guardian.relationship_label'), chosen ?? t('guardian.choose'))}
+        aria-disabled={busy}
         accessibilityHint={Platform.OS === 'web' ? undefined : error}
         aria-describedby={Platform.OS === 'web' && error ? noteId : undefined}
         disabled={busy}
@@ -393,13 +399,13 @@ export function RequestBox({ entry, checking, onCheck }: RequestBoxProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('guardian.check')}
-            accessibilityState={{ disabled: checking, busy: checking }}
+            aria-busy={checking}
             disabled={checking}
             onPress={onCheck}
             style={[styles.outlined, { borderColor: colors.accent }]}
           >
             {checking ? (
-              <ActivityIndicator size={iconSize.sm} color={colors.accent} />
+              <ActivityIndicator size={iconSize.sm} color={colors.accent} aria-hidden />
             ) : (
               <ArrowClockwise size={iconSize.sm} color={colors.accent} />
             )}

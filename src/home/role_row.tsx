@@ -26,36 +26,43 @@ export function RoleRow({ item }: { item: unknown }) {
   const action = scalarStr(m, 'action');
   // Only a path inside the app: the service's text must not send the router to another host.
   const location = inAppLink(scalarStr(m, 'path'));
+  const body = (
+    <>
+      <View style={[styles.tile, { backgroundColor: `${kind.color}1F` }]}>
+        <kind.Icon size={iconSize.lg} color={kind.color} />
+      </View>
+      <View style={styles.rowTexts}>
+        <AppText numberOfLines={1} variant="label" weight={600}>
+          {title}
+        </AppText>
+        <AppText color="muted" style={styles.rowLine}>
+          {line}
+        </AppText>
+      </View>
+      <View style={[styles.pill, { borderColor: colors.hairline }]}>
+        <AppText variant="label" color="accent">
+          {action}
+        </AppText>
+        <CaretRight size={iconSize.sm} color={colors.accent} />
+      </View>
+    </>
+  );
   return (
     <View style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.hairline }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={[title, line, action].filter((part) => part !== '').join(', ')}
-        disabled={location === null}
-        android_ripple={{ color: colors.hairline }}
-        onPress={() => {
-          if (location !== null) router.push(location);
-        }}
-        style={styles.rowBody}
-      >
-        <View style={[styles.tile, { backgroundColor: `${kind.color}1F` }]}>
-          <kind.Icon size={iconSize.lg} color={kind.color} />
-        </View>
-        <View style={styles.rowTexts}>
-          <AppText numberOfLines={1} variant="label" weight={600}>
-            {title}
-          </AppText>
-          <AppText color="muted" style={styles.rowLine}>
-            {line}
-          </AppText>
-        </View>
-        <View style={[styles.pill, { borderColor: colors.hairline }]}>
-          <AppText variant="label" color="accent">
-            {action}
-          </AppText>
-          <CaretRight size={iconSize.sm} color={colors.accent} />
-        </View>
-      </Pressable>
+      {location === null ? (
+        // Nowhere to go: a row to read, not a button.
+        <View style={styles.rowBody}>{body}</View>
+      ) : (
+        // Named by its texts, so what is read is what is shown.
+        <Pressable
+          accessibilityRole="button"
+          android_ripple={{ color: colors.hairline }}
+          onPress={() => router.push(location)}
+          style={styles.rowBody}
+        >
+          {body}
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -60,14 +60,17 @@ function AppShell({ boot }: { boot: Boot }) {
             <AppStrings strings={strings}>
               <PushGate>
                 <UpdateGate>
-                  <RouteGuard>
-                    <Stack
-                      screenOptions={{
-                        headerShown: false,
-                        contentStyle: { backgroundColor: brand.colors.ground },
-                      }}
-                    />
-                  </RouteGuard>
+                  {/* The pages are the main landmark; sheets and notes stand beside it. */}
+                  <View role="main" style={styles.fill}>
+                    <RouteGuard>
+                      <Stack
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: { backgroundColor: brand.colors.ground },
+                        }}
+                      />
+                    </RouteGuard>
+                  </View>
                   <SheetHost />
                   <SnackbarHost />
                 </UpdateGate>

@@ -11,6 +11,7 @@ import { useBrand } from '@/theme/brand';
 import { openWebSite } from '@/platform/browser';
 import { radius, round, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { spacePresses } from '@/widgets/space_press';
 import { LoadError } from '@/widgets/load_error';
 import { showSnackbar } from '@/widgets/snackbar';
 
@@ -214,6 +215,9 @@ function SwitchRow({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChange(!on)}
+      {...spacePresses(() => {
+        if (!disabled) onChange(!on);
+      })}
       style={[styles.switchRow, disabled ? styles.faded : null]}
     >
       <View style={styles.grow}>

@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { FieldInput, FieldLabel } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
+import { spacePresses } from '@/widgets/space_press';
 
 import { reportReasonsProvider, useSendReport, type ReportReason, type ReportSend } from './reports_queries';
 
@@ -106,7 +107,7 @@ export function ReportSheet({ subject, itemKey, send }: ReportSheetProps) {
       <AppText variant="small" style={styles.gapTop}>
         {t('reports.why')}
       </AppText>
-      <View accessibilityRole="radiogroup" style={styles.gapTop}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('reports.why')} style={styles.gapTop}>
         {reasons.map((reason) => (
           <ReasonRow
             key={reason.value}
@@ -152,9 +153,10 @@ function ReasonRow({ reason, chosen, onChoose, brand }: ReasonRowProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={reason.label}
       onPress={() => onChoose(reason.value)}
+      {...spacePresses(() => onChoose(reason.value))}
       style={styles.row}
     >
       <View style={[styles.ring, { borderColor: chosen ? colors.accent : colors.muted }]}>

@@ -52,6 +52,12 @@ function DetailsForm({ details }: { details: SignUpDetails }) {
   const bannerId = useId();
 
   const submit = async () => {
+    const unsendable = extras.unsendable();
+    if (Object.keys(unsendable).length > 0) {
+      setBanner(null);
+      setErrors(unsendable);
+      return;
+    }
     setBusy(true);
     setBanner(null);
     setErrors({});

@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
+import { settings } from '@/config/settings';
 import { openWebSite } from '@/platform/browser';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -15,9 +16,6 @@ import { PasswordField } from './password_field';
 
 // "/email": log-in with an e-mail address and a password. On success the
 // session signs in and the router moves the member on.
-
-/** The web site's page where a forgotten password is reset. */
-export const passwordResetPath = '/forgot-password';
 
 export function EmailScreen() {
   const [email, setEmail] = useState('');
@@ -80,7 +78,7 @@ export function EmailScreen() {
           weight={600}
           color="accent"
           style={styles.link}
-          onPress={() => void openWebSite(passwordResetPath)}
+          onPress={() => void openWebSite(settings.passwordResetPath)}
         >
           Reset it on the website.
         </AppText>

@@ -31,6 +31,8 @@ export type SignUpFields = {
   code: string;
   /** The date to send: only while the roles ask for one. */
   dateOfBirth: () => string | null;
+  /** What must be mended before sending (a day that does not exist), as field errors; empty when nothing. */
+  unsendable: () => FieldErrors;
   /** The fields themselves, with the room above and below them. */
   fields: ReactElement;
 };
@@ -42,12 +44,16 @@ export function useSignUpFields(errors: FieldErrors): SignUpFields {
   const [code, setCode] = useState('');
   // Kept outside state: a report from the birth fields needs no new frame.
   const birth = useRef<string | null>(null);
+  const birthImpossible = useRef(false);
 
   const showBirth = asksBirth(roles) || errors.date_of_birth !== undefined;
   // Hidden fields forget what was typed, so the kept date goes with them:
   // a date nobody can see must never be sent.
   useEffect(() => {
-    if (!showBirth) birth.current = null;
+    if (!showBirth) {
+      birth.current = null;
+      birthImpossible.current = false;
+    }
   }, [showBirth]);
 
   const fields = (
@@ -58,8 +64,9 @@ export function useSignUpFields(errors: FieldErrors): SignUpFields {
         <View style={styles.birth}>
           <BirthFields
             hint={birthHint(t, roles)}
-            onChanged={(date) => {
+            onChanged={(date, impossible) => {
               birth.current = date;
+              birthImpossible.current = impossible;
             }}
             error={errors.date_of_birth}
           />
@@ -74,6 +81,9 @@ export function useSignUpFields(errors: FieldErrors): SignUpFields {
     roles: orderedRoles(roles),
     code,
     dateOfBirth: () => (asksBirth(roles) ? birth.current : null),
+    // A 31 February is not "no date": sending it as none would hide the mistake.
+    unsendable: (): FieldErrors =>
+      showBirth && birthImpossible.current ? { date_of_birth: t('birth.impossible') } : {},
     fields,
   };
 }

@@ -38,6 +38,12 @@ export function SignupScreen() {
   const passwordNote = useId();
 
   const submit = () => {
+    const unsendable = extras.unsendable();
+    if (Object.keys(unsendable).length > 0) {
+      setErrors(unsendable);
+      setBanner(checkDetailsMessage);
+      return;
+    }
     setBanner(null);
     setErrors({});
     register.mutate(

@@ -80,7 +80,7 @@ export function GoogleButton({ busy, onPress }: { busy: boolean; onPress: () => 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
@@ -89,7 +89,7 @@ export function GoogleButton({ busy, onPress }: { busy: boolean; onPress: () => 
       ]}
     >
       {busy ? (
-        <View style={styles.googleSpinner}>
+        <View style={styles.googleSpinner} aria-hidden>
           <ActivityIndicator size={iconSize.md} color={colors.accent} />
         </View>
       ) : (
@@ -113,7 +113,6 @@ export function LookAroundCard({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${line}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.look,

@@ -249,7 +249,13 @@ function FigurePage({ content, width, height, compact }: { content: FigurePageCo
               },
             ]}
           >
-            <Image source={content.picture} style={styles.fill} contentFit="fill" accessible={false} />
+            <Image
+              source={content.picture}
+              style={styles.fill}
+              contentFit="fill"
+              accessible={false}
+              accessibilityLabel=""
+            />
           </VerticalFade>
           <View
             style={[
@@ -368,6 +374,7 @@ export function PageTwo({ width, height, compact }: PageFrame) {
               // A little above the centre: alignment −0.35 of the range −1 … 1.
               contentPosition={{ left: '50%', top: '32.5%' }}
               accessible={false}
+              accessibilityLabel=""
             />
           </VerticalFade>
           <View style={[styles.abs, styles.pageTwoText, { top: layout.topGap }]}>

@@ -61,6 +61,8 @@ export function WelcomeScreen() {
   const offset = useRef(0);
   // The page a tap is moving to; scroll positions on the way there don't move the dots.
   const heading = useRef<number | null>(null);
+  // How far the pager was from the tapped page at the last scroll event.
+  const headingLeft = useRef<number | null>(null);
   const [slide] = useState(() => new Animated.Value(0));
   const shown = useShown();
 
@@ -93,6 +95,7 @@ export function WelcomeScreen() {
     slide.stopAnimation();
     if (Math.abs(offset.current - target) < 1) return;
     heading.current = index;
+    headingLeft.current = null;
     if (reduceMotion) {
       list.current.scrollToOffset({ offset: target, animated: false });
       return;
@@ -119,8 +122,18 @@ export function WelcomeScreen() {
     offset.current = x;
     if (!pager || !(pager.width > 0)) return;
     if (heading.current !== null) {
-      if (Math.abs(x - heading.current * pager.width) < 1) heading.current = null;
-      return;
+      const left = Math.abs(x - heading.current * pager.width);
+      const before = headingLeft.current;
+      headingLeft.current = left;
+      if (left < 1) {
+        heading.current = null;
+        return;
+      }
+      // Still closing in on the tapped page.
+      if (before === null || left <= before + 1) return;
+      // Moving away from it: the person took over (a wheel, or a drag the web reports no
+      // start of), so the dots follow the pages again.
+      heading.current = null;
     }
     const shownPage = Math.min(PAGE_COUNT - 1, Math.max(0, Math.round(x / pager.width)));
     setPage((now) => (now === shownPage ? now : shownPage));

@@ -7,7 +7,8 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 
 import { AppText } from './app_text';
-import { FieldInput } from './form_parts';
+import { FieldInput, nameWithShown } from './form_parts';
+import { spacePresses } from './space_press';
 import { monthNames } from './formats';
 
 // A date of birth typed as day, month and year. Plain fields rather than a
@@ -182,14 +183,17 @@ function MonthChooser({
   const [open, setOpen] = useState(false);
   const names = localMonthNames(locale);
   const shown = month === null ? null : names[month - 1]!;
+  const pick = (value: number) => {
+    setOpen(false);
+    onPicked(value);
+  };
   return (
     <>
       <Pressable
         testID="birth-month"
         accessibilityRole="button"
-        accessibilityLabel={t('roles.month')}
-        accessibilityValue={shown === null ? undefined : { text: shown }}
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={nameWithShown(t('roles.month'), shown ?? t('roles.month'))}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={[
           styles.monthField,
@@ -233,12 +237,10 @@ function MonthChooser({
                     key={value}
                     accessibilityRole="radio"
                     accessibilityLabel={name}
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     android_ripple={{ color: colors.hairline }}
-                    onPress={() => {
-                      setOpen(false);
-                      onPicked(value);
-                    }}
+                    onPress={() => pick(value)}
+                    {...spacePresses(() => pick(value))}
                     style={[styles.option, chosen ? { backgroundColor: colors.softFill } : null]}
                   >
                     <AppText numberOfLines={1} weight={chosen ? 600 : undefined}>

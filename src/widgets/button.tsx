@@ -89,7 +89,8 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: working }}
+      accessibilityState={{ disabled: !enabled }}
+      aria-busy={working}
       disabled={!enabled}
       onPress={press}
       hitSlop={dense ? denseSlop : undefined}
@@ -103,7 +104,8 @@ export function Button({
       ]}
     >
       {working ? (
-        <View style={styles.spinner}>
+        // The button itself says it is busy; the spinner adds nothing to hear.
+        <View style={styles.spinner} aria-hidden>
           <ActivityIndicator size={iconSize.md} color={look.ink} />
         </View>
       ) : (

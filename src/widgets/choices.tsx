@@ -70,6 +70,7 @@ export function ChoicePill({ label, selected, onTap }: ChoicePillProps) {
       ref={ref}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       accessibilityLabel={label}
       onPress={onTap}
       android_ripple={{ color: selected ? c.softAccent : c.hairline }}

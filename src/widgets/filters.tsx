@@ -233,6 +233,7 @@ function ListRow({ name, selected, onPress, brand }: ListRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       onPress={onPress}
       style={styles.row}
     >

@@ -39,6 +39,17 @@ import { Button } from './button';
 /** Below this distance between press and release a pointer counts as a tap, not a drag. */
 export const tapSlop = 18;
 
+/**
+ * The spoken name of a control whose visible text is not its label (a picker
+ * showing its value or a prompt): the label, then what is shown, so voice
+ * control users can say what they see.
+ */
+export function nameWithShown(label: string, shown: string): string {
+  const words = (text: string) => text.toLocaleLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+  const said = ` ${words(label).join(' ')} `;
+  return said.includes(` ${words(shown).join(' ')} `) ? label : `${label}, ${shown}`;
+}
+
 /** The most characters a sign-up code may have. */
 export const codeMaxLength = 20;
 

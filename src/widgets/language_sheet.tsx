@@ -74,6 +74,7 @@ function LanguageRow({ locale, current, onPress, brand }: RowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: current }}
+      aria-pressed={current}
       accessibilityLabel={subtitle === null ? locale.nativeName : `${locale.nativeName}, ${subtitle}`}
       onPress={() => onPress(locale.code)}
       style={styles.row}

@@ -14,6 +14,7 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 
 import { AppText } from './app_text';
+import { useRevealWhen } from './form_parts';
 
 // The roles a new member joins as and the rule for when a date of birth is
 // asked.
@@ -163,9 +164,8 @@ function RoleCard({ role, selected, onPress }: { role: RoleKey; selected: boolea
       ]}
     >
       <Pressable
+        // Named by its own title and explanation, so what is read is what is shown.
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={explanation}
         accessibilityState={{ checked: selected }}
         // The web reads no accessibilityState; a toggle button says its state this way.
         aria-pressed={selected}
@@ -227,11 +227,21 @@ function RolePickerView({ chosen, onChanged, error }: RolePickerProps) {
           onPress={() => onChanged(toggled(chosen, role))}
         />
       ))}
-      {error ? (
-        <AppText variant="small" color="danger" style={styles.pickerError}>
-          {error}
-        </AppText>
-      ) : null}
+      {error ? <PickerError error={error} /> : null}
+    </View>
+  );
+}
+
+/** The picker's refusal; after a refused submit it is scrolled to and takes the focus. */
+function PickerError({ error }: { error: string }) {
+  const note = useRef<View>(null);
+  useRevealWhen(note, true, error);
+  return (
+    // Focusable by script only, so the focus can be moved to it.
+    <View ref={note} tabIndex={-1} accessible style={styles.pickerError}>
+      <AppText variant="small" color="danger">
+        {error}
+      </AppText>
     </View>
   );
 }

@@ -146,6 +146,7 @@ export function TarrowQr({ link, size, label }: TarrowQrProps) {
             contentFit="contain"
             style={[styles.symbol, symbol]}
             accessible={false}
+            accessibilityLabel=""
             importantForAccessibility="no"
           />
         </>

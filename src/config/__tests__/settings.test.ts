@@ -30,6 +30,7 @@ describe('resolveSettings', () => {
       apiBaseUrl: handed,
       webSiteUrl: '',
       adminSiteUrl: '',
+      passwordResetPath: '',
       supportEmail: 'help@example.ug',
       operatorName: '',
       push: { projectId: '', senderId: '', appId: '', apiKey: '' },

@@ -57,7 +57,8 @@ const saveButton = () => screen.getByRole('button', { name: t('birth.save') });
 async function pick(year: number, month: string, day: number) {
   fireEvent.press(screen.getByTestId('birth-field'));
   fireEvent.press(await screen.findByRole('button', { name: String(year) }));
-  fireEvent.press(screen.getByRole('button', { name: `${month} ${year}` }));
+  // A month cell shows the short name after its full one.
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${month} ${year},`) }));
   fireEvent.press(screen.getByRole('button', { name: `${day} ${month} ${year}` }));
   await screen.findByTestId('birth-confirm');
 }
@@ -103,8 +104,8 @@ describe('choosing the date', () => {
     fireEvent.press(screen.getByTestId('birth-field'));
     expect(screen.queryByRole('button', { name: '2013' })).toBeNull();
     fireEvent.press(await screen.findByRole('button', { name: '2012' }));
-    expect(screen.getByRole('button', { name: 'July 2012' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'June 2012' }));
+    expect(screen.getByRole('button', { name: /^July 2012,/ })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: /^June 2012,/ }));
     expect(screen.getByRole('button', { name: '14 June 2012' })).toBeEnabled();
     expect(screen.getByRole('button', { name: '15 June 2012' })).toBeDisabled();
   });

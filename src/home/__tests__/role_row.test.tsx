@@ -42,7 +42,10 @@ describe('RoleRow', () => {
     ['no path', undefined],
   ])('opens nothing for %s', (_case, path) => {
     render(<RoleRow item={{ ...item, path }} />);
-    fireEvent.press(screen.getByRole('button', { name: /^Your mentor page/ }));
+    // Shown to read, but nothing to press.
+    expect(screen.getByText('Your mentor page')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByText('Your mentor page'));
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -56,7 +59,8 @@ describe('RoleRow', () => {
   });
 
   it('shows numbers as their text and leaves out missing values', () => {
-    render(<RoleRow item={{ kind: 'school', title: 2026, action: 'See' }} />);
-    expect(screen.getByRole('button', { name: '2026, See' })).toBeTruthy();
+    render(<RoleRow item={{ kind: 'school', title: 2026, action: 'See', path: '/schools' }} />);
+    const row = screen.getByRole('button');
+    expect(row).toHaveTextContent(/^2026\s*See$/);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { router } from 'expo-router';
 
 import { Measure } from '@/analytics/measure';
@@ -224,12 +225,22 @@ describe('registering', () => {
         errors: { roles: ['Choose how you will use The Quenby.'] },
       },
     });
+    const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     open();
     role('Student or young person');
     await submitAndSettle();
     expect(sentTo('/auth/phone/register')[0]?.roles).toEqual([]);
-    expect(screen.getByText('Choose how you will use The Quenby.')).toBeOnTheScreen();
+    const note = screen.getByText('Choose how you will use The Quenby.');
+    expect(note).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
+    // The refusal under the picker is brought to the person, not left below the fold.
+    await act(async () => {});
+    expect(focused).toHaveBeenCalledTimes(1);
+    // The picker's note, focusable by script only; no banner stands above it.
+    expect(focused.mock.calls[0]?.[1]).toBe('focus');
+    expect((focused.mock.calls[0]?.[0] as unknown as { props: { tabIndex?: number } }).props.tabIndex).toBe(
+      -1,
+    );
     expect(router.replace).not.toHaveBeenCalled();
   });
 });

@@ -7,8 +7,9 @@ import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 import { settings } from '@/config/settings';
+import { englishStrings } from '@/l10n/english';
 
-import { EmailScreen, passwordResetPath } from '../email_screen';
+import { EmailScreen } from '../email_screen';
 import { rolesError, SignupScreen } from '../signup_screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
@@ -59,6 +60,26 @@ describe('sign-up', () => {
       code: 'KAMPALA26',
       device_name: 'Quenby mobile app',
     });
+  });
+
+  it('sends nothing while the birth date names a day that does not exist, and says so', async () => {
+    render(<SignupScreen />);
+    type('Full name', 'Ruth Nambi');
+    type('Email', 'ruth@example.ug');
+    type('Password', 'pass word1');
+    press('Mentor');
+    type('Day', '31');
+    press('Month');
+    fireEvent.press(screen.getByRole('radio', { name: 'February' }));
+    type('Year', '1990');
+    press('Create my account');
+    expect(await screen.findByText('Please check the details below.')).toBeTruthy();
+    expect(screen.getAllByText(englishStrings().t('birth.impossible')).length).toBeGreaterThan(0);
+    expect(service.callsTo('POST /auth/register')).toHaveLength(0);
+
+    type('Day', '28');
+    press('Create my account');
+    await waitFor(() => expect(sentBody()?.date_of_birth).toBe('1990-02-28'));
   });
 
   it('sends no birth date once the roles stop asking for one, nor a blank code', async () => {
@@ -285,7 +306,7 @@ describe('after a refusal', () => {
 
 it('the role cards say whether they are chosen', () => {
   render(<SignupScreen />);
-  const card = (name: string) => screen.getByRole('button', { name });
+  const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
   expect(card('Student or young person').props['aria-pressed']).toBe(true);
   expect(card('Mentor').props['aria-pressed']).toBe(false);
   press('Mentor');
@@ -295,10 +316,9 @@ it('the role cards say whether they are chosen', () => {
 
 it('the log-in page links to the password reset on the web site', async () => {
   settings.webSiteUrl = 'https://quenby.test';
+  settings.passwordResetPath = '/account/reset';
   render(<EmailScreen />);
   const link = screen.getByRole('link', { name: 'Reset it on the website.' });
   fireEvent.press(link);
-  await waitFor(() =>
-    expect(openBrowserAsync).toHaveBeenCalledWith(`https://quenby.test${passwordResetPath}`),
-  );
+  await waitFor(() => expect(openBrowserAsync).toHaveBeenCalledWith('https://quenby.test/account/reset'));
 });

@@ -108,7 +108,7 @@ describe('BirthFields', () => {
     expect(last()).toBeNull();
     await user.type(screen.getByTestId('birth-year'), '2009');
     expect(last()).toBe('2009-03-07');
-    expect(screen.getByTestId('birth-month')).toHaveAccessibilityValue({ text: 'March' });
+    expect(screen.getByTestId('birth-month')).toHaveAccessibleName('Month, March');
 
     await user.clear(screen.getByTestId('birth-day'));
     expect(last()).toBeNull();
@@ -182,9 +182,9 @@ describe('BirthFields', () => {
     fireEvent.press(screen.getByTestId('birth-month'));
     const months = screen.getAllByRole('radio');
     expect(months).toHaveLength(12);
-    expect(
-      months.filter((m) => m.props.accessibilityState.checked).map((m) => m.props.accessibilityLabel),
-    ).toEqual(['October']);
+    expect(screen.getAllByRole('radio', { checked: true }).map((m) => m.props.accessibilityLabel)).toEqual([
+      'October',
+    ]);
   });
 });
 

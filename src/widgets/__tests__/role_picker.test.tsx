@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { englishStrings } from '@/l10n/english';
@@ -85,13 +85,14 @@ describe('RolePicker', () => {
     reported = [];
   });
 
-  const card = (name: string) => screen.getByRole('button', { name });
+  // A card is named by its title followed by its explanation.
+  const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
   const checked = (name: string) => card(name).props.accessibilityState.checked;
 
   it('stands the five cards in the fixed order, checked by the chosen set', () => {
     render(<Screen initial={['mentor', 'youth']} />);
     const cards = screen.getAllByRole('button');
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
+    expect(cards.map((c) => within(c).getAllByText(/./)[0]!.props.children)).toEqual([
       'Student or young person',
       'Employer',
       'School or institution',
