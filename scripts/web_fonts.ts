@@ -58,6 +58,31 @@ const latin: Range[] = [
   [0xfffd, 0xfffd],
 ];
 
+// Plain Latin, within the Latin above: English and most Ugandan texts draw
+// nothing else, so it is a file of its own and the rest of Latin (ŋ, ɛ, the
+// accented and extended letters) comes only when a page draws one.
+const basic: Range[] = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
 // What browsers apply to text by default, and tabular figures (the number
 // style asks for them); Inter's stylistic sets and alternates are never
 // asked for and would double the files.
@@ -145,6 +170,13 @@ function ranges(points: readonly number[], gap = 256): Range[] {
   return out;
 }
 
+/** The characters whose drawing fetches a part: plain Latin whole; the others as found, never over plain Latin. */
+function partRange(part: string, points: readonly number[]): string {
+  if (part === 'latin') return cssRanges(basic);
+  if (part === 'latin-ext') return cssRanges(ranges(points, 0));
+  return cssRanges(ranges(points));
+}
+
 async function run() {
   mkdirSync(outDir, { recursive: true });
   const rows: string[] = [];
@@ -152,7 +184,8 @@ async function run() {
     const ttf = readFileSync(require.resolve(source));
     const all = codePoints(ttf);
     const parts = [
-      ['latin', all.filter((cp) => inRanges(cp, latin))],
+      ['latin', all.filter((cp) => inRanges(cp, basic))],
+      ['latin-ext', all.filter((cp) => inRanges(cp, latin) && !inRanges(cp, basic))],
       ['more', all.filter((cp) => !inRanges(cp, latin))],
     ] as const;
     for (const [part, points] of parts) {
@@ -165,7 +198,7 @@ async function run() {
       writeFileSync(path.join(outDir, file), woff2);
       console.log(`${file}: ${points.length} characters, ${(woff2.length / 1024).toFixed(1)} KB`);
       rows.push(
-        `  { family: '${family}', part: '${part}', src: require('../../assets/fonts/web/${file}'), range: '${part === 'latin' ? cssRanges(latin) : cssRanges(ranges(points))}' },`,
+        `  { family: '${family}', part: '${part}', src: require('../../assets/fonts/web/${file}'), range: '${partRange(part, points)}' },`,
       );
     }
   }

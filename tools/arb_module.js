@@ -32,8 +32,15 @@ function parsedPatterns(messages) {
   return parsed;
 }
 
-/** The module source for an .arb file's text. */
+/**
+ * The module source for an .arb file's text. Only the texts ship: the "@"
+ * entries describe them for translators, and carried into the app they
+ * would weigh more than the texts themselves.
+ */
 module.exports = function arbModule(source) {
-  const messages = JSON.parse(source);
+  const all = JSON.parse(source);
+  const messages = Object.fromEntries(
+    Object.entries(all).filter(([key, value]) => !key.startsWith('@') && typeof value === 'string'),
+  );
   return `module.exports = ${JSON.stringify({ messages, parsed: parsedPatterns(messages) })};`;
 };

@@ -5,7 +5,22 @@ const path = require('node:path');
 const upstream = require('@expo/metro-config/babel-transformer');
 const arbModule = require('./arb_module');
 
+// Each icon of the icon set carries six drawings, one per weight; the app
+// draws three (regular, bold and fill), so the others are left out of the
+// bundles. An icon asked for in another weight would draw nothing.
+const iconDefs = /phosphor-react-native[\\/]src[\\/]defs[\\/][^\\/]+\.tsx$/;
+const unusedWeights = /\n  \[\n    '(?:thin|light|duotone)',[\s\S]*?\n  \],/g;
+
+/** An icon definition file's source with only the drawn weights. */
+function drawnWeights(source) {
+  return source.replace(unusedWeights, '');
+}
+module.exports.drawnWeights = drawnWeights;
+
 module.exports.transform = function transform(props) {
+  if (iconDefs.test(props.filename)) {
+    return upstream.transform({ ...props, src: drawnWeights(props.src) });
+  }
   if (props.filename.endsWith('.arb')) {
     return upstream.transform({ ...props, src: arbModule(props.src) });
   }
