@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/home/home_screen';
+export { HomeRoute as default } from '@/home/home_screen';

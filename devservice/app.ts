@@ -7,13 +7,19 @@ import { faultMiddleware, Faults } from './faults';
 import { fail, notFound } from './http';
 import { analytics } from './routes/analytics';
 import { auth } from './routes/auth';
+import { dataCopy } from './routes/data_copy';
+import { focus } from './routes/focus';
 import { gates } from './routes/gates';
 import { i18n } from './routes/i18n';
+import { me } from './routes/me';
 import { notifications } from './routes/notifications';
 import { ping } from './routes/ping';
+import { profileEdit } from './routes/profile_edit';
 import { reports } from './routes/reports';
+import { roles } from './routes/roles';
 import { site } from './routes/site';
 import { stages } from './routes/stages';
+import { suggestions } from './routes/suggestions';
 import { updates } from './routes/updates';
 import { whatsNew } from './routes/whats_new';
 import { testSwitches } from './test_switches';
@@ -34,6 +40,12 @@ export const features: readonly Feature[] = [
   whatsNew,
   reports,
   stages,
+  me,
+  profileEdit,
+  focus,
+  suggestions,
+  dataCopy,
+  roles,
 ];
 
 export type ServiceOptions = {

@@ -18,6 +18,15 @@ export function groundOf(page: Page): Promise<string> {
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
+/** Waits until the home screen's frame shows, its Home tab selected. */
+export async function waitForHome(page: Page, timeout = 15_000): Promise<void> {
+  await page
+    .getByRole('tab', { name: 'Home', selected: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout });
+}
+
 /** Waits until "The Quenby" shows on the page. */
 export async function waitForTitle(page: Page, timeout = 15_000): Promise<void> {
   await page

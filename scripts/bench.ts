@@ -81,7 +81,8 @@ async function run() {
         origin: appOrigin,
         at: '/',
         token: 'dev-token-amina',
-        mark: { text: 'The Quenby', heading: true, path: '/home' },
+        // The home frame's bar, drawn with the first frame of home.
+        mark: { text: 'Home', path: '/home' },
       },
       { label: 'router floor', origin: await serve(router.web), at: '/', mark: { text: 'First route' } },
       { label: 'bare expo', origin: await serve(bare.web), at: '/', mark: { text: 'Hello' } },

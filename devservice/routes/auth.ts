@@ -169,6 +169,8 @@ export const auth: Feature<MembersSeed> = defineFeature({
           name,
         });
         data.members.push(m);
+        // The new address is mailed its code, as the home card tells the member.
+        data.emailCodes.set(m.id, { email, code: devEmailCode });
         return signInReply(c, m, 201);
       },
     );

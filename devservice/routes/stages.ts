@@ -7,14 +7,12 @@ import { signedIn } from './auth';
 // Class stages:
 //   GET    /education/stages          -> {data: [{key, label, kind, order}], year_starts}
 // With a bearer token:
-//   GET    /me/profile                -> {data: {name, stage: {key, label, set_at} | null}}
 //   PUT    /me/stage   {stage: key}   -> {data: stage}
 //   DELETE /me/stage                  -> {data: null}
-// The profile here carries only what the class question reads; a profile
-// feature serving "/me/profile" takes the route over from here (one method
-// and path registered twice refuses to mount).
+// The member's stage is also part of "/me/profile" (routes/me.ts), which reads it from here.
 
-function stageOf(state: StagesSeed, m: Member): Record<string, unknown> | null {
+/** The member's stage as the service gives it, or null when none is set. */
+export function stageOf(state: StagesSeed, m: Member): Record<string, unknown> | null {
   const mine = state.byMember.get(m.id);
   const stage = mine && state.stages.find((s) => s.key === mine.key);
   return stage ? { key: stage.key, label: stage.label, set_at: mine.setAt } : null;
@@ -25,10 +23,6 @@ export const stages = defineFeature({
   seed: stagesSeed,
   routes(api, state) {
     api.get('/education/stages', (c) => c.json({ data: state.stages, year_starts: state.yearStarts }));
-
-    api.get('/me/profile', signedIn, (c) =>
-      ok(c, { name: c.var.member.name, stage: stageOf(state, c.var.member) }),
-    );
 
     api.put(
       '/me/stage',

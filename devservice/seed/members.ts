@@ -82,6 +82,8 @@ export const roleLabels: Record<string, string> = {
   institution: 'School or institution',
   mentor: 'Mentor',
   sponsor: 'Sponsor',
+  parent: 'Parent or guardian',
+  professional: 'Professional',
 };
 
 // A low scrypt cost: this is a stand-in that reseeds on every reset.
@@ -212,7 +214,7 @@ export function membersSeed(): MembersSeed {
         },
       },
     }),
-    // An employer who signs in by phone only: no e-mail, no password.
+    // An employer who signs in by phone only: no e-mail, no password, no organisation yet.
     member({
       id: 'm-joseph',
       name: 'Joseph Mukasa',
@@ -220,6 +222,73 @@ export function membersSeed(): MembersSeed {
       phone: '+256701234567',
       dateOfBirth: '1984-11-20',
       knownAdult: true,
+    }),
+    // A student past every gate: an adult with a confirmed e-mail.
+    member({
+      id: 'm-daniel',
+      name: 'Daniel Opio',
+      type: 'youth',
+      email: 'daniel@example.ug',
+      emailVerified: true,
+      passwordHash: hashPassword('quenby-demo-7'),
+      dateOfBirth: bornYearsAgo(19, 40, now),
+      knownAdult: true,
+    }),
+    // A parent whose e-mail is not confirmed yet.
+    member({
+      id: 'm-harriet',
+      name: 'Harriet Nabirye',
+      type: 'parent',
+      email: 'harriet@example.ug',
+      passwordHash: hashPassword('quenby-demo-8'),
+      dateOfBirth: '1979-06-02',
+      knownAdult: true,
+    }),
+    // A working professional who also mentors.
+    member({
+      id: 'm-peter',
+      name: 'Peter Wasswa',
+      type: 'professional',
+      roles: ['professional', 'mentor'],
+      email: 'peter@example.ug',
+      emailVerified: true,
+      passwordHash: hashPassword('quenby-demo-9'),
+      dateOfBirth: '1988-01-25',
+      knownAdult: true,
+    }),
+    // The owner of an employer's page that is being verified.
+    member({
+      id: 'm-rose',
+      name: 'Rose Achieng',
+      type: 'employer',
+      email: 'rose@example.ug',
+      emailVerified: true,
+      passwordHash: hashPassword('quenby-demo-10'),
+      dateOfBirth: '1982-09-09',
+      knownAdult: true,
+    }),
+    // The owner of a verified institution, complete at 100 %.
+    member({
+      id: 'm-sarah',
+      name: 'Sarah Apio',
+      type: 'institution',
+      email: 'sarah@example.ug',
+      emailVerified: true,
+      passwordHash: hashPassword('quenby-demo-11'),
+      dateOfBirth: '1975-04-18',
+      knownAdult: true,
+    }),
+    // A sponsor's team member who does not manage it, with the admin panel.
+    member({
+      id: 'm-moses',
+      name: 'Moses Kato',
+      type: 'sponsor',
+      email: 'moses@example.ug',
+      emailVerified: true,
+      passwordHash: hashPassword('quenby-demo-12'),
+      dateOfBirth: '1986-12-01',
+      knownAdult: true,
+      adminPanel: true,
     }),
   ];
   const sessions = new Map<string, string>([

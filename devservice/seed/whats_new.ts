@@ -39,7 +39,7 @@ export function whatsNewSeed(): WhatsNewSeed {
         summary: null,
         body_html:
           '<p>Compare two careers side by side.</p><p></p><p>Tap &quot;Compare&quot; on a career&#039;s page.</p>',
-        link: { url: 'https://thequenby.ug/careers' },
+        link: { url: '/careers' },
         released_at: kampalaAt(-26, '09:00', now),
       },
       {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { AnalyticsBatch } from '../../devservice/seed/analytics';
-import { startWithToken, waitForTitle } from '../app_page';
+import { startWithToken, waitForHome } from '../app_page';
 import { check, waitFor, type Journey, type JourneyContext } from '../harness';
 
 // Screen views reach the service in a batch: when the page is hidden (the
@@ -15,7 +15,7 @@ const homeViewed = (batches: AnalyticsBatch[]) =>
 async function openHome(page: Page) {
   // A signed-in member (the seeded adult's token in the tab's secure store).
   await startWithToken(page, 'dev-token-amina', '/home');
-  await waitForTitle(page);
+  await waitForHome(page);
   // The router counts the view as the screen settles.
   await page.waitForTimeout(500);
 }

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { button, followInApp, holdsAt, landsAt, pendingReturn, startWithToken } from '../app_page';
+import {
+  button,
+  followInApp,
+  holdsAt,
+  landsAt,
+  pendingReturn,
+  startWithToken,
+  waitForHome,
+} from '../app_page';
 import { check, type Journey } from '../harness';
 
 // The browser's history: Back, Forward and a location handed in through it
@@ -11,7 +19,8 @@ import { check, type Journey } from '../harness';
 
 const token = 'dev-token-amina';
 
-const home = 'The Quenby';
+// The home screen's bar says where the member is.
+const home = 'Home';
 const notifications = 'Notifications';
 const classQuestion = 'What class are you in?';
 const notFound = 'This page opens on the website';
@@ -74,6 +83,8 @@ async function signedInAtHome(page: Page) {
   await holdsAt(page, '/home', home);
 }
 
+const keptTitle = 'Notifications';
+
 const coldLoads: { location: string; kept: string | null }[] = [
   // An in-app link is kept for the home screen to open.
   { location: '/notifications', kept: '/notifications' },
@@ -110,11 +121,18 @@ export const journeys: Journey[] = [
       await holdsAt(page, '/notifications', notifications);
       await followInApp(page, '/class');
       await holdsAt(page, '/class', classQuestion);
-      // A new run at "/class": the splash first, then the member's home.
+      // A new run at "/class": the splash first, then the member's home, which opens
+      // the kept link again above itself.
       await page.reload();
+      await holdsAt(page, '/class', classQuestion);
+      // Under it, home shows the link's own tab (explore); Back there selects the home tab.
+      await page.goBack();
       await holdsAt(page, '/home', home);
+      await page.getByRole('tab', { name: 'Explore', selected: true }).waitFor({ timeout: 15_000 });
+      await page.goBack();
+      await waitForHome(page);
 
-      // The router has no record of these entries: it rebuilds them from their addresses.
+      // The router has no record of the earlier entries: it rebuilds them from their addresses.
       await page.goBack();
       await holdsAt(page, '/notifications', notifications);
       await page.goBack();
@@ -153,14 +171,20 @@ export const journeys: Journey[] = [
     },
   },
   ...coldLoads.map(({ location, kept }): Journey => ({
-    name: `a cold load of ${location} while signed in, "/me" answered before the first frame, goes home by way of the splash`,
+    name: `a cold load of ${location} while signed in, "/me" answered before the first frame, goes home by way of the splash${kept === null ? '' : ', and home opens the kept link'}`,
     async run({ page }) {
       await page.addInitScript(traceAddresses);
       await page.addInitScript(holdFirstFrame, 1500);
       await startWithToken(page, token, location);
-      await holdsAt(page, '/home', home);
+      // Home first; a kept link is then opened over it.
+      if (kept === null) await holdsAt(page, '/home', home);
+      else await holdsAt(page, kept, keptTitle);
 
       const moves = await addresses(page);
+      check(
+        moves.some((m) => m.address === '/home'),
+        `home was never shown on the way: ${moves.map((m) => m.address).join(' → ')}`,
+      );
       const answered = await meAnsweredAt(page);
       // The premise: the session was known before the router first moved.
       const firstMove = moves.find((m) => m.address !== location);
@@ -168,8 +192,9 @@ export const journeys: Journey[] = [
         answered !== null && firstMove !== undefined && answered < firstMove.at,
         `"/me" answered at ${answered} ms, the router first moved at ${firstMove?.at} ms`,
       );
+      // Taking the link clears it.
       const pending = await pendingReturn(page);
-      check(pending === kept, `the kept link is ${JSON.stringify(pending)}`);
+      check(pending === null, `the kept link is still ${JSON.stringify(pending)}`);
     },
   })),
 ];

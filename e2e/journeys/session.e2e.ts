@@ -1,4 +1,4 @@
-import { landsOn, startWithToken } from '../app_page';
+import { landsOn, startWithToken, waitForHome } from '../app_page';
 import { check, type Journey } from '../harness';
 
 // A token kept in the tab's secure store is tried against "/me" at start,
@@ -10,7 +10,7 @@ export const journeys: Journey[] = [
     async run({ page }) {
       await startWithToken(page, 'dev-token-amina');
       await landsOn(page, '/home');
-      await page.getByText('The Quenby').first().waitFor({ state: 'visible' });
+      await waitForHome(page);
     },
   },
   {

@@ -1,23 +1,203 @@
-import { StyleSheet, View } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Measure } from '@/analytics/measure';
+import type { AppUser } from '@/auth/app_user';
+import { useAuthStore } from '@/auth/auth_controller';
 import { useT } from '@/l10n/app_strings';
+import { inAppLink } from '@/router/links';
 import { useBrand } from '@/theme/brand';
-import { space } from '@/theme/scale';
-import { AppText } from '@/widgets/app_text';
+import { useVisitorStore } from '@/visitor/visitor_controller';
+import { takeVisitorReturn, type HomeTabIndex } from '@/visitor/visitor_return';
 
-// The signed-in home; its tabs arrive with the home shell.
-export function HomeScreen() {
+import { AssistantButton } from './assistant_button';
+import { BottomNav } from './bottom_nav';
+import { useBackToHome } from './home_back';
+import { HomeTab } from './home_tab';
+import { askPathFor, homeTabs } from './home_tabs';
+import { askPillFits, HomeTopBar } from './home_top_bar';
+import { useKeyboardUp } from './keyboard_up';
+import { labelMeasure } from './label_measure';
+import { VisitorFrame } from './visitor_frame';
+
+// The home tab comes with the first frame; the others load when first chosen.
+const ProfileTab = lazy(() => import('./profile_tab').then((m) => ({ default: m.ProfileTab })));
+const CareersTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.CareersWaiting })));
+const OpportunitiesTab = lazy(() =>
+  import('./waiting_tab').then((m) => ({ default: m.OpportunitiesWaiting })),
+);
+const NetworkTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.NetworkWaiting })));
+
+export type HomeScreenProps = {
+  initialTab: HomeTabIndex;
+  /** The network tab's wanted section and list, from the "/network" route only. */
+  networkSection?: string | null;
+  networkList?: string | null;
+};
+
+function canPop(): boolean {
+  try {
+    return router.canGoBack();
+  } catch {
+    return false;
+  }
+}
+
+// Opens a remembered location above the frame, after the frame that selected its tab.
+function pushLater(location: string, shown: { current: boolean }): void {
+  const link = inAppLink(location);
+  if (link === null) return;
+  requestAnimationFrame(() => {
+    if (shown.current) router.push(link);
+  });
+}
+
+/**
+ * Replays the remembered link: after the first frame while signed in, and
+ * after every change into signed in while the screen is shown.
+ */
+function useReplayReturn(select: (tab: HomeTabIndex) => void): void {
+  useEffect(() => {
+    let shown = true;
+    const shownRef = {
+      get current() {
+        return shown;
+      },
+    };
+    const frames: number[] = [];
+    const replayLater = () => {
+      frames.push(
+        requestAnimationFrame(() => {
+          if (!shown || useAuthStore.getState().state.kind !== 'signedIn') return;
+          const tab = takeVisitorReturn({
+            take: () => useVisitorStore.getState().takeReturn(),
+            push: (location) => pushLater(location, shownRef),
+          });
+          if (tab !== null && shown) select(tab);
+        }),
+      );
+    };
+    replayLater();
+    const unsubscribe = useAuthStore.subscribe((s, prev) => {
+      if (s.state.kind === 'signedIn' && prev.state.kind !== 'signedIn') replayLater();
+    });
+    return () => {
+      shown = false;
+      unsubscribe();
+      frames.forEach(cancelAnimationFrame);
+    };
+  }, [select]);
+}
+
+/** The frame a member lives in: the top bar, one of five tabs and the bottom bar. */
+export function HomeScreen({ initialTab, networkSection = null, networkList = null }: HomeScreenProps) {
+  const auth = useAuthStore((s) => s.state);
+  // Also while the site has closed looking around: the visitor frame then shows the closed note.
+  const looking = useVisitorStore((s) => s.state.looking) === true;
+  const [tab, setTab] = useState<HomeTabIndex>(initialTab);
+  useReplayReturn(setTab);
+
+  if (auth.kind === 'signedIn') {
+    return (
+      <MemberFrame
+        member={auth.user}
+        tab={tab}
+        onSelect={setTab}
+        networkSection={networkSection}
+        networkList={networkList}
+      />
+    );
+  }
+  if (looking) return <VisitorFrame tab={tab} onSelect={setTab} />;
+  // Only until the router's redirect moves the person on.
+  return <View />;
+}
+
+function MemberFrame({
+  member,
+  tab,
+  onSelect,
+  networkSection,
+  networkList,
+}: {
+  member: AppUser;
+  tab: HomeTabIndex;
+  onSelect: (tab: HomeTabIndex) => void;
+  networkSection: string | null;
+  networkList: string | null;
+}) {
   const t = useT();
-  const brand = useBrand();
+  const { colors } = useBrand();
+  const insets = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
+  const keyboardUp = useKeyboardUp();
+
+  const select = (index: HomeTabIndex) => {
+    onSelect(index);
+    Measure.screen(homeTabs[index]!.screen);
+  };
+  useBackToHome(tab !== 0, canPop, () => select(0));
+
+  const ask = () => router.push(askPathFor(tab));
+  const pillFits = askPillFits(width, labelMeasure(fontScale, 14)(t('assistant.button')));
+
   return (
-    <View style={[styles.page, { backgroundColor: brand.colors.ground }]}>
-      <AppText accessibilityRole="header" variant="h1">
-        {t('app.title')}
-      </AppText>
+    <View style={[styles.page, { backgroundColor: colors.ground, paddingTop: insets.top }]}>
+      {/* The network tab brings its own bar; its stand-in keeps the frame's. */}
+      <HomeTopBar ask={tab === 0 ? { onPress: ask, compact: !pillFits } : null} />
+      <View style={styles.page}>
+        <Suspense fallback={null}>
+          {tab === 0 ? <HomeTab member={member} /> : null}
+          {tab === 1 ? <CareersTab /> : null}
+          {tab === 2 ? <OpportunitiesTab /> : null}
+          {tab === 3 ? <NetworkTab section={networkSection} list={networkList} /> : null}
+          {tab === 4 ? <ProfileTab member={member} /> : null}
+        </Suspense>
+        {tab === 0 || keyboardUp ? null : (
+          <AssistantButton
+            label={t('assistant.button')}
+            fill={colors.brandBlue}
+            glyph={colors.white}
+            onPress={ask}
+          />
+        )}
+      </View>
+      <BottomNav current={tab} onTap={select} />
     </View>
   );
 }
 
+function single(value: string | string[] | undefined): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** "/home": the home tab; with "ask" the route sends the person on to the assistant before anything builds. */
+export function HomeRoute() {
+  const { ask } = useLocalSearchParams<{ ask?: string }>();
+  if (ask !== undefined) return null;
+  return <HomeScreen initialTab={0} />;
+}
+
+export function CareersRoute() {
+  return <HomeScreen initialTab={1} />;
+}
+
+export function OpportunitiesRoute() {
+  return <HomeScreen initialTab={2} />;
+}
+
+export function NetworkRoute() {
+  const { tab, list } = useLocalSearchParams<{ tab?: string; list?: string }>();
+  return <HomeScreen initialTab={3} networkSection={single(tab)} networkList={single(list)} />;
+}
+
+/** "/profile" has no page of its own: it is the home screen on its profile tab. */
+export function ProfileRoute() {
+  return <HomeScreen initialTab={4} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  page: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { removeLeftArchives } from '@/account/data_copy_cleanup';
 import { Measure } from '@/analytics/measure';
 import { setMeasureOn } from '@/analytics/measure_on';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
@@ -48,6 +49,8 @@ export function main(): Promise<Boot> {
     AuthController.onSessionEnded(() => forgetSession(queryClient));
     // One member's unsent screen views never go out under the next one's token.
     AuthController.onSessionEnded(() => Measure.sessionEnded());
+    // The data archive is the member's whole record: none stays for the next person.
+    AuthController.onSessionEnded(() => void removeLeftArchives());
     AuthController.beforeSignOut(removePushDevice);
     followAccountLanguage();
     AuthController.ensureStarted();

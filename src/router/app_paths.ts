@@ -7,6 +7,7 @@ export const appPaths = new RegExp(
   '^/(' +
     [
       'home',
+      'profile',
       'careers',
       'dates',
       'guidance',

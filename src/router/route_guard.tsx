@@ -61,8 +61,9 @@ function inputsNow(): RedirectInputs {
 
 function remember(path: string | null): void {
   if (path === null) return;
-  // After the redirect has given its answer, as its own task.
-  setTimeout(() => useVisitorStore.getState().wait(new VisitorReturn(path)), 0);
+  // Kept before the router moves on: the home screen takes it after its
+  // first frame, and a timer could fire after that frame.
+  useVisitorStore.getState().wait(new VisitorReturn(path));
 }
 
 /**

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
 import { useT } from '@/l10n/app_strings';
-import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppBar, backOr } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { LabelledInput } from '@/widgets/form_parts';
 import { showSnackbar } from '@/widgets/snackbar';
+import { SafePage } from '@/widgets/safe_page';
 
 // "/account/add-email": a signed-in member without an address adds one in
 // two steps, forwards only: the address (the service mails a code), then the
@@ -27,7 +27,6 @@ function close(): void {
 
 export function AddEmailScreen() {
   const t = useT();
-  const { colors } = useBrand();
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -53,17 +52,7 @@ export function AddEmailScreen() {
 
   const title = t('account.add_email');
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: colors.ground,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <SafePage>
       <AppBar title={title} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -111,12 +100,11 @@ export function AddEmailScreen() {
           onPress={submit}
         />
       </ScrollView>
-    </View>
+    </SafePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: space.lg },
   gap8: { marginBottom: space.sm },
   gap12: { marginBottom: space.md },

@@ -31,6 +31,7 @@ import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppBar } from './app_bar';
 import { AppText } from './app_text';
 import { Button } from './button';
+import { SafePage } from './safe_page';
 
 // The parts the app's plain forms are built from: the page, labels, the
 // error banner and the optional sign-up code. The main button is the kit's
@@ -178,7 +179,6 @@ export type FormPageProps = {
 
 /** The whole page of a plain form: a bare app bar, the title, the lead line and the form. */
 export function FormPage({ title, lead, children, onTouch }: FormPageProps) {
-  const { colors } = useBrand();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const scroll = useRef<ScrollView>(null);
   const list = (
@@ -199,20 +199,10 @@ export function FormPage({ title, lead, children, onTouch }: FormPageProps) {
     </ScrollView>
   );
   return (
-    <View
-      style={[
-        styles.fill,
-        {
-          backgroundColor: colors.surface,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <SafePage tone="surface">
       <AppBar />
       {onTouch ? <Taps onTouch={onTouch}>{list}</Taps> : list}
-    </View>
+    </SafePage>
   );
 }
 

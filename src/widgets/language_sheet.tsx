@@ -75,7 +75,6 @@ function LanguageRow({ locale, current, onPress, brand }: RowProps) {
       accessibilityRole="button"
       accessibilityState={{ selected: current }}
       aria-pressed={current}
-      accessibilityLabel={subtitle === null ? locale.nativeName : `${locale.nativeName}, ${subtitle}`}
       onPress={() => onPress(locale.code)}
       style={styles.row}
     >

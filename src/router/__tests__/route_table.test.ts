@@ -32,9 +32,9 @@ const screenFiles = routeFiles(appDir).filter(
 );
 
 describe('the route table', () => {
-  it('holds 176 routes numbered in the order they are tried, and three nested under "/event/:slug"', () => {
-    expect(routeTable.map((r) => r.no)).toEqual(Array.from({ length: 176 }, (_, i) => i + 1));
-    expect(new Set(routeTable.map((r) => r.path)).size).toBe(176);
+  it('holds 177 routes numbered in the order they are tried, and three nested under "/event/:slug"', () => {
+    expect(routeTable.map((r) => r.no)).toEqual(Array.from({ length: 177 }, (_, i) => i + 1));
+    expect(new Set(routeTable.map((r) => r.path)).size).toBe(177);
     expect(allPatterns().filter((p) => p.startsWith('/event/:slug/'))).toEqual([
       '/event/:slug/register',
       '/event/:slug/ticket',
@@ -95,7 +95,7 @@ describe('matchRoute', () => {
   });
 
   it.each([
-    '/profile',
+    '/profiles',
     '/Careers',
     '/careers/',
     '/event/x/seats',

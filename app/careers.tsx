@@ -1,0 +1,1 @@
+export { CareersRoute as default } from '@/home/home_screen';

@@ -1,0 +1,1 @@
+export { NetworkRoute as default } from '@/home/home_screen';

@@ -1,0 +1,1 @@
+export { OpportunitiesRoute as default } from '@/home/home_screen';

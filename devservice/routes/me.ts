@@ -1,0 +1,133 @@
+import { defineFeature } from '../feature';
+import { fail, ok } from '../http';
+import type { Member } from '../seed/members';
+import {
+  emptyProfile,
+  profilesSeed,
+  type Organisation,
+  type ProfileRecord,
+  type ProfilesSeed,
+} from '../seed/profiles';
+import { signedIn } from './auth';
+import { stageOf, stages } from './stages';
+
+// The signed-in member's own records behind the home and profile tabs and
+// profile editing (whose changes are in routes/profile_edit.ts):
+//   GET /me/profile                 -> {data: {name, headline, stage, completion: {strength},
+//                                      about, education, experience, experience_band,
+//                                      skills, skills_waiting, interests, career}}
+//   GET /me/mentor                  -> {data: {status, status_label, missing: [item]}}; 404 for a non-mentor
+//   GET /me/organisation?type=kind  -> {data: {id, name, type, my_role, completion: {percent},
+//                                      verification: {state, label}} | null}
+// The kind is "employer", "institution" or "sponsor"; anything else is refused with 422.
+
+const kinds: ReadonlySet<string> = new Set(['employer', 'institution', 'sponsor']);
+
+const mentorItems = ['photo', 'bio', 'expertise', 'experience', 'availability', 'rate', 'documents', 'intro'];
+
+/** The member's profile record, made empty on first use so that edits have somewhere to go. */
+export function profileOf(state: ProfilesSeed, m: Member): ProfileRecord {
+  let profile = state.profiles.get(m.id);
+  if (!profile) {
+    profile = emptyProfile();
+    state.profiles.set(m.id, profile);
+  }
+  return profile;
+}
+
+const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function monthWords(month: string | null): string | null {
+  const m = month === null ? null : /^(\d{4})-(\d{2})$/.exec(month);
+  return m ? `${monthNames[Number(m[2]) - 1]} ${m[1]}` : null;
+}
+
+/** The service's wording of a period: "Feb 2018 – now", "Jun 2015 – Dec 2017". */
+function periodWords(start: string | null, end: string | null, current: boolean): string | null {
+  const from = monthWords(start);
+  const to = current ? 'now' : monthWords(end);
+  if (from === null) return to === null ? null : `Until ${to}`;
+  return to === null ? `Since ${from}` : `${from} – ${to}`;
+}
+
+function labelOf(choices: { label: string; value: string }[], value: string | null): string | null {
+  return choices.find((c) => c.value === value)?.label ?? null;
+}
+
+/** The whole record as "/me/profile" gives it. */
+export function profileJson(state: ProfilesSeed, m: Member, stage: unknown): Record<string, unknown> {
+  const p = profileOf(state, m);
+  const { options } = state;
+  const years = p.experience.length;
+  return {
+    name: m.name,
+    headline: p.headline,
+    stage,
+    completion: { strength: p.strength },
+    about: {
+      date_of_birth: m.dateOfBirth,
+      gender: p.gender,
+      district_id: p.district_id,
+      languages: p.languages,
+      bio: p.bio,
+    },
+    education: p.education.map((e) => ({ ...e, level_label: labelOf(options.education_levels, e.level) })),
+    experience: p.experience.map((e) => ({
+      ...e,
+      kind_label: labelOf(options.experience_kinds, e.kind),
+      when: periodWords(e.start_month, e.end_month, e.is_current),
+    })),
+    experience_band: years === 0 ? null : years === 1 ? 'One role so far' : `${years} roles so far`,
+    skills: p.skills,
+    skills_waiting: p.skills_waiting,
+    interests: p.interests,
+    career: { ...p.career },
+  };
+}
+
+function organisationJson(o: Organisation, m: Member): Record<string, unknown> {
+  return {
+    id: o.id,
+    name: o.name,
+    type: o.type,
+    my_role: o.team[m.id],
+    completion: { percent: o.completion },
+    verification: o.verification,
+  };
+}
+
+function mentorPage(state: ProfilesSeed, m: Member): Record<string, unknown> | null {
+  const page = state.mentorPages.get(m.id);
+  if (page) return { status: page.status, status_label: page.statusLabel, missing: page.missing };
+  // A mentor who has not started the page yet has every item still to do.
+  return m.roles.includes('mentor') || m.type === 'mentor'
+    ? { status: 'draft', status_label: 'Start your mentor page', missing: mentorItems }
+    : null;
+}
+
+export const me = defineFeature({
+  name: 'me',
+  seed: profilesSeed,
+  routes(api, state) {
+    api.get('/me/profile', signedIn, (c) => {
+      const m = c.var.member;
+      return ok(c, profileJson(state, m, stageOf(c.var.features.state(stages), m)));
+    });
+
+    api.get('/me/mentor', signedIn, (c) => {
+      const page = mentorPage(state, c.var.member);
+      return page === null ? fail(c, 404, 'You have no mentor page.') : ok(c, page);
+    });
+
+    api.get('/me/organisation', signedIn, (c) => {
+      const kind = c.req.query('type') ?? '';
+      if (!kinds.has(kind))
+        return fail(c, 422, 'Choose an organisation type.', {
+          errors: { type: ['Choose an organisation type.'] },
+        });
+      const m = c.var.member;
+      const record = state.organisations.find((o) => o.type === kind && o.team[m.id] !== undefined);
+      return ok(c, record ? organisationJson(record, m) : null);
+    });
+  },
+});

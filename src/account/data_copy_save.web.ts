@@ -1,0 +1,52 @@
+import { apiClientProvider } from '@/api/api_client_provider';
+import { apiPath } from '@/api/api_path';
+import { str, strOrNull, type JsonObject } from '@/api/json_read';
+import type { DownloadFile } from '@/platform/files';
+
+import { archiveName } from './data_copy_state';
+
+// On the web the archive comes through the API client like every request
+// (the token stays in its header, never in an address) and is handed to the
+// browser, which saves it under the archive's name.
+
+// The browser resolves the object address when the save starts; it is let
+// go a moment later so that nothing of the archive stays in the page.
+const releaseAfterMs = 1_000;
+
+/** Downloads the latest copy and lets the browser save it. */
+export async function saveArchive(latest: JsonObject, _title: string, now: Date = new Date()): Promise<void> {
+  const path = apiPath`/me/data-export/${str(latest, 'id')}/file`;
+  const archive = blobTarget();
+  await apiClientProvider().download(path, archive);
+  const address = URL.createObjectURL(archive.blob());
+  try {
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = archiveName(strOrNull(latest, 'asked_at'), now);
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(address), releaseAfterMs);
+  }
+}
+
+function blobTarget(): DownloadFile & { blob(): Blob } {
+  let pieces: Uint8Array<ArrayBuffer>[] = [];
+  return {
+    async open() {
+      pieces = [];
+      return {
+        write: async (bytes) => {
+          pieces.push(new Uint8Array(bytes));
+        },
+        close: async () => {},
+      };
+    },
+    async delete() {
+      pieces = [];
+    },
+    blob: () => new Blob(pieces, { type: 'application/zip' }),
+  };
+}

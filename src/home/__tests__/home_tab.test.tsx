@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { AppUser } from '@/auth/app_user';
+import { openAdmin } from '@/platform/browser';
+import { fakeApiForEachTest } from '@/testing/fake_api';
+import { memberJson } from '@/testing/fake_service';
+import { render } from '@/testing/render';
+
+import { HomeTab } from '../home_tab';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => false, back: jest.fn() } }));
+jest.mock('@/platform/browser', () => ({
+  ...jest.requireActual<object>('@/platform/browser'),
+  openAdmin: jest.fn(async () => true),
+}));
+
+const service = fakeApiForEachTest();
+
+beforeEach(() => {
+  (router.push as jest.Mock).mockClear();
+  (openAdmin as jest.Mock).mockClear();
+});
+
+// The cards' own reads (the update check, its stored preference) settle after a test's last look.
+afterEach(() => act(async () => {}));
+
+const member = (type: string, extra: Record<string, unknown> = {}) =>
+  AppUser.fromJson(memberJson({ type, ...extra }));
+
+const organisation = (data: unknown) => ({ status: 200, body: { data } });
+
+describe('the home tab', () => {
+  it('shows a youth account neither progress nor more cards, and asks for neither', async () => {
+    render(<HomeTab member={member('youth')} />);
+    await screen.findByText('Posts from people and pages you follow will show here.');
+    expect(screen.queryByTestId('progress-card')).toBeNull();
+    expect(screen.queryByTestId('more-cards')).toBeNull();
+    expect(service.calls.filter((c) => c.path.startsWith('/me/'))).toEqual([]);
+  });
+
+  it('shows a mentor with 3 items missing at 62 % with a button to the mentor home, and no more cards', async () => {
+    service.on(
+      'GET /me/mentor',
+      organisation({ status: 'pending', status_label: 'Almost there', missing: [1, 2, 3] }),
+    );
+    render(<HomeTab member={member('mentor')} />);
+    expect(await screen.findByText('62%')).toBeOnTheScreen();
+    expect(screen.getByText('Almost there')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open mentor home' }));
+    expect(router.push).toHaveBeenCalledWith('/mentor');
+    expect(screen.queryByTestId('more-cards')).toBeNull();
+  });
+
+  it('hides an approved mentor page', async () => {
+    service.on('GET /me/mentor', organisation({ status: 'approved', status_label: 'Live', missing: [] }));
+    render(<HomeTab member={member('mentor')} />);
+    await waitFor(() => expect(service.callsTo('GET /me/mentor')).toHaveLength(1));
+    await screen.findByText('Posts from people and pages you follow will show here.');
+    expect(screen.queryByTestId('progress-card')).toBeNull();
+  });
+
+  it('offers an employer without an organisation to set one up, with no more cards', async () => {
+    service.on('GET /me/organisation?type=employer', organisation(null));
+    render(<HomeTab member={member('employer-admin')} />);
+    expect(await screen.findByText('Set up your organisation')).toBeOnTheScreen();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Create organisation' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('more-cards')).toBeNull();
+  });
+
+  it('keeps an institution at 100 % and shows its tools', async () => {
+    service.on(
+      'GET /me/organisation?type=institution',
+      organisation({
+        name: 'Gulu College',
+        type: 'institution',
+        my_role: 'owner',
+        completion: { percent: 100 },
+        verification: { label: 'Verified' },
+      }),
+    );
+    render(<HomeTab member={member('institution')} />);
+    expect(await screen.findByText('100%')).toBeOnTheScreen();
+    expect(screen.getByText('Run your organisation')).toBeOnTheScreen();
+    for (const title of ['Your page', 'Listings', 'Documents', 'Team'])
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Documents'));
+    expect(router.push).toHaveBeenCalledWith('/organisation/documents');
+  });
+
+  it.each([
+    [{ status: 503, body: { message: 'Down for a moment.' } }, 'Down for a moment.'],
+    [{ status: 200, body: { data: { status: 'pending', missing: [] } } }, 'We could not load your progress.'],
+  ])('shows a failed progress read as a notice (%j)', async (reply, text) => {
+    service.on('GET /me/mentor', reply);
+    render(<HomeTab member={member('mentor')} />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('shows a government user the dashboards shortcut, which opens the admin site', async () => {
+    render(<HomeTab member={member('government-user')} />);
+    expect(await screen.findByText('More for you')).toBeOnTheScreen();
+    expect(screen.queryByText('Opportunities')).toBeNull();
+    fireEvent.press(screen.getByText('Dashboards'));
+    expect(openAdmin).toHaveBeenCalledWith('/government');
+  });
+
+  it.each([
+    [true, ['Check people in', 'Organiser dashboard']],
+    [false, ['Organiser dashboard']],
+  ])('gives an organiser with check-in %p the buttons %j', async (checkIn, buttons) => {
+    const access = { organiser_panel: true, permissions: checkIn ? ['events.checkin'] : [] };
+    render(<HomeTab member={member('event-organiser', { access })} />);
+    const card = await screen.findByTestId('organiser-tools-card');
+    expect(card).toBeOnTheScreen();
+    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Organiser dashboard' }));
+    expect(openAdmin).toHaveBeenCalledWith('/organiser');
+    if (!checkIn) expect(screen.queryByRole('button', { name: 'Check people in' })).toBeNull();
+    // The panel's card stands in for the organiser shortcut of the more cards.
+    expect(screen.getAllByText('Organiser tools')).toHaveLength(1);
+  });
+
+  it('reads the progress again on a pull, and the organisation record not', async () => {
+    service.on(
+      'GET /me/organisation?type=sponsor',
+      organisation({
+        name: 'Nile Fund',
+        type: 'sponsor',
+        my_role: 'member',
+        completion: { percent: 30 },
+        verification: { label: 'Not verified' },
+      }),
+    );
+    render(<HomeTab member={member('sponsor')} />);
+    await screen.findByText('30%');
+    expect(screen.getByText('See who works on this page.')).toBeOnTheScreen();
+    const feed = screen.getByTestId('home-feed');
+    // The more cards' record and the progress share the one path: two reads at first, one more after the pull.
+    expect(service.callsTo('GET /me/organisation?type=sponsor')).toHaveLength(2);
+    await act(async () => feed.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(service.callsTo('GET /me/organisation?type=sponsor')).toHaveLength(3));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-feed').props.refreshControl.props.refreshing).toBe(false),
+    );
+  });
+});

@@ -1,0 +1,93 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppUser } from '@/auth/app_user';
+import { EmailCheckCard } from '@/home_cards/email_check_card';
+import { EventHomeCard } from '@/home_cards/event_home_card';
+import { OrganiserToolsCard } from '@/home_cards/organiser_tools_card';
+import { WhatsNewCard } from '@/home_cards/whats_new_card';
+import { useStrings } from '@/l10n/app_strings';
+import { space } from '@/theme/scale';
+import { UpdateCard } from '@/updates/update_card';
+
+import { homeCardsFor, progressHidden, type HomeCardKey } from './home_cards';
+import { HomeFeed } from './home_feed';
+import { homeProgressProvider } from './home_progress';
+import { MoreCards } from './more_cards_view';
+import { ProgressCard, ProgressNotice } from './progress_card';
+
+/** The progress card, the notice when it could not be read, or nothing while loading or done. */
+function ProgressSlot({ member }: { member: AppUser }) {
+  const strings = useStrings();
+  const { data, error, isPending } = useQuery(homeProgressProvider(member, strings));
+  if (isPending) return null;
+  if (error)
+    return (
+      <Spaced>
+        <ProgressNotice error={error} />
+      </Spaced>
+    );
+  if (!data || progressHidden(member.type, data.percent)) return null;
+  return (
+    <Spaced>
+      <ProgressCard progress={data} />
+    </Spaced>
+  );
+}
+
+function Spaced({ children }: { children: ReactNode }) {
+  return <View style={styles.spaced}>{children}</View>;
+}
+
+// Cards whose data belongs to parts of the app still to come (invitations,
+// the class nudge, growth's nudge and tip, the day's role rows) take no space.
+function cardView(key: HomeCardKey, member: AppUser): ReactNode {
+  switch (key) {
+    case 'update':
+      return <UpdateCard key={key} />;
+    case 'emailCheck':
+      return <EmailCheckCard key={key} member={member} />;
+    case 'whatsNew':
+      return <WhatsNewCard key={key} />;
+    case 'organiserTools':
+      return <OrganiserToolsCard key={key} canCheckIn={member.can('events.checkin')} />;
+    case 'eventHome':
+      return <EventHomeCard key={key} />;
+    case 'progress':
+      return <ProgressSlot key={key} member={member} />;
+    case 'more':
+      return (
+        <Spaced key={key}>
+          <MoreCards member={member} />
+        </Spaced>
+      );
+    case 'invitations':
+    case 'classNudge':
+    case 'profileNudge':
+    case 'homeTip':
+    case 'roleRows':
+    case 'profileNudgeLater':
+      return null;
+  }
+}
+
+/** The signed-in member's first tab: the cards above the home feed. */
+export function HomeTab({ member }: { member: AppUser }) {
+  const queryClient = useQueryClient();
+  const strings = useStrings();
+  const cards = homeCardsFor(member)
+    .map((key) => cardView(key, member))
+    .filter((card) => card !== null);
+  const refresh = async () => {
+    // The organisation record of the more block is left as it is.
+    if (member.type !== 'youth') {
+      await queryClient.invalidateQueries({ queryKey: homeProgressProvider(member, strings).queryKey });
+    }
+  };
+  return <HomeFeed member={member} cards={cards} onRefresh={refresh} />;
+}
+
+const styles = StyleSheet.create({
+  spaced: { marginBottom: space.sm },
+});

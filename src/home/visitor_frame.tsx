@@ -1,0 +1,152 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { MagnifyingGlass } from 'phosphor-react-native/src/icons/MagnifyingGlass';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Measure } from '@/analytics/measure';
+import { useT } from '@/l10n/app_strings';
+import { useBrand } from '@/theme/brand';
+import { iconSize, space } from '@/theme/scale';
+import { BarAction } from '@/widgets/app_bar';
+import { Button } from '@/widgets/button';
+import { EmptyNote } from '@/widgets/load_error';
+import { useKeyboardUp } from './keyboard_up';
+import { lookAroundOn, type SiteSettings } from '@/visitor/site_settings';
+import { useVisitorStore } from '@/visitor/visitor_controller';
+import { siteSettingsProvider, useSiteSettings } from '@/visitor/visitor_queries';
+import type { HomeTabIndex } from '@/visitor/visitor_return';
+import { VisitorReturn } from '@/visitor/visitor_state';
+
+import { AssistantButton } from './assistant_button';
+import { BottomNav } from './bottom_nav';
+import { homeTabs } from './home_tabs';
+import { useBackToHome } from './home_back';
+import { VisitorWaiting } from './waiting_tab';
+
+const logoDark = require('../../assets/brand/quenby-logo-compact-on-dark.png') as number;
+const logoLight = require('../../assets/brand/quenby-logo-compact.png') as number;
+const logoAspect = 720 / 192;
+const visitorBar = 64;
+const visitorLogo = 30;
+const askGlyph = '#00BAFC';
+
+/** The visitors' top bar: the logo, search and the way to log in. */
+export function VisitorTopBar() {
+  const t = useT();
+  const { colors, dark } = useBrand();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.surface, borderBottomColor: colors.hairline }]}>
+      <View style={styles.logo}>
+        <Image
+          source={dark ? logoDark : logoLight}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('app.title')}
+          style={{ height: visitorLogo, width: visitorLogo * logoAspect }}
+          resizeMode="contain"
+        />
+      </View>
+      <BarAction label={t('search.placeholder')} onPress={() => router.push('/search')}>
+        <MagnifyingGlass size={iconSize.xl} color={colors.ink} />
+      </BarAction>
+      <Button
+        dense
+        variant="outlined"
+        align="center"
+        label={t('visitor.log_in')}
+        onPress={() => router.push('/start?login=1')}
+        style={styles.login}
+      />
+    </View>
+  );
+}
+
+/** The note shown while the site has switched looking around off. */
+export function VisitorOff() {
+  const t = useT();
+  return (
+    <View style={styles.off}>
+      <EmptyNote label={t('visitor.off_title')} line={t('visitor.off_line')} />
+      <Button label={t('visitor.off_action')} onPress={() => router.push('/start')} />
+    </View>
+  );
+}
+
+/** Asks the assistant from a visitor tab, or sends the visitor to sign in when visitors may not ask. */
+export function openVisitorAsk(settings: SiteSettings | null, page: string): void {
+  if (settings?.visitor_question !== false) {
+    router.push(`/ask?page=${encodeURIComponent(page)}`);
+    return;
+  }
+  // The sign-in gate for asking comes with visitor mode's own screens; until then, sign-in and back.
+  useVisitorStore.getState().wait(new VisitorReturn('/ask'));
+  router.push('/start');
+}
+
+/** The home screen's frame for a signed-out person looking around. */
+export function VisitorFrame({ tab, onSelect }: { tab: HomeTabIndex; onSelect: (i: HomeTabIndex) => void }) {
+  const t = useT();
+  const { colors } = useBrand();
+  const insets = useSafeAreaInsets();
+  const settings = useSiteSettings();
+  const queryClient = useQueryClient();
+  const keyboardUp = useKeyboardUp();
+
+  const select = (index: HomeTabIndex) => {
+    onSelect(index);
+    Measure.screen(homeTabs[index]!.screen);
+    // Every tab change reads the settings again; they may close looking around.
+    void queryClient.invalidateQueries({ queryKey: siteSettingsProvider().queryKey });
+  };
+  useBackToHome(tab !== 0 && lookAroundOn(settings), canPopHome, () => select(0));
+
+  if (!lookAroundOn(settings)) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.ground, paddingTop: insets.top }]}>
+        <VisitorTopBar />
+        <VisitorOff />
+      </View>
+    );
+  }
+  const profile = tab === 4;
+  return (
+    <View style={[styles.page, { backgroundColor: colors.ground, paddingTop: insets.top }]}>
+      {profile ? null : <VisitorTopBar />}
+      <View style={styles.page}>
+        <VisitorWaiting />
+        {profile || keyboardUp ? null : (
+          <AssistantButton
+            label={t('visitor.ask_button')}
+            fill={colors.navy}
+            glyph={askGlyph}
+            onPress={() => openVisitorAsk(settings, homeTabs[tab]!.screen)}
+          />
+        )}
+      </View>
+      <BottomNav current={tab} onTap={select} />
+    </View>
+  );
+}
+
+function canPopHome(): boolean {
+  try {
+    return router.canGoBack();
+  } catch {
+    return false;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    height: visitorBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  logo: { flex: 1, marginLeft: space.lg, overflow: 'hidden' },
+  login: { marginLeft: space.xs },
+  off: { flex: 1, padding: space.lg, gap: space.lg, justifyContent: 'center' },
+});
