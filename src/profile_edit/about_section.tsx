@@ -15,7 +15,7 @@ import { showSheet } from '@/widgets/sheet';
 import { useShown } from '@/widgets/use_shown';
 
 import { aboutBody, aboutSnapshot, readIsoDate, shortDate, type AboutValues } from './profile_bodies';
-import { ChoiceChips, FieldError, SaveFooter, SectionTitle, SelectField } from './profile_edit_parts';
+import { ChoiceChips, FieldError, SaveFooter, SavingSelect, SectionTitle } from './profile_edit_parts';
 import {
   choicesOf,
   districtsOf,
@@ -145,26 +145,22 @@ export function AboutSection({ data }: ProfileSectionProps) {
           />
           <FieldError saving={saving} field="date_of_birth" />
         </View>
-        <View>
-          <SelectField
-            label={t('profile.gender')}
-            options={genders}
-            value={gender}
-            onChange={setGender}
-            invalid={saving.fieldErrors.gender !== undefined}
-          />
-          <FieldError saving={saving} field="gender" />
-        </View>
-        <View>
-          <SelectField
-            label={t('profile.district')}
-            options={districts}
-            value={district}
-            onChange={setDistrict}
-            invalid={saving.fieldErrors.district_id !== undefined}
-          />
-          <FieldError saving={saving} field="district_id" />
-        </View>
+        <SavingSelect
+          saving={saving}
+          field="gender"
+          label={t('profile.gender')}
+          options={genders}
+          value={gender}
+          onChange={setGender}
+        />
+        <SavingSelect
+          saving={saving}
+          field="district_id"
+          label={t('profile.district')}
+          options={districts}
+          value={district}
+          onChange={setDistrict}
+        />
         <View>
           <FieldLabel text={t('profile.languages')} />
           <ChoiceChips

@@ -21,7 +21,7 @@ import {
   type CareerSuggestion,
   type DreamState,
 } from './career_rules';
-import { ChoiceChips, FieldError, SaveFooter, SectionTitle, SelectField } from './profile_edit_parts';
+import { ChoiceChips, FieldError, SaveFooter, SavingSelect, SectionTitle } from './profile_edit_parts';
 import { choicesOf, useProfileSaving, type ProfileSectionProps } from './profile_edit_queries';
 import { toggled } from './skills_rules';
 import { useSuggestSearch } from './skills_search';
@@ -64,16 +64,14 @@ export function CareerSection({ data }: ProfileSectionProps) {
     <Surface padding={space.mdPlus} testID="career-section">
       <View style={styles.form}>
         <SectionTitle text={t('profile.career')} />
-        <View>
-          <SelectField
-            label={t('profile.field')}
-            options={sectors}
-            value={field}
-            onChange={setField}
-            invalid={saving.fieldErrors.career_field !== undefined}
-          />
-          <FieldError saving={saving} field="career_field" />
-        </View>
+        <SavingSelect
+          saving={saving}
+          field="career_field"
+          label={t('profile.field')}
+          options={sectors}
+          value={field}
+          onChange={setField}
+        />
         <View>
           <FieldLabel text={t('profile.dream')} />
           <FieldInput

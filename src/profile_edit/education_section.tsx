@@ -13,7 +13,14 @@ import { showSheet } from '@/widgets/sheet';
 
 import { EntryRow, joinLine, SheetBody } from './entry_parts';
 import { educationBody, type EducationValues } from './profile_bodies';
-import { FieldError, SaveFooter, SectionTitle, SelectField, SwitchRow } from './profile_edit_parts';
+import {
+  FieldError,
+  SaveFooter,
+  SavingInput,
+  SavingSelect,
+  SectionTitle,
+  SwitchRow,
+} from './profile_edit_parts';
 import {
   choicesOf,
   useProfileSaving,
@@ -113,36 +120,30 @@ function EducationSheet({
 
   return (
     <SheetBody>
-      <View>
-        <SelectField
-          label={t('profile.level')}
-          options={levels}
-          value={v.level}
-          onChange={(level) => set({ level })}
-          invalid={saving.fieldErrors.level !== undefined}
-        />
-        <FieldError saving={saving} field="level" />
-      </View>
-      <View>
-        <LabelledInput
-          label={t('profile.institution')}
-          value={v.institution}
-          onChangeText={(institution) => set({ institution })}
-          maxLength={textMaxLength}
-          error={saving.fieldErrors.institution}
-        />
-        <FieldError saving={saving} field="institution" />
-      </View>
-      <View>
-        <LabelledInput
-          label={t('profile.course')}
-          value={v.course}
-          onChangeText={(course) => set({ course })}
-          maxLength={textMaxLength}
-          error={saving.fieldErrors.course}
-        />
-        <FieldError saving={saving} field="course" />
-      </View>
+      <SavingSelect
+        saving={saving}
+        field="level"
+        label={t('profile.level')}
+        options={levels}
+        value={v.level}
+        onChange={(level) => set({ level })}
+      />
+      <SavingInput
+        saving={saving}
+        field="institution"
+        label={t('profile.institution')}
+        value={v.institution}
+        onChangeText={(institution) => set({ institution })}
+        maxLength={textMaxLength}
+      />
+      <SavingInput
+        saving={saving}
+        field="course"
+        label={t('profile.course')}
+        value={v.course}
+        onChangeText={(course) => set({ course })}
+        maxLength={textMaxLength}
+      />
       <View>
         <View style={styles.pair}>
           <View style={styles.grow}>

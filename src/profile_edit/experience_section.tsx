@@ -8,13 +8,20 @@ import { useT } from '@/l10n/app_strings';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { FieldInput, FieldLabel, LabelledInput } from '@/widgets/form_parts';
+import { FieldInput, FieldLabel } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
 
 import { EntryRow, joinLine, SheetBody } from './entry_parts';
 import { pickMonth } from './month_picker';
 import { experienceBody, monthLabel, type ExperienceValues } from './profile_bodies';
-import { FieldError, SaveFooter, SectionTitle, SelectField, SwitchRow } from './profile_edit_parts';
+import {
+  FieldError,
+  SaveFooter,
+  SavingInput,
+  SavingSelect,
+  SectionTitle,
+  SwitchRow,
+} from './profile_edit_parts';
 import {
   choicesOf,
   districtsOf,
@@ -155,46 +162,38 @@ function ExperienceSheet({
   return (
     <SheetBody>
       <SectionTitle text={entry === null ? t('profile.experience_add') : t('profile.experience_edit')} />
-      <View>
-        <SelectField
-          label={t('profile.experience_kind')}
-          options={kinds}
-          value={v.kind}
-          onChange={(kind) => set({ kind })}
-          invalid={saving.fieldErrors.kind !== undefined}
-        />
-        <FieldError saving={saving} field="kind" />
-      </View>
-      <View>
-        <LabelledInput
-          label={t('profile.experience_role')}
-          value={v.role}
-          onChangeText={(role) => set({ role })}
-          maxLength={roleMaxLength}
-          error={saving.fieldErrors.role}
-        />
-        <FieldError saving={saving} field="role" />
-      </View>
-      <View>
-        <LabelledInput
-          label={t('profile.experience_organisation')}
-          value={v.organisation}
-          onChangeText={(organisation) => set({ organisation })}
-          maxLength={organisationMaxLength}
-          error={saving.fieldErrors.organisation}
-        />
-        <FieldError saving={saving} field="organisation" />
-      </View>
-      <View>
-        <SelectField
-          label={t('profile.experience_district')}
-          options={districtOptions}
-          value={v.district}
-          onChange={(district) => set({ district })}
-          invalid={saving.fieldErrors.district_id !== undefined}
-        />
-        <FieldError saving={saving} field="district_id" />
-      </View>
+      <SavingSelect
+        saving={saving}
+        field="kind"
+        label={t('profile.experience_kind')}
+        options={kinds}
+        value={v.kind}
+        onChange={(kind) => set({ kind })}
+      />
+      <SavingInput
+        saving={saving}
+        field="role"
+        label={t('profile.experience_role')}
+        value={v.role}
+        onChangeText={(role) => set({ role })}
+        maxLength={roleMaxLength}
+      />
+      <SavingInput
+        saving={saving}
+        field="organisation"
+        label={t('profile.experience_organisation')}
+        value={v.organisation}
+        onChangeText={(organisation) => set({ organisation })}
+        maxLength={organisationMaxLength}
+      />
+      <SavingSelect
+        saving={saving}
+        field="district_id"
+        label={t('profile.experience_district')}
+        options={districtOptions}
+        value={v.district}
+        onChange={(district) => set({ district })}
+      />
       <View>
         <View style={styles.pair}>
           {monthField('start')}

@@ -1,4 +1,5 @@
 import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
+import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
@@ -7,7 +8,13 @@ import { iconSize, radius, round, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { ChoicePill } from '@/widgets/choices';
-import { ErrorBox, FieldLabel, nameWithShown } from '@/widgets/form_parts';
+import {
+  ErrorBox,
+  FieldLabel,
+  LabelledInput,
+  nameWithShown,
+  type FieldInputProps,
+} from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
 import { spacePresses } from '@/widgets/space_press';
 
@@ -49,13 +56,48 @@ export function SaveFooter({ saving, onSave }: { saving: ProfileSaving; onSave: 
 }
 
 /** The service's message for one request key, under its input; nothing when there is none. */
-export function FieldError({ saving, field }: { saving: ProfileSaving; field: string }) {
+export function FieldError({ saving, field, id }: { saving: ProfileSaving; field: string; id?: string }) {
   const message = saving.fieldErrors[field];
   if (message === undefined) return null;
   return (
-    <AppText variant="small" color="danger" style={styles.fieldError} accessibilityLiveRegion="polite">
+    <AppText
+      nativeID={id}
+      variant="small"
+      color="danger"
+      style={styles.fieldError}
+      accessibilityLiveRegion="polite"
+    >
       {message}
     </AppText>
+  );
+}
+
+/** A labelled text field of a form, with the service's error for `field` under it (and as its description). */
+export function SavingInput({
+  saving,
+  field,
+  ...input
+}: Omit<FieldInputProps, 'error' | 'noteId'> & { saving: ProfileSaving; field: string; label: string }) {
+  const noteId = useId();
+  return (
+    <View>
+      <LabelledInput {...input} error={saving.fieldErrors[field]} noteId={noteId} />
+      <FieldError saving={saving} field={field} id={noteId} />
+    </View>
+  );
+}
+
+/** A drop-down of a form, marked and followed by the service's error for `field`. */
+export function SavingSelect<V extends string | number | null>({
+  saving,
+  field,
+  ...select
+}: Omit<SelectFieldProps<V>, 'invalid'> & { saving: ProfileSaving; field: string }) {
+  return (
+    <View>
+      <SelectField {...select} invalid={saving.fieldErrors[field] !== undefined} />
+      <FieldError saving={saving} field={field} />
+    </View>
   );
 }
 
@@ -92,6 +134,15 @@ type Option<V> = { readonly label: string; readonly value: V };
  * A labelled drop-down: a field showing the chosen label that opens the list
  * in a sheet. A value that is not among the options shows as nothing chosen.
  */
+type SelectFieldProps<V> = {
+  label: string;
+  options: readonly Option<V>[];
+  value: V | null;
+  onChange: (value: V) => void;
+  invalid?: boolean;
+  testID?: string;
+};
+
 export function SelectField<V extends string | number | null>({
   label,
   options,
@@ -99,14 +150,7 @@ export function SelectField<V extends string | number | null>({
   onChange,
   invalid = false,
   testID,
-}: {
-  label: string;
-  options: readonly Option<V>[];
-  value: V | null;
-  onChange: (value: V) => void;
-  invalid?: boolean;
-  testID?: string;
-}) {
+}: SelectFieldProps<V>) {
   const { colors, theme } = useBrand();
   const look = theme.components.textInput;
   const chosen = options.find((o) => o.value === value) ?? null;
