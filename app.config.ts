@@ -53,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-web-browser',
     'expo-image',
+    'expo-sharing',
+    '@react-native-community/datetimepicker',
   ],
   experiments: { typedRoutes: false },
   // The web copy of this configuration has no android block: the build goes here too.

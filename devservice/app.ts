@@ -8,10 +8,12 @@ import { fail, notFound } from './http';
 import { analytics } from './routes/analytics';
 import { auth } from './routes/auth';
 import { dataCopy } from './routes/data_copy';
+import { feed } from './routes/feed';
 import { focus } from './routes/focus';
 import { gates } from './routes/gates';
 import { i18n } from './routes/i18n';
 import { me } from './routes/me';
+import { mentions } from './routes/mentions';
 import { notifications } from './routes/notifications';
 import { ping } from './routes/ping';
 import { profileEdit } from './routes/profile_edit';
@@ -44,8 +46,10 @@ export const features: readonly Feature[] = [
   profileEdit,
   focus,
   suggestions,
+  mentions,
   dataCopy,
   roles,
+  feed,
 ];
 
 export type ServiceOptions = {

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { choicesSections } from './gallery_choices';
 import { engineSections } from './gallery_engine';
+import { feedKitSections } from './gallery_feed_kit';
+import { feedTextSections } from './gallery_feed_text';
+import { feedVoicesSections } from './gallery_feed_voices';
 import { loadingSections } from './gallery_engine_loading';
 import { formSections } from './gallery_forms';
 import { gatesSections } from './gallery_gates';
@@ -28,4 +31,7 @@ export const gallerySections: GallerySection[] = [
   ...signInSections,
   ...welcomeSections,
   ...updatesSections,
+  ...feedKitSections,
+  ...feedTextSections,
+  ...feedVoicesSections,
 ];

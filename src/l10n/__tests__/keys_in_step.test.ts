@@ -3,8 +3,9 @@ import path from 'node:path';
 
 import { englishTexts } from '@/l10n/english';
 
-// Keys are looked up as t('feature.key') with a literal, so both sides of
-// the English file can be checked by reading the source.
+// Keys are looked up as t('feature.key') with a literal, or as f('key') through
+// the feed's lookup of "feed." keys, so both sides of the English file can be
+// checked by reading the source.
 const srcRoot = path.resolve(__dirname, '..', '..');
 
 function sourceFiles(dir: string): string[] {
@@ -19,9 +20,11 @@ function sourceFiles(dir: string): string[] {
 function keysUsed(): Map<string, string> {
   const used = new Map<string, string>();
   const call = /\bt\(\s*(['"])([a-z0-9_]+(?:\.[a-z0-9_]+)+)\1/g;
+  const feedCall = /\bf\(\s*(['"])([a-z0-9_]+(?:\.[a-z0-9_]+)*)\1/g;
   for (const file of sourceFiles(srcRoot)) {
     const text = readFileSync(file, 'utf8').replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, '');
     for (const match of text.matchAll(call)) used.set(match[2]!, path.relative(srcRoot, file));
+    for (const match of text.matchAll(feedCall)) used.set(`feed.${match[2]!}`, path.relative(srcRoot, file));
   }
   return used;
 }

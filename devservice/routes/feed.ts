@@ -1,0 +1,472 @@
+import type { Context } from 'hono';
+
+import { defineFeature } from '../feature';
+import { fail, ok } from '../http';
+import { feedSeed, type AuthorRef, type FeedSeed, type Page, type Person, type Post } from '../seed/feed';
+import { roleLabels, type Member } from '../seed/members';
+import { signedIn } from './auth';
+import { ageOf } from './gates';
+
+// The feed's records: posts of every kind the post card draws, the people and
+// pages who write them, and what the home screen and the composer read.
+//   GET /settings/feed                  -> {data: {seen_batch_seconds, featured_cool_days, poll_min_results,
+//                                           document, poll}}  (open to visitors)
+//   GET /me/member-profile              -> {data: {handle, headline, about, adult, minors?, visible, switches,
+//                                           requests_from, comments_by, ready_to_start, vetted,
+//                                           photo: {small, large?} | null, cover, cover_default}};
+//                                           404 when the member has no member profile (Joseph)
+//   GET /home/today                     -> {data: {first_name, adult: bool | null, needs_birth, next_step: item,
+//                                           rail: [item], roles: [role]}}
+//                                           item: {kind, title, line, path}; role: {kind, title, line, action, path, lead}
+//   GET /me/composer                    -> {data: {refusal: {code, message} | null, as?: voice, terms_version,
+//                                           audiences: [text], limits: {chars, photos, photo_mb}}}
+//                                           ("as" only when the member may post; codes needs_birth, under_18, no_voice)
+//   GET /me/drafts                      -> {data: [{id, body, audience, comments_by, shared_type?, shared_key?,
+//                                           careers, mentions: [{type, key, name}], celebration?, updated_at}]}
+//   GET /me/voices                      -> {data: [voice]}, the member first ("as": "user"), then each page run
+//                                           ("as": "organisation:<slug>" or "mentor:<slug>")
+//                                           voice: {as, name, avatar, badge, type, slug?, default, can, reason,
+//                                           followers, posts_left_today?, schedule: {min_minutes, days}}
+//   GET /posts/:id                      -> {data: post}; 404 when there is none or the caller may not see it
+//   GET /people/:handle                 -> {data: {me, handle, name, type, path, picture, badge, photo, cover_default,
+//                                           headline, district, dream, about, skills, followers, following,
+//                                           connections, connections_rounded, mutual, connect?, request_id?,
+//                                           can_vouch, vouch_line, vouching}}; 404 when unknown or hidden
+//                                           (connect: "none" | "sent" | "received" | "connected"; absent on "me")
+//   GET /me/posts?page=N                -> {data: [post], meta: {page, last_page, per_page, total}}: the member's own
+//                                           posts in every state, newest first
+//   GET /me/saved-posts?page=N          -> as /me/posts: the posts the member saved, latest save first
+//   GET /people/:handle/posts?page=N    -> as /me/posts: that person's published posts; 404 as /people/:handle
+//   GET /me/pages/organisation/:slug/scheduled
+//                                       -> {data: [post]} (status "scheduled", with "publish_at", soonest first);
+//                                           403 when the member does not run the page, 404 when there is none
+// Every path but "/settings/feed" needs a signed-in member (401 otherwise). Pages hold 10 posts; a page past
+// the end is an empty list with the same meta; a page that is not a whole number from 1 is a 422.
+// A post: {id, url: "/p/<id>", author: {key, name, type, path, picture, badge, headline}, published_at, edited,
+//   body, mentions: [{type, key, name, path}], why, why_keys, photos: [{small, large, alt, ratio}],
+//   can: {own, edit, delete, react, comment, repost, save, report, translate, unmention, needs_birth},
+//   counts: {reactions, helpful, comments, reposts}, reactions, my_reaction, my_reactions: {as: kind}, saved,
+//   and as the kind has them: kind: "answer" + question, written_by, pinned_until, featured, not_a_checked_opening,
+//   video, document, poll, celebration, shared, link, repost (a whole post, or {gone: true}); for its author
+//   also status, seen_by ({n} on published posts), photos_waiting, status_reason, status_fix; publish_at when
+//   scheduled ("YYYY-MM-DDTHH:MM:00+03:00").
+// "can", "saved", "my_reaction" and "seen_by" are worked out for the caller.
+
+export const postsPageSize = 10;
+
+type Json = Record<string, unknown>;
+
+const personPath = (handle: string) => `/people/${handle}`;
+
+function pagePath(page: Page): string | null {
+  if (page.type === 'organisation') return `/organisations/${page.slug}`;
+  if (page.type === 'mentor') return `/mentors/${page.slug}`;
+  return null;
+}
+
+const personOf = (state: FeedSeed, handle: string) => state.people.find((p) => p.handle === handle);
+const personOfMember = (state: FeedSeed, m: Member) => state.people.find((p) => p.memberId === m.id);
+
+function pageOf(state: FeedSeed, ref: AuthorRef): Page | undefined {
+  return 'page' in ref ? state.pages.find((p) => p.type === ref.page && p.slug === ref.slug) : undefined;
+}
+
+function authorJson(state: FeedSeed, ref: AuthorRef): Json {
+  if ('person' in ref) {
+    const p = personOf(state, ref.person);
+    if (!p) return {};
+    return {
+      key: p.handle,
+      name: p.name,
+      type: 'user',
+      path: personPath(p.handle),
+      picture: p.picture,
+      badge: p.badge,
+      headline: p.headline,
+    };
+  }
+  const page = pageOf(state, ref);
+  if (!page) return {};
+  return {
+    key: page.slug,
+    name: page.name,
+    type: page.type,
+    path: pagePath(page),
+    picture: page.picture,
+    badge: page.badge,
+    headline: page.headline,
+  };
+}
+
+/** The member wrote the post as themself, or runs the page it is by. */
+function owns(state: FeedSeed, post: Post, m: Member): boolean {
+  if ('person' in post.by) return personOf(state, post.by.person)?.memberId === m.id;
+  return pageOf(state, post.by)?.team.includes(m.id) ?? false;
+}
+
+function seenBy(state: FeedSeed, post: Post, m: Member): boolean {
+  return post.status === 'published' || owns(state, post, m);
+}
+
+/** True or false when the service knows, null when it does not (no birth date and none vouched for). */
+function adultOf(m: Member): boolean | null {
+  if (m.dateOfBirth !== null) {
+    const age = ageOf(m.dateOfBirth, new Date(Date.now() + 3 * 60 * 60 * 1000));
+    if (age !== null) return age >= 18;
+  }
+  return m.knownAdult ? true : null;
+}
+
+function canOf(state: FeedSeed, post: Post, m: Member, own: boolean): Json {
+  const body = typeof post.fields.body === 'string' ? post.fields.body : '';
+  const me = personOfMember(state, m);
+  const mentions = Array.isArray(post.fields.mentions) ? (post.fields.mentions as Json[]) : [];
+  const published = post.status === 'published';
+  // A member whose birth date is needed is asked for it before taking part.
+  const takesPart = !m.needsBirth && published;
+  return {
+    own,
+    edit: own,
+    delete: own,
+    react: takesPart,
+    comment: takesPart && !post.commentsClosed,
+    repost: takesPart && !own,
+    save: published,
+    report: !own,
+    translate: body !== '' && post.lang !== m.locale,
+    unmention: me !== undefined && mentions.some((x) => x.type === 'user' && x.key === me.handle),
+    needs_birth: m.needsBirth,
+  };
+}
+
+// What only the author sees of a post's own state.
+const authorOnly = ['photos_waiting', 'status_reason', 'status_fix'];
+
+/** The post as `m` sees it; a repost carries its reposted post one level deep. */
+export function postJson(state: FeedSeed, post: Post, m: Member, nested = false): Json {
+  const own = owns(state, post, m);
+  const fields: Json = { ...post.fields };
+  if (!own) for (const key of authorOnly) delete fields[key];
+  if (typeof fields.repost === 'string' && nested) {
+    // A reposted post's own repost goes no deeper.
+    delete fields.repost;
+  } else if (typeof fields.repost === 'string') {
+    const quoted = state.posts.find((p) => p.id === fields.repost);
+    fields.repost = quoted && seenBy(state, quoted, m) ? postJson(state, quoted, m, true) : { gone: true };
+  }
+  const mine = state.reactions.get(m.id)?.get(post.id) ?? null;
+  return {
+    id: post.id,
+    author: authorJson(state, post.by),
+    published_at: post.published_at,
+    edited: false,
+    body: null,
+    mentions: [],
+    why: [],
+    why_keys: [],
+    photos: [],
+    ...fields,
+    url: `/p/${post.id}`,
+    can: canOf(state, post, m, own),
+    counts: { ...post.counts },
+    reactions: { ...post.reactions },
+    my_reaction: mine,
+    my_reactions: mine === null ? {} : { user: mine },
+    saved: state.saved.get(m.id)?.includes(post.id) ?? false,
+    ...(own ? { status: post.status } : {}),
+    ...(own && post.status === 'published' ? { seen_by: post.seen === null ? {} : { n: post.seen } } : {}),
+    ...(post.publish_at !== null ? { publish_at: post.publish_at } : {}),
+  };
+}
+
+const newestFirst = (a: Post, b: Post) => b.published_at.localeCompare(a.published_at);
+
+/** The page asked for (1 when none), or the 422 for one that is not a whole number from 1. */
+function pageAsked(c: Context): number | Response {
+  const raw = c.req.query('page');
+  if (raw === undefined) return 1;
+  if (/^[1-9]\d*$/.test(raw)) return Number(raw);
+  const message = 'The page must be a whole number from 1.';
+  return fail(c, 422, message, { errors: { page: [message] } });
+}
+
+function pagedPosts(c: Context, state: FeedSeed, m: Member, list: Post[]): Response {
+  const page = pageAsked(c);
+  if (page instanceof Response) return page;
+  const total = list.length;
+  const items = list.slice((page - 1) * postsPageSize, page * postsPageSize);
+  return ok(
+    c,
+    items.map((p) => postJson(state, p, m)),
+    200,
+    { page, last_page: Math.max(1, Math.ceil(total / postsPageSize)), per_page: postsPageSize, total },
+  );
+}
+
+type Voice = Json & { as: string; can: boolean; default: boolean };
+
+function voicesOf(state: FeedSeed, m: Member): Voice[] {
+  const me = personOfMember(state, m);
+  const adult = adultOf(m);
+  // A minor, or a member whose birth date is needed, may not post as anyone yet.
+  const refusal = m.needsBirth ? 'needs_birth' : adult === false ? 'under_18' : null;
+  const voices: Voice[] = [
+    {
+      as: 'user',
+      name: m.name,
+      avatar: me?.picture ?? null,
+      badge: me?.badge ?? null,
+      type: 'user',
+      default: true,
+      can: refusal === null,
+      reason: refusal,
+      followers: me?.followers ?? 0,
+      schedule: { min_minutes: 10, days: 30 },
+    },
+  ];
+  for (const page of state.pages) {
+    if (!page.team.includes(m.id)) continue;
+    voices.push({
+      as: `${page.type}:${page.slug}`,
+      name: page.name,
+      avatar: page.picture,
+      badge: page.badge,
+      type: page.type,
+      slug: page.slug,
+      default: false,
+      can: refusal === null && page.postsLeftToday !== 0,
+      reason: refusal ?? (page.postsLeftToday === 0 ? 'limit' : null),
+      followers: page.followers,
+      ...(page.postsLeftToday !== null ? { posts_left_today: page.postsLeftToday } : {}),
+      schedule: page.type === 'mentor' ? { min_minutes: 30, days: 14 } : { min_minutes: 10, days: 30 },
+    });
+  }
+  return voices;
+}
+
+const refusalWords: Record<string, string> = {
+  needs_birth: 'Add your date of birth before you post.',
+  under_18: 'Members under 18 cannot post yet.',
+  no_voice: 'None of your profiles can post right now.',
+};
+
+function composerJson(state: FeedSeed, m: Member): Json {
+  const voices = voicesOf(state, m);
+  const speaking = voices.find((v) => v.default && v.can) ?? voices.find((v) => v.can);
+  const code = speaking ? null : ((voices[0]?.reason as string | null) ?? 'no_voice');
+  return {
+    refusal: code === null ? null : { code, message: refusalWords[code] ?? refusalWords.no_voice },
+    ...(speaking ? { as: speaking } : {}),
+    terms_version: '2026-01',
+    audiences: ['members', 'connections', 'followers'],
+    limits: { chars: 3000, photos: 4, photo_mb: 10 },
+  };
+}
+
+// The home band's shortcuts; the next step depends on the member.
+const rail = [
+  {
+    kind: 'deadline',
+    title: 'Nile scholarships close soon',
+    line: 'Apply within 14 days',
+    path: '/opportunities/nile-scholars-2026',
+  },
+  {
+    kind: 'event',
+    title: 'Kampala Careers Fair',
+    line: 'In 9 days · Kololo',
+    path: '/events/kampala-careers-fair',
+  },
+  { kind: 'openings', title: '12 new openings near you', line: 'Kampala and Wakiso', path: '/opportunities' },
+  {
+    kind: 'mentor',
+    title: 'Mentors in engineering',
+    line: '8 taking new mentees',
+    path: '/network?field=engineering',
+  },
+];
+
+function nextStep(m: Member, adult: boolean | null): Json {
+  if (m.needsBirth)
+    return {
+      kind: 'start',
+      title: 'Add your date of birth',
+      line: 'It keeps the feed right for your age',
+      path: '/date-of-birth',
+    };
+  if (adult === false)
+    return {
+      kind: 'start',
+      title: 'Explore careers',
+      line: 'Find what you would love to do',
+      path: '/careers',
+    };
+  if (m.type === 'employer')
+    return {
+      kind: 'openings',
+      title: 'Post your first opening',
+      line: 'Reach students near you',
+      path: '/opportunities/new',
+    };
+  return {
+    kind: 'start',
+    title: 'Finish your profile',
+    line: 'Mentors look at it first',
+    path: '/profile/edit',
+  };
+}
+
+const roleRows: Record<string, { line: string; action: string; path: string }> = {
+  youth: { line: 'Careers, classes and openings', action: 'Explore', path: '/careers' },
+  mentor: { line: 'Your mentor page and bookings', action: 'Open', path: '/my-page' },
+  sponsor: { line: 'Your programmes and seats', action: 'Open', path: '/sponsor' },
+  employer: { line: 'Your openings and applicants', action: 'Open', path: '/organisation' },
+  institution: { line: 'Your courses and intake', action: 'Open', path: '/organisation' },
+  parent: { line: 'Follow your children’s progress', action: 'Open', path: '/family' },
+  professional: { line: 'Your services and clients', action: 'Open', path: '/work' },
+};
+
+function todayJson(m: Member): Json {
+  const adult = adultOf(m);
+  return {
+    first_name: m.name.split(/\s+/)[0] ?? '',
+    adult,
+    needs_birth: m.needsBirth,
+    next_step: nextStep(m, adult),
+    // Openings are for adults.
+    rail: adult === false ? rail.filter((r) => r.kind !== 'openings') : rail,
+    roles: m.roles.map((kind) => ({
+      kind,
+      title: roleLabels[kind] ?? kind,
+      ...(roleRows[kind] ?? { line: '', action: 'Open', path: '/home' }),
+      lead: kind === m.type,
+    })),
+  };
+}
+
+const pair = (a: string, b: string) => (x: [string, string]) =>
+  (x[0] === a && x[1] === b) || (x[0] === b && x[1] === a);
+
+function connectionsOf(state: FeedSeed, memberId: string): string[] {
+  return state.connections.flatMap(([a, b]) => (a === memberId ? [b] : b === memberId ? [a] : []));
+}
+
+function personJson(state: FeedSeed, p: Person, m: Member): Json {
+  const me = p.memberId === m.id;
+  const theirs = p.memberId === null ? [] : connectionsOf(state, p.memberId);
+  const mine = connectionsOf(state, m.id);
+  const connected = p.memberId !== null && state.connections.some(pair(p.memberId, m.id));
+  const sent = p.memberId !== null && state.requests.find((r) => r[0] === m.id && r[1] === p.memberId);
+  const received = p.memberId !== null && state.requests.find((r) => r[0] === p.memberId && r[1] === m.id);
+  const request = sent || received;
+  return {
+    me,
+    handle: p.handle,
+    name: p.name,
+    type: 'user',
+    path: personPath(p.handle),
+    picture: p.picture,
+    badge: p.badge,
+    photo: p.picture === null ? null : { small: p.picture, large: p.picture },
+    cover_default: 'pattern',
+    headline: p.headline,
+    district: p.district,
+    dream: p.dream,
+    about: p.about,
+    skills: p.skills,
+    followers: p.followers,
+    following: p.following,
+    connections: theirs.length,
+    connections_rounded: false,
+    mutual: me ? 0 : theirs.filter((id) => mine.includes(id)).length,
+    ...(me
+      ? {}
+      : {
+          connect: connected ? 'connected' : sent ? 'sent' : received ? 'received' : 'none',
+          request_id: request ? `r-${request[0]}-${request[1]}` : null,
+        }),
+    can_vouch: connected,
+    vouch_line: false,
+    vouching: false,
+  };
+}
+
+/** The person behind a handle as `m` may see them, or undefined (a hidden profile is not found). */
+function personSeen(state: FeedSeed, handle: string, m: Member): Person | undefined {
+  const p = personOf(state, handle);
+  return p && (p.visible || p.memberId === m.id) ? p : undefined;
+}
+
+export const feed = defineFeature({
+  name: 'feed',
+  seed: () => feedSeed(),
+  routes(api, state) {
+    api.get('/settings/feed', (c) => ok(c, { ...state.settings }));
+
+    api.get('/me/member-profile', signedIn, (c) => {
+      const settings = state.memberProfiles.get(c.var.member.id);
+      return settings ? ok(c, settings) : fail(c, 404, 'You have no member profile yet.');
+    });
+
+    api.get('/home/today', signedIn, (c) => ok(c, todayJson(c.var.member)));
+
+    api.get('/me/composer', signedIn, (c) => ok(c, composerJson(state, c.var.member)));
+
+    api.get('/me/drafts', signedIn, (c) => ok(c, state.drafts.get(c.var.member.id) ?? []));
+
+    api.get('/me/voices', signedIn, (c) => ok(c, voicesOf(state, c.var.member)));
+
+    api.get('/posts/:id', signedIn, (c) => {
+      const m = c.var.member;
+      const post = state.posts.find((p) => p.id === c.req.param('id'));
+      if (!post || !seenBy(state, post, m)) return fail(c, 404, 'This post is no longer there.');
+      return ok(c, postJson(state, post, m));
+    });
+
+    api.get('/people/:handle', signedIn, (c) => {
+      const p = personSeen(state, c.req.param('handle'), c.var.member);
+      return p ? ok(c, personJson(state, p, c.var.member)) : fail(c, 404, 'There is no such person.');
+    });
+
+    api.get('/people/:handle/posts', signedIn, (c) => {
+      const m = c.var.member;
+      const p = personSeen(state, c.req.param('handle'), m);
+      if (!p) return fail(c, 404, 'There is no such person.');
+      const theirs = state.posts.filter(
+        (x) => 'person' in x.by && x.by.person === p.handle && x.status === 'published',
+      );
+      return pagedPosts(c, state, m, theirs.sort(newestFirst));
+    });
+
+    api.get('/me/posts', signedIn, (c) => {
+      const m = c.var.member;
+      const me = personOfMember(state, m);
+      const mine = state.posts.filter(
+        (x) => me !== undefined && 'person' in x.by && x.by.person === me.handle,
+      );
+      return pagedPosts(c, state, m, mine.sort(newestFirst));
+    });
+
+    api.get('/me/saved-posts', signedIn, (c) => {
+      const m = c.var.member;
+      const saved = (state.saved.get(m.id) ?? [])
+        .map((id) => state.posts.find((p) => p.id === id))
+        .filter((p): p is Post => p !== undefined && seenBy(state, p, m));
+      return pagedPosts(c, state, m, saved);
+    });
+
+    api.get('/me/pages/organisation/:slug/scheduled', signedIn, (c) => {
+      const m = c.var.member;
+      const page = state.pages.find((p) => p.type === 'organisation' && p.slug === c.req.param('slug'));
+      if (!page) return fail(c, 404, 'There is no such page.');
+      if (!page.team.includes(m.id)) return fail(c, 403, 'You do not run this page.');
+      const later = state.posts
+        .filter((p) => 'page' in p.by && p.by.slug === page.slug && p.status === 'scheduled')
+        .sort((a, b) => (a.publish_at ?? '').localeCompare(b.publish_at ?? ''));
+      return ok(
+        c,
+        later.map((p) => postJson(state, p, m)),
+      );
+    });
+  },
+});

@@ -1,0 +1,176 @@
+import { Image } from 'expo-image';
+import { Check } from 'phosphor-react-native/src/icons/Check';
+import { Star } from 'phosphor-react-native/src/icons/Star';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { str, strOrNull, type JsonObject } from '@/api/json_read';
+import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { round } from '@/theme/scale';
+
+import { feedTints } from './feed_type';
+
+// The one avatar of people, pages and the service itself: the shape says
+// what kind of author it is, the ring marks mentors, the dot their badge.
+
+// The product's initial, for names that give no letters and for the service.
+const productInitial = 'Q';
+const appIcon = require('../../assets/brand/quenby-symbol.png') as ImageSourcePropType;
+
+export type FeedAvatarProps = {
+  name: string;
+  picture?: string | null;
+  badge?: string | null;
+  /** "user" (the default), "organisation", "mentor" or "platform". */
+  type?: string;
+  size: number;
+  /** Whether the badge dot is drawn. */
+  mark?: boolean;
+};
+
+/** The avatar's values from an author record ("name", "picture", "badge", "type"). */
+export function feedAvatarOf(
+  author: JsonObject | null | undefined,
+  { mark = true, size = 40 }: { mark?: boolean; size?: number } = {},
+): FeedAvatarProps {
+  return {
+    name: str(author, 'name'),
+    picture: strOrNull(author, 'picture'),
+    badge: strOrNull(author, 'badge'),
+    type: strOrNull(author, 'type') ?? 'user',
+    size,
+    mark,
+  };
+}
+
+/**
+ * The letters of an avatar without a picture: the first letters of the first
+ * and last words, parenthesised parts left out; the product initial when
+ * that leaves nothing.
+ */
+export function initials(name: string): string {
+  const words = name
+    .replace(/\(.*?\)/g, '')
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
+  const first = words[0];
+  if (first === undefined) return productInitial;
+  const last = words.length > 1 ? words[words.length - 1]! : '';
+  return (first.charAt(0) + last.charAt(0)).toUpperCase();
+}
+
+/** The badge dot's diameter for an avatar of `size`. */
+export function badgeDotSize(size: number): number {
+  return Math.min(22, Math.max(14, 0.42 * size));
+}
+
+// The mentor ring: its width and its gap to the shape.
+const ringWidth = 2;
+const ringGap = 2;
+// The badge dot's border and how far it reaches past the shape's edges.
+const dotBorder = 2;
+const dotOverhang = 3;
+
+export function FeedAvatar({ name, picture, badge, type = 'user', size, mark = true }: FeedAvatarProps) {
+  const { dark, colors } = useBrand();
+  const [failed, setFailed] = useState<string | null>(null);
+  const organisation = type === 'organisation';
+  const platform = type === 'platform';
+  const fill = organisation ? fixedColors.white : platform ? fixedColors.navy : colors.softAccent;
+  const ink = organisation ? feedTints.organisationInk : platform ? fixedColors.white : colors.strongAccent;
+  const letters = platform ? productInitial : initials(name);
+  const showPicture = picture != null && picture !== '' && failed !== picture;
+  const corner = organisation ? 0.3 * size : round(size);
+
+  const shape = (
+    <View
+      testID="feed-avatar-shape"
+      style={[
+        styles.shape,
+        { width: size, height: size, borderRadius: corner, backgroundColor: fill },
+        organisation && { borderWidth: 1, borderColor: colors.hairline },
+      ]}
+    >
+      {showPicture ? (
+        <Image
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+          onError={() => setFailed(picture)}
+        />
+      ) : platform && !picture ? (
+        <Image
+          source={appIcon}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+        />
+      ) : (
+        <Text
+          allowFontScaling={false}
+          style={[styles.letters, { color: ink, fontSize: 0.36 * size, fontFamily: interFamily(600) }]}
+        >
+          {letters}
+        </Text>
+      )}
+    </View>
+  );
+
+  const dot = mark && badge ? badgeDotSize(size) : 0;
+  const dotFill =
+    badge === 'verified' ? colors.success : badge === 'platform' ? fixedColors.orange : colors.accent;
+  const dotInk = dark && badge !== 'platform' ? fixedColors.deep : fixedColors.white;
+  const DotIcon = badge === 'mentor' ? Star : Check;
+
+  return (
+    <View
+      testID="feed-avatar"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        styles.center,
+        badge === 'mentor' && {
+          padding: ringGap,
+          borderWidth: ringWidth,
+          borderColor: colors.accent,
+          borderRadius: round(size + 2 * (ringGap + ringWidth)),
+        },
+      ]}
+    >
+      <View style={{ width: size, height: size }}>
+        {shape}
+        {dot > 0 ? (
+          <View
+            testID="feed-avatar-dot"
+            style={[
+              styles.dot,
+              {
+                width: dot,
+                height: dot,
+                borderRadius: round(dot),
+                right: -dotOverhang,
+                bottom: -dotOverhang,
+                backgroundColor: dotFill,
+                borderColor: colors.surface,
+              },
+            ]}
+          >
+            <DotIcon size={0.62 * dot} color={dotInk} weight={badge === 'mentor' ? 'fill' : 'bold'} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+  shape: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  letters: { textAlign: 'center', includeFontPadding: false },
+  dot: { position: 'absolute', borderWidth: dotBorder, alignItems: 'center', justifyContent: 'center' },
+});

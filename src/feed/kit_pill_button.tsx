@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useBrand } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+
+import { useFeedType, withOpacity } from './feed_type';
+import type { FeedIcon } from './kit_badges';
+
+// The feed's outlined pill button (empty states, page rows, follow).
+
+const pillHeight = 44;
+// 44 drawn, 48 to the touch.
+const slop = { top: 2, bottom: 2, left: 0, right: 0 };
+
+/** An outlined pill with an optional icon before its label; taps do nothing while `busy`. */
+export function PillButton({
+  label,
+  onTap,
+  icon: Icon,
+  busy = false,
+}: {
+  label: string;
+  onTap: () => void;
+  icon?: FeedIcon;
+  busy?: boolean;
+}) {
+  const { colors } = useBrand();
+  const type = useFeedType();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-busy={busy || undefined}
+      onPress={busy ? undefined : onTap}
+      hitSlop={slop}
+      style={({ pressed }) => [
+        styles.pill,
+        { borderColor: withOpacity(colors.muted, 0.6) },
+        pressed && !busy && { backgroundColor: colors.softFill },
+      ]}
+    >
+      {Icon ? <Icon size={iconSize.sm} color={colors.ink} /> : null}
+      <AppText style={[type.title, styles.label]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: space.xsPlus,
+    minHeight: pillHeight,
+    paddingHorizontal: space.lg,
+    borderWidth: 1,
+    borderRadius: radius.md,
+  },
+  label: { flexShrink: 1 },
+});

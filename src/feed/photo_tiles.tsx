@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { str, strOrNull, type JsonObject } from '@/api/json_read';
+import { fixedColors, interFamily } from '@/theme/brand';
+
+import type { FeedLookup } from './feed_words';
+
+// One tile of a post's or message's photo grid: what it is called for a
+// screen reader, the "+n" count on the last tile the grid shows, and its tap.
+
+/** The most tiles a photo grid shows; the last one counts the rest. */
+export const shownTiles = 4;
+
+export type PhotoTileValues = {
+  readonly photo: JsonObject;
+  /** The photo's own description, else its place among the photos. */
+  readonly alt: string;
+  /** Photos beyond those shown, on the last tile only; 0 elsewhere. */
+  readonly more: number;
+};
+
+/** Tile `i` (from 0) of a grid of `photos`. */
+export function photoTile(photos: readonly JsonObject[], i: number, f: FeedLookup): PhotoTileValues {
+  const photo = photos[i] ?? {};
+  // An empty description would leave the button without a name.
+  const own = strOrNull(photo, 'alt')?.trim() || null;
+  const beyond = photos.length - shownTiles;
+  return {
+    photo,
+    alt: own ?? f('viewer.counter', { n: i + 1, total: photos.length }),
+    more: i === shownTiles - 1 && beyond > 0 ? beyond : 0,
+  };
+}
+
+export type PhotoTileProps = PhotoTileValues & { onPress: () => void };
+
+/** The tile: the photo covering a navy ground, veiled with the count when there are more. */
+export function PhotoTile({ photo, alt, more, onPress }: PhotoTileProps) {
+  const address = str(photo, 'small');
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={alt} onPress={onPress} style={styles.tile}>
+      {address !== '' ? (
+        <Image
+          source={{ uri: address }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+        />
+      ) : null}
+      {more > 0 ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.veil]}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          <Text style={styles.more}>{`+${more}`}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+// The veil over the last tile: deep navy at 55 %, so white on it stays readable over any photo.
+const veil = `${fixedColors.deep}8C`;
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, backgroundColor: fixedColors.navy, overflow: 'hidden' },
+  veil: { backgroundColor: veil, alignItems: 'center', justifyContent: 'center' },
+  // The count's own look: 20 px, weight 600, over the photo.
+  more: {
+    color: fixedColors.white,
+    fontFamily: interFamily(600),
+    fontSize: 20,
+    lineHeight: 28,
+    letterSpacing: -0.1,
+  },
+});

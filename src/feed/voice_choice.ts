@@ -1,0 +1,55 @@
+import { create } from 'zustand';
+
+import { device } from '@/platform/platform';
+
+// The identity last chosen on this device ("as" of a voice), for the whole
+// run and across starts. The stored choice arrives a moment after the first
+// read; actions wait for it through `ChosenVoice.ready()`.
+
+const voiceKey = 'qby.voice';
+
+type ChosenVoiceState = {
+  /** The chosen voice's "as", or null. */
+  chosen: string | null;
+};
+
+export const useChosenVoiceStore = create<ChosenVoiceState>()(() => ({ chosen: null }));
+
+let reading: Promise<void> | null = null;
+// A choice made while the stored one is still being read must not be undone by it.
+let choseThisRun = false;
+
+export const ChosenVoice = {
+  /** Starts reading the stored choice (once per run); settles when it has been read or has failed. */
+  ready(): Promise<void> {
+    reading ??= (async () => {
+      try {
+        const stored = await device().preferences.getString(voiceKey);
+        if (stored !== null && !choseThisRun && stored !== useChosenVoiceStore.getState().chosen) {
+          useChosenVoiceStore.setState({ chosen: stored });
+        }
+      } catch {
+        // No remembered choice: the defaults apply.
+      }
+    })();
+    return reading;
+  },
+
+  /** The member picks a voice: shown at once, then stored; a failed write is ignored. */
+  async choose(as: string): Promise<void> {
+    choseThisRun = true;
+    useChosenVoiceStore.setState({ chosen: as });
+    try {
+      await device().preferences.setString(voiceKey, as);
+    } catch {
+      // The choice holds for this run.
+    }
+  },
+
+  /** Tests: forgets the run's choice, so the next read starts again from the store. */
+  resetForTests(): void {
+    reading = null;
+    choseThisRun = false;
+    useChosenVoiceStore.setState({ chosen: null });
+  },
+};
