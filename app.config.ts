@@ -54,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-image',
     'expo-sharing',
+    'expo-video',
     '@react-native-community/datetimepicker',
   ],
   experiments: { typedRoutes: false },

@@ -13,6 +13,7 @@ import { focus } from './routes/focus';
 import { gates } from './routes/gates';
 import { i18n } from './routes/i18n';
 import { me } from './routes/me';
+import { mediaUploads } from './routes/media_uploads';
 import { mentions } from './routes/mentions';
 import { notifications } from './routes/notifications';
 import { ping } from './routes/ping';
@@ -50,6 +51,7 @@ export const features: readonly Feature[] = [
   dataCopy,
   roles,
   feed,
+  mediaUploads,
 ];
 
 export type ServiceOptions = {

@@ -125,7 +125,7 @@ function TilesAndSpark() {
             <View key={row[0]} style={styles.row}>
               {row.map((i) => (
                 <View key={i} style={styles.cell}>
-                  <PhotoTile {...photoTile(photos, i, f)} onPress={() => undefined} />
+                  <PhotoTile {...photoTile(photos, i, f)} f={f} onPress={() => undefined} />
                 </View>
               ))}
             </View>

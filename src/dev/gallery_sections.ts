@@ -9,6 +9,7 @@ import { loadingSections } from './gallery_engine_loading';
 import { formSections } from './gallery_forms';
 import { gatesSections } from './gallery_gates';
 import { kitSections } from './gallery_kit';
+import { mediaPhotosSections } from './gallery_media_photos';
 import { notificationSections } from './gallery_notifications';
 import { phoneSections } from './gallery_phone';
 import { signInSections } from './gallery_sign_in';
@@ -34,4 +35,5 @@ export const gallerySections: GallerySection[] = [
   ...feedKitSections,
   ...feedTextSections,
   ...feedVoicesSections,
+  ...mediaPhotosSections,
 ];

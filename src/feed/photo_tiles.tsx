@@ -33,27 +33,35 @@ export function photoTile(photos: readonly JsonObject[], i: number, f: FeedLooku
   };
 }
 
-export type PhotoTileProps = PhotoTileValues & { onPress: () => void };
+export type PhotoTileProps = PhotoTileValues & { onPress: () => void; f: FeedLookup };
+
+/** The tile's spoken name: its own, and the count it shows, so what is seen can be said. */
+export function tileName(alt: string, more: number, f: FeedLookup): string {
+  return more > 0 ? f('viewer.tile_more', { alt, more }) : alt;
+}
 
 /** The tile: the photo covering a navy ground, veiled with the count when there are more. */
-export function PhotoTile({ photo, alt, more, onPress }: PhotoTileProps) {
+export function PhotoTile({ photo, alt, more, onPress, f }: PhotoTileProps) {
   const address = str(photo, 'small');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={alt} onPress={onPress} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tileName(alt, more, f)}
+      onPress={onPress}
+      style={styles.tile}
+    >
       {address !== '' ? (
         <Image
           source={{ uri: address }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          // The button already says what the photo is: the picture itself is decoration.
           accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
       {more > 0 ? (
-        <View
-          style={[StyleSheet.absoluteFill, styles.veil]}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
+        <View style={[StyleSheet.absoluteFill, styles.veil]} importantForAccessibility="no-hide-descendants">
           <Text style={styles.more}>{`+${more}`}</Text>
         </View>
       ) : null}

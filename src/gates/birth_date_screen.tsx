@@ -12,6 +12,7 @@ import type { TextLookup } from '@/l10n/strings';
 import { useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
 import { useBrand } from '@/theme/brand';
+import { minorsSettingsProvider } from '@/media/minors_settings';
 import { openWebSite } from '@/platform/browser';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -21,7 +22,7 @@ import { nameWithShown } from '@/widgets/form_parts';
 import { adultAge, ageOn, localDate, longDate, pickerBounds, type CalendarDate } from './birth_date';
 import { pickBirthDate } from './birth_picker';
 import { deleteAccount, GateHead, gateIconSize, gateStyles, IconBox, LinkRow } from './gate_parts';
-import { minorsProfilesHidden, minorsSettingsProvider, useSaveBirthDate } from './gates_queries';
+import { minorsProfilesHidden, useSaveBirthDate } from './gates_queries';
 
 // The birth-date gate: a member the service still needs a date of birth from
 // stays here until it is saved. The way on is the router's: once the reloaded

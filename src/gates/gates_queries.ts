@@ -1,31 +1,16 @@
-import { queryOptions, useMutation } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { requireObject, type JsonObject } from '@/api/json_read';
-import { staleTime } from '@/api/query_policy';
 import { AuthController } from '@/auth/auth_controller';
+import type { MinorsSettings } from '@/media/minors_settings';
 
 import { isoDate, type CalendarDate } from './birth_date';
 import { requestBody, type Relationship } from './guardian_entry';
 
-// The gates' reads and actions: the service's settings for members under 18
-// ("/settings/minors", of which the gates read only whether a minor's
-// profile is visible to others), the birth date and the guardian request.
-
-export type MinorsSettings = Readonly<JsonObject>;
-
-async function loadMinorsSettings(): Promise<MinorsSettings> {
-  const reply = await apiClientProvider().get('/settings/minors');
-  return requireObject(reply.data, 'the settings for minors');
-}
-
-export const minorsSettingsProvider = () =>
-  queryOptions({
-    queryKey: ['minorsSettings'],
-    queryFn: loadMinorsSettings,
-    staleTime: staleTime.minutes(5),
-  });
+// The gates' reads and actions: whether a minor's profile is visible to
+// others (from the settings for minors), the birth date and the guardian
+// request.
 
 /** Only an explicit false hides minors' profiles; loading, failure or anything else counts as open. */
 export function minorsProfilesHidden(settings: MinorsSettings | undefined): boolean {

@@ -39,11 +39,11 @@ describe('photoTile', () => {
     ).toBe(name);
   });
 
-  it('is one button named by its text, with the count shown but not read apart', () => {
+  it('is one button named by its text and the count it shows', () => {
     const onPress = jest.fn();
-    render(<PhotoTile {...photoTile(photos(6), 3, f)} onPress={onPress} />);
+    render(<PhotoTile {...photoTile(photos(6), 3, f)} f={f} onPress={onPress} />);
     expect(screen.getByText('+2', { includeHiddenElements: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Photo 4 of 6' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Photo 4 of 6, +2' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

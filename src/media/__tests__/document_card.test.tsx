@@ -1,0 +1,104 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { feedWords } from '@/feed/feed_words';
+import { englishStrings } from '@/l10n/english';
+import { render } from '@/testing/render';
+
+import { DocumentCard } from '../document_card';
+import { fileSize, readDocument } from '../document_card_rules';
+
+const { t } = englishStrings();
+const f = feedWords(t);
+
+it.each([
+  [1_048_575, '1023 KB'],
+  [512, '1 KB'],
+  [0, '1 KB'],
+  [1536, '2 KB'],
+  [1_048_576, '1.0 MB'],
+  [1_572_864, '1.5 MB'],
+  [10_485_760, '10.0 MB'],
+])('fileSize(%d) is %s', (bytes, text) => {
+  expect(fileSize(bytes)).toBe(text);
+});
+
+describe('the document record', () => {
+  it.each([
+    [{ status: 'ready', page_images: [{ small: 'a' }] }, 'ready'],
+    [{ status: 'ready' }, 'making'],
+    [{ status: 'working', page_images: [{ small: 'a' }] }, 'making'],
+    [{}, 'making'],
+    [{ status: 'failed', page_images: [{ small: 'a' }] }, 'closed'],
+    [{ status: 'refused' }, 'closed'],
+  ])('%j looks %s', (document, look) => {
+    expect(readDocument(document, f).look).toBe(look);
+  });
+
+  it.each([[{ ratio: 0 }], [{ ratio: -1 }], [{}]])('gives %j the paper ratio', (document) => {
+    expect(readDocument(document, f).ratio).toBe(0.7071);
+  });
+
+  it('counts the page pictures when "pages" is missing and names an untitled document by its pages', () => {
+    const doc = readDocument({ page_images: [{}, {}] }, f);
+    expect(doc).toMatchObject({ pages: 2, title: t('feed.document.pages', { count: 2 }) });
+  });
+});
+
+const ready = {
+  status: 'ready',
+  title: 'Business plan',
+  pages: 12,
+  bytes: 1_572_864,
+  page_images: [1, 2, 3].map((n) => ({
+    small: `https://cdn.test/p${n}s.png`,
+    large: `https://cdn.test/p${n}.png`,
+  })),
+};
+
+function layOut() {
+  fireEvent(screen.getByLabelText(/Swipe to turn the pages/), 'layout', {
+    nativeEvent: { layout: { width: 300, height: 424 } },
+  });
+}
+
+describe('DocumentCard', () => {
+  it('pages the pictures it has while counting every page, and opens at the page shown', () => {
+    const onOpen = jest.fn();
+    render(<DocumentCard document={ready} onOpen={onOpen} />);
+    layOut();
+    expect(screen.getByText('1 / 12', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Page \d+ of 12/ })).toHaveLength(3);
+
+    fireEvent.scroll(screen.getByTestId('document-pages'), {
+      nativeEvent: {
+        contentOffset: { x: 600, y: 0 },
+        contentSize: { width: 900, height: 424 },
+        layoutMeasurement: { width: 300, height: 424 },
+      },
+    });
+    expect(screen.getByText('3 / 12', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('button', { name: t('feed.document.open', { title: 'Business plan' }) }),
+    );
+    expect(onOpen).toHaveBeenLastCalledWith(2);
+
+    fireEvent.press(screen.getByRole('button', { name: t('feed.document.page_open', { n: 1, of: 12 }) }));
+    expect(onOpen).toHaveBeenLastCalledWith(0);
+  });
+
+  it.each(['failed', 'refused'])('shows only the title row when %s', (status) => {
+    const onOpen = jest.fn();
+    render(<DocumentCard document={{ ...ready, status }} onOpen={onOpen} />);
+    expect(screen.getByText('Business plan')).toBeTruthy();
+    expect(screen.getByText(t('feed.document.meta', { pages: '12 pages', size: '1.5 MB' }))).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('shows the progress while the pages are being made', () => {
+    render(<DocumentCard document={{ status: 'working', pages: 12, pages_ready: 4 }} onOpen={jest.fn()} />);
+    expect(screen.getByLabelText(t('feed.document.on_its_way'))).toBeTruthy();
+    expect(
+      screen.getByText(t('feed.document.making', { done: 4, pages: 12 }), { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+});

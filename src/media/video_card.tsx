@@ -1,0 +1,354 @@
+import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { VideoView } from 'expo-video';
+import { Clock } from 'phosphor-react-native/src/icons/Clock';
+import { Play } from 'phosphor-react-native/src/icons/Play';
+import { SpeakerHigh } from 'phosphor-react-native/src/icons/SpeakerHigh';
+import { SpeakerSlash } from 'phosphor-react-native/src/icons/SpeakerSlash';
+import { WifiSlash } from 'phosphor-react-native/src/icons/WifiSlash';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject } from '@/api/json_read';
+import { todayProvider } from '@/feed/feed_queries';
+import { useFeedType } from '@/feed/feed_type';
+import { useFeedWords } from '@/feed/feed_words';
+import { fixedColors, interFamily } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
+
+import { mediaSettingsProvider } from './media_settings';
+import { minorsSettingsProvider } from './minors_settings';
+import { onWifiProvider, useOnWifi } from './on_wifi';
+import { usePlayingMark } from './playing_mark';
+import { makeVideoPlayer, type CardPlayer } from './video_card_player';
+import { aboutMb, autoplayAllowed, bytes480, pickSource, readVideo, seen } from './video_card_rules';
+import { clock } from './video_sending';
+
+// A post's or message's video in place: the poster with its length and
+// size until played, then the player. One card in the app plays at a time.
+
+export type VideoCardProps = {
+  /** The post's or message's id. */
+  readonly id: string;
+  readonly video: JsonObject;
+  /** Never starts by itself (videos in conversations). */
+  readonly noAutoplay?: boolean;
+  /** The fraction of the card on screen, from the list that shows it. */
+  readonly visible?: number;
+};
+
+/**
+ * Keyed by id, so a list that reuses the view for another post starts a
+ * fresh card: the old one releases its player and its playing mark.
+ */
+export function VideoCard(props: VideoCardProps) {
+  return <Card key={props.id} {...props} />;
+}
+
+// Deep navy at 72 %: the play circle, the sound button and the pills.
+const deep72 = `${fixedColors.deep}B8`;
+// The progress bar's own colours, the same in both modes.
+const trackGround = `${fixedColors.white}1F`;
+const playedBlue = '#00BAFC';
+
+function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const record = useMemo(() => readVideo(video), [video]);
+  // Watched while shown, so the settings load with the first card.
+  const today = useQuery(todayProvider()).data;
+  const media = useQuery(mediaSettingsProvider()).data;
+  const minors = useQuery(minorsSettingsProvider()).data;
+  useOnWifi();
+
+  const [player, setPlayer] = useState<CardPlayer | null>(null);
+  const [muted, setMuted] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // What the callbacks read without waiting for a render.
+  const live = useRef({ shown: true, loading: false, player: null as CardPlayer | null, muted: false });
+
+  const mute = useCallback((value: boolean) => {
+    live.current.player?.setVolume(value ? 0 : 1);
+    live.current.muted = value;
+    setMuted(value);
+  }, []);
+
+  const play = useCallback(
+    async (silent = false) => {
+      const now = live.current;
+      if (record.sources.length === 0 || now.loading) return;
+      if (now.player) {
+        if (!silent && now.muted) mute(false);
+        now.player.play();
+        usePlayingMark.getState().started(id);
+        return;
+      }
+      const source = pickSource(record, onWifiProvider().current());
+      if (!source) return;
+      now.loading = true;
+      setLoading(true);
+      setFailed(false);
+      let made: CardPlayer | null = null;
+      try {
+        made = await makeVideoPlayer(source.url, silent ? 0 : 1);
+        if (!live.current.shown) {
+          made.release();
+          return;
+        }
+        made.onChange(rebuild);
+        now.player = made;
+        now.muted = silent;
+        now.loading = false;
+        setPlayer(made);
+        setMuted(silent);
+        setLoading(false);
+        made.play();
+        usePlayingMark.getState().started(id);
+      } catch {
+        made?.release();
+        now.player = null;
+        now.loading = false;
+        if (live.current.shown) {
+          setPlayer(null);
+          setLoading(false);
+          setFailed(true);
+        }
+      }
+    },
+    [id, record, mute],
+  );
+
+  // Another card started: this one pauses.
+  useEffect(
+    () =>
+      usePlayingMark.subscribe((mark) => {
+        if (mark.id !== id && live.current.player?.playing) live.current.player.pause();
+      }),
+    [id],
+  );
+
+  // Gone from the screen: hand the mark back and let the player go.
+  useEffect(() => {
+    const now = live.current;
+    return () => {
+      now.shown = false;
+      usePlayingMark.getState().removed(id);
+      now.player?.release();
+      now.player = null;
+    };
+  }, [id]);
+
+  // The list reports how much of the card is on screen; a processing video has nothing to play.
+  useEffect(() => {
+    if (visible === undefined || record.processing) return;
+    const step = seen({
+      visible,
+      noAutoplay,
+      allowed: autoplayAllowed(today, media, minors),
+      onWifi: onWifiProvider().current(),
+      started: live.current.player !== null,
+      playing: usePlayingMark.getState().id,
+    });
+    if (step === 'pause' && live.current.player?.playing) live.current.player.pause();
+    if (step === 'autoplay') void play(true);
+    // Only a change of the fraction runs the steps; the rest is read as it stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const ready = player !== null;
+  const playing = ready && player.playing;
+  const size = aboutMb(f, bytes480(record));
+  const pill = record.processing
+    ? clock(record.seconds)
+    : f('video.pill', { length: clock(record.seconds), size });
+  const label = playing
+    ? f('video.pause')
+    : f('video.play_label', { minutes: Math.floor(record.seconds / 60), seconds: record.seconds % 60, size });
+  const pillText = [type.small, styles.pillText];
+
+  const onPress = () => {
+    if (playing) player.pause();
+    else void play();
+  };
+
+  // The sound button sits beside the card's own button, not inside it: one
+  // button may not hold another.
+  return (
+    <View style={[styles.card, { aspectRatio: record.ratio }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: record.processing }}
+        disabled={record.processing}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      >
+        {!ready && record.poster !== null ? (
+          <Image
+            source={{ uri: record.poster }}
+            contentFit="cover"
+            accessible={false}
+            style={[StyleSheet.absoluteFill, record.processing && styles.dimmed]}
+          />
+        ) : null}
+        {ready && player.native ? (
+          <VideoView
+            player={player.native}
+            contentFit="cover"
+            nativeControls={false}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <View style={styles.layers} importantForAccessibility="no-hide-descendants" aria-hidden>
+          {!playing && !record.processing ? (
+            <View style={styles.centre} pointerEvents="none">
+              <View style={styles.circle}>
+                {loading ? (
+                  <ActivityIndicator color={fixedColors.white} />
+                ) : (
+                  <Play size={34} color={fixedColors.white} weight="fill" />
+                )}
+              </View>
+            </View>
+          ) : null}
+          {failed ? (
+            <View style={styles.top} pointerEvents="none">
+              <Pill text={f('video.failed')} icon={WifiSlash} style={pillText} />
+            </View>
+          ) : null}
+          {!ready ? (
+            <View style={styles.bottom} pointerEvents="none">
+              <Pill text={pill} icon={Clock} style={pillText} />
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {ready ? (
+        <Controls
+          player={player}
+          muted={muted}
+          onMute={() => mute(!muted)}
+          soundLabel={muted ? f('video.sound_on') : f('video.sound_off')}
+          pillText={pillText}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type ControlsProps = {
+  readonly player: CardPlayer;
+  readonly muted: boolean;
+  readonly onMute: () => void;
+  readonly soundLabel: string;
+  readonly pillText: object[];
+};
+
+/** The remaining time, the sound button and how far the video has played. */
+function Controls({ player, muted, onMute, soundLabel, pillText }: ControlsProps) {
+  const left = Math.max(0, Math.floor(player.duration - player.position));
+  const played = player.duration > 0 ? Math.min(1, player.position / player.duration) : 0;
+  const Sound = muted ? SpeakerSlash : SpeakerHigh;
+  return (
+    <View style={styles.controls} pointerEvents="box-none">
+      <View style={styles.controlRow} pointerEvents="box-none">
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Pill text={clock(left)} style={pillText} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={soundLabel}
+          onPress={onMute}
+          hitSlop={space.sm}
+          style={styles.soundTarget}
+        >
+          <View style={styles.sound}>
+            <Sound size={18} color={fixedColors.white} weight="fill" />
+          </View>
+        </Pressable>
+      </View>
+      <View style={styles.track} aria-hidden>
+        <View style={[styles.played, { width: `${played * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+type PillProps = {
+  readonly text: string;
+  readonly icon?: ComponentType<{ size?: number; color?: string; weight?: 'regular' | 'bold' | 'fill' }>;
+  readonly style: object[];
+};
+
+/** The translucent pill drawn over videos. */
+export function Pill({ text, icon: Icon, style }: PillProps) {
+  return (
+    <View style={styles.pill}>
+      {Icon ? <Icon size={14} color={fixedColors.white} weight="bold" /> : null}
+      <Text style={style} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: space.smPlus,
+    width: '100%',
+    backgroundColor: fixedColors.navy,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+  },
+  dimmed: { opacity: 0.45 },
+  layers: { ...StyleSheet.absoluteFill },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.pill,
+    backgroundColor: deep72,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  top: { position: 'absolute', top: space.smPlus, left: 0, right: 0, alignItems: 'center' },
+  bottom: {
+    position: 'absolute',
+    left: space.smPlus,
+    right: space.smPlus,
+    bottom: space.smPlus,
+    alignItems: 'flex-start',
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: 5,
+    borderRadius: radius.pill,
+    backgroundColor: deep72,
+    flexShrink: 1,
+  },
+  pillText: { color: fixedColors.white, fontFamily: interFamily(500), flexShrink: 1 },
+  controls: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  controlRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.smPlus,
+    paddingBottom: space.smPlus,
+  },
+  soundTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  sound: {
+    width: 32,
+    height: 32,
+    borderRadius: radius.pill,
+    backgroundColor: deep72,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  track: { height: 3, backgroundColor: trackGround },
+  played: { height: 3, backgroundColor: playedBlue },
+});

@@ -1,0 +1,232 @@
+import type { ApiClient } from '@/api/api_client';
+
+import {
+  complete,
+  discard,
+  failureText,
+  mediaIdOf,
+  Notifier,
+  realSleep,
+  register,
+  sendParts,
+  type OpenUpload,
+  type Registration,
+  type SizeOf,
+  type Sleep,
+} from './upload_exchange';
+
+// One picked video on its way to the service: the length check, a still,
+// a compressed copy when the device can make one, the size check, then the
+// resumable upload. Owned by the screen that made it; it shows nothing itself.
+
+export type Purpose = 'post' | 'message';
+export type VideoState = 'choosing' | 'making' | 'sending' | 'paused' | 'resuming' | 'done' | 'failed';
+/** Gives the text for a key ("video.too_long" …) and its named arguments. */
+export type Words = (key: string, args?: Record<string, string | number>) => string;
+
+/** What the controller needs of the device's video tools. */
+export interface VideoTools {
+  /** The video's length in milliseconds; null when it has none. */
+  durationMs(path: string): Promise<number | null>;
+  /** A still at 1,000 ms, quality 60: the image's address. */
+  thumbnail(path: string): Promise<string>;
+  /** A compressed MP4 copy at 30 frames a second with sound; null when none was made. */
+  compress(path: string): Promise<string | null>;
+  cancelCompression(): void;
+  exists(path: string): boolean;
+}
+
+export type VideoDeps = {
+  api: ApiClient;
+  tools: VideoTools;
+  open: OpenUpload;
+  sizeOf: SizeOf;
+  sleep?: Sleep;
+};
+
+const mib = 1_048_576;
+
+/** Whole seconds as m:ss; minutes are not wrapped into hours. */
+export function clock(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The device compresses one video at a time for the whole app: a second
+ * attempt while one runs makes no copy, so that video goes as recorded.
+ */
+export function oneAtATime(compress: (path: string) => Promise<string | null>) {
+  let busy = false;
+  return async (path: string): Promise<string | null> => {
+    if (busy) return null;
+    busy = true;
+    try {
+      return await compress(path);
+    } finally {
+      busy = false;
+    }
+  };
+}
+
+/** A step that failed before anything reached the service: not a video we can read. */
+class NotVideo extends Error {}
+
+export class VideoSending extends Notifier {
+  readonly purpose: Purpose;
+  state: VideoState = 'choosing';
+  message: string | null = null;
+  path: string | null = null;
+  thumbnail: string | null = null;
+  seconds = 0;
+  bytes = 0;
+  compressed = false;
+  received = 0;
+  uploadId: string | null = null;
+  mediaId: string | null = null;
+  stopped = false;
+
+  private cancelled = false;
+  private readonly deps: VideoDeps;
+  private readonly sleep: Sleep;
+
+  constructor(deps: VideoDeps, purpose: Purpose = 'post') {
+    super();
+    this.deps = deps;
+    this.sleep = deps.sleep ?? realSleep;
+    this.purpose = purpose;
+  }
+
+  get progress(): number {
+    if (this.bytes <= 0) return 0;
+    return Math.min(1, Math.max(0, this.received / this.bytes));
+  }
+
+  /** Never throws: every outcome ends in a state. */
+  async start(path: string, maxMb: number, maxSeconds: number, words: Words): Promise<void> {
+    const { tools, sizeOf } = this.deps;
+    try {
+      let durationMs: number | null;
+      try {
+        durationMs = await tools.durationMs(path);
+        this.seconds = Math.round((durationMs ?? 0) / 1000);
+      } catch {
+        throw new NotVideo();
+      }
+      if (this.seconds > maxSeconds) {
+        this.fail(words('video.too_long', { length: clock(this.seconds), max: clock(maxSeconds) }));
+        return;
+      }
+      try {
+        this.thumbnail = await tools.thumbnail(path);
+      } catch {
+        throw new NotVideo();
+      }
+      this.state = 'making';
+      this.notify();
+
+      let copy: string | null = null;
+      try {
+        copy = await tools.compress(path);
+      } catch {
+        copy = null;
+      }
+      if (this.stopped) return;
+      this.compressed = copy !== null && tools.exists(copy);
+      this.path = this.compressed && copy !== null ? copy : path;
+      this.bytes = await sizeOf(this.path);
+      if (this.bytes > maxMb * mib) {
+        this.fail(words('video.too_big', { mb: maxMb }));
+        return;
+      }
+      this.notify();
+      await this.send(this.path);
+    } catch (e) {
+      this.fail(e instanceof NotVideo ? words('video.not_video') : failureText(e));
+    }
+  }
+
+  /** Stops for good without telling the service (the screen is closing). */
+  stop(): void {
+    this.stopped = true;
+    try {
+      this.deps.tools.cancelCompression();
+    } catch {
+      // Nothing may be compressing.
+    }
+  }
+
+  /** Stops and discards the upload on the service, also one still being registered. */
+  async cancel(): Promise<void> {
+    this.stopped = true;
+    this.cancelled = true;
+    if (this.uploadId !== null && this.state !== 'done') await discard(this.deps.api, this.uploadId);
+  }
+
+  private async send(path: string): Promise<void> {
+    const { api } = this.deps;
+    const body: Record<string, unknown> = {
+      kind: 'video',
+      for: this.purpose,
+      bytes: this.bytes,
+      mime: 'video/mp4',
+    };
+    if (this.compressed) body.made_on = 'device';
+    const registration: Registration = await register(api, body);
+    this.uploadId = registration.id;
+    // Cancelled while the registration was under way: nothing may be left behind.
+    if (this.cancelled) await discard(api, registration.id);
+    if (this.stopped) return;
+    this.state = 'sending';
+    this.notify();
+
+    const source = await this.deps.open(path);
+    let sent: boolean;
+    try {
+      sent = await sendParts({
+        api,
+        registration,
+        source,
+        bytes: this.bytes,
+        isStopped: () => this.stopped,
+        sleep: this.sleep,
+        onPart: (_held, received) => {
+          this.received = received;
+          this.state = 'sending';
+          this.notify();
+        },
+        onPaused: () => {
+          this.state = 'paused';
+          this.notify();
+        },
+        onResumed: (_held, received) => {
+          if (received !== null) this.received = received;
+          this.state = 'resuming';
+          this.notify();
+        },
+      });
+    } finally {
+      source.close();
+    }
+    if (!sent) return;
+
+    const result = await complete({
+      api,
+      id: registration.id,
+      isStopped: () => this.stopped,
+      sleep: this.sleep,
+    });
+    if (result === null) return;
+    this.mediaId = mediaIdOf(result);
+    this.state = 'done';
+    this.notify();
+  }
+
+  private fail(message: string): void {
+    // The member removed it: a refusal of what was under way is no news.
+    if (this.cancelled) return;
+    this.message = message;
+    this.state = 'failed';
+    this.notify();
+  }
+}
