@@ -5,7 +5,7 @@ import {
   discard,
   failureText,
   mediaIdOf,
-  Notifier,
+  Sending,
   realSleep,
   register,
   sendParts,
@@ -65,21 +65,14 @@ export function megabytes(bytes: number): string {
   return (bytes / mib).toFixed(1).replace(/\.0$/, '');
 }
 
-export class DocumentSending extends Notifier {
+export class DocumentSending extends Sending {
   readonly purpose: Purpose;
   name = '';
   /** The title as the member may edit it; the screen writes it back here. */
   title = '';
   state: DocumentState = 'sending';
-  message: string | null = null;
-  bytes = 0;
-  received = 0;
-  uploadId: string | null = null;
-  mediaId: string | null = null;
   pages: number | null = null;
-  stopped = false;
 
-  private cancelled = false;
   private readonly deps: DocumentDeps;
   private readonly sleep: Sleep;
 
@@ -88,11 +81,6 @@ export class DocumentSending extends Notifier {
     this.deps = deps;
     this.sleep = deps.sleep ?? realSleep;
     this.purpose = purpose;
-  }
-
-  get progress(): number {
-    if (this.bytes <= 0) return 0;
-    return Math.min(1, Math.max(0, this.received / this.bytes));
   }
 
   setTitle(title: string): void {

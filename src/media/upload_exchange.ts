@@ -207,3 +207,20 @@ export class Notifier {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** What a video and a document sending have alike: the file's size, how much the service holds, and the ids. */
+export class Sending extends Notifier {
+  message: string | null = null;
+  bytes = 0;
+  received = 0;
+  uploadId: string | null = null;
+  mediaId: string | null = null;
+  stopped = false;
+  protected cancelled = false;
+
+  /** The share of the file the service holds, 0 to 1. */
+  get progress(): number {
+    if (this.bytes <= 0) return 0;
+    return Math.min(1, Math.max(0, this.received / this.bytes));
+  }
+}

@@ -5,7 +5,7 @@ import {
   discard,
   failureText,
   mediaIdOf,
-  Notifier,
+  Sending,
   realSleep,
   register,
   sendParts,
@@ -72,21 +72,14 @@ export function oneAtATime(compress: (path: string) => Promise<string | null>) {
 /** A step that failed before anything reached the service: not a video we can read. */
 class NotVideo extends Error {}
 
-export class VideoSending extends Notifier {
+export class VideoSending extends Sending {
   readonly purpose: Purpose;
   state: VideoState = 'choosing';
-  message: string | null = null;
   path: string | null = null;
   thumbnail: string | null = null;
   seconds = 0;
-  bytes = 0;
   compressed = false;
-  received = 0;
-  uploadId: string | null = null;
-  mediaId: string | null = null;
-  stopped = false;
 
-  private cancelled = false;
   private readonly deps: VideoDeps;
   private readonly sleep: Sleep;
 
@@ -95,11 +88,6 @@ export class VideoSending extends Notifier {
     this.deps = deps;
     this.sleep = deps.sleep ?? realSleep;
     this.purpose = purpose;
-  }
-
-  get progress(): number {
-    if (this.bytes <= 0) return 0;
-    return Math.min(1, Math.max(0, this.received / this.bytes));
   }
 
   /** Never throws: every outcome ends in a state. */
