@@ -9,9 +9,9 @@ import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { openWebSite } from '@/platform/browser';
-import { radius, round, size, space } from '@/theme/scale';
+import { size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { spacePresses } from '@/widgets/space_press';
+import { SwitchRow } from '@/widgets/switch_row';
 import { LoadError } from '@/widgets/load_error';
 import { showSnackbar } from '@/widgets/snackbar';
 
@@ -187,56 +187,6 @@ function AlwaysSentRow({ title, line }: { title: string; line: string | null }) 
   );
 }
 
-/**
- * A switch row: the whole row is the one target and reads as a switch named
- * by its title. The knob is drawn here, as the platform's switch would be a
- * second control inside the row (and only 40 by 20).
- */
-function SwitchRow({
-  title,
-  line,
-  on,
-  onChange,
-  disabled = false,
-}: {
-  title: string;
-  line: string | null;
-  on: boolean;
-  onChange: (value: boolean) => void;
-  disabled?: boolean;
-}) {
-  const { theme } = useBrand();
-  const look = theme.components.switch;
-  return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      aria-checked={on}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={() => onChange(!on)}
-      {...spacePresses(() => {
-        if (!disabled) onChange(!on);
-      })}
-      style={[styles.switchRow, disabled ? styles.faded : null]}
-    >
-      <View style={styles.grow}>
-        <AppText>{title}</AppText>
-        {line !== null ? <AppText variant="small">{line}</AppText> : null}
-      </View>
-      <View
-        style={[
-          styles.track,
-          on ? styles.trackOn : null,
-          { backgroundColor: on ? look.trackOn : look.trackOff },
-        ]}
-      >
-        <View style={[styles.thumb, { backgroundColor: on ? look.thumbOn : look.thumbOff }]} />
-      </View>
-    </Pressable>
-  );
-}
-
 /** Whether the member's use of the app is counted; only for a signed-in member. */
 function CountingCard() {
   const t = useT();
@@ -275,13 +225,6 @@ function CountingCard() {
   );
 }
 
-// The drawn switch keeps the platform switch's look: a 40 by 20 track, its knob inset by 2.
-const TRACK_WIDTH = 40;
-const TRACK_HEIGHT = 20;
-const THUMB_INSET = 2;
-const THUMB = TRACK_HEIGHT - 2 * THUMB_INSET;
-const DISABLED_OPACITY = 0.5;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pad16: { padding: space.lg },
@@ -291,16 +234,6 @@ const styles = StyleSheet.create({
   divider: { height: space.lgPlus, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: size.touch },
-  faded: { opacity: DISABLED_OPACITY },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: radius.pill,
-    padding: THUMB_INSET,
-    justifyContent: 'center',
-  },
-  trackOn: { alignItems: 'flex-end' },
-  thumb: { width: THUMB, height: THUMB, borderRadius: round(THUMB) },
   grow: { flex: 1, marginRight: space.sm },
   textButton: {
     minWidth: size.touch,

@@ -13,14 +13,7 @@ import { showSheet } from '@/widgets/sheet';
 
 import { EntryRow, joinLine, SheetBody } from './entry_parts';
 import { educationBody, type EducationValues } from './profile_bodies';
-import {
-  FieldError,
-  SaveFooter,
-  SavingInput,
-  SavingSelect,
-  SectionTitle,
-  SwitchRow,
-} from './profile_edit_parts';
+import { FieldError, SaveFooter, SavingInput, SavingSelect, SectionTitle } from './profile_edit_parts';
 import {
   choicesOf,
   useProfileSaving,
@@ -29,6 +22,7 @@ import {
   type ProfileSectionProps,
   type SaveAction,
 } from './profile_edit_queries';
+import { SwitchRow } from '@/widgets/switch_row';
 
 const textMaxLength = 160;
 

@@ -14,14 +14,7 @@ import { showSheet } from '@/widgets/sheet';
 import { EntryRow, joinLine, SheetBody } from './entry_parts';
 import { pickMonth } from './month_picker';
 import { experienceBody, monthLabel, type ExperienceValues } from './profile_bodies';
-import {
-  FieldError,
-  SaveFooter,
-  SavingInput,
-  SavingSelect,
-  SectionTitle,
-  SwitchRow,
-} from './profile_edit_parts';
+import { FieldError, SaveFooter, SavingInput, SavingSelect, SectionTitle } from './profile_edit_parts';
 import {
   choicesOf,
   districtsOf,
@@ -32,6 +25,7 @@ import {
   type ProfileSectionProps,
   type SaveAction,
 } from './profile_edit_queries';
+import { SwitchRow } from '@/widgets/switch_row';
 
 const roleMaxLength = 120;
 const organisationMaxLength = 160;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
-import { iconSize, radius, round, size, space } from '@/theme/scale';
+import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { ChoicePill } from '@/widgets/choices';
@@ -231,47 +231,6 @@ function OptionList<V>({
   );
 }
 
-/** A switch row: the whole row is the target and reads as a switch named by its title. */
-export function SwitchRow({
-  title,
-  on,
-  onChange,
-}: {
-  title: string;
-  on: boolean;
-  onChange: (value: boolean) => void;
-}) {
-  const { theme } = useBrand();
-  const look = theme.components.switch;
-  return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      aria-checked={on}
-      onPress={() => onChange(!on)}
-      {...spacePresses(() => onChange(!on))}
-      style={styles.switchRow}
-    >
-      <AppText style={styles.grow}>{title}</AppText>
-      <View
-        style={[
-          styles.track,
-          on ? styles.trackOn : null,
-          { backgroundColor: on ? look.trackOn : look.trackOff },
-        ]}
-      >
-        <View style={[styles.thumb, { backgroundColor: on ? look.thumbOn : look.thumbOff }]} />
-      </View>
-    </Pressable>
-  );
-}
-
-// The drawn switch keeps the platform switch's look: a 40 by 20 track, its knob inset by 2.
-const TRACK_WIDTH = 40;
-const TRACK_HEIGHT = 20;
-const THUMB_INSET = 2;
-const THUMB = TRACK_HEIGHT - 2 * THUMB_INSET;
-
 const styles = StyleSheet.create({
   footer: { marginTop: space.md, alignSelf: 'stretch' },
   saved: { marginTop: space.sm },
@@ -289,14 +248,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     borderRadius: radius.lg,
   },
-  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: size.touch, gap: space.sm },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: radius.pill,
-    padding: THUMB_INSET,
-    justifyContent: 'center',
-  },
-  trackOn: { alignItems: 'flex-end' },
-  thumb: { width: THUMB, height: THUMB, borderRadius: round(THUMB) },
 });

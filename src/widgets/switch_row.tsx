@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBrand } from '@/theme/brand';
+import { radius, round, size, space } from '@/theme/scale';
+
+import { AppText } from './app_text';
+import { spacePresses } from './space_press';
+
+/**
+ * A switch row: the whole row is the one target and reads as a switch named
+ * by its title. The knob is drawn here, as the platform's switch would be a
+ * second control inside the row (and only 40 by 20).
+ */
+export function SwitchRow({
+  title,
+  line = null,
+  on,
+  onChange,
+  disabled = false,
+}: {
+  title: string;
+  line?: string | null;
+  on: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+}) {
+  const { theme } = useBrand();
+  const look = theme.components.switch;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      aria-checked={on}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onChange(!on)}
+      {...spacePresses(() => {
+        if (!disabled) onChange(!on);
+      })}
+      style={[styles.row, disabled ? styles.faded : null]}
+    >
+      <View style={styles.grow}>
+        <AppText>{title}</AppText>
+        {line !== null ? <AppText variant="small">{line}</AppText> : null}
+      </View>
+      <View
+        style={[
+          styles.track,
+          on ? styles.trackOn : null,
+          { backgroundColor: on ? look.trackOn : look.trackOff },
+        ]}
+      >
+        <View style={[styles.thumb, { backgroundColor: on ? look.thumbOn : look.thumbOff }]} />
+      </View>
+    </Pressable>
+  );
+}
+
+// The drawn switch keeps the platform switch's look: a 40 by 20 track, its knob inset by 2.
+const TRACK_WIDTH = 40;
+const TRACK_HEIGHT = 20;
+const THUMB_INSET = 2;
+const THUMB = TRACK_HEIGHT - 2 * THUMB_INSET;
+const DISABLED_OPACITY = 0.5;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: size.touch },
+  faded: { opacity: DISABLED_OPACITY },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: radius.pill,
+    padding: THUMB_INSET,
+    justifyContent: 'center',
+  },
+  trackOn: { alignItems: 'flex-end' },
+  thumb: { width: THUMB, height: THUMB, borderRadius: round(THUMB) },
+  grow: { flex: 1, marginRight: space.sm },
+});
