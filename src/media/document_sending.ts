@@ -1,14 +1,10 @@
 import type { ApiClient } from '@/api/api_client';
 
 import {
-  complete,
   discard,
   failureText,
-  mediaIdOf,
   Sending,
   realSleep,
-  register,
-  sendParts,
   type OpenUpload,
   type SizeOf,
   type Sleep,
@@ -125,44 +121,19 @@ export class DocumentSending extends Sending {
     const { kind, mime } = this.purpose === 'message' ? kindOf(this.name) : { kind: 'pdf', mime: pdfMime };
     const body: Record<string, unknown> = { kind, bytes: this.bytes, mime, for: this.purpose };
     if (this.purpose === 'message') body.name = this.name;
-    const registration = await register(api, body);
-    this.uploadId = registration.id;
-    if (this.cancelled) await discard(api, registration.id);
-    if (this.stopped) return;
-
-    const source = await this.deps.open(path);
-    let sent: boolean;
-    try {
-      sent = await sendParts({
-        api,
-        registration,
-        source,
-        bytes: this.bytes,
-        isStopped: () => this.stopped,
-        sleep: this.sleep,
-        onPart: (_held, received) => {
-          this.received = received;
-          this.notify();
-        },
-        onPaused: () => {},
-        onResumed: () => {},
-      });
-    } finally {
-      source.close();
-    }
-    if (!sent) return;
-
-    this.state = 'checking';
-    this.received = this.bytes;
-    this.notify();
-    const result = await complete({
+    const result = await this.exchange({
       api,
-      id: registration.id,
-      isStopped: () => this.stopped,
       sleep: this.sleep,
+      open: this.deps.open,
+      path,
+      body,
+      sent: () => {
+        this.state = 'checking';
+        this.received = this.bytes;
+        this.notify();
+      },
     });
     if (result === null) return;
-    this.mediaId = mediaIdOf(result);
     const pages = result.pages;
     this.pages = typeof pages === 'number' && Number.isFinite(pages) ? Math.trunc(pages) : null;
     this.state = 'done';

@@ -223,4 +223,57 @@ export class Sending extends Notifier {
     if (this.bytes <= 0) return 0;
     return Math.min(1, Math.max(0, this.received / this.bytes));
   }
+
+  /**
+   * Registers the upload, sends the file's parts and completes it: the
+   * service's media record, or null once stopped. Each kind tells its own
+   * states through the steps.
+   */
+  protected async exchange(run: {
+    api: ApiClient;
+    sleep: Sleep;
+    open: OpenUpload;
+    path: string;
+    body: JsonObject;
+    registered?: () => void;
+    onPart?: () => void;
+    onPaused?: () => void;
+    onResumed?: (received: number | null) => void;
+    sent?: () => void;
+  }): Promise<JsonObject | null> {
+    const { api, sleep } = run;
+    const registration = await register(api, run.body);
+    this.uploadId = registration.id;
+    // Cancelled while the registration was under way: nothing may be left behind.
+    if (this.cancelled) await discard(api, registration.id);
+    if (this.stopped) return null;
+    run.registered?.();
+
+    const source = await run.open(run.path);
+    let sent: boolean;
+    try {
+      sent = await sendParts({
+        api,
+        registration,
+        source,
+        bytes: this.bytes,
+        isStopped: () => this.stopped,
+        sleep,
+        onPart: (_held, received) => {
+          this.received = received;
+          run.onPart?.();
+          this.notify();
+        },
+        onPaused: () => run.onPaused?.(),
+        onResumed: (_held, received) => run.onResumed?.(received),
+      });
+    } finally {
+      source.close();
+    }
+    if (!sent) return null;
+    run.sent?.();
+    const result = await complete({ api, id: registration.id, isStopped: () => this.stopped, sleep });
+    if (result !== null) this.mediaId = mediaIdOf(result);
+    return result;
+  }
 }

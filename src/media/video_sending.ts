@@ -1,16 +1,11 @@
 import type { ApiClient } from '@/api/api_client';
 
 import {
-  complete,
   discard,
   failureText,
-  mediaIdOf,
   Sending,
   realSleep,
-  register,
-  sendParts,
   type OpenUpload,
-  type Registration,
   type SizeOf,
   type Sleep,
 } from './upload_exchange';
@@ -160,52 +155,30 @@ export class VideoSending extends Sending {
       mime: 'video/mp4',
     };
     if (this.compressed) body.made_on = 'device';
-    const registration: Registration = await register(api, body);
-    this.uploadId = registration.id;
-    // Cancelled while the registration was under way: nothing may be left behind.
-    if (this.cancelled) await discard(api, registration.id);
-    if (this.stopped) return;
-    this.state = 'sending';
-    this.notify();
-
-    const source = await this.deps.open(path);
-    let sent: boolean;
-    try {
-      sent = await sendParts({
-        api,
-        registration,
-        source,
-        bytes: this.bytes,
-        isStopped: () => this.stopped,
-        sleep: this.sleep,
-        onPart: (_held, received) => {
-          this.received = received;
-          this.state = 'sending';
-          this.notify();
-        },
-        onPaused: () => {
-          this.state = 'paused';
-          this.notify();
-        },
-        onResumed: (_held, received) => {
-          if (received !== null) this.received = received;
-          this.state = 'resuming';
-          this.notify();
-        },
-      });
-    } finally {
-      source.close();
-    }
-    if (!sent) return;
-
-    const result = await complete({
+    const result = await this.exchange({
       api,
-      id: registration.id,
-      isStopped: () => this.stopped,
       sleep: this.sleep,
+      open: this.deps.open,
+      path,
+      body,
+      registered: () => {
+        this.state = 'sending';
+        this.notify();
+      },
+      onPart: () => {
+        this.state = 'sending';
+      },
+      onPaused: () => {
+        this.state = 'paused';
+        this.notify();
+      },
+      onResumed: (received) => {
+        if (received !== null) this.received = received;
+        this.state = 'resuming';
+        this.notify();
+      },
     });
     if (result === null) return;
-    this.mediaId = mediaIdOf(result);
     this.state = 'done';
     this.notify();
   }
