@@ -17,6 +17,9 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const devScreens = process.env.QUENBY_DEV_SCREENS === '1';
 const galleryRoute = path.join(__dirname, 'app', 'dev', 'gallery.tsx');
 
+// On the web, SVG elements go straight into the DOM (src/platform/svg_dom.tsx).
+const svgDom = path.join(__dirname, 'src', 'platform', 'svg_dom.tsx');
+
 const intlMessageFormat = `${path.sep}node_modules${path.sep}intl-messageformat${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -28,6 +31,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(intlMessageFormat)
   ) {
     return context.resolveRequest(context, '@formatjs/icu-messageformat-parser/no-parser.js', platform);
+  }
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: svgDom };
   }
   if (!devScreens && moduleName === '@/dev/gallery_screen' && context.originModulePath === galleryRoute) {
     return context.resolveRequest(context, '@/dev/gallery_off', platform);

@@ -1,8 +1,9 @@
 // Makes the web's font files: each cut the app ships, cut down to the
-// characters it draws and written as WOFF2, in two parts the browser fetches
+// characters it draws and written as WOFF2, in parts the browser fetches
 // only when a page draws a character of that part (the unicode-range of its
-// @font-face): Latin with Latin Extended and common punctuation, and the
-// rest of what the font covers (Cyrillic, Greek, Vietnamese, Devanagari …).
+// @font-face): plain Latin, the rest of Latin-1 with common punctuation,
+// Latin Extended, and the rest of what the font covers (Cyrillic, Greek,
+// Vietnamese …).
 // Writes assets/fonts/web/*.woff2 and src/theme/web_font_files.ts; both are
 // committed. Run again when a font package changes:
 //   npm run fonts:web
@@ -58,10 +59,36 @@ const latin: Range[] = [
   [0xfffd, 0xfffd],
 ];
 
-// Plain Latin, within the Latin above: English and most Ugandan texts draw
-// nothing else, so it is a file of its own and the rest of Latin (ŋ, ɛ, the
-// accented and extended letters) comes only when a page draws one.
+// Plain Latin, within the Latin above: the letters, figures, spaces, dashes,
+// quotes and signs English and most Ugandan texts draw, so it is a file of
+// its own and the rest of Latin (é, ŋ, ɛ, the other accented letters and
+// signs) comes only when a page draws one. Every glyph and kerning pair
+// here is carried by every page.
 const basic: Range[] = [
+  [0x0000, 0x007f],
+  [0x00a0, 0x00a0],
+  [0x00a9, 0x00a9],
+  [0x00ab, 0x00ab],
+  [0x00b7, 0x00b7],
+  [0x00bb, 0x00bb],
+  [0x00d7, 0x00d7],
+  [0x2002, 0x200a],
+  [0x2010, 0x2022],
+  [0x2026, 0x2026],
+  [0x202f, 0x2030],
+  [0x2032, 0x2033],
+  [0x2039, 0x203a],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2212, 0x2212],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+// The rest of Latin-1 and the common signs beyond it: accented letters of
+// names and loanwords (é, ü, ñ), the remaining Latin-1 signs and general
+// punctuation. Small, and drawn more often than the extended letters.
+const latin1: Range[] = [
   [0x0000, 0x00ff],
   [0x0131, 0x0131],
   [0x0152, 0x0153],
@@ -73,21 +100,18 @@ const basic: Range[] = [
   [0x0308, 0x0308],
   [0x0329, 0x0329],
   [0x2000, 0x206f],
-  [0x20ac, 0x20ac],
-  [0x2122, 0x2122],
   [0x2191, 0x2191],
   [0x2193, 0x2193],
-  [0x2212, 0x2212],
   [0x2215, 0x2215],
-  [0xfeff, 0xfeff],
-  [0xfffd, 0xfffd],
 ];
 
 // What browsers apply to text by default, and tabular figures (the number
 // style asks for them); Inter's stylistic sets and alternates are never
-// asked for and would double the files.
+// asked for and would double the files, and its contextual alternates
+// (arrows typed as "->", colons raised between figures) cost a quarter of
+// each file for signs the app's texts don't draw.
 const keepFeatures =
-  'ccmp locl mark mkmk kern liga clig calt rlig rclt curs dist abvm blwm abvs blws akhn rphf pref half pstf vatu cjct nukt blwf pres psts init medi fina isol tnum'.split(
+  'ccmp locl mark mkmk kern liga clig rlig rclt curs dist abvm blwm abvs blws akhn rphf pref half pstf vatu cjct nukt blwf pres psts init medi fina isol tnum'.split(
     ' ',
   );
 
@@ -173,7 +197,7 @@ function ranges(points: readonly number[], gap = 256): Range[] {
 /** The characters whose drawing fetches a part: plain Latin whole; the others as found, never over plain Latin. */
 function partRange(part: string, points: readonly number[]): string {
   if (part === 'latin') return cssRanges(basic);
-  if (part === 'latin-ext') return cssRanges(ranges(points, 0));
+  if (part === 'latin-1' || part === 'latin-ext') return cssRanges(ranges(points, 0));
   return cssRanges(ranges(points));
 }
 
@@ -185,7 +209,8 @@ async function run() {
     const all = codePoints(ttf);
     const parts = [
       ['latin', all.filter((cp) => inRanges(cp, basic))],
-      ['latin-ext', all.filter((cp) => inRanges(cp, latin) && !inRanges(cp, basic))],
+      ['latin-1', all.filter((cp) => inRanges(cp, latin1) && !inRanges(cp, basic))],
+      ['latin-ext', all.filter((cp) => inRanges(cp, latin) && !inRanges(cp, latin1))],
       ['more', all.filter((cp) => !inRanges(cp, latin))],
     ] as const;
     for (const [part, points] of parts) {

@@ -20,9 +20,10 @@ import { askPathFor, homeTabs } from './home_tabs';
 import { askPillFits, HomeTopBar } from './home_top_bar';
 import { useKeyboardUp } from './keyboard_up';
 import { labelMeasure } from './label_measure';
-import { VisitorFrame } from './visitor_frame';
 
 // The home tab comes with the first frame; the others load when first chosen.
+// A member's start never draws the visitor's frame.
+const VisitorFrame = lazy(() => import('./visitor_frame').then((m) => ({ default: m.VisitorFrame })));
 const ProfileTab = lazy(() => import('./profile_tab').then((m) => ({ default: m.ProfileTab })));
 const CareersTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.CareersWaiting })));
 const OpportunitiesTab = lazy(() =>
@@ -110,7 +111,12 @@ export function HomeScreen({ initialTab, networkSection = null, networkList = nu
       />
     );
   }
-  if (looking) return <VisitorFrame tab={tab} onSelect={setTab} />;
+  if (looking)
+    return (
+      <Suspense fallback={<View />}>
+        <VisitorFrame tab={tab} onSelect={setTab} />
+      </Suspense>
+    );
   // Only until the router's redirect moves the person on.
   return <View />;
 }

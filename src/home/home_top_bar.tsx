@@ -12,8 +12,8 @@ import { BarAction } from '@/widgets/app_bar';
 
 import { MessagesAction } from './messages_action';
 
-const logoLight = require('../../assets/brand/quenby-logo-compact.png') as number;
-const logoDark = require('../../assets/brand/quenby-logo-compact-on-dark.png') as number;
+const logoLight = require('../../assets/brand/quenby-logo-compact.webp') as number;
+const logoDark = require('../../assets/brand/quenby-logo-compact-on-dark.webp') as number;
 // Both marks are drawn on the same 720 by 192 canvas; the symbol sits in its first 190.
 const logoAspect = 720 / 192;
 const logoHeight = 28;

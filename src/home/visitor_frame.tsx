@@ -24,8 +24,8 @@ import { homeTabs } from './home_tabs';
 import { useBackToHome } from './home_back';
 import { VisitorWaiting } from './waiting_tab';
 
-const logoDark = require('../../assets/brand/quenby-logo-compact-on-dark.png') as number;
-const logoLight = require('../../assets/brand/quenby-logo-compact.png') as number;
+const logoDark = require('../../assets/brand/quenby-logo-compact-on-dark.webp') as number;
+const logoLight = require('../../assets/brand/quenby-logo-compact.webp') as number;
 const logoAspect = 720 / 192;
 const visitorBar = 64;
 const visitorLogo = 30;

@@ -1,15 +1,6 @@
-import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
-
-// Results that mean the page was shown in the in-app tab (on iOS the tab
-// answers only once it is closed again).
-const shown: ReadonlySet<string> = new Set([
-  WebBrowserResultType.OPENED,
-  WebBrowserResultType.CANCEL,
-  WebBrowserResultType.DISMISS,
-]);
 
 /** Only web pages: an http(s) address with a host, without spaces or control characters. */
 export function isWebAddress(address: string): boolean {
@@ -55,8 +46,17 @@ async function openExternal(address: string): Promise<boolean> {
 export async function openInBrowser(address: string): Promise<boolean> {
   if (!isWebAddress(address)) return false;
   try {
+    // Loaded when first used: no start screen opens a page.
+    const { openBrowserAsync, WebBrowserResultType } = await import('expo-web-browser');
     const result = await openBrowserAsync(address);
-    if (shown.has(result.type)) return true;
+    // Results that mean the page was shown in the in-app tab (on iOS the tab
+    // answers only once it is closed again).
+    const shown: readonly string[] = [
+      WebBrowserResultType.OPENED,
+      WebBrowserResultType.CANCEL,
+      WebBrowserResultType.DISMISS,
+    ];
+    if (shown.includes(result.type)) return true;
   } catch {
     // No tab on this device: the external browser below.
   }

@@ -35,7 +35,7 @@ import { WelcomeGradient } from './welcome_gradient';
 import { welcomeColors, WELCOME_FONT_SCALE } from './welcome_look';
 import { welcomePages, type PageFrame } from './welcome_pages';
 
-const logo = require('../../assets/brand/quenby-logo-compact-on-dark.png');
+const logo = require('../../assets/brand/quenby-logo-compact-on-dark.webp');
 /** The logo picture's width over its height. */
 const LOGO_ASPECT = 3.75;
 

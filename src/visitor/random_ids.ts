@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { getRandomBytes } from './random_bytes';
 
 /** A source of cryptographically secure random bytes. */
 export type RandomBytes = (count: number) => Uint8Array;

@@ -1,0 +1,1 @@
+export { getRandomBytes } from 'expo-crypto';
