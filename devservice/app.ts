@@ -9,15 +9,23 @@ import { analytics } from './routes/analytics';
 import { auth } from './routes/auth';
 import { dataCopy } from './routes/data_copy';
 import { feed } from './routes/feed';
+import { follows } from './routes/follows';
 import { focus } from './routes/focus';
 import { gates } from './routes/gates';
 import { i18n } from './routes/i18n';
+import { listings } from './routes/listings';
 import { me } from './routes/me';
+import { mediaFiles } from './routes/media_files';
 import { mediaUploads } from './routes/media_uploads';
 import { mentions } from './routes/mentions';
 import { notifications } from './routes/notifications';
 import { ping } from './routes/ping';
+import { postMenu } from './routes/post_menu';
+import { postPolls } from './routes/post_polls';
+import { postReactions } from './routes/post_reactions';
+import { postSchedule } from './routes/post_schedule';
 import { profileEdit } from './routes/profile_edit';
+import { reach } from './routes/reach';
 import { reports } from './routes/reports';
 import { roles } from './routes/roles';
 import { site } from './routes/site';
@@ -52,6 +60,14 @@ export const features: readonly Feature[] = [
   roles,
   feed,
   mediaUploads,
+  mediaFiles,
+  listings,
+  follows,
+  reach,
+  postPolls,
+  postSchedule,
+  postMenu,
+  postReactions,
 ];
 
 export type ServiceOptions = {

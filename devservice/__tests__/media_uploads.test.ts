@@ -1,3 +1,6 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import { documentRecord } from '../routes/media_uploads';
 import { mediaUploadsSeed } from '../seed/media_uploads';
 import { devTokens } from '../seed/members';
@@ -145,6 +148,21 @@ describe('completing and discarding', () => {
     expect((await putPart(id, 2, bytesOf('abcdefghij'))).status).toBe(404);
     const kept = await call('GET', '/__test/media/uploads');
     expect(kept.body.data).toEqual([expect.objectContaining({ id, deleted: true })]);
+  });
+});
+
+describe('the parts folder', () => {
+  // The test environment removes this folder after the file, so nothing is left in the system's.
+  it('keeps the parts inside the folder the test environment gives', async () => {
+    const root = process.env.QUENBY_UPLOADS_ROOT as string;
+    expect(root).toEqual(expect.any(String));
+    const id = await registered();
+    await putPart(id, 1, bytesOf('only-here!'));
+    const services = await readdir(root);
+    const parts = await Promise.all(
+      services.map((dir) => readFile(path.join(root, dir, id, 'part-1'), 'utf8').catch(() => null)),
+    );
+    expect(parts).toContain('only-here!');
   });
 });
 

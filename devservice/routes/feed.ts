@@ -6,6 +6,7 @@ import { feedSeed, type AuthorRef, type FeedSeed, type Page, type Person, type P
 import { roleLabels, type Member } from '../seed/members';
 import { signedIn } from './auth';
 import { ageOf } from './gates';
+import { isPollRecord, pollJson } from './post_poll_json';
 
 // The feed's records: posts of every kind the post card draws, the people and
 // pages who write them, and what the home screen and the composer read.
@@ -147,6 +148,8 @@ export function postJson(state: FeedSeed, post: Post, m: Member, nested = false)
   const own = owns(state, post, m);
   const fields: Json = { ...post.fields };
   if (!own) for (const key of authorOnly) delete fields[key];
+  // Each member sees their own vote.
+  if (isPollRecord(fields.poll)) fields.poll = pollJson(fields.poll, m.id);
   if (typeof fields.repost === 'string' && nested) {
     // A reposted post's own repost goes no deeper.
     delete fields.repost;

@@ -353,15 +353,22 @@ const partCount = (u: Upload) => Math.ceil(u.bytes / u.partBytes);
 const progressOf = (u: Upload) => ({ parts: u.held, received: u.received });
 
 // One temporary folder for the process, removed when it ends; each service
-// (and each reset) keeps its uploads in a folder of its own inside it.
+// (and each reset) keeps its uploads in a folder of its own inside it. Under
+// jest a process's exit is not seen from inside a test file, so the test
+// environment hands each file a folder of its own and removes it afterwards.
 let root: string | null = null;
 
+/** Where the uploads of this process go: the folder the test environment gives, else a new one. */
+function uploadsRoot(): string {
+  const given = process.env.QUENBY_UPLOADS_ROOT;
+  if (given) return given;
+  const made = mkdtempSync(path.join(os.tmpdir(), 'quenby-uploads-'));
+  process.once('exit', () => rmSync(made, { recursive: true, force: true }));
+  return made;
+}
+
 async function partsDir(state: MediaUploadsSeed, id: string): Promise<string> {
-  if (root === null) {
-    root = mkdtempSync(path.join(os.tmpdir(), 'quenby-uploads-'));
-    const made = root;
-    process.once('exit', () => rmSync(made, { recursive: true, force: true }));
-  }
+  root ??= uploadsRoot();
   state.dir ??= await fs.mkdtemp(path.join(root, 'service-'));
   return path.join(state.dir, id);
 }

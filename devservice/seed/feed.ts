@@ -674,6 +674,30 @@ function posts(now: number): Post[] {
         body: 'Habari! Karibuni kwenye mafunzo ya ushonaji Masaka, Jumamosi saa tatu asubuhi. #Ushonaji (bure kabisa)',
       },
     }),
+    // An open poll by a page Amina does not run, so she can vote in it.
+    post({
+      id: 'p1026',
+      by: org('kampala-tech-works'),
+      writer: 'm-peter',
+      published_at: days(10, now),
+      counts: { comments: 1 },
+      fields: {
+        body: 'Planning our next open day.',
+        poll: {
+          id: 72,
+          question: 'Which day suits you for our open day?',
+          options: [
+            { id: 1, text: 'Saturday', pct: 0, votes: 0 },
+            { id: 2, text: 'Sunday', pct: 0, votes: 0 },
+          ],
+          total: 0,
+          results_from: 10,
+          closed: false,
+          can_vote: true,
+          closes_at: kampalaAt(5, '18:00', now),
+        },
+      },
+    }),
     // A closed poll whose results show.
     post({
       id: 'p1004',

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { choicesSections } from './gallery_choices';
 import { engineSections } from './gallery_engine';
+import { feedItemsSections } from './gallery_feed_items';
 import { feedKitSections } from './gallery_feed_kit';
 import { feedTextSections } from './gallery_feed_text';
 import { feedVoicesSections } from './gallery_feed_voices';
@@ -9,9 +10,12 @@ import { loadingSections } from './gallery_engine_loading';
 import { formSections } from './gallery_forms';
 import { gatesSections } from './gallery_gates';
 import { kitSections } from './gallery_kit';
+import { mediaDocumentsSections } from './gallery_media_documents';
 import { mediaPhotosSections } from './gallery_media_photos';
+import { mediaVideoSections } from './gallery_media_video';
 import { notificationSections } from './gallery_notifications';
 import { phoneSections } from './gallery_phone';
+import { postCardSections } from './gallery_post_card';
 import { signInSections } from './gallery_sign_in';
 import { updatesSections } from './gallery_updates';
 import { welcomeSections } from './gallery_welcome';
@@ -36,4 +40,8 @@ export const gallerySections: GallerySection[] = [
   ...feedTextSections,
   ...feedVoicesSections,
   ...mediaPhotosSections,
+  ...mediaVideoSections,
+  ...postCardSections,
+  ...mediaDocumentsSections,
+  ...feedItemsSections,
 ];

@@ -52,22 +52,30 @@ export function VoiceChip({
   const { colors } = useBrand();
   const feed = useFeedType();
   const label = voiceLabel(t, voice, purpose);
+  // The press area lies over the pill rather than around it: an avatar's
+  // initials are drawn text, and a button holding them would have to speak
+  // them to carry its visible words in its name.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label}. ${t('pages.voice.change')}`}
-      hitSlop={touchSlop}
-      onPress={() => void showVoiceSheet(t, purpose, voice, voices)}
-      style={[styles.chip, { backgroundColor: colors.softFill }]}
-    >
+    <View style={[styles.chip, { backgroundColor: colors.softFill }]}>
       <FeedAvatar {...feedAvatarOf(voiceAuthor(voice), { mark: false, size: avatarSize })} />
-      <AppText numberOfLines={1} style={[feed.label, styles.label, { color: colors.strongAccent }]}>
+      <AppText
+        aria-hidden
+        numberOfLines={1}
+        style={[feed.label, styles.label, { color: colors.strongAccent }]}
+      >
         {label}
       </AppText>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <CaretDown size={caretSize} color={colors.strongAccent} />
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}. ${t('pages.voice.change')}`}
+        hitSlop={touchSlop}
+        onPress={() => void showVoiceSheet(t, purpose, voice, voices)}
+        style={styles.press}
+      />
+    </View>
   );
 }
 
@@ -86,4 +94,5 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   label: { flexShrink: 1 },
+  press: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: radius.pill },
 });

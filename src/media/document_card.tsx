@@ -15,26 +15,36 @@ import {
 
 import type { JsonObject } from '@/api/json_read';
 import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
+import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
 import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 
 import { fileSize, readDocument, type DocumentRecord, type PageImage } from './document_card_rules';
+import { DocumentViewerModal } from './document_viewer';
 
 // A post's (or message's) PDF: a placeholder while the service makes the
-// page pictures, then a swipeable preview with a title row; only the title
-// row when the service could not use the file.
+// page pictures, then a swipeable preview with a title row that opens the
+// full-screen viewer; only the title row when the service could not use the
+// file.
 
 export type DocumentCardProps = {
   readonly document: JsonObject;
-  /** Opens the document full screen at a page, counted from 0. */
-  readonly onOpen: (page: number) => void;
+  /** Who posted or sent it; "" when they have no name. */
+  readonly author: string;
+  /** The post's path on the web site; enables sharing from the viewer. */
+  readonly url?: string;
+  /** The post's id; reporting needs it. */
+  readonly postId?: string;
+  /** The member may report the post (not their own, and its rights grant "report"). */
+  readonly canReport?: boolean;
 };
 
-export function DocumentCard({ document, onOpen }: DocumentCardProps) {
+export function DocumentCard({ document, author, url, postId, canReport = false }: DocumentCardProps) {
   const f = useFeedWords();
   const doc = useMemo(() => readDocument(document, f), [document, f]);
   const [page, setPage] = useState(1);
+  // The page the viewer opened on, from 0; null while it is closed.
+  const [open, setOpen] = useState<number | null>(null);
   if (doc.look === 'closed') {
     return (
       <View style={styles.card}>
@@ -45,15 +55,27 @@ export function DocumentCard({ document, onOpen }: DocumentCardProps) {
   if (doc.look === 'making') return <Making doc={doc} />;
   return (
     <View style={styles.card}>
-      <Preview doc={doc} onPage={setPage} onOpen={onOpen} page={page} />
+      <Preview doc={doc} onPage={setPage} onOpen={setOpen} page={page} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={f('document.open', { title: doc.title })}
-        onPress={() => onOpen(page - 1)}
+        // Named by its own words (title and meta line), so what is spoken is what is shown even when the title is cut.
+        onPress={() => setOpen(page - 1)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <TitleRow doc={doc} chevron />
       </Pressable>
+      {open !== null ? (
+        <DocumentViewerModal
+          visible
+          document={document}
+          author={author}
+          url={url}
+          postId={postId}
+          canReport={canReport}
+          page={open}
+          onClose={() => setOpen(null)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -138,6 +160,7 @@ function PreviewPage({ image, label, width, height, onPress }: PreviewPageProps)
           source={{ uri: image.small }}
           contentFit="contain"
           accessible={false}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
         />
       ) : null}
@@ -145,14 +168,14 @@ function PreviewPage({ image, label, width, height, onPress }: PreviewPageProps)
   );
 }
 
+const metaLine = (doc: DocumentRecord, f: FeedLookup) =>
+  f('document.meta', { pages: f('document.pages', { count: doc.pages }), size: fileSize(doc.bytes) });
+
 function TitleRow({ doc, chevron = false }: { readonly doc: DocumentRecord; readonly chevron?: boolean }) {
   const f = useFeedWords();
   const type = useFeedType();
   const brand = useBrand();
-  const meta = f('document.meta', {
-    pages: f('document.pages', { count: doc.pages }),
-    size: fileSize(doc.bytes),
-  });
+  const meta = metaLine(doc, f);
   return (
     <View style={styles.titleRow}>
       <FilePdf size={24} color={brand.colors.muted} />

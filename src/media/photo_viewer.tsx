@@ -9,12 +9,12 @@ import {
   FlatList,
   Linking,
   Modal,
-  Platform,
   Pressable,
   Share,
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -31,7 +31,8 @@ import { useReduceMotion } from '@/platform/reduce_motion';
 import { fixedColors, interFamily } from '@/theme/brand';
 import { iconSize, round, size, space } from '@/theme/scale';
 
-import { ZoomPage } from './photo_viewer_zoom';
+import { pagerTurns, turnedPage } from './photo_viewer_pager';
+import { ZoomPage, type ZoomHandle } from './photo_viewer_zoom';
 
 // The full-screen view of a post's or a message's photos: a pager with pinch
 // zoom on each page, the caption, dots, and the actions that fit where the
@@ -101,6 +102,22 @@ export function PhotoViewer({
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<FlatList<JsonObject>>(null);
   const shownRef = useRef(first);
+  const pages = useRef(new Map<number, ZoomHandle>());
+  const still = useReduceMotion();
+
+  // A page left behind goes back to its fitted size, so it is whole when the person returns.
+  const show = (at: number) => {
+    if (at === shownRef.current) return;
+    pages.current.get(shownRef.current)?.reset();
+    shownRef.current = at;
+    setShown(at);
+    setZoomed(false);
+  };
+
+  const turn = (at: number) => {
+    pager.current?.scrollToOffset({ offset: at * width, animated: !still });
+    show(at);
+  };
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const next = Math.round(e.nativeEvent.layout.width);
@@ -118,11 +135,7 @@ export function PhotoViewer({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const at = startPage(Math.round(e.nativeEvent.contentOffset.x / width), photos.length);
-    if (at !== shownRef.current) {
-      shownRef.current = at;
-      setShown(at);
-    }
+    show(startPage(Math.round(e.nativeEvent.contentOffset.x / width), photos.length));
   };
 
   const counter = f('viewer.counter', { n: shown + 1, total: photos.length });
@@ -179,18 +192,34 @@ export function PhotoViewer({
             horizontal
             pagingEnabled
             scrollEnabled={!zoomed}
-            // On the web the pager is a tab stop whose arrow keys turn the pages, for those who cannot swipe.
-            {...(Platform.OS === 'web'
-              ? { focusable: true, role: 'group' as const, 'aria-label': f('viewer.title') }
-              : {})}
+            {...pagerTurns({
+              label: f('viewer.title'),
+              value: alt === '' ? counter : `${counter}, ${alt}`,
+              f,
+            })}
+            onAccessibilityAction={(e: AccessibilityActionEvent) => {
+              const next = turnedPage(e.nativeEvent.actionName, shown, photos.length);
+              if (next !== null) turn(next);
+            }}
             showsHorizontalScrollIndicator={false}
             keyExtractor={pageKey}
             initialScrollIndex={first}
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
             onScroll={onScroll}
             scrollEventThrottle={32}
-            renderItem={({ item }) => (
-              <ZoomPage photo={item} width={width} height={height} onZoomed={setZoomed} />
+            renderItem={({ item, index: at }) => (
+              <ZoomPage
+                ref={(handle) => {
+                  if (handle) pages.current.set(at, handle);
+                  return () => {
+                    if (pages.current.get(at) === handle) pages.current.delete(at);
+                  };
+                }}
+                photo={item}
+                width={width}
+                height={height}
+                onZoomed={setZoomed}
+              />
             )}
           />
         ) : null}

@@ -21,7 +21,16 @@ import { minorsSettingsProvider } from './minors_settings';
 import { onWifiProvider, useOnWifi } from './on_wifi';
 import { usePlayingMark } from './playing_mark';
 import { makeVideoPlayer, type CardPlayer } from './video_card_player';
-import { aboutMb, autoplayAllowed, bytes480, pickSource, readVideo, seen } from './video_card_rules';
+import {
+  aboutMb,
+  autoplayAllowed,
+  bytes480,
+  knownSeconds,
+  pickSource,
+  readVideo,
+  seen,
+} from './video_card_rules';
+import { Scrubber } from './video_card_scrubber';
 import { clock } from './video_sending';
 
 // A post's or message's video in place: the poster with its length and
@@ -47,9 +56,6 @@ export function VideoCard(props: VideoCardProps) {
 
 // Deep navy at 72 %: the play circle, the sound button and the pills.
 const deep72 = `${fixedColors.deep}B8`;
-// The progress bar's own colours, the same in both modes.
-const trackGround = `${fixedColors.white}1F`;
-const playedBlue = '#00BAFC';
 
 function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
   const f = useFeedWords();
@@ -59,15 +65,27 @@ function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
   const today = useQuery(todayProvider()).data;
   const media = useQuery(mediaSettingsProvider()).data;
   const minors = useQuery(minorsSettingsProvider()).data;
-  useOnWifi();
+  const onWifi = useOnWifi();
 
+  // Made on the first play and shown at once (hidden until it can play: a
+  // browser's player loads only once a view shows it).
   const [player, setPlayer] = useState<CardPlayer | null>(null);
+  const [prepared, setPrepared] = useState(false);
   const [muted, setMuted] = useState(false);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // What the callbacks read without waiting for a render.
-  const live = useRef({ shown: true, loading: false, player: null as CardPlayer | null, muted: false });
+  const live = useRef({
+    shown: true,
+    loading: false,
+    /** Being prepared, not yet able to play. */
+    opening: null as CardPlayer | null,
+    player: null as CardPlayer | null,
+    /** The player the view last drew. */
+    drawn: null as CardPlayer | null,
+    muted: false,
+  });
 
   const mute = useCallback((value: boolean) => {
     live.current.player?.setVolume(value ? 0 : 1);
@@ -92,29 +110,34 @@ function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
       setFailed(false);
       let made: CardPlayer | null = null;
       try {
-        made = await makeVideoPlayer(source.url, silent ? 0 : 1);
-        if (!live.current.shown) {
-          made.release();
-          return;
-        }
+        const opened = makeVideoPlayer(source.url, silent ? 0 : 1);
+        made = opened.player;
+        now.opening = made;
+        setPlayer(made);
+        await opened.ready;
+        // Gone meanwhile: its clean-up has let the player go.
+        if (!now.shown) return;
         made.onChange(rebuild);
+        now.opening = null;
         now.player = made;
         now.muted = silent;
         now.loading = false;
-        setPlayer(made);
+        setPrepared(true);
         setMuted(silent);
         setLoading(false);
         made.play();
         usePlayingMark.getState().started(id);
       } catch {
-        made?.release();
+        if (!now.shown) return;
+        // One already drawn is let go once its view is gone (the effect below).
+        if (made && now.drawn !== made) made.release();
+        now.opening = null;
         now.player = null;
         now.loading = false;
-        if (live.current.shown) {
-          setPlayer(null);
-          setLoading(false);
-          setFailed(true);
-        }
+        setPlayer(null);
+        setPrepared(false);
+        setLoading(false);
+        setFailed(true);
       }
     },
     [id, record, mute],
@@ -129,35 +152,51 @@ function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
     [id],
   );
 
+  // A player that failed to start is let go after its view has gone.
+  useEffect(() => {
+    const now = live.current;
+    now.drawn = player;
+    if (!player) return;
+    return () => {
+      if (player !== now.player && player !== now.opening) player.release();
+    };
+  }, [player]);
+
   // Gone from the screen: hand the mark back and let the player go.
   useEffect(() => {
     const now = live.current;
     return () => {
       now.shown = false;
       usePlayingMark.getState().removed(id);
-      now.player?.release();
+      (now.player ?? now.opening)?.release();
       now.player = null;
+      now.opening = null;
     };
   }, [id]);
 
-  // The list reports how much of the card is on screen; a processing video has nothing to play.
+  // The list reports how much of the card is on screen; a processing video
+  // has nothing to play. Settings or Wi-Fi arriving after the card came into
+  // view may start it too, but only a move of the fraction pauses it (a card
+  // tapped while mostly out of view keeps playing).
+  const allowed = autoplayAllowed(today, media, minors);
+  const lastSeen = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (visible === undefined || record.processing) return;
+    const moved = lastSeen.current !== visible;
+    lastSeen.current = visible;
     const step = seen({
       visible,
       noAutoplay,
-      allowed: autoplayAllowed(today, media, minors),
-      onWifi: onWifiProvider().current(),
+      allowed,
+      onWifi,
       started: live.current.player !== null,
       playing: usePlayingMark.getState().id,
     });
-    if (step === 'pause' && live.current.player?.playing) live.current.player.pause();
+    if (step === 'pause' && moved && live.current.player?.playing) live.current.player.pause();
     if (step === 'autoplay') void play(true);
-    // Only a change of the fraction runs the steps; the rest is read as it stands.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, [visible, record.processing, noAutoplay, allowed, onWifi, play]);
 
-  const ready = player !== null;
+  const ready = player !== null && prepared;
   const playing = ready && player.playing;
   const size = aboutMb(f, bytes480(record));
   const pill = record.processing
@@ -190,42 +229,49 @@ function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
             source={{ uri: record.poster }}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel=""
             style={[StyleSheet.absoluteFill, record.processing && styles.dimmed]}
           />
         ) : null}
-        {ready && player.native ? (
+        {player?.native ? (
           <VideoView
             player={player.native}
             contentFit="cover"
             nativeControls={false}
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, !ready && styles.unseen]}
           />
         ) : null}
-        <View style={styles.layers} importantForAccessibility="no-hide-descendants" aria-hidden>
-          {!playing && !record.processing ? (
-            <View style={styles.centre} pointerEvents="none">
-              <View style={styles.circle}>
-                {loading ? (
-                  <ActivityIndicator color={fixedColors.white} />
-                ) : (
-                  <Play size={34} color={fixedColors.white} weight="fill" />
-                )}
-              </View>
-            </View>
-          ) : null}
-          {failed ? (
-            <View style={styles.top} pointerEvents="none">
-              <Pill text={f('video.failed')} icon={WifiSlash} style={pillText} />
-            </View>
-          ) : null}
-          {!ready ? (
-            <View style={styles.bottom} pointerEvents="none">
-              <Pill text={pill} icon={Clock} style={pillText} />
-            </View>
-          ) : null}
-        </View>
       </Pressable>
-      {ready ? (
+      {/* Drawn over the button, not inside it: its words differ from the button's name. */}
+      <View
+        style={styles.layers}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {!playing && !record.processing ? (
+          <View style={styles.centre} pointerEvents="none">
+            <View style={styles.circle}>
+              {loading ? (
+                <ActivityIndicator color={fixedColors.white} />
+              ) : (
+                <Play size={34} color={fixedColors.white} weight="fill" />
+              )}
+            </View>
+          </View>
+        ) : null}
+        {failed ? (
+          <View style={styles.top} pointerEvents="none">
+            <Pill text={f('video.failed')} icon={WifiSlash} style={pillText} />
+          </View>
+        ) : null}
+        {!ready ? (
+          <View style={styles.bottom} pointerEvents="none">
+            <Pill text={pill} icon={Clock} style={pillText} />
+          </View>
+        ) : null}
+      </View>
+      {ready && player ? (
         <Controls
           player={player}
           muted={muted}
@@ -246,10 +292,13 @@ type ControlsProps = {
   readonly pillText: object[];
 };
 
-/** The remaining time, the sound button and how far the video has played. */
+/** The remaining time, the sound button and how far the video has played and loaded. */
 function Controls({ player, muted, onMute, soundLabel, pillText }: ControlsProps) {
-  const left = Math.max(0, Math.floor(player.duration - player.position));
-  const played = player.duration > 0 ? Math.min(1, player.position / player.duration) : 0;
+  // While a drag lasts the time follows the finger, not the player.
+  const [dragAt, setDragAt] = useState<number | null>(null);
+  const duration = knownSeconds(player.duration);
+  const at = dragAt ?? player.position;
+  const left = Math.max(0, Math.floor(duration - at));
   const Sound = muted ? SpeakerSlash : SpeakerHigh;
   return (
     <View style={styles.controls} pointerEvents="box-none">
@@ -269,9 +318,13 @@ function Controls({ player, muted, onMute, soundLabel, pillText }: ControlsProps
           </View>
         </Pressable>
       </View>
-      <View style={styles.track} aria-hidden>
-        <View style={[styles.played, { width: `${played * 100}%` }]} />
-      </View>
+      <Scrubber
+        position={at}
+        buffered={player.buffered}
+        duration={duration}
+        onDrag={setDragAt}
+        onSeek={(seconds) => player.seek(seconds)}
+      />
     </View>
   );
 }
@@ -338,7 +391,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: space.smPlus,
-    paddingBottom: space.smPlus,
   },
   soundTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   sound: {
@@ -349,6 +401,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  track: { height: 3, backgroundColor: trackGround },
-  played: { height: 3, backgroundColor: playedBlue },
+  unseen: { opacity: 0 },
 });

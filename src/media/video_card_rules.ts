@@ -96,3 +96,32 @@ export function seen(inputs: SeenInputs): 'pause' | 'autoplay' | 'none' {
     inputs.visible >= 0.6 && inputs.allowed && inputs.onWifi && !inputs.started && inputs.playing === null;
   return start ? 'autoplay' : 'none';
 }
+
+/** A length the player reports, or 0 while it is unknown (a browser says NaN, or Infinity for a live stream). */
+export const knownSeconds = (s: number) => (Number.isFinite(s) && s > 0 ? s : 0);
+
+export type BarParts = { readonly played: number; readonly buffered: number };
+
+/** How much of the bar is played and how much is loaded, each 0 to 1; nothing while the length is unknown. */
+export function barParts(position: number, buffered: number, duration: number): BarParts {
+  const length = knownSeconds(duration);
+  if (length === 0) return { played: 0, buffered: 0 };
+  const share = (s: number) => Math.min(1, Math.max(0, s / length));
+  const played = share(position);
+  return { played, buffered: Math.max(played, share(buffered)) };
+}
+
+/** Where a touch at `x` along a bar `width` wide points, 0 to 1. */
+export function scrubFraction(x: number, width: number): number {
+  if (!(width > 0) || !Number.isFinite(x)) return 0;
+  return Math.min(1, Math.max(0, x / width));
+}
+
+// One step of the keyboard or a screen reader's swipe along the bar.
+const seekStep = 5;
+
+/** The position a step forward (1) or back (-1) goes to, kept inside the video. */
+export function steppedTo(position: number, duration: number, direction: 1 | -1): number {
+  const length = knownSeconds(duration);
+  return Math.min(length, Math.max(0, position + direction * seekStep));
+}

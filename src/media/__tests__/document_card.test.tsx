@@ -1,3 +1,5 @@
+import './media_setup';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { feedWords } from '@/feed/feed_words';
@@ -61,12 +63,13 @@ function layOut() {
   });
 }
 
+const counterOf = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+
 describe('DocumentCard', () => {
-  it('pages the pictures it has while counting every page, and opens at the page shown', () => {
-    const onOpen = jest.fn();
-    render(<DocumentCard document={ready} onOpen={onOpen} />);
+  it('pages the pictures it has while counting every page, and opens the viewer at the page shown', () => {
+    render(<DocumentCard document={ready} author="Amina" />);
     layOut();
-    expect(screen.getByText('1 / 12', { includeHiddenElements: true })).toBeTruthy();
+    expect(counterOf('1 / 12')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Page \d+ of 12/ })).toHaveLength(3);
 
     fireEvent.scroll(screen.getByTestId('document-pages'), {
@@ -76,26 +79,36 @@ describe('DocumentCard', () => {
         layoutMeasurement: { width: 300, height: 424 },
       },
     });
-    expect(screen.getByText('3 / 12', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(
-      screen.getByRole('button', { name: t('feed.document.open', { title: 'Business plan' }) }),
-    );
-    expect(onOpen).toHaveBeenLastCalledWith(2);
+    expect(counterOf('3 / 12')).toBeTruthy();
+    expect(screen.queryByTestId('document-viewer')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /Business plan/ }));
+    expect(screen.getByTestId('document-viewer')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('document-viewer-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
+    });
+    expect(screen.getByRole('image', { name: t('feed.document.page', { n: 3, of: 12 }) })).toBeOnTheScreen();
+    expect(screen.getByText('3 / 12')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: t('feed.document.page_open', { n: 1, of: 12 }) }));
-    expect(onOpen).toHaveBeenLastCalledWith(0);
+    fireEvent.press(screen.getByRole('button', { name: t('feed.document.close') }));
+    expect(screen.queryByTestId('document-viewer')).toBeNull();
+  });
+
+  it('opens the viewer at a tapped page', () => {
+    render(<DocumentCard document={ready} author="Amina" />);
+    layOut();
+    fireEvent.press(screen.getByRole('button', { name: t('feed.document.page_open', { n: 2, of: 12 }) }));
+    expect(screen.getByText('2 / 12')).toBeOnTheScreen();
   });
 
   it.each(['failed', 'refused'])('shows only the title row when %s', (status) => {
-    const onOpen = jest.fn();
-    render(<DocumentCard document={{ ...ready, status }} onOpen={onOpen} />);
+    render(<DocumentCard document={{ ...ready, status }} author="Amina" />);
     expect(screen.getByText('Business plan')).toBeTruthy();
     expect(screen.getByText(t('feed.document.meta', { pages: '12 pages', size: '1.5 MB' }))).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('shows the progress while the pages are being made', () => {
-    render(<DocumentCard document={{ status: 'working', pages: 12, pages_ready: 4 }} onOpen={jest.fn()} />);
+    render(<DocumentCard document={{ status: 'working', pages: 12, pages_ready: 4 }} author="" />);
     expect(screen.getByLabelText(t('feed.document.on_its_way'))).toBeTruthy();
     expect(
       screen.getByText(t('feed.document.making', { done: 4, pages: 12 }), { includeHiddenElements: true }),

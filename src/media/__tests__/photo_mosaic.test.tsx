@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler/jestSetup';
+import './media_setup';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 

@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler/jestSetup';
+import './media_setup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
@@ -38,6 +38,13 @@ const turnTo = (page: number) =>
       contentSize: { width: pageWidth * 5, height: 600 },
       layoutMeasurement: { width: pageWidth, height: 600 },
     },
+  });
+
+type AnimatedStyle = { value: { transform: { scale?: number }[] } };
+
+const turnBy = (actionName: 'increment' | 'decrement') =>
+  fireEvent(screen.getByTestId('viewer-pager').children[0] as never, 'accessibilityAction', {
+    nativeEvent: { actionName },
   });
 
 const shownDot = () => {
@@ -108,6 +115,33 @@ describe('pages', () => {
     await waitFor(() => expect(list().props.scrollEnabled).toBe(true));
   });
 
+  it('brings a zoomed photo back to its size once paged away, so it is whole on return', async () => {
+    // Opened on the last photo: the gesture found by its test id is the last page's.
+    open({ photos: photos(2), index: 1 });
+    const list = () =>
+      screen.getByTestId('viewer-pager').children[0] as { props: { scrollEnabled?: boolean } };
+    // The pages' scales as reanimated's jest build applies them.
+    const scales = () =>
+      screen
+        .getAllByTestId('viewer-zoom', { includeHiddenElements: true })
+        .map((zoom) => (zoom.props.jestAnimatedStyle as AnimatedStyle).value.transform[2]?.scale ?? 0);
+    fireGestureHandler(getByGestureTestId('viewer-double-tap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+    await waitFor(() => expect(list().props.scrollEnabled).toBe(false));
+    await waitFor(() => expect(Math.max(...scales())).toBeGreaterThan(1));
+
+    turnBy('decrement');
+    expect(screen.getByRole('header', { name: 'Photo 1 of 2' })).toBeOnTheScreen();
+    expect(list().props.scrollEnabled).toBe(true);
+    turnBy('increment');
+    expect(screen.getByRole('header', { name: 'Photo 2 of 2' })).toBeOnTheScreen();
+    expect(list().props.scrollEnabled).toBe(true);
+    expect(new Set(scales())).toEqual(new Set([1]));
+  });
+
   it('falls back to the small picture when the large one fails', () => {
     open({ photos: photos(1) });
     const drawn = () => screen.getByTestId('viewer-picture', { includeHiddenElements: true });
@@ -126,6 +160,18 @@ describe('PhotoViewer', () => {
     turnTo(3);
     expect(screen.getByRole('header', { name: 'Photo 4 of 5' })).toBeOnTheScreen();
     expect(shownDot()).toEqual({ count: 5, at: 3 });
+  });
+
+  it('turns the pages with the screen reader actions, naming the shown photo', () => {
+    open({ photos: photos(3, (i) => (i === 1 ? { alt: 'Maize drying' } : {})) });
+    const pager = () => screen.getByRole('adjustable', { name: 'Photos' });
+    expect(pager().props.accessibilityValue).toEqual({ text: 'Photo 1 of 3' });
+    turnBy('increment');
+    expect(pager().props.accessibilityValue).toEqual({ text: 'Photo 2 of 3, Maize drying' });
+    expect(shownDot()).toEqual({ count: 3, at: 1 });
+    turnBy('increment');
+    turnBy('increment');
+    expect(shownDot()).toEqual({ count: 3, at: 2 });
   });
 
   it.each([

@@ -4,10 +4,14 @@ import { feedWords } from '@/feed/feed_words';
 import {
   aboutMb,
   autoplayAllowed,
+  barParts,
   bytes480,
+  knownSeconds,
   pickSource,
   readVideo,
+  scrubFraction,
   seen,
+  steppedTo,
   upToMb,
   type SeenInputs,
 } from '../video_card_rules';
@@ -115,5 +119,49 @@ describe('the video record', () => {
     const record = readVideo({ sources: [{ url: 'only', quality: '360p' }] });
     expect(pickSource(record, true)?.url).toBe('only');
     expect(pickSource(readVideo({}), true)).toBeNull();
+  });
+});
+
+describe('the progress bar', () => {
+  it.each([
+    ['halfway, loaded to three quarters', 15, 22.5, 30, { played: 0.5, buffered: 0.75 }],
+    ['at the start, nothing loaded', 0, 0, 30, { played: 0, buffered: 0 }],
+    ['loaded behind the position (a seek ahead)', 20, 10, 40, { played: 0.5, buffered: 0.5 }],
+    ['past the end', 35, 40, 30, { played: 1, buffered: 1 }],
+    ['a length not yet known', 3, 5, Number.NaN, { played: 0, buffered: 0 }],
+    ['an endless length', 3, 5, Infinity, { played: 0, buffered: 0 }],
+  ])('%s', (_, position, buffered, duration, parts) => {
+    expect(barParts(position, buffered, duration)).toEqual(parts);
+  });
+
+  it.each([
+    [50, 200, 0.25],
+    [0, 200, 0],
+    [-12, 200, 0],
+    [260, 200, 1],
+    [50, 0, 0],
+    [Number.NaN, 200, 0],
+  ])('a touch at %d along %d px points at %d', (x, width, fraction) => {
+    expect(scrubFraction(x, width)).toBe(fraction);
+  });
+
+  it.each<[number, number, 1 | -1, number]>([
+    [10, 30, 1, 15],
+    [10, 30, -1, 5],
+    [27, 30, 1, 30],
+    [3, 30, -1, 0],
+    [3, Number.NaN, 1, 0],
+  ])('a step from %d s of %d s towards %d goes to %d s', (position, duration, direction, to) => {
+    expect(steppedTo(position, duration, direction)).toBe(to);
+  });
+
+  it.each([
+    [12.5, 12.5],
+    [0, 0],
+    [-1, 0],
+    [Number.NaN, 0],
+    [Infinity, 0],
+  ])('a reported length of %d is %d', (given, known) => {
+    expect(knownSeconds(given)).toBe(known);
   });
 });

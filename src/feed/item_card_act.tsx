@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useBrand } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+
+import { useFeedType } from './feed_type';
+import type { FeedIcon } from './kit_badges';
+
+// One action of an item card's foot; the actions share the row equally.
+
+const actHeight = 44;
+// 44 drawn, 48 to the touch.
+const slop = { top: 2, bottom: 2, left: 0, right: 0 };
+
+export function ItemAct({
+  label,
+  icon: Icon,
+  selected = false,
+  onPress,
+}: {
+  label: string;
+  icon: FeedIcon;
+  selected?: boolean;
+  onPress: () => void;
+}) {
+  const { colors } = useBrand();
+  const type = useFeedType();
+  const ink = selected ? colors.strongAccent : colors.muted;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-pressed={selected || undefined}
+      onPress={onPress}
+      hitSlop={slop}
+      android_ripple={{ radius: radius.lg, color: colors.softFill }}
+      style={styles.act}
+    >
+      <Icon size={iconSize.md} color={ink} />
+      <AppText style={[type.label, styles.label, { color: ink }]} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  act: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xsPlus,
+    minHeight: actHeight,
+  },
+  label: { flexShrink: 1 },
+});

@@ -1,0 +1,101 @@
+import { Check } from 'phosphor-react-native/src/icons/Check';
+import { Plus } from 'phosphor-react-native/src/icons/Plus';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiException, genericMessage } from '@/api/api_exception';
+import { str, strOrNull, type JsonObject } from '@/api/json_read';
+import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+
+import { FeedAvatar } from './feed_avatar';
+import { openAppPath } from './feed_helpers';
+import { useFeedType } from './feed_type';
+import { useFeedWords } from './feed_words';
+import { FeedNote } from './kit_card';
+import { PillButton } from './kit_pill_button';
+import { useFollowPage } from './page_row_actions';
+
+// One page of the pages-to-follow list with its follow button. A row starts
+// as not followed each time it is built: the list offers pages not followed.
+
+const avatarSize = 48;
+
+/** The avatar type of a page type: organisations and the platform as such, any other page as a mentor. */
+export function pageAvatarType(type: string): 'organisation' | 'platform' | 'mentor' {
+  return type === 'organisation' || type === 'platform' ? type : 'mentor';
+}
+
+export function PageRow({ page }: { page: JsonObject }) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const [following, setFollowing] = useState(false);
+  const [rowError, setRowError] = useState<string | null>(null);
+  const follow = useFollowPage();
+  // The pending flag arrives a frame late: a quick second tap would send twice.
+  const sending = useRef(false);
+  const name = str(page, 'name');
+  const path = strOrNull(page, 'path') || null;
+
+  const toggle = () => {
+    if (sending.current) return;
+    sending.current = true;
+    follow.mutate(
+      { type: str(page, 'type'), key: strOrNull(page, 'key'), follow: !following },
+      {
+        onSuccess: () => {
+          setFollowing((was) => !was);
+          setRowError(null);
+        },
+        onError: (error) => {
+          setRowError(error instanceof ApiException ? error.message : genericMessage);
+        },
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
+  };
+
+  return (
+    <View style={styles.row} testID="page-row">
+      <FeedAvatar
+        name={name}
+        picture={strOrNull(page, 'picture')}
+        badge={strOrNull(page, 'badge')}
+        type={pageAvatarType(str(page, 'type'))}
+        size={avatarSize}
+        mark
+      />
+      <View style={styles.text}>
+        {path !== null ? (
+          <AppText role="link" style={type.name} numberOfLines={1} onPress={() => void openAppPath(path)}>
+            {name}
+          </AppText>
+        ) : (
+          <AppText style={type.name} numberOfLines={1}>
+            {name}
+          </AppText>
+        )}
+        <AppText style={type.small} numberOfLines={2}>
+          {str(page, 'reason')}
+        </AppText>
+        <View style={styles.button}>
+          <PillButton
+            label={following ? f('people.following_btn') : f('people.follow')}
+            icon={following ? Check : Plus}
+            busy={follow.isPending}
+            onTap={toggle}
+          />
+        </View>
+        {rowError !== null ? <FeedNote text={rowError} insets={{ top: space.xs }} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.smPlus, marginBottom: space.md },
+  text: { flex: 1 },
+  button: { marginTop: space.xsPlus },
+});

@@ -1,0 +1,217 @@
+import { router } from 'expo-router';
+import { ChatCircleText } from 'phosphor-react-native/src/icons/ChatCircleText';
+import { VideoCamera } from 'phosphor-react-native/src/icons/VideoCamera';
+import { Warning } from 'phosphor-react-native/src/icons/Warning';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { isJsonObject, str, type JsonObject } from '@/api/json_read';
+import { NetPicture } from '@/engine/net_picture';
+import { appPath } from '@/feed/feed_helpers';
+import { useFeedType } from '@/feed/feed_type';
+import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
+import { useT } from '@/l10n/app_strings';
+import { interFamily, useBrand } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+
+import { kickerCyan, questionFill } from './post_block_colors';
+import {
+  askerPath,
+  celebrationBand,
+  celebrationTextTop,
+  offersRefusedEdit,
+  ownStateRow,
+  type OwnStateRow,
+  questionHeading,
+} from './post_block_rules';
+import { FadeDown, type FadeStops } from './post_fade';
+
+/** The title and line of a row; a refused post's line is the service's reason. */
+function ownStateTexts(row: OwnStateRow, f: FeedLookup, post: JsonObject): [string, string] {
+  switch (row) {
+    case 'video':
+      return [f('video.on_its_way'), f('video.on_its_way_line')];
+    case 'document':
+      return [f('document.on_its_way'), f('document.on_its_way_line')];
+    case 'refused':
+      return [f('state.refused'), str(post, 'status_reason')];
+    case 'held':
+      return [f('state.held'), f('state.held_line')];
+    case 'hidden':
+      return [f('state.hidden'), f('state.hidden_line')];
+    case 'checking':
+      return [f('state.checking'), f('state.checking_line')];
+  }
+}
+
+/** The status box of the member's own post that is not out yet, was refused or has media on its way. */
+export type OwnStateProps = { post: JsonObject };
+
+export function OwnState({ post }: OwnStateProps) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const { colors } = useBrand();
+  const row = ownStateRow(post);
+  const [title, line] = ownStateTexts(row, f, post);
+  const danger = row === 'refused' || row === 'hidden';
+  const fill = danger ? type.dangerSoft : row === 'held' ? type.amberSoft : colors.ground;
+  const ink = danger ? type.dangerInk : row === 'checking' ? colors.muted : colors.ink;
+  const Icon = row === 'video' ? VideoCamera : Warning;
+  const id = str(post, 'id') || String(post.id ?? '');
+  return (
+    <View
+      style={[styles.ownBox, { backgroundColor: fill }]}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="post-own-state"
+    >
+      <Icon size={iconSize.md} color={ink} />
+      <View style={styles.grow}>
+        <AppText style={[type.title, { color: ink }]}>{title}</AppText>
+        <AppText style={[type.small, { color: ink }]}>{line}</AppText>
+        {offersRefusedEdit(post) ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.push(`/compose?edit=${encodeURIComponent(id)}`)}
+            style={styles.editButton}
+          >
+            <AppText style={[type.small, styles.editText, { color: ink }]}>{f('state.refused_edit')}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The question a page's answer replies to: "removed", "body", "asker" {name, path}. */
+export type QuestionQuoteProps = { question: JsonObject };
+
+export function QuestionQuote({ question }: QuestionQuoteProps) {
+  const t = useT();
+  const type = useFeedType();
+  const { dark, colors } = useBrand();
+  const heading = questionHeading(question);
+  const headingText =
+    heading.key === 'question'
+      ? t('pages.answer.question')
+      : heading.key === 'from'
+        ? `${t('pages.answer.from')} ${heading.name}`
+        : t('pages.answer.a_member');
+  const path = askerPath(question);
+  const removed = question.removed === true;
+  const head = (
+    <View style={styles.quoteHead}>
+      <ChatCircleText size={iconSize.xs} color={colors.strongAccent} />
+      <AppText style={[type.label, { color: colors.strongAccent }]}>{headingText}</AppText>
+    </View>
+  );
+  return (
+    <View style={[styles.quote, { backgroundColor: questionFill(dark, colors) }]}>
+      {path !== null ? (
+        <Pressable accessibilityRole="link" onPress={() => router.push(appPath(path))}>
+          {head}
+        </Pressable>
+      ) : (
+        head
+      )}
+      {removed ? (
+        <AppText style={[type.small, styles.quoteBody]}>{t('pages.answer.removed')}</AppText>
+      ) : (
+        <AppText style={[type.words, styles.quoteBody, styles.medium]}>{str(question, 'body')}</AppText>
+      )}
+    </View>
+  );
+}
+
+/** The navy banner of a celebrated moment; `record` may hold a "photo". */
+export type CelebrationBlockProps = {
+  record: JsonObject | null;
+  label: string;
+  title: string;
+  onPress?: () => void;
+  rounded: boolean;
+};
+
+const celebrationFade: FadeStops = [
+  [0.25, 1],
+  [0.78, 0],
+];
+// The picture is chosen for this drawn width whatever the block's.
+const celebrationPictureWidth = 800;
+
+export function CelebrationBlock({ record, label, title, onPress, rounded }: CelebrationBlockProps) {
+  const type = useFeedType();
+  const { colors } = useBrand();
+  const [width, setWidth] = useState(0);
+  const photo = record !== null && isJsonObject(record.photo) ? record.photo : null;
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const band = celebrationBand(width);
+  const body = (
+    <>
+      {photo !== null ? (
+        <View style={[styles.celebrationPhoto, { height: band }]}>
+          <FadeDown stops={celebrationFade}>
+            <NetPicture picture={photo} width={celebrationPictureWidth} />
+          </FadeDown>
+        </View>
+      ) : null}
+      <View style={[styles.celebrationTexts, { paddingTop: celebrationTextTop(width, photo !== null) }]}>
+        <AppText style={[type.label, styles.celebrationLabel]}>{label}</AppText>
+        <AppText style={[styles.celebrationTitle, { color: colors.white }]}>{title}</AppText>
+      </View>
+    </>
+  );
+  const frame = [
+    styles.celebration,
+    { backgroundColor: colors.navy },
+    rounded ? styles.celebrationRounded : null,
+  ];
+  return onPress ? (
+    <Pressable accessibilityRole="button" onPress={onPress} onLayout={onLayout} style={frame}>
+      {body}
+    </Pressable>
+  ) : (
+    <View onLayout={onLayout} style={frame}>
+      {body}
+    </View>
+  );
+}
+
+// The refused post's edit button: a text link at least this high to touch.
+const editTouch = 44;
+const celebrationMinHeight = 120;
+const celebrationTitleSize = 16;
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  ownBox: {
+    flexDirection: 'row',
+    gap: space.smPlus,
+    padding: space.md,
+    borderRadius: radius.lg,
+    marginBottom: space.smPlus,
+  },
+  editButton: { minHeight: editTouch, justifyContent: 'center', alignSelf: 'flex-start' },
+  editText: { fontFamily: interFamily(500), textDecorationLine: 'underline' },
+  quote: {
+    alignSelf: 'stretch',
+    marginTop: space.smPlus,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+    borderRadius: radius.lg,
+  },
+  quoteHead: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus },
+  quoteBody: { marginTop: space.xs },
+  medium: { fontFamily: interFamily(500) },
+  celebration: { alignSelf: 'stretch', minHeight: celebrationMinHeight, overflow: 'hidden' },
+  celebrationRounded: { borderRadius: space.lg },
+  celebrationPhoto: { position: 'absolute', top: 0, left: 0, right: 0 },
+  celebrationTexts: { paddingHorizontal: space.lg, paddingBottom: space.md, gap: space.xxs },
+  celebrationLabel: { fontSize: 14, color: kickerCyan },
+  celebrationTitle: {
+    fontFamily: interFamily(600),
+    fontSize: celebrationTitleSize,
+    lineHeight: celebrationTitleSize * 1.5,
+  },
+});

@@ -1,0 +1,426 @@
+import { Image } from 'expo-image';
+import { Building } from 'phosphor-react-native/src/icons/Building';
+import { CalendarBlank } from 'phosphor-react-native/src/icons/CalendarBlank';
+import { CalendarCheck } from 'phosphor-react-native/src/icons/CalendarCheck';
+import { Bell } from 'phosphor-react-native/src/icons/Bell';
+import { Check } from 'phosphor-react-native/src/icons/Check';
+import { Eye } from 'phosphor-react-native/src/icons/Eye';
+import { Info } from 'phosphor-react-native/src/icons/Info';
+import { Megaphone } from 'phosphor-react-native/src/icons/Megaphone';
+import { useState } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { Bone } from '@/engine/skeletons';
+import { useFeedType } from '@/feed/feed_type';
+import { useFeedWords } from '@/feed/feed_words';
+import { FeedCard } from '@/feed/kit_card';
+import { SparkIcon } from '@/feed/spark';
+import { useStrings } from '@/l10n/app_strings';
+import { displayFamily, interFamily, useBrand } from '@/theme/brand';
+import { iconSize, radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+
+import { bandColors, featuredLine, kickerCyan } from './post_block_colors';
+import {
+  bandShowsReason,
+  eventDate,
+  eventLine,
+  plateSideWidth,
+  stageAddress,
+  stageHeight,
+  stageIcon,
+  stageLabel,
+  type StageIcon,
+} from './post_block_rules';
+import { FadeDown, type FadeStops } from './post_fade';
+
+function useWidth(): [number, (e: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(0);
+  return [width, (e) => setWidth(e.nativeEvent.layout.width)];
+}
+
+export type FeaturedBandProps = {
+  label: string;
+  reason?: string | null;
+  /** None while a dismiss is under way: the button shows disabled. */
+  onDismiss?: () => void;
+  sponsored: boolean;
+};
+
+/** Why a featured post is shown, with the way to hide it. */
+export function FeaturedBand({ label, reason, onDismiss, sponsored }: FeaturedBandProps) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const { colors } = useBrand();
+  const [width, onLayout] = useWidth();
+  const band = bandColors(colors);
+  const disabled = onDismiss === undefined;
+  return (
+    <View
+      onLayout={onLayout}
+      style={[styles.band, { backgroundColor: band.fill, borderBottomColor: band.line }]}
+      testID="featured-band"
+    >
+      <View style={[styles.pill, { backgroundColor: colors.brandBlue }]}>
+        {sponsored ? (
+          <Megaphone size={14} color={colors.white} />
+        ) : (
+          <SparkIcon size={12} color={colors.white} strokeWidth={2.5} />
+        )}
+        <AppText style={[type.label, styles.pillText, { color: colors.white }]}>{label}</AppText>
+      </View>
+      <View style={styles.grow}>
+        {bandShowsReason(width, reason) ? (
+          <AppText style={[type.small, styles.reason]}>{reason}</AppText>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        disabled={disabled}
+        aria-disabled={disabled}
+        onPress={onDismiss}
+        style={styles.dismiss}
+      >
+        <AppText style={type.small}>{f('featured.dismiss')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+export type FeaturedStageProps = {
+  image: JsonObject;
+  kicker?: string | null;
+  title: string;
+  path?: string | null;
+  onPress: () => void;
+};
+
+const stageFade: FadeStops = [
+  [0, 1],
+  [0.3, 1],
+  [0.65, 0.5],
+  [0.96, 0],
+];
+
+const stageIcons: Record<StageIcon, typeof Info> = { eye: Eye, check: Check, bell: Bell, info: Info };
+
+/** The featured picture with its kicker line; one button for screen readers. */
+export function FeaturedStage({ image, kicker, title, path, onPress }: FeaturedStageProps) {
+  const type = useFeedType();
+  const { colors } = useBrand();
+  const [width, onLayout] = useWidth();
+  const address = width > 0 ? stageAddress(image, width, PixelRatio.get()) : null;
+  const Icon = stageIcons[stageIcon(path)];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={stageLabel(title, kicker)}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[styles.stage, { minHeight: stageHeight(width), backgroundColor: colors.navy }]}
+      testID="featured-stage"
+    >
+      {address !== null ? (
+        <FadeDown stops={stageFade}>
+          <Image
+            source={{ uri: address }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            contentPosition={{ left: '50%', top: '30%' }}
+            allowDownscaling
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </FadeDown>
+      ) : null}
+      {kicker ? (
+        <View style={styles.kickerRow}>
+          <Icon size={iconSize.xs} color={kickerCyan} />
+          <AppText style={[type.label, styles.kicker, { color: colors.white }]}>{kicker}</AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export type FeaturedOrganisersProps = { event: JsonObject };
+
+/** Who organises a featured event: the logo and the line. */
+export function FeaturedOrganisers({ event }: FeaturedOrganisersProps) {
+  const type = useFeedType();
+  const { dark, colors } = useBrand();
+  const logo = strOrNull(event, 'logo');
+  const by = strOrNull(event, 'organised_by');
+  const [failed, setFailed] = useState(false);
+  return (
+    <View>
+      {logo ? (
+        <View
+          testID="featured-organisers"
+          style={[
+            styles.logoBox,
+            { backgroundColor: colors.white },
+            dark ? null : { borderWidth: 1, borderColor: colors.hairline },
+          ]}
+        >
+          {failed ? (
+            <View style={styles.logoGap} />
+          ) : (
+            <Image
+              source={{ uri: logo }}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel={by ?? ''}
+              onError={() => setFailed(true)}
+            />
+          )}
+        </View>
+      ) : null}
+      {by ? (
+        <View style={styles.byRow}>
+          <Building size={iconSize.xs} color={colors.accent} />
+          <AppText style={[type.small, styles.grow]}>{by}</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export type FeaturedPlateProps = { featured: JsonObject; onPress: () => void };
+
+/** The featured item's title, event date and place, and its one call to action. */
+export function FeaturedPlate({ featured, onPress }: FeaturedPlateProps) {
+  const type = useFeedType();
+  const { colors } = useBrand();
+  const { locale } = useStrings();
+  const [width, onLayout] = useWidth();
+  const event = objOrNull(featured, 'event');
+  const cta = objOrNull(featured, 'cta');
+  const title = str(featured, 'title');
+  const line = str(featured, 'line');
+  const dateLine = event ? eventLine(event, locale) : '';
+  const tile = event ? eventDate(strOrNull(event, 'starts_at'), locale) : null;
+  const side = width >= plateSideWidth;
+  const button = (
+    <Pressable
+      accessibilityRole="button"
+      // A call to action without words still needs a name.
+      accessibilityLabel={str(cta, 'label') || title || undefined}
+      onPress={onPress}
+      style={[styles.cta, { backgroundColor: colors.brandBlue }, side ? null : styles.ctaWide]}
+      testID="featured-cta"
+    >
+      {event ? <CalendarCheck size={iconSize.sm} color={colors.white} /> : null}
+      <Text style={[styles.ctaText, { color: colors.white }]}>{str(cta, 'label')}</Text>
+    </Pressable>
+  );
+  return (
+    <View
+      onLayout={onLayout}
+      style={[styles.plate, { paddingTop: event ? space.mdPlus : space.md }, side ? styles.plateSide : null]}
+    >
+      <View style={[styles.plateText, side ? styles.grow : null]}>
+        {tile ? <DateTile month={tile.month} day={tile.day} /> : null}
+        <View style={styles.grow}>
+          <AppText style={[type.name, styles.semibold]} numberOfLines={2}>
+            {title}
+          </AppText>
+          {dateLine !== '' ? (
+            <View style={styles.dateRow}>
+              <CalendarBlank size={iconSize.xs} color={colors.accent} />
+              <AppText style={[type.small, styles.grow, styles.medium, { color: colors.ink }]}>
+                {dateLine}
+              </AppText>
+            </View>
+          ) : null}
+          {line !== '' ? <AppText style={[type.small, styles.line]}>{line}</AppText> : null}
+        </View>
+      </View>
+      {button}
+    </View>
+  );
+}
+
+/** The event's month and day; the date line says it in words, so screen readers skip it. */
+function DateTile({ month, day }: { month: string; day: string }) {
+  const type = useFeedType();
+  const { colors } = useBrand();
+  return (
+    <View
+      style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.hairline }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <View style={[styles.tileBand, { backgroundColor: colors.navy }]}>
+        <Text style={[type.label, styles.tileMonth, { color: colors.white }]}>{month}</Text>
+      </View>
+      <Text style={[styles.tileDay, { color: colors.ink }]}>{day}</Text>
+    </View>
+  );
+}
+
+/** The loading skeleton of a featured card. */
+export function FeaturedBones() {
+  const { dark, colors } = useBrand();
+  const band = bandColors(colors);
+  // The picture bone keeps a 2 : 1 shape.
+  const [width, onLayout] = useWidth();
+  return (
+    <View testID="featured-bones">
+      <FeedCard line={featuredLine(dark, colors)}>
+        <View style={[styles.bonesBand, { backgroundColor: band.fill }]}>
+          <Bone width={84} height={24} radius={radius.pill} />
+          <View style={styles.grow}>
+            <Bone width="50%" height={13} radius={radius.lg} />
+          </View>
+        </View>
+        <View style={styles.bonesAuthor}>
+          <Bone circle width={40} height={40} />
+          <View style={[styles.grow, styles.bonesStack]}>
+            <Bone width="55%" height={15} radius={radius.lg} />
+            <Bone width="80%" height={13} radius={radius.lg} />
+          </View>
+        </View>
+        <View style={styles.bonesLines}>
+          <Bone width="100%" height={14} radius={radius.lg} />
+          <Bone width="92%" height={14} radius={radius.lg} />
+          <Bone width="60%" height={14} radius={radius.lg} />
+        </View>
+        <View onLayout={onLayout}>
+          <Bone width="100%" height={Math.max(1, width / 2)} radius={0} />
+        </View>
+        <View style={styles.bonesPlate}>
+          <Bone width="70%" height={15} radius={radius.lg} />
+          <Bone width="90%" height={13} radius={radius.lg} />
+          <View style={styles.bonesButton}>
+            <Bone width="100%" height={48} radius={14} />
+          </View>
+        </View>
+        <View style={styles.bonesActs}>
+          {[0, 1, 2, 3].map((i) => (
+            <View key={i} style={styles.grow}>
+              <Bone width="100%" height={36} radius={radius.lg} />
+            </View>
+          ))}
+        </View>
+      </FeedCard>
+    </View>
+  );
+}
+
+// Sizes the plates were drawn with, between the scale's steps.
+const bandMinHeight = 48;
+const pillMinHeight = 24;
+const stageKickerTop = 40;
+const logoFailedGap = 40;
+const tileWidth = 56;
+const tileDaySize = 24;
+const ctaTextSize = 14;
+const bonesBandHeight = 44;
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  semibold: { fontFamily: interFamily(600) },
+  medium: { fontFamily: interFamily(500) },
+  band: {
+    minHeight: bandMinHeight,
+    marginBottom: space.sm,
+    paddingLeft: space.lg,
+    paddingRight: space.xs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    gap: space.sm,
+  },
+  pill: {
+    minHeight: pillMinHeight,
+    borderRadius: radius.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.sm,
+  },
+  pillText: { fontFamily: interFamily(600) },
+  reason: { paddingVertical: space.xsPlus },
+  dismiss: {
+    minWidth: size.touch,
+    minHeight: size.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.sm,
+  },
+  stage: { alignSelf: 'stretch', marginTop: space.md, justifyContent: 'flex-end', overflow: 'hidden' },
+  kickerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xsPlus,
+    paddingHorizontal: space.lg,
+    paddingTop: stageKickerTop,
+    paddingBottom: space.smPlus,
+  },
+  kicker: { flexShrink: 1, opacity: 0.92 },
+  logoBox: {
+    marginTop: space.md,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+  },
+  logo: { width: '100%', aspectRatio: 4 },
+  logoGap: { height: logoFailedGap },
+  byRow: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus, marginTop: space.sm },
+  plate: { paddingBottom: space.xxs, gap: space.md },
+  plateSide: { flexDirection: 'row', alignItems: 'center' },
+  plateText: { flexDirection: 'row', gap: space.md },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus, marginTop: space.xs },
+  line: { marginTop: space.xxs },
+  cta: {
+    minWidth: size.touch,
+    minHeight: size.touch,
+    paddingHorizontal: space.lgPlus,
+    paddingVertical: space.smPlus,
+    borderRadius: radius.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
+  ctaWide: { alignSelf: 'stretch' },
+  ctaText: {
+    fontFamily: interFamily(600),
+    fontSize: ctaTextSize,
+    lineHeight: Math.round(ctaTextSize * 1.2),
+    textAlign: 'center',
+  },
+  tile: {
+    width: tileWidth,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    alignSelf: 'flex-start',
+  },
+  tileBand: { paddingVertical: 3, alignItems: 'center' },
+  tileMonth: { fontFamily: interFamily(600), letterSpacing: 0.5, textAlign: 'center' },
+  tileDay: {
+    fontFamily: displayFamily,
+    fontSize: tileDaySize,
+    lineHeight: Math.round(tileDaySize * 1.2),
+    textAlign: 'center',
+    paddingTop: space.xs,
+    paddingBottom: 5,
+  },
+  bonesBand: {
+    height: bonesBandHeight,
+    paddingHorizontal: space.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  bonesAuthor: { flexDirection: 'row', paddingHorizontal: space.lg, paddingTop: space.md, gap: space.smPlus },
+  bonesStack: { gap: space.xsPlus, justifyContent: 'center' },
+  bonesLines: { paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.xsPlus },
+  bonesPlate: { paddingHorizontal: space.lg, paddingTop: space.md, gap: space.xsPlus },
+  bonesButton: { marginTop: space.xsPlus },
+  bonesActs: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.md },
+});

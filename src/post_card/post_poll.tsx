@@ -1,0 +1,304 @@
+import { router } from 'expo-router';
+import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
+import { Lock } from 'phosphor-react-native/src/icons/Lock';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/api/api_exception';
+import type { JsonObject } from '@/api/json_read';
+import { useFeedType } from '@/feed/feed_type';
+import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
+import { FeedNote } from '@/feed/kit_card';
+import { device } from '@/platform/platform';
+import { interFamily, useBrand } from '@/theme/brand';
+import { iconSize, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+
+import { usePollVote } from './post_poll_queries';
+import {
+  footerParts,
+  lockNote,
+  optionLook,
+  pollAfterReply,
+  pollState,
+  readPoll,
+  refusalText,
+  showsChangeRow,
+  type Poll,
+  type PollOption,
+  type PollState,
+  type PollText,
+  type PollViewer,
+} from './post_poll_rules';
+
+export type PollBoxProps = {
+  poll: JsonObject;
+  /** The member wrote the post, or the poll says "author". */
+  ownPoll: boolean;
+  /** Signed in but may not vote. */
+  locked: boolean;
+  visitor: boolean;
+  /** The author is an organisation or the platform. */
+  pagePoll: boolean;
+  needsBirth: boolean;
+};
+
+function say(f: FeedLookup, text: PollText | null): string {
+  if (text === null) return '';
+  const args = text.args;
+  switch (text.key) {
+    case 'closes_today':
+      return f('poll.closes_today');
+    case 'closes_in':
+      return f('poll.closes_in', args);
+    case 'votes':
+      return f('poll.votes', args);
+    case 'floor':
+      return f('poll.floor', args);
+    case 'floor_you':
+      return f('poll.floor_you', args);
+    case 'closed':
+      return f('poll.closed');
+    case 'closed_few':
+      return f('poll.closed_few');
+    case 'author':
+      return f('poll.author');
+    case 'author_page':
+      return f('poll.author_page');
+    case 'secret':
+      return f('poll.secret');
+  }
+}
+
+/**
+ * The poll of a post: a tap votes at once. The box keeps its own copy of the
+ * poll, replaced by each vote's reply; a failed vote leaves the copy as it
+ * was, so the recorded choice shows again, with the reason under the box.
+ */
+export function PollBox({ poll: given, ownPoll, locked, visitor, pagePoll, needsBirth }: PollBoxProps) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const { colors } = useBrand();
+  // Later records from the card do not replace what the box shows.
+  const [record, setRecord] = useState(given);
+  const [picked, setPicked] = useState<number | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const vote = usePollVote();
+  // Set at the tap itself: a second tap can land before the box re-renders as busy.
+  const sending = useRef(false);
+
+  const poll = readPoll(record);
+  const viewer: PollViewer = { ownPoll, locked, visitor, pagePoll };
+  const state = pollState(poll, viewer, picked);
+  const busy = vote.isPending;
+
+  const send = (option: number | null) => {
+    if (sending.current) return;
+    sending.current = true;
+    setPicked(option);
+    vote.mutate(
+      { pollId: poll.id, option },
+      {
+        onSuccess: (reply) => {
+          setRecord((before) => pollAfterReply(reply, before));
+          setError(null);
+        },
+        onError: (e) => setError(e instanceof ApiException ? refusalText(e) : f('poll.failed')),
+        onSettled: () => {
+          sending.current = false;
+          setPicked(null);
+        },
+      },
+    );
+  };
+  const tap = (option: PollOption) => {
+    if (sending.current) return;
+    if (visitor) {
+      router.replace('/welcome');
+      return;
+    }
+    send(option.id);
+  };
+
+  const footer = footerParts(poll, viewer, state, device().clock.now())
+    .map((part) => say(f, part))
+    .join(' · ');
+  const lock = lockNote(poll, locked, needsBirth);
+
+  return (
+    <View style={styles.box}>
+      <AppText style={type.name}>{poll.question}</AppText>
+      <View style={styles.rows}>
+        {poll.options.map((option) => (
+          <OptionRow
+            key={option.id}
+            poll={poll}
+            viewer={viewer}
+            state={state}
+            option={option}
+            busy={busy}
+            onPress={() => tap(option)}
+          />
+        ))}
+      </View>
+      <AppText style={[type.small, styles.footer]}>{footer}</AppText>
+      {showsChangeRow(poll, picked) ? (
+        <View style={styles.changeRow}>
+          <AppText style={[type.small, styles.grow]}>{f('poll.change')}</AppText>
+          <Pressable
+            accessibilityRole="button"
+            disabled={busy}
+            aria-disabled={busy}
+            onPress={() => send(null)}
+            style={styles.takeBack}
+          >
+            <AppText style={[type.label, styles.takeBackText, { color: colors.accent }]}>
+              {f('poll.take_back')}
+            </AppText>
+          </Pressable>
+        </View>
+      ) : null}
+      {lock === 'birth' ? <BirthNeededLine text={f('poll.needs_birth')} /> : null}
+      {lock === 'minor' ? (
+        <View style={styles.lockRow}>
+          <Lock size={iconSize.xs} color={colors.muted} />
+          <AppText style={[type.small, styles.grow]}>{f('poll.minor', { floor: poll.resultsFrom })}</AppText>
+        </View>
+      ) : null}
+      {error !== null ? <FeedNote text={error} insets={{ top: space.xsPlus }} /> : null}
+    </View>
+  );
+}
+
+function OptionRow({
+  poll,
+  viewer,
+  state,
+  option,
+  busy,
+  onPress,
+}: {
+  poll: Poll;
+  viewer: PollViewer;
+  state: PollState;
+  option: PollOption;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const { colors } = useBrand();
+  const look = optionLook(poll, viewer, state, option);
+  const strong = state.choosing || look.top;
+  const edge = state.choosing || look.mine ? colors.accent : colors.hairline;
+  const content = (
+    <>
+      {look.bar !== null ? (
+        <View
+          style={[
+            styles.bar,
+            { width: `${look.bar * 100}%`, backgroundColor: look.top ? colors.softAccent : colors.softFill },
+          ]}
+        />
+      ) : null}
+      {state.choosing ? <View style={[styles.ring, { borderColor: colors.accent }]} /> : null}
+      <AppText
+        style={[
+          type.words,
+          styles.grow,
+          {
+            fontFamily: interFamily(strong ? 600 : 500),
+            color: state.choosing ? colors.strongAccent : colors.ink,
+          },
+        ]}
+      >
+        {option.text}
+      </AppText>
+      {state.showingResults && option.votes !== null ? (
+        <AppText style={type.small}>{String(option.votes)}</AppText>
+      ) : null}
+      {state.showingResults ? (
+        <AppText style={[type.words, styles.pct]}>{`${option.pct ?? 0}%`}</AppText>
+      ) : null}
+      {look.mine ? (
+        <View style={styles.check} accessible accessibilityLabel={f('poll.your_vote')} role="img">
+          <CheckCircle size={iconSize.sm} color={colors.accent} weight="fill" />
+        </View>
+      ) : null}
+    </>
+  );
+  const frame = [styles.option, { borderColor: edge, backgroundColor: colors.surface }];
+  if (!look.tappable) {
+    return <View style={frame}>{content}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={busy}
+      style={frame}
+      onPress={onPress}
+      testID={`poll-option-${option.id}`}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The poll's note for a member whose date of birth is needed, with the way to give it. */
+function BirthNeededLine({ text }: { text: string }) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const { colors } = useBrand();
+  return (
+    <View style={styles.lockRow}>
+      <Lock size={iconSize.xs} color={colors.muted} />
+      <AppText style={[type.small, styles.grow]}>{text}</AppText>
+      <Button
+        variant="text"
+        dense
+        label={f('limits.birth_open')}
+        onPress={() => router.push('/profile/edit')}
+      />
+    </View>
+  );
+}
+
+// The choice ring and the option frame as drawn.
+const ringSize = 20;
+const ringEdge = 2;
+const optionEdge = 1.5;
+const optionRadius = 14;
+const takeBackTouch = 44;
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', marginTop: space.smPlus },
+  rows: { marginTop: space.sm, gap: space.sm },
+  option: {
+    minHeight: size.touch,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+    borderWidth: optionEdge,
+    borderRadius: optionRadius,
+    overflow: 'hidden',
+    gap: space.sm,
+  },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  ring: {
+    width: ringSize,
+    height: ringSize,
+    borderRadius: ringSize / 2,
+    borderWidth: ringEdge,
+    marginRight: space.xxs,
+  },
+  grow: { flex: 1 },
+  pct: { fontFamily: interFamily(600) },
+  check: { marginLeft: space.xxs },
+  footer: { marginTop: space.sm },
+  changeRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  takeBack: { minWidth: takeBackTouch, minHeight: takeBackTouch, justifyContent: 'center' },
+  takeBackText: { fontSize: 14 },
+  lockRow: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus, marginTop: space.sm },
+});

@@ -1,0 +1,516 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { HandPalm } from 'phosphor-react-native/src/icons/HandPalm';
+import { Lightbulb } from 'phosphor-react-native/src/icons/Lightbulb';
+import { MedalMilitary } from 'phosphor-react-native/src/icons/MedalMilitary';
+import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
+import { useRef, useState, type ComponentType } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type View as ViewHandle,
+} from 'react-native';
+
+import { apiClientProvider } from '@/api/api_client_provider';
+import { apiPath, withQuery } from '@/api/api_path';
+import { int, objOrNull, scalarStr, type JsonObject } from '@/api/json_read';
+import { feedTints, useFeedType } from '@/feed/feed_type';
+import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
+import { actingVoice, useVoice, voiceAs } from '@/feed/voice';
+import { VoiceChip } from '@/feed/voice_chip';
+import { fixedColors, interFamily, useBrand, type BrandColors } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+
+import type { PostCardHandle } from './post_card_handle';
+
+// The post card's reactions: the foot's action buttons, the floating picker
+// of the four kinds, the overlapping marks of the summary row, and the react
+// button that ties them to the card.
+
+/** The reaction kinds, in the order the picker shows them. */
+export const reactionKinds = ['helpful', 'well_done', 'inspiring', 'thank_you'] as const;
+export type ReactionKind = (typeof reactionKinds)[number];
+
+export function isReactionKind(kind: string): kind is ReactionKind {
+  return (reactionKinds as readonly string[]).includes(kind);
+}
+
+export type ReactionIcon = ComponentType<{
+  size?: number;
+  color?: string;
+  weight?: 'regular' | 'bold' | 'fill';
+}>;
+
+/** Each kind's icon: drawn in its regular weight for the outline, "fill" for the filled form. */
+export const reactionIcons: Record<ReactionKind, ReactionIcon> = {
+  helpful: Lightbulb,
+  well_done: MedalMilitary,
+  inspiring: Sparkle,
+  thank_you: HandPalm,
+};
+
+/** The words of a kind. */
+export function reactionLabel(f: FeedLookup, kind: ReactionKind): string {
+  switch (kind) {
+    case 'helpful':
+      return f('reactions.helpful');
+    case 'well_done':
+      return f('reactions.well_done');
+    case 'inspiring':
+      return f('reactions.inspiring');
+    case 'thank_you':
+      return f('reactions.thank_you');
+  }
+}
+
+// The reactions' own colours beside the brand's. Helpful and thank you follow
+// the brand's accent and success shades; the purple and the stack inks are
+// fixed in both modes.
+const reactionInks = {
+  inspiring: '#8436F6',
+  wellDoneMark: fixedColors.navy,
+  thankYouMarkDark: fixedColors.deep,
+} as const;
+
+/** The colour of a kind's icon in the react button and the picker; unknown kinds are green. */
+export function reactionTint(kind: string, colors: BrandColors): string {
+  switch (kind) {
+    case 'helpful':
+      return colors.accent;
+    case 'well_done':
+      return feedTints.amber;
+    case 'inspiring':
+      return reactionInks.inspiring;
+    default:
+      return colors.success;
+  }
+}
+
+/** A summary mark: the circle's fill and the icon's colour. */
+export function reactionMark(
+  kind: string,
+  dark: boolean,
+  colors: BrandColors,
+): { fill: string; ink: string } {
+  switch (kind) {
+    case 'helpful':
+      return { fill: fixedColors.brandBlue, ink: fixedColors.white };
+    case 'well_done':
+      return { fill: feedTints.amber, ink: reactionInks.wellDoneMark };
+    case 'inspiring':
+      return { fill: reactionInks.inspiring, ink: fixedColors.white };
+    default:
+      return { fill: colors.success, ink: dark ? reactionInks.thankYouMarkDark : fixedColors.white };
+  }
+}
+
+/**
+ * The member's own reaction for the identity acting (`as`, null when the
+ * member has one identity): that identity's entry in "my_reactions" when it
+ * has one, else "my_reaction".
+ */
+export function ownReaction(post: JsonObject, as: string | null): string | null {
+  const mine = objOrNull(post, 'my_reactions');
+  if (as !== null && mine !== null && Object.hasOwn(mine, as)) {
+    return scalarStr(mine, as) || null;
+  }
+  return scalarStr(post, 'my_reaction') || null;
+}
+
+/** The request a tap on `kind` makes: DELETE when it is already the own reaction, else POST. */
+export function reactionRequest(
+  id: string,
+  kind: string,
+  mine: string | null,
+  as: string | null,
+): { method: 'POST'; path: string; body: JsonObject } | { method: 'DELETE'; path: string } {
+  const path = apiPath`/posts/${id}/reactions`;
+  if (kind === mine) return { method: 'DELETE', path: withQuery(path, { as }) };
+  return { method: 'POST', path, body: as === null ? { kind } : { kind, as } };
+}
+
+/**
+ * Sets the member's reaction to `kind`, or takes it back when it already is
+ * `kind`, through the card's runner. The card changes only with the reply:
+ * a refusal leaves the post as it was, and the runner puts the message
+ * under the foot. Resolves true when the service took it.
+ */
+export async function react(card: PostCardHandle, kind: string, queryClient: QueryClient): Promise<boolean> {
+  let took = false;
+  await card.run(async () => {
+    // Read now, not as drawn: the choice may have changed since.
+    const as = voiceAs(await actingVoice(queryClient));
+    const request = reactionRequest(card.id, kind, ownReaction(card.post, as), as);
+    const api = apiClientProvider();
+    const reply =
+      request.method === 'DELETE'
+        ? await api.delete(request.path)
+        : await api.post(request.path, request.body);
+    const next = objOrNull(reply, 'data');
+    if (card.mounted() && next !== null) card.setPost(next);
+    took = true;
+  });
+  return took;
+}
+
+// ---- Act: one action of the foot
+
+export type ActProps = {
+  icon: ReactionIcon;
+  /** Draws the icon's filled form. */
+  filled?: boolean;
+  /** The icon's colour; the act's own colour when missing. */
+  tint?: string;
+  label: string;
+  onTap: () => void;
+  count?: number;
+  /** The count in words, e.g. "12 reactions". */
+  spoken?: string;
+  /** The member's own choice is set. */
+  active?: boolean;
+  /** The card is wide enough for labels. */
+  wide?: boolean;
+  /** This action wants its label whenever it fits. */
+  labelled?: boolean;
+  disabled?: boolean;
+  testID?: string;
+};
+
+// Icon, gap and inner space beside the label.
+const actExtra = iconSize.md + space.xsPlus + space.sm;
+const actHeight = 44;
+const actSlop = { top: 2, bottom: 2 };
+
+/** What an act shows: its label when wanted and it fits, else its count (only above 0). */
+export function actShows({
+  wide,
+  labelled,
+  fits,
+  count,
+}: {
+  wide: boolean;
+  labelled: boolean;
+  fits: boolean;
+  count: number;
+}): { label: boolean; count: boolean } {
+  const label = (wide || labelled) && fits;
+  return { label, count: !label && count > 0 };
+}
+
+/** Whether a label of `labelWidth` fits an act `width` wide; unmeasured counts as fitting. */
+export function actFits(width: number | null, labelWidth: number | null): boolean {
+  if (width === null || labelWidth === null) return true;
+  return width >= labelWidth + actExtra;
+}
+
+/** One action of a post card's foot: icon with its label, its count, or both as the width allows. */
+export function Act({
+  icon: Icon,
+  filled = false,
+  tint,
+  label,
+  onTap,
+  count = 0,
+  spoken,
+  active = false,
+  wide = false,
+  labelled = false,
+  disabled = false,
+  testID,
+}: ActProps) {
+  const { colors } = useBrand();
+  const type = useFeedType();
+  const [width, setWidth] = useState<number | null>(null);
+  const [labelWidth, setLabelWidth] = useState<number | null>(null);
+  const colour = active ? colors.strongAccent : colors.muted;
+  const shows = actShows({ wide, labelled, fits: actFits(width, labelWidth), count });
+  const name = count > 0 && spoken ? `${label}. ${spoken}` : label;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-pressed={active}
+      aria-disabled={disabled || undefined}
+      disabled={disabled}
+      onPress={onTap}
+      hitSlop={actSlop}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      style={({ pressed }) => [styles.act, pressed && { backgroundColor: colors.softFill }]}
+    >
+      {/* The label's own width on one line, to know whether it fits. */}
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <AppText
+          style={[type.label, styles.measured]}
+          numberOfLines={1}
+          onLayout={(e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width)}
+        >
+          {label}
+        </AppText>
+      </View>
+      <View style={styles.actBody} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Icon size={iconSize.md} color={tint ?? colour} weight={filled ? 'fill' : 'regular'} />
+        {shows.label ? (
+          <AppText numberOfLines={1} style={[type.label, styles.actLabel, { color: colour }]}>
+            {label}
+          </AppText>
+        ) : null}
+        {shows.count ? (
+          <AppText style={[type.label, styles.actCount, { color: colour }]}>{String(count)}</AppText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+// ---- The picker
+
+export type ReactionPickerProps = {
+  /** The member's current kind. */
+  current: string | null;
+  /** A request of the card is under way: choices do nothing. */
+  busy: boolean;
+  onReact: (kind: ReactionKind) => void;
+};
+
+const choiceIcon = 28;
+
+/** The four kinds in a raised panel; the current one highlighted. */
+export function ReactionPicker({ current, busy, onReact }: ReactionPickerProps) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const { colors } = useBrand();
+  return (
+    <View
+      accessibilityRole="toolbar"
+      accessibilityLabel={f('react')}
+      style={[styles.panel, { backgroundColor: colors.surface }]}
+    >
+      {reactionKinds.map((kind) => {
+        const Icon = reactionIcons[kind];
+        const chosen = kind === current;
+        return (
+          <Pressable
+            key={kind}
+            testID={`reaction-${kind}`}
+            accessibilityRole="button"
+            accessibilityLabel={reactionLabel(f, kind)}
+            aria-pressed={chosen}
+            aria-disabled={busy || undefined}
+            onPress={busy ? undefined : () => onReact(kind)}
+            style={[styles.choice, chosen && { backgroundColor: colors.softAccent }]}
+          >
+            <Icon size={choiceIcon} color={reactionTint(kind, colors)} weight="fill" />
+            <AppText
+              numberOfLines={1}
+              style={[type.small, styles.choiceLabel, { color: chosen ? colors.ink : colors.muted }]}
+            >
+              {reactionLabel(f, kind)}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+// ---- The summary marks
+
+const markSize = 18;
+const markStep = 14;
+const markRing = 2;
+const markIcon = 10;
+
+/** The width of a stack of `n` marks. */
+export function stackWidth(n: number): number {
+  return n <= 0 ? 0 : (n - 1) * markStep + markSize;
+}
+
+/** Overlapping circles of the most given kinds, most first; hidden from screen readers. */
+export function ReactionStack({ kinds }: { kinds: readonly string[] }) {
+  const { dark, colors } = useBrand();
+  if (kinds.length === 0) return null;
+  return (
+    <View
+      testID="reaction-stack"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={{ width: stackWidth(kinds.length), height: markSize }}
+    >
+      {kinds.map((kind, i) => {
+        const mark = reactionMark(kind, dark, colors);
+        const Icon = isReactionKind(kind) ? reactionIcons[kind] : Lightbulb;
+        return (
+          <View
+            key={`${kind}-${i}`}
+            style={[
+              styles.mark,
+              { left: i * markStep, zIndex: i, backgroundColor: mark.fill, borderColor: colors.surface },
+            ]}
+          >
+            <Icon size={markIcon} color={mark.ink} weight="fill" />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+// ---- The react button of the foot
+
+export type ReactionActionProps = {
+  card: PostCardHandle;
+  /** The card is at least 400 wide inside. */
+  wide: boolean;
+};
+
+type Anchor = { x: number; y: number };
+
+/** The picker's left edge: over the button's, moved in so it stays on the screen. */
+export function pickerLeft(buttonLeft: number, panelWidth: number, screenWidth: number): number {
+  const edge = screenMargin / 2;
+  return Math.max(edge, Math.min(buttonLeft, screenWidth - edge - panelWidth));
+}
+
+const pickerGap = 4;
+const screenMargin = 16;
+
+/** The foot's react button and the picker it opens above itself. */
+export function ReactionAction({ card, wide }: ReactionActionProps) {
+  const f = useFeedWords();
+  const { colors } = useBrand();
+  const queryClient = useQueryClient();
+  const voice = useVoice();
+  const as = voiceAs(voice);
+  const mine = ownReaction(card.post, as);
+  const [open, setOpen] = useState(false);
+  const [panelWidth, setPanelWidth] = useState(0);
+  // Where the button stands on the screen; until it is measured the picker stays invisible.
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const button = useRef<ViewHandle>(null);
+  const screen = useWindowDimensions();
+  const count = Math.max(0, int(objOrNull(card.post, 'counts'), 'reactions'));
+
+  const close = () => setOpen(false);
+  const toggle = () => {
+    if (open) {
+      close();
+      return;
+    }
+    setAnchor(null);
+    setOpen(true);
+    button.current?.measureInWindow((x, y) => setAnchor({ x, y }));
+  };
+  const choose = (kind: ReactionKind) => {
+    void react(card, kind, queryClient).then((took) => {
+      if (took && card.mounted()) close();
+    });
+  };
+
+  // A kind this version does not know keeps the plain words, drawn as chosen.
+  const known = mine !== null && isReactionKind(mine) ? mine : null;
+  const icon = known ? reactionIcons[known] : Lightbulb;
+  const label = known ? reactionLabel(f, known) : f('react');
+  const maxWidth = screen.width - screenMargin;
+
+  return (
+    <View ref={button} collapsable={false} style={styles.reactSlot}>
+      <Act
+        testID="post-react"
+        icon={icon}
+        filled={mine !== null}
+        tint={mine === null ? undefined : reactionTint(mine, colors)}
+        label={label}
+        onTap={toggle}
+        count={count}
+        spoken={f('reactions_count', { count })}
+        active={mine !== null}
+        wide={wide}
+      />
+      <Modal transparent visible={open} onRequestClose={close} animationType="none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={f('react_close')}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        {open ? (
+          <View
+            onLayout={(e: LayoutChangeEvent) => setPanelWidth(e.nativeEvent.layout.width)}
+            style={[
+              styles.floating,
+              anchor === null
+                ? styles.unplaced
+                : {
+                    left: pickerLeft(anchor.x, panelWidth, screen.width),
+                    bottom: screen.height - anchor.y + pickerGap,
+                  },
+              { maxWidth },
+            ]}
+          >
+            {voice.several && voice.voice ? (
+              <VoiceChip voice={voice.voice} voices={voice.voices} purpose="react" />
+            ) : null}
+            <ReactionPicker current={mine} busy={card.busy} onReact={choose} />
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  act: {
+    minHeight: actHeight,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.lg,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0, flexDirection: 'row' },
+  measured: { alignSelf: 'flex-start' },
+  actBody: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  actLabel: { marginLeft: space.xsPlus, flexShrink: 1 },
+  actCount: { marginLeft: 5, fontVariant: ['tabular-nums'] },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    padding: space.xsPlus,
+    borderRadius: radius.lg,
+    // Black at 26 %: the raised panel of the design.
+    boxShadow: '0px 3px 8px 0px rgba(0, 0, 0, 0.26)',
+  },
+  choice: {
+    minWidth: 64,
+    minHeight: 56,
+    paddingHorizontal: space.xsPlus,
+    paddingVertical: space.xs,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceLabel: { marginTop: space.xxs, fontFamily: interFamily(500) },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    width: markSize,
+    height: markSize,
+    borderRadius: markSize / 2,
+    borderWidth: markRing,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reactSlot: { flex: 1 },
+  floating: { position: 'absolute', gap: space.xsPlus, alignItems: 'flex-start' },
+  unplaced: { opacity: 0, left: 0, top: 0 },
+});

@@ -1,0 +1,175 @@
+import { useMutation } from '@tanstack/react-query';
+import { Clock } from 'phosphor-react-native/src/icons/Clock';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { apiClientProvider } from '@/api/api_client_provider';
+import { ApiException } from '@/api/api_exception';
+import { apiPath } from '@/api/api_path';
+import { isJsonObject, strOrNull, type JsonObject } from '@/api/json_read';
+import { useFeedType } from '@/feed/feed_type';
+import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
+import { pickKampalaTime, type KampalaAsk } from '@/feed/kampala_pick';
+import {
+  kampalaField,
+  kampalaFromField,
+  kampalaNow,
+  kampalaPlusMinutes,
+  scheduledWhen,
+  type KampalaTime,
+} from '@/feed/kampala_time';
+import { useStrings } from '@/l10n/app_strings';
+import { interFamily, useBrand } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { useShown } from '@/widgets/use_shown';
+
+export type ScheduledStateProps = {
+  post: JsonObject;
+  /** The post as the service returned it, or null once it was cancelled (deleted). */
+  onDone: (post: JsonObject | null) => void;
+  /** The pickers; the app's own unless a test gives others. */
+  ask?: KampalaAsk;
+};
+
+type Confirm = 'now' | 'cancel' | null;
+
+// The service may keep a post scheduled up to this far ahead.
+const latestDays = 90;
+
+/** What a refused change says: the service's word on the time first. */
+export function scheduleError(error: unknown, f: FeedLookup): string {
+  if (!(error instanceof ApiException)) return f('scheduled.failed');
+  return error.errors.publish_at ?? error.message;
+}
+
+/**
+ * The post as it stands after a reply: a reply without a post leaves it as
+ * it was, so only a cancel ever removes the card.
+ */
+export function postAfter(reply: JsonObject, before: JsonObject): JsonObject {
+  return isJsonObject(reply.data) ? reply.data : before;
+}
+
+/** The box on the member's own scheduled post: post it now, move it, or cancel it. */
+export function ScheduledState({ post, onDone, ask }: ScheduledStateProps) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const { colors } = useBrand();
+  const { locale } = useStrings();
+  const shown = useShown();
+  const [confirm, setConfirm] = useState<Confirm>(null);
+  const [error, setError] = useState<string | null>(null);
+  const action = useMutation({ mutationFn: (request: () => Promise<JsonObject | null>) => request() });
+  const busy = action.isPending;
+
+  const id = strOrNull(post, 'id') ?? String(post.id ?? '');
+  const at = kampalaFromField(strOrNull(post, 'publish_at'));
+
+  const run = (request: () => Promise<JsonObject | null>) => {
+    setError(null);
+    action.mutate(request, {
+      onSuccess: (after) => {
+        setConfirm(null);
+        onDone(after);
+      },
+      onError: (e) => setError(scheduleError(e, f)),
+    });
+  };
+  const postNow = () =>
+    run(async () => postAfter(await apiClientProvider().post(apiPath`/posts/${id}/publish-now`), post));
+  const cancel = () =>
+    run(async () => {
+      await apiClientProvider().delete(apiPath`/posts/${id}`);
+      return null;
+    });
+  const changeTime = async () => {
+    const now = kampalaNow();
+    const current: KampalaTime = at ?? kampalaPlusMinutes(now, 60);
+    const latest = kampalaPlusMinutes(now, latestDays * 24 * 60);
+    const chosen = await pickKampalaTime(now, current, latest, {
+      stillShown: () => shown.current,
+      ...(ask ? { ask } : {}),
+    });
+    if (chosen === null || !shown.current) return;
+    run(async () =>
+      postAfter(
+        await apiClientProvider().patch(apiPath`/posts/${id}/schedule`, { publish_at: kampalaField(chosen) }),
+        post,
+      ),
+    );
+  };
+
+  const title = at ? f('state.scheduled', { when: scheduledWhen(at, locale) }) : f('state.scheduled_soon');
+
+  return (
+    <View
+      style={[styles.box, { backgroundColor: colors.softFill }]}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
+      <View style={styles.head}>
+        <Clock size={iconSize.md} color={colors.accent} />
+        <View style={styles.grow}>
+          <AppText style={type.title}>{title}</AppText>
+          <AppText style={[type.small, { color: colors.ink }]}>{f('state.scheduled_line')}</AppText>
+        </View>
+      </View>
+      {confirm !== null ? (
+        <AppText style={type.words}>
+          {confirm === 'now' ? f('scheduled.now_confirm') : f('scheduled.cancel_confirm')}
+        </AppText>
+      ) : null}
+      <View style={styles.buttons}>
+        {confirm === null ? (
+          <>
+            <Button dense align="start" label={f('scheduled.post_now')} onPress={() => setConfirm('now')} />
+            <Button
+              dense
+              align="start"
+              variant="outlined"
+              label={f('scheduled.change')}
+              onPress={busy ? undefined : changeTime}
+            />
+            <Button
+              dense
+              align="start"
+              variant="outlined"
+              label={f('scheduled.cancel')}
+              onPress={() => setConfirm('cancel')}
+            />
+          </>
+        ) : (
+          <>
+            <Button
+              dense
+              align="start"
+              label={confirm === 'now' ? f('scheduled.now_yes') : f('scheduled.cancel_yes')}
+              busy={busy}
+              onPress={confirm === 'now' ? postNow : cancel}
+            />
+            <Button
+              dense
+              align="start"
+              variant="outlined"
+              label={f('scheduled.keep')}
+              onPress={() => setConfirm(null)}
+            />
+          </>
+        )}
+      </View>
+      {error !== null ? (
+        <AppText style={[type.words, styles.error, { color: type.dangerInk }]}>{error}</AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: radius.lg, padding: space.md, marginBottom: space.smPlus, gap: space.sm },
+  head: { flexDirection: 'row', gap: space.smPlus, alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  error: { fontFamily: interFamily(500) },
+});

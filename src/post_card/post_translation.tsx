@@ -1,0 +1,208 @@
+import { Translate } from 'phosphor-react-native/src/icons/Translate';
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ApiClient } from '@/api/api_client';
+import { apiClientProvider } from '@/api/api_client_provider';
+import { ApiException } from '@/api/api_exception';
+import { apiPath } from '@/api/api_path';
+import { objOrNull, str } from '@/api/json_read';
+import { FeedNote } from '@/feed/kit_card';
+import { useFeedType } from '@/feed/feed_type';
+import { useFeedWords } from '@/feed/feed_words';
+import { showReportSheet } from '@/reports/report_sheet';
+import { useBrand } from '@/theme/brand';
+import { iconSize, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+
+// The service's translation of one post or comment, shown in place of its
+// text on request. It is fetched once and kept for the owner's life.
+
+export type TranslationKind = 'post' | 'comment';
+
+export type TranslationState = {
+  /** The translated text once fetched. */
+  readonly text: string | null;
+  /** The translation replaces the item's own text. */
+  readonly shown: boolean;
+  /** A translation request is under way. */
+  readonly busy: boolean;
+  /** The message of the last failed request. */
+  readonly error: string | null;
+};
+
+const start: TranslationState = { text: null, shown: false, busy: false, error: null };
+
+/** The translation of one item; listeners hear of every change. */
+export class Translation {
+  readonly kind: TranslationKind;
+  readonly id: string;
+  private state: TranslationState = start;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(kind: TranslationKind, id: string) {
+    this.kind = kind;
+    this.id = id;
+  }
+
+  get current(): TranslationState {
+    return this.state;
+  }
+
+  /** The text to show instead of the item's own, or null. */
+  get visibleText(): string | null {
+    return this.state.shown ? this.state.text : null;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Shows the translation, asking the service only the first time. */
+  async show(api: ApiClient = apiClientProvider()): Promise<void> {
+    if (this.state.text !== null) {
+      this.set({ shown: true });
+      return;
+    }
+    this.set({ busy: true });
+    try {
+      const path =
+        this.kind === 'post' ? apiPath`/posts/${this.id}/translate` : apiPath`/comments/${this.id}/translate`;
+      const reply = await api.post(path, {});
+      this.set({ text: str(objOrNull(reply, 'data'), 'text'), shown: true, error: null, busy: false });
+    } catch (e) {
+      if (e instanceof ApiException) {
+        this.set({ error: e.message, busy: false });
+        return;
+      }
+      this.set({ busy: false });
+      throw e;
+    }
+  }
+
+  hide(): void {
+    this.set({ shown: false });
+  }
+
+  /** Stops telling anyone: the owner has gone. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  private set(change: Partial<TranslationState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * The owner's one translation of its item; the owner re-renders when it
+ * changes. A new version of the same item keeps the translation.
+ */
+export function useTranslation(kind: TranslationKind, id: string): Translation {
+  const [translation, setTranslation] = useState(() => new Translation(kind, id));
+  // Another item in the same place gets its own translation.
+  if (translation.kind !== kind || translation.id !== id) setTranslation(new Translation(kind, id));
+  // Unsubscribing on unmount is all the clean-up a view owner needs.
+  useSyncExternalStore(translation.subscribe, () => translation.current);
+  return translation;
+}
+
+/** The translate controls under an item's text. */
+export function TranslateLine({ translation }: { translation: Translation }) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const { colors } = useBrand();
+  const state = useSyncExternalStore(translation.subscribe, () => translation.current);
+
+  if (state.shown) {
+    const dot = <AppText style={type.small}>·</AppText>;
+    return (
+      <View style={styles.shownRow}>
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Translate size={iconSize.xs} color={colors.muted} />
+        </View>
+        <AppText style={type.small}>{f('translate.machine')}</AppText>
+        {dot}
+        <LineButton
+          label={f('translate.original')}
+          color={colors.accent}
+          onPress={() => translation.hide()}
+        />
+        {dot}
+        <LineButton
+          label={f('translate.report')}
+          color={colors.muted}
+          onPress={() =>
+            void showReportSheet({ subject: `${translation.kind}_translation`, key: translation.id })
+          }
+        />
+      </View>
+    );
+  }
+  return (
+    <View>
+      <LineButton
+        label={f('translate.show')}
+        color={colors.accent}
+        disabled={state.busy}
+        icon
+        onPress={() => void translation.show(apiClientProvider())}
+      />
+      {state.error !== null ? <FeedNote text={state.error} /> : null}
+    </View>
+  );
+}
+
+function LineButton({
+  label,
+  color,
+  onPress,
+  disabled = false,
+  icon = false,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+  icon?: boolean;
+}) {
+  const type = useFeedType();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled || undefined}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={touchSlop}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      {icon ? (
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Translate size={iconSize.xs} color={color} />
+        </View>
+      ) : null}
+      <AppText style={[type.label, { color }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+// 44 drawn, 48 to the touch.
+const touchSlop = { top: 2, bottom: 2 };
+const buttonHeight = 44;
+
+const styles = StyleSheet.create({
+  shownRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.xsPlus },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: space.xsPlus,
+    minHeight: buttonHeight,
+    minWidth: size.touch,
+  },
+  disabled: { opacity: 0.5 },
+});
