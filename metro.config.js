@@ -20,6 +20,11 @@ const galleryRoute = path.join(__dirname, 'app', 'dev', 'gallery.tsx');
 // On the web, SVG elements go straight into the DOM (src/platform/svg_dom.tsx).
 const svgDom = path.join(__dirname, 'src', 'platform', 'svg_dom.tsx');
 
+// On the web, the modal's content marks itself modal only as a dialog (src/platform/modal_content_web.tsx).
+const modalContent = path.join(__dirname, 'src', 'platform', 'modal_content_web.tsx');
+const webModal = `${path.sep}react-native-web${path.sep}dist${path.sep}`;
+const modalDir = `${path.sep}exports${path.sep}Modal${path.sep}`;
+
 const intlMessageFormat = `${path.sep}node_modules${path.sep}intl-messageformat${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -34,6 +39,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: svgDom };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './ModalContent' &&
+    context.originModulePath.includes(webModal) &&
+    context.originModulePath.includes(modalDir)
+  ) {
+    return { type: 'sourceFile', filePath: modalContent };
   }
   if (!devScreens && moduleName === '@/dev/gallery_screen' && context.originModulePath === galleryRoute) {
     return context.resolveRequest(context, '@/dev/gallery_off', platform);

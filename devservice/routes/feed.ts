@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { defineFeature } from '../feature';
+import { defineFeature, type Features } from '../feature';
 import { fail, ok } from '../http';
 import { feedSeed, type AuthorRef, type FeedSeed, type Page, type Person, type Post } from '../seed/feed';
 import { roleLabels, type Member } from '../seed/members';
@@ -55,6 +55,9 @@ import { isPollRecord, pollJson } from './post_poll_json';
 
 export const postsPageSize = 10;
 
+/** The feed's records, from another feature's request. */
+export const feedOf = (c: { var: { features: Features } }): FeedSeed => c.var.features.state(feed);
+
 type Json = Record<string, unknown>;
 
 const personPath = (handle: string) => `/people/${handle}`;
@@ -100,7 +103,7 @@ function authorJson(state: FeedSeed, ref: AuthorRef): Json {
 }
 
 /** The member wrote the post as themself, or runs the page it is by. */
-function owns(state: FeedSeed, post: Post, m: Member): boolean {
+export function owns(state: FeedSeed, post: Post, m: Member): boolean {
   if ('person' in post.by) return personOf(state, post.by.person)?.memberId === m.id;
   return pageOf(state, post.by)?.team.includes(m.id) ?? false;
 }

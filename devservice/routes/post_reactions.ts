@@ -1,12 +1,11 @@
 import type { Context } from 'hono';
 
-import type { Features } from '../feature';
 import { defineFeature } from '../feature';
 import { body, fail, ok } from '../http';
 import type { FeedSeed, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
-import { feed, postJson } from './feed';
+import { feedOf, owns, postJson } from './feed';
 
 // Reactions to posts, reposts and the service's translations of posts.
 //   POST   /posts/:id/reactions {kind, as?}  -> {data: post}  the identity's reaction set (or moved) to kind
@@ -53,17 +52,6 @@ const translations: Record<string, string> = {
 };
 
 type Json = Record<string, unknown>;
-
-const feedOf = (c: { var: { features: Features } }): FeedSeed => c.var.features.state(feed);
-
-function owns(state: FeedSeed, post: Post, m: Member): boolean {
-  if ('person' in post.by) {
-    const handle = post.by.person;
-    return state.people.some((p) => p.handle === handle && p.memberId === m.id);
-  }
-  const by = post.by;
-  return state.pages.some((p) => p.type === by.page && p.slug === by.slug && p.team.includes(m.id));
-}
 
 /** The post of the path as `m` may see it, or the 404. */
 function seenPost(c: Context, state: FeedSeed, m: Member): Post | Response {

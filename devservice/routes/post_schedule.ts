@@ -1,12 +1,10 @@
 import type { Context } from 'hono';
 
-import type { Features } from '../feature';
 import { defineFeature } from '../feature';
 import { badJson, fail, invalidJson, isRecord, ok, readJson } from '../http';
 import type { FeedSeed, Post } from '../seed/feed';
-import type { Member } from '../seed/members';
 import { signedIn } from './auth';
-import { feed, postJson } from './feed';
+import { feedOf, owns, postJson } from './feed';
 
 // A scheduled post's author moves it, or publishes it at once. (Cancelling is
 // deleting the post: DELETE /posts/:id, with the post's other actions.)
@@ -21,15 +19,6 @@ import { feed, postJson } from './feed';
 const kampalaMs = 3 * 60 * 60 * 1000;
 const minuteMs = 60_000;
 const dayMs = 24 * 60 * minuteMs;
-
-function owns(state: FeedSeed, post: Post, m: Member): boolean {
-  if ('person' in post.by) {
-    const handle = post.by.person;
-    return state.people.some((p) => p.handle === handle && p.memberId === m.id);
-  }
-  const by = post.by;
-  return state.pages.some((p) => p.type === by.page && p.slug === by.slug && p.team.includes(m.id));
-}
 
 /** How soon and how far ahead the post's author may schedule. */
 function windowOf(post: Post): { minMinutes: number; days: number } {
@@ -63,8 +52,6 @@ function ownScheduled(c: Context, state: FeedSeed): Post | Response {
   if (post.status !== 'scheduled') return fail(c, 422, 'This post is not scheduled.');
   return post;
 }
-
-const feedOf = (c: { var: { features: Features } }): FeedSeed => c.var.features.state(feed);
 
 export const postSchedule = defineFeature({
   name: 'postSchedule',
