@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { checkpoint } from './checkpoints';
-import { waitFor } from './harness';
+import { check, waitFor } from './harness';
 
 // What the journeys can rely on in every page of the app: the outermost view
 // is `testID="app-root"` (react-native-web: data-testid) painted in the
@@ -66,6 +66,13 @@ export async function startWithToken(page: Page, token: string, at = '/') {
   await page.goto(at);
 }
 
+/** Opens the development gallery at `section` as the member signed in with `token` (development builds). */
+export async function openGallerySection(page: Page, token: string, section: string) {
+  await startWithToken(page, token);
+  await landsOn(page, '/home');
+  await followInApp(page, `/dev/gallery?section=${section}`);
+}
+
 /** Waits until `text` shows; earlier screens of a stack stay in the page hidden, so only shown text counts. */
 export async function showsText(page: Page, text: string | RegExp) {
   await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
@@ -78,6 +85,36 @@ export const button = (page: Page, name: string | RegExp) =>
 
 /** A name that begins with `words`: cards named by their title and then their explanation. */
 export const opening = (words: string) => new RegExp(`^${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`);
+
+/** The shown view with test id `testId` (react-native-web writes it as data-testid). */
+export const shownByTestId = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+/** Waits until `within` shows exactly `text`. */
+export async function showsWithin(within: Locator, text: string) {
+  await within.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/**
+ * Turns `pager` one page at a time from page `from` to page `to`, as sideways swipes of a
+ * trackpad do, waiting after each for `turned` with the page reached.
+ */
+export async function swipePager(
+  page: Page,
+  pager: Locator,
+  from: number,
+  to: number,
+  turned: (at: number) => Promise<void>,
+) {
+  const box = await pager.boundingBox();
+  check(box !== null, 'the pager has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let n = from; n !== to;) {
+    n += Math.sign(to - from);
+    await page.mouse.wheel(Math.sign(to - from) * box.width, 0);
+    await turned(n);
+  }
+}
 
 /** The first shown field labelled exactly `label`. */
 export const field = (page: Page, label: string) =>

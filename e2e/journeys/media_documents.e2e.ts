@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { button, followInApp, landsOn, startWithToken } from '../app_page';
+import { button, openGallerySection, showsWithin, shownByTestId, swipePager } from '../app_page';
 import { checkpoint } from '../checkpoints';
-import { check, waitFor, type Journey } from '../harness';
+import { waitFor, type Journey } from '../harness';
 
 // A post's document in the development gallery: its title row opens the
 // viewer on the first page, which pages on to the third of its three
@@ -12,35 +12,24 @@ import { check, waitFor, type Journey } from '../harness';
 const token = 'dev-token-amina';
 const title = 'Intake guide 2026: courses, fees and how to apply';
 
-const viewer = (page: Page) => page.locator('[data-testid="document-viewer"]').filter({ visible: true });
+const viewer = (page: Page) => shownByTestId(page, 'document-viewer');
 const viewerButton = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
 
 /** The viewer's counter, once it reads `text`. */
-async function counterSays(page: Page, text: string) {
-  await viewer(page).getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
-}
+const counterSays = (page: Page, text: string) => showsWithin(viewer(page), text);
 
-/** Turns the pager one page at a time from page `from` to page `to`, as sideways swipes of a trackpad do. */
-async function turn(page: Page, from: number, to: number) {
-  const pager = viewer(page).locator('[data-testid="document-viewer-pager"]');
-  const box = await pager.boundingBox();
-  check(box !== null, 'the pager has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let n = from; n !== to;) {
-    n += Math.sign(to - from);
-    await page.mouse.wheel(Math.sign(to - from) * box.width, 0);
-    await counterSays(page, `${n} / 12`);
-  }
-}
+/** Turns the pager from page `from` to page `to`, as sideways swipes of a trackpad do. */
+const turn = (page: Page, from: number, to: number) =>
+  swipePager(page, viewer(page).locator('[data-testid="document-viewer-pager"]'), from, to, (n) =>
+    counterSays(page, `${n} / 12`),
+  );
 
 export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => ({
   name: `a document opens its viewer (${scheme})`,
   timeoutMs: 90_000,
   contextOptions: { colorScheme: scheme },
   async run({ page }) {
-    await startWithToken(page, token);
-    await landsOn(page, '/home');
-    await followInApp(page, '/dev/gallery?section=media-documents');
+    await openGallerySection(page, token, 'media-documents');
 
     const open = button(page, new RegExp(`^${title} ?PDF · 12 pages · 1\\.2 MB$`));
     await open.waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { button, followInApp, landsOn, showsText, startWithToken } from '../app_page';
+import { button, openGallerySection, showsText, showsWithin, shownByTestId, swipePager } from '../app_page';
 import { checkpoint } from '../checkpoints';
-import { check, waitFor, type Journey } from '../harness';
+import { waitFor, type Journey } from '../harness';
 
 // A post's photos in the development gallery: the fourth tile of five opens
 // the viewer on the fourth photo, the viewer pages on to the fifth (a swipe)
@@ -11,35 +11,24 @@ import { check, waitFor, type Journey } from '../harness';
 
 const token = 'dev-token-amina';
 
-const viewer = (page: Page) => page.locator('[data-testid="photo-viewer"]').filter({ visible: true });
+const viewer = (page: Page) => shownByTestId(page, 'photo-viewer');
 const viewerButton = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
 
 /** The viewer's heading, once it says `text`. */
-async function headingSays(page: Page, text: string) {
-  await viewer(page).getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
-}
+const headingSays = (page: Page, text: string) => showsWithin(viewer(page), text);
 
-/** Turns the pager one page at a time from photo `from` to photo `to`, as sideways swipes of a trackpad do. */
-async function turn(page: Page, from: number, to: number) {
-  const pager = viewer(page).locator('[data-testid="viewer-pager"]');
-  const box = await pager.boundingBox();
-  check(box !== null, 'the pager has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let n = from; n !== to;) {
-    n += Math.sign(to - from);
-    await page.mouse.wheel(Math.sign(to - from) * box.width, 0);
-    await headingSays(page, `Photo ${n} of 5`);
-  }
-}
+/** Turns the pager from photo `from` to photo `to`, as sideways swipes of a trackpad do. */
+const turn = (page: Page, from: number, to: number) =>
+  swipePager(page, viewer(page).locator('[data-testid="viewer-pager"]'), from, to, (n) =>
+    headingSays(page, `Photo ${n} of 5`),
+  );
 
 export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => ({
   name: `a post's photos open in the viewer and page (${scheme})`,
   timeoutMs: 90_000,
   contextOptions: { colorScheme: scheme },
   async run({ page }) {
-    await startWithToken(page, token);
-    await landsOn(page, '/home');
-    await followInApp(page, '/dev/gallery?section=media-post-photos');
+    await openGallerySection(page, token, 'media-post-photos');
 
     const fourth = button(page, 'Photo 4 of 5, +1');
     await fourth.waitFor({ state: 'visible', timeout: 15_000 });

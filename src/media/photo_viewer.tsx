@@ -4,35 +4,26 @@ import { CornersOut } from 'phosphor-react-native/src/icons/CornersOut';
 import { Flag } from 'phosphor-react-native/src/icons/Flag';
 import { ShareNetwork } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { X } from 'phosphor-react-native/src/icons/X';
-import { useCallback, useContext, useRef, useState, type ComponentType } from 'react';
-import {
-  FlatList,
-  Linking,
-  Modal,
-  Pressable,
-  Share,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useRef, useState } from 'react';
+import { Linking, Share, StyleSheet, Text, View } from 'react-native';
 
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
-import { settings } from '@/config/settings';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
-import { isWebAddress, webSiteAddress } from '@/platform/browser';
-import { useReduceMotion } from '@/platform/reduce_motion';
+import { isWebAddress } from '@/platform/browser';
 import { fixedColors, interFamily } from '@/theme/brand';
-import { iconSize, round, size, space } from '@/theme/scale';
+import { round, space } from '@/theme/scale';
 
-import { pagerTurns, turnedPage } from './photo_viewer_pager';
-import { ZoomPage, type ZoomHandle } from './photo_viewer_zoom';
+import { type ZoomHandle } from './photo_viewer_zoom';
+import {
+  sharedText,
+  startPage,
+  ViewerButton,
+  ViewerIconButton,
+  ViewerModal,
+  ViewerPages,
+  ViewerScreen,
+} from './viewer_frame';
 
 // The full-screen view of a post's or a message's photos: a pager with pinch
 // zoom on each page, the caption, dots, and the actions that fit where the
@@ -63,18 +54,6 @@ export type PhotoViewerProps = {
   onClose: () => void;
 };
 
-/** The page index kept within the photos. */
-export function startPage(index: number, count: number): number {
-  if (count <= 0 || !Number.isFinite(index)) return 0;
-  return Math.min(count - 1, Math.max(0, Math.trunc(index)));
-}
-
-/** What sharing a post from the viewer sends: the site's address and the post's path. */
-export function sharedText(url: string | undefined): string {
-  if (url === undefined || url === '') return settings.webSiteUrl;
-  return webSiteAddress(url) ?? settings.webSiteUrl;
-}
-
 const openFullSize = (address: string) => {
   // Only web pages leave the app; any other scheme in a record opens nothing.
   if (isWebAddress(address)) Linking.openURL(address).catch(() => undefined);
@@ -92,50 +71,17 @@ export function PhotoViewer({
 }: PhotoViewerProps) {
   const f = useFeedWords();
   const type = useFeedType();
-  const insets = useContext(SafeAreaInsetsContext);
   const first = startPage(index, photos.length);
   const [shown, setShown] = useState(first);
   const [own, setOwn] = useState(saved);
-  const [width, setWidth] = useState(0);
-  // Pages take the pager's height themselves: a sideways list does not stretch them on the web.
-  const [height, setHeight] = useState(0);
   const [zoomed, setZoomed] = useState(false);
-  const pager = useRef<FlatList<JsonObject>>(null);
-  const shownRef = useRef(first);
   const pages = useRef(new Map<number, ZoomHandle>());
-  const still = useReduceMotion();
 
   // A page left behind goes back to its fitted size, so it is whole when the person returns.
-  const show = (at: number) => {
-    if (at === shownRef.current) return;
-    pages.current.get(shownRef.current)?.reset();
-    shownRef.current = at;
+  const onShown = (at: number, left: number) => {
+    pages.current.get(left)?.reset();
     setShown(at);
     setZoomed(false);
-  };
-
-  const turn = (at: number) => {
-    pager.current?.scrollToOffset({ offset: at * width, animated: !still });
-    show(at);
-  };
-
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const next = Math.round(e.nativeEvent.layout.width);
-    setHeight(Math.round(e.nativeEvent.layout.height));
-    setWidth((old) => {
-      // A new width (the first layout, a turned screen) keeps the shown photo in place.
-      if (next !== old && next > 0) {
-        requestAnimationFrame(() =>
-          pager.current?.scrollToOffset({ offset: shownRef.current * next, animated: false }),
-        );
-      }
-      return next;
-    });
-  }, []);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    show(startPage(Math.round(e.nativeEvent.contentOffset.x / width), photos.length));
   };
 
   const counter = f('viewer.counter', { n: shown + 1, total: photos.length });
@@ -148,17 +94,7 @@ export function PhotoViewer({
   const large = strOrNull(photos[shown], 'large') ?? '';
 
   return (
-    <View
-      style={[
-        styles.screen,
-        {
-          paddingTop: insets?.top ?? 0,
-          paddingBottom: insets?.bottom ?? 0,
-          paddingLeft: insets?.left ?? 0,
-          paddingRight: insets?.right ?? 0,
-        },
-      ]}
-    >
+    <ViewerScreen>
       <View style={styles.top}>
         <View style={styles.heading} accessibilityLiveRegion="polite" aria-live="polite">
           {message ? (
@@ -174,56 +110,25 @@ export function PhotoViewer({
             </Text>
           )}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={f('viewer.close')}
-          onPress={onClose}
-          style={styles.close}
-        >
+        <ViewerIconButton label={f('viewer.close')} onPress={onClose}>
           <X size={26} color={fixedColors.white} weight="bold" />
-        </Pressable>
+        </ViewerIconButton>
       </View>
 
-      <View style={styles.pager} onLayout={onLayout} testID="viewer-pager">
-        {width > 0 ? (
-          <FlatList
-            ref={pager}
-            data={photos}
-            horizontal
-            pagingEnabled
-            scrollEnabled={!zoomed}
-            {...pagerTurns({
-              label: f('viewer.title'),
-              value: alt === '' ? counter : `${counter}, ${alt}`,
-              f,
-            })}
-            onAccessibilityAction={(e: AccessibilityActionEvent) => {
-              const next = turnedPage(e.nativeEvent.actionName, shown, photos.length);
-              if (next !== null) turn(next);
-            }}
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={pageKey}
-            initialScrollIndex={first}
-            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            renderItem={({ item, index: at }) => (
-              <ZoomPage
-                ref={(handle) => {
-                  if (handle) pages.current.set(at, handle);
-                  return () => {
-                    if (pages.current.get(at) === handle) pages.current.delete(at);
-                  };
-                }}
-                photo={item}
-                width={width}
-                height={height}
-                onZoomed={setZoomed}
-              />
-            )}
-          />
-        ) : null}
-      </View>
+      <ViewerPages
+        items={photos}
+        first={first}
+        shown={shown}
+        onShown={onShown}
+        pages={pages}
+        testID="viewer-pager"
+        zoomed={zoomed}
+        label={f('viewer.title')}
+        value={alt === '' ? counter : `${counter}, ${alt}`}
+        f={f}
+        keyOf={pageKey}
+        page={(photo) => ({ photo, onZoomed: setZoomed })}
+      />
 
       {caption !== null || alt !== '' ? (
         <View style={styles.caption}>
@@ -292,7 +197,7 @@ export function PhotoViewer({
           />
         )}
       </View>
-    </View>
+    </ViewerScreen>
   );
 }
 
@@ -301,60 +206,15 @@ function pageKey(photo: JsonObject, i: number): string {
   return `${i}:${str(photo, 'large') || str(photo, 'small')}`;
 }
 
-type IconLike = ComponentType<{ size?: number; color?: string; weight?: 'regular' | 'bold' | 'fill' }>;
-
-function ViewerButton({
-  icon: Icon,
-  label,
-  onPress,
-  filled = false,
-  pressed,
-}: {
-  icon: IconLike;
-  label: string;
-  onPress: () => void;
-  filled?: boolean;
-  pressed?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-pressed={pressed}
-      onPress={onPress}
-      style={({ pressed: down }) => [styles.button, down && styles.buttonDown]}
-    >
-      <Icon size={iconSize.md} color={fixedColors.white} weight={filled ? 'fill' : 'regular'} />
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export type PhotoViewerModalProps = PhotoViewerProps & { visible: boolean };
 
-/** The viewer as an opaque full-screen page that fades in; the system's back closes it. */
+/** The photo viewer as a full-screen page over everything. */
 export function PhotoViewerModal({ visible, ...props }: PhotoViewerModalProps) {
   const f = useFeedWords();
-  const still = useReduceMotion();
   return (
-    <Modal
-      visible={visible}
-      animationType={still ? 'none' : 'fade'}
-      onRequestClose={props.onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-    >
-      <GestureHandlerRootView style={styles.root}>
-        <View
-          testID="photo-viewer"
-          style={styles.root}
-          role="dialog"
-          aria-modal
-          aria-label={f('viewer.title')}
-        >
-          {visible ? <PhotoViewer {...props} /> : null}
-        </View>
-      </GestureHandlerRootView>
-    </Modal>
+    <ViewerModal visible={visible} onClose={props.onClose} testID="photo-viewer" label={f('viewer.title')}>
+      <PhotoViewer {...props} />
+    </ViewerModal>
   );
 }
 
@@ -365,14 +225,10 @@ const dotSize = 8;
 const dotGap = 3;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: fixedColors.deep },
-  screen: { flex: 1, backgroundColor: fixedColors.deep },
   top: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.lg },
   heading: { flex: 1 },
   white: { color: fixedColors.white },
   soft: { color: softWhite, fontFamily: interFamily(400) },
-  close: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
-  pager: { flex: 1 },
   caption: { paddingHorizontal: space.lg, paddingTop: space.smPlus, paddingBottom: space.xs },
   // The caption's own size: 14 on a 22-pixel line, a little airier than the feed's words.
   body: { color: fixedColors.white, fontFamily: interFamily(400), fontSize: 14, lineHeight: 22 },
@@ -390,14 +246,4 @@ const styles = StyleSheet.create({
     paddingBottom: space.md,
   },
   spacer: { width: space.lg },
-  button: {
-    minWidth: size.touch,
-    minHeight: size.touch,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.md,
-  },
-  buttonDown: { opacity: 0.7 },
-  buttonLabel: { color: fixedColors.white, fontFamily: interFamily(500), fontSize: 14, lineHeight: 20 },
 });

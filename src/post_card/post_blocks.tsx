@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { isJsonObject, str, type JsonObject } from '@/api/json_read';
+import { FadeDown, type FadeStops } from '@/engine/fade_down';
 import { NetPicture } from '@/engine/net_picture';
 import { appPath } from '@/feed/feed_helpers';
 import { useFeedType } from '@/feed/feed_type';
@@ -25,7 +26,6 @@ import {
   type OwnStateRow,
   questionHeading,
 } from './post_block_rules';
-import { FadeDown, type FadeStops } from './post_fade';
 
 /** The title and line of a row; a refused post's line is the service's reason. */
 function ownStateTexts(row: OwnStateRow, f: FeedLookup, post: JsonObject): [string, string] {

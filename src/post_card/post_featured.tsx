@@ -11,6 +11,7 @@ import { useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { FadeDown, type FadeStops } from '@/engine/fade_down';
 import { Bone } from '@/engine/skeletons';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
@@ -33,7 +34,6 @@ import {
   stageLabel,
   type StageIcon,
 } from './post_block_rules';
-import { FadeDown, type FadeStops } from './post_fade';
 
 function useWidth(): [number, (e: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(0);

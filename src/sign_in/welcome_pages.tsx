@@ -8,11 +8,12 @@ import { Fragment, useCallback, useId, useMemo, useState, type ComponentType, ty
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
+import type { FadeStops } from '@/engine/fade_down';
 import { displayFamily, interFamily } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 
 import { FEATURE_PHONE_SIZE, FeaturePhone, TRUST_CARD_SIZE, TrustCard } from './welcome_demos';
-import { VerticalFade, type FadeStops } from './welcome_fade';
+import { VerticalFade } from './welcome_fade';
 import {
   glowFor,
   headlineSize,

@@ -17,6 +17,8 @@ import { DocumentViewer, type DocumentViewerProps } from '../document_viewer';
 import { documentMeta, downloadAddress } from '../document_viewer_rules';
 import { turnedPage } from '../photo_viewer_pager';
 
+import { viewerPager } from './viewer_pager_driver';
+
 jest.mock('@/reports/report_sheet', () => ({
   ...jest.requireActual<object>('@/reports/report_sheet'),
   showReportSheet: jest.fn(async () => undefined),
@@ -53,31 +55,11 @@ function open(props: Partial<DocumentViewerProps> = {}) {
       {...props}
     />,
   );
-  // The pager draws its pages once it knows its size.
-  fireEvent(screen.getByTestId('document-viewer-pager'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: areaWidth, height: 500 } },
-  });
+  layOut();
   return { onClose };
 }
 
-const list = () =>
-  screen.getByTestId('document-viewer-pager').children[0] as {
-    props: { scrollEnabled?: boolean };
-  };
-
-const turnTo = (page: number) =>
-  fireEvent.scroll(screen.getByTestId('document-viewer-pager').children[0] as never, {
-    nativeEvent: {
-      contentOffset: { x: page * areaWidth, y: 0 },
-      contentSize: { width: areaWidth * 3, height: 500 },
-      layoutMeasurement: { width: areaWidth, height: 500 },
-    },
-  });
-
-const turnBy = (actionName: 'increment' | 'decrement') =>
-  fireEvent(screen.getByTestId('document-viewer-pager').children[0] as never, 'accessibilityAction', {
-    nativeEvent: { actionName },
-  });
+const { list, layOut, turnTo, turnBy } = viewerPager('document-viewer-pager', areaWidth, 500, 3);
 
 const counter = () => screen.getByText(/^\d+ \/ \d+$/);
 const zoomButton = () => screen.getByRole('button', { name: /^Zoom (in|out)$/ });

@@ -9,8 +9,11 @@ import type { JsonObject } from '@/api/json_read';
 import { settings } from '@/config/settings';
 import { render } from '@/testing/render';
 
-import { PhotoViewer, sharedText, startPage, type InMessage } from '../photo_viewer';
+import { PhotoViewer, type InMessage } from '../photo_viewer';
 import { clampZoom, pageSource } from '../photo_viewer_zoom';
+import { sharedText, startPage } from '../viewer_frame';
+
+import { viewerPager } from './viewer_pager_driver';
 
 const pageWidth = 390;
 
@@ -24,28 +27,13 @@ const photos = (n: number, extra: (i: number) => JsonObject = () => ({})) =>
 function open(props: Partial<Parameters<typeof PhotoViewer>[0]> & { photos: JsonObject[] }) {
   const onClose = jest.fn();
   render(<PhotoViewer index={0} onClose={onClose} {...props} />);
-  // The pager draws its pages once it knows its width.
-  fireEvent(screen.getByTestId('viewer-pager'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 600 } },
-  });
+  layOut();
   return { onClose };
 }
 
-const turnTo = (page: number) =>
-  fireEvent.scroll(screen.getByTestId('viewer-pager').children[0] as never, {
-    nativeEvent: {
-      contentOffset: { x: page * pageWidth, y: 0 },
-      contentSize: { width: pageWidth * 5, height: 600 },
-      layoutMeasurement: { width: pageWidth, height: 600 },
-    },
-  });
+const { list, layOut, turnTo, turnBy } = viewerPager('viewer-pager', pageWidth, 600, 5);
 
 type AnimatedStyle = { value: { transform: { scale?: number }[] } };
-
-const turnBy = (actionName: 'increment' | 'decrement') =>
-  fireEvent(screen.getByTestId('viewer-pager').children[0] as never, 'accessibilityAction', {
-    nativeEvent: { actionName },
-  });
 
 const shownDot = () => {
   const dots = screen.queryAllByTestId(/^viewer-dot/, { includeHiddenElements: true });
@@ -95,8 +83,6 @@ describe('pages', () => {
 
   it('holds the pager still while a photo is zoomed in, and lets it turn again once back at its size', async () => {
     open({ photos: photos(2) });
-    const list = () =>
-      screen.getByTestId('viewer-pager').children[0] as { props: { scrollEnabled?: boolean } };
     expect(list().props.scrollEnabled).toBe(true);
 
     fireGestureHandler(getByGestureTestId('viewer-pinch'), [
@@ -118,8 +104,6 @@ describe('pages', () => {
   it('brings a zoomed photo back to its size once paged away, so it is whole on return', async () => {
     // Opened on the last photo: the gesture found by its test id is the last page's.
     open({ photos: photos(2), index: 1 });
-    const list = () =>
-      screen.getByTestId('viewer-pager').children[0] as { props: { scrollEnabled?: boolean } };
     // The pages' scales as reanimated's jest build applies them.
     const scales = () =>
       screen

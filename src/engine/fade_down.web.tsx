@@ -3,7 +3,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type FadeStops = readonly (readonly [offset: number, opacity: number])[];
 
-// The browser masks with CSS (the masked view has no web side).
+// The browser masks with CSS (the masked view has no web side);
+// react-native-web passes the property through.
 function maskOf(stops: FadeStops): ViewStyle {
   const gradient = `linear-gradient(to bottom, ${stops
     .map(([offset, opacity]) => `rgba(0,0,0,${opacity}) ${offset * 100}%`)
