@@ -1,15 +1,14 @@
 import type { ApiClient } from '@/api/api_client';
 
 import {
-  discard,
   failureText,
   Sending,
-  realSleep,
   type OpenUpload,
+  type Purpose,
   type SizeOf,
   type Sleep,
 } from './upload_exchange';
-import type { Purpose, Words } from './video_sending';
+import type { Words } from './video_sending';
 
 // One picked document on its way to the service, on the same resumable
 // upload as videos: no pause shown while parts go, then "checking" while
@@ -61,8 +60,7 @@ export function megabytes(bytes: number): string {
   return (bytes / mib).toFixed(1).replace(/\.0$/, '');
 }
 
-export class DocumentSending extends Sending {
-  readonly purpose: Purpose;
+export class DocumentSending extends Sending<DocumentState> {
   name = '';
   /** The title as the member may edit it; the screen writes it back here. */
   title = '';
@@ -70,13 +68,10 @@ export class DocumentSending extends Sending {
   pages: number | null = null;
 
   private readonly deps: DocumentDeps;
-  private readonly sleep: Sleep;
 
   constructor(deps: DocumentDeps, purpose: Purpose = 'post') {
-    super();
+    super(deps, purpose);
     this.deps = deps;
-    this.sleep = deps.sleep ?? realSleep;
-    this.purpose = purpose;
   }
 
   setTitle(title: string): void {
@@ -105,25 +100,11 @@ export class DocumentSending extends Sending {
     }
   }
 
-  stop(): void {
-    this.stopped = true;
-  }
-
-  /** Stops and discards the upload on the service, also one still being registered. */
-  async cancel(): Promise<void> {
-    this.stopped = true;
-    this.cancelled = true;
-    if (this.uploadId !== null && this.state !== 'done') await discard(this.deps.api, this.uploadId);
-  }
-
   private async send(path: string): Promise<void> {
-    const { api } = this.deps;
     const { kind, mime } = this.purpose === 'message' ? kindOf(this.name) : { kind: 'pdf', mime: pdfMime };
     const body: Record<string, unknown> = { kind, bytes: this.bytes, mime, for: this.purpose };
     if (this.purpose === 'message') body.name = this.name;
     const result = await this.exchange({
-      api,
-      sleep: this.sleep,
       open: this.deps.open,
       path,
       body,
@@ -137,14 +118,6 @@ export class DocumentSending extends Sending {
     const pages = result.pages;
     this.pages = typeof pages === 'number' && Number.isFinite(pages) ? Math.trunc(pages) : null;
     this.state = 'done';
-    this.notify();
-  }
-
-  private fail(message: string): void {
-    // The member removed it: a refusal of what was under way is no news.
-    if (this.cancelled) return;
-    this.message = message;
-    this.state = 'failed';
     this.notify();
   }
 }

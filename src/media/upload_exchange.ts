@@ -17,6 +17,8 @@ export interface UploadSource {
 export type OpenUpload = (path: string) => Promise<UploadSource>;
 /** The size in bytes of a picked file. */
 export type SizeOf = (path: string) => Promise<number>;
+/** Where a file goes: into a post or a message. */
+export type Purpose = 'post' | 'message';
 export type Sleep = (ms: number) => Promise<void>;
 
 export const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -208,8 +210,14 @@ export class Notifier {
   }
 }
 
-/** What a video and a document sending have alike: the file's size, how much the service holds, and the ids. */
-export class Sending extends Notifier {
+/**
+ * What a video and a document sending have alike: the file's size, how much
+ * the service holds, the ids, stopping, cancelling and failing. Each kind's
+ * states include "done" and "failed".
+ */
+export abstract class Sending<State extends string> extends Notifier {
+  abstract state: State | 'done' | 'failed';
+  readonly purpose: Purpose;
   message: string | null = null;
   bytes = 0;
   received = 0;
@@ -217,6 +225,15 @@ export class Sending extends Notifier {
   mediaId: string | null = null;
   stopped = false;
   protected cancelled = false;
+  protected readonly api: ApiClient;
+  protected readonly sleep: Sleep;
+
+  constructor(deps: { api: ApiClient; sleep?: Sleep }, purpose: Purpose) {
+    super();
+    this.api = deps.api;
+    this.sleep = deps.sleep ?? realSleep;
+    this.purpose = purpose;
+  }
 
   /** The share of the file the service holds, 0 to 1. */
   get progress(): number {
@@ -230,8 +247,6 @@ export class Sending extends Notifier {
    * states through the steps.
    */
   protected async exchange(run: {
-    api: ApiClient;
-    sleep: Sleep;
     open: OpenUpload;
     path: string;
     body: JsonObject;
@@ -241,7 +256,7 @@ export class Sending extends Notifier {
     onResumed?: (received: number | null) => void;
     sent?: () => void;
   }): Promise<JsonObject | null> {
-    const { api, sleep } = run;
+    const { api, sleep } = this;
     const registration = await register(api, run.body);
     this.uploadId = registration.id;
     // Cancelled while the registration was under way: nothing may be left behind.
@@ -275,5 +290,25 @@ export class Sending extends Notifier {
     const result = await complete({ api, id: registration.id, isStopped: () => this.stopped, sleep });
     if (result !== null) this.mediaId = mediaIdOf(result);
     return result;
+  }
+
+  /** Stops for good without telling the service (the screen is closing). */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  /** Stops and discards the upload on the service, also one still being registered. */
+  async cancel(): Promise<void> {
+    this.stopped = true;
+    this.cancelled = true;
+    if (this.uploadId !== null && this.state !== 'done') await discard(this.api, this.uploadId);
+  }
+
+  protected fail(message: string): void {
+    // The member removed it: a refusal of what was under way is no news.
+    if (this.cancelled) return;
+    this.message = message;
+    this.state = 'failed';
+    this.notify();
   }
 }

@@ -1,20 +1,20 @@
 import type { ApiClient } from '@/api/api_client';
 
 import {
-  discard,
   failureText,
   Sending,
-  realSleep,
   type OpenUpload,
+  type Purpose,
   type SizeOf,
   type Sleep,
 } from './upload_exchange';
+
+export type { Purpose };
 
 // One picked video on its way to the service: the length check, a still,
 // a compressed copy when the device can make one, the size check, then the
 // resumable upload. Owned by the screen that made it; it shows nothing itself.
 
-export type Purpose = 'post' | 'message';
 export type VideoState = 'choosing' | 'making' | 'sending' | 'paused' | 'resuming' | 'done' | 'failed';
 /** Gives the text for a key ("video.too_long" …) and its named arguments. */
 export type Words = (key: string, args?: Record<string, string | number>) => string;
@@ -67,8 +67,7 @@ export function oneAtATime(compress: (path: string) => Promise<string | null>) {
 /** A step that failed before anything reached the service: not a video we can read. */
 class NotVideo extends Error {}
 
-export class VideoSending extends Sending {
-  readonly purpose: Purpose;
+export class VideoSending extends Sending<VideoState> {
   state: VideoState = 'choosing';
   path: string | null = null;
   thumbnail: string | null = null;
@@ -76,13 +75,10 @@ export class VideoSending extends Sending {
   compressed = false;
 
   private readonly deps: VideoDeps;
-  private readonly sleep: Sleep;
 
   constructor(deps: VideoDeps, purpose: Purpose = 'post') {
-    super();
+    super(deps, purpose);
     this.deps = deps;
-    this.sleep = deps.sleep ?? realSleep;
-    this.purpose = purpose;
   }
 
   /** Never throws: every outcome ends in a state. */
@@ -130,8 +126,8 @@ export class VideoSending extends Sending {
   }
 
   /** Stops for good without telling the service (the screen is closing). */
-  stop(): void {
-    this.stopped = true;
+  override stop(): void {
+    super.stop();
     try {
       this.deps.tools.cancelCompression();
     } catch {
@@ -139,15 +135,7 @@ export class VideoSending extends Sending {
     }
   }
 
-  /** Stops and discards the upload on the service, also one still being registered. */
-  async cancel(): Promise<void> {
-    this.stopped = true;
-    this.cancelled = true;
-    if (this.uploadId !== null && this.state !== 'done') await discard(this.deps.api, this.uploadId);
-  }
-
   private async send(path: string): Promise<void> {
-    const { api } = this.deps;
     const body: Record<string, unknown> = {
       kind: 'video',
       for: this.purpose,
@@ -156,8 +144,6 @@ export class VideoSending extends Sending {
     };
     if (this.compressed) body.made_on = 'device';
     const result = await this.exchange({
-      api,
-      sleep: this.sleep,
       open: this.deps.open,
       path,
       body,
@@ -180,14 +166,6 @@ export class VideoSending extends Sending {
     });
     if (result === null) return;
     this.state = 'done';
-    this.notify();
-  }
-
-  private fail(message: string): void {
-    // The member removed it: a refusal of what was under way is no news.
-    if (this.cancelled) return;
-    this.message = message;
-    this.state = 'failed';
     this.notify();
   }
 }
