@@ -112,6 +112,13 @@ function seenBy(state: FeedSeed, post: Post, m: Member): boolean {
   return post.status === 'published' || owns(state, post, m);
 }
 
+/** The post `id` as `m` may see it, or the 404. */
+export function seenPost(c: Context, state: FeedSeed, id: string, m: Member): Post | Response {
+  const post = state.posts.find((p) => p.id === id);
+  if (!post || !seenBy(state, post, m)) return fail(c, 404, 'This post is no longer there.');
+  return post;
+}
+
 /** True or false when the service knows, null when it does not (no birth date and none vouched for). */
 function adultOf(m: Member): boolean | null {
   if (m.dateOfBirth !== null) {
@@ -424,9 +431,8 @@ export const feed = defineFeature({
 
     api.get('/posts/:id', signedIn, (c) => {
       const m = c.var.member;
-      const post = state.posts.find((p) => p.id === c.req.param('id'));
-      if (!post || !seenBy(state, post, m)) return fail(c, 404, 'This post is no longer there.');
-      return ok(c, postJson(state, post, m));
+      const post = seenPost(c, state, c.req.param('id'), m);
+      return post instanceof Response ? post : ok(c, postJson(state, post, m));
     });
 
     api.get('/people/:handle', signedIn, (c) => {

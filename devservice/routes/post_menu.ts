@@ -5,7 +5,7 @@ import { body, fail, ok } from '../http';
 import type { FeedSeed, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
-import { feedOf, owns, postJson } from './feed';
+import { feedOf, owns, postJson, seenPost } from './feed';
 
 // What a post's actions sheet asks of the service.
 //   PATCH  /posts/:id {body}           -> {data: post, care?: {message, helplines: [{name, number}]}}
@@ -47,14 +47,6 @@ const care = {
     { name: 'Child helpline', number: '116' },
   ],
 };
-
-/** The post of the path as `m` may see it, or the 404. */
-function seenPost(c: Context, state: FeedSeed, id: string, m: Member): Post | Response {
-  const post = state.posts.find((p) => p.id === id);
-  if (!post || (post.status !== 'published' && !owns(state, post, m)))
-    return fail(c, 404, 'This post is no longer there.');
-  return post;
-}
 
 function ownPost(c: Context, state: FeedSeed, m: Member): Post | Response {
   const post = seenPost(c, state, c.req.param('id') ?? '', m);

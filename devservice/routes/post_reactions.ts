@@ -5,7 +5,7 @@ import { body, fail, ok } from '../http';
 import type { FeedSeed, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
-import { feedOf, owns, postJson } from './feed';
+import { feedOf, owns, postJson, seenPost } from './feed';
 
 // Reactions to posts, reposts and the service's translations of posts.
 //   POST   /posts/:id/reactions {kind, as?}  -> {data: post}  the identity's reaction set (or moved) to kind
@@ -52,15 +52,6 @@ const translations: Record<string, string> = {
 };
 
 type Json = Record<string, unknown>;
-
-/** The post of the path as `m` may see it, or the 404. */
-function seenPost(c: Context, state: FeedSeed, m: Member): Post | Response {
-  const id = c.req.param('id') ?? '';
-  const post = state.posts.find((p) => p.id === id);
-  if (!post || (post.status !== 'published' && !owns(state, post, m)))
-    return fail(c, 404, 'This post is no longer there.');
-  return post;
-}
 
 /** The identities `m` may react as: themself, then each page they run. */
 function identitiesOf(state: FeedSeed, m: Member): string[] {
@@ -121,7 +112,7 @@ export const postReactions = defineFeature({
       (c) => {
         const state = feedOf(c);
         const m = c.var.member;
-        const post = seenPost(c, state, m);
+        const post = seenPost(c, state, c.req.param('id') ?? '', m);
         if (post instanceof Response) return post;
         const { kind, as } = c.req.valid('json');
         const refused = reactRefusal(c, state, post, m, as);
@@ -140,7 +131,7 @@ export const postReactions = defineFeature({
     api.delete('/posts/:id/reactions', signedIn, (c) => {
       const state = feedOf(c);
       const m = c.var.member;
-      const post = seenPost(c, state, m);
+      const post = seenPost(c, state, c.req.param('id') ?? '', m);
       if (post instanceof Response) return post;
       const as = c.req.query('as') ?? 'user';
       const refused = reactRefusal(c, state, post, m, as);
@@ -170,9 +161,8 @@ export const postReactions = defineFeature({
         const state = feedOf(c);
         const m = c.var.member;
         const { of, note } = c.req.valid('json');
-        const quoted = state.posts.find((p) => p.id === of);
-        if (!quoted || (quoted.status !== 'published' && !owns(state, quoted, m)))
-          return fail(c, 404, 'This post is no longer there.');
+        const quoted = seenPost(c, state, of, m);
+        if (quoted instanceof Response) return quoted;
         if (m.needsBirth) {
           const message = 'Add your date of birth before you post.';
           return fail(c, 422, message, { errors: { needs_birth: [message] } });
@@ -208,7 +198,7 @@ export const postReactions = defineFeature({
     api.post('/posts/:id/translate', signedIn, (c) => {
       const state = feedOf(c);
       const m = c.var.member;
-      const post = seenPost(c, state, m);
+      const post = seenPost(c, state, c.req.param('id') ?? '', m);
       if (post instanceof Response) return post;
       const text = typeof post.fields.body === 'string' ? post.fields.body : '';
       if (text === '' || post.lang === m.locale) {

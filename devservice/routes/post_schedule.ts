@@ -4,7 +4,7 @@ import { defineFeature } from '../feature';
 import { badJson, fail, invalidJson, isRecord, ok, readJson } from '../http';
 import type { FeedSeed, Post } from '../seed/feed';
 import { signedIn } from './auth';
-import { feedOf, owns, postJson } from './feed';
+import { feedOf, owns, postJson, seenPost } from './feed';
 
 // A scheduled post's author moves it, or publishes it at once. (Cancelling is
 // deleting the post: DELETE /posts/:id, with the post's other actions.)
@@ -45,10 +45,9 @@ function timeProblem(c: Context, message: string): Response {
 /** The member's own scheduled post, or the refusal. */
 function ownScheduled(c: Context, state: FeedSeed): Post | Response {
   const m = c.var.member;
-  const post = state.posts.find((p) => p.id === c.req.param('id'));
-  const own = post !== undefined && owns(state, post, m);
-  if (!post || (post.status !== 'published' && !own)) return fail(c, 404, 'This post is no longer there.');
-  if (!own) return fail(c, 403, 'Only its author can change this post.');
+  const post = seenPost(c, state, c.req.param('id') ?? '', m);
+  if (post instanceof Response) return post;
+  if (!owns(state, post, m)) return fail(c, 403, 'Only its author can change this post.');
   if (post.status !== 'scheduled') return fail(c, 422, 'This post is not scheduled.');
   return post;
 }
