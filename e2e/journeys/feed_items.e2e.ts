@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { followInApp, landsOn, showsText, startWithToken } from '../app_page';
+import { openGallerySection, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 
@@ -33,9 +33,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
       const path = new URL(r.url()).pathname;
       if (path.includes('/listings/') && r.method() !== 'OPTIONS') saves.push(`${r.method()} ${path}`);
     });
-    await startWithToken(page, token);
-    await landsOn(page, '/home');
-    await followInApp(page, '/dev/gallery?section=feed-items-live');
+    await openGallerySection(page, token, 'feed-items-live');
 
     const nurse = 'Nurse aide (partner board)';
     await cardButton(page, nurse, 'Save').waitFor({ state: 'visible', timeout: 15_000 });

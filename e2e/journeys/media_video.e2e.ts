@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { followInApp, landsOn, startWithToken } from '../app_page';
+import { openGallerySection } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 
@@ -53,9 +53,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
   timeoutMs: 90_000,
   contextOptions: { colorScheme: scheme },
   async run({ page }) {
-    await startWithToken(page, token);
-    await landsOn(page, '/home');
-    await followInApp(page, '/dev/gallery?section=media-video-cards');
+    await openGallerySection(page, token, 'media-video-cards');
 
     const first = cardButton(page, 'gallery-video-1', playLabel);
     await first.waitFor({ state: 'visible', timeout: 15_000 });

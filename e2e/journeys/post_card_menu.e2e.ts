@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { landsOn, followInApp, startWithToken } from '../app_page';
+import { openGallerySection } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 
@@ -22,9 +22,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
   timeoutMs: 90_000,
   contextOptions: { colorScheme: scheme },
   async run({ page, serviceUrl }) {
-    await startWithToken(page, 'dev-token-amina');
-    await landsOn(page, '/home');
-    await followInApp(page, '/dev/gallery?section=post-card-live');
+    await openGallerySection(page, 'dev-token-amina', 'post-card-live');
 
     const daniel = box(page, 'p1021');
     const more = daniel.getByRole('button', { name: 'More', exact: true });

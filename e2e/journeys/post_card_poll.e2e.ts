@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { followInApp, landsOn, startWithToken } from '../app_page';
+import { openGallerySection } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type Journey } from '../harness';
 
@@ -30,9 +30,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
   timeoutMs: 90_000,
   contextOptions: { colorScheme: scheme },
   async run({ page, service }) {
-    await startWithToken(page, token);
-    await landsOn(page, '/home');
-    await followInApp(page, '/dev/gallery?section=post-card-live');
+    await openGallerySection(page, token, 'post-card-live');
     await shows(page, 'Which day suits you for our open day?');
     await shows(page, 'No votes');
     await checkpoint(page);

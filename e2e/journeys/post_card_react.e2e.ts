@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { followInApp, landsOn, startWithToken } from '../app_page';
+import { openGallerySection } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type Journey } from '../harness';
 
@@ -10,7 +10,6 @@ import { check, type Journey } from '../harness';
 // "?as="), reposts the post with a note, and reads it translated.
 
 const token = 'dev-token-amina';
-const live = '/dev/gallery?section=post-card-live';
 
 const card = (page: Page) => page.locator('[data-testid="live-post-p1020"]');
 const reactButton = (page: Page) => card(page).locator('[data-testid="post-react"]');
@@ -38,9 +37,7 @@ const translated = (page: Page) =>
 const reactions = (req: Request) => new URL(req.url()).pathname === '/api/v1/posts/p1020/reactions';
 
 async function openCard(page: Page) {
-  await startWithToken(page, token);
-  await landsOn(page, '/home');
-  await followInApp(page, live);
+  await openGallerySection(page, token, 'post-card-live');
   await reactButton(page).waitFor({ state: 'visible', timeout: 15_000 });
   await reactionSays(page, 'Helpful');
 }
