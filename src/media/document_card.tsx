@@ -100,6 +100,8 @@ function Preview({ doc, page, onPage, onOpen }: PreviewProps) {
     <View
       style={[styles.preview, { aspectRatio: doc.ratio, backgroundColor: brand.colors.hairline }]}
       onLayout={onLayout}
+      // A group, so the label is allowed on the web before the pages have laid out.
+      role="group"
       accessibilityLabel={f('document.swipe', {
         title: doc.title,
         pages: f('document.pages', { count: doc.pages }),
