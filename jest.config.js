@@ -39,7 +39,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup_app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_texts.ts', '<rootDir>/jest/setup_app.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'arb', 'txt'],
@@ -49,6 +49,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: '<rootDir>/jest/node_fetch_environment.js',
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_texts.ts'],
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.node.test.ts?(x)',
         '<rootDir>/devservice/**/__tests__/**/*.test.ts',

@@ -32,15 +32,21 @@ function parsedPatterns(messages) {
   return parsed;
 }
 
+// A part of the English file (src/l10n/parts) adds its texts to the app's
+// English when its module runs, so whichever bundle imports it brings them.
+const textPart = /(?:^|[\\/])src[\\/]l10n[\\/]parts[\\/][^\\/]+\.arb$/;
+
 /**
  * The module source for an .arb file's text. Only the texts ship: the "@"
  * entries describe them for translators, and carried into the app they
  * would weigh more than the texts themselves.
  */
-module.exports = function arbModule(source) {
+module.exports = function arbModule(source, filename = '') {
   const all = JSON.parse(source);
   const messages = Object.fromEntries(
     Object.entries(all).filter(([key, value]) => !key.startsWith('@') && typeof value === 'string'),
   );
-  return `module.exports = ${JSON.stringify({ messages, parsed: parsedPatterns(messages) })};`;
+  const part = JSON.stringify({ messages, parsed: parsedPatterns(messages) });
+  if (!textPart.test(filename)) return `module.exports = ${part};`;
+  return `const part = ${part};\nrequire('../english_base').addEnglishPart(part);\nmodule.exports = part;`;
 };

@@ -22,7 +22,7 @@ module.exports.transform = function transform(props) {
     return upstream.transform({ ...props, src: drawnWeights(props.src) });
   }
   if (props.filename.endsWith('.arb')) {
-    return upstream.transform({ ...props, src: arbModule(props.src) });
+    return upstream.transform({ ...props, src: arbModule(props.src, props.filename) });
   }
   if (props.filename.endsWith('.txt')) {
     return upstream.transform({ ...props, src: `module.exports = ${JSON.stringify(props.src)};` });

@@ -5,7 +5,7 @@ const arbModule = require('./arb_module');
 // their string.
 module.exports = {
   process(src, filename) {
-    const code = filename.endsWith('.arb') ? arbModule(src) : `module.exports = ${JSON.stringify(src)};`;
+    const code = filename.endsWith('.arb') ? arbModule(src, filename) : `module.exports = ${JSON.stringify(src)};`;
     return { code };
   },
 };

@@ -8,6 +8,7 @@ import { useT } from '@/l10n/app_strings';
 import { showSnackbar } from '@/widgets/snackbar';
 
 import { saveArchive } from './data_copy_save';
+import '@/l10n/parts/data_copy.arb';
 
 /** The member's data copy ("data" of GET "/me/data-export"); dropped when the page closes. */
 export const dataCopyProvider = () =>

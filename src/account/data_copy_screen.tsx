@@ -20,6 +20,8 @@ import { useCopyPoll } from './data_copy_poll';
 import { dataCopyProvider, useAskDataCopy, useSaveDataCopy } from './data_copy_queries';
 import { archiveSize, copyView, copyWhen, type CopyView } from './data_copy_state';
 import { SafePage } from '@/widgets/safe_page';
+import '@/l10n/parts/common.arb';
+import '@/l10n/parts/data_copy.arb';
 
 /** "/account/data": ask for a copy of the account's data, follow it being made and save it. */
 export function DataCopyScreen() {

@@ -6,6 +6,7 @@ import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import '@/l10n/parts/roles.arb';
 
 /** The labels the chips show: the member's roles in order, or the account type when there are none. */
 export function roleChipLabels(member: AppUser): string[] {

@@ -15,6 +15,7 @@ import { showSheet } from '@/widgets/sheet';
 
 import { useRemoveRole } from './roles_queries';
 import { blockedByTeams, blockingItems, line, type BlockingItem } from './roles_reply';
+import '@/l10n/parts/roles.arb';
 
 export type RemoveSheetProps = {
   role: JsonObject;

@@ -32,6 +32,7 @@ import {
 } from './roles_reply';
 import { AddChoice, HeldRow, LeadRow, RolesCard } from './roles_views';
 import { SafePage } from '@/widgets/safe_page';
+import '@/l10n/parts/roles.arb';
 
 /** The text above the choices for a refused add: the message, or a field error that has no place of its own. */
 export function addErrorText(e: ApiException): string | null {

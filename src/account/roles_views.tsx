@@ -12,6 +12,7 @@ import { roleIcon } from '@/widgets/role_picker';
 import { spacePresses } from '@/widgets/space_press';
 
 import { line } from './roles_reply';
+import '@/l10n/parts/roles.arb';
 
 // The roles page's private views: they take the reply's maps and callbacks.
 

@@ -17,6 +17,7 @@ import { Button } from '@/widgets/button';
 
 import { Example } from './gallery_example';
 import type { GallerySection } from './gallery_sections';
+import '@/l10n/parts/birth.arb';
 
 // The two gates' parts with sample data: the birth-date picker and the
 // guardian entry in each state the service can send. Nothing here saves.

@@ -8,6 +8,7 @@ import { round, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { Surface } from './surface';
+import '@/l10n/parts/common.arb';
 
 // A card with a big number that counts up when it first shows, and the
 // five-dot level.

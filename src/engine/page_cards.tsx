@@ -15,6 +15,7 @@ import {
   useInk,
   useSurfaceFrame,
 } from './surface';
+import '@/l10n/parts/related.arb';
 
 // Photo cards in a two-column grid, the tappable pill, the "related"
 // section at the foot of a record page and the plain information sheet.

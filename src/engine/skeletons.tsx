@@ -31,6 +31,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
+import '@/l10n/parts/common.arb';
 
 // Placeholders drawn while a screen waits for its data: grey bones in the
 // shape of what is coming, one light band sweeping across all of them.

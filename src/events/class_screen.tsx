@@ -18,6 +18,7 @@ import { FieldLabel } from '@/widgets/form_parts';
 
 import type { ClassValue, StageItem } from './class_stage';
 import { classProvider, useSaveStage } from './events_queries';
+import '@/l10n/parts/stage.arb';
 
 // "/class": the member's class stage. "/class?after=signup" is the same
 // question straight after registering, with a line that says so; there is

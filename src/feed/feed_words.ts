@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { useT } from '@/l10n/app_strings';
 import type { TextArgs, TextKey, TextLookup } from '@/l10n/strings';
+import '@/l10n/parts/feed.arb';
 
 // The feed, the composer and pages look their texts up under "feed.": they
 // name the key without the prefix.

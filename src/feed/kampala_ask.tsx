@@ -3,6 +3,7 @@ import { textsNow } from '@/l10n/locale_controller';
 import { showFeedSheet } from './feed_sheets';
 import type { KampalaAsk, KampalaClock, KampalaDay } from './kampala_pick';
 import { KampalaDaySheet, KampalaTimeSheet } from './kampala_sheets';
+import '@/l10n/parts/schedule_picker.arb';
 
 function title(step: 'day' | 'time'): string {
   const t = textsNow();

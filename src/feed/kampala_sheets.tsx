@@ -9,6 +9,7 @@ import { Button } from '@/widgets/button';
 
 import type { KampalaClock, KampalaDay } from './kampala_pick';
 import { kampalaAt, kampalaDayName, kampalaInstant } from './kampala_time';
+import '@/l10n/parts/schedule_picker.arb';
 
 // A picker bound past a year is a caller's slip; the list stays short all the same.
 const mostDays = 400;

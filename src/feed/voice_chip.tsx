@@ -12,6 +12,7 @@ import { FeedAvatar, feedAvatarOf } from './feed_avatar';
 import { useFeedType } from './feed_type';
 import { voiceAuthor } from './voice';
 import { showVoiceSheet } from './voice_sheet';
+import '@/l10n/parts/pages.arb';
 
 /** Where a chip stands: the composer, the reaction picker or the comment box. */
 export type VoicePurpose = 'post' | 'react' | 'comment';

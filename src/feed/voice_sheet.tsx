@@ -14,6 +14,7 @@ import { useFeedType } from './feed_type';
 import { voiceAuthor, voiceSpeaks } from './voice';
 import type { VoicePurpose } from './voice_chip';
 import { ChosenVoice } from './voice_choice';
+import '@/l10n/parts/pages.arb';
 
 // The reasons the service gives for a voice that may not act; any other code
 // is said in general words.

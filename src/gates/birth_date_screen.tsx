@@ -23,6 +23,7 @@ import { adultAge, ageOn, localDate, longDate, pickerBounds, type CalendarDate }
 import { pickBirthDate } from './birth_picker';
 import { deleteAccount, GateHead, gateIconSize, gateStyles, IconBox, LinkRow } from './gate_parts';
 import { minorsProfilesHidden, useSaveBirthDate } from './gates_queries';
+import '@/l10n/parts/birth.arb';
 
 // The birth-date gate: a member the service still needs a date of birth from
 // stays here until it is saved. The way on is the router's: once the reloaded

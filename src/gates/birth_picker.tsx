@@ -10,6 +10,7 @@ import { monthNames } from '@/widgets/formats';
 import { showSheet } from '@/widgets/sheet';
 
 import { calendarDate, compareDates, daysInMonth, longDate, type CalendarDate } from './birth_date';
+import '@/l10n/parts/birth.arb';
 
 // The birth-date picker: calendar only, no typed entry. It opens on the year
 // list (a birth year is far from today), then the months, then the days.

@@ -2,6 +2,7 @@ import { numOrNull, objOrNull, str, type JsonObject } from '@/api/json_read';
 import type { TextLookup } from '@/l10n/strings';
 
 import { localDate, longDate } from './birth_date';
+import '@/l10n/parts/guardian.arb';
 
 // The pending guardian entry of the member record, read leniently: every key
 // has a default, so an entry the service shapes differently still shows.

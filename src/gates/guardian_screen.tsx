@@ -51,6 +51,7 @@ import {
   type GuardianEntry,
   type Relationship,
 } from './guardian_entry';
+import '@/l10n/parts/guardian.arb';
 
 // The guardian-consent gate: a minor waits here until a parent or guardian
 // agrees. Consent is given outside the app, so the member is read again

@@ -8,6 +8,7 @@ import { round, size, space } from '@/theme/scale';
 import { ThemeController, useThemeStore, type ThemeChoice } from '@/theme/theme_controller';
 import { AppText } from '@/widgets/app_text';
 import { showSheet } from '@/widgets/sheet';
+import '@/l10n/parts/appearance.arb';
 
 const modes: readonly ThemeChoice[] = ['system', 'light', 'dark'];
 

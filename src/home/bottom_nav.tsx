@@ -15,6 +15,7 @@ import type { HomeTabIndex } from '@/visitor/visitor_return';
 import { navLayout } from './bottom_nav_rule';
 import { homeTabs } from './home_tabs';
 import { labelMeasure } from './label_measure';
+import '@/l10n/parts/nav.arb';
 
 type TabIcon = ComponentType<{ size: number; color: string; weight?: 'regular' | 'fill' }>;
 const icons: readonly TabIcon[] = [House, Compass, Briefcase, UsersThree, UserCircle];

@@ -6,6 +6,7 @@ import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import '@/l10n/parts/home.arb';
 
 export type HomeFeedProps = {
   member: AppUser;

@@ -15,6 +15,10 @@ import type { AppUser } from '@/auth/app_user';
 import { useAuthStore } from '@/auth/auth_controller';
 import { useStringsStore } from '@/l10n/locale_controller';
 import type { Strings, TextLookup } from '@/l10n/strings';
+import '@/l10n/parts/home.arb';
+import '@/l10n/parts/mentorship.arb';
+import '@/l10n/parts/organisation.arb';
+import '@/l10n/parts/profile.arb';
 
 /** What the progress card shows. */
 export type HomeProgress = {

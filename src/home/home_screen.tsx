@@ -20,6 +20,7 @@ import { askPathFor, homeTabs } from './home_tabs';
 import { askPillFits, HomeTopBar } from './home_top_bar';
 import { useKeyboardUp } from './keyboard_up';
 import { labelMeasure } from './label_measure';
+import '@/l10n/parts/assistant.arb';
 
 // The home tab comes with the first frame; the others load when first chosen.
 // A member's start never draws the visitor's frame.

@@ -1,5 +1,6 @@
 import type { TextLookup } from '@/l10n/strings';
 import type { HomeTabIndex } from '@/visitor/visitor_return';
+import '@/l10n/parts/nav.arb';
 
 export type HomeTabEntry = {
   readonly index: HomeTabIndex;

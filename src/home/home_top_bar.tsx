@@ -11,6 +11,9 @@ import { iconSize, radius, size, space } from '@/theme/scale';
 import { BarAction } from '@/widgets/app_bar';
 
 import { MessagesAction } from './messages_action';
+import '@/l10n/parts/app.arb';
+import '@/l10n/parts/assistant.arb';
+import '@/l10n/parts/search.arb';
 
 const logoLight = require('../../assets/brand/quenby-logo-compact.webp') as number;
 const logoDark = require('../../assets/brand/quenby-logo-compact-on-dark.webp') as number;

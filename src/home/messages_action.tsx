@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size } from '@/theme/scale';
+import '@/l10n/parts/messages.arb';
 
 /**
  * The unread count the messages button shows. Messaging brings its own

@@ -27,6 +27,8 @@ import { AppText } from '@/widgets/app_text';
 import { organisationOfKindProvider } from './home_cards_queries';
 import { isOrganisationKind, organisationKindOf } from './home_progress';
 import { organisationCards, organisationRecord, personCards, type MoreCardKey } from './more_cards';
+import '@/l10n/parts/home.arb';
+import '@/l10n/parts/home_cards.arb';
 
 // The tile colours of the shortcut cards; "accent" follows the theme.
 const green = '#24B478';

@@ -18,6 +18,7 @@ import { prettyPhone } from '@/widgets/formats';
 
 import { homeProgressProvider, type HomeProgress } from './home_progress';
 import { initials } from './profile_rows';
+import '@/l10n/parts/profile.arb';
 
 /** The member's card at the top of the profile tab: initials, name, roles, contact lines and progress. */
 export function ProfileHeader({ member }: { member: AppUser }) {

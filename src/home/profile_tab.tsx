@@ -42,6 +42,23 @@ import { ListRow, RowCard, rowIcons, toneColor } from './profile_parts';
 import { useOpenCareerRoadmap } from './profile_queries';
 import { profileRows, shownAreas, type ProfileRow, type RowKey } from './profile_rows';
 import { assistantClearance } from './assistant_button';
+import '@/l10n/parts/account.arb';
+import '@/l10n/parts/amb.arb';
+import '@/l10n/parts/appearance.arb';
+import '@/l10n/parts/booths.arb';
+import '@/l10n/parts/common.arb';
+import '@/l10n/parts/data_copy.arb';
+import '@/l10n/parts/feed.arb';
+import '@/l10n/parts/help.arb';
+import '@/l10n/parts/invite.arb';
+import '@/l10n/parts/mentorship.arb';
+import '@/l10n/parts/opportunities.arb';
+import '@/l10n/parts/profile.arb';
+import '@/l10n/parts/roles.arb';
+import '@/l10n/parts/schoolsboard.arb';
+import '@/l10n/parts/services.arb';
+import '@/l10n/parts/sponsors.arb';
+import '@/l10n/parts/visitor.arb';
 
 const push = (path: string) => router.push(path);
 

@@ -12,6 +12,8 @@ import { Button } from '@/widgets/button';
 
 import { HomeGradient } from './home_gradient';
 import type { HomeProgress } from './home_progress';
+import '@/l10n/parts/common.arb';
+import '@/l10n/parts/home.arb';
 
 // The sky of the card's kicker, and the bar's fill and track on the deep blue.
 const sky = '#00BAFC';

@@ -23,6 +23,9 @@ import { BottomNav } from './bottom_nav';
 import { homeTabs } from './home_tabs';
 import { useBackToHome } from './home_back';
 import { VisitorWaiting } from './waiting_tab';
+import '@/l10n/parts/app.arb';
+import '@/l10n/parts/search.arb';
+import '@/l10n/parts/visitor.arb';
 
 const logoDark = require('../../assets/brand/quenby-logo-compact-on-dark.webp') as number;
 const logoLight = require('../../assets/brand/quenby-logo-compact.webp') as number;

@@ -7,6 +7,9 @@ import { useBrand } from '@/theme/brand';
 import { AppBar } from '@/widgets/app_bar';
 
 import { WaitingNote, type WaitingPart } from './waiting_tab';
+import '@/l10n/parts/assistant.arb';
+import '@/l10n/parts/messages.arb';
+import '@/l10n/parts/search.arb';
 
 function WaitingScreen({ part, title }: { part: WaitingPart; title: TextKey }) {
   const t = useT();

@@ -5,6 +5,7 @@ import type { TextLookup } from '@/l10n/strings';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { EmptyNote } from '@/widgets/load_error';
+import '@/l10n/parts/waiting.arb';
 
 export type WaitingPart = 'careers' | 'opportunities' | 'network' | 'search' | 'ask' | 'messages' | 'visitor';
 

@@ -9,6 +9,7 @@ import { fixedColors } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import '@/l10n/parts/home.arb';
 
 // The deep-blue ground, from the top right to the bottom left.
 const ground = [fixedColors.brandBlue, '#0A2A7A', fixedColors.deep] as const;

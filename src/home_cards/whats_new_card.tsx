@@ -10,6 +10,7 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { unseenCount, whatsNewProvider } from '@/whats_new/whats_new_queries';
+import '@/l10n/parts/home.arb';
 
 /**
  * Points at the release notes while some are unseen. Hidden while the list

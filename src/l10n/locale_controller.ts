@@ -7,6 +7,7 @@ import { device } from '@/platform/platform';
 
 import { deviceLanguage } from './device_language';
 import { englishNeedsParser, englishStrings, englishTexts } from './english';
+import { onEnglishParsed } from './english_base';
 import { english, LocaleInfo } from './locale_info';
 import { loadParser } from './message_parser';
 import { Strings, type TextLookup, type Texts } from './strings';
@@ -87,6 +88,8 @@ export const LocaleController = {
     if (started) return;
     started = true;
     apiClientProvider().locale = current().locale;
+    // English texts that needed the parser are shown again once it is there.
+    onEnglishParsed(() => replace(current().copyWith(current().bundle)));
     queueMicrotask(() => {
       void LocaleController.refresh();
     });

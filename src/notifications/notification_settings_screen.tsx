@@ -17,6 +17,8 @@ import { showSnackbar } from '@/widgets/snackbar';
 
 import { NotificationsBar } from './notifications_bar';
 import { notificationPreferencesProvider, useSavePreference } from './notifications_queries';
+import '@/l10n/parts/counting.arb';
+import '@/l10n/parts/notifications.arb';
 
 /** The member's notification preferences as the service describes them, each change saved at once. */
 export function NotificationSettingsScreen() {

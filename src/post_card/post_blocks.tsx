@@ -26,6 +26,7 @@ import {
   type OwnStateRow,
   questionHeading,
 } from './post_block_rules';
+import '@/l10n/parts/pages.arb';
 
 /** The title and line of a row; a refused post's line is the service's reason. */
 function ownStateTexts(row: OwnStateRow, f: FeedLookup, post: JsonObject): [string, string] {

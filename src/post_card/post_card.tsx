@@ -38,6 +38,7 @@ import { PollBox } from './post_poll';
 import { grants } from './post_record';
 import { ScheduledState } from './post_scheduled';
 import { TranslateLine } from './post_translation';
+import '@/l10n/parts/pages.arb';
 
 // One post, wherever posts are listed: the blocks its record calls for, in
 // their fixed order, inside the feed's card (or bare inside another post).

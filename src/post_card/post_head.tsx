@@ -13,6 +13,7 @@ import { iconSize, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import type { PostRecord } from './post_record';
+import '@/l10n/parts/pages.arb';
 
 // The head of a post card: who wrote it, their line and when, and the more
 // button that opens the post's actions.

@@ -23,6 +23,7 @@ import {
   type ProfileEditData,
   type ProfileSectionProps,
 } from './profile_edit_queries';
+import '@/l10n/parts/profile.arb';
 
 const bioMaxLength = 500;
 

@@ -8,6 +8,7 @@ import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { alsoKnownAs, type CareerSuggestion, type DreamNote } from './career_rules';
+import '@/l10n/parts/profile.arb';
 
 // Under the dream input: the careers of the service's list that fit the
 // words typed, and the choice to keep the words as they are.

@@ -25,6 +25,7 @@ import { ChoiceChips, FieldError, SaveFooter, SavingSelect, SectionTitle } from 
 import { choicesOf, useProfileSaving, type ProfileSectionProps } from './profile_edit_queries';
 import { toggled } from './skills_rules';
 import { useSuggestSearch } from './skills_search';
+import '@/l10n/parts/profile.arb';
 
 const noPick: Omit<DreamState, 'dream'> = { picked: null, kept: false };
 

@@ -23,6 +23,7 @@ import {
   type SaveAction,
 } from './profile_edit_queries';
 import { SwitchRow } from '@/widgets/switch_row';
+import '@/l10n/parts/profile.arb';
 
 const textMaxLength = 160;
 

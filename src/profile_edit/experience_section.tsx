@@ -26,6 +26,7 @@ import {
   type SaveAction,
 } from './profile_edit_queries';
 import { SwitchRow } from '@/widgets/switch_row';
+import '@/l10n/parts/profile.arb';
 
 const roleMaxLength = 120;
 const organisationMaxLength = 160;

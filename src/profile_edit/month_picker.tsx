@@ -9,6 +9,7 @@ import { monthNames } from '@/widgets/formats';
 import { showSheet } from '@/widgets/sheet';
 
 import { monthText, readMonth } from './profile_bodies';
+import '@/l10n/parts/profile.arb';
 
 // A month of the last 60 years: the years first (a period may lie far back),
 // then the months of the chosen year; months after this one are closed.

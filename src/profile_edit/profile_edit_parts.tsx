@@ -19,6 +19,7 @@ import { showSheet } from '@/widgets/sheet';
 import { spacePresses } from '@/widgets/space_press';
 
 import type { Choice, ProfileSaving } from './profile_edit_queries';
+import '@/l10n/parts/profile.arb';
 
 // The pieces every profile form is drawn from: the card title, the footer
 // with its save button, the line under a refused field, the chips, the

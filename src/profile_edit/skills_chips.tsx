@@ -8,6 +8,7 @@ import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import '@/l10n/parts/profile.arb';
 
 // The chips of the skills form: the member's skills, each with its remove
 // button, and the offers that add one with a tap.

@@ -28,6 +28,7 @@ import {
   type SkillSuggestion,
 } from './skills_rules';
 import { useSuggestSearch } from './skills_search';
+import '@/l10n/parts/profile.arb';
 
 /** The member's skills, helped by suggestions while typing, and their interests among the career fields. */
 export function SkillsSection({ data }: ProfileSectionProps) {

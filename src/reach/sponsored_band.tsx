@@ -11,6 +11,7 @@ import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { reachTap } from './sponsored';
+import '@/l10n/parts/sponsored.arb';
 
 // The band that names who pays for an item: the service writes every word,
 // the app shows them and reports the taps.

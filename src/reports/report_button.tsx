@@ -7,6 +7,7 @@ import { iconSize } from '@/theme/scale';
 import { Button } from '@/widgets/button';
 
 import { showReportSheet } from './report_sheet';
+import '@/l10n/parts/reports.arb';
 
 export type ReportButtonProps = {
   /** "listing", "organisation", "mentor", "mentor_session" or "mentor_group_session". */

@@ -15,6 +15,8 @@ import { showSheet } from '@/widgets/sheet';
 import { spacePresses } from '@/widgets/space_press';
 
 import { reportReasonsProvider, useSendReport, type ReportReason, type ReportSend } from './reports_queries';
+import '@/l10n/parts/feed.arb';
+import '@/l10n/parts/reports.arb';
 
 // Callers of the sheet pass their own send step.
 export type { ReportSend } from './reports_queries';

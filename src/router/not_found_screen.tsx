@@ -11,6 +11,7 @@ import { Button } from '@/widgets/button';
 import { openInBrowser, webSiteAddress } from '@/platform/browser';
 
 import { locationOf } from './current_location';
+import '@/l10n/parts/common.arb';
 
 // The icons load with the page; their places are kept meanwhile.
 const ArrowLeft = lazy(() => import('./not_found_icons').then((m) => ({ default: m.ArrowLeft })));

@@ -13,6 +13,7 @@ import { Button } from '@/widgets/button';
 import { LabelledInput } from '@/widgets/form_parts';
 import { showSnackbar } from '@/widgets/snackbar';
 import { SafePage } from '@/widgets/safe_page';
+import '@/l10n/parts/account.arb';
 
 // "/account/add-email": a signed-in member without an address adds one in
 // two steps, forwards only: the address (the service mails a code), then the

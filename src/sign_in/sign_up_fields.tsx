@@ -6,6 +6,7 @@ import { space } from '@/theme/scale';
 import { BirthFields } from '@/widgets/birth_fields';
 import { CodeEntry } from '@/widgets/form_parts';
 import { asksBirth, birthHint, RolePicker, roleKeys } from '@/widgets/role_picker';
+import '@/l10n/parts/birth.arb';
 
 // What both registration forms ask after the person's own fields: the roles,
 // the date of birth where the roles (or the service) want it, and the

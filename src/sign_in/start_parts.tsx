@@ -10,6 +10,8 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import '@/l10n/parts/help.arb';
+import '@/l10n/parts/visitor.arb';
 
 // The start screen's own pieces: the notice, the sign-in method buttons, the
 // "or" divider, the look-around card and the help link.

@@ -21,6 +21,7 @@ import { Button } from '@/widgets/button';
 import { ErrorBox, FormPage } from '@/widgets/form_parts';
 
 import { GoogleButton, HelpLink, LookAroundCard, MethodButton, NoticeBox, OrDivider } from './start_parts';
+import '@/l10n/parts/start.arb';
 
 // "/start" and "/start?login=1": the ways in. Log-in and sign-up offer the
 // same methods; the flag changes the wording and where each button leads.

@@ -34,6 +34,7 @@ import { isCompact } from './welcome_layout';
 import { WelcomeGradient } from './welcome_gradient';
 import { welcomeColors, WELCOME_FONT_SCALE } from './welcome_look';
 import { welcomePages, type PageFrame } from './welcome_pages';
+import '@/l10n/parts/visitor.arb';
 
 const logo = require('../../assets/brand/quenby-logo-compact-on-dark.webp');
 /** The logo picture's width over its height. */

@@ -10,6 +10,7 @@ import { Button } from '@/widgets/button';
 
 import { appBuildProvider, updateCheckProvider } from './updates_queries';
 import { openAddress } from './update_parts';
+import '@/l10n/parts/updates.arb';
 
 /** The profile tab's version box: the running version and build, and a way to check again. */
 export function AboutVersion() {

@@ -13,6 +13,7 @@ import { Button } from '@/widgets/button';
 import type { UpdateCheck } from './update_check';
 import { updateCheckProvider } from './updates_queries';
 import { openAddress, useSizeLine } from './update_parts';
+import '@/l10n/parts/updates.arb';
 
 /** The build number of the last available update the member put off. */
 export const dismissedBuildKey = 'updates.dismissed_build';

@@ -12,6 +12,7 @@ import { Button } from '@/widgets/button';
 import type { UpdateCheck } from './update_check';
 import { updateCheckProvider } from './updates_queries';
 import { openAddress, useSizeLine, writeToSupport } from './update_parts';
+import '@/l10n/parts/updates.arb';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -5,6 +5,7 @@ import { useT } from '@/l10n/app_strings';
 import { isWebAddress } from '@/platform/browser';
 
 import type { UpdateCheck } from './update_check';
+import '@/l10n/parts/updates.arb';
 
 // The parts the blocking page, the offer card and the about box share.
 

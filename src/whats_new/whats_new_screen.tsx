@@ -18,6 +18,7 @@ import { noteLinkAddress } from './note_link';
 import type { ReleaseNote } from './release_note';
 import { useMarkWhatsNewSeen, whatsNewClosed, whatsNewProvider } from './whats_new_queries';
 import { SafePage } from '@/widgets/safe_page';
+import '@/l10n/parts/whats_new.arb';
 
 /** "/whats-new": the app's release notes, reported seen once per opening. */
 export function WhatsNewScreen() {

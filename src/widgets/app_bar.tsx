@@ -14,6 +14,7 @@ import {
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
+import '@/l10n/parts/common.arb';
 
 /** Whether there is a page to go back to; one opened outside a router (a test, the gallery) has none. */
 export function canGoBack(): boolean {

@@ -10,6 +10,8 @@ import { AppText } from './app_text';
 import { FieldInput, nameWithShown } from './form_parts';
 import { spacePresses } from './space_press';
 import { monthNames } from './formats';
+import '@/l10n/parts/birth.arb';
+import '@/l10n/parts/roles.arb';
 
 // A date of birth typed as day, month and year. Plain fields rather than a
 // calendar picker: they work the same on the device and on the web, and an

@@ -14,6 +14,8 @@ import { Button } from './button';
 import { ChoicePill } from './choices';
 import { SearchBox } from './search_box';
 import { showSheet, useKeyboardHeight } from './sheet';
+import '@/l10n/parts/filters.arb';
+import '@/l10n/parts/sheet.arb';
 
 /** One value of a filter: `key` is sent to the service, `name` is shown. */
 export type FilterChoice = { key: string; name: string };

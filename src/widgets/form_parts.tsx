@@ -32,6 +32,7 @@ import { AppBar } from './app_bar';
 import { AppText } from './app_text';
 import { Button } from './button';
 import { SafePage } from './safe_page';
+import '@/l10n/parts/signup_code.arb';
 
 // The parts the app's plain forms are built from: the page, labels, the
 // error banner and the optional sign-up code. The main button is the kit's

@@ -9,6 +9,7 @@ import { iconSize, radius, size, space } from '@/theme/scale';
 
 import { AppText } from './app_text';
 import { showSheet } from './sheet';
+import '@/l10n/parts/language.arb';
 
 /**
  * The languages the service offers, the current one marked; a tap switches

@@ -15,6 +15,7 @@ import { iconSize, radius, space } from '@/theme/scale';
 
 import { AppText } from './app_text';
 import { useRevealWhen } from './form_parts';
+import '@/l10n/parts/roles.arb';
 
 // The roles a new member joins as and the rule for when a date of birth is
 // asked.

@@ -17,6 +17,7 @@ import { useT } from '@/l10n/app_strings';
 import { useReduceMotion } from '@/platform/reduce_motion';
 import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
+import '@/l10n/parts/filters.arb';
 
 export type SearchBoxProps = {
   /** The text, owned by the screen. */

@@ -18,6 +18,7 @@ import { useT } from '@/l10n/app_strings';
 import { reduceMotionNow, watchReduceMotion } from '@/platform/reduce_motion';
 import { useBrand } from '@/theme/brand';
 import { radius, round, size } from '@/theme/scale';
+import '@/l10n/parts/sheet.arb';
 
 // The app's bottom sheets: `showSheet` opens one and answers when it closes;
 // `<SheetHost />`, mounted once in the app view, draws whatever is open.

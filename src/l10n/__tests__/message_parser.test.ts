@@ -32,6 +32,9 @@ describe('before the parser has loaded', () => {
         english: jest.requireActual('@/l10n/english'),
         parser: jest.requireActual('@/l10n/message_parser'),
       };
+      // The texts of the screens these keys belong to, as their bundles bring them.
+      jest.requireActual('@/l10n/parts/notifications.arb');
+      jest.requireActual('@/l10n/parts/guardian.arb');
     });
   });
 

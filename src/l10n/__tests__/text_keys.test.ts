@@ -15,7 +15,9 @@ it('the typed keys are those of the English file (else run `npm run texts:keys`)
 it('reads the keys the app loads: texts only, no metadata', () => {
   const arb = { '@@locale': 'en', 'a.b': 'A', '@a.b': { description: 'd' }, 'a.n': 3, 'c.d': 'C' };
   expect(arbTextKeys(arb)).toEqual(['a.b', 'c.d']);
-  expect(arbTextKeys(JSON.parse(read('lib', 'l10n', 'app_en.arb')))).toEqual([...englishTexts().keys()]);
+  expect(arbTextKeys(JSON.parse(read('lib', 'l10n', 'app_en.arb'))).sort()).toEqual(
+    [...englishTexts().keys()].sort(),
+  );
 });
 
 it.each([

@@ -1,0 +1,65 @@
+// The English file's texts in parts, one per key prefix ("feed.…" → feed),
+// under src/l10n/parts. A module that names a key of a part imports that part,
+// so each bundle carries the texts of its own code and the start carries only
+// the start's. Kept free of imports: the script and a test both run it.
+
+/** The part a key belongs to: the text before its first dot. */
+export function partOf(key: string): string {
+  const dot = key.indexOf('.');
+  return dot < 0 ? key : key.slice(0, dot);
+}
+
+/** The texts of a decoded .arb file by part, each in the file's order; "@" keys and non-texts are left out. */
+export function textParts(arb: unknown): Map<string, Record<string, string>> {
+  const parts = new Map<string, Record<string, string>>();
+  if (typeof arb !== 'object' || arb === null || Array.isArray(arb)) return parts;
+  for (const [key, value] of Object.entries(arb)) {
+    if (key.startsWith('@') || typeof value !== 'string') continue;
+    const name = partOf(key);
+    let part = parts.get(name);
+    if (part === undefined) {
+      part = {};
+      parts.set(name, part);
+    }
+    part[key] = value;
+  }
+  return parts;
+}
+
+/** The file text of one part. */
+export function partSource(texts: Readonly<Record<string, string>>): string {
+  return `${JSON.stringify(texts, null, 2)}\n`;
+}
+
+const comments = /\/\/.*$|\/\*[\s\S]*?\*\//gm;
+// A quoted text that starts like a key of a part: 'feed.x', "nav.home", `feed.${key}`.
+const keyLike = /['"`]([a-z][a-z0-9_]*)\.[a-z0-9_$]/g;
+const partImport = /^import\s+['"]@\/l10n\/parts\/([a-z0-9_]+)\.arb['"];?[ \t]*\n?/gm;
+
+/** The parts whose keys a module's source names, sorted. */
+export function partsNamed(source: string, known: ReadonlySet<string>): string[] {
+  const code = source.replace(partImport, '').replace(comments, '');
+  const named = new Set<string>();
+  for (const match of code.matchAll(keyLike)) if (known.has(match[1]!)) named.add(match[1]!);
+  return [...named].sort();
+}
+
+/** The parts a module's source imports, sorted. */
+export function partsImported(source: string): string[] {
+  return [...source.matchAll(partImport)].map((match) => match[1]!).sort();
+}
+
+/**
+ * The source with exactly these part imports: the old ones removed, the new
+ * ones after the module's last import (or at its top when it has none).
+ */
+export function withPartImports(source: string, parts: readonly string[]): string {
+  const rest = source.replace(partImport, '');
+  const lines = parts.map((part) => `import '@/l10n/parts/${part}.arb';\n`).join('');
+  if (lines === '') return rest;
+  let end = -1;
+  for (const match of rest.matchAll(/^import\b[^;]*;[ \t]*\n?/gm)) end = match.index + match[0].length;
+  if (end < 0) return lines + (rest.startsWith('\n') ? '' : '\n') + rest;
+  const before = rest.slice(0, end);
+  return (before.endsWith('\n') ? before : `${before}\n`) + lines + rest.slice(end);
+}
