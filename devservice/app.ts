@@ -7,8 +7,14 @@ import { faultMiddleware, Faults } from './faults';
 import { fail, notFound } from './http';
 import { analytics } from './routes/analytics';
 import { auth } from './routes/auth';
+import { celebrations } from './routes/celebrations';
+import { commentActs } from './routes/comment_acts';
+import { comments } from './routes/comments';
 import { dataCopy } from './routes/data_copy';
 import { feed } from './routes/feed';
+import { feedPages } from './routes/feed_pages';
+import { feedSeen } from './routes/feed_seen';
+import { followSheet } from './routes/follow_sheet';
 import { follows } from './routes/follows';
 import { focus } from './routes/focus';
 import { gates } from './routes/gates';
@@ -63,11 +69,17 @@ export const features: readonly Feature[] = [
   mediaFiles,
   listings,
   follows,
+  followSheet,
+  celebrations,
   reach,
   postPolls,
   postSchedule,
   postMenu,
   postReactions,
+  feedPages,
+  feedSeen,
+  comments,
+  commentActs,
 ];
 
 export type ServiceOptions = {

@@ -4,6 +4,7 @@ import type { Features, ServiceEnv } from './feature';
 import { readFaultSpec, type Faults } from './faults';
 import { jsonBody, ok } from './http';
 import { analytics } from './routes/analytics';
+import { feedSeen } from './routes/feed_seen';
 import { i18n } from './routes/i18n';
 
 // "/__test": switches for tests, never part of the service's API.
@@ -11,6 +12,7 @@ import { i18n } from './routes/i18n';
 //   GET    /__test/faults     the faults still set          -> {"data": [fault]}
 //   DELETE /__test/faults     clear every fault             -> {"data": {"cleared": n}}
 //   GET    /__test/analytics  the analytics batches received -> {"data": [batch]}
+//   GET    /__test/seen       the feed seen batches received -> {"data": [{member, items}]}
 //   GET    /__test/bundles    the language bundle requests   -> {"data": [request]}
 //   POST   /__test/reset      restore every feature's seeded records -> {"data": {"reset": true}}
 export function testSwitches(features: Features, faults: Faults): Hono<ServiceEnv> {
@@ -26,6 +28,7 @@ export function testSwitches(features: Features, faults: Faults): Hono<ServiceEn
   switches.delete('/faults', (c) => ok(c, { cleared: faults.clear() }));
 
   switches.get('/analytics', (c) => ok(c, features.state(analytics).batches));
+  switches.get('/seen', (c) => ok(c, features.state(feedSeen).batches));
   switches.get('/bundles', (c) => ok(c, features.state(i18n).bundleRequests));
 
   switches.post('/reset', (c) => {

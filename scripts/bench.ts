@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { startService } from '../devservice/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { exportBundle, hermesBytes } from './bench/export';
+import { benchFeedScroll } from './bench/feed_scroll';
 import { timeFirstScreen } from './bench/first_screen';
 import { webPayload, type Payload } from './bench/payload';
 import type { Subject } from './bench/subjects';
@@ -173,6 +174,8 @@ async function run() {
         ],
       ),
     );
+
+    await benchFeedScroll(appOrigin, service);
   } finally {
     await Promise.all(servers.map((s) => s.close()));
     await service.close();

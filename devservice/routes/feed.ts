@@ -75,7 +75,7 @@ function pageOf(state: FeedSeed, ref: AuthorRef): Page | undefined {
   return 'page' in ref ? state.pages.find((p) => p.type === ref.page && p.slug === ref.slug) : undefined;
 }
 
-function authorJson(state: FeedSeed, ref: AuthorRef): Json {
+export function authorJson(state: FeedSeed, ref: AuthorRef): Json {
   if ('person' in ref) {
     const p = personOf(state, ref.person);
     if (!p) return {};
@@ -120,7 +120,7 @@ export function seenPost(c: Context, state: FeedSeed, id: string, m: Member): Po
 }
 
 /** True or false when the service knows, null when it does not (no birth date and none vouched for). */
-function adultOf(m: Member): boolean | null {
+export function adultOf(m: Member): boolean | null {
   if (m.dateOfBirth !== null) {
     const age = ageOf(m.dateOfBirth, new Date(Date.now() + 3 * 60 * 60 * 1000));
     if (age !== null) return age >= 18;

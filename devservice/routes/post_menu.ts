@@ -5,6 +5,7 @@ import { body, fail, ok } from '../http';
 import type { FeedSeed, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
+import { removeCommentMention } from './comment_acts';
 import { feedOf, owns, postJson, seenPost } from './feed';
 
 // What a post's actions sheet asks of the service.
@@ -156,7 +157,12 @@ export const postMenu = defineFeature({
       },
     );
 
-    api.post('/posts/:id/mentions/remove', signedIn, (c) => {
+    api.post('/posts/:id/mentions/remove', signedIn, async (c) => {
+      // With {"comment": id} the mention leaves that comment instead of the post.
+      const sent: unknown = await c.req.json().catch(() => null);
+      const comment =
+        typeof sent === 'object' && sent !== null ? (sent as { comment?: unknown }).comment : null;
+      if (typeof comment === 'string') return removeCommentMention(c, c.req.param('id'), comment);
       const state = feedOf(c);
       const m = c.var.member;
       const post = seenPost(c, state, c.req.param('id'), m);

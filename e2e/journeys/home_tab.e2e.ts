@@ -9,7 +9,8 @@ import { check, type Journey } from '../harness';
 // an organisation's owner.
 
 const welcomeSeen = () => localStorage.setItem('welcome_seen', 'true');
-const feedNote = 'Posts from people and pages you follow will show here.';
+// The greeting heads the home feed whatever the hour.
+const greeting = /^Good (morning|afternoon|evening), /;
 
 async function logIn(page: Page, email: string, password: string) {
   await page.addInitScript(welcomeSeen);
@@ -23,7 +24,7 @@ async function logIn(page: Page, email: string, password: string) {
   await field(page, 'Password').fill(password);
   await button(page, 'Log in').click();
   await landsOn(page, '/home');
-  await showsText(page, feedNote);
+  await showsText(page, greeting);
 }
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });

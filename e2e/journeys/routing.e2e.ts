@@ -41,8 +41,8 @@ export const journeys: Journey[] = [
       await landsAt(page, '/home');
       await followInApp(page, '/p/42');
       await landsAt(page, '/posts/42');
-      // No post page yet: the not-found page offers the website.
-      await showsText(page, 'This page opens on the website');
+      // The post page itself, under its own title.
+      await page.getByRole('heading', { name: 'Post', exact: true }).waitFor();
     },
   },
   {

@@ -3,7 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { postProvider } from '@/feed/feed_queries';
-import { PostCard, PostGoneLine } from '@/post_card/post_card';
+import { LazyPostCard as PostCard } from '@/post_card/lazy_post_card';
+import { PostGoneLine } from '@/post_card/post_gone_line';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 

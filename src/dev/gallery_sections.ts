@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { choicesSections } from './gallery_choices';
+import { commentsSections } from './gallery_comments';
 import { engineSections } from './gallery_engine';
 import { feedItemsSections } from './gallery_feed_items';
 import { feedKitSections } from './gallery_feed_kit';
+import { feedListSections } from './gallery_feed_list';
 import { feedTextSections } from './gallery_feed_text';
 import { feedVoicesSections } from './gallery_feed_voices';
+import { followSheetSections } from './gallery_follow_sheet';
 import { loadingSections } from './gallery_engine_loading';
 import { formSections } from './gallery_forms';
 import { gatesSections } from './gallery_gates';
@@ -44,4 +47,7 @@ export const gallerySections: GallerySection[] = [
   ...postCardSections,
   ...mediaDocumentsSections,
   ...feedItemsSections,
+  ...feedListSections,
+  ...followSheetSections,
+  ...commentsSections,
 ];

@@ -1,12 +1,26 @@
-import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { objOrNull, strOrNull } from '@/api/json_read';
 import type { AppUser } from '@/auth/app_user';
-import { useT } from '@/l10n/app_strings';
+import { BirthNeeded } from '@/feed/birth_needed';
+import { CelebrationOffer, celebrationKey } from '@/feed/celebration_offer';
+import { celebrationsProvider } from '@/feed/celebrations';
+import { FeedList } from '@/feed/feed_list';
+import { composerProvider, memberSettingsProvider, todayProvider } from '@/feed/feed_queries';
+import { FeedTabs, feedTabsHeight } from '@/feed/feed_tabs';
+import { useFeedType } from '@/feed/feed_type';
+import { useFeedWords } from '@/feed/feed_words';
+import { showFollowSheetOnce } from '@/feed/follow_sheet';
+import { HomeTop } from '@/feed/home_top';
+import { StartPost } from '@/feed/start_post';
+import { minorsSettingsProvider } from '@/media/minors_settings';
 import { useBrand } from '@/theme/brand';
-import { space } from '@/theme/scale';
+import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import '@/l10n/parts/home.arb';
+
+import { homeFeedPlan, type MinorLine } from './home_feed_rules';
 
 export type HomeFeedProps = {
   member: AppUser;
@@ -16,43 +30,127 @@ export type HomeFeedProps = {
   onRefresh: () => Promise<void>;
 };
 
-/**
- * Stands in for the home feed until posts arrive: the cards over an empty
- * feed area, and a pull that runs the home tab's refresh.
- */
-export function HomeFeed({ cards, onRefresh }: HomeFeedProps) {
-  const t = useT();
+type Surface = 'for_you' | 'circle';
+
+function MinorNote({ line }: { line: MinorLine }) {
+  const f = useFeedWords();
+  const type = useFeedType();
   const { colors } = useBrand();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    // A failed reload shows in the cards themselves; the spinner must stop either way.
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
   return (
-    <ScrollView
-      testID="home-feed"
-      style={{ backgroundColor: colors.ground }}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.accent} />
-      }
-    >
-      {cards.length > 0 ? <View style={styles.cards}>{cards}</View> : null}
-      <View style={styles.feedArea}>
-        <AppText color="muted" style={styles.feedNote}>
-          {t('home.feed_waiting')}
-        </AppText>
-      </View>
-    </ScrollView>
+    <View testID="minor-note" style={[styles.minorNote, { backgroundColor: colors.softFill }]}>
+      <AppText style={type.title}>{f('minor_card.title')}</AppText>
+      <AppText style={[type.small, styles.minorLine, { color: colors.ink }]}>
+        {line === 'open'
+          ? f('minor_card.line_open')
+          : line === 'some'
+            ? f('minor_card.line_some')
+            : f('minor_card.line')}
+      </AppText>
+    </View>
+  );
+}
+
+// One instance for the whole feed: the card has no state of its own.
+const birthNeeded = <BirthNeeded key="birth" />;
+
+/**
+ * The home tab's body: the greeting band, the home cards and the start box
+ * above the two feed tabs, with the chosen tab's list. A tab change builds a
+ * fresh list, which sends what the old one had seen.
+ */
+export function HomeFeed({ member, cards, onRefresh }: HomeFeedProps) {
+  const queryClient = useQueryClient();
+  const { fontScale } = useWindowDimensions();
+  const [tab, setTab] = useState<Surface>('for_you');
+
+  const today = useQuery(todayProvider());
+  const composer = useQuery(composerProvider());
+  const settings = useQuery(memberSettingsProvider());
+  const adultNow = today.data?.['adult'] !== false;
+  const minors = useQuery({ ...minorsSettingsProvider(), enabled: !adultNow });
+  const plan = homeFeedPlan(today.data, composer.data, adultNow ? null : minors.data);
+  const offering = tab === 'for_you' && plan.canPost;
+  const celebrations = useQuery({ ...celebrationsProvider(), enabled: offering });
+  const celebration = offering ? (celebrations.data?.[0] ?? null) : null;
+
+  const youth = member.holds('youth');
+  const shown = useRef(true);
+  const asked = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    let frame: number | null = null;
+    if (youth && !asked.current) {
+      // After the first frame, so the sheet opens over a drawn feed.
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        asked.current = true;
+        void showFollowSheetOnce(() => shown.current);
+      });
+    }
+    return () => {
+      shown.current = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [youth]);
+
+  const header: ReactNode[] = [<HomeTop key="top" today={today} name={member.firstName} />];
+  if (cards.length > 0 || plan.minorLine !== null) {
+    header.push(
+      <View key="cards" style={styles.cards}>
+        {cards}
+        {plan.minorLine !== null ? <MinorNote line={plan.minorLine} /> : null}
+      </View>,
+    );
+  }
+  if (plan.canPost) {
+    const photo = objOrNull(settings.data, 'photo');
+    header.push(
+      <View key="start" style={styles.start}>
+        <StartPost name={member.name} picture={strOrNull(photo, 'small')} />
+      </View>,
+    );
+  }
+  header.push(<View key="gap" style={styles.gap} />);
+
+  const lead: ReactNode[] = [];
+  if (plan.needsBirth) lead.push(birthNeeded);
+  if (celebration !== null) {
+    lead.push(
+      <CelebrationOffer key={`celebration:${celebrationKey(celebration)}`} celebration={celebration} />,
+    );
+  }
+
+  const refresh = async () => {
+    await Promise.all([
+      queryClient.invalidateQueries({ queryKey: todayProvider().queryKey }),
+      queryClient.invalidateQueries({ queryKey: composerProvider().queryKey }),
+      queryClient.invalidateQueries({ queryKey: celebrationsProvider().queryKey }),
+    ]);
+    await onRefresh();
+  };
+
+  return (
+    <FeedList
+      key={tab}
+      surface={tab}
+      header={header}
+      tabs={<FeedTabs selected={tab} onChanged={setTab} />}
+      tabsHeight={feedTabsHeight(fontScale)}
+      lead={lead}
+      onRefresh={refresh}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: space.xl },
-  cards: { paddingHorizontal: space.md, paddingTop: space.sm, alignItems: 'stretch' },
-  feedArea: { paddingHorizontal: space.xl, paddingVertical: space.xxl, alignItems: 'center' },
-  feedNote: { textAlign: 'center' },
+  cards: { alignSelf: 'stretch', alignItems: 'stretch', paddingHorizontal: space.md, paddingTop: space.sm },
+  minorNote: {
+    borderRadius: radius.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    marginBottom: space.sm,
+  },
+  minorLine: { marginTop: space.xxs },
+  start: { marginTop: space.sm },
+  gap: { height: space.sm },
 });

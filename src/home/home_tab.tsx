@@ -1,21 +1,25 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/auth/app_user';
+import { RoleRows } from '@/feed/role_rows';
 import { EmailCheckCard } from '@/home_cards/email_check_card';
 import { EventHomeCard } from '@/home_cards/event_home_card';
 import { OrganiserToolsCard } from '@/home_cards/organiser_tools_card';
 import { WhatsNewCard } from '@/home_cards/whats_new_card';
+import { CardsSkeleton } from '@/engine/skeletons';
 import { useStrings } from '@/l10n/app_strings';
 import { space } from '@/theme/scale';
 import { UpdateCard } from '@/updates/update_card';
 
 import { homeCardsFor, progressHidden, type HomeCardKey } from './home_cards';
-import { HomeFeed } from './home_feed';
 import { homeProgressProvider } from './home_progress';
 import { MoreCards } from './more_cards_view';
 import { ProgressCard, ProgressNotice } from './progress_card';
+
+// The feed (its list, cards and their libraries) loads after the home frame has drawn.
+const HomeFeed = lazy(() => import('./home_feed').then((m) => ({ default: m.HomeFeed })));
 
 /** The progress card, the notice when it could not be read, or nothing while loading or done. */
 function ProgressSlot({ member }: { member: AppUser }) {
@@ -41,7 +45,7 @@ function Spaced({ children }: { children: ReactNode }) {
 }
 
 // Cards whose data belongs to parts of the app still to come (invitations,
-// the class nudge, growth's nudge and tip, the day's role rows) take no space.
+// the class nudge, growth's nudge and tip) take no space.
 function cardView(key: HomeCardKey, member: AppUser): ReactNode {
   switch (key) {
     case 'update':
@@ -62,11 +66,12 @@ function cardView(key: HomeCardKey, member: AppUser): ReactNode {
           <MoreCards member={member} />
         </Spaced>
       );
+    case 'roleRows':
+      return <RoleRows key={key} />;
     case 'invitations':
     case 'classNudge':
     case 'profileNudge':
     case 'homeTip':
-    case 'roleRows':
     case 'profileNudgeLater':
       return null;
   }
@@ -85,7 +90,11 @@ export function HomeTab({ member }: { member: AppUser }) {
       await queryClient.invalidateQueries({ queryKey: homeProgressProvider(member, strings).queryKey });
     }
   };
-  return <HomeFeed member={member} cards={cards} onRefresh={refresh} />;
+  return (
+    <Suspense fallback={<CardsSkeleton />}>
+      <HomeFeed member={member} cards={cards} onRefresh={refresh} />
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
 import { FilePdf } from 'phosphor-react-native/src/icons/FilePdf';
-import { useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -20,7 +20,7 @@ import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 
 import { fileSize, readDocument, type DocumentRecord, type PageImage } from './document_card_rules';
-import { DocumentViewerModal } from './document_viewer';
+import { DocumentViewerModal } from './lazy_viewers';
 
 // A post's (or message's) PDF: a placeholder while the service makes the
 // page pictures, then a swipeable preview with a title row that opens the
@@ -65,16 +65,18 @@ export function DocumentCard({ document, author, url, postId, canReport = false 
         <TitleRow doc={doc} chevron />
       </Pressable>
       {open !== null ? (
-        <DocumentViewerModal
-          visible
-          document={document}
-          author={author}
-          url={url}
-          postId={postId}
-          canReport={canReport}
-          page={open}
-          onClose={() => setOpen(null)}
-        />
+        <Suspense fallback={null}>
+          <DocumentViewerModal
+            visible
+            document={document}
+            author={author}
+            url={url}
+            postId={postId}
+            canReport={canReport}
+            page={open}
+            onClose={() => setOpen(null)}
+          />
+        </Suspense>
       ) : null}
     </View>
   );

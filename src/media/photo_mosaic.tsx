@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { numOrNull, type JsonObject } from '@/api/json_read';
@@ -6,7 +6,8 @@ import { useFeedWords } from '@/feed/feed_words';
 import { photoTile, PhotoTile, shownTiles } from '@/feed/photo_tiles';
 import { radius, space } from '@/theme/scale';
 
-import { PhotoViewerModal, type InMessage } from './photo_viewer';
+import { PhotoViewerModal } from './lazy_viewers';
+import type { InMessage } from './photo_viewer';
 
 // The one photo grid of the app, for a post's or a message's photos: a fixed
 // pattern by their number, opening the viewer on the tapped photo.
@@ -94,17 +95,19 @@ export function Mosaic({ photos, message, body, onSave, saved = false, url, flat
         ) : null}
       </View>
       {open !== null ? (
-        <PhotoViewerModal
-          visible
-          photos={photos}
-          index={open}
-          message={message}
-          body={body}
-          onSave={onSave}
-          saved={saved}
-          url={url}
-          onClose={() => setOpen(null)}
-        />
+        <Suspense fallback={null}>
+          <PhotoViewerModal
+            visible
+            photos={photos}
+            index={open}
+            message={message}
+            body={body}
+            onSave={onSave}
+            saved={saved}
+            url={url}
+            onClose={() => setOpen(null)}
+          />
+        </Suspense>
       ) : null}
     </View>
   );

@@ -134,9 +134,12 @@ export type CelebrationBlockProps = {
   rounded: boolean;
 };
 
+// The picture fades out where the texts begin (78 % of its band) and is cut
+// there, so nothing of it stands behind the texts, not even transparently.
+const celebrationFadeEnd = 0.78;
 const celebrationFade: FadeStops = [
-  [0.25, 1],
-  [0.78, 0],
+  [0.25 / celebrationFadeEnd, 1],
+  [1, 0],
 ];
 // The picture is chosen for this drawn width whatever the block's.
 const celebrationPictureWidth = 800;
@@ -151,7 +154,7 @@ export function CelebrationBlock({ record, label, title, onPress, rounded }: Cel
   const body = (
     <>
       {photo !== null ? (
-        <View style={[styles.celebrationPhoto, { height: band }]}>
+        <View style={[styles.celebrationPhoto, { height: band * celebrationFadeEnd }]}>
           <FadeDown stops={celebrationFade}>
             <NetPicture picture={photo} width={celebrationPictureWidth} />
           </FadeDown>

@@ -31,6 +31,7 @@ import { featuredLine, quotedRadius, sideInset } from './post_card_look';
 import { usePostCard, type PostCardModel } from './post_card_state';
 import { FeaturedBand, FeaturedOrganisers, FeaturedPlate, FeaturedStage } from './post_featured';
 import { PostFoot } from './post_foot';
+import { PostGoneLine } from './post_gone_line';
 import { PostHead } from './post_head';
 import { hide, hideFeatured } from './post_hide';
 import { openPostMenu } from './post_menu';
@@ -77,21 +78,6 @@ export function PostCard({ post, quoted = false, detail = false, onGone }: PostC
       <View role="article" aria-label={model.record.authorName || undefined}>
         {column}
       </View>
-    </FeedCard>
-  );
-}
-
-/** What stands in a card's place once its post is gone (deleted, hidden, blocked). */
-export function PostGoneLine({ text }: { text: string }) {
-  const type = useFeedType();
-  return (
-    <FeedCard
-      insets={{ top: space.md, bottom: space.md, left: space.lg, right: space.lg }}
-      testID="post-gone"
-    >
-      <AppText style={type.small} accessibilityLiveRegion="polite" aria-live="polite">
-        {text}
-      </AppText>
     </FeedCard>
   );
 }

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
+import { BirthNeeded } from '@/feed/birth_needed';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
 import { FeedNote } from '@/feed/kit_card';
@@ -13,7 +14,6 @@ import { device } from '@/platform/platform';
 import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { Button } from '@/widgets/button';
 
 import { usePollVote } from './post_poll_queries';
 import {
@@ -159,7 +159,11 @@ export function PollBox({ poll: given, ownPoll, locked, visitor, pagePoll, needs
           </Pressable>
         </View>
       ) : null}
-      {lock === 'birth' ? <BirthNeededLine text={f('poll.needs_birth')} /> : null}
+      {lock === 'birth' ? (
+        <View style={styles.birthLine}>
+          <BirthNeeded text={f('poll.needs_birth')} />
+        </View>
+      ) : null}
       {lock === 'minor' ? (
         <View style={styles.lockRow}>
           <Lock size={iconSize.xs} color={colors.muted} />
@@ -245,25 +249,6 @@ function OptionRow({
   );
 }
 
-/** The poll's note for a member whose date of birth is needed, with the way to give it. */
-function BirthNeededLine({ text }: { text: string }) {
-  const f = useFeedWords();
-  const type = useFeedType();
-  const { colors } = useBrand();
-  return (
-    <View style={styles.lockRow}>
-      <Lock size={iconSize.xs} color={colors.muted} />
-      <AppText style={[type.small, styles.grow]}>{text}</AppText>
-      <Button
-        variant="text"
-        dense
-        label={f('limits.birth_open')}
-        onPress={() => router.push('/profile/edit')}
-      />
-    </View>
-  );
-}
-
 // The choice ring and the option frame as drawn.
 const ringSize = 20;
 const ringEdge = 2;
@@ -301,4 +286,5 @@ const styles = StyleSheet.create({
   takeBack: { minWidth: takeBackTouch, minHeight: takeBackTouch, justifyContent: 'center' },
   takeBackText: { fontSize: 14 },
   lockRow: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus, marginTop: space.sm },
+  birthLine: { marginTop: space.sm },
 });

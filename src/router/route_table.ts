@@ -150,7 +150,7 @@ export const routeTable: readonly RouteRow[] = [
   row(9, '/home', 'home', 'HomeScreen', { built: true, redirect: homeAsk }),
   row(10, '/careers', 'home', 'HomeScreen', { built: true }),
   row(11, '/compose', 'composer', 'ComposeScreen'),
-  row(12, '/posts/:id', 'feed', 'PostScreen', { visitor: 'variant' }),
+  row(12, '/posts/:id', 'feed', 'PostScreen', { built: true, visitor: 'variant' }),
   row(13, '/p/:id', 'feed', null, { redirect: toPost }),
   row(14, '/people/:handle', 'pages', 'PersonScreen'),
   row(15, '/messages', 'messages', 'MessagesScreen', { built: true }),

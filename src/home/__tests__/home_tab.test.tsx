@@ -10,6 +10,25 @@ import { render } from '@/testing/render';
 import { HomeTab } from '../home_tab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => false, back: jest.fn() } }));
+// The cards are under test, not the feed below them, whose post cards need device modules.
+// Its pull is a button here.
+jest.mock('@/feed/feed_list', () => {
+  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    FeedList: ({
+      header,
+      onRefresh,
+    }: {
+      header: readonly import('react').ReactNode[];
+      onRefresh: () => Promise<void>;
+    }) => (
+      <View>
+        {header}
+        <Pressable testID="pull" onPress={() => void onRefresh()} />
+      </View>
+    ),
+  };
+});
 jest.mock('@/platform/browser', () => ({
   ...jest.requireActual<object>('@/platform/browser'),
   openAdmin: jest.fn(async () => true),
@@ -33,10 +52,10 @@ const organisation = (data: unknown) => ({ status: 200, body: { data } });
 describe('the home tab', () => {
   it('shows a youth account neither progress nor more cards, and asks for neither', async () => {
     render(<HomeTab member={member('youth')} />);
-    await screen.findByText('Posts from people and pages you follow will show here.');
+    await screen.findByTestId('home-top');
     expect(screen.queryByTestId('progress-card')).toBeNull();
     expect(screen.queryByTestId('more-cards')).toBeNull();
-    expect(service.calls.filter((c) => c.path.startsWith('/me/'))).toEqual([]);
+    expect(service.calls.filter((c) => /^\/me\/(mentor|organisation)/.test(c.path))).toEqual([]);
   });
 
   it('shows a mentor with 3 items missing at 62 % with a button to the mentor home, and no more cards', async () => {
@@ -56,7 +75,7 @@ describe('the home tab', () => {
     service.on('GET /me/mentor', organisation({ status: 'approved', status_label: 'Live', missing: [] }));
     render(<HomeTab member={member('mentor')} />);
     await waitFor(() => expect(service.callsTo('GET /me/mentor')).toHaveLength(1));
-    await screen.findByText('Posts from people and pages you follow will show here.');
+    await screen.findByTestId('home-top');
     expect(screen.queryByTestId('progress-card')).toBeNull();
   });
 
@@ -136,13 +155,9 @@ describe('the home tab', () => {
     render(<HomeTab member={member('sponsor')} />);
     await screen.findByText('30%');
     expect(screen.getByText('See who works on this page.')).toBeOnTheScreen();
-    const feed = screen.getByTestId('home-feed');
     // The more cards' record and the progress share the one path: two reads at first, one more after the pull.
     expect(service.callsTo('GET /me/organisation?type=sponsor')).toHaveLength(2);
-    await act(async () => feed.props.refreshControl.props.onRefresh());
+    fireEvent.press(screen.getByTestId('pull'));
     await waitFor(() => expect(service.callsTo('GET /me/organisation?type=sponsor')).toHaveLength(3));
-    await waitFor(() =>
-      expect(screen.getByTestId('home-feed').props.refreshControl.props.refreshing).toBe(false),
-    );
   });
 });

@@ -1,6 +1,6 @@
 import './media_setup';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { feedWords } from '@/feed/feed_words';
 import { englishStrings } from '@/l10n/english';
@@ -66,7 +66,7 @@ function layOut() {
 const counterOf = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 
 describe('DocumentCard', () => {
-  it('pages the pictures it has while counting every page, and opens the viewer at the page shown', () => {
+  it('pages the pictures it has while counting every page, and opens the viewer at the page shown', async () => {
     render(<DocumentCard document={ready} author="Amina" />);
     layOut();
     expect(counterOf('1 / 12')).toBeTruthy();
@@ -82,6 +82,8 @@ describe('DocumentCard', () => {
     expect(counterOf('3 / 12')).toBeTruthy();
     expect(screen.queryByTestId('document-viewer')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /Business plan/ }));
+    // The viewer's bundle loads on first open.
+    await act(() => import('../viewer_modals'));
     expect(screen.getByTestId('document-viewer')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('document-viewer-pager'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },

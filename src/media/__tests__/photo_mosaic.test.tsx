@@ -1,6 +1,6 @@
 import './media_setup';
 
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { render } from '@/testing/render';
 
@@ -46,7 +46,7 @@ describe('Mosaic', () => {
     expect(screen.getAllByRole('button')).toHaveLength(n);
   });
 
-  it('shows four tiles of five, counts one more and opens the fourth photo', () => {
+  it('shows four tiles of five, counts one more and opens the fourth photo', async () => {
     render(<Mosaic photos={photos(5)} body="Harvest day" url="/p/abc" />);
     expect(screen.getAllByRole('button')).toHaveLength(4);
     // The count is seen, so it is said with the tile's name.
@@ -54,6 +54,8 @@ describe('Mosaic', () => {
     expect(screen.queryByText('+1')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Photo 4 of 5, +1' }));
+    // The viewer's bundle loads on first open.
+    await act(() => import('../viewer_modals'));
     const viewer = screen.getByTestId('photo-viewer');
     expect(within(viewer).getByRole('header', { name: 'Photo 4 of 5' })).toBeOnTheScreen();
     expect(within(viewer).getByText('Harvest day')).toBeOnTheScreen();

@@ -1,0 +1,151 @@
+import type { Page, Response } from 'playwright-core';
+
+import type { SeenBatch } from '../../devservice/routes/feed_seen';
+import { startWithToken, waitForHome } from '../app_page';
+import { check, waitFor, type Journey, type JourneyContext } from '../harness';
+
+// The home feed tells the service which entries were in view for a second:
+// in one batch per period of "seen_batch_seconds", and at once when the app
+// goes to the background.
+
+const cards = '[data-testid^="post-card-"]';
+
+type Entry = { type?: string; post?: { id?: unknown }; item?: { key?: unknown } };
+
+const keyOf = (e: Entry) => (e.type === 'post' ? `post:${String(e.post?.id)}` : String(e.item?.key));
+
+async function seenBatches(ctx: JourneyContext): Promise<SeenBatch[]> {
+  const res = await fetch(`${ctx.serviceUrl}/__test/seen`);
+  return ((await res.json()) as { data: SeenBatch[] }).data;
+}
+
+/** Scrolls the feed until its first card stands near the top of the list; gives the list's box. */
+function scrollFeed(page: Page) {
+  return page.evaluate((selector) => {
+    const card = document.querySelector(selector);
+    for (let el = card?.parentElement ?? null; el !== null; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) {
+        const box = el.getBoundingClientRect();
+        el.scrollTop += card!.getBoundingClientRect().top - box.top - 120;
+        return { top: box.top, bottom: box.bottom };
+      }
+    }
+    throw new Error('no scrolling element around the feed');
+  }, cards);
+}
+
+/**
+ * Opens home; gives the for-you entries' keys in the order the app received
+ * them (each key once, as the list shows them).
+ */
+async function openFeed(page: Page): Promise<string[]> {
+  const keys: string[] = [];
+  page.on('response', (r: Response) => {
+    if (!/\/api\/v1\/feed\?tab=for_you/.test(r.url()) || r.request().method() !== 'GET') return;
+    void r.json().then((body: { data?: Entry[] }) => {
+      for (const key of (body.data ?? []).map(keyOf)) if (!keys.includes(key)) keys.push(key);
+    });
+  });
+  await startWithToken(page, 'dev-token-amina', '/home');
+  await waitForHome(page);
+  await page.locator(cards).first().waitFor({ state: 'attached', timeout: 15_000 });
+  return keys;
+}
+
+/** Scrolls the feed so that its first cards stand in view, holds still past the dwell, gives the cards in view. */
+async function bringEntriesIntoView(page: Page): Promise<string[]> {
+  const box = await scrollFeed(page);
+  await page.waitForTimeout(1800);
+  // Cards well over half in view: each must have been reported.
+  return page.evaluate(
+    ([selector, box]) => {
+      const ids: string[] = [];
+      const height = box.bottom - box.top;
+      for (const card of document.querySelectorAll(selector)) {
+        const r = card.getBoundingClientRect();
+        const inView = Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top);
+        if (r.height > 0 && inView >= 0.6 * Math.min(r.height, height))
+          ids.push(`post:${card.getAttribute('data-testid')!.slice('post-card-'.length)}`);
+      }
+      return ids;
+    },
+    [cards, box] as const,
+  );
+}
+
+function checkBatch(batch: SeenBatch, firstPage: string[], inView: string[]) {
+  const keys = batch.items.map((i) => i.key);
+  check(new Set(keys).size === keys.length, `a key was reported twice: ${keys.join(', ')}`);
+  for (const item of batch.items) {
+    check(item.surface === 'for_you', `a record named the surface ${item.surface}`);
+    check(
+      firstPage[item.position] === item.key,
+      `${item.key} was reported at position ${item.position}, where the feed has ${firstPage[item.position]}`,
+    );
+  }
+  const missing = inView.filter((k) => !keys.includes(k));
+  check(inView.length > 0, 'no post card stood in view');
+  check(missing.length === 0, `entries in view were not reported: ${missing.join(', ')}`);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'entries in view for a second arrive in one batch after seen_batch_seconds',
+    timeoutMs: 60_000,
+    async run(ctx) {
+      const { page, service } = ctx;
+      // The shortest period the app allows; the settings arrive before the feed does.
+      await service.fault({
+        path: '/api/v1/settings/feed',
+        method: 'GET',
+        kind: 'status',
+        status: 200,
+        body: { data: { seen_batch_seconds: 10, featured_cool_days: 14, poll_min_results: 10 } },
+      });
+      await service.fault({ path: '/api/v1/feed', method: 'GET', kind: 'delay', ms: 800, times: 1 });
+      const firstPage = await openFeed(page);
+      const inView = await bringEntriesIntoView(page);
+      check((await seenBatches(ctx)).length === 0, 'a batch went out before its period');
+
+      const [batch] = await waitFor(
+        'a seen batch',
+        async () => {
+          const got = await seenBatches(ctx);
+          return got.length > 0 ? got : null;
+        },
+        { timeoutMs: 15_000, intervalMs: 250 },
+      );
+      checkBatch(batch!, firstPage, inView);
+      check(batch!.member === 'm-amina', `the batch was recorded for ${batch!.member}`);
+      // Nothing new came into view: the next tick sends nothing.
+      await page.waitForTimeout(11_000);
+      const later = await seenBatches(ctx);
+      check(later.length === 1, `${later.length} batches arrived for one look`);
+    },
+  },
+  {
+    name: 'going to the background sends the entries seen so far at once',
+    async run(ctx) {
+      const { page } = ctx;
+      const firstPage = await openFeed(page);
+      const inView = await bringEntriesIntoView(page);
+      // react-native-web's AppState follows the document's visibility.
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      // Well inside the default 30-second period: the batch must come from hiding.
+      const [batch] = await waitFor(
+        'a seen batch sent on hiding',
+        async () => {
+          const got = await seenBatches(ctx);
+          return got.length > 0 ? got : null;
+        },
+        { timeoutMs: 4000 },
+      );
+      checkBatch(batch!, firstPage, inView);
+    },
+  },
+];

@@ -1,0 +1,355 @@
+// The home feed scrolled top to bottom and back at a steady pace in Chromium
+// at 4× CPU slowdown, beside a floor page of plain text rows of the same
+// heights scrolled the same way: frame times, long tasks, and the JS heap
+// after returning to the top against after the first page.
+//   npx tsx scripts/bench/feed_scroll.ts      (exports the app for the web first)
+//   FEED_BENCH_WEB=<export> FEED_BENCH_API_PORT=<port> npx tsx scripts/bench/feed_scroll.ts
+//     (an export built with QUENBY_API_URL=http://127.0.0.1:<port>)
+// From `npm run bench` it measures the export the bench built.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { startService, type RunningService } from '../../devservice/server';
+import { startWithToken } from '../../e2e/app_page';
+import { chromiumArgs, findChromium } from '../../e2e/chromium';
+import { deferCommonChunkIn } from '../defer_common_chunk';
+import { serveWeb } from '../serve_web';
+import { exportBundle } from './export';
+import { kb, table, targetRow } from './table';
+
+const posts = Number(process.env.FEED_BENCH_POSTS ?? 500);
+const viewport = { width: 390, height: 844 };
+const pxPerSecond = Number(process.env.FEED_BENCH_SPEED ?? 2500);
+// The bottom is reached once no page has arrived for this long at the end.
+const endQuietMs = 4000;
+const settleMs = 2000;
+const limitMs = 180_000;
+// FEED_BENCH_TRACE=1 prints where the scroll stands every 5 seconds.
+const trace = process.env.FEED_BENCH_TRACE === '1';
+const cardSelector = '[data-testid^="post-card-"]';
+// Every entry's card: the posts and the items between them.
+const entrySelector = `${cardSelector}, [data-testid="item-card"]`;
+
+export type ScrollFigures = {
+  frames: number;
+  medianMs: number | null;
+  p95Ms: number | null;
+  longTasks: number;
+  longTaskMs: number;
+  heapFirstPage: number | null;
+  heapReturned: number | null;
+  rows: number;
+};
+
+declare global {
+  interface Window {
+    __feedBench?: { scroller: HTMLElement };
+  }
+}
+
+function quantile(values: number[], q: number): number | null {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+}
+
+/** Runs in the page: marks the element that scrolls the feed. */
+function findScroller(cardSelector: string): boolean {
+  const card = document.querySelector(cardSelector);
+  for (let el = card?.parentElement ?? null; el !== null; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) {
+      window.__feedBench = { scroller: el };
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * Runs in the page: scrolls down at `speed` px/s until the bottom stays put,
+ * then back up to the top, noting every frame's length. Frames spent parked at
+ * the bottom waiting for a page are not counted.
+ */
+function scrollDownAndBack(args: { speed: number; endQuietMs: number; trace: boolean }) {
+  const el = window.__feedBench!.scroller;
+  const frames: number[] = [];
+  const longTasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  return new Promise<{ frames: number[]; longTasks: number[] }>((resolve) => {
+    let last: number | null = null;
+    let down = true;
+    let pos = el.scrollTop;
+    let parkedSince: number | null = null;
+    let parkedHeight = 0;
+    let traced = 0;
+    const frame = (t: number) => {
+      if (args.trace && t - traced > 5000) {
+        traced = t;
+        console.log(
+          `trace ${down ? 'down' : 'up'} at ${Math.round(pos)} of ${el.scrollHeight}, ${frames.length} frames`,
+        );
+      }
+      const dt = last === null ? 0 : t - last;
+      last = t;
+      const max = el.scrollHeight - el.clientHeight;
+      if (down && pos >= max) {
+        // Only growth counts as a page arriving: a list may wobble by a few pixels at its end.
+        if (parkedSince === null || el.scrollHeight > parkedHeight) {
+          parkedSince = t;
+          parkedHeight = el.scrollHeight;
+        }
+        if (t - parkedSince < args.endQuietMs) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        down = false;
+      } else {
+        if (dt > 0) frames.push(dt);
+        parkedSince = null;
+      }
+      pos = down
+        ? Math.min(pos + (args.speed * dt) / 1000, max)
+        : Math.max(pos - (args.speed * dt) / 1000, 0);
+      el.scrollTop = pos;
+      if (!down && pos <= 0) {
+        observer.disconnect();
+        resolve({ frames, longTasks });
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
+ * Runs in the page: walks down the feed and notes each entry's row height
+ * (its card and the 8-pixel gap above it), in order. A post card is known by
+ * its id; an item card by the post before it and its place after that post.
+ */
+async function rowHeights(args: { entrySelector: string; cardSelector: string }): Promise<number[]> {
+  const el = window.__feedBench!.scroller;
+  const rows = new Map<string, number>();
+  const note = () => {
+    const cards = [...document.querySelectorAll(args.entrySelector)]
+      .filter((card) => !card.parentElement?.closest(args.entrySelector))
+      .map((card) => ({ card, r: card.getBoundingClientRect() }))
+      .filter(({ r }) => r.height > 0)
+      .sort((a, b) => a.r.top - b.r.top);
+    let after = 'top';
+    let place = 0;
+    for (const { card, r } of cards) {
+      let key: string;
+      if (card.matches(args.cardSelector)) {
+        key = card.getAttribute('data-testid')!;
+        after = key;
+        place = 0;
+      } else key = `${after}+${++place}`;
+      if (!rows.has(key)) rows.set(key, Math.round(r.height) + 8);
+    }
+  };
+  const pause = () => new Promise((r) => setTimeout(r, 150));
+  el.scrollTop = 0;
+  await pause();
+  let stuck = 0;
+  while (stuck < 20) {
+    note();
+    const before = el.scrollTop;
+    el.scrollTop = before + el.clientHeight / 2;
+    await pause();
+    stuck = el.scrollTop === before ? stuck + 1 : 0;
+  }
+  note();
+  el.scrollTop = 0;
+  return [...rows.values()];
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+async function throttled(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('HeapProfiler.enable');
+  return cdp;
+}
+
+async function measure(page: Page, cdp: CDPSession): Promise<Omit<ScrollFigures, 'rows'>> {
+  await page.waitForTimeout(settleMs);
+  const heapFirstPage = await heapUsed(cdp);
+  const run = await page.evaluate(scrollDownAndBack, { speed: pxPerSecond, endQuietMs, trace });
+  await page.waitForTimeout(settleMs);
+  const heapReturned = await heapUsed(cdp);
+  return {
+    frames: run.frames.length,
+    medianMs: quantile(run.frames, 0.5),
+    p95Ms: quantile(run.frames, 0.95),
+    longTasks: run.longTasks.length,
+    longTaskMs: run.longTasks.reduce((a, b) => a + b, 0),
+    heapFirstPage,
+    heapReturned,
+  };
+}
+
+function floorHtml(heights: readonly number[], size: { width: number; height: number }): string {
+  const words =
+    'A plain line of text that stands where a post would, long enough to wrap over a few lines of the row. ';
+  const rows = heights
+    .map(
+      (h, i) =>
+        `<div class="row" style="height:${h}px"><b>Row ${i + 1}</b> ${words.repeat(Math.max(1, Math.floor(h / 60)))}</div>`,
+    )
+    .join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
+body{margin:0;font:15px/1.4 sans-serif;color:#111;background:#f5f7fb}
+#list{width:${size.width}px;height:${size.height}px;overflow-y:auto}
+.row{box-sizing:border-box;padding:12px 16px;overflow:hidden;border-bottom:1px solid #dde}
+</style></head><body><div id="list">${rows}</div></body></html>`;
+}
+
+/** Loads the signed-in home feed of `origin` and runs the scroll; then the floor of the same row heights. */
+export async function feedScroll(options: {
+  browser: Browser;
+  origin: string;
+  service: RunningService;
+  label: string;
+}): Promise<{ app: ScrollFigures; floor: ScrollFigures }> {
+  const { browser, origin, service } = options;
+  const seeded = await fetch(`${service.url}/api/v1/__test/feed-pages`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ for_you_posts: posts }),
+  });
+  if (!seeded.ok) throw new Error(`The service did not seed ${posts} feed posts (${seeded.status}).`);
+
+  const context = await browser.newContext({ baseURL: origin, viewport });
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  context.setDefaultTimeout(limitMs);
+  try {
+    const page = await context.newPage();
+    page.on('crash', () => console.error('  the feed page crashed'));
+    page.on('console', (m) => {
+      if (m.text().startsWith('trace ')) console.error(`  ${m.text()}`);
+    });
+    const cdp = await throttled(page);
+    await startWithToken(page, 'dev-token-amina', '/');
+    await page.locator(cardSelector).first().waitFor({ state: 'visible' });
+    if (!(await page.evaluate(findScroller, cardSelector)))
+      throw new Error('The home feed has no scrolling element around its cards.');
+    const size = await page.evaluate(() => {
+      const el = window.__feedBench!.scroller;
+      return { width: el.clientWidth, height: el.clientHeight };
+    });
+    console.error(`scrolling the home feed (${options.label}) down and back`);
+    const app = await measure(page, cdp);
+    const heights = await page.evaluate(rowHeights, { entrySelector, cardSelector });
+
+    const floorPage = await context.newPage();
+    const floorCdp = await throttled(floorPage);
+    await floorPage.setContent(floorHtml(heights, size));
+    await floorPage.evaluate(() => {
+      window.__feedBench = { scroller: document.getElementById('list')! };
+    });
+    console.error(`scrolling the floor of ${heights.length} rows down and back`);
+    const floor = await measure(floorPage, floorCdp);
+    return { app: { ...app, rows: heights.length }, floor: { ...floor, rows: heights.length } };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (n: number | null) => (n === null ? '—' : `${n.toFixed(1)} ms`);
+const heap = (n: number | null) => (n === null ? '—' : `${(n / 1024 / 1024).toFixed(1)} MB`);
+
+export function printFeedScroll(label: string, figures: { app: ScrollFigures; floor: ScrollFigures }) {
+  const { app, floor } = figures;
+  console.log(
+    `\nHome feed scroll (4× CPU, ${viewport.width}×${viewport.height}, ${pxPerSecond} px/s down and back, ${app.rows} entry rows)`,
+  );
+  const row = (name: string, cell: (f: ScrollFigures) => string) => [name, cell(app), cell(floor)];
+  console.log(
+    table(
+      ['', label, 'text floor'],
+      [
+        row('frames', (f) => String(f.frames)),
+        row('frame time, median', (f) => ms(f.medianMs)),
+        row('frame time, p95', (f) => ms(f.p95Ms)),
+        row('long tasks', (f) => `${f.longTasks} (${ms(f.longTaskMs)})`),
+        row('JS heap after the first page', (f) => heap(f.heapFirstPage)),
+        row('JS heap after the return', (f) => heap(f.heapReturned)),
+      ],
+    ),
+  );
+  console.log('\nTargets (the home feed)');
+  console.log(
+    table(
+      ['', label, 'against', 'ratio', 'target', ''],
+      [
+        targetRow('frame time p95, beside the floor', app.p95Ms, floor.p95Ms, ms),
+        targetRow(
+          'JS heap after return, beside the first page',
+          app.heapReturned,
+          app.heapFirstPage,
+          kb,
+          1.3,
+        ),
+      ],
+    ),
+  );
+}
+
+/** The scroll bench in its own browser, printed: the one call `npm run bench` makes. */
+export async function benchFeedScroll(origin: string, service: RunningService, label = 'app') {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    printFeedScroll(label, await feedScroll({ browser, origin, service, label }));
+  } finally {
+    await browser.close();
+  }
+}
+
+async function alone() {
+  const root = path.resolve(__dirname, '..', '..');
+  const given = process.env.FEED_BENCH_WEB;
+  const port = Number(process.env.FEED_BENCH_API_PORT ?? 0);
+  if (given !== undefined && port === 0)
+    throw new Error('FEED_BENCH_WEB needs FEED_BENCH_API_PORT, the port its QUENBY_API_URL names.');
+  const service = await startService({ port });
+  const work = mkdtempSync(path.join(tmpdir(), 'quenby-feed-bench-'));
+  try {
+    let web = given === undefined ? null : path.resolve(given);
+    if (web === null) {
+      const tmpDir = path.join(work, 'tmp');
+      mkdirSync(tmpDir);
+      web = path.join(work, 'web');
+      exportBundle(root, 'web', web, { label: 'app', tmpDir, env: { QUENBY_API_URL: service.url } });
+      deferCommonChunkIn(web);
+    }
+    const server = await serveWeb({ dir: web, port: 0, gzip: true, cache: true });
+    try {
+      await benchFeedScroll(server.url, service, process.env.FEED_BENCH_LABEL ?? 'app');
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await service.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  alone().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { interFamily, useBrand } from '@/theme/brand';
+import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+
+import { ringTrack } from './feed_empty';
+import { useFeedType } from './feed_type';
+import { useFeedWords } from './feed_words';
+import { FeedCard } from './kit_card';
+
+// The feed list's own cards: a failed first page, a failed next page, and the
+// circle's "new since" divider.
+
+function RetryCard({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  return (
+    <FeedCard testID={testID} insets={{ top: space.lg, right: space.lg, bottom: space.lg, left: space.lg }}>
+      <View style={styles.retry}>
+        <AppText style={[type.small, styles.centre]} accessibilityLiveRegion="polite" aria-live="polite">
+          {text}
+        </AppText>
+        <Button variant="text" align="center" label={f('retry')} onPress={onRetry} />
+      </View>
+    </FeedCard>
+  );
+}
+
+/** The first page failed and nothing is loaded: the service's message and a retry. */
+export function FirstLoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <RetryCard testID="feed-load-error" text={message} onRetry={onRetry} />;
+}
+
+/** The next page failed: the entries stay, with a retry under them. */
+export function MoreFailed({ onRetry }: { onRetry: () => void }) {
+  const f = useFeedWords();
+  return <RetryCard testID="feed-more-failed" text={f('load_failed')} onRetry={onRetry} />;
+}
+
+/** Above the first circle post older than the member's previous visit. */
+export function NewSinceDivider() {
+  const f = useFeedWords();
+  const { dark, colors } = useBrand();
+  const line = { backgroundColor: dark ? ringTrack.dark : ringTrack.light };
+  return (
+    <View testID="feed-new-since" style={styles.divider}>
+      <View style={[styles.line, line]} />
+      <AppText style={[styles.label, { color: colors.accent }]}>{f('new_since')}</AppText>
+      <View style={[styles.line, line]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  retry: { alignItems: 'center', gap: space.sm },
+  centre: { textAlign: 'center' },
+  divider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingTop: space.xs,
+    paddingBottom: space.smPlus,
+  },
+  line: { flex: 1, height: 1 },
+  label: {
+    fontFamily: interFamily(500),
+    fontSize: 13,
+    lineHeight: Math.round(13 * 1.25),
+    paddingHorizontal: space.smPlus,
+  },
+});

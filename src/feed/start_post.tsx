@@ -1,0 +1,104 @@
+import { router, type Href } from 'expo-router';
+import { Image as ImageIcon } from 'phosphor-react-native/src/icons/Image';
+import { ShareFat } from 'phosphor-react-native/src/icons/ShareFat';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBrand } from '@/theme/brand';
+import { radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+
+import { FeedAvatar } from './feed_avatar';
+import { useFeedType, withOpacity } from './feed_type';
+import { useFeedWords } from './feed_words';
+import { FeedCard } from './kit_card';
+import '@/l10n/parts/start.arb';
+
+// The start-a-post box over the home feed: a prompt into the composer and two
+// shortcuts into its photo and share modes.
+
+const photoGreen = '#24B478';
+
+function StartTool({ icon, label, to }: { icon: ReactNode; label: string; to: Href }) {
+  const type = useFeedType();
+  const { colors } = useBrand();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: colors.hairline, borderless: false }}
+      onPress={() => router.push(to)}
+      style={({ pressed }) => [styles.tool, pressed ? { backgroundColor: colors.softFill } : null]}
+    >
+      {icon}
+      <AppText numberOfLines={2} style={[type.label, styles.toolLabel]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The member's avatar beside the prompt, and the photo and share tools under it. */
+export function StartPost({ name, picture }: { name: string; picture: string | null }) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const { colors } = useBrand();
+  return (
+    <FeedCard
+      insets={{ top: space.md, right: space.lg, bottom: space.xs, left: space.lg }}
+      testID="start-post"
+    >
+      <View role="group" accessibilityLabel={f('prompt')}>
+        <View style={styles.row}>
+          <FeedAvatar name={name} picture={picture} type="user" size={40} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={f('prompt')}
+            onPress={() => router.push('/compose')}
+            style={[styles.pill, { borderColor: withOpacity(colors.muted, 0.4) }]}
+          >
+            <AppText numberOfLines={1} style={[type.name, { color: colors.muted }]}>
+              {f('prompt')}
+            </AppText>
+          </Pressable>
+        </View>
+        <View style={styles.tools}>
+          <StartTool
+            icon={<ImageIcon size={24} color={photoGreen} />}
+            label={f('start.photo')}
+            to="/compose?photos=1"
+          />
+          <StartTool
+            icon={<ShareFat size={24} color={colors.accent} />}
+            label={f('start.share')}
+            to="/compose?share=1"
+          />
+        </View>
+      </View>
+    </FeedCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  pill: {
+    flex: 1,
+    minHeight: size.touch,
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.lg,
+    justifyContent: 'center',
+  },
+  tools: { flexDirection: 'row', marginTop: space.sm },
+  tool: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.xs,
+  },
+  toolLabel: { fontSize: 14, textAlign: 'center', flexShrink: 1 },
+});
