@@ -1,11 +1,10 @@
 import { DotsThree } from 'phosphor-react-native/src/icons/DotsThree';
 import { EyeSlash } from 'phosphor-react-native/src/icons/EyeSlash';
 import { Lightbulb } from 'phosphor-react-native/src/icons/Lightbulb';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { ApiException } from '@/api/api_exception';
 import { apiPath, withQuery } from '@/api/api_path';
 import { bool, int, maps, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FeedAvatar, feedAvatarOf } from '@/feed/feed_avatar';
@@ -20,6 +19,7 @@ import { TranslateLine, useTranslation } from '@/post_card/post_translation';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { useOneRun } from '@/widgets/use_one_run';
 import { useShown } from '@/widgets/use_shown';
 
 import { openCommentMenu, type CommentHandle, type CommentMenuOptions } from './comment_menu';
@@ -54,8 +54,6 @@ export function CommentView(props: CommentViewProps) {
 function useCommentState(props: CommentViewProps): CommentHandle & { busy: boolean; note: string | null } {
   const { comment, postId, update, blocked } = props;
   const shown = useShown();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const [note, setNote] = useState<string | null>(null);
   // The menu and helpful read the comment as it is when they act.
   const current = useRef(comment);
@@ -63,24 +61,7 @@ function useCommentState(props: CommentViewProps): CommentHandle & { busy: boole
     current.current = comment;
   }, [comment]);
 
-  const run = useCallback(
-    async (action: () => Promise<void>) => {
-      // The ref answers a second tap made before the disabled state has drawn.
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        await action();
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (shown.current) setNote(e.message);
-      } finally {
-        running.current = false;
-        if (shown.current) setBusy(false);
-      }
-    },
-    [shown],
-  );
+  const { busy, run } = useOneRun(shown, setNote);
 
   return useMemo(
     () => ({

@@ -8,10 +8,9 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { FeedAvatar } from './feed_avatar';
 import { useFeedType } from './feed_type';
 import { useFeedWords } from './feed_words';
-import { pageAvatarType } from './page_row';
+import { PageAvatar } from './page_row';
 import { useFollowPage } from './page_row_actions';
 import '@/l10n/parts/sheet.arb';
 
@@ -69,14 +68,7 @@ export function FollowSheetRow({
   const Icon = following ? Check : Plus;
   return (
     <View style={styles.row} testID="follow-sheet-row">
-      <FeedAvatar
-        name={name}
-        picture={strOrNull(page, 'picture')}
-        badge={strOrNull(page, 'badge')}
-        type={pageAvatarType(str(page, 'type'))}
-        size={avatarSize}
-        mark
-      />
+      <PageAvatar page={page} size={avatarSize} />
       <View style={styles.text}>
         <AppText style={type.name} numberOfLines={1}>
           {name}

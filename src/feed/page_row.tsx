@@ -26,6 +26,20 @@ export function pageAvatarType(type: string): 'organisation' | 'platform' | 'men
   return type === 'organisation' || type === 'platform' ? type : 'mentor';
 }
 
+/** A suggested page's avatar, with its mark, from the page record. */
+export function PageAvatar({ page, size }: { page: JsonObject; size: number }) {
+  return (
+    <FeedAvatar
+      name={str(page, 'name')}
+      picture={strOrNull(page, 'picture')}
+      badge={strOrNull(page, 'badge')}
+      type={pageAvatarType(str(page, 'type'))}
+      size={size}
+      mark
+    />
+  );
+}
+
 export function PageRow({ page }: { page: JsonObject }) {
   const f = useFeedWords();
   const type = useFeedType();
@@ -59,14 +73,7 @@ export function PageRow({ page }: { page: JsonObject }) {
 
   return (
     <View style={styles.row} testID="page-row">
-      <FeedAvatar
-        name={name}
-        picture={strOrNull(page, 'picture')}
-        badge={strOrNull(page, 'badge')}
-        type={pageAvatarType(str(page, 'type'))}
-        size={avatarSize}
-        mark
-      />
+      <PageAvatar page={page} size={avatarSize} />
       <View style={styles.text}>
         {path !== null ? (
           <AppText role="link" style={type.name} numberOfLines={1} onPress={() => void openAppPath(path)}>

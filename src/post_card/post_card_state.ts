@@ -2,12 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
 import { bool, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { openAppPath } from '@/feed/feed_helpers';
 import { useFeedWords } from '@/feed/feed_words';
 import { scheduledPostsProvider } from '@/feed/scheduled_posts';
+import { useOneRun } from '@/widgets/use_one_run';
 import { useShown } from '@/widgets/use_shown';
 
 import type { PostCardHandle } from './post_card_handle';
@@ -67,8 +67,6 @@ export function usePostCard({ post, quoted = false, detail = false, onGone }: Po
     current.current = shownPost;
   }, [shownPost]);
 
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const [note, setNoteState] = useState<string | null>(null);
   const [final, setFinal] = useState<Final>({ kind: 'full' });
   const [more, setMore] = useState(detail);
@@ -99,24 +97,7 @@ export function usePostCard({ post, quoted = false, detail = false, onGone }: Po
   const gone = useCallback((text: string) => end({ kind: 'gone', text }), [end]);
   const collapse = useCallback(() => end({ kind: 'collapsed' }), [end]);
 
-  const run = useCallback(
-    async (action: () => Promise<void>) => {
-      // The ref answers a second tap made before the busy state has drawn.
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        await action();
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (shown.current) setNoteState(e.message);
-      } finally {
-        running.current = false;
-        if (shown.current) setBusy(false);
-      }
-    },
-    [shown],
-  );
+  const { busy, run } = useOneRun(shown, setNoteState);
 
   const handle = useMemo<PostCardHandle>(
     () => ({
