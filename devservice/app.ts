@@ -10,6 +10,7 @@ import { auth } from './routes/auth';
 import { celebrations } from './routes/celebrations';
 import { commentActs } from './routes/comment_acts';
 import { comments } from './routes/comments';
+import { composerSearch } from './routes/composer_search';
 import { dataCopy } from './routes/data_copy';
 import { feed } from './routes/feed';
 import { feedPages } from './routes/feed_pages';
@@ -29,6 +30,7 @@ import { ping } from './routes/ping';
 import { postMenu } from './routes/post_menu';
 import { postPolls } from './routes/post_polls';
 import { postReactions } from './routes/post_reactions';
+import { postingRules } from './routes/posting_rules';
 import { postSchedule } from './routes/post_schedule';
 import { profileEdit } from './routes/profile_edit';
 import { reach } from './routes/reach';
@@ -76,10 +78,12 @@ export const features: readonly Feature[] = [
   postSchedule,
   postMenu,
   postReactions,
+  postingRules,
   feedPages,
   feedSeen,
   comments,
   commentActs,
+  composerSearch,
 ];
 
 export type ServiceOptions = {

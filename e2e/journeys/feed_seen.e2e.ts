@@ -55,9 +55,24 @@ async function openFeed(page: Page): Promise<string[]> {
 
 /** Scrolls the feed so that its first cards stand in view, holds still past the dwell, gives the cards in view. */
 async function bringEntriesIntoView(page: Page): Promise<string[]> {
+  // The home cards above the feed arrive on their own; once they have, nothing moves the feed under the look.
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   const box = await scrollFeed(page);
+  // On a loaded machine the rows may still be drawing: the dwell counts from when a card stands in view.
+  await waitFor(
+    'a post card in view',
+    async () => ((await cardsInView(page, box)).length > 0 ? true : null),
+    {
+      timeoutMs: 15_000,
+      intervalMs: 100,
+    },
+  );
   await page.waitForTimeout(1800);
-  // Cards well over half in view: each must have been reported.
+  return cardsInView(page, box);
+}
+
+/** Cards well over half in view: each must have been reported. */
+function cardsInView(page: Page, box: { top: number; bottom: number }): Promise<string[]> {
   return page.evaluate(
     ([selector, box]) => {
       const ids: string[] = [];

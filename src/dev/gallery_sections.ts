@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { choicesSections } from './gallery_choices';
 import { commentsSections } from './gallery_comments';
+import { composerBoxesSections } from './gallery_composer_boxes';
+import { composerPickersSections } from './gallery_composer_pickers';
+import { composerRulesSections } from './gallery_composer_rules';
 import { engineSections } from './gallery_engine';
 import { feedItemsSections } from './gallery_feed_items';
 import { feedKitSections } from './gallery_feed_kit';
@@ -50,4 +53,7 @@ export const gallerySections: GallerySection[] = [
   ...feedListSections,
   ...followSheetSections,
   ...commentsSections,
+  ...composerPickersSections,
+  ...composerBoxesSections,
+  ...composerRulesSections,
 ];

@@ -1,0 +1,36 @@
+import { defineFeature } from '../feature';
+import { body, ok } from '../http';
+import { signedIn } from './auth';
+import { postReactions } from './post_reactions';
+
+// The member's agreement to the posting rules.
+//   POST /me/posting-rules {version}  -> {data: {version, agreed: true}}
+// 401 without a signed-in member; 422 {errors: {version}} for a missing version or one that is not the
+// rules in force (the composer was opened before they changed). Agreeing again is no change. The members
+// who agreed are the ones reposts check, so one agreement opens both.
+
+/** The rules in force, as the composer settings name them. */
+export const postingRulesVersion = '2026-01';
+
+export const postingRules = defineFeature({
+  name: 'postingRules',
+  routes(api) {
+    api.post(
+      '/me/posting-rules',
+      signedIn,
+      body((b, problems) => {
+        const { version } = b;
+        if (typeof version !== 'string' || version.trim() === '')
+          problems.add('version', 'Say which rules you agree to.');
+        else if (version !== postingRulesVersion)
+          problems.add('version', 'The posting rules have changed. Close the composer and open it again.');
+        return { version: version as string };
+      }),
+      (c) => {
+        const { version } = c.req.valid('json');
+        c.var.features.state(postReactions).termsAccepted.add(c.var.member.id);
+        return ok(c, { version, agreed: true });
+      },
+    );
+  },
+});
