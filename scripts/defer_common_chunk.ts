@@ -1,74 +1,213 @@
 // After a web export: the chunk of code shared by screens that load on
-// demand ("__common") leaves the start-up scripts. index.html names it in a
-// meta tag instead, and the app fetches it with the first chunk it loads
+// demand ("__common") leaves the start-up scripts and is cut into groups by
+// which screens use each module, so a screen brings only the shared code it
+// runs (the welcome page does not bring the feed's). index.html lists, for
+// each chunk, the groups it needs, and the app's loader fetches them with it
 // (src/platform/common_chunk.web.ts). The bundler leaves a lazy import of a
 // module that sits in the shared chunk without an address (it expects that
-// chunk to be loaded already), so those imports get the shared chunk's
-// address here. Running it twice changes nothing.
+// chunk to be loaded already), so those imports get the address of the
+// module's group here. Running it twice changes nothing.
 //   npx tsx scripts/defer_common_chunk.ts dist-web
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const commonChunkMeta = 'quenby-common-chunk';
+export const chunkGroupsId = 'quenby-chunk-groups';
+
+/** Shared groups smaller than this (unpacked) go together: a request costs more than a few bytes. */
+export const smallGroupBytes = 4096;
 
 const commonScript = /<script src="([^"]*\/(__common-[0-9a-f]+\.js))" defer><\/script>/;
 
-/** index.html with the shared chunk's start-up script turned into a meta tag; unchanged without one. */
-export function deferCommonChunk(html: string): { html: string; commonPath: string | null } {
+/** Which shared groups each chunk (or lazily imported shared module's group) needs, by address. */
+export type ChunkGroups = Record<string, string[]>;
+
+/** index.html without the shared chunk's start-up script and with the groups' list; null when it has none. */
+export function withoutCommonScript(html: string, groups: ChunkGroups): string | null {
   const found = commonScript.exec(html);
-  if (!found) return { html, commonPath: html.match(metaContent)?.[1] ?? null };
-  const meta = `<meta name="${commonChunkMeta}" content="${found[1]}" />`;
-  return {
-    html: html.replace(found[0], '').replace('</head>', `  ${meta}\n  </head>`),
-    commonPath: found[1]!,
-  };
+  if (!found) return null;
+  const list = `<script type="application/json" id="${chunkGroupsId}">${JSON.stringify(groups)}</script>`;
+  return html.replace(found[0], '').replace('</head>', `  ${list}\n  </head>`);
 }
 
-const metaContent = new RegExp(`<meta name="${commonChunkMeta}" content="([^"]+)"`);
+/** The shared chunk's address in index.html's start-up scripts, or null. */
+export function commonScriptPath(html: string): string | null {
+  return commonScript.exec(html)?.[1] ?? null;
+}
 
 // The end of one module definition: `},ID,[deps]);` or `},ID,{"0":id,…,"paths":{…}});`.
-const moduleEnd = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?\})\);/g;
+const moduleEnd = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?\})\);$/;
+// A lazy import in a module's code: the bundler's `asyncRequire(d[N], d.paths …)`.
+const lazyImport = /\(d\[(\d+)\],d\.paths/g;
 
-/** The ids of the modules a chunk defines. */
-export function definedModules(chunk: string): Set<string> {
-  return new Set([...chunk.matchAll(moduleEnd)].map((m) => m[1]!));
+export type ModuleDef = {
+  id: string;
+  /** The whole definition, one line as the bundler writes it. */
+  text: string;
+  /** Modules it runs as soon as it runs. */
+  needs: string[];
+  /** Modules it imports lazily. */
+  lazy: string[];
+};
+
+/** The module definitions of a chunk, one per line. */
+export function chunkModules(chunk: string): ModuleDef[] {
+  const defs: ModuleDef[] = [];
+  for (const line of chunk.split('\n')) {
+    if (!line.startsWith('__d(')) continue;
+    const end = moduleEnd.exec(line);
+    if (!end) continue;
+    const deps = depList(end[2]!);
+    const lazyAt = new Set([...line.matchAll(lazyImport)].map((m) => Number(m[1])));
+    defs.push({
+      id: end[1]!,
+      text: line,
+      needs: deps.filter((_, i) => !lazyAt.has(i)),
+      lazy: deps.filter((_, i) => lazyAt.has(i)),
+    });
+  }
+  return defs;
+}
+
+function depList(deps: string): string[] {
+  if (deps.startsWith('[')) return (JSON.parse(deps) as number[]).map(String);
+  const map = JSON.parse(deps) as Record<string, unknown>;
+  const list: string[] = [];
+  for (let i = 0; Object.hasOwn(map, String(i)); i++) list.push(String(map[String(i)]));
+  return list;
 }
 
 /**
- * A chunk whose dependency maps give every dependency defined in the shared
- * chunk that chunk's address, so a lazy import of one loads it first.
+ * The shared chunk's modules cut into groups: modules needed by the same
+ * set of users (a lazy chunk, or a shared module imported lazily) go
+ * together, and groups under `smallGroupBytes` are put into one.
  */
-export function addressCommonImports(chunk: string, common: Set<string>, commonPath: string): string {
-  return chunk.replace(moduleEnd, (whole, id: string, deps: string) => {
-    if (!deps.startsWith('{') || !deps.includes('"paths"')) return whole;
-    const map = JSON.parse(deps) as Record<string, number | Record<string, string>>;
-    const paths = map.paths as Record<string, string>;
-    let changed = false;
-    for (const [key, dep] of Object.entries(map)) {
-      if (key === 'paths' || typeof dep !== 'number' || !common.has(String(dep))) continue;
-      if (paths[String(dep)] !== undefined) continue;
-      paths[String(dep)] = commonPath;
-      changed = true;
+export function cutCommon(
+  common: readonly ModuleDef[],
+  users: ReadonlyMap<string, readonly ModuleDef[]>,
+  allModules: readonly ModuleDef[],
+): { groups: ModuleDef[][]; usersOf: Map<string, number[]>; lazyShared: Set<string> } {
+  const byId = new Map(common.map((m) => [m.id, m]));
+  const reach = (start: Iterable<string>): Set<string> => {
+    const seen = new Set<string>();
+    const todo = [...start].filter((id) => byId.has(id));
+    while (todo.length > 0) {
+      const id = todo.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const next of byId.get(id)!.needs) if (byId.has(next) && !seen.has(next)) todo.push(next);
     }
-    return changed ? `},${id},${JSON.stringify(map)});` : whole;
-  });
+    return seen;
+  };
+  // Who reaches what: each lazy chunk through what its modules need, each lazily imported shared module from itself.
+  const reached = new Map<string, Set<string>>();
+  for (const [user, modules] of users) reached.set(user, reach(modules.flatMap((m) => m.needs)));
+  const lazyShared = new Set(allModules.flatMap((m) => m.lazy).filter((id) => byId.has(id)));
+  for (const id of lazyShared) reached.set(`module:${id}`, reach([id]));
+
+  const keyOf = new Map<string, string[]>();
+  for (const [user, ids] of reached) for (const id of ids) keyOf.set(id, [...(keyOf.get(id) ?? []), user]);
+  const byKey = new Map<string, ModuleDef[]>();
+  const small: ModuleDef[] = [];
+  for (const m of common) {
+    // A module nobody reaches stays loadable with the small ones.
+    const key = (keyOf.get(m.id) ?? []).sort().join('|');
+    byKey.set(key, [...(byKey.get(key) ?? []), m]);
+  }
+  const groups: ModuleDef[][] = [];
+  for (const [key, modules] of byKey) {
+    const size = modules.reduce((n, m) => n + m.text.length, 0);
+    if (key === '' || size < smallGroupBytes) small.push(...modules);
+    else groups.push(modules);
+  }
+  if (small.length > 0) groups.push(small);
+  const groupOf = new Map<string, number>();
+  groups.forEach((g, i) => g.forEach((m) => groupOf.set(m.id, i)));
+  const usersOf = new Map<string, number[]>();
+  for (const [user, ids] of reached) {
+    usersOf.set(
+      user,
+      [...new Set([...ids].map((id) => groupOf.get(id)!))].sort((a, b) => a - b),
+    );
+  }
+  return { groups, usersOf, lazyShared };
+}
+
+/** A module definition whose lazy imports of shared modules name the group each is in. */
+export function addressLazyImports(text: string, groupPathOf: ReadonlyMap<string, string>): string {
+  const end = moduleEnd.exec(text);
+  if (!end || !end[2]!.startsWith('{')) return text;
+  const map = JSON.parse(end[2]!) as Record<string, number | Record<string, string>>;
+  const paths = (map.paths ?? {}) as Record<string, string>;
+  let changed = false;
+  for (const [key, dep] of Object.entries(map)) {
+    if (key === 'paths' || typeof dep !== 'number') continue;
+    const group = groupPathOf.get(String(dep));
+    if (group === undefined || paths[String(dep)] !== undefined) continue;
+    paths[String(dep)] = group;
+    changed = true;
+  }
+  if (!changed) return text;
+  map.paths = paths;
+  return `${text.slice(0, end.index)}},${end[1]},${JSON.stringify(map)});`;
 }
 
 export function deferCommonChunkIn(dir: string): void {
   const indexFile = path.join(dir, 'index.html');
-  const { html, commonPath } = deferCommonChunk(readFileSync(indexFile, 'utf8'));
+  const html = readFileSync(indexFile, 'utf8');
+  const commonPath = commonScriptPath(html);
   if (commonPath === null) return;
-  writeFileSync(indexFile, html);
-  const jsDir = path.join(dir, path.dirname(commonPath));
+  const webDir = path.dirname(commonPath);
+  const jsDir = path.join(dir, webDir);
   const commonName = path.basename(commonPath);
-  const common = definedModules(readFileSync(path.join(jsDir, commonName), 'utf8'));
+  const startScripts = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.basename(m[1]!)));
+
+  const chunks = new Map<string, string>();
   for (const name of readdirSync(jsDir)) {
-    if (!name.endsWith('.js') || name === commonName) continue;
-    const file = path.join(jsDir, name);
-    const before = readFileSync(file, 'utf8');
-    const after = addressCommonImports(before, common, commonPath);
-    if (after !== before) writeFileSync(file, after);
+    if (name.endsWith('.js') && name !== commonName)
+      chunks.set(name, readFileSync(path.join(jsDir, name), 'utf8'));
   }
+  const common = chunkModules(readFileSync(path.join(jsDir, commonName), 'utf8'));
+  const users = new Map<string, ModuleDef[]>();
+  const all: ModuleDef[] = [...common];
+  for (const [name, text] of chunks) {
+    const modules = chunkModules(text);
+    all.push(...modules);
+    if (!startScripts.has(name)) users.set(`${webDir}/${name}`, modules);
+  }
+  const { groups, usersOf } = cutCommon(common, users, all);
+
+  const groupPaths = groups.map((modules) => {
+    const text = modules.map((m) => m.text).join('\n');
+    const hash = createHash('sha256').update(text).digest('hex').slice(0, 16);
+    return `${webDir}/__shared-${hash}.js`;
+  });
+  const groupPathOf = new Map<string, string>();
+  groups.forEach((modules, i) => modules.forEach((m) => groupPathOf.set(m.id, groupPaths[i]!)));
+
+  const list: ChunkGroups = {};
+  for (const [user, indexes] of usersOf) {
+    const at = user.startsWith('module:') ? groupPathOf.get(user.slice('module:'.length))! : user;
+    const needed = indexes.map((i) => groupPaths[i]!).filter((p) => p !== at);
+    list[at] = [...new Set([...(list[at] ?? []), ...needed])].sort();
+  }
+
+  const address = (text: string) =>
+    text
+      .split('\n')
+      .map((line) => (line.startsWith('__d(') ? addressLazyImports(line, groupPathOf) : line))
+      .join('\n');
+  groups.forEach((modules, i) => {
+    const text = `${modules.map((m) => address(m.text)).join('\n')}\n`;
+    writeFileSync(path.join(dir, groupPaths[i]!), text);
+  });
+  for (const [name, text] of chunks) {
+    const after = address(text);
+    if (after !== text) writeFileSync(path.join(jsDir, name), after);
+  }
+  rmSync(path.join(jsDir, commonName));
+  rmSync(path.join(jsDir, `${commonName}.map`), { force: true });
+  writeFileSync(indexFile, withoutCommonScript(html, list)!);
 }
 
 if (require.main === module) {

@@ -1,44 +1,155 @@
-import { addressCommonImports, deferCommonChunk, definedModules } from '../defer_common_chunk';
+import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
-const common = '/_expo/static/js/web/__common-ab12.js';
-const html =
+import {
+  addressLazyImports,
+  chunkGroupsId,
+  chunkModules,
+  cutCommon,
+  deferCommonChunkIn,
+  smallGroupBytes,
+  type ModuleDef,
+} from '../defer_common_chunk';
+
+const web = '/_expo/static/js/web';
+const html = (common: string | null) =>
   '<html><head><title>x</title></head><body><div id="root"></div>' +
-  '<script src="/_expo/static/js/web/__expo-metro-runtime-11.js" defer></script>' +
-  `<script src="${common}" defer></script>` +
-  '<script src="/_expo/static/js/web/index-22.js" defer></script></body></html>';
+  `<script src="${web}/__expo-metro-runtime-11.js" defer></script>` +
+  (common === null ? '' : `<script src="${web}/${common}" defer></script>`) +
+  `<script src="${web}/index-22.js" defer></script></body></html>`;
 
-// Two module definitions as the bundler writes them: one plain, one with a lazy import.
-const commonChunk =
-  '__d(function(g,r,i,a,m,e,d){e.x=1},40,[]);\n__d(function(g,r,i,a,m,e,d){e.y=r(d[0])},41,[40]);';
-const entryChunk =
-  '__d(function(g,r,i,a,m,e,d){e.a=r(d[0])},1,[2]);\n' +
-  '__d(function(g,r,i,a,m,e,d){e.b=()=>r(d[2])(d[1],d.paths)},7,{"0":1,"1":41,"2":3,"paths":{}});\n' +
-  '__d(function(g,r,i,a,m,e,d){e.c=()=>r(d[1])(d[0],d.paths)},8,{"0":90,"1":3,"paths":{"90":"/_expo/static/js/web/s-9.js"}});';
+// A module definition as the bundler writes it; `body` is its code, padded to a size.
+const def = (id: number, deps: string, body = '', size = 0) =>
+  `__d(function(g,r,i,a,m,e,d){${body}${'x'.repeat(size)}},${id},${deps});`;
+const big = smallGroupBytes;
 
-describe('deferCommonChunk', () => {
-  it('moves the shared chunk from the start-up scripts to a meta tag, once', () => {
-    const once = deferCommonChunk(html);
-    expect(once.commonPath).toBe(common);
-    expect(once.html).not.toContain(`<script src="${common}"`);
-    expect(once.html).toContain(`<meta name="quenby-common-chunk" content="${common}" />\n  </head>`);
-    expect(once.html).toContain('index-22.js" defer></script>');
-    expect(deferCommonChunk(once.html)).toEqual(once);
-  });
-
-  it('leaves an export without a shared chunk as it is', () => {
-    const plain = html.replace(`<script src="${common}" defer></script>`, '');
-    expect(deferCommonChunk(plain)).toEqual({ html: plain, commonPath: null });
+describe('chunkModules', () => {
+  it('reads what each module needs at once and what it imports lazily', () => {
+    const chunk = [
+      def(1, '[2,3]', 'e.a=r(d[0])+r(d[1])'),
+      def(7, '{"0":1,"1":41,"2":3,"paths":{}}', 'e.b=()=>r(d[2])(d[1],d.paths,"./x")'),
+      '//# sourceMappingURL=/x.js.map',
+    ].join('\n');
+    expect(chunkModules(chunk).map(({ id, needs, lazy }) => ({ id, needs, lazy }))).toEqual([
+      { id: '1', needs: ['2', '3'], lazy: [] },
+      { id: '7', needs: ['1', '3'], lazy: ['41'] },
+    ]);
   });
 });
 
-describe('addressCommonImports', () => {
-  it('gives a lazy import of a shared module the shared chunk, and touches nothing else', () => {
-    const ids = definedModules(commonChunk);
-    expect([...ids]).toEqual(['40', '41']);
-    const out = addressCommonImports(entryChunk, ids, common);
-    expect(out).toContain(`},7,{"0":1,"1":41,"2":3,"paths":{"41":"${common}"}});`);
-    expect(out).toContain('},1,[2]);');
-    expect(out).toContain('},8,{"0":90,"1":3,"paths":{"90":"/_expo/static/js/web/s-9.js"}});');
-    expect(addressCommonImports(out, ids, common)).toBe(out);
+describe('cutCommon', () => {
+  const mod = (id: number, needs: number[], size = 10, lazy: number[] = []): ModuleDef => ({
+    id: String(id),
+    text: 'x'.repeat(size),
+    needs: needs.map(String),
+    lazy: lazy.map(String),
+  });
+  // Shared: 40 (welcome and feed, with what it needs: 41), 50 (feed and post only), 60 and 61 (tiny, odd users).
+  const common = [mod(40, [41], big), mod(41, [], big), mod(50, [], big), mod(60, [], 10), mod(61, [], 10)];
+  const users = new Map([
+    ['/welcome.js', [mod(1, [40])]],
+    ['/feed.js', [mod(2, [40, 50, 60])]],
+    ['/post.js', [mod(3, [50, 61])]],
+  ]);
+  const { groups, usersOf } = cutCommon(common, users, [...common, ...users.values()].flat());
+  const idsOf = (user: string) =>
+    usersOf
+      .get(user)!
+      .flatMap((i) => groups[i]!.map((m) => m.id))
+      .sort();
+
+  it('gives each chunk the shared modules it runs, all that they need, and no group it does not use', () => {
+    expect(idsOf('/welcome.js')).toEqual(['40', '41']);
+    expect(idsOf('/feed.js')).toEqual(['40', '41', '50', '60', '61']);
+    expect(idsOf('/post.js')).toEqual(['50', '60', '61']);
+  });
+
+  it('keeps modules used by the same chunks together and puts the small groups into one', () => {
+    const sets = groups.map((g) => g.map((m) => m.id).sort());
+    expect(sets).toEqual(expect.arrayContaining([['40', '41'], ['50'], ['60', '61']]));
+    expect(sets).toHaveLength(3);
+  });
+
+  it('makes a lazily imported shared module a user of its own', () => {
+    const lazyUser = new Map([['/a.js', [mod(5, [], 10, [50])]]]);
+    const cut = cutCommon(common, lazyUser, [...common, mod(5, [], 10, [50])]);
+    expect(cut.lazyShared).toEqual(new Set(['50']));
+    expect(cut.usersOf.get('module:50')!.flatMap((i) => cut.groups[i]!.map((m) => m.id))).toContain('50');
+  });
+});
+
+describe('addressLazyImports', () => {
+  const groupOf = new Map([['41', `${web}/__shared-aa.js`]]);
+
+  it('gives a lazy import of a shared module its group, and touches nothing else', () => {
+    const lazy = def(7, '{"0":1,"1":41,"2":3,"paths":{}}', 'e.b=()=>r(d[2])(d[1],d.paths)');
+    const out = addressLazyImports(lazy, groupOf);
+    expect(out).toContain(`},7,{"0":1,"1":41,"2":3,"paths":{"41":"${web}/__shared-aa.js"}});`);
+    expect(addressLazyImports(out, groupOf)).toBe(out);
+    const plain = def(1, '[41]', 'e.a=r(d[0])');
+    expect(addressLazyImports(plain, groupOf)).toBe(plain);
+    const elsewhere = def(8, `{"0":90,"1":3,"paths":{"90":"${web}/s-9.js"}}`, '');
+    expect(addressLazyImports(elsewhere, groupOf)).toBe(elsewhere);
+  });
+});
+
+describe('deferCommonChunkIn', () => {
+  function exportDir() {
+    const dir = mkdtempSync(path.join(tmpdir(), 'defer-'));
+    const js = path.join(dir, web);
+    mkdirSync(js, { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), html('__common-ab12.js'));
+    writeFileSync(path.join(js, '__expo-metro-runtime-11.js'), '');
+    writeFileSync(
+      path.join(js, 'index-22.js'),
+      def(1, '{"0":5,"1":3,"paths":{"5":"/w.js"}}', 'r(d[1])(d[0],d.paths)') + '\n',
+    );
+    writeFileSync(
+      path.join(js, '__common-ab12.js'),
+      [def(40, '[]', '', big), def(50, '[]', '', big)].join('\n'),
+    );
+    writeFileSync(path.join(js, '__common-ab12.js.map'), '{}');
+    writeFileSync(path.join(js, 'welcome-33.js'), def(5, '[40]') + '\n');
+    writeFileSync(path.join(js, 'feed-44.js'), def(6, '[40,50]') + '\n');
+    return { dir, js };
+  }
+  const listIn = (dir: string) => {
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const found = new RegExp(`<script type="application/json" id="${chunkGroupsId}">(.*?)</script>`).exec(
+      page,
+    );
+    return { page, list: JSON.parse(found![1]!) as Record<string, string[]> };
+  };
+
+  it('replaces the shared chunk by its groups and lists what each chunk needs, once', () => {
+    const { dir, js } = exportDir();
+    deferCommonChunkIn(dir);
+    const { page, list } = listIn(dir);
+    expect(page).not.toContain('__common-ab12.js');
+    expect(page).toContain(`${web}/index-22.js" defer></script>`);
+    const shared = readdirSync(js).filter((f) => f.startsWith('__shared-'));
+    expect(shared).toHaveLength(2);
+    expect(readdirSync(js)).not.toContain('__common-ab12.js');
+    expect(list[`${web}/welcome-33.js`]).toHaveLength(1);
+    expect(list[`${web}/feed-44.js`]).toHaveLength(2);
+    expect(list[`${web}/index-22.js`]).toBeUndefined();
+    // The groups hold every shared module once.
+    const texts = shared.map((f) => readFileSync(path.join(js, f), 'utf8')).join('');
+    expect(
+      chunkModules(texts)
+        .map((m) => m.id)
+        .sort(),
+    ).toEqual(['40', '50']);
+
+    deferCommonChunkIn(dir);
+    expect(listIn(dir).list).toEqual(list);
+  });
+
+  it('leaves an export without a shared chunk as it is', () => {
+    const { dir } = exportDir();
+    writeFileSync(path.join(dir, 'index.html'), html(null));
+    deferCommonChunkIn(dir);
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(html(null));
   });
 });

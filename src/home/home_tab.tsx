@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/auth/app_user';
@@ -20,6 +20,23 @@ import { ProgressCard, ProgressNotice } from './progress_card';
 
 // The feed (its list, cards and their libraries) loads after the home frame has drawn.
 const HomeFeed = lazy(() => import('./home_feed').then((m) => ({ default: m.HomeFeed })));
+
+/** False until the frame of the first render has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timeout set inside the frame callback runs once that frame is on screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
 
 /** The progress card, the notice when it could not be read, or nothing while loading or done. */
 function ProgressSlot({ member }: { member: AppUser }) {
@@ -90,6 +107,9 @@ export function HomeTab({ member }: { member: AppUser }) {
       await queryClient.invalidateQueries({ queryKey: homeProgressProvider(member, strings).queryKey });
     }
   };
+  // Its code is asked for only then, so parsing it never holds the home frame back.
+  const painted = usePainted();
+  if (!painted) return <CardsSkeleton />;
   return (
     <Suspense fallback={<CardsSkeleton />}>
       <HomeFeed member={member} cards={cards} onRefresh={refresh} />

@@ -1,22 +1,34 @@
-// The web export keeps the code shared by screens that load on demand out of
-// the start-up scripts (scripts/defer_common_chunk.ts leaves its address in a
-// meta tag). Metro loads each screen's chunk through one global function;
-// wrapped here, the first chunk asked for brings the shared one with it.
+// The web export cuts the code shared by screens that load on demand into
+// groups (scripts/defer_common_chunk.ts) and lists in index.html which
+// groups each chunk needs. Metro loads every chunk through one global
+// function; wrapped here, a chunk brings its groups with it, each group
+// fetched once.
 
 type LoadBundle = (path: string) => Promise<void>;
 
-/** A bundle loader that fetches `commonPath` alongside the first chunk, and again after a failed try. */
-export function withCommonChunk(load: LoadBundle, commonPath: string): LoadBundle {
-  let common: Promise<void> | null = null;
+/** Which shared groups each chunk needs, by address. */
+export type ChunkGroups = Readonly<Record<string, readonly string[]>>;
+
+/** A bundle loader that fetches, with each chunk, the shared groups it needs; a failed group is tried again next time. */
+export function withChunkGroups(load: LoadBundle, groups: ChunkGroups): LoadBundle {
+  const shared = new Set(Object.values(groups).flat());
+  const started = new Map<string, Promise<void>>();
+  const once = (path: string) => {
+    let loading = started.get(path);
+    if (loading === undefined) {
+      loading = load(path).catch((error: unknown) => {
+        started.delete(path);
+        throw error;
+      });
+      started.set(path, loading);
+    }
+    return loading;
+  };
   return (path) => {
-    common ??= load(commonPath).catch((error: unknown) => {
-      common = null;
-      throw error;
-    });
-    // A lazy import of a module in the shared chunk names the shared chunk itself.
-    if (path === commonPath) return common;
-    // Chunks only define modules; nothing runs until both have arrived.
-    return Promise.all([common, load(path)]).then(() => undefined);
+    // A lazy import of a shared module names the group it is in.
+    const own = shared.has(path) ? once(path) : load(path);
+    // Chunks only define modules; nothing runs until all have arrived.
+    return Promise.all([own, ...(groups[path] ?? []).map(once)]).then(() => undefined);
   };
 }
 
@@ -24,10 +36,10 @@ export function withCommonChunk(load: LoadBundle, commonPath: string): LoadBundl
  * Installs the wrapper on `scope` under `key`, now or as soon as the bundler's
  * runtime sets the loader (this module runs first in the entry).
  */
-export function deferCommonChunk(scope: Record<string, unknown>, key: string, commonPath: string): void {
+export function deferCommonChunk(scope: Record<string, unknown>, key: string, groups: ChunkGroups): void {
   const current = scope[key];
   if (typeof current === 'function') {
-    scope[key] = withCommonChunk(current as LoadBundle, commonPath);
+    scope[key] = withChunkGroups(current as LoadBundle, groups);
     return;
   }
   Object.defineProperty(scope, key, {
@@ -39,20 +51,32 @@ export function deferCommonChunk(scope: Record<string, unknown>, key: string, co
         configurable: true,
         enumerable: true,
         writable: true,
-        value: typeof load === 'function' ? withCommonChunk(load as LoadBundle, commonPath) : load,
+        value: typeof load === 'function' ? withChunkGroups(load as LoadBundle, groups) : load,
       });
     },
   });
 }
 
-const meta =
-  typeof document === 'undefined' ? null : document.querySelector('meta[name="quenby-common-chunk"]');
-const commonPath = meta?.getAttribute('content');
-if (commonPath) {
+/** The list the export wrote into index.html; null when there is none or it cannot be read. */
+export function readChunkGroups(text: string | null | undefined): ChunkGroups | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    const groups: Record<string, string[]> = {};
+    for (const [chunk, list] of Object.entries(parsed)) {
+      if (Array.isArray(list)) groups[chunk] = list.filter((p): p is string => typeof p === 'string');
+    }
+    return groups;
+  } catch {
+    return null;
+  }
+}
+
+const groups = readChunkGroups(
+  typeof document === 'undefined' ? null : document.getElementById('quenby-chunk-groups')?.textContent,
+);
+if (groups !== null) {
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
-  deferCommonChunk(
-    globalThis as unknown as Record<string, unknown>,
-    `${prefix}__loadBundleAsync`,
-    commonPath,
-  );
+  deferCommonChunk(globalThis as unknown as Record<string, unknown>, `${prefix}__loadBundleAsync`, groups);
 }

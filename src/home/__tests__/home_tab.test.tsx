@@ -36,6 +36,9 @@ jest.mock('@/platform/browser', () => ({
 
 const service = fakeApiForEachTest();
 
+// The tab loads the feed's code on demand; compiled here once, a first look under a busy machine does not time out.
+beforeAll(() => import('../home_feed'));
+
 beforeEach(() => {
   (router.push as jest.Mock).mockClear();
   (openAdmin as jest.Mock).mockClear();

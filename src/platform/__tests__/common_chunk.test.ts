@@ -1,6 +1,10 @@
-import { deferCommonChunk, withCommonChunk } from '@/platform/common_chunk.web';
+import { deferCommonChunk, readChunkGroups, withChunkGroups } from '@/platform/common_chunk.web';
 
-const common = '/_expo/static/js/web/__common-ab12.js';
+const a = '/a.js';
+const b = '/b.js';
+const g1 = '/__shared-1.js';
+const g2 = '/__shared-2.js';
+const groups = { [a]: [g1, g2], [b]: [g2], [g1]: [g2] };
 
 function fakeLoader(failFirst: string[] = []) {
   const asked: string[] = [];
@@ -12,25 +16,39 @@ function fakeLoader(failFirst: string[] = []) {
   return { load, asked };
 }
 
-describe('withCommonChunk', () => {
-  it('fetches the shared chunk once, alongside the first chunk asked for', async () => {
+describe('withChunkGroups', () => {
+  it('fetches with each chunk the groups it needs, each group once', async () => {
     const { load, asked } = fakeLoader();
-    const wrapped = withCommonChunk(load, common);
-    await Promise.all([wrapped('/a.js'), wrapped('/b.js')]);
+    const wrapped = withChunkGroups(load, groups);
+    await Promise.all([wrapped(a), wrapped(b)]);
+    // A lazy import of a shared module names its group: fetched once, with what it needs.
+    await wrapped(g1);
     await wrapped('/c.js');
-    expect(asked).toEqual([common, '/a.js', '/b.js', '/c.js']);
+    expect(asked).toEqual([a, g1, g2, b, '/c.js']);
   });
 
   it.each([
-    ['the shared chunk', common],
-    ['the screen chunk', '/a.js'],
-  ])('fails the load when %s fails, and the next load tries the shared chunk again', async (_, broken) => {
+    ['a group', g2],
+    ['the chunk', a],
+  ])('fails the load when %s fails, and the next load tries it again', async (_, broken) => {
     const { load, asked } = fakeLoader([broken]);
-    const wrapped = withCommonChunk(load, common);
-    await expect(wrapped('/a.js')).rejects.toThrow('could not load');
-    await wrapped('/a.js');
-    const commonTries = asked.filter((p) => p === common).length;
-    expect(commonTries).toBe(broken === common ? 2 : 1);
+    const wrapped = withChunkGroups(load, groups);
+    await expect(wrapped(a)).rejects.toThrow('could not load');
+    await wrapped(a);
+    expect(asked.filter((p) => p === broken)).toHaveLength(2);
+    expect(asked.filter((p) => p === g1)).toHaveLength(1);
+  });
+});
+
+describe('readChunkGroups', () => {
+  it.each([
+    ['the list', JSON.stringify(groups), groups],
+    ['no list', null, null],
+    ['broken text', '{"a', null],
+    ['not a map', '[1]', null],
+    ['odd entries dropped', '{"/a.js":["/g.js",3],"/b.js":"x"}', { '/a.js': ['/g.js'] }],
+  ])('%s', (_, text, read) => {
+    expect(readChunkGroups(text)).toEqual(read);
   });
 });
 
@@ -40,28 +58,21 @@ describe('deferCommonChunk', () => {
   it('wraps a loader that is already there', async () => {
     const { load, asked } = fakeLoader();
     const scope: Record<string, unknown> = { [key]: load };
-    deferCommonChunk(scope, key, common);
-    await (scope[key] as (p: string) => Promise<void>)('/a.js');
-    expect(asked).toEqual([common, '/a.js']);
+    deferCommonChunk(scope, key, groups);
+    await (scope[key] as (p: string) => Promise<void>)(b);
+    expect(asked).toEqual([b, g2]);
   });
 
   it('wraps the loader the runtime sets later', async () => {
     const scope: Record<string, unknown> = {};
-    deferCommonChunk(scope, key, common);
+    deferCommonChunk(scope, key, groups);
     expect(scope[key]).toBeUndefined();
     const { load, asked } = fakeLoader();
     scope[key] = load;
-    await (scope[key] as (p: string) => Promise<void>)('/a.js');
-    expect(asked).toEqual([common, '/a.js']);
+    await (scope[key] as (p: string) => Promise<void>)(b);
+    expect(asked).toEqual([b, g2]);
     // Set again (a second runtime set-up): plain assignment, no second wrapper.
     scope[key] = load;
     expect(scope[key]).toBe(load);
   });
-});
-
-it('asking for the shared chunk itself loads it once', async () => {
-  const { load, asked } = fakeLoader();
-  const wrapped = withCommonChunk(load, common);
-  await Promise.all([wrapped(common), wrapped('/a.js'), wrapped(common)]);
-  expect(asked).toEqual([common, '/a.js']);
 });
