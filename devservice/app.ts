@@ -10,6 +10,7 @@ import { auth } from './routes/auth';
 import { celebrations } from './routes/celebrations';
 import { commentActs } from './routes/comment_acts';
 import { comments } from './routes/comments';
+import { composePosts } from './routes/compose_posts';
 import { composerSearch } from './routes/composer_search';
 import { dataCopy } from './routes/data_copy';
 import { feed } from './routes/feed';
@@ -84,6 +85,7 @@ export const features: readonly Feature[] = [
   comments,
   commentActs,
   composerSearch,
+  composePosts,
 ];
 
 export type ServiceOptions = {

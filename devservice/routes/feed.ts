@@ -7,6 +7,8 @@ import { roleLabels, type Member } from '../seed/members';
 import { signedIn } from './auth';
 import { ageOf } from './gates';
 import { isPollRecord, pollJson } from './post_poll_json';
+import { postReactions } from './post_reactions';
+import { postingRulesVersion } from './posting_rules';
 
 // The feed's records: posts of every kind the post card draws, the people and
 // pages who write them, and what the home screen and the composer read.
@@ -21,7 +23,8 @@ import { isPollRecord, pollJson } from './post_poll_json';
 //                                           item: {kind, title, line, path}; role: {kind, title, line, action, path, lead}
 //   GET /me/composer                    -> {data: {refusal: {code, message} | null, as?: voice, terms_version,
 //                                           audiences: [text], limits: {chars, photos, photo_mb}}}
-//                                           ("as" only when the member may post; codes needs_birth, under_18, no_voice)
+//                                           ("as" only when the member may post; codes needs_birth, under_18, no_voice,
+//                                           then needs_terms, with "as", until the member agreed to the posting rules)
 //   GET /me/drafts                      -> {data: [{id, body, audience, comments_by, shared_type?, shared_key?,
 //                                           careers, mentions: [{type, key, name}], celebration?, updated_at}]}
 //   GET /me/voices                      -> {data: [voice]}, the member first ("as": "user"), then each page run
@@ -216,9 +219,15 @@ function pagedPosts(c: Context, state: FeedSeed, m: Member, list: Post[]): Respo
   );
 }
 
-type Voice = Json & { as: string; can: boolean; default: boolean };
+export type Voice = Json & {
+  as: string;
+  can: boolean;
+  default: boolean;
+  schedule: { min_minutes: number; days: number };
+};
 
-function voicesOf(state: FeedSeed, m: Member): Voice[] {
+/** The identities `m` may post as: themself first, then each page they run. */
+export function voicesOf(state: FeedSeed, m: Member): Voice[] {
   const me = personOfMember(state, m);
   const adult = adultOf(m);
   // A minor, or a member whose birth date is needed, may not post as anyone yet.
@@ -261,16 +270,20 @@ const refusalWords: Record<string, string> = {
   needs_birth: 'Add your date of birth before you post.',
   under_18: 'Members under 18 cannot post yet.',
   no_voice: 'None of your profiles can post right now.',
+  needs_terms: 'Agree to the posting rules before you post.',
 };
 
-function composerJson(state: FeedSeed, m: Member): Json {
+function composerJson(state: FeedSeed, m: Member, agreed: boolean): Json {
   const voices = voicesOf(state, m);
   const speaking = voices.find((v) => v.default && v.can) ?? voices.find((v) => v.can);
-  const code = speaking ? null : ((voices[0]?.reason as string | null) ?? 'no_voice');
+  let code: string | null = null;
+  if (!speaking) code = (voices[0]?.reason as string | null) ?? 'no_voice';
+  // The rules come after the reasons no agreement can lift.
+  else if (!agreed) code = 'needs_terms';
   return {
     refusal: code === null ? null : { code, message: refusalWords[code] ?? refusalWords.no_voice },
     ...(speaking ? { as: speaking } : {}),
-    terms_version: '2026-01',
+    terms_version: postingRulesVersion,
     audiences: ['members', 'connections', 'followers'],
     limits: { chars: 3000, photos: 4, photo_mb: 10 },
   };
@@ -423,7 +436,16 @@ export const feed = defineFeature({
 
     api.get('/home/today', signedIn, (c) => ok(c, todayJson(c.var.member)));
 
-    api.get('/me/composer', signedIn, (c) => ok(c, composerJson(state, c.var.member)));
+    api.get('/me/composer', signedIn, (c) =>
+      ok(
+        c,
+        composerJson(
+          state,
+          c.var.member,
+          c.var.features.state(postReactions).termsAccepted.has(c.var.member.id),
+        ),
+      ),
+    );
 
     api.get('/me/drafts', signedIn, (c) => ok(c, state.drafts.get(c.var.member.id) ?? []));
 

@@ -5,6 +5,7 @@ import { body, fail, ok } from '../http';
 import type { FeedSeed, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
+import { postFromForm } from './compose_posts';
 import { feedOf, owns, postJson, seenPost } from './feed';
 
 // Reactions to posts, reposts and the service's translations of posts.
@@ -14,7 +15,7 @@ import { feedOf, owns, postJson, seenPost } from './feed';
 //                                              as: "user" (the default) or "<page type>:<slug>" of a page the
 //                                              member runs; a post answer's "my_reactions" holds every identity's
 //   POST   /posts {repost_of, body?}         -> {data: post} (201) the member's repost; the reposted post counts
-//                                              one more; only reposts are written here
+//                                              one more; a multipart body is a new post (compose_posts)
 //   POST   /posts/:id/translate {}           -> {data: {text}}  the post in the member's language
 // 401 without a signed-in member; 404 for a post there is none of or the member may not see; 403
 // {code: "needs_birth"} while the member's birth date is needed; 403 for an identity the member may not act
@@ -52,6 +53,9 @@ const translations: Record<string, string> = {
 };
 
 type Json = Record<string, unknown>;
+
+const isForm = (c: Context) =>
+  (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data');
 
 /** The identities `m` may react as: themself, then each page they run. */
 function identitiesOf(state: FeedSeed, m: Member): string[] {
@@ -148,6 +152,8 @@ export const postReactions = defineFeature({
     api.post(
       '/posts',
       signedIn,
+      // A new post from the composer comes as a form; only JSON bodies are reposts.
+      async (c, next) => (isForm(c) ? postFromForm(c) : next()),
       body((b, problems) => {
         const { repost_of: of, body: note } = b;
         if (typeof of !== 'string' || of === '') problems.add('repost_of', 'Say which post is reposted.');

@@ -12,10 +12,9 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { FieldInput } from '@/widgets/form_parts';
 
-// The sheet that edits the alternative text of one photo in the composer.
+import type { ComposePhoto } from './compose_state';
 
-/** A photo attached in the composer: its encoded image (base64), its file name and its description. */
-export type ComposerPhoto = { readonly alt: string; readonly bytes: string; readonly name: string };
+// The sheet that edits the alternative text of one photo in the composer.
 
 export const altTextMaxLength = 300;
 
@@ -27,24 +26,16 @@ export function clipAlt(typed: string): string {
   return typed.slice(0, splitsPair ? altTextMaxLength - 1 : altTextMaxLength);
 }
 
-const imageTypes: Record<string, string> = { png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
-
-/** The photo as an address the image view reads; JPEG unless the name says otherwise. */
-export function photoAddress(photo: ComposerPhoto): string {
-  const ending = /\.([a-z0-9]+)$/i.exec(photo.name)?.[1]?.toLowerCase() ?? '';
-  return `data:${imageTypes[ending] ?? 'image/jpeg'};base64,${photo.bytes}`;
-}
-
 /**
  * The photos with the one at `index` given `alt`; the list unchanged when
  * there is no photo there (it was removed while the sheet was open).
  */
-export function withAlt(photos: readonly ComposerPhoto[], index: number, alt: string): ComposerPhoto[] {
+export function withAlt(photos: readonly ComposePhoto[], index: number, alt: string): ComposePhoto[] {
   return photos.map((photo, i) => (i === index ? { ...photo, alt } : photo));
 }
 
 /** Opens the sheet for `photo`; gives the new text (trimmed, maybe empty), or null when dismissed. */
-export async function showAltTextSheet(photo: ComposerPhoto): Promise<string | null> {
+export async function showAltTextSheet(photo: ComposePhoto): Promise<string | null> {
   const f = feedWords(textsNow());
   const answer = await showFeedSheet<string>(f('composer.alt.title'), (close) => (
     <AltTextSheet photo={photo} onSave={close} />
@@ -53,7 +44,7 @@ export async function showAltTextSheet(photo: ComposerPhoto): Promise<string | n
 }
 
 export type AltTextSheetProps = {
-  photo: ComposerPhoto;
+  photo: ComposePhoto;
   /** Gets the field's text, trimmed. */
   onSave: (alt: string) => void;
 };
@@ -71,7 +62,7 @@ export function AltTextSheet({ photo, onSave }: AltTextSheetProps) {
   return (
     <View style={styles.body}>
       <Image
-        source={{ uri: photoAddress(photo) }}
+        source={{ uri: photo.uri }}
         contentFit="contain"
         accessibilityIgnoresInvertColors
         alt={photo.alt}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { showAltTextSheet, withAlt, type ComposerPhoto } from '@/composer/alt_text_sheet';
+import { showAltTextSheet, withAlt } from '@/composer/alt_text_sheet';
+import type { ComposePhoto } from '@/composer/compose_state';
 import { PostingRules } from '@/composer/posting_rules';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -37,13 +38,14 @@ function Rules() {
 }
 
 // A 2×2 grey PNG, so the sheet has an image to show.
-const sampleBytes =
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYGBgYGBgYGBgYGBgAAAABQABpfZFQAAAAABJRU5ErkJggg==';
+const sampleUri =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYGBgYGBgYGBgYGBgAAAABQABpfZFQAAAAABJRU5ErkJggg==';
+const sampleBytes = new Uint8Array(0);
 
 function AltTexts() {
-  const [photos, setPhotos] = useState<ComposerPhoto[]>([
-    { alt: 'Students at a careers fair in Kampala', bytes: sampleBytes, name: 'fair.png' },
-    { alt: '', bytes: sampleBytes, name: 'IMG_0412.jpg' },
+  const [photos, setPhotos] = useState<ComposePhoto[]>([
+    { alt: 'Students at a careers fair in Kampala', bytes: sampleBytes, name: 'fair.png', uri: sampleUri },
+    { alt: '', bytes: sampleBytes, name: 'IMG_0412.jpg', uri: sampleUri },
   ]);
   const edit = async (index: number) => {
     const photo = photos[index];

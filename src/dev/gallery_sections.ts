@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { choicesSections } from './gallery_choices';
 import { commentsSections } from './gallery_comments';
 import { composerBoxesSections } from './gallery_composer_boxes';
+import { composerDraftsSections } from './gallery_composer_drafts';
+import { composerMediaSections } from './gallery_composer_media';
 import { composerPickersSections } from './gallery_composer_pickers';
 import { composerRulesSections } from './gallery_composer_rules';
 import { engineSections } from './gallery_engine';
@@ -56,4 +58,6 @@ export const gallerySections: GallerySection[] = [
   ...composerPickersSections,
   ...composerBoxesSections,
   ...composerRulesSections,
+  ...composerDraftsSections,
+  ...composerMediaSections,
 ];

@@ -22,7 +22,9 @@ function reasonText(t: TextLookup, reason: string): string {
   switch (reason) {
     case 'under_18':
       return t('pages.voice.reason_under_18');
+    // The composer's panel names it "not_verified"; both words are heard.
     case 'unverified':
+    case 'not_verified':
       return t('pages.voice.reason_unverified');
     case 'suspended':
       return t('pages.voice.reason_suspended');

@@ -149,7 +149,7 @@ export const routeTable: readonly RouteRow[] = [
   row(8, '/email', 'sign_in', 'EmailScreen', { built: true }),
   row(9, '/home', 'home', 'HomeScreen', { built: true, redirect: homeAsk }),
   row(10, '/careers', 'home', 'HomeScreen', { built: true }),
-  row(11, '/compose', 'composer', 'ComposeScreen'),
+  row(11, '/compose', 'composer', 'ComposeScreen', { built: true }),
   row(12, '/posts/:id', 'feed', 'PostScreen', { built: true, visitor: 'variant' }),
   row(13, '/p/:id', 'feed', null, { redirect: toPost }),
   row(14, '/people/:handle', 'pages', 'PersonScreen'),

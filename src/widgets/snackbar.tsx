@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
-import { useBrand } from '@/theme/brand';
+import { interFamily, useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 
 // One message at a time at the foot of the app: a new one replaces the one
@@ -13,14 +13,25 @@ import { radius, size, space } from '@/theme/scale';
 /** How long a message stays unless tapped away. */
 export const SNACKBAR_MS = 4000;
 
-type Snack = { readonly id: number; readonly text: string };
+export type SnackAction = { readonly label: string; readonly onPress: () => void };
+export type SnackOptions = { readonly action?: SnackAction; readonly ms?: number };
+
+type Snack = {
+  readonly id: number;
+  readonly text: string;
+  readonly action: SnackAction | null;
+  readonly ms: number;
+};
 
 const useSnackStore = create<{ snack: Snack | null }>()(() => ({ snack: null }));
 let lastId = 0;
 
-export function showSnackbar(text: string): void {
+/** Shows `text`, with one action when given (tapping it runs it and hides the message). */
+export function showSnackbar(text: string, options: SnackOptions = {}): void {
   lastId += 1;
-  useSnackStore.setState({ snack: { id: lastId, text } });
+  useSnackStore.setState({
+    snack: { id: lastId, text, action: options.action ?? null, ms: options.ms ?? SNACKBAR_MS },
+  });
 }
 
 export function hideSnackbar(): void {
@@ -42,11 +53,38 @@ export function SnackbarHost() {
     if (snack === null) return;
     const timer = setTimeout(() => {
       if (useSnackStore.getState().snack?.id === snack.id) hideSnackbar();
-    }, SNACKBAR_MS);
+    }, snack.ms);
     return () => clearTimeout(timer);
   }, [snack]);
 
   if (snack === null) return null;
+  const textStyle = theme.components.snackbar.textStyle;
+  const { action } = snack;
+  if (action !== null) {
+    // With an action the bar itself is not a button: one control inside another cannot be reached.
+    return (
+      <View pointerEvents="box-none" style={[styles.dock, { bottom: insets.bottom + space.md }]}>
+        <View
+          testID="snackbar"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.bar, styles.withAction, { backgroundColor: theme.components.snackbar.background }]}
+        >
+          <Text style={[textStyle, styles.text]}>{snack.text}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              hideSnackbar();
+              action.onPress();
+            }}
+            style={styles.action}
+          >
+            <Text style={[textStyle, styles.actionText]}>{action.label}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
   return (
     <View pointerEvents="box-none" style={[styles.dock, { bottom: insets.bottom + space.md }]}>
       <Pressable
@@ -56,7 +94,7 @@ export function SnackbarHost() {
         onPress={hideSnackbar}
         style={[styles.bar, { backgroundColor: theme.components.snackbar.background }]}
       >
-        <Text style={theme.components.snackbar.textStyle}>{snack.text}</Text>
+        <Text style={textStyle}>{snack.text}</Text>
       </Pressable>
     </View>
   );
@@ -73,4 +111,13 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
     borderRadius: radius.md,
   },
+  withAction: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingRight: space.sm },
+  text: { flex: 1 },
+  action: {
+    minHeight: size.touch,
+    minWidth: size.touch,
+    justifyContent: 'center',
+    paddingHorizontal: space.sm,
+  },
+  actionText: { fontFamily: interFamily(600), textDecorationLine: 'underline' },
 });

@@ -3,19 +3,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { render } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
-import {
-  altTextMaxLength,
-  clipAlt,
-  photoAddress,
-  showAltTextSheet,
-  withAlt,
-  type ComposerPhoto,
-} from '../alt_text_sheet';
+import { altTextMaxLength, clipAlt, showAltTextSheet, withAlt } from '../alt_text_sheet';
+import type { ComposePhoto } from '../compose_state';
 
 afterEach(() => act(() => resetSheetsForTests()));
 
-const photo: ComposerPhoto = { alt: 'A class in Gulu', bytes: 'AAEC', name: 'class.png' };
-const other: ComposerPhoto = { alt: '', bytes: 'AwQF', name: 'IMG_0002.JPG' };
+const photo: ComposePhoto = {
+  alt: 'A class in Gulu',
+  bytes: new Uint8Array([0, 1, 2]),
+  name: 'class.png',
+  uri: 'file:///picked/class.png',
+};
+const other: ComposePhoto = {
+  alt: '',
+  bytes: new Uint8Array([3, 4, 5]),
+  name: 'IMG_0002.JPG',
+  uri: 'blob:http://localhost/0002',
+};
 
 describe('clipAlt', () => {
   const full = 'a'.repeat(altTextMaxLength);
@@ -50,18 +54,8 @@ describe('withAlt', () => {
   });
 });
 
-describe('photoAddress', () => {
-  it.each([
-    [photo, 'data:image/png;base64,AAEC'],
-    [other, 'data:image/jpeg;base64,AwQF'],
-    [{ ...other, name: 'scan' }, 'data:image/jpeg;base64,AwQF'],
-  ])('of %o is %p', (p, address) => {
-    expect(photoAddress(p)).toBe(address);
-  });
-});
-
 describe('showAltTextSheet', () => {
-  function open(start: ComposerPhoto) {
+  function open(start: ComposePhoto) {
     render(<SheetHost />);
     let answer: Promise<string | null> | undefined;
     act(() => {
@@ -81,6 +75,11 @@ describe('showAltTextSheet', () => {
     fireEvent.changeText(field, typed);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await expect(answer()).resolves.toBe(saved);
+  });
+
+  it('draws the picked photo from its address', () => {
+    open(photo);
+    expect(screen.UNSAFE_getByProps({ alt: 'A class in Gulu' }).props.source).toEqual({ uri: photo.uri });
   });
 
   it('takes no more than the limit', async () => {

@@ -53,6 +53,11 @@ describe('voiceLine', () => {
       `${t('pages.voice.page_line', { count: 1 })} ${t('pages.voice.left', { count: 0 })}`,
     ],
     ['a page held for a known reason', held, t('pages.voice.reason_unverified')],
+    [
+      'the same reason as the composer names it',
+      { ...held, reason: 'not_verified' },
+      t('pages.voice.reason_unverified'),
+    ],
     ['a page held for an unknown reason', { ...held, reason: 'odd' }, t('pages.voice.reason_other')],
   ])('%s', (_case, voice, line) => {
     expect(voiceLine(t, voice)).toBe(line);

@@ -30,6 +30,19 @@ describe('SnackbarHost', () => {
     expect(currentSnackbar()).toBeNull();
   });
 
+  it('runs its action once, and goes, after the time it was given', () => {
+    render(<SnackbarHost />);
+    const onPress = jest.fn();
+    act(() => showSnackbar('Posted', { action: { label: 'View post', onPress }, ms: 8000 }));
+    act(() => jest.advanceTimersByTime(SNACKBAR_MS));
+    fireEvent.press(screen.getByRole('button', { name: 'View post' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(currentSnackbar()).toBeNull();
+    act(() => showSnackbar('Posted', { action: { label: 'View post', onPress }, ms: 8000 }));
+    act(() => jest.advanceTimersByTime(8000));
+    expect(currentSnackbar()).toBeNull();
+  });
+
   it('goes when tapped', () => {
     render(<SnackbarHost />);
     act(() => showSnackbar('Done'));

@@ -1,0 +1,184 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { GraduationCap } from 'phosphor-react-native/src/icons/GraduationCap';
+import { PencilSimple } from 'phosphor-react-native/src/icons/PencilSimple';
+import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
+import { Star } from 'phosphor-react-native/src/icons/Star';
+import { Trash } from 'phosphor-react-native/src/icons/Trash';
+import { StyleSheet, View } from 'react-native';
+
+import { apiClientProvider } from '@/api/api_client_provider';
+import { ApiException } from '@/api/api_exception';
+import { apiPath } from '@/api/api_path';
+import { list, str, textForm, type JsonObject } from '@/api/json_read';
+import { parseStamp } from '@/feed/feed_helpers';
+import { draftsProvider } from '@/feed/feed_queries';
+import { showFeedSheet } from '@/feed/feed_sheets';
+import { useFeedType } from '@/feed/feed_type';
+import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
+import { FeedChip } from '@/feed/kit_badges';
+import { FeedCard } from '@/feed/kit_card';
+import { PillButton } from '@/feed/kit_pill_button';
+import { useBrand } from '@/theme/brand';
+import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+
+// The member's saved drafts, above their own posts: each one can be continued
+// in the composer or deleted. Nothing shows while they load, when they fail
+// to load or when there are none.
+
+/** A key or slug as words: "-" as spaces, trimmed, a capital first letter. */
+export function prettyKey(key: string): string {
+  const spaced = key.replaceAll('-', ' ').trim();
+  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
+}
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "updated_at" in East Africa time as "5 Jan, 9:05 am"; null when it is no time. */
+export function draftSavedTime(stamp: string | null): string | null {
+  const ms = parseStamp(stamp);
+  if (ms === null) return null;
+  const t = new Date(ms + 3 * 60 * 60 * 1000);
+  const hour = t.getUTCHours();
+  const minute = String(t.getUTCMinutes()).padStart(2, '0');
+  const clock = `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'am' : 'pm'}`;
+  return `${t.getUTCDate()} ${months[t.getUTCMonth()]}, ${clock}`;
+}
+
+/** Asks first; deletes on yes and loads the list again whatever the service said. */
+export async function deleteDraft(
+  f: FeedLookup,
+  queryClient: QueryClient,
+  id: string,
+  ask: (f: FeedLookup) => Promise<boolean> = askDelete,
+): Promise<void> {
+  if (!(await ask(f))) return;
+  try {
+    await apiClientProvider().delete(apiPath`/me/drafts/${id}`);
+  } catch (e) {
+    if (!(e instanceof ApiException)) throw e;
+  }
+  await queryClient.invalidateQueries({ queryKey: draftsProvider().queryKey });
+}
+
+async function askDelete(f: FeedLookup): Promise<boolean> {
+  const answer = await showFeedSheet<'yes'>(f('drafts.delete'), (close) => (
+    <View style={styles.confirm}>
+      <AppText>{f('drafts.delete_confirm')}</AppText>
+      <Button label={f('drafts.delete')} tone="danger" dense onPress={() => close('yes')} />
+      <Button label={f('drafts.keep')} variant="outlined" dense onPress={() => close()} />
+    </View>
+  ));
+  return answer === 'yes';
+}
+
+/** The drafts list as the member's posts show it, from the service. */
+export function Drafts({ open = (path) => router.push(path) }: { open?: (path: string) => void }) {
+  const f = useFeedWords();
+  const queryClient = useQueryClient();
+  const drafts = useQuery(draftsProvider());
+  if (!drafts.data || drafts.data.length === 0) return null;
+  return (
+    <DraftsList
+      drafts={drafts.data}
+      onContinue={(id) => open(`/compose?draft=${encodeURIComponent(id)}`)}
+      onDelete={(id) => deleteDraft(f, queryClient, id)}
+    />
+  );
+}
+
+export type DraftsListProps = {
+  drafts: readonly JsonObject[];
+  onContinue: (id: string) => void;
+  onDelete: (id: string) => unknown;
+};
+
+/** The drafts as given, in their order. */
+export function DraftsList({ drafts, onContinue, onDelete }: DraftsListProps) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  return (
+    <View style={styles.list} testID="drafts">
+      <AppText accessibilityRole="header" style={type.title}>
+        {`${f('drafts.title')} · ${drafts.length}`}
+      </AppText>
+      {drafts.map((d, i) => (
+        <DraftCard
+          key={str(d, 'id') || String(i)}
+          draft={d}
+          onContinue={() => onContinue(str(d, 'id'))}
+          onDelete={() => onDelete(str(d, 'id'))}
+        />
+      ))}
+    </View>
+  );
+}
+
+function DraftCard({
+  draft,
+  onContinue,
+  onDelete,
+}: {
+  draft: JsonObject;
+  onContinue: () => void;
+  onDelete: () => unknown;
+}) {
+  const f = useFeedWords();
+  const type = useFeedType();
+  const { colors, theme } = useBrand();
+  const body = str(draft, 'body');
+  const sharedKey = str(draft, 'shared_key');
+  const careers = list(draft, 'careers').map(textForm);
+  const celebration = draft['celebration'] !== undefined && draft['celebration'] !== null;
+  const saved = draftSavedTime(str(draft, 'updated_at'));
+  const kept = f('drafts.kept_here');
+  return (
+    <FeedCard testID="draft-card">
+      <View style={styles.card}>
+        {body.trim() === '' ? (
+          <AppText style={[type.words, styles.empty, { color: colors.muted }]}>
+            {f('drafts.empty_words')}
+          </AppText>
+        ) : (
+          <AppText style={type.words} numberOfLines={3} ellipsizeMode="tail">
+            {body}
+          </AppText>
+        )}
+        {sharedKey !== '' || careers.length > 0 || celebration ? (
+          <View style={styles.chips}>
+            {sharedKey !== '' ? <FeedChip label={prettyKey(sharedKey)} icon={Sparkle} /> : null}
+            {careers.map((slug, i) => (
+              <FeedChip key={`${slug}-${i}`} label={prettyKey(slug)} icon={GraduationCap} />
+            ))}
+            {celebration ? <FeedChip label={f('celebrate.kicker')} icon={Star} /> : null}
+          </View>
+        ) : null}
+        <AppText style={type.small}>
+          {saved === null ? kept : `${f('drafts.saved', { time: saved })} · ${kept}`}
+        </AppText>
+        <View style={styles.actions}>
+          <Button
+            label={f('drafts.continue')}
+            dense
+            icon={<PencilSimple size={16} color={theme.components.filledButton.text} />}
+            onPress={onContinue}
+            style={styles.grow}
+          />
+          <PillButton label={f('drafts.delete')} icon={Trash} onTap={() => void onDelete()} />
+        </View>
+      </View>
+    </FeedCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: space.smPlus },
+  card: { gap: space.sm },
+  empty: { fontStyle: 'italic' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xsPlus },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  grow: { flex: 1 },
+  confirm: { gap: space.md },
+});
