@@ -1,3 +1,5 @@
+import { collectGraphemes, countGraphemes } from 'unicode-segmenter/grapheme';
+
 // A poll while it is being written: plain values, so the composer keeps it in
 // state and every edit makes a new draft.
 
@@ -73,50 +75,16 @@ export function withDays(draft: PollDraft, days: number): PollDraft {
   return { ...draft, days };
 }
 
-// Hermes has no Intl.Segmenter: without it, a character is a code point with
-// the marks, joiners, variation selectors and skin tones that ride on it, and
-// a pair of regional indicators (a flag).
-const riders = /^(?:\p{M}|\u200D|[\uFE00-\uFE0F]|\p{Emoji_Modifier}|[\u{E0020}-\u{E007F}])$/u;
-const regional = /^\p{Regional_Indicator}$/u;
-
-type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-type WithSegmenter = {
-  Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
-};
-
-function splitCharacters(text: string): string[] {
-  const Made = (Intl as WithSegmenter).Segmenter;
-  if (Made)
-    return Array.from(new Made(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
-  const out: string[] = [];
-  let joinNext = false;
-  let flagOpen = false;
-  for (const point of text) {
-    const last = out.length - 1;
-    if (last >= 0 && (joinNext || riders.test(point))) {
-      out[last] += point;
-      joinNext = point === '\u200D';
-      continue;
-    }
-    if (last >= 0 && flagOpen && regional.test(point)) {
-      out[last] += point;
-      flagOpen = false;
-      continue;
-    }
-    out.push(point);
-    flagOpen = regional.test(point);
-    joinNext = false;
-  }
-  return out;
-}
+// Hermes has no Intl.Segmenter: characters as a person sees them come from
+// the Unicode grapheme rules of a small library, the same on every platform.
 
 /** The characters a person sees: an emoji, even one made of several code points, counts as one. */
 export function countCharacters(text: string): number {
-  return splitCharacters(text).length;
+  return countGraphemes(text);
 }
 
 /** The text cut to `max` seen characters (a pasted text longer than a field allows). */
 export function clipCharacters(text: string, max: number): string {
-  const parts = splitCharacters(text);
+  const parts = collectGraphemes(text);
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }

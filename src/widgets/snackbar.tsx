@@ -59,16 +59,27 @@ export function SnackbarHost() {
 
   if (snack === null) return null;
   const textStyle = theme.components.snackbar.textStyle;
+  const background = { backgroundColor: theme.components.snackbar.background };
   const { action } = snack;
-  if (action !== null) {
-    // With an action the bar itself is not a button: one control inside another cannot be reached.
-    return (
-      <View pointerEvents="box-none" style={[styles.dock, { bottom: insets.bottom + space.md }]}>
+  return (
+    <View pointerEvents="box-none" style={[styles.dock, { bottom: insets.bottom + space.md }]}>
+      {action === null ? (
+        <Pressable
+          testID="snackbar"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          onPress={hideSnackbar}
+          style={[styles.bar, background]}
+        >
+          <Text style={textStyle}>{snack.text}</Text>
+        </Pressable>
+      ) : (
+        // With an action the bar itself is not a button: one control inside another cannot be reached.
         <View
           testID="snackbar"
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
-          style={[styles.bar, styles.withAction, { backgroundColor: theme.components.snackbar.background }]}
+          style={[styles.bar, styles.withAction, background]}
         >
           <Text style={[textStyle, styles.text]}>{snack.text}</Text>
           <Pressable
@@ -82,20 +93,7 @@ export function SnackbarHost() {
             <Text style={[textStyle, styles.actionText]}>{action.label}</Text>
           </Pressable>
         </View>
-      </View>
-    );
-  }
-  return (
-    <View pointerEvents="box-none" style={[styles.dock, { bottom: insets.bottom + space.md }]}>
-      <Pressable
-        testID="snackbar"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        onPress={hideSnackbar}
-        style={[styles.bar, { backgroundColor: theme.components.snackbar.background }]}
-      >
-        <Text style={textStyle}>{snack.text}</Text>
-      </Pressable>
+      )}
     </View>
   );
 }

@@ -62,19 +62,8 @@ const characterCases: [string, string, number][] = [
   ['an accent as a combining mark', 'e\u0301', 1],
 ];
 
-describe.each([
-  ['with the platform segmenter', false],
-  ['without it (Hermes)', true],
-])('countCharacters %s', (_, hide) => {
-  const intl = Intl as { Segmenter?: unknown };
-  const kept = intl.Segmenter;
-  beforeAll(() => {
-    if (hide) delete intl.Segmenter;
-  });
-  afterAll(() => {
-    intl.Segmenter = kept;
-  });
-
+// The same rules on every platform: Hermes has no segmenter of its own.
+describe('countCharacters', () => {
   it.each(characterCases)('%s', (_, text, count) => {
     expect(countCharacters(text)).toBe(count);
   });
