@@ -129,6 +129,27 @@ describe('POST /posts as a form', () => {
     expect(await forYouIds()).not.toContain(data(reply).id);
   });
 
+  it('refuses words that sell things with the reason for the composer, and keeps the post out', async () => {
+    const reply = await postForm({ body: 'Drawing set FOR SALE, call me', ...base });
+    expect(reply.status).toBe(422);
+    const reason = 'Posts that sell things are not allowed here.';
+    expect(reply.body).toEqual({
+      message: 'This post cannot be published.',
+      data: { status_reason: reason },
+      errors: { body: [reason] },
+    });
+    expect(await forYouIds()).not.toContain('p7001');
+    // The refusal does not use up the post's number.
+    expect(data(await postForm({ body: 'Drawing lessons on Saturday', ...base })).id).toBe('p7001');
+  });
+
+  it('reports a field problem before the refused words', async () => {
+    const reply = await postForm({ body: 'For sale', ...base, audience: 'everyone' });
+    expect(reply.status).toBe(422);
+    expect(reply.body.errors).toEqual({ audience: ['Choose who sees it.'] });
+    expect(reply.body).not.toHaveProperty('data');
+  });
+
   it('makes the blocks of a celebration, careers and a poll, dropping a shared item beside the celebration', async () => {
     const reply = await postForm({
       body: 'Five years!',

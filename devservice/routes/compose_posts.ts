@@ -22,6 +22,8 @@ import { postReactions } from './post_reactions';
 //          document[id], document[title], poll[question], poll[options][i], poll[days]
 //          A publish time makes the post "scheduled" (the reply has "publish_at", no "published_at");
 //          a body with "hold" in it is "held" for review; otherwise it is published at once.
+//          A body that offers something "for sale" is refused 422 {message, data: {status_reason},
+//          errors: {body: [reason]}}, after every other field check, so the composer's refusal can be tried.
 //   GET    /media/posted/:id                         a photo sent with a post, as it was sent (open to all,
 //                                                     as an image sends no token)
 // All but the photo need a signed-in member (401). A post is refused 403 {code: "needs_birth"} while the
@@ -288,6 +290,12 @@ export async function postFromForm(c: Context<MemberEnv>): Promise<Response> {
   if (!hasText && photos.length === 0 && !attached && !problems.any)
     problems.add('body', 'Write something or add a photo.');
   if (problems.any) return problems.reply(c);
+  if (hasText && /for sale/i.test(bodyText ?? '')) {
+    // The message differs from the reason, so a client showing the wrong one is seen.
+    const reason = 'Posts that sell things are not allowed here.';
+    const message = 'This post cannot be published.';
+    return c.json({ message, data: { status_reason: reason }, errors: { body: [reason] } }, 422);
+  }
 
   if (question !== null) mine.nextPoll += 1;
   fields.photos = photos.map((photo, i) => {

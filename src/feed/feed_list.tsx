@@ -47,6 +47,7 @@ import {
   type ScrollMetrics,
 } from './feed_pages';
 import { feedRows, seenOfRow, tabsIndex, type FeedRow } from './feed_rows';
+import { FeedListShare } from './feed_list_context';
 import { FeedScroller } from './feed_scroller';
 import { ItemCard } from './item_card';
 import { useFeedSeen } from './use_feed_seen';
@@ -164,8 +165,6 @@ const renderRow = ({ item }: { item: FeedRow | undefined }) => (item ? <RowView 
 const rowKey = (row: FeedRow | undefined, index: number) => row?.id ?? `gone:${index}`;
 const rowType = (row: FeedRow | undefined) => row?.kind ?? 'gone';
 
-const footer = <View style={{ height: emptySpaceBelow }} />;
-
 const errorText = (error: unknown): string | null => (error instanceof ApiException ? error.message : null);
 
 /** The scrolling feed of one surface. */
@@ -231,6 +230,19 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
     // The host's failures show in its own views; the spinner stops either way.
     void Promise.all([refresh(), onRefresh().catch(() => undefined)]).finally(() => setPulling(false));
   }, [refresh, onRefresh]);
+
+  // The footer spans the content as the rows do (a scroll bar already taken off): its width is theirs.
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const footer = useMemo(
+    () => (
+      <View
+        style={styles.footer}
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+        testID="feed-list-end"
+      />
+    ),
+    [],
+  );
 
   const metrics = useRef<ScrollMetrics>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = shown;
@@ -319,32 +331,34 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
 
   return (
     <RowActionsContext.Provider value={actions}>
-      <View style={[styles.frame, { backgroundColor: colors.ground }]}>
-        <FeedScroller
-          testID="feed-list"
-          data={rows}
-          renderItem={renderRow}
-          keyExtractor={rowKey}
-          getItemType={rowType}
-          stickyHeaderIndices={[tabsIndex(header)]}
-          viewabilityConfigCallbackPairs={seen.viewabilityConfigCallbackPairs}
-          refreshControl={
-            <RefreshControl
-              refreshing={pulling}
-              onRefresh={pull}
-              progressViewOffset={pullOffset}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
-          onScroll={onScroll}
-          onContentSizeChange={onContentSizeChange}
-          onLayout={onLayout}
-          scrollEventThrottle={16}
-          ListFooterComponent={footer}
-        />
-        {devPull ? <DevPull busy={pulling} onPull={pull} /> : null}
-      </View>
+      <FeedListShare width={rowWidth}>
+        <View style={[styles.frame, { backgroundColor: colors.ground }]}>
+          <FeedScroller
+            testID="feed-list"
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            getItemType={rowType}
+            stickyHeaderIndices={[tabsIndex(header)]}
+            viewabilityConfigCallbackPairs={seen.viewabilityConfigCallbackPairs}
+            refreshControl={
+              <RefreshControl
+                refreshing={pulling}
+                onRefresh={pull}
+                progressViewOffset={pullOffset}
+                colors={[colors.accent]}
+                tintColor={colors.accent}
+              />
+            }
+            onScroll={onScroll}
+            onContentSizeChange={onContentSizeChange}
+            onLayout={onLayout}
+            scrollEventThrottle={16}
+            ListFooterComponent={footer}
+          />
+          {devPull ? <DevPull busy={pulling} onPull={pull} /> : null}
+        </View>
+      </FeedListShare>
     </RowActionsContext.Provider>
   );
 }
@@ -375,6 +389,7 @@ function DevPull({ busy, onPull }: { busy: boolean; onPull: () => void }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  footer: { height: emptySpaceBelow },
   above: { paddingTop: space.sm },
   devPull: {
     position: 'absolute',

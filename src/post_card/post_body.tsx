@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { useFeedType, withOpacity } from '@/feed/feed_type';
@@ -11,9 +11,9 @@ import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 // A post's text, clamped to three lines until the member asks for the rest.
-// Whether it overflows is measured: the whole text is laid out unseen at the
-// same width and compared with the clamped one, so font scale and script
-// need no guessing.
+// Whether it overflows is measured: the text as drawn reports its whole
+// height, compared with three of its lines, so font scale and script need no
+// guessing and the text is laid out only once.
 
 export const clampLines = 3;
 
@@ -30,8 +30,6 @@ const fadeStops = [0, 0.38] as const;
 const fadeLead = 40;
 const moreMinHeight = 24;
 
-type Sizes = { width: number | null; text: string; line: number | null; full: number | null };
-
 /** The clamped text hides lines: the whole one stands taller than the clamp by more than rounding. */
 export function overflows(clamped: number | null, whole: number | null): boolean {
   return clamped !== null && whole !== null && whole > clamped + 1;
@@ -41,43 +39,21 @@ export function PostBody({ text, mentions, whole, onMore }: PostBodyProps) {
   const f = useFeedWords();
   const type = useFeedType();
   const { colors } = useBrand();
-  // Heights of one line and of the whole text at `width`; measured again when the width or text changes.
-  const [width, setWidth] = useState<number | null>(null);
-  const [sizes, setSizes] = useState<Sizes | null>(null);
-  const current = sizes !== null && sizes.width === width && sizes.text === text;
-  const measuring = width !== null && (!current || sizes.line === null || sizes.full === null);
-  const keep = (part: 'line' | 'full') => (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
-    setSizes((was) => {
-      const same = was !== null && was.width === width && was.text === text;
-      return { width, text, line: same ? was.line : null, full: same ? was.full : null, [part]: h };
-    });
-  };
+  // Lines are drawn at the style's line height, scaled with the text.
+  const clamp = (type.words.lineHeight ?? 0) * PixelRatio.getFontScale() * clampLines;
+  // Whether the whole text, as laid out, stands taller than the clamp; the clip does not change its height.
+  // Kept as a flag so a text that fits draws once.
+  const [cut, setCut] = useState(false);
+  const onFull = (e: LayoutChangeEvent) => setCut(clamp > 0 && overflows(clamp, e.nativeEvent.layout.height));
 
   if (whole) return <FeedWordsText text={text} mentions={mentions} />;
-  const clamp = current && sizes.line !== null ? sizes.line * clampLines : null;
-  const cut = overflows(clamp, current ? sizes.full : null);
   return (
-    <View onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}>
-      <View style={[styles.clip, clamp !== null && cut && { maxHeight: clamp }]}>
-        <FeedWordsText text={text} mentions={mentions} />
-      </View>
-      {measuring ? (
-        // One line and the whole text, laid out unseen (without live words) to learn their heights, then dropped.
-        <View
-          style={styles.measure}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <AppText style={type.words} onLayout={keep('line')} numberOfLines={1}>
-            {'Ag'}
-          </AppText>
-          <AppText style={type.words} onLayout={keep('full')}>
-            {text}
-          </AppText>
+    <View>
+      <View style={[styles.clip, cut && { maxHeight: clamp }]}>
+        <View onLayout={onFull} testID="post-body-text">
+          <FeedWordsText text={text} mentions={mentions} />
         </View>
-      ) : null}
+      </View>
       {cut ? (
         <View style={styles.moreAt}>
           <LinearGradient
@@ -106,7 +82,6 @@ export function PostBody({ text, mentions, whole, onMore }: PostBodyProps) {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   moreAt: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', alignItems: 'stretch' },
   fade: { width: fadeLead },
   more: { minHeight: moreMinHeight, justifyContent: 'center', paddingLeft: space.xxs },

@@ -8,11 +8,12 @@ import { Eye } from 'phosphor-react-native/src/icons/Eye';
 import { Info } from 'phosphor-react-native/src/icons/Info';
 import { Megaphone } from 'phosphor-react-native/src/icons/Megaphone';
 import { useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FadeDown, type FadeStops } from '@/engine/fade_down';
 import { Bone } from '@/engine/skeletons';
+import { useRowOrOwnWidth } from '@/feed/feed_list_context';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
 import { FeedCard } from '@/feed/kit_card';
@@ -34,11 +35,10 @@ import {
   stageLabel,
   type StageIcon,
 } from './post_block_rules';
+import { sideInset } from './post_card_look';
 
-function useWidth(): [number, (e: LayoutChangeEvent) => void] {
-  const [width, setWidth] = useState(0);
-  return [width, (e) => setWidth(e.nativeEvent.layout.width)];
-}
+// The band, the stage and the bones span the card; the plate sits inside its side insets.
+const useWidth = (less = 0) => useRowOrOwnWidth(less);
 
 export type FeaturedBandProps = {
   label: string;
@@ -194,7 +194,7 @@ export function FeaturedPlate({ featured, onPress }: FeaturedPlateProps) {
   const type = useFeedType();
   const { colors } = useBrand();
   const { locale } = useStrings();
-  const [width, onLayout] = useWidth();
+  const [width, onLayout] = useWidth(2 * sideInset(false));
   const event = objOrNull(featured, 'event');
   const cta = objOrNull(featured, 'cta');
   const title = str(featured, 'title');

@@ -5,9 +5,9 @@ import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
 import { ChartBar } from 'phosphor-react-native/src/icons/ChartBar';
 import { ChatCircle } from 'phosphor-react-native/src/icons/ChatCircle';
 import { Repeat } from 'phosphor-react-native/src/icons/Repeat';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useRowOrOwnWidth } from '@/feed/feed_list_context';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
 import { FeedNote } from '@/feed/kit_card';
@@ -41,12 +41,14 @@ function push(location: string | null) {
 
 export function PostFoot({ model }: { model: PostCardModel }) {
   const { colors } = useBrand();
-  const [width, setWidth] = useState(0);
+  // The foot spans the card: in a list its width is the row's.
+  const [width, measure] = useRowOrOwnWidth();
   const wide = width >= wideFrom;
   const { record } = model;
-  const measure = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const social = hasSocial(record.can);
   const actions = footActions(record.can, { detail: model.handle.detail });
+  // The cells share the row evenly, so each act's width follows from the foot's.
+  const actWidth = measure === undefined && actions.length > 0 ? width / actions.length : undefined;
   return (
     <View onLayout={measure} style={actions.length === 0 && styles.bare} testID="post-foot">
       {summaryShows(record.counts, wide) ? <Summary model={model} /> : null}
@@ -54,7 +56,7 @@ export function PostFoot({ model }: { model: PostCardModel }) {
         <View style={[styles.actions, { borderTopColor: colors.hairline }]} testID="post-actions">
           {actions.map((action) => (
             <View key={action} style={styles.cell}>
-              <FootAct action={action} model={model} wide={wide} social={social} />
+              <FootAct action={action} model={model} wide={wide} social={social} width={actWidth} />
             </View>
           ))}
         </View>
@@ -75,18 +77,20 @@ function FootAct({
   model,
   wide,
   social,
+  width,
 }: {
   action: FootAction;
   model: PostCardModel;
   wide: boolean;
   social: boolean;
+  width: number | undefined;
 }) {
   const f = useFeedWords();
   const { handle, record } = model;
   const { counts } = record;
   switch (action) {
     case 'react':
-      return <ReactionAction card={handle} wide={wide} />;
+      return <ReactionAction card={handle} wide={wide} width={width} />;
     case 'open':
       return (
         <Act
@@ -95,6 +99,7 @@ function FootAct({
           onTap={() => push(postRoute(record.id))}
           labelled
           wide={wide}
+          width={width}
         />
       );
     case 'comment':
@@ -106,6 +111,7 @@ function FootAct({
           count={counts.comments}
           spoken={f('comments_count', { count: counts.comments })}
           wide={wide}
+          width={width}
           testID="post-comment"
         />
       );
@@ -118,6 +124,7 @@ function FootAct({
           count={counts.reposts}
           spoken={f('reposts_count', { count: counts.reposts })}
           wide={wide}
+          width={width}
           disabled={handle.busy}
           testID="post-repost-action"
         />
@@ -132,6 +139,7 @@ function FootAct({
           active={record.saved}
           labelled={!social}
           wide={wide}
+          width={width}
           disabled={handle.busy}
           testID="post-save"
         />

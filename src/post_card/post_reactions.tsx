@@ -3,7 +3,7 @@ import { HandPalm } from 'phosphor-react-native/src/icons/HandPalm';
 import { Lightbulb } from 'phosphor-react-native/src/icons/Lightbulb';
 import { MedalMilitary } from 'phosphor-react-native/src/icons/MedalMilitary';
 import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
-import { useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -19,12 +19,14 @@ import { apiPath, withQuery } from '@/api/api_path';
 import { int, objOrNull, scalarStr, type JsonObject } from '@/api/json_read';
 import { feedTints, useFeedType } from '@/feed/feed_type';
 import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
-import { actingVoice, useVoice, voiceAs } from '@/feed/voice';
+import { useListVoice } from '@/feed/feed_list_context';
+import { actingVoice, useVoice, voiceAs, type VoicePick } from '@/feed/voice';
 import { VoiceChip } from '@/feed/voice_chip';
 import { fixedColors, interFamily, useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
+import { actLabelWidth } from './act_label_measure';
 import type { PostCardHandle } from './post_card_handle';
 
 // The post card's reactions: the foot's action buttons, the floating picker
@@ -176,6 +178,8 @@ export type ActProps = {
   wide?: boolean;
   /** This action wants its label whenever it fits. */
   labelled?: boolean;
+  /** The act's width where the foot knows it; else the act lays itself out. */
+  width?: number;
   disabled?: boolean;
   testID?: string;
 };
@@ -219,13 +223,18 @@ export function Act({
   active = false,
   wide = false,
   labelled = false,
+  width: given,
   disabled = false,
   testID,
 }: ActProps) {
   const { colors } = useBrand();
   const type = useFeedType();
-  const [width, setWidth] = useState<number | null>(null);
-  const [labelWidth, setLabelWidth] = useState<number | null>(null);
+  const [ownWidth, setOwnWidth] = useState<number | null>(null);
+  const [laidLabel, setLaidLabel] = useState<number | null>(null);
+  const width = given ?? ownWidth;
+  // Measured without a drawn copy where the platform can; else from an unseen copy.
+  const readLabel = actLabelWidth(label, type.label);
+  const labelWidth = readLabel ?? laidLabel;
   const colour = active ? colors.strongAccent : colors.muted;
   const shows = actShows({ wide, labelled, fits: actFits(width, labelWidth), count });
   const name = count > 0 && spoken ? `${label}. ${spoken}` : label;
@@ -239,24 +248,28 @@ export function Act({
       disabled={disabled}
       onPress={onTap}
       hitSlop={actSlop}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={
+        given === undefined ? (e: LayoutChangeEvent) => setOwnWidth(e.nativeEvent.layout.width) : undefined
+      }
       style={({ pressed }) => [styles.act, pressed && { backgroundColor: colors.softFill }]}
     >
-      {/* The label's own width on one line, to know whether it fits. */}
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <AppText
-          style={[type.label, styles.measured]}
-          numberOfLines={1}
-          onLayout={(e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width)}
+      {readLabel === null ? (
+        // The label's own width on one line, to know whether it fits.
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         >
-          {label}
-        </AppText>
-      </View>
+          <AppText
+            style={[type.label, styles.measured]}
+            numberOfLines={1}
+            onLayout={(e: LayoutChangeEvent) => setLaidLabel(e.nativeEvent.layout.width)}
+          >
+            {label}
+          </AppText>
+        </View>
+      ) : null}
       <View style={styles.actBody} aria-hidden importantForAccessibility="no-hide-descendants">
         <Icon size={iconSize.md} color={tint ?? colour} weight={filled ? 'fill' : 'regular'} />
         {shows.label ? (
@@ -371,6 +384,8 @@ export type ReactionActionProps = {
   card: PostCardHandle;
   /** The card is at least 400 wide inside. */
   wide: boolean;
+  /** The act's width where the foot knows it. */
+  width?: number;
 };
 
 type Anchor = { x: number; y: number };
@@ -385,19 +400,27 @@ const pickerGap = 4;
 const screenMargin = 16;
 
 /** The foot's react button and the picker it opens above itself. */
-export function ReactionAction({ card, wide }: ReactionActionProps) {
+export function ReactionAction(props: ReactionActionProps) {
+  // In a list the identity is read once for every card; elsewhere the button reads it itself.
+  const listed = useListVoice();
+  return listed !== null ? <ReactButton {...props} voice={listed} /> : <OwnVoiceReact {...props} />;
+}
+
+function OwnVoiceReact(props: ReactionActionProps) {
+  const voice = useVoice();
+  return <ReactButton {...props} voice={voice} />;
+}
+
+function ReactButton({ card, wide, width, voice }: ReactionActionProps & { voice: VoicePick }) {
   const f = useFeedWords();
   const { colors } = useBrand();
   const queryClient = useQueryClient();
-  const voice = useVoice();
   const as = voiceAs(voice);
   const mine = ownReaction(card.post, as);
   const [open, setOpen] = useState(false);
-  const [panelWidth, setPanelWidth] = useState(0);
   // Where the button stands on the screen; until it is measured the picker stays invisible.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<ViewHandle>(null);
-  const screen = useWindowDimensions();
   const count = Math.max(0, int(objOrNull(card.post, 'counts'), 'reactions'));
 
   const close = () => setOpen(false);
@@ -420,7 +443,6 @@ export function ReactionAction({ card, wide }: ReactionActionProps) {
   const known = mine !== null && isReactionKind(mine) ? mine : null;
   const icon = known ? reactionIcons[known] : Lightbulb;
   const label = known ? reactionLabel(f, known) : f('react');
-  const maxWidth = screen.width - screenMargin;
 
   return (
     <View ref={button} collapsable={false} style={styles.reactSlot}>
@@ -435,35 +457,56 @@ export function ReactionAction({ card, wide }: ReactionActionProps) {
         spoken={f('reactions_count', { count })}
         active={mine !== null}
         wide={wide}
+        width={width}
       />
-      <Modal transparent visible={open} onRequestClose={close} animationType="none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={f('react_close')}
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-        />
-        {open ? (
-          <View
-            onLayout={(e: LayoutChangeEvent) => setPanelWidth(e.nativeEvent.layout.width)}
-            style={[
-              styles.floating,
-              anchor === null
-                ? styles.unplaced
-                : {
-                    left: pickerLeft(anchor.x, panelWidth, screen.width),
-                    bottom: screen.height - anchor.y + pickerGap,
-                  },
-              { maxWidth },
-            ]}
-          >
-            {voice.several && voice.voice ? (
-              <VoiceChip voice={voice.voice} voices={voice.voices} purpose="react" />
-            ) : null}
+      {open ? (
+        // Mounted only while open: a closed modal still keeps a node of its own in the page.
+        <Modal transparent visible onRequestClose={close} animationType="none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={f('react_close')}
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+          />
+          <PickerPanel anchor={anchor} voice={voice}>
             <ReactionPicker current={mine} busy={card.busy} onReact={choose} />
-          </View>
-        ) : null}
-      </Modal>
+          </PickerPanel>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+/** The open picker, placed over the button and kept on the screen. */
+function PickerPanel({
+  anchor,
+  voice,
+  children,
+}: {
+  anchor: Anchor | null;
+  voice: VoicePick;
+  children: ReactNode;
+}) {
+  const [panelWidth, setPanelWidth] = useState(0);
+  const screen = useWindowDimensions();
+  return (
+    <View
+      onLayout={(e: LayoutChangeEvent) => setPanelWidth(e.nativeEvent.layout.width)}
+      style={[
+        styles.floating,
+        anchor === null
+          ? styles.unplaced
+          : {
+              left: pickerLeft(anchor.x, panelWidth, screen.width),
+              bottom: screen.height - anchor.y + pickerGap,
+            },
+        { maxWidth: screen.width - screenMargin },
+      ]}
+    >
+      {voice.several && voice.voice ? (
+        <VoiceChip voice={voice.voice} voices={voice.voices} purpose="react" />
+      ) : null}
+      {children}
     </View>
   );
 }

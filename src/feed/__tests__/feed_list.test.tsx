@@ -255,3 +255,25 @@ describe('FeedList on the circle', () => {
     expect(screen.queryByTestId('feed-new-since')).toBeNull();
   });
 });
+
+describe('FeedList row width', () => {
+  const post = {
+    id: 'p1',
+    author: { name: 'Peter' },
+    can: { comment: true },
+    counts: { comments: 3, reposts: 2 },
+  };
+
+  it.each<[number, boolean]>([
+    [420, true],
+    [360, false],
+  ])("gives its %i-wide rows' cards their width: the summary row shows %s", async (width, shows) => {
+    api.on(first, { status: 200, body: { data: [{ type: 'post', post }], meta: { next: null } } });
+    showList();
+    await screen.findByTestId('post-card-p1');
+    fireEvent(screen.getByTestId('feed-list-end'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 96 } },
+    });
+    expect(screen.queryByText('3 comments · 2 reposts') !== null).toBe(shows);
+  });
+});

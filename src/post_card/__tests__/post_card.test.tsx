@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { PixelRatio } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { fakeApiForEachTest } from '@/testing/fake_api';
@@ -91,6 +92,32 @@ describe('PostCard', () => {
     await waitFor(() => expect(screen.getByText('This post is hidden from your feed.')).toBeTruthy());
     expect(api.callsTo('POST /feed/hide')).toHaveLength(1);
     expect(onGone).toHaveBeenCalledWith('p1');
+  });
+});
+
+describe('PostBody', () => {
+  // A line of the feed's words is 20 high at the text scale.
+  const line = () => 20 * PixelRatio.getFontScale();
+  it.each<[number, boolean]>([
+    [4, true],
+    [3, false],
+    [3.02, false],
+  ])('with its text drawn %p lines high offers "more": %s', (lines, more) => {
+    render(<PostCard post={{ id: 'p1', author: peter, body: 'Words of the post' }} />);
+    fireEvent(screen.getByTestId('post-body-text'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: lines * line(), x: 0, y: 0 } },
+    });
+    expect(screen.queryByTestId('post-more-text') !== null).toBe(more);
+  });
+
+  it('shows the whole text once "more" is pressed', () => {
+    render(<PostCard post={{ id: 'p1', author: peter, body: 'Words of the post' }} />);
+    fireEvent(screen.getByTestId('post-body-text'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 5 * line(), x: 0, y: 0 } },
+    });
+    fireEvent.press(screen.getByTestId('post-more-text'));
+    expect(screen.queryByTestId('post-more-text')).toBeNull();
+    expect(screen.getByText('Words of the post')).toBeTruthy();
   });
 });
 

@@ -187,6 +187,16 @@ describe('Act', () => {
     expect(act.props.accessibilityLabel).toBe('React. 5 reactions');
   });
 
+  it.each<[number, number]>([
+    [100, 2],
+    [60, 1],
+  ])('%p wide as its foot gives it, without laying itself out, shows %p label copies', (width, copies) => {
+    render(<Act icon={Lightbulb} label="React" onTap={() => undefined} count={5} wide width={width} />);
+    fireEvent(screen.getAllByText('React', { includeHiddenElements: true })[0]!, 'layout', layout(40));
+    expect(screen.getAllByText('React', { includeHiddenElements: true })).toHaveLength(copies);
+    expect(screen.queryByText('5', { includeHiddenElements: true }) === null).toBe(copies === 2);
+  });
+
   it.each([
     [0, 'React'],
     [3, 'React. 3 reactions'],
