@@ -153,7 +153,12 @@ const scenes: Scene[] = [
       for (const i of [0, 1]) {
         const at = form.search(new RegExp(`name="photos\\[${i}\\]"; filename="[^"]+"`));
         check(at >= 0, `the form lacks photos[${i}]`);
-        check(form.indexOf('\x89PNG', at) > at, `photos[${i}] carries no PNG`);
+        // Saved again as JPEG within the bounds before they go.
+        check(
+          /^name="photos\[\d\]"; filename="[^"]+\.jpg"/.test(form.slice(at)),
+          `photos[${i}] is not named .jpg`,
+        );
+        check(form.indexOf('\xff\xd8\xff', at) > at, `photos[${i}] carries no JPEG`);
       }
 
       await feedShows(page, words);

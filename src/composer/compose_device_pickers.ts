@@ -2,25 +2,12 @@ import * as DocumentPicker from 'expo-document-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { readPicked, type DevicePickers } from './compose_picked';
+import { fitWithin, photoBound, photoQuality, readPicked, type DevicePickers } from './compose_picked';
 
 export type { DevicePickers, PickedFile, PickedImage } from './compose_picked';
 
 // The system photo picker and file picker on the phone. Photos are brought
 // within 1280 by 1280 pixels at quality 82 before they are attached.
-
-const photoBound = 1280;
-const photoQuality = 0.82;
-
-/** The resize that brings a picture within `bound` on both sides, keeping its shape; null when it fits. */
-export function fitWithin(
-  width: number,
-  height: number,
-  bound: number,
-): { width: number } | { height: number } | null {
-  if (width <= bound && height <= bound) return null;
-  return width >= height ? { width: bound } : { height: bound };
-}
 
 async function bounded(asset: ImagePicker.ImagePickerAsset): Promise<string> {
   const resize = fitWithin(asset.width, asset.height, photoBound);

@@ -1,9 +1,11 @@
-import { readPicked, type DevicePickers } from './compose_picked';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { fitWithin, photoBound, photoQuality, readPicked, type DevicePickers } from './compose_picked';
 
 export type { DevicePickers, PickedFile, PickedImage } from './compose_picked';
 
 // In the browser the pickers are a file input; a picked file is read through
-// its blob address.
+// its blob address. Photos are brought within the same bounds as on the phone.
 
 function choose(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
@@ -17,10 +19,30 @@ function choose(accept: string, multiple: boolean): Promise<File[]> {
   });
 }
 
+/** The picture within the bounds as JPEG; its name keeps the picked one's stem. */
+async function bounded(file: File): Promise<{ uri: string; name: string }> {
+  const bitmap = await createImageBitmap(file);
+  const resize = fitWithin(bitmap.width, bitmap.height, photoBound);
+  bitmap.close();
+  const address = URL.createObjectURL(file);
+  try {
+    const context = ImageManipulator.manipulate(address);
+    if (resize !== null) context.resize(resize);
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ compress: photoQuality, format: SaveFormat.JPEG });
+    const stem = file.name.replace(/\.[^.]*$/, '') || 'photo';
+    return { uri: saved.uri, name: `${stem}.jpg` };
+  } finally {
+    URL.revokeObjectURL(address);
+  }
+}
+
 export const devicePickers: DevicePickers = {
   async images(limit) {
     const files = await choose('image/*', true);
-    return files.slice(0, limit).map((file) => ({ uri: URL.createObjectURL(file), name: file.name || null }));
+    const picked = [];
+    for (const file of files.slice(0, limit)) picked.push(await bounded(file));
+    return picked;
   },
   async video() {
     const [file] = await choose('video/*', false);

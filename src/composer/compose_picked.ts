@@ -16,6 +16,21 @@ export interface DevicePickers {
   bytes(uri: string): Promise<Uint8Array>;
 }
 
+/** Photos are brought within this many pixels on both sides before they are attached, */
+export const photoBound = 1280;
+/** and saved again as JPEG at this quality. */
+export const photoQuality = 0.82;
+
+/** The resize that brings a picture within `bound` on both sides, keeping its shape; null when it fits. */
+export function fitWithin(
+  width: number,
+  height: number,
+  bound: number,
+): { width: number } | { height: number } | null {
+  if (width <= bound && height <= bound) return null;
+  return width >= height ? { width: bound } : { height: bound };
+}
+
 /** The whole file at a picked address, through the uploads' own file reader. */
 export async function readPicked(uri: string): Promise<Uint8Array> {
   const { openUpload, sizeOfUpload } = await import('@/media/upload_files');

@@ -1,4 +1,4 @@
-import { fitWithin } from '../compose_device_pickers';
+import { fitWithin } from '../compose_picked';
 
 describe('fitWithin', () => {
   it.each([
