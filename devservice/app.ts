@@ -1,5 +1,7 @@
+import { createNodeWebSocket } from '@hono/node-ws';
 import { Hono } from 'hono';
 import { logger } from 'hono/logger';
+import type { Server } from 'node:http';
 
 import { corsMiddleware } from './cors';
 import { Features, type Api, type Feature, type ServiceEnv } from './feature';
@@ -10,6 +12,7 @@ import { auth } from './routes/auth';
 import { celebrations } from './routes/celebrations';
 import { commentActs } from './routes/comment_acts';
 import { comments } from './routes/comments';
+import { conversations } from './routes/conversations';
 import { composePosts } from './routes/compose_posts';
 import { composerSearch } from './routes/composer_search';
 import { dataCopy } from './routes/data_copy';
@@ -42,6 +45,8 @@ import { stages } from './routes/stages';
 import { suggestions } from './routes/suggestions';
 import { updates } from './routes/updates';
 import { whatsNew } from './routes/whats_new';
+import { bindLiveHub, LiveHub, liveEndpoint, liveSwitches } from './live/pusher_server';
+import { Stall } from './stall';
 import { testSwitches } from './test_switches';
 
 // The development service: the app's API under "/api/v1", served from seeded
@@ -86,6 +91,7 @@ export const features: readonly Feature[] = [
   commentActs,
   composerSearch,
   composePosts,
+  conversations,
 ];
 
 export type ServiceOptions = {
@@ -93,22 +99,43 @@ export type ServiceOptions = {
   log?: boolean;
 };
 
+/** A service with its live channel: the WebSocket endpoint needs the node server it runs on. */
+export type LiveService = {
+  app: Hono<ServiceEnv>;
+  /** Takes the WebSocket upgrades of `server` (call once the node server exists). */
+  injectWebSocket(server: Server): void;
+  /** Closes every live socket and lets stalled requests go, so the server can close. */
+  closeLive(): void;
+};
+
 export function createService(options: ServiceOptions = {}): Hono<ServiceEnv> {
+  return createLiveService(options).app;
+}
+
+export function createLiveService(options: ServiceOptions = {}): LiveService {
   const faults = new Faults();
+  const stall = new Stall();
   const api: Api = new Hono<ServiceEnv>();
   // Refuses to start when two features register one method and path.
   const mounted = new Features(features, api);
+  const hub = new LiveHub(() => stall.on);
+  bindLiveHub(mounted, hub);
 
   const app = new Hono<ServiceEnv>();
+  const { upgradeWebSocket, injectWebSocket, wss } = createNodeWebSocket({ app });
   if (options.log) app.use(logger());
   app.use(corsMiddleware);
   app.use(async (c, next) => {
     c.set('features', mounted);
     await next();
   });
+  app.use(stall.middleware());
   app.use(faultMiddleware(faults));
 
+  app.route('/', liveEndpoint(hub, upgradeWebSocket));
   app.route('/api/v1', api);
+  app.route('/__test/live', liveSwitches(hub));
+  app.route('/__test/stall', stall.switches());
   app.route('/__test', testSwitches(mounted, faults));
 
   app.notFound(notFound);
@@ -120,5 +147,13 @@ export function createService(options: ServiceOptions = {}): Hono<ServiceEnv> {
       `Development service error: ${error instanceof Error ? error.message : String(error)}`,
     );
   });
-  return app;
+  return {
+    app,
+    injectWebSocket: (server) => injectWebSocket(server),
+    closeLive: () => {
+      hub.dropAll();
+      for (const client of wss.clients) client.terminate();
+      stall.end();
+    },
+  };
 }

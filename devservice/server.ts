@@ -2,7 +2,7 @@ import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 
-import { createService, type ServiceOptions } from './app';
+import { createLiveService, type ServiceOptions } from './app';
 
 export type RunningService = {
   /** The origin, such as "http://127.0.0.1:8787" (the API is under "/api/v1"). */
@@ -13,7 +13,7 @@ export type RunningService = {
 
 /** Starts a fresh service on 127.0.0.1; port 0 takes any free port. */
 export function startService(options: ServiceOptions & { port?: number } = {}): Promise<RunningService> {
-  const app = createService(options);
+  const { app, injectWebSocket, closeLive } = createLiveService(options);
   return new Promise((resolve, reject) => {
     const server = serve(
       {
@@ -25,12 +25,15 @@ export function startService(options: ServiceOptions & { port?: number } = {}): 
         overrideGlobalObjects: false,
       },
       (info: AddressInfo) => {
+        // The live channel's WebSocket shares the service's port.
+        injectWebSocket(server as Server);
         const url = `http://127.0.0.1:${info.port}`;
         resolve({
           url,
           port: info.port,
           close: () =>
             new Promise<void>((done) => {
+              closeLive();
               server.close(() => done());
               // Keep-alive connections would hold close() open.
               (server as Server).closeAllConnections();

@@ -121,7 +121,7 @@ export class AxeWatch {
   private readonly seen = new Set<string>();
   private readonly checkedPaths = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
-  private timer: NodeJS.Timeout | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   /** `scheme` is the journey's own colour scheme; `fixed` when the journey chose it, so only it is checked. */

@@ -61,6 +61,8 @@ export function reportsSeed(): ReportsSeed {
       ],
       post_translation: translation.map((r) => ({ ...r })),
       comment_translation: translation.map((r) => ({ ...r })),
+      message: [spam, abuse, { value: 'scam', label: 'Looks like a scam' }, person[2]!, other],
+      group: [spam, abuse, person[2]!, other],
     },
     quietKey: 'quiet',
     answer: 'Thank you. Our team will look at this within two days.',

@@ -21,6 +21,7 @@ import { kitSections } from './gallery_kit';
 import { mediaDocumentsSections } from './gallery_media_documents';
 import { mediaPhotosSections } from './gallery_media_photos';
 import { mediaVideoSections } from './gallery_media_video';
+import { messagingKitSections } from './gallery_messaging_kit';
 import { notificationSections } from './gallery_notifications';
 import { phoneSections } from './gallery_phone';
 import { postCardSections } from './gallery_post_card';
@@ -60,4 +61,5 @@ export const gallerySections: GallerySection[] = [
   ...composerRulesSections,
   ...composerDraftsSections,
   ...composerMediaSections,
+  ...messagingKitSections,
 ];

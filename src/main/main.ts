@@ -51,6 +51,10 @@ export function main(): Promise<Boot> {
     AuthController.onSessionEnded(() => Measure.sessionEnded());
     // The data archive is the member's whole record: none stays for the next person.
     AuthController.onSessionEnded(() => void removeLeftArchives());
+    // Messages still waiting to go never leave under the next member's sign-in (loaded with messaging only).
+    AuthController.onSessionEnded(
+      () => void import('@/messaging/outbox').then((m) => m.forgetKeptOutboxes()).catch(() => undefined),
+    );
     AuthController.beforeSignOut(removePushDevice);
     followAccountLanguage();
     AuthController.ensureStarted();

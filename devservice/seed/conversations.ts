@@ -1,0 +1,144 @@
+// Conversations between seeded members and their messages. Message ids are
+// the service's counter written with a fixed width, so their text order is the
+// order they were written in (the app sorts messages by id as text).
+
+export type Share = { type: string; key: string; title: string };
+
+export type StoredMessage = {
+  id: string;
+  conversation: string;
+  /** The member who wrote it; null for a notice of the service. */
+  sender: string | null;
+  /** The sender's message key; null for seeded messages and notices. */
+  key: string | null;
+  body: string;
+  at: string;
+  /** The counter value of its last change: the "seq" the app sends back as "since". */
+  seq: number;
+  replyTo: string | null;
+  share: Share | null;
+  photos: { name: string }[];
+  media: string[];
+  deleted: boolean;
+  edited: boolean;
+  /** Members who deleted it for themselves. */
+  hiddenFor: string[];
+  link: { url: string; pending: boolean } | null;
+};
+
+export type StoredConversation = {
+  id: string;
+  kind: 'direct' | 'group';
+  /** Group name; direct conversations are named after the other party. */
+  name: string | null;
+  members: string[];
+  at: string;
+  /** Member id → the counter value of the newest message they have read. */
+  readUpTo: Record<string, number>;
+};
+
+export type ConversationsSeed = {
+  conversations: StoredConversation[];
+  messages: StoredMessage[];
+  /** The one counter behind message ids and "seq" values. */
+  counter: { value: number };
+  /** Link preview asks per member and address: the first ask finds the page still being fetched. */
+  previewAsks: Map<string, number>;
+};
+
+export const messageId = (n: number) => `msg-${String(n).padStart(8, '0')}`;
+
+const minutesAgo = (now: number, minutes: number) => new Date(now - minutes * 60_000).toISOString();
+
+export function conversationsSeed(now: number = Date.now()): ConversationsSeed {
+  const counter = { value: 0 };
+  const messages: StoredMessage[] = [];
+  const say = (conversation: string, sender: string | null, body: string, minutes: number) => {
+    counter.value += 1;
+    messages.push({
+      id: messageId(counter.value),
+      conversation,
+      sender,
+      key: null,
+      body,
+      at: minutesAgo(now, minutes),
+      seq: counter.value,
+      replyTo: null,
+      share: null,
+      photos: [],
+      media: [],
+      deleted: false,
+      edited: false,
+      hiddenFor: [],
+      link: null,
+    });
+    return counter.value;
+  };
+
+  say('c-amina-daniel', 'm-daniel', 'Hello Amina, thank you for accepting my request.', 3 * 24 * 60);
+  say(
+    'c-amina-daniel',
+    'm-amina',
+    'You are welcome, Daniel. What would you like to work on?',
+    3 * 24 * 60 - 5,
+  );
+  say('c-amina-daniel', 'm-daniel', 'My CV, and how to prepare for interviews.', 2 * 24 * 60);
+  say('c-amina-daniel', 'm-amina', 'Send me your CV and we can look at it on Friday.', 2 * 24 * 60 - 30);
+  const aminaRead = say('c-amina-daniel', 'm-amina', 'Oli otya? Friday at 10 works for me.', 26 * 60);
+  say('c-amina-daniel', 'm-daniel', 'Webale nnyo! I will bring it on Friday.', 40);
+
+  const brianRead = say(
+    'c-amina-brian',
+    'm-brian',
+    'Good morning. Is the scholarship still open?',
+    5 * 24 * 60,
+  );
+  say(
+    'c-amina-brian',
+    'm-amina',
+    'Yes, until the end of the month. Apply from the Nile Scholars page.',
+    5 * 24 * 60 - 60,
+  );
+
+  say('c-mentors-circle', null, 'Amina Nakato made the group.', 7 * 24 * 60);
+  say(
+    'c-mentors-circle',
+    'm-amina',
+    'Welcome, everyone. We meet on the first Monday of each month.',
+    7 * 24 * 60 - 2,
+  );
+  say('c-mentors-circle', 'm-peter', 'Thank you. I can lead the next session on data careers.', 6 * 24 * 60);
+  const circleRead = say('c-mentors-circle', 'm-daniel', 'Looking forward to it!', 6 * 24 * 60 - 30);
+
+  return {
+    conversations: [
+      {
+        id: 'c-amina-daniel',
+        kind: 'direct',
+        name: null,
+        members: ['m-amina', 'm-daniel'],
+        at: minutesAgo(now, 3 * 24 * 60 + 1),
+        readUpTo: { 'm-amina': aminaRead, 'm-daniel': aminaRead },
+      },
+      {
+        id: 'c-amina-brian',
+        kind: 'direct',
+        name: null,
+        members: ['m-amina', 'm-brian'],
+        at: minutesAgo(now, 5 * 24 * 60 + 1),
+        readUpTo: { 'm-amina': counter.value, 'm-brian': brianRead },
+      },
+      {
+        id: 'c-mentors-circle',
+        kind: 'group',
+        name: 'Kampala mentors circle',
+        members: ['m-amina', 'm-daniel', 'm-peter'],
+        at: minutesAgo(now, 7 * 24 * 60),
+        readUpTo: { 'm-amina': circleRead, 'm-daniel': circleRead, 'm-peter': circleRead - 1 },
+      },
+    ],
+    messages,
+    counter,
+    previewAsks: new Map(),
+  };
+}

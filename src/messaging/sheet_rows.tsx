@@ -1,0 +1,100 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FeedAvatar } from '@/feed/feed_avatar';
+import { useBrand } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+
+// The small views every messaging sheet and screen shares: the action row,
+// the section label, the soft note box and the avatar of a group.
+
+const dangerRed = { r: 0xe5, g: 0x48, b: 0x4d };
+// On the light ground the plain red is too faint for text, so it is darkened.
+const lightDarkening = 0.3;
+
+const hex = (n: number) => Math.round(n).toString(16).padStart(2, '0').toUpperCase();
+
+/** Messaging's danger colour: the red itself on dark, the red mixed 30 % towards black on light. */
+export function dangerInk(dark: boolean): string {
+  const keep = dark ? 1 : 1 - lightDarkening;
+  return `#${hex(dangerRed.r * keep)}${hex(dangerRed.g * keep)}${hex(dangerRed.b * keep)}`;
+}
+
+export type SheetIcon = ComponentType<{ size?: number; color?: string }>;
+
+export type SheetTileProps = {
+  icon: SheetIcon;
+  label: string;
+  onPress: () => void;
+  /** A short text at the end of the row. */
+  trailing?: string;
+  /** Paints icon and label in the danger colour. */
+  danger?: boolean;
+  testID?: string;
+};
+
+/** One row of a messaging action sheet. */
+export function SheetTile({ icon: Icon, label, onPress, trailing, danger = false, testID }: SheetTileProps) {
+  const { dark, colors } = useBrand();
+  const ink = danger ? dangerInk(dark) : colors.ink;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={trailing ? `${label}, ${trailing}` : label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: colors.hairline }]}
+    >
+      <Icon size={iconSize.xl} color={ink} />
+      <AppText style={[styles.fill, { color: ink }]}>{label}</AppText>
+      {trailing ? <AppText variant="small">{trailing}</AppText> : null}
+    </Pressable>
+  );
+}
+
+/** The small bold label above a group of rows. */
+export function SheetLabel({ text }: { text: string }) {
+  return (
+    <AppText variant="small" weight={700} accessibilityRole="header" style={styles.label}>
+      {text}
+    </AppText>
+  );
+}
+
+/** One line of note text in a soft box. */
+export function MessagingNote({ text }: { text: string }) {
+  const { colors } = useBrand();
+  return (
+    <View testID="messaging-note" style={[styles.note, { backgroundColor: colors.softFill }]}>
+      <AppText variant="small" color="ink" style={styles.noteText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** The avatar of a group: a circle with its picture, else the initials of its name; never a badge. */
+export function groupFace(name: string, picture: string | null | undefined, size = 40) {
+  return <FeedAvatar name={name} picture={picture ?? null} type="user" size={size} mark={false} />;
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+  },
+  fill: { flex: 1 },
+  label: { paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.xs },
+  note: {
+    marginHorizontal: space.lg,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+    borderRadius: radius.lg,
+  },
+  // The note's line height is one and a half times its size.
+  noteText: { lineHeight: 19.5 },
+});
