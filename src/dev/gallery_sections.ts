@@ -7,6 +7,7 @@ import { composerDraftsSections } from './gallery_composer_drafts';
 import { composerMediaSections } from './gallery_composer_media';
 import { composerPickersSections } from './gallery_composer_pickers';
 import { composerRulesSections } from './gallery_composer_rules';
+import { conversationSections } from './gallery_conversation';
 import { engineSections } from './gallery_engine';
 import { feedItemsSections } from './gallery_feed_items';
 import { feedKitSections } from './gallery_feed_kit';
@@ -21,7 +22,10 @@ import { kitSections } from './gallery_kit';
 import { mediaDocumentsSections } from './gallery_media_documents';
 import { mediaPhotosSections } from './gallery_media_photos';
 import { mediaVideoSections } from './gallery_media_video';
+import { messageBubbleSections } from './gallery_message_bubble';
+import { messagingComposerSections } from './gallery_messaging_composer';
 import { messagingKitSections } from './gallery_messaging_kit';
+import { messagingPendingSections } from './gallery_messaging_pending';
 import { notificationSections } from './gallery_notifications';
 import { phoneSections } from './gallery_phone';
 import { postCardSections } from './gallery_post_card';
@@ -62,4 +66,8 @@ export const gallerySections: GallerySection[] = [
   ...composerDraftsSections,
   ...composerMediaSections,
   ...messagingKitSections,
+  ...conversationSections,
+  ...messagingComposerSections,
+  ...messagingPendingSections,
+  ...messageBubbleSections,
 ];

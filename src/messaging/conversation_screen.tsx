@@ -1,0 +1,325 @@
+import { useLocalSearchParams } from 'expo-router';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useApiClient } from '@/api/api_client_provider';
+import { str, strOrNull, type JsonObject } from '@/api/json_read';
+import { RowSkeleton } from '@/engine/skeletons';
+import { useStrings, useT } from '@/l10n/app_strings';
+import { textsNow } from '@/l10n/locale_controller';
+import { device } from '@/platform/platform';
+import type { Lifecycle } from '@/platform/lifecycle';
+import { space } from '@/theme/scale';
+import { AppBar, backOr } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { LoadError } from '@/widgets/load_error';
+import { SafePage } from '@/widgets/safe_page';
+
+import { ComposerBar } from './composer_bar';
+import { ConfirmDialogHost } from './confirm_dialog';
+import { conversationApi, type ConversationApi } from './conversation_api';
+import {
+  BookingBar,
+  ClosedNotice,
+  ErrorLine,
+  ScamWarning,
+  TitleRow,
+  reportThisGroup,
+  showMessageActions,
+} from './conversation_bars';
+import {
+  bottomBarOf,
+  closedReason,
+  conversationAct,
+  groupOf,
+  listItems,
+  otherOf,
+  requestReportTarget,
+  scamReportTarget,
+  senderName,
+  shortNameOf,
+  showsRequestNote,
+  type ListItem,
+} from './conversation_rules';
+import {
+  closeConversation,
+  createConversation,
+  load,
+  openConversation,
+  removeEntry,
+  resumed,
+  safetyHost,
+  send,
+  sharedLive,
+  type Clock,
+  type ConversationContext,
+  type LiveListen,
+} from './conversation_state';
+import { DayLine } from './day_line';
+import { Live } from './live';
+import { MessageBubble, dayWords, messageDay } from './message_bubble';
+import { idOf } from './message_merge';
+import { PendingBubble } from './pending_bubble';
+import { GroupInviteBar, RequestBar } from './request_bar';
+import {
+  blockParty,
+  reportMessage,
+  translateMessage,
+  type SafetyApi,
+  type SafetyHost,
+} from './safety_actions';
+import { MessagingNote } from './sheet_rows';
+import '@/l10n/parts/messages.arb';
+
+// One conversation: its record and messages, the outbox below them and the
+// bar that closes the screen. The state lives in a store per screen
+// (conversation_state); this file wires it to the views.
+
+/** The route: "/messages/:id", where "?do=block" or "?do=report" runs once after the first load. */
+export function ConversationScreen() {
+  const params = useLocalSearchParams<{ id?: string; do?: string }>();
+  return <Conversation id={params.id ?? ''} openAction={params.do ?? null} />;
+}
+
+export type ConversationProps = {
+  id: string;
+  openAction?: string | null;
+  /** Tests hand in their own; the app's client otherwise. */
+  api?: ConversationApi;
+  safetyApi?: SafetyApi;
+  listen?: LiveListen | null;
+  clock?: Clock;
+  lifecycle?: Lifecycle;
+};
+
+const leave = () => backOr('/messages');
+
+export function Conversation(props: ConversationProps) {
+  // A new id is a new conversation: its own store, timers and listener.
+  return <OpenConversation key={`${props.id}?${props.openAction ?? ''}`} {...props} />;
+}
+
+function OpenConversation(props: ConversationProps) {
+  const client = useApiClient();
+  const safety = props.safetyApi ?? client;
+  const [ctx] = useState(() => {
+    const made: ConversationContext = createConversation({
+      id: props.id,
+      api: props.api ?? conversationApi(client),
+      clock: props.clock,
+      listen: props.listen === undefined ? sharedLive(client) : (props.listen ?? undefined),
+      openAction: props.openAction ?? null,
+      liveResumed: () => Live.instance.resumed(),
+      uploadFailedText: () => textsNow()('messages.offline'),
+      onOpenAction: (action, candidate) => {
+        const host = safetyHost(made, safety, leave);
+        if (action === 'block') void blockParty(host);
+        else if (candidate) void reportMessage(host, candidate);
+      },
+    });
+    return made;
+  });
+  const [lifecycle] = useState(() => props.lifecycle ?? device().lifecycle);
+
+  useEffect(() => {
+    openConversation(ctx);
+    const offResumed = lifecycle.onResumed(() => resumed(ctx));
+    return () => {
+      offResumed();
+      closeConversation(ctx);
+    };
+  }, [ctx, lifecycle]);
+
+  return <ConversationView ctx={ctx} safetyApi={safety} />;
+}
+
+function Loading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return (
+    <SafePage>
+      <AppBar />
+      {failed ? (
+        <LoadError onRetry={onRetry} />
+      ) : (
+        <View style={styles.loading}>
+          <RowSkeleton count={4} />
+        </View>
+      )}
+    </SafePage>
+  );
+}
+
+type ViewProps = { ctx: ConversationContext; safetyApi: SafetyApi };
+
+function ConversationView({ ctx, safetyApi }: ViewProps) {
+  const t = useT();
+  const s = useStore(ctx.store);
+  const host = useMemo(() => safetyHost(ctx, safetyApi, leave), [ctx, safetyApi]);
+
+  if (s.gone) {
+    return (
+      <SafePage>
+        <AppBar />
+        <AppText style={styles.gone}>{t('messages.gone')}</AppText>
+      </SafePage>
+    );
+  }
+  const record = s.conversation;
+  if (record === null) return <Loading failed={s.failed} onRetry={() => void load(ctx)} />;
+  return <Loaded ctx={ctx} host={host} record={record} />;
+}
+
+function Loaded({ ctx, host, record }: { ctx: ConversationContext; host: SafetyHost; record: JsonObject }) {
+  const t = useT();
+  const { locale } = useStrings();
+  const s = useStore(ctx.store);
+  const [refreshing, setRefreshing] = useState(false);
+  const other = otherOf(record);
+  const name = str(other, 'name');
+  const short = shortNameOf(other);
+  const now = ctx.clock.now();
+  const words = dayWords(t);
+  const items = listItems(record, s.messages, s.outbox, (at) => messageDay(at, locale, now, words));
+  // Drawn from the bottom: the newest item is the list's first.
+  const data = items.slice().reverse();
+  const bar = bottomBarOf(record, t);
+  const act = (action: string) => () => conversationAct(ctx, action, leave);
+  const report = (message: JsonObject | null) => () => {
+    if (message) void reportMessage(host, message);
+  };
+
+  const reload = async () => {
+    setRefreshing(true);
+    try {
+      await load(ctx);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const rows = useMemo(() => ({ ctx, host, record }), [ctx, host, record]);
+
+  return (
+    <SafePage>
+      <ConfirmDialogHost />
+      <AppBar>
+        <TitleRow record={record} typing={s.typing} />
+      </AppBar>
+      {record['book'] ? <BookingBar record={record} name={name} /> : null}
+      {record['scam_banner'] === true ? (
+        <ScamWarning
+          open={s.scamOpen === true}
+          onReport={report(scamReportTarget(record, s.messages))}
+          onBlock={() => void blockParty(host)}
+        />
+      ) : null}
+      <RowContext.Provider value={rows}>
+        <FlatList
+          testID="conversation-list"
+          inverted
+          style={styles.list}
+          contentContainerStyle={styles.listInside}
+          data={data}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          // Inverted, the list's top is its far end: pulling there reloads.
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
+        />
+      </RowContext.Provider>
+      {s.notice !== null ? <ErrorLine text={s.notice} /> : null}
+      {showsRequestNote(record, s.messages) ? (
+        <View style={styles.sides}>
+          <MessagingNote text={t('messages.request_first', { name: short })} />
+        </View>
+      ) : null}
+      {bar === 'invite' ? (
+        <GroupInviteBar
+          requestMessage={strOrNull(record, 'request_message')}
+          onJoin={act('accept')}
+          onDecline={act('ignore')}
+          onReport={() => reportThisGroup(ctx, host)}
+        />
+      ) : bar === 'request' ? (
+        <RequestBar
+          name={name}
+          why={strOrNull(record, 'why')}
+          page={str(other, 'type') !== 'user'}
+          onAccept={act('accept')}
+          onIgnore={act('ignore')}
+          onUnknown={act('unknown')}
+          onBlock={() => blockParty(host)}
+          onReport={report(requestReportTarget(s.messages))}
+        />
+      ) : bar === 'composer' ? (
+        <ComposerBar ctx={ctx} name={name} onSend={() => void send(ctx)} onIgnore={act('ignore')} />
+      ) : (
+        <ClosedNotice text={closedReason(record, t) ?? ''} />
+      )}
+    </SafePage>
+  );
+}
+
+const keyOf = (item: ListItem) => item.key;
+
+type RowDeps = { ctx: ConversationContext; host: SafetyHost; record: JsonObject };
+
+// What every row needs of the screen, so rows are drawn by one module-level function.
+const RowContext = createContext<RowDeps | null>(null);
+
+const renderRow = ({ item }: ListRenderItemInfo<ListItem>) => <ListRow item={item} />;
+
+function ListRow({ item }: { item: ListItem }) {
+  const deps = useContext(RowContext);
+  if (deps === null) return null;
+  const { ctx, host, record } = deps;
+  switch (item.type) {
+    case 'note':
+      return <MessagingNote text={item.text} />;
+    case 'day':
+      return <DayLine label={item.label} />;
+    case 'pending':
+      return <PendingBubble entry={item.entry} onRemove={() => removeEntry(ctx, item.entry.key)} />;
+    case 'message':
+      return <MessageRow message={item.message} ctx={ctx} host={host} record={record} />;
+  }
+}
+
+function MessageRow({
+  message,
+  ctx,
+  host,
+  record,
+}: {
+  message: JsonObject;
+  ctx: ConversationContext;
+  host: SafetyHost;
+  record: JsonObject;
+}) {
+  const id = idOf(message);
+  const shown = useStore(ctx.store, (st) => st.shown.has(id));
+  const translated = useStore(ctx.store, (st) =>
+    st.translating.has(id) ? (st.translations[id] ?? null) : null,
+  );
+  return (
+    <MessageBubble
+      message={message}
+      name={senderName(record, message)}
+      group={groupOf(record) !== null}
+      folded={message['folded'] === true && !shown}
+      onShow={() => ctx.store.setState((st) => ({ shown: new Set(st.shown).add(id) }))}
+      minor={record['has_minor'] === true}
+      translated={translated}
+      onTranslate={() => void translateMessage(host, message)}
+      onActions={() => void showMessageActions(ctx, host, message)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { padding: space.lg },
+  gone: { padding: space.xl },
+  list: { flex: 1 },
+  // Inverted, the list's bottom padding shows at its top.
+  listInside: { paddingHorizontal: space.md, paddingTop: space.lg, paddingBottom: space.md },
+  sides: { paddingHorizontal: space.md, paddingBottom: space.sm },
+});

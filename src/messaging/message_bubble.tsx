@@ -1,0 +1,590 @@
+import { router } from 'expo-router';
+import { ArrowBendUpRight } from 'phosphor-react-native/src/icons/ArrowBendUpRight';
+import { Check } from 'phosphor-react-native/src/icons/Check';
+import { Checks } from 'phosphor-react-native/src/icons/Checks';
+import { Clock } from 'phosphor-react-native/src/icons/Clock';
+import { HandPalm } from 'phosphor-react-native/src/icons/HandPalm';
+import { Lightbulb } from 'phosphor-react-native/src/icons/Lightbulb';
+import { Lock } from 'phosphor-react-native/src/icons/Lock';
+import { MedalMilitary } from 'phosphor-react-native/src/icons/MedalMilitary';
+import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
+import { Timer } from 'phosphor-react-native/src/icons/Timer';
+import { Translate } from 'phosphor-react-native/src/icons/Translate';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { bool, maps, num, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { LinkCardView } from '@/feed/link_card';
+import { feedTints, withOpacity } from '@/feed/feed_type';
+import { useStrings, useT } from '@/l10n/app_strings';
+import type { TextLookup } from '@/l10n/strings';
+import { device } from '@/platform/platform';
+import { inAppLink } from '@/router/links';
+import { useBrand, type BrandColors } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { kampala, monthNames, type KampalaTime } from '@/widgets/formats';
+
+import { CareBlock, MessageMedia } from './message_media';
+import { dangerInk } from './sheet_rows';
+import '@/l10n/parts/feed.arb';
+import '@/l10n/parts/messages.arb';
+
+// One message of a conversation, drawn from the service's record: a system
+// line, a folded or unavailable box, a refused box or the full bubble. It
+// keeps no state; taps go back to the screen through the callbacks.
+
+export type MessageBubbleProps = {
+  /** The message record from the conversation's "messages". */
+  message: JsonObject;
+  /** The sender's name for the media's sender line. */
+  name: string;
+  /** A tap or a long press: the message's actions. */
+  onActions: () => void;
+  group: boolean;
+  /** The message is folded and the member has not chosen to show it. */
+  folded: boolean;
+  onShow: () => void;
+  /** The translation shown in place of the body, or null. */
+  translated: string | null;
+  onTranslate: () => void;
+  /** A minor takes part in the conversation: no full-size photos. */
+  minor: boolean;
+  /** Absent when the message may not be forwarded. */
+  onForward?: () => void;
+};
+
+export function MessageBubble(props: MessageBubbleProps) {
+  const { message, group, folded, onShow } = props;
+  if (str(message, 'kind') === 'system') return <SystemLine message={message} group={group} />;
+  if (bool(message, 'unavailable') || folded) return <FoldBox folded={folded} onShow={onShow} />;
+  if (str(message, 'state') === 'refused') return <RefusedBox message={message} />;
+  return <FullBubble {...props} />;
+}
+
+function SystemLine({ message, group }: { message: JsonObject; group: boolean }) {
+  const { colors } = useBrand();
+  return (
+    <View style={styles.system}>
+      {group ? null : <Timer size={iconSize.xs} color={colors.muted} aria-hidden />}
+      <AppText variant="small" style={styles.systemText}>
+        {str(message, 'body')}
+      </AppText>
+    </View>
+  );
+}
+
+function FoldBox({ folded, onShow }: { folded: boolean; onShow: () => void }) {
+  const t = useT();
+  const { colors } = useBrand();
+  if (!folded) {
+    return (
+      <View style={[styles.fold, styles.foldOpen, { borderColor: colors.hairline }]}>
+        <AppText variant="small" style={styles.italic}>
+          {t('messages.group_unavailable')}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.fold, styles.foldTight, { borderColor: colors.hairline }]}>
+      <AppText variant="small" style={styles.shrink}>
+        {t('messages.group_folded')}
+      </AppText>
+      <Pressable accessibilityRole="button" onPress={onShow} style={styles.textButton}>
+        <AppText variant="small" weight={600} color="accent">
+          {t('messages.group_show')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function RefusedBox({ message }: { message: JsonObject }) {
+  const { dark } = useBrand();
+  const ink = dangerInk(dark);
+  const care = objOrNull(message, 'care');
+  return (
+    <View style={[styles.refused, { backgroundColor: withOpacity(ink, 0.1) }]}>
+      <AppText>{str(message, 'body')}</AppText>
+      <View style={styles.iconLine}>
+        <Lock size={iconSize.xs} color={ink} aria-hidden />
+        <AppText variant="small" weight={500} style={[styles.shrink, { color: ink }]}>
+          {str(message, 'refusal')}
+        </AppText>
+      </View>
+      {care !== null ? <CareBlock care={care} /> : null}
+    </View>
+  );
+}
+
+function FullBubble(props: MessageBubbleProps) {
+  const { message, name, onActions, group, translated, onTranslate, minor, onForward } = props;
+  const t = useT();
+  const { locale } = useStrings();
+  const { colors } = useBrand();
+  const mine = bool(message, 'mine');
+  const deleted = bool(message, 'deleted');
+  const at = str(message, 'at');
+  const sender = objOrNull(message, 'sender');
+  const reply = deleted ? null : objOrNull(message, 'reply');
+  const media = deleted ? null : objOrNull(message, 'media');
+  const share = deleted ? null : objOrNull(message, 'share');
+  const link = deleted ? null : objOrNull(message, 'link');
+  const care = objOrNull(message, 'care');
+  const reactions = maps(message, 'reactions');
+  const shown = deleted ? null : translated;
+  const language = strOrNull(message, 'language');
+  const time = messageTime(at, locale);
+  // A record without a readable "at" gets no when line rather than a stray comma.
+  const when = time === '' ? '' : `${messageDay(at, locale, device().clock.now(), dayWords(t))}, ${time}`;
+
+  const side = mine ? styles.right : styles.left;
+  const bubbleLook = {
+    backgroundColor: deleted ? 'transparent' : mine ? colors.softFill : colors.surface,
+    borderColor: mine ? colors.softAccent : colors.hairline,
+  };
+  return (
+    <View style={[styles.row, side]}>
+      <Pressable
+        onPress={onActions}
+        onLongPress={onActions}
+        style={[styles.bubble, mine ? styles.mineCorners : styles.theirCorners, bubbleLook]}
+      >
+        {group && !mine && sender !== null ? (
+          <AppText variant="small" color="ink" weight={600}>
+            {str(sender, 'name')}
+          </AppText>
+        ) : null}
+        {reply !== null ? <Quote reply={reply} /> : null}
+        {media !== null ? (
+          <MessageMedia
+            media={media}
+            id={str(message, 'id')}
+            mine={mine}
+            who={mine ? t('messages.you_short') : name}
+            when={when}
+            fullSize={!minor}
+            onActions={onActions}
+            onForward={onForward}
+          />
+        ) : null}
+        {!deleted && bool(message, 'forwarded') ? (
+          <View style={styles.iconLine}>
+            <ArrowBendUpRight size={iconSize.xs} color={colors.muted} aria-hidden />
+            <AppText variant="small" style={styles.italic}>
+              {t('messages.forwarded')}
+            </AppText>
+          </View>
+        ) : null}
+        {share !== null ? <SharedItem share={share} /> : null}
+        <BubbleText message={message} deleted={deleted} translated={shown} />
+        {shown !== null ? (
+          <View style={[styles.iconLine, styles.translatedNote]}>
+            <Translate size={iconSize.xs} color={colors.muted} aria-hidden />
+            <AppText variant="small" style={styles.shrink}>
+              {language !== null ? t('messages.translated_from', { language }) : t('messages.translated')}
+            </AppText>
+          </View>
+        ) : null}
+        {str(message, 'state') === 'held' ? (
+          <View style={styles.iconLine}>
+            <Clock size={iconSize.xs} color={feedTints.amber} aria-hidden />
+            <AppText variant="small" color="ink" weight={500} style={styles.shrink}>
+              {t('messages.held')}
+            </AppText>
+          </View>
+        ) : null}
+        <MetaLine message={message} group={group} time={time} />
+      </Pressable>
+      {link !== null ? (
+        <View style={styles.under}>
+          <LinkCardView link={link} mine={mine} unchecked={t('messages.link_unchecked')} />
+        </View>
+      ) : null}
+      {!deleted && bool(message, 'translatable') ? (
+        <Pressable accessibilityRole="button" onPress={onTranslate} style={styles.translate}>
+          <Translate size={iconSize.xs} color={colors.accent} aria-hidden />
+          <AppText variant="small" weight={600} color="accent">
+            {translated === null ? t('messages.see_translation') : t('messages.see_original')}
+          </AppText>
+        </Pressable>
+      ) : null}
+      {reactions.length > 0 ? <Reactions kinds={reactions.map((r) => str(r, 'kind'))} /> : null}
+      {care === null ? null : str(care, 'for') === 'sender' ? (
+        <View style={styles.under}>
+          <CareBlock care={care} />
+        </View>
+      ) : (
+        <AppText variant="small" style={styles.careLine}>
+          {`${str(care, 'message')} ${str(care, 'helplines_note')}`}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+function Quote({ reply }: { reply: JsonObject }) {
+  const t = useT();
+  const { colors } = useBrand();
+  return (
+    <View
+      style={[
+        styles.quote,
+        { borderLeftColor: colors.accent, backgroundColor: withOpacity(colors.ink, 0.04) },
+      ]}
+    >
+      <AppText variant="small" weight={600} style={{ color: colors.strongAccent }}>
+        {bool(reply, 'mine') ? t('messages.you_short') : str(reply, 'name')}
+      </AppText>
+      <AppText variant="small" numberOfLines={3}>
+        {str(reply, 'excerpt')}
+      </AppText>
+    </View>
+  );
+}
+
+function SharedItem({ share }: { share: JsonObject }) {
+  const t = useT();
+  const { colors } = useBrand();
+  // The path comes from the service: only one that stays inside the app is pushed.
+  const path = inAppLink(str(share, 'path'));
+  const line = strOrNull(share, 'line');
+  const title = bool(share, 'gone') ? t('messages.share_gone') : str(share, 'title');
+  const content = (
+    <>
+      <View style={[styles.shareStrip, { backgroundColor: colors.accent }]} />
+      <View style={styles.shareWords}>
+        <AppText variant="small" weight={600} style={{ color: colors.strongAccent }}>
+          {strOrNull(share, 'kind_label') ?? str(share, 'type')}
+        </AppText>
+        <AppText weight={600}>{title}</AppText>
+        {line !== null ? <AppText variant="small">{line}</AppText> : null}
+      </View>
+    </>
+  );
+  const look = [styles.share, { backgroundColor: colors.surface, borderColor: colors.hairline }];
+  if (path === null) return <View style={look}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="link" onPress={() => router.push(path)} style={look}>
+      {content}
+    </Pressable>
+  );
+}
+
+function BubbleText({
+  message,
+  deleted,
+  translated,
+}: {
+  message: JsonObject;
+  deleted: boolean;
+  translated: string | null;
+}) {
+  const t = useT();
+  if (deleted) {
+    return (
+      <AppText color="muted" style={styles.italic}>
+        {t('messages.deleted')}
+      </AppText>
+    );
+  }
+  if (translated !== null) return <AppText color="ink">{translated}</AppText>;
+  return <AppText color="ink">{linkedWords(str(message, 'body'), styles.link)}</AppText>;
+}
+
+function MetaLine({ message, group, time }: { message: JsonObject; group: boolean; time: string }) {
+  const t = useT();
+  const { colors } = useBrand();
+  const mine = bool(message, 'mine');
+  const state = str(message, 'state');
+  const seen = Math.trunc(num(message, 'seen'));
+  const tick = mine ? tickOf(t, state) : null;
+  const Tick = tick?.double ? Checks : Check;
+  return (
+    <View style={styles.meta}>
+      {bool(message, 'expires') ? (
+        <View accessible accessibilityRole="image" accessibilityLabel={t('messages.disappearing_mark')}>
+          <Timer size={iconSize.xs} color={colors.muted} />
+        </View>
+      ) : null}
+      <AppText variant="small">
+        {bool(message, 'edited') ? `${t('messages.edited')} · ${time}` : time}
+      </AppText>
+      {tick !== null ? (
+        <View accessible accessibilityRole="image" accessibilityLabel={tick.label} testID={`tick-${state}`}>
+          <Tick size={iconSize.xs} color={state === 'read' ? colors.accent : colors.muted} />
+        </View>
+      ) : null}
+      {mine && group && seen > 0 ? (
+        <AppText variant="small">{` · ${t('messages.group_seen', { count: seen })}`}</AppText>
+      ) : null}
+      {mine && state === 'checking' ? (
+        <View accessible accessibilityRole="image" accessibilityLabel={t('messages.state_checking')}>
+          <Clock size={iconSize.xs} color={feedTints.amber} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function tickOf(t: TextLookup, state: string): { double: boolean; label: string } | null {
+  switch (state) {
+    case 'sent':
+      return { double: false, label: t('messages.state_sent') };
+    case 'delivered':
+      return { double: true, label: t('messages.state_delivered') };
+    case 'read':
+      return { double: true, label: t('messages.state_read') };
+    default:
+      return null;
+  }
+}
+
+type ReactionLook = {
+  Icon: typeof Lightbulb;
+  tint: (c: BrandColors) => string;
+  label: (t: TextLookup) => string;
+};
+
+// Unknown kinds take the raised hand, as "thank you" does.
+function reactionLook(kind: string): ReactionLook {
+  switch (kind) {
+    case 'helpful':
+      return { Icon: Lightbulb, tint: (c) => c.accent, label: (t) => t('feed.reactions.helpful') };
+    case 'well_done':
+      return {
+        Icon: MedalMilitary,
+        tint: () => feedTints.amber,
+        label: (t) => t('feed.reactions.well_done'),
+      };
+    case 'inspiring':
+      return { Icon: Sparkle, tint: () => inspiringInk, label: (t) => t('feed.reactions.inspiring') };
+    default:
+      return { Icon: HandPalm, tint: (c) => c.success, label: (t) => t('feed.reactions.thank_you') };
+  }
+}
+
+const inspiringInk = '#8436F6';
+
+function Reactions({ kinds }: { kinds: string[] }) {
+  const t = useT();
+  const { colors } = useBrand();
+  const looks = kinds.map(reactionLook);
+  const count = looks.length === 1 ? looks[0]!.label(t) : String(looks.length);
+  return (
+    <View style={[styles.reactions, { backgroundColor: colors.surface, borderColor: colors.hairline }]}>
+      {looks.map(({ Icon, tint, label }, i) => (
+        <View key={i} accessible accessibilityRole="image" accessibilityLabel={label(t)}>
+          <Icon size={iconSize.xs} color={tint(colors)} weight="fill" />
+        </View>
+      ))}
+      <AppText variant="small" style={styles.reactionCount}>
+        {count}
+      </AppText>
+    </View>
+  );
+}
+
+/** A body cut into plain runs and link runs; links end only at blanks, angle brackets and quotes. */
+export function messageRuns(text: string): { text: string; link: boolean }[] {
+  const runs: { text: string; link: boolean }[] = [];
+  let from = 0;
+  for (const match of text.matchAll(/\b(?:https?:\/\/|www\.)[^\s<>"']+/gi)) {
+    if (match.index > from) runs.push({ text: text.slice(from, match.index), link: false });
+    runs.push({ text: match[0], link: true });
+    from = match.index + match[0].length;
+  }
+  if (from < text.length) runs.push({ text: text.slice(from), link: false });
+  return runs;
+}
+
+// Links are only marked: a tap on the bubble opens its actions, and the link
+// card is the way out of the app.
+function linkedWords(text: string, linkStyle: TextStyle): ReactNode {
+  return messageRuns(text).map((run, i) =>
+    run.link ? (
+      <AppText key={i} color="ink" style={linkStyle}>
+        {run.text}
+      </AppText>
+    ) : (
+      run.text
+    ),
+  );
+}
+
+/** The instant of an ISO-8601 text with a zone, or null for anything else. */
+function instantOf(at: string): number | null {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i.test(at)) return null;
+  const ms = Date.parse(at);
+  return Number.isNaN(ms) ? null : ms;
+}
+
+function localParts(
+  time: KampalaTime,
+  locale: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormatPart[] | null {
+  try {
+    if (Intl.DateTimeFormat.supportedLocalesOf([locale]).length === 0) return null;
+    // The East Africa wall clock read as UTC, so the device's zone plays no part.
+    const wall = new Date(Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute));
+    return new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).formatToParts(wall);
+  } catch {
+    return null;
+  }
+}
+
+const partOf = (parts: Intl.DateTimeFormatPart[] | null, type: Intl.DateTimeFormatPartTypes) =>
+  parts?.find((p) => p.type === type)?.value;
+
+/** "3:30 pm": a message's time in East Africa time, lower-cased; "" when `at` is no instant. */
+export function messageTime(at: string, locale: string): string {
+  const ms = instantOf(at);
+  if (ms === null) return '';
+  const time = kampala(ms);
+  const parts = localParts(time, locale, { hour: 'numeric', minute: '2-digit', hour12: true });
+  const hour = partOf(parts, 'hour') ?? String(time.hour % 12 === 0 ? 12 : time.hour % 12);
+  const minute = partOf(parts, 'minute') ?? String(time.minute).padStart(2, '0');
+  const period = partOf(parts, 'dayPeriod') ?? (time.hour < 12 ? 'am' : 'pm');
+  return `${hour}:${minute} ${period}`.toLowerCase();
+}
+
+export type DayWords = { today: string; yesterday: string };
+
+export const dayWords = (t: TextLookup): DayWords => ({
+  today: t('messages.today'),
+  yesterday: t('messages.yesterday'),
+});
+
+/**
+ * A message's day: today, yesterday or "6 Mar" (never a year), counted in
+ * East Africa time against `now`; "" when `at` is no instant.
+ */
+export function messageDay(at: string, locale: string, now: number, words: DayWords): string {
+  const ms = instantOf(at);
+  if (ms === null) return '';
+  const day = kampala(ms);
+  const same = (a: KampalaTime, b: KampalaTime) =>
+    a.year === b.year && a.month === b.month && a.day === b.day;
+  if (same(day, kampala(now))) return words.today;
+  if (same(day, kampala(now - dayMs))) return words.yesterday;
+  const parts = localParts(day, locale, { day: 'numeric', month: 'short' });
+  const month = partOf(parts, 'month') ?? monthNames[day.month - 1]!.slice(0, 3);
+  return `${partOf(parts, 'day') ?? day.day} ${month}`;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+// Bubbles leave room on the other side.
+const widest = '82%';
+// The corner on the sender's side is tighter, pointing at who spoke.
+const senderCorner = 6;
+const farCorner = 18;
+const quoteBar = 3;
+const shareStrip = 4;
+// The care line keeps clear of the bubble's far edge.
+const careInsetEnd = 40;
+const translateHeight = 40;
+
+const styles = StyleSheet.create({
+  row: { marginVertical: space.xxs, paddingHorizontal: space.md },
+  left: { alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  system: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: space.xs,
+    marginHorizontal: space.xl,
+    marginVertical: space.sm,
+  },
+  systemText: { textAlign: 'center', flexShrink: 1 },
+  fold: {
+    alignSelf: 'flex-start',
+    maxWidth: widest,
+    marginHorizontal: space.md,
+    marginVertical: space.xxs,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radius.lg,
+  },
+  foldTight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingTop: space.xxs,
+    paddingBottom: space.xxs,
+    paddingRight: space.xxs,
+    paddingLeft: space.md,
+  },
+  foldOpen: { paddingHorizontal: space.md, paddingVertical: space.sm },
+  textButton: { minHeight: translateHeight, justifyContent: 'center', paddingHorizontal: space.sm },
+  refused: {
+    alignSelf: 'flex-end',
+    maxWidth: widest,
+    marginHorizontal: space.md,
+    marginVertical: space.xxs,
+    padding: space.smPlus,
+    borderRadius: radius.lg,
+    gap: space.xs,
+  },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  shrink: { flexShrink: 1 },
+  italic: { fontStyle: 'italic' },
+  bubble: {
+    maxWidth: widest,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: space.md,
+    paddingTop: space.sm,
+    paddingBottom: space.xsPlus,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+  },
+  mineCorners: { borderBottomRightRadius: senderCorner, borderBottomLeftRadius: farCorner },
+  theirCorners: { borderBottomLeftRadius: senderCorner, borderBottomRightRadius: farCorner },
+  quote: {
+    borderLeftWidth: quoteBar,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    marginBottom: space.xsPlus,
+  },
+  share: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    marginBottom: space.xsPlus,
+  },
+  shareStrip: { height: shareStrip },
+  shareWords: { padding: space.smPlus, gap: space.xxs },
+  link: { textDecorationLine: 'underline' },
+  translatedNote: { marginTop: space.xs },
+  meta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space.xs,
+    marginTop: space.xxs,
+  },
+  under: { maxWidth: widest, width: '100%', marginTop: space.xs },
+  translate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    minWidth: 48,
+    minHeight: translateHeight,
+  },
+  reactions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    marginHorizontal: space.md,
+    marginBottom: space.xs,
+  },
+  reactionCount: { marginLeft: space.xs },
+  careLine: { marginLeft: space.xs, marginRight: careInsetEnd, marginTop: space.xs },
+});
