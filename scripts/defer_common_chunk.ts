@@ -50,23 +50,48 @@ export type ModuleDef = {
   lazy: string[];
 };
 
-/** The module definitions of a chunk, one per line. */
+/**
+ * Each module definition of a chunk, with its place in the text. A definition
+ * starts a line with `__d(` and ends with the line that closes it; it is one
+ * line unless its code holds a line break (a template text).
+ */
+function moduleBlocks(chunk: string): { start: number; end: number; text: string }[] {
+  const starts = [...chunk.matchAll(/^__d\(/gm)].map((m) => m.index);
+  return starts.map((start, i) => {
+    const next = starts[i + 1] ?? chunk.length;
+    const endLine = new RegExp(moduleEnd.source, 'gm');
+    endLine.lastIndex = start;
+    const found = endLine.exec(chunk);
+    const end = found === null || found.index >= next ? next : found.index + found[0].length;
+    return { start, end, text: chunk.slice(start, end) };
+  });
+}
+
+/** The module definitions of a chunk; one that cannot be read stops the step rather than be lost. */
 export function chunkModules(chunk: string): ModuleDef[] {
-  const defs: ModuleDef[] = [];
-  for (const line of chunk.split('\n')) {
-    if (!line.startsWith('__d(')) continue;
-    const end = moduleEnd.exec(line);
-    if (!end) continue;
+  return moduleBlocks(chunk).map(({ text }) => {
+    const end = moduleEnd.exec(text);
+    if (!end) throw new Error(`A module definition could not be read: ${text.slice(0, 80)}…`);
     const deps = depList(end[2]!);
-    const lazyAt = new Set([...line.matchAll(lazyImport)].map((m) => Number(m[1])));
-    defs.push({
+    const lazyAt = new Set([...text.matchAll(lazyImport)].map((m) => Number(m[1])));
+    return {
       id: end[1]!,
-      text: line,
+      text,
       needs: deps.filter((_, i) => !lazyAt.has(i)),
       lazy: deps.filter((_, i) => lazyAt.has(i)),
-    });
+    };
+  });
+}
+
+/** A chunk whose module definitions have their lazy imports of shared modules addressed. */
+export function addressChunk(chunk: string, groupPathOf: ReadonlyMap<string, string>): string {
+  let out = '';
+  let at = 0;
+  for (const block of moduleBlocks(chunk)) {
+    out += chunk.slice(at, block.start) + addressLazyImports(block.text, groupPathOf);
+    at = block.end;
   }
-  return defs;
+  return out + chunk.slice(at);
 }
 
 function depList(deps: string): string[] {
@@ -192,11 +217,7 @@ export function deferCommonChunkIn(dir: string): void {
     list[at] = [...new Set([...(list[at] ?? []), ...needed])].sort();
   }
 
-  const address = (text: string) =>
-    text
-      .split('\n')
-      .map((line) => (line.startsWith('__d(') ? addressLazyImports(line, groupPathOf) : line))
-      .join('\n');
+  const address = (text: string) => addressChunk(text, groupPathOf);
   groups.forEach((modules, i) => {
     const text = `${modules.map((m) => address(m.text)).join('\n')}\n`;
     writeFileSync(path.join(dir, groupPaths[i]!), text);

@@ -36,6 +36,19 @@ describe('chunkModules', () => {
       { id: '7', needs: ['1', '3'], lazy: ['41'] },
     ]);
   });
+
+  it('reads a definition whose code holds line breaks whole, and refuses one it cannot read', () => {
+    const chunk = [
+      def(1, '[2]', 'e.a=`one\n__x\ntwo`+r(d[0])'),
+      def(3, '{"0":4,"1":2,"paths":{}}', 'e.b=()=>r(d[1])(d[0],d.paths)'),
+      '__r(1);',
+    ].join('\n');
+    const read = chunkModules(chunk);
+    expect(read.map((m) => m.id)).toEqual(['1', '3']);
+    expect(read[0]!.text).toContain('two`');
+    expect(read[1]!.lazy).toEqual(['4']);
+    expect(() => chunkModules('__d(function(){},broken')).toThrow('could not be read');
+  });
 });
 
 describe('cutCommon', () => {
@@ -105,9 +118,10 @@ describe('deferCommonChunkIn', () => {
       path.join(js, 'index-22.js'),
       def(1, '{"0":5,"1":3,"paths":{"5":"/w.js"}}', 'r(d[1])(d[0],d.paths)') + '\n',
     );
+    // 50's code holds a line break, as a template text does.
     writeFileSync(
       path.join(js, '__common-ab12.js'),
-      [def(40, '[]', '', big), def(50, '[]', '', big)].join('\n'),
+      [def(40, '[]', '', big), def(50, '[]', 'e.t=`a\nb`;', big)].join('\n'),
     );
     writeFileSync(path.join(js, '__common-ab12.js.map'), '{}');
     writeFileSync(path.join(js, 'welcome-33.js'), def(5, '[40]') + '\n');
