@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useApiClient } from '@/api/api_client_provider';
@@ -222,8 +222,13 @@ function Loaded({ ctx, host, record }: { ctx: ConversationContext; host: SafetyH
           data={data}
           keyExtractor={keyOf}
           renderItem={renderRow}
-          // Inverted, the list's top is its far end: pulling there reloads.
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
+          // Inverted, the list's top is its far end: pulling there reloads. The browser has no pull,
+          // and its refresh wrapper would take the list's flip a second time, mirroring every row.
+          refreshControl={
+            Platform.OS === 'web' ? undefined : (
+              <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />
+            )
+          }
         />
       </RowContext.Provider>
       {s.notice !== null ? <ErrorLine text={s.notice} /> : null}

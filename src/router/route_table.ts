@@ -156,7 +156,7 @@ export const routeTable: readonly RouteRow[] = [
   row(15, '/messages', 'messages', 'MessagesScreen', { built: true }),
   row(16, '/messages/settings', 'messages', 'MessageSettingsScreen'),
   row(17, '/messages/new/:handle', 'messages', 'NewConversationScreen'),
-  row(18, '/messages/:id', 'messages', 'ConversationScreen'),
+  row(18, '/messages/:id', 'messages', 'ConversationScreen', { built: true }),
   row(19, '/g/:token', 'messages', 'GroupLinkScreen'),
   row(20, '/people/:handle/qr', 'network', 'QrCardScreen'),
   row(21, '/profile/who-sees-me', 'pages', 'WhoSeesMeScreen'),
