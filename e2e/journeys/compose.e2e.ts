@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import { button, field, followInApp, landsOn, shownByTestId, startWithToken } from '../app_page';
+import { button, followInApp, landsOn, shownByTestId, startWithToken } from '../app_page';
 import { checkpoint } from '../checkpoints';
+import { bodyField, reachEditor } from '../composer_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // Amina opens the composer from the home feed, agrees to the posting rules
@@ -12,27 +11,6 @@ import { check, waitFor, type Journey } from '../harness';
 
 const token = 'dev-token-amina';
 const words = 'Mentoring day at the Kampala library, thank you';
-
-const bodyField = (page: Page) => field(page, 'What do you want to share?');
-
-/** The editor, once the posting rules (if the service asks for them) are agreed. */
-async function reachEditor(page: Page) {
-  const agree = button(page, 'I agree');
-  const which = await waitFor(
-    'the editor or the posting rules',
-    async () => {
-      if (await bodyField(page).isVisible()) return 'editor';
-      if (await agree.isVisible()) return 'rules';
-      return null;
-    },
-    { timeoutMs: 20_000 },
-  );
-  if (which === 'rules') {
-    await checkpoint(page);
-    await agree.click();
-  }
-  await bodyField(page).waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => ({
   name: `a post written in the composer shows on the home feed and opens again for editing (${scheme})`,

@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { button, field, landsOn, shownByTestId, showsText, startWithToken } from '../app_page';
 import { checkpoint } from '../checkpoints';
+import { bodyField, reachEditor } from '../composer_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // Amina's posts beyond plain text, each written in the composer opened from
@@ -13,8 +14,6 @@ import { check, waitFor, type Journey } from '../harness';
 // service refuses, whose reason shows while the text stays in the field.
 
 const token = 'dev-token-amina';
-
-const bodyField = (page: Page) => field(page, 'What do you want to share?');
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -54,27 +53,13 @@ function squarePng([r, g, b]: [number, number, number]): Buffer {
   ]);
 }
 
-/** The editor, once the posting rules (if the service asks for them) are agreed. */
+/** The composer from the home feed, past the posting rules. */
 async function openComposer(page: Page) {
   await startWithToken(page, token);
   await landsOn(page, '/home');
   await button(page, 'Share something with your network').click();
   await landsOn(page, '/compose');
-  const agree = button(page, 'I agree');
-  const which = await waitFor(
-    'the editor or the posting rules',
-    async () => {
-      if (await bodyField(page).isVisible()) return 'editor';
-      if (await agree.isVisible()) return 'rules';
-      return null;
-    },
-    { timeoutMs: 20_000 },
-  );
-  if (which === 'rules') {
-    await checkpoint(page);
-    await agree.click();
-  }
-  await bodyField(page).waitFor({ state: 'visible', timeout: 15_000 });
+  await reachEditor(page);
 }
 
 const isNewPost = (r: Request) =>

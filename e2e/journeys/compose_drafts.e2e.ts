@@ -1,7 +1,8 @@
 import type { Page, Response } from 'playwright-core';
 
-import { button, field, followInApp, landsOn, shownByTestId, startWithToken } from '../app_page';
+import { button, followInApp, landsOn, shownByTestId, startWithToken } from '../app_page';
 import { checkpoint } from '../checkpoints';
+import { bodyField, reachEditor } from '../composer_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // Amina starts a post and leaves it once the composer says the draft is
@@ -13,29 +14,9 @@ import { check, waitFor, type Journey } from '../harness';
 const token = 'dev-token-amina';
 const words = 'Notes from the Jinja careers talk, to finish tonight';
 
-const bodyField = (page: Page) => field(page, 'What do you want to share?');
 const draftCards = (page: Page) => shownByTestId(page, 'draft-card').filter({ hasText: words });
 const isDraftsRead = (r: Response) =>
   r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/me/drafts');
-
-/** The editor, once the posting rules (if the service asks for them) are agreed. */
-async function reachEditor(page: Page) {
-  const agree = button(page, 'I agree');
-  const which = await waitFor(
-    'the editor or the posting rules',
-    async () => {
-      if (await bodyField(page).isVisible()) return 'editor';
-      if (await agree.isVisible()) return 'rules';
-      return null;
-    },
-    { timeoutMs: 20_000 },
-  );
-  if (which === 'rules') {
-    await checkpoint(page);
-    await agree.click();
-  }
-  await bodyField(page).waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 /** The member's own posts, through the profile tab's row. */
 async function openMyPosts(page: Page) {
