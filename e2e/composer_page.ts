@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, field } from './app_page';
+import { button, field, landsOn, startWithToken } from './app_page';
 import { checkpoint } from './checkpoints';
 import { waitFor } from './harness';
 
@@ -26,4 +26,13 @@ export async function reachEditor(page: Page) {
     await agree.click();
   }
   await bodyField(page).waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** The composer opened from the home feed's start-post box, past the posting rules. */
+export async function openComposer(page: Page, token: string) {
+  await startWithToken(page, token);
+  await landsOn(page, '/home');
+  await button(page, 'Share something with your network').click();
+  await landsOn(page, '/compose');
+  await reachEditor(page);
 }

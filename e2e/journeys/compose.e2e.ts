@@ -1,6 +1,6 @@
-import { button, followInApp, landsOn, shownByTestId, startWithToken } from '../app_page';
+import { button, followInApp, landsOn, shownByTestId } from '../app_page';
 import { checkpoint } from '../checkpoints';
-import { bodyField, reachEditor } from '../composer_page';
+import { bodyField, openComposer } from '../composer_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // Amina opens the composer from the home feed, agrees to the posting rules
@@ -17,11 +17,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
   timeoutMs: 120_000,
   contextOptions: { colorScheme: scheme },
   async run({ page }) {
-    await startWithToken(page, token);
-    await landsOn(page, '/home');
-    await button(page, 'Share something with your network').click();
-    await landsOn(page, '/compose');
-    await reachEditor(page);
+    await openComposer(page, token);
 
     const post = button(page, 'Post');
     check(await post.isDisabled(), 'the post button was enabled with nothing written');

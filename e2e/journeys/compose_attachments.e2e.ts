@@ -2,9 +2,9 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page, Request } from 'playwright-core';
 
-import { button, field, landsOn, shownByTestId, showsText, startWithToken } from '../app_page';
+import { button, field, landsOn, shownByTestId, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
-import { bodyField, reachEditor } from '../composer_page';
+import { bodyField, openComposer } from '../composer_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // Amina's posts beyond plain text, each written in the composer opened from
@@ -53,15 +53,6 @@ function squarePng([r, g, b]: [number, number, number]): Buffer {
   ]);
 }
 
-/** The composer from the home feed, past the posting rules. */
-async function openComposer(page: Page) {
-  await startWithToken(page, token);
-  await landsOn(page, '/home');
-  await button(page, 'Share something with your network').click();
-  await landsOn(page, '/compose');
-  await reachEditor(page);
-}
-
 const isNewPost = (r: Request) =>
   r.method() === 'POST' &&
   new URL(r.url()).pathname.endsWith('/posts') &&
@@ -99,7 +90,7 @@ const scenes: Scene[] = [
     async run(page) {
       const words = 'Two pictures from the Jinja workshop';
       const alts = ['Students soldering a circuit board', 'The workshop team outside the hall'];
-      await openComposer(page);
+      await openComposer(page, token);
       await bodyField(page).fill(words);
 
       const chooser = page.waitForEvent('filechooser');
@@ -186,7 +177,7 @@ const scenes: Scene[] = [
     name: 'a poll with its question, two options and days shows on the home feed',
     async run(page) {
       const question = 'Which session should we run next month?';
-      await openComposer(page);
+      await openComposer(page, token);
       await bodyField(page).fill('Help us plan the mentoring calendar');
       await button(page, 'Add a poll').click();
       await field(page, 'Question').waitFor({ state: 'visible', timeout: 10_000 });
@@ -210,7 +201,7 @@ const scenes: Scene[] = [
   {
     name: 'a post set to go out tomorrow is scheduled',
     async run(page) {
-      await openComposer(page);
+      await openComposer(page, token);
       await bodyField(page).fill('Applications for the bursary open tomorrow');
       check((await button(page, 'Post').count()) === 1, 'the button did not read Post at first');
 
@@ -267,7 +258,7 @@ const scenes: Scene[] = [
     name: 'words the service refuses show its reason and stay in the field',
     async run(page) {
       const words = 'Old drawing set for sale, call me';
-      await openComposer(page);
+      await openComposer(page, token);
       await bodyField(page).fill(words);
       const answered = page.waitForResponse((r) => isNewPost(r.request()));
       await send(page, 'Post');

@@ -1,8 +1,8 @@
 import type { Page, Response } from 'playwright-core';
 
-import { button, followInApp, landsOn, shownByTestId, startWithToken } from '../app_page';
+import { button, followInApp, landsOn, shownByTestId } from '../app_page';
 import { checkpoint } from '../checkpoints';
-import { bodyField, reachEditor } from '../composer_page';
+import { bodyField, openComposer, reachEditor } from '../composer_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // Amina starts a post and leaves it once the composer says the draft is
@@ -35,11 +35,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
   timeoutMs: 150_000,
   contextOptions: { colorScheme: scheme },
   async run({ page }) {
-    await startWithToken(page, token);
-    await landsOn(page, '/home');
-    await button(page, 'Share something with your network').click();
-    await landsOn(page, '/compose');
-    await reachEditor(page);
+    await openComposer(page, token);
 
     await bodyField(page).pressSequentially(words);
     await page

@@ -119,3 +119,15 @@ export function fakeConversationApi(overrides: Partial<ConversationApi> = {}) {
   };
   return { api, calls, count: (name: keyof ConversationApi) => calls.filter((c) => c.name === name).length };
 }
+
+/** A seeded random source (0 to 1): a failing run can be replayed by its seed. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

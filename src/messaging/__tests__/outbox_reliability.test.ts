@@ -8,22 +8,11 @@ import {
 } from '@/messaging/conversation_state';
 import type { Pending } from '@/messaging/outbox';
 
-import { fakeConversationApi, manualClock, offline, settle } from './conversation_fakes';
+import { fakeConversationApi, manualClock, offline, seeded, settle } from './conversation_fakes';
 
 // A service that drops, loses replies and stalls at random, driven by a seed
 // so a failure can be replayed. The member writes while it misbehaves; in the
 // end every message must be stored exactly once, in the order written.
-
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function flakyService(random: () => number, time: ReturnType<typeof manualClock>) {
   const stored: JsonObject[] = [];

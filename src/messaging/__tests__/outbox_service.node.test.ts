@@ -13,7 +13,7 @@ import { devTokens } from '../../../devservice/seed/members';
 // eslint-disable-next-line no-restricted-imports -- as above
 import { startService, type RunningService } from '../../../devservice/server';
 
-import { manualClock } from './conversation_fakes';
+import { manualClock, seeded } from './conversation_fakes';
 
 // The outbox against the development service over real HTTP, while the
 // service drops connections, answers too late and stops answering for a
@@ -55,17 +55,6 @@ async function storedBodies(): Promise<{ body: string; key: string | null }[]> {
   return reply.data
     .filter((m) => m.sender === 'm-amina' && m.body.startsWith('try '))
     .map(({ body, key }) => ({ body, key }));
-}
-
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
