@@ -55,6 +55,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-sharing',
     'expo-video',
+    // Voice notes in messages record from the microphone.
+    [
+      'expo-audio',
+      {
+        microphonePermission: 'Allow The Quenby to use the microphone to record voice notes.',
+        enableBackgroundPlayback: false,
+      },
+    ],
     '@react-native-community/datetimepicker',
   ],
   experiments: { typedRoutes: false },

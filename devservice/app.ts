@@ -13,6 +13,8 @@ import { celebrations } from './routes/celebrations';
 import { commentActs } from './routes/comment_acts';
 import { comments } from './routes/comments';
 import { conversations } from './routes/conversations';
+import { groups } from './routes/groups';
+import { messageSettings } from './routes/message_settings';
 import { composePosts } from './routes/compose_posts';
 import { composerSearch } from './routes/composer_search';
 import { dataCopy } from './routes/data_copy';
@@ -24,11 +26,13 @@ import { follows } from './routes/follows';
 import { focus } from './routes/focus';
 import { gates } from './routes/gates';
 import { i18n } from './routes/i18n';
+import { inbox } from './routes/inbox';
 import { listings } from './routes/listings';
 import { me } from './routes/me';
 import { mediaFiles } from './routes/media_files';
 import { mediaUploads } from './routes/media_uploads';
 import { mentions } from './routes/mentions';
+import { messageActs } from './routes/message_acts';
 import { notifications } from './routes/notifications';
 import { ping } from './routes/ping';
 import { postMenu } from './routes/post_menu';
@@ -44,6 +48,7 @@ import { site } from './routes/site';
 import { stages } from './routes/stages';
 import { suggestions } from './routes/suggestions';
 import { updates } from './routes/updates';
+import { voiceNotes } from './routes/voice_notes';
 import { whatsNew } from './routes/whats_new';
 import { bindLiveHub, LiveHub, liveEndpoint, liveSwitches } from './live/pusher_server';
 import { Stall } from './stall';
@@ -92,6 +97,11 @@ export const features: readonly Feature[] = [
   composerSearch,
   composePosts,
   conversations,
+  messageActs,
+  voiceNotes,
+  groups,
+  messageSettings,
+  inbox,
 ];
 
 export type ServiceOptions = {

@@ -1,9 +1,14 @@
 import { timeoutManager } from '@tanstack/react-query';
+// Gesture-handler's own jest setup: the composer's microphone is one of its views.
+import 'react-native-gesture-handler/jestSetup';
 
 // Shipped mocks for modules whose native side is absent under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-audio has no shipped mock; importing it reaches its native module.
+jest.mock('expo-audio', () => require('@/testing/expo_audio_mock'));
 
 // Reanimated's worklets have no native side under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -258,8 +258,12 @@ describe('live channel with the app’s protocol client', () => {
     await when<unknown>((done) => channel.bind('pusher:subscription_succeeded', done));
 
     const heard = when<unknown>((done) => channel.bind('message', done));
-    await amina('POST', '/conversations/c-amina-daniel/messages', { key: 'b'.repeat(32), body: 'Hi' });
-    expect(await heard).toEqual({ id: 'msg-00000013' });
+    const sent = await amina('POST', '/conversations/c-amina-daniel/messages', {
+      key: 'b'.repeat(32),
+      body: 'Hi',
+    });
+    expect(sent.status).toBe(201);
+    expect(await heard).toEqual({ id: (sent.body['data'] as { id: string }).id });
 
     const again = when<unknown>((done) => channel.bind('pusher:subscription_succeeded', done));
     await tests('POST', '/__test/live/drop');

@@ -13,8 +13,11 @@ import {
 } from '../seed/conversations';
 import type { Member } from '../seed/members';
 import { auth, signedIn, type MemberEnv } from './auth';
-import { adultOf, feedOf } from './feed';
+import { adultOf, feedOf, voicesOf } from './feed';
+import { groupDetails } from './groups';
+import { disappearingOf, disappearingTimes, expiryOf, reactionsOf } from './message_acts';
 import { postMenu } from './post_menu';
+import { voiceNoteOf } from './voice_notes';
 
 // Conversations and messages (signed in; a conversation the caller is not in is a 404):
 //   GET    /conversations[?folder=inbox|unread|requests|archived]
@@ -84,7 +87,7 @@ function realtime(c: Ctx, viewer: Member): Json {
 
 const visibleTo = (m: StoredMessage, viewer: string) => !m.hiddenFor.includes(viewer);
 
-function messagesOf(state: ConversationsSeed, conversation: string, viewer: string): StoredMessage[] {
+export function messagesOf(state: ConversationsSeed, conversation: string, viewer: string): StoredMessage[] {
   return state.messages.filter((m) => m.conversation === conversation && visibleTo(m, viewer));
 }
 
@@ -93,11 +96,16 @@ function stateOf(conv: StoredConversation, m: StoredMessage): 'sent' | 'read' {
   return others.length > 0 && others.every((id) => (conv.readUpTo[id] ?? 0) >= orderOf(m)) ? 'read' : 'sent';
 }
 
-function messageJson(c: Ctx, state: ConversationsSeed, conv: StoredConversation, m: StoredMessage): Json {
+export function messageJson(
+  c: Ctx,
+  state: ConversationsSeed,
+  conv: StoredConversation,
+  m: StoredMessage,
+): Json {
   const viewer = c.var.member.id;
   const mine = m.sender === viewer;
   const reply = m.replyTo === null ? undefined : state.messages.find((x) => x.id === m.replyTo);
-  const hasMedia = m.photos.length > 0 || m.media.length > 0;
+  const hasMedia = m.photos.length > 0 || m.media.length > 0 || m.document !== undefined;
   return {
     id: m.id,
     seq: m.seq,
@@ -108,7 +116,8 @@ function messageJson(c: Ctx, state: ConversationsSeed, conv: StoredConversation,
     deleted: m.deleted,
     edited: m.edited,
     body: m.deleted ? '' : m.body,
-    reactions: {},
+    reactions: reactionsOf(m, viewer),
+    forwarded: m.forwarded === true,
     link:
       m.link === null || m.deleted
         ? null
@@ -128,21 +137,49 @@ function messageJson(c: Ctx, state: ConversationsSeed, conv: StoredConversation,
             photos: m.photos.map((p, i) => ({ url: `/media/messages/${m.id}/${i}`, name: p.name })),
             photos_waiting: false,
             files: m.media,
+            voice: voiceNoteOf(c, m.media),
+            ...(m.document === undefined ? {} : { document: m.document }),
           },
     sender: m.sender === null ? null : party(c, m.sender),
     reply_to: reply === undefined ? null : { id: reply.id, body: reply.deleted ? '' : reply.body },
+    // The quote the bubble draws.
+    reply:
+      reply === undefined
+        ? null
+        : {
+            mine: reply.sender === viewer,
+            name: reply.sender === null ? '' : party(c, reply.sender).name,
+            excerpt: reply.deleted ? '' : reply.body,
+          },
     share: m.share,
-    expires_at: null,
+    expires_at: expiryOf(conv, m),
     ...(mine && m.key !== null ? { key: m.key } : {}),
   };
 }
 
 function unreadOf(state: ConversationsSeed, conv: StoredConversation, viewer: string): number {
   const upTo = conv.readUpTo[viewer] ?? 0;
-  return messagesOf(state, conv.id, viewer).filter((m) => m.sender !== viewer && orderOf(m) > upTo).length;
+  const count = messagesOf(state, conv.id, viewer).filter(
+    (m) => m.sender !== viewer && orderOf(m) > upTo,
+  ).length;
+  // Marked unread by hand counts as one until it is read again.
+  return conv.marks?.[viewer]?.unread === true ? Math.max(count, 1) : count;
 }
 
-function conversationJson(c: Ctx, state: ConversationsSeed, conv: StoredConversation): Json {
+/** How the request stands for the viewer: null once answered, or when there is none. */
+export function requestOf(conv: StoredConversation, viewer: string): string | null {
+  const r = conv.request;
+  if (r === undefined || r.answer === 'accepted') return null;
+  if (r.answer !== 'waiting') return 'closed';
+  return r.from === viewer ? 'waiting_on_them' : 'waiting_on_me';
+}
+
+function mutedNow(conv: StoredConversation, viewer: string): boolean {
+  const until = conv.marks?.[viewer]?.mutedUntil;
+  return until !== undefined && (until === 'always' || Date.parse(until) > Date.now());
+}
+
+export function conversationJson(c: Ctx, state: ConversationsSeed, conv: StoredConversation): Json {
   const viewer = c.var.member;
   const members = c.var.features.state(auth).members.filter((m) => conv.members.includes(m.id));
   const all = messagesOf(state, conv.id, viewer.id);
@@ -162,6 +199,7 @@ function conversationJson(c: Ctx, state: ConversationsSeed, conv: StoredConversa
             photo: null,
             audience_line: null,
             can: { report: true, leave: true, react: true },
+            ...groupDetails(c, conv),
           },
         }
       : {}),
@@ -169,10 +207,12 @@ function conversationJson(c: Ctx, state: ConversationsSeed, conv: StoredConversa
     last: last === undefined ? null : { preview: last.deleted ? '' : last.body, at: last.at },
     at: last?.at ?? conv.at,
     unread: unreadOf(state, conv, viewer.id),
-    pinned: false,
-    muted: false,
-    archived: false,
-    request: null,
+    pinned: conv.marks?.[viewer.id]?.pinned === true,
+    muted: mutedNow(conv, viewer.id),
+    archived: conv.marks?.[viewer.id]?.archived === true,
+    request: requestOf(conv, viewer.id),
+    why: conv.request?.answer === 'waiting' && conv.request.from !== viewer.id ? conv.request.why : null,
+    disappearing: disappearingOf(conv),
     attach: 'all',
     has_minor: members.some((m) => adultOf(m) === false),
     limits: {
@@ -184,9 +224,24 @@ function conversationJson(c: Ctx, state: ConversationsSeed, conv: StoredConversa
       edit_minutes: 15,
       unsend_minutes: unsendMinutes,
       voice_seconds: 300,
+      disappearing: disappearingTimes,
     },
     realtime: realtime(c, viewer),
   };
+}
+
+/** The identities the member writes messages as: themself, then each page they run. */
+export function messagingVoices(
+  c: Ctx,
+  viewer: Member,
+): { voice: string; name: string; type: string; current: boolean }[] {
+  const chosen = c.var.features.state(conversations).voiceOf?.[viewer.id] ?? 'user';
+  return voicesOf(feedOf(c), viewer).map((v) => ({
+    voice: v.as,
+    name: typeof v.name === 'string' ? v.name : '',
+    type: typeof v.type === 'string' ? v.type : 'user',
+    current: v.as === chosen,
+  }));
 }
 
 function conversationFor(c: Ctx, state: ConversationsSeed, id: string): StoredConversation | Response {
@@ -197,7 +252,7 @@ function conversationFor(c: Ctx, state: ConversationsSeed, id: string): StoredCo
 }
 
 /** Whether either side of a direct conversation has blocked the other. */
-function blockedBetween(c: Ctx, conv: StoredConversation): boolean {
+export function blockedBetween(c: Ctx, conv: StoredConversation): boolean {
   if (conv.kind !== 'direct') return false;
   const [a, b] = conv.members.map((id) => ({ id, handle: party(c, id).key as string }));
   if (a === undefined || b === undefined) return false;
@@ -314,22 +369,51 @@ export const conversations = defineFeature({
       const folder = c.req.query('folder') ?? 'inbox';
       if (!folders.has(folder)) return fail(c, 422, 'There is no such folder.');
       const viewer = c.var.member;
-      let rows = state.conversations
+      // Requests waiting on the viewer sit only in "requests"; ignored ones nowhere.
+      const all = state.conversations
         .filter((conv) => conv.members.includes(viewer.id))
-        .map((conv) => conversationJson(c, state, conv));
-      // Nothing is archived or waiting as a request in the stand-in.
-      if (folder === 'requests' || folder === 'archived') rows = [];
+        .map((conv) => conversationJson(c, state, conv))
+        .filter((r) => r.request !== 'closed');
+      const asked = (r: Json) => r.request === 'waiting_on_me';
+      const kept = all.filter((r) => !asked(r));
+      let rows =
+        folder === 'requests'
+          ? all.filter(asked)
+          : folder === 'archived'
+            ? kept.filter((r) => r.archived === true)
+            : kept.filter((r) => r.archived !== true);
       if (folder === 'unread') rows = rows.filter((r) => (r.unread as number) > 0);
-      rows.sort((a, b) => String(b.at).localeCompare(String(a.at)));
+      // Pinned first, then the newest.
+      rows.sort(
+        (a, b) =>
+          Number(b.pinned === true) - Number(a.pinned === true) || String(b.at).localeCompare(String(a.at)),
+      );
+      // Writing as a page: its inbox, which holds no seeded conversations.
+      const voices = messagingVoices(c, viewer);
+      const page = voices.find((v) => v.current && v.voice !== 'user');
+      const unreadAll = kept.reduce((n, r) => n + (r.unread as number), 0);
       return c.json({
-        data: rows,
-        meta: { requests: 0, archived: 0 },
-        voice: {
-          type: 'user',
-          name: viewer.name,
-          adult: adultOf(viewer) !== false,
-          groups: { make: true, young: false },
-        },
+        data: page ? [] : rows,
+        meta: page
+          ? { requests: 0, archived: 0 }
+          : {
+              requests: all.filter(asked).length,
+              archived: kept.filter((r) => r.archived === true).length,
+            },
+        voice: page
+          ? { type: page.type, name: page.name, adult: true, groups: { make: true, young: false } }
+          : {
+              type: 'user',
+              name: viewer.name,
+              adult: adultOf(viewer) !== false,
+              groups: { make: true, young: false },
+            },
+        voices: voices.map(({ voice, name, current }) => ({
+          voice,
+          name,
+          current,
+          unread: voice === 'user' ? unreadAll : 0,
+        })),
         realtime: realtime(c, viewer),
       });
     });
@@ -447,6 +531,8 @@ export const conversations = defineFeature({
       if (conv instanceof Response) return conv;
       const viewer = c.var.member.id;
       const newest = messagesOf(state, conv.id, viewer).at(-1);
+      const marks = conv.marks?.[viewer];
+      if (marks !== undefined) delete marks.unread;
       if (newest !== undefined && (conv.readUpTo[viewer] ?? 0) < orderOf(newest)) {
         conv.readUpTo[viewer] = orderOf(newest);
         const hub = liveHubOf(c.var.features);
@@ -521,8 +607,9 @@ export const conversations = defineFeature({
 
     api.get('/messages/unread', signedIn, (c) => {
       const viewer = c.var.member.id;
+      // Requests wait in their own folder and are not counted here.
       const count = state.conversations
-        .filter((conv) => conv.members.includes(viewer))
+        .filter((conv) => conv.members.includes(viewer) && requestOf(conv, viewer) !== 'waiting_on_me')
         .reduce((sum, conv) => sum + unreadOf(state, conv, viewer), 0);
       return ok(c, { count });
     });

@@ -15,6 +15,7 @@ const staticDir = path.join(__dirname, '..', 'static');
 
 const samples: Readonly<Record<string, { file: string; type: string }>> = {
   'sample_video.webm': { file: 'sample_video.webm', type: 'video/webm' },
+  'sample_voice.wav': { file: 'sample_voice.wav', type: 'audio/wav' },
 };
 
 /** The path of a sample video, for records that point at it. */

@@ -39,7 +39,7 @@ import { signedIn, type MemberEnv } from './auth';
 //   GET    /__test/media/uploads               -> {data: [upload]} (deleted ones too)
 
 const mib = 1024 * 1024;
-const kinds: readonly UploadKind[] = ['video', 'pdf', 'file'];
+const kinds: readonly UploadKind[] = ['video', 'pdf', 'file', 'voice'];
 const refusedMessage = 'The upload was refused.';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -288,7 +288,8 @@ function pngChunk(type: string, content: Buffer): Buffer {
 
 function readRegistration(b: Record<string, unknown>, problems: Problems, state: MediaUploadsSeed) {
   const { kind, bytes, mime, for: purpose = 'post', made_on: madeOn = null, name = null } = b;
-  if (!kinds.includes(kind as UploadKind)) problems.add('kind', 'The kind must be video, pdf or file.');
+  if (!kinds.includes(kind as UploadKind))
+    problems.add('kind', 'The kind must be video, pdf, file or voice.');
   if (typeof bytes !== 'number' || !Number.isInteger(bytes) || bytes < 0)
     problems.add('bytes', 'The size must be a whole number of bytes.');
   if (typeof mime !== 'string' || mime === '') problems.add('mime', 'Say what type of file this is.');

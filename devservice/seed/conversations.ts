@@ -24,6 +24,12 @@ export type StoredMessage = {
   /** Members who deleted it for themselves. */
   hiddenFor: string[];
   link: { url: string; pending: boolean } | null;
+  /** A seeded file sent without page previews: its "kind", "name", "file" address and "bytes". */
+  document?: { kind: string; name: string; file: string; bytes: number };
+  /** Sent on from another conversation. */
+  forwarded?: boolean;
+  /** Member id → the reaction they gave. */
+  reactions?: Record<string, string>;
 };
 
 export type StoredConversation = {
@@ -35,6 +41,27 @@ export type StoredConversation = {
   at: string;
   /** Member id → the counter value of the newest message they have read. */
   readUpTo: Record<string, number>;
+  /** A message request: who wrote first and how the other side answered. */
+  request?: StoredRequest;
+  /** Member id → how that member keeps it in the inbox. */
+  marks?: Record<string, InboxMarks>;
+  /** New messages disappear this long ("24h", "7d") after they are sent; set at `since`. */
+  disappearing?: { after: string; since: string };
+};
+
+export type StoredRequest = {
+  from: string;
+  answer: 'waiting' | 'accepted' | 'ignored' | 'unknown';
+  why: string | null;
+};
+
+export type InboxMarks = {
+  pinned?: boolean;
+  archived?: boolean;
+  /** "always", or the ISO time the mute ends. */
+  mutedUntil?: string;
+  /** Marked unread by hand: counts as one unread until read again. */
+  unread?: boolean;
 };
 
 export type ConversationsSeed = {
@@ -44,6 +71,8 @@ export type ConversationsSeed = {
   counter: { value: number };
   /** Link preview asks per member and address: the first ask finds the page still being fetched. */
   previewAsks: Map<string, number>;
+  /** Member id → the identity the inbox shows ("user", or a page's "type:slug"); the member when missing. */
+  voiceOf?: Record<string, string>;
 };
 
 export const messageId = (n: number) => `msg-${String(n).padStart(8, '0')}`;
@@ -110,6 +139,25 @@ export function conversationsSeed(now: number = Date.now()): ConversationsSeed {
   say('c-mentors-circle', 'm-peter', 'Thank you. I can lead the next session on data careers.', 6 * 24 * 60);
   const circleRead = say('c-mentors-circle', 'm-daniel', 'Looking forward to it!', 6 * 24 * 60 - 30);
 
+  say(
+    'c-joseph-amina',
+    'm-joseph',
+    'Hello Amina, we are hiring two interns at Mukasa Logistics. Could you share it with your mentees?',
+    3 * 60,
+  );
+
+  // Amina's form for the circle: a file that opens outside the app.
+  const formAt = say('c-mentors-circle', 'm-amina', 'Here is the application form.', 6 * 24 * 60 - 35);
+  messages[formAt - 1]!.document = {
+    kind: 'word',
+    name: 'Nile Scholars application form.docx',
+    file: 'https://media.example.ug/messages/nile-scholars-application-form.docx',
+    bytes: 1_300_000,
+  };
+
+  // Amina's voice note to Daniel goes with her answer about the CV (the audio is a sample file).
+  messages.find((m) => m.body.startsWith('Send me your CV'))!.media = ['mv-seed-amina'];
+
   return {
     conversations: [
       {
@@ -135,6 +183,15 @@ export function conversationsSeed(now: number = Date.now()): ConversationsSeed {
         members: ['m-amina', 'm-daniel', 'm-peter'],
         at: minutesAgo(now, 7 * 24 * 60),
         readUpTo: { 'm-amina': circleRead, 'm-daniel': circleRead, 'm-peter': circleRead - 1 },
+      },
+      {
+        id: 'c-joseph-amina',
+        kind: 'direct',
+        name: null,
+        members: ['m-joseph', 'm-amina'],
+        at: minutesAgo(now, 3 * 60 + 1),
+        readUpTo: {},
+        request: { from: 'm-joseph', answer: 'waiting', why: 'Joseph found you in the mentors list.' },
       },
     ],
     messages,

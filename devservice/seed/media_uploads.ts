@@ -1,7 +1,7 @@
 // The media settings, the part size and the records of the upload exchange
 // as they stand at start.
 
-export type UploadKind = 'video' | 'pdf' | 'file';
+export type UploadKind = 'video' | 'pdf' | 'file' | 'voice';
 
 export type Upload = {
   id: string;

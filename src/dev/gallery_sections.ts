@@ -18,14 +18,18 @@ import { followSheetSections } from './gallery_follow_sheet';
 import { loadingSections } from './gallery_engine_loading';
 import { formSections } from './gallery_forms';
 import { gatesSections } from './gallery_gates';
+import { groupsSections } from './gallery_groups';
+import { inboxSections } from './gallery_inbox';
 import { kitSections } from './gallery_kit';
 import { mediaDocumentsSections } from './gallery_media_documents';
 import { mediaPhotosSections } from './gallery_media_photos';
 import { mediaVideoSections } from './gallery_media_video';
+import { messageActsSections } from './gallery_message_acts';
 import { messageBubbleSections } from './gallery_message_bubble';
 import { messagingComposerSections } from './gallery_messaging_composer';
 import { messagingKitSections } from './gallery_messaging_kit';
 import { messagingPendingSections } from './gallery_messaging_pending';
+import { voiceNotesSections } from './gallery_voice_notes';
 import { notificationSections } from './gallery_notifications';
 import { phoneSections } from './gallery_phone';
 import { postCardSections } from './gallery_post_card';
@@ -66,8 +70,12 @@ export const gallerySections: GallerySection[] = [
   ...composerDraftsSections,
   ...composerMediaSections,
   ...messagingKitSections,
+  ...inboxSections,
   ...conversationSections,
   ...messagingComposerSections,
   ...messagingPendingSections,
+  ...groupsSections,
+  ...voiceNotesSections,
   ...messageBubbleSections,
+  ...messageActsSections,
 ];

@@ -1,18 +1,20 @@
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { ChatCircleDots } from 'phosphor-react-native/src/icons/ChatCircleDots';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
+import { messagesUnreadProvider } from '@/messaging/inbox_unread';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size } from '@/theme/scale';
 import '@/l10n/parts/messages.arb';
 
 /**
- * The unread count the messages button shows. Messaging brings its own
- * unread provider; until then nothing is unread.
+ * The unread count the messages button shows: 0 until the first reply. The
+ * inbox marks it stale when it closes, so coming back here asks again.
  */
 export function useMessagesUnread(): number {
-  return 0;
+  return useQuery(messagesUnreadProvider()).data ?? 0;
 }
 
 const dot = 10;

@@ -55,6 +55,10 @@ export function main(): Promise<Boot> {
     AuthController.onSessionEnded(
       () => void import('@/messaging/outbox').then((m) => m.forgetKeptOutboxes()).catch(() => undefined),
     );
+    // Nor does a voice note's recording stay on the device.
+    AuthController.onSessionEnded(
+      () => void import('@/messaging/voice_device').then((m) => m.forgetVoiceNotes()).catch(() => undefined),
+    );
     AuthController.beforeSignOut(removePushDevice);
     followAccountLanguage();
     AuthController.ensureStarted();

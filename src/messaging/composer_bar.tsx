@@ -37,6 +37,7 @@ import {
   type MessageDevice,
 } from './message_pickers';
 import { showMessageSharePicker } from './share_picker';
+import { useVoiceNotes } from './voice_button';
 import '@/l10n/parts/messages.arb';
 
 // The foot of an open conversation: who the member writes as, the reply
@@ -168,7 +169,11 @@ export function ComposerBar(props: ComposerBarProps) {
   const blank = s.text.trim() === '';
   const micAllowed =
     mode === 'all' && s.photos.length === 0 && s.video === null && s.document === null && s.waiting === null;
-  const showMic = mic !== undefined && micAllowed && blank && !ready;
+  const voice = useVoiceNotes(ctx);
+  const micNode = mic !== undefined ? mic : voice.mic;
+  const bar = voiceBar !== undefined ? voiceBar : voice.bar;
+  const holding = voiceBar === undefined && voice.holding;
+  const showMic = micNode !== null && micNode !== undefined && micAllowed && blank && !ready;
   const canSend = !blank || ready;
   const chip = previewToShow(s, link);
 
@@ -228,36 +233,45 @@ export function ComposerBar(props: ComposerBarProps) {
           {t('messages.words_only', { name: shortName(objOrNull(s.conversation, 'with')) })}
         </AppText>
       ) : null}
-      {voiceBar !== undefined ? (
-        voiceBar
-      ) : (
-        <View style={styles.row}>
-          {mode !== 'none' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('messages.attach_button')}
-              onPress={onAttach ?? (() => void attach(ctx, { api, t }))}
-              style={styles.iconButton}
-            >
-              <Plus size={iconSize.xl} color={colors.accent} />
-            </Pressable>
-          ) : (
-            <View style={styles.gap} />
-          )}
-          <TextInput
-            value={s.text}
-            onChangeText={(next) => composerEdited(ctx, clipCharacters(next, messageMaxCharacters))}
-            placeholder={t('messages.write')}
-            accessibilityLabel={t('messages.write')}
-            placeholderTextColor={colors.muted}
-            autoCapitalize="sentences"
-            multiline
-            scrollEnabled
-            style={[text.body, styles.field, { color: colors.ink, backgroundColor: colors.ground }]}
-          />
-          {showMic ? (
-            mic
-          ) : (
+      <View style={styles.foot}>
+        {bar !== undefined ? (
+          <View style={styles.grow}>{bar}</View>
+        ) : (
+          <View style={[styles.row, styles.grow]}>
+            {mode !== 'none' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('messages.attach_button')}
+                onPress={onAttach ?? (() => void attach(ctx, { api, t }))}
+                style={styles.iconButton}
+              >
+                <Plus size={iconSize.xl} color={colors.accent} />
+              </Pressable>
+            ) : (
+              <View style={styles.gap} />
+            )}
+            <TextInput
+              value={s.text}
+              onChangeText={(next) => composerEdited(ctx, clipCharacters(next, messageMaxCharacters))}
+              placeholder={t('messages.write')}
+              accessibilityLabel={t('messages.write')}
+              placeholderTextColor={colors.muted}
+              autoCapitalize="sentences"
+              multiline
+              scrollEnabled
+              style={[text.body, styles.field, { color: colors.ink, backgroundColor: colors.ground }]}
+            />
+          </View>
+        )}
+        {/* The microphone keeps its place while held, so the hold goes on under the bar. */}
+        {bar !== undefined ? (
+          holding && showMic ? (
+            <View style={styles.slot}>{micNode}</View>
+          ) : null
+        ) : showMic ? (
+          <View style={styles.slot}>{micNode}</View>
+        ) : (
+          <View style={styles.slot}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('messages.send')}
@@ -268,9 +282,9 @@ export function ComposerBar(props: ComposerBarProps) {
             >
               <PaperPlaneRight size={iconSize.md} color={fixedColors.white} weight="fill" />
             </Pressable>
-          )}
-        </View>
-      )}
+          </View>
+        )}
+      </View>
     </View>
   );
 }
@@ -294,11 +308,12 @@ const styles = StyleSheet.create({
   },
   replyBar: { width: replyBar, alignSelf: 'stretch', borderRadius: radius.xs },
   note: { paddingHorizontal: space.md, paddingTop: space.sm },
+  foot: { flexDirection: 'row', alignItems: 'flex-end' },
+  slot: { paddingVertical: space.sm, paddingLeft: space.xsPlus, paddingRight: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingVertical: space.sm,
-    paddingRight: space.sm,
     gap: space.xsPlus,
   },
   gap: { width: space.sm },

@@ -1,8 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { ArrowBendUpLeft } from 'phosphor-react-native/src/icons/ArrowBendUpLeft';
-import { Flag } from 'phosphor-react-native/src/icons/Flag';
 import { Timer } from 'phosphor-react-native/src/icons/Timer';
-import { Trash } from 'phosphor-react-native/src/icons/Trash';
 import { Warning } from 'phosphor-react-native/src/icons/Warning';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,14 +14,13 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { showSheet } from '@/widgets/sheet';
 import { showSnackbar } from '@/widgets/snackbar';
 
 import { groupOf, otherOf, subtitleOf } from './conversation_rules';
 import type { ConversationContext } from './conversation_state';
 import { reportGroup } from './group_report';
-import { deleteMessage, reportMessage, type SafetyHost } from './safety_actions';
-import { groupFace, SheetTile } from './sheet_rows';
+import type { SafetyHost } from './safety_actions';
+import { groupFace } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // The conversation screen's own bars: the title, the booking offer, the scam
@@ -37,10 +33,15 @@ const onOrange = '#FFFFFF';
 // Under this width the folded warning leaves its icon out.
 const narrowScreen = 360;
 
-export type TitleRowProps = { record: JsonObject; typing: string | null };
+export type TitleRowProps = {
+  record: JsonObject;
+  typing: string | null;
+  /** In a group, the title opens the group's information. */
+  onGroupInfo?: () => void;
+};
 
-/** The avatar, the name and a second line; opens the other party's page where it has one. */
-export function TitleRow({ record, typing }: TitleRowProps) {
+/** The avatar, the name and a second line; opens the other party's page, or the group's information. */
+export function TitleRow({ record, typing, onGroupInfo }: TitleRowProps) {
   const t = useT();
   const { colors } = useBrand();
   const other = otherOf(record);
@@ -53,11 +54,15 @@ export function TitleRow({ record, typing }: TitleRowProps) {
   const avatar =
     group !== null ? groupFace(name, picture) : <FeedAvatar {...feedAvatarOf(other, { size: 40 })} />;
   const tone = sub?.tone === 'plain' ? 'muted' : 'accent';
+  const groupInfo = group !== null ? (onGroupInfo ?? null) : null;
   return (
     <Pressable
-      accessibilityRole={path !== null ? 'link' : 'header'}
-      disabled={path === null}
-      onPress={() => path !== null && router.push(path as Href)}
+      accessibilityRole={path !== null ? 'link' : groupInfo !== null ? 'button' : 'header'}
+      disabled={path === null && groupInfo === null}
+      onPress={() => {
+        if (path !== null) router.push(path as Href);
+        else groupInfo?.();
+      }}
       style={styles.title}
     >
       {avatar}
@@ -187,34 +192,6 @@ export async function reportThisGroup(ctx: ConversationContext, host: SafetyHost
   showSnackbar(answer || textsNow()('messages.report_sent'));
 }
 
-type MessageAct = 'reply' | 'delete' | 'report';
-
-/** The long-press choices of one message: reply, delete for the member, report another's. */
-export async function showMessageActions(
-  ctx: ConversationContext,
-  host: SafetyHost,
-  message: JsonObject,
-): Promise<void> {
-  const t = textsNow();
-  const mine = message['mine'] === true;
-  const choice = await showSheet<MessageAct>(
-    (close) => (
-      <View style={styles.sheet}>
-        <SheetTile icon={ArrowBendUpLeft} label={t('messages.reply')} onPress={() => close('reply')} />
-        <SheetTile icon={Trash} label={t('messages.delete_for_me')} onPress={() => close('delete')} />
-        {mine ? null : (
-          <SheetTile icon={Flag} label={t('messages.report')} danger onPress={() => close('report')} />
-        )}
-      </View>
-    ),
-    { label: t('messages.actions_title') },
-  );
-  if (!ctx.shown()) return;
-  if (choice === 'reply') ctx.store.setState({ replyTo: message });
-  else if (choice === 'delete') await deleteMessage(host, message, 'me');
-  else if (choice === 'report') await reportMessage(host, message);
-}
-
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   italic: { fontStyle: 'italic' },
@@ -243,5 +220,4 @@ const styles = StyleSheet.create({
   scamStrip: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md },
   error: { marginHorizontal: space.md, marginBottom: space.sm, padding: space.md, borderRadius: radius.lg },
   closed: { padding: space.lg, borderTopWidth: StyleSheet.hairlineWidth },
-  sheet: { paddingBottom: space.lg },
 });

@@ -1,5 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { DotsThreeVertical } from 'phosphor-react-native/src/icons/DotsThreeVertical';
+import { router, useFocusEffect, useLocalSearchParams, type Href } from 'expo-router';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -10,8 +11,9 @@ import { useStrings, useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import { device } from '@/platform/platform';
 import type { Lifecycle } from '@/platform/lifecycle';
-import { space } from '@/theme/scale';
-import { AppBar, backOr } from '@/widgets/app_bar';
+import { useBrand } from '@/theme/brand';
+import { iconSize, space } from '@/theme/scale';
+import { AppBar, BarAction, backOr } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
@@ -26,8 +28,8 @@ import {
   ScamWarning,
   TitleRow,
   reportThisGroup,
-  showMessageActions,
 } from './conversation_bars';
+import { openGroupInfo, showConversationMenu } from './conversation_menu';
 import {
   bottomBarOf,
   closedReason,
@@ -57,7 +59,15 @@ import {
   type LiveListen,
 } from './conversation_state';
 import { DayLine } from './day_line';
+import { EditDialogHost } from './edit_dialog';
 import { Live } from './live';
+import {
+  canForward,
+  forwardMessage,
+  showMessageActions,
+  type ActsApi,
+  type ActsHost,
+} from './message_actions';
 import { MessageBubble, dayWords, messageDay } from './message_bubble';
 import { idOf } from './message_merge';
 import { PendingBubble } from './pending_bubble';
@@ -79,7 +89,29 @@ import '@/l10n/parts/messages.arb';
 /** The route: "/messages/:id", where "?do=block" or "?do=report" runs once after the first load. */
 export function ConversationScreen() {
   const params = useLocalSearchParams<{ id?: string; do?: string }>();
-  return <Conversation id={params.id ?? ''} openAction={params.do ?? null} />;
+  const groupInfo = useGroupInfoOpener();
+  return <Conversation id={params.id ?? ''} openAction={params.do ?? null} groupInfo={groupInfo} />;
+}
+
+/** Pushes the group's information; resolves once this screen is in focus again. */
+function useGroupInfoOpener(): (id: string) => Promise<void> {
+  const back = useRef<(() => void) | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const done = back.current;
+      back.current = null;
+      done?.();
+    }, []),
+  );
+  return useCallback(
+    (id: string) =>
+      new Promise<void>((resolve) => {
+        back.current?.();
+        back.current = resolve;
+        router.push(`/messages/${encodeURIComponent(id)}/info` as Href);
+      }),
+    [],
+  );
 }
 
 export type ConversationProps = {
@@ -88,6 +120,10 @@ export type ConversationProps = {
   /** Tests hand in their own; the app's client otherwise. */
   api?: ConversationApi;
   safetyApi?: SafetyApi;
+  /** Edit, reactions, forwarding and the menu's own requests. */
+  actsApi?: ActsApi;
+  /** Opens the group's information and resolves when the member is back. */
+  groupInfo?: (id: string) => Promise<void>;
   listen?: LiveListen | null;
   clock?: Clock;
   lifecycle?: Lifecycle;
@@ -131,7 +167,14 @@ function OpenConversation(props: ConversationProps) {
     };
   }, [ctx, lifecycle]);
 
-  return <ConversationView ctx={ctx} safetyApi={safety} />;
+  return (
+    <ConversationView
+      ctx={ctx}
+      safetyApi={safety}
+      actsApi={props.actsApi ?? client}
+      groupInfo={props.groupInfo}
+    />
+  );
 }
 
 function Loading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
@@ -149,12 +192,21 @@ function Loading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) 
   );
 }
 
-type ViewProps = { ctx: ConversationContext; safetyApi: SafetyApi };
+type ViewProps = {
+  ctx: ConversationContext;
+  safetyApi: SafetyApi;
+  actsApi: ActsApi;
+  groupInfo?: (id: string) => Promise<void>;
+};
 
-function ConversationView({ ctx, safetyApi }: ViewProps) {
+function ConversationView({ ctx, safetyApi, actsApi, groupInfo }: ViewProps) {
   const t = useT();
   const s = useStore(ctx.store);
   const host = useMemo(() => safetyHost(ctx, safetyApi, leave), [ctx, safetyApi]);
+  const acts = useMemo<ActsHost>(
+    () => ({ ctx, safety: host, api: actsApi, leave, groupInfo }),
+    [ctx, host, actsApi, groupInfo],
+  );
 
   if (s.gone) {
     return (
@@ -166,11 +218,14 @@ function ConversationView({ ctx, safetyApi }: ViewProps) {
   }
   const record = s.conversation;
   if (record === null) return <Loading failed={s.failed} onRetry={() => void load(ctx)} />;
-  return <Loaded ctx={ctx} host={host} record={record} />;
+  return <Loaded ctx={ctx} host={host} acts={acts} record={record} />;
 }
 
-function Loaded({ ctx, host, record }: { ctx: ConversationContext; host: SafetyHost; record: JsonObject }) {
+type LoadedProps = { ctx: ConversationContext; host: SafetyHost; acts: ActsHost; record: JsonObject };
+
+function Loaded({ ctx, host, acts, record }: LoadedProps) {
   const t = useT();
+  const { colors } = useBrand();
   const { locale } = useStrings();
   const s = useStore(ctx.store);
   const [refreshing, setRefreshing] = useState(false);
@@ -197,13 +252,17 @@ function Loaded({ ctx, host, record }: { ctx: ConversationContext; host: SafetyH
     }
   };
 
-  const rows = useMemo(() => ({ ctx, host, record }), [ctx, host, record]);
+  const rows = useMemo(() => ({ ctx, acts, record }), [ctx, acts, record]);
 
   return (
     <SafePage>
       <ConfirmDialogHost />
+      <EditDialogHost />
       <AppBar>
-        <TitleRow record={record} typing={s.typing} />
+        <TitleRow record={record} typing={s.typing} onGroupInfo={() => void openGroupInfo(acts)} />
+        <BarAction label={t('messages.menu')} onPress={() => void showConversationMenu(acts)}>
+          <DotsThreeVertical size={iconSize.xl} color={colors.ink} weight="bold" />
+        </BarAction>
       </AppBar>
       {record['book'] ? <BookingBar record={record} name={name} /> : null}
       {record['scam_banner'] === true ? (
@@ -266,7 +325,7 @@ function Loaded({ ctx, host, record }: { ctx: ConversationContext; host: SafetyH
 
 const keyOf = (item: ListItem) => item.key;
 
-type RowDeps = { ctx: ConversationContext; host: SafetyHost; record: JsonObject };
+type RowDeps = { ctx: ConversationContext; acts: ActsHost; record: JsonObject };
 
 // What every row needs of the screen, so rows are drawn by one module-level function.
 const RowContext = createContext<RowDeps | null>(null);
@@ -276,7 +335,7 @@ const renderRow = ({ item }: ListRenderItemInfo<ListItem>) => <ListRow item={ite
 function ListRow({ item }: { item: ListItem }) {
   const deps = useContext(RowContext);
   if (deps === null) return null;
-  const { ctx, host, record } = deps;
+  const { ctx, acts, record } = deps;
   switch (item.type) {
     case 'note':
       return <MessagingNote text={item.text} />;
@@ -285,19 +344,19 @@ function ListRow({ item }: { item: ListItem }) {
     case 'pending':
       return <PendingBubble entry={item.entry} onRemove={() => removeEntry(ctx, item.entry.key)} />;
     case 'message':
-      return <MessageRow message={item.message} ctx={ctx} host={host} record={record} />;
+      return <MessageRow message={item.message} ctx={ctx} acts={acts} record={record} />;
   }
 }
 
 function MessageRow({
   message,
   ctx,
-  host,
+  acts,
   record,
 }: {
   message: JsonObject;
   ctx: ConversationContext;
-  host: SafetyHost;
+  acts: ActsHost;
   record: JsonObject;
 }) {
   const id = idOf(message);
@@ -314,8 +373,9 @@ function MessageRow({
       onShow={() => ctx.store.setState((st) => ({ shown: new Set(st.shown).add(id) }))}
       minor={record['has_minor'] === true}
       translated={translated}
-      onTranslate={() => void translateMessage(host, message)}
-      onActions={() => void showMessageActions(ctx, host, message)}
+      onTranslate={() => void translateMessage(acts.safety, message)}
+      onActions={() => void showMessageActions(acts, message)}
+      onForward={canForward(record, message) ? () => void forwardMessage(acts, message) : undefined}
     />
   );
 }

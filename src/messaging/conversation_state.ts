@@ -249,7 +249,7 @@ export function closeConversation(ctx: ConversationContext): void {
   // A message held for its upload is not sent once the screen has gone.
   keepUnsent(
     ctx.id,
-    s.outbox.filter((e) => e.key !== s.waiting?.key),
+    s.outbox.filter((e) => e.key !== s.waiting?.key && !voiceUploading(e)),
   );
   run.poll?.();
   run.poll = null;
@@ -583,9 +583,12 @@ export function composerEdited(ctx: ConversationContext, text: string): void {
 
 // ---- Delivery ----
 
+/** A voice note whose recording is still uploading: it has nothing to send yet. */
+const voiceUploading = (e: Pending) => e.kind === 'voice' && e.media === null;
+
 /** Entries the loop may send: not held back for an upload and not undeliverable. */
 function deliverable(s: ConversationFields): Pending | undefined {
-  return s.outbox.find((e) => e.error === null && e.key !== s.waiting?.key);
+  return s.outbox.find((e) => e.error === null && e.key !== s.waiting?.key && !voiceUploading(e));
 }
 
 /**

@@ -237,7 +237,8 @@ function Quote({ reply }: { reply: JsonObject }) {
       <AppText variant="small" weight={600} style={{ color: colors.strongAccent }}>
         {bool(reply, 'mine') ? t('messages.you_short') : str(reply, 'name')}
       </AppText>
-      <AppText variant="small" numberOfLines={3}>
+      {/* Muted words fail the contrast over the quote's tint on an own bubble. */}
+      <AppText variant="small" color="ink" numberOfLines={3}>
         {str(reply, 'excerpt')}
       </AppText>
     </View>

@@ -18,6 +18,7 @@ import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { dangerInk } from './sheet_rows';
+import { VoicePlayer } from './voice_player';
 import '@/l10n/parts/messages.arb';
 
 // The media block of a message (photos, video, document), the card of a file
@@ -56,6 +57,7 @@ export function MessageMedia({
   const video = objOrNull(media, 'video');
   const videoChecking = video !== null && bool(video, 'processing');
   const document = objOrNull(media, 'document');
+  const voice = objOrNull(media, 'voice');
   return (
     <View style={styles.media}>
       {photos.length > 0 ? (
@@ -67,6 +69,7 @@ export function MessageMedia({
       {videoChecking && mine ? <Checking text={t('messages.video_checking')} /> : null}
       {video !== null && !videoChecking ? <VideoCard id={id} video={video} noAutoplay /> : null}
       {document !== null ? <MessageDocument document={document} who={who} /> : null}
+      {voice !== null ? <VoicePlayer voice={voice} mine={mine} /> : null}
     </View>
   );
 }
@@ -138,6 +141,7 @@ export function FileCard({ document }: FileCardProps) {
   // Only web addresses leave the app: any other scheme in a record opens nothing.
   const file = strOrNull(document, 'file');
   const pdf = kind === 'pdf';
+  const badge = badges[isDocumentKind(kind) ? kind : 'other'];
   const danger = dangerInk(dark);
   const line =
     file === null
@@ -145,13 +149,9 @@ export function FileCard({ document }: FileCardProps) {
       : `${label} · ${megabytes(Math.trunc(num(document, 'bytes')))} MB`;
   const content = (
     <>
-      <View
-        style={[styles.badge, { backgroundColor: pdf ? withOpacity(danger, 0.1) : colors.softFill }]}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={[styles.badge, { backgroundColor: pdf ? withOpacity(danger, 0.1) : colors.softFill }]}>
         <AppText variant="small" weight={600} style={{ color: pdf ? danger : colors.strongAccent }}>
-          {badges[isDocumentKind(kind) ? kind : 'other']}
+          {badge}
         </AppText>
       </View>
       <View style={styles.grow}>
@@ -160,7 +160,11 @@ export function FileCard({ document }: FileCardProps) {
         </AppText>
         <AppText variant="small">{line}</AppText>
       </View>
-      {file !== null ? <DownloadSimple size={iconSize.md} color={colors.strongAccent} aria-hidden /> : null}
+      {file !== null ? (
+        <View accessible accessibilityRole="image" accessibilityLabel={t('messages.file_download', { name })}>
+          <DownloadSimple size={iconSize.md} color={colors.strongAccent} aria-hidden />
+        </View>
+      ) : null}
     </>
   );
   const cardStyle = [styles.fileCard, { backgroundColor: colors.surface, borderColor: colors.hairline }];
@@ -168,7 +172,7 @@ export function FileCard({ document }: FileCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t('messages.file_download', { name })}, ${line}`}
+      // Named by what it shows, the badge included, so speech input can call it by those words.
       onPress={() => {
         if (isWebAddress(file)) Linking.openURL(file).catch(() => undefined);
       }}

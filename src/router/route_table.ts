@@ -138,6 +138,11 @@ const eventPages: readonly NestedRoute[] = [
   { path: 'watch', feature: 'growth', screen: 'WatchScreen', built: false },
 ];
 
+// A group's information opens as a page of its own over its conversation.
+const conversationPages: readonly NestedRoute[] = [
+  { path: 'info', feature: 'messages', screen: 'GroupInfoScreen', built: true },
+];
+
 export const routeTable: readonly RouteRow[] = [
   row(1, '/', 'sign_in', 'SplashScreen', { built: true }),
   row(2, '/welcome', 'sign_in', 'WelcomeScreen', { built: true }),
@@ -154,10 +159,10 @@ export const routeTable: readonly RouteRow[] = [
   row(13, '/p/:id', 'feed', null, { redirect: toPost }),
   row(14, '/people/:handle', 'pages', 'PersonScreen'),
   row(15, '/messages', 'messages', 'MessagesScreen', { built: true }),
-  row(16, '/messages/settings', 'messages', 'MessageSettingsScreen'),
-  row(17, '/messages/new/:handle', 'messages', 'NewConversationScreen'),
-  row(18, '/messages/:id', 'messages', 'ConversationScreen', { built: true }),
-  row(19, '/g/:token', 'messages', 'GroupLinkScreen'),
+  row(16, '/messages/settings', 'messages', 'MessageSettingsScreen', { built: true }),
+  row(17, '/messages/new/:handle', 'messages', 'NewConversationScreen', { built: true }),
+  row(18, '/messages/:id', 'messages', 'ConversationScreen', { built: true, nested: conversationPages }),
+  row(19, '/g/:token', 'messages', 'GroupLinkScreen', { built: true }),
   row(20, '/people/:handle/qr', 'network', 'QrCardScreen'),
   row(21, '/profile/who-sees-me', 'pages', 'WhoSeesMeScreen'),
   row(22, '/profile/posts', 'pages', 'PostsListScreen', { built: true }),

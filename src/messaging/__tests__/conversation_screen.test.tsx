@@ -203,6 +203,20 @@ describe('ConversationScreen', () => {
     expect(screen.getByText('Replying to You')).toBeOnTheScreen();
   });
 
+  it('opens the conversation menu from the title bar; marking unread leaves the screen', async () => {
+    // The request bar stands in for the composer: the menu is the same above either.
+    const { fake } = open({ conversation: async () => ({ data: record({ request: 'waiting_on_me' }) }) });
+    await ready();
+    const backs = jest.mocked(router.back).mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Conversation options' }));
+    await ready();
+    expect(screen.getByRole('button', { name: 'Block Daniel' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark as unread' }));
+    await ready();
+    expect(fake.calls.find((c) => c.name === 'act')?.args.slice(0, 2)).toEqual(['c-1', 'unread']);
+    expect(jest.mocked(router.back).mock.calls.length).toBe(backs + 1);
+  });
+
   it('shows the request note until an own message is kept', async () => {
     open({
       conversation: async () => ({

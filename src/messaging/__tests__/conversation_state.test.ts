@@ -17,7 +17,7 @@ import {
   type ConversationDeps,
   type UploadLike,
 } from '@/messaging/conversation_state';
-import { forgetKeptOutboxes, type Pending } from '@/messaging/outbox';
+import { forgetKeptOutboxes, makePending, type Pending } from '@/messaging/outbox';
 
 import { fakeConversationApi, fakeLive, manualClock, offline, refusal, settle } from './conversation_fakes';
 
@@ -451,6 +451,26 @@ describe('closing with messages still to go', () => {
     await settle();
     expect(stored).toEqual([keysWritten[0]]);
     expect(again.state().outbox).toEqual([]);
+  });
+
+  it('a voice note still uploading is neither sent by a flush nor kept for the next opening', async () => {
+    const api = loaded();
+    const sent: string[] = [];
+    api.api.sendMessage = async (_id, entry) => {
+      sent.push(entry.body);
+      return { data: msg(`s-${entry.key}`) };
+    };
+    const first = await opened(api);
+    const voice = makePending({ key: 'voice-1', body: '', kind: 'voice' });
+    first.ctx.store.setState((s) => ({ outbox: [...s.outbox, voice] }));
+    await write(first.ctx, 'after');
+    expect(sent).toEqual(['after']);
+    expect(first.state().outbox.map((e) => e.key)).toEqual(['voice-1']);
+    closeConversation(first.ctx);
+
+    const again = await opened(api);
+    expect(again.state().outbox).toEqual([]);
+    expect(sent).toEqual(['after']);
   });
 
   it('forgets them at sign-out', async () => {

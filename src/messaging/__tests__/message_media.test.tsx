@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
@@ -149,8 +149,14 @@ describe('FileCard', () => {
     render(<FileCard document={{ ...record, file: 'https://files.ug/x' }} />);
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
-    if (badge !== '') expect(screen.getByText(badge, { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: `Open ${name}, ${line}` })).toBeTruthy();
+    if (badge !== '') expect(screen.getByText(badge)).toBeTruthy();
+    // Named by every word it shows, the badge too, so speech input can call it by them.
+    const button = screen.getByRole('button');
+    const shown = [badge, name, line]
+      .filter((part) => part !== '')
+      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    expect(button).toHaveAccessibleName(new RegExp(`^${shown.join(' ?')}`));
+    expect(within(button).getByRole('image', { name: `Open ${name}` })).toBeTruthy();
   });
 
   it.each([
@@ -199,5 +205,17 @@ describe('CareBlock', () => {
     render(<CareBlock care={{ message: 'm', help: { label: 'Help', path: '//evil.example/x' } }} />);
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('a voice note', () => {
+  it.each([
+    [true, 'https://media.example.ug/v/1.wav', 'voice-player'],
+    [false, null, 'voice-preparing'],
+  ])('mine %p with url %p shows %s', async (mine, url, shown) => {
+    showMedia({ voice: { id: 'mv-1', duration_s: 6, wave: [], url } }, { mine });
+    // The heard mark is read from the preferences.
+    await act(async () => {});
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
   });
 });

@@ -1,12 +1,16 @@
 import { ApiClient } from '@/api/api_client';
+import { str } from '@/api/json_read';
 import { conversationApi } from '@/messaging/conversation_api';
 import {
   closeConversation,
   createConversation,
+  newer,
   openConversation,
   resumed,
   send,
+  type LiveListen,
 } from '@/messaging/conversation_state';
+import { Live, LiveConfig } from '@/messaging/live';
 
 // eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
 import { devTokens } from '../../../devservice/seed/members';
@@ -16,8 +20,9 @@ import { startService, type RunningService } from '../../../devservice/server';
 import { manualClock, seeded } from './conversation_fakes';
 
 // The outbox against the development service over real HTTP, while the
-// service drops connections, answers too late and stops answering for a
-// while. The seed makes a failing run replayable.
+// service drops connections, answers too late, stops answering for a while,
+// cuts the live socket and refuses the channel's authorisation. The seed makes
+// a failing run replayable.
 
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }));
 // The native module is not there under Node: its secure source stands in.
@@ -59,19 +64,45 @@ async function storedBodies(): Promise<{ body: string; key: string | null }[]> {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-it('200 messages through drops, late replies and a stalled service arrive once each, in order', async () => {
+/** Polls `done` every 50 ms for at most `ms`, so a stuck run fails instead of hanging. */
+async function within(ms: number, done: () => boolean): Promise<boolean> {
+  for (let waited = 0; waited < ms && !done(); waited += 50) await pause(50);
+  return done();
+}
+
+it('200 messages through drops, late replies, a stalled service and a cut live channel arrive once each, in order', async () => {
   const random = seeded(2026);
   const client = new ApiClient({ baseUrl: service.url, http: fetch, limits: { reply: replyLimitMs } });
   client.token = devTokens.amina;
   const time = manualClock();
+  // A real socket on the service's channel; the foreground rule reads the test's clock.
+  const live = new Live({ fetch: (url, init) => fetch(url, init), now: time.clock.now });
+  const heard = { events: 0, ups: 0 };
+  const listen: LiveListen = (realtime, channel, onEvent) =>
+    live.listen(
+      { token: client.token, baseUrl: service.url },
+      LiveConfig.from(realtime, service.url),
+      channel,
+      (name, data) => {
+        heard.events++;
+        onEvent(name, data);
+      },
+    );
   const ctx = createConversation({
     id: conversationId,
     api: conversationApi(client),
     clock: time.clock,
+    listen,
+    liveResumed: () => live.resumed(),
   });
   openConversation(ctx);
+  expect(await within(10_000, () => ctx.store.getState().live?.up.value === true)).toBe(true);
+  const unhookUps = ctx.store.getState().live?.up.subscribe((up) => {
+    if (up) heard.ups++;
+  });
 
-  const counts = { drops: 0, late: 0, stalls: 0 };
+  const counts = { drops: 0, late: 0, stalls: 0, liveDrops: 0, refusals: 0 };
+  let refused = false;
   let stalled = false;
   const written: string[] = [];
   const sends: Promise<void>[] = [];
@@ -82,10 +113,10 @@ it('200 messages through drops, late replies and a stalled service arrive once e
       written.push(body);
       ctx.store.setState({ text: body });
       sends.push(send(ctx));
-    } else if (roll < 0.65) {
+    } else if (roll < 0.63) {
       counts.drops++;
       await testSwitch('POST', '/faults', { path: messagesPath, method: 'POST', kind: 'drop', times: 1 });
-    } else if (roll < 0.72) {
+    } else if (roll < 0.69) {
       // Stored only after the client gave up: the retry must not store it again.
       counts.late++;
       await testSwitch('POST', '/faults', {
@@ -95,20 +126,30 @@ it('200 messages through drops, late replies and a stalled service arrive once e
         ms: replyLimitMs * 2,
         times: 1,
       });
-    } else if (roll < 0.76) {
+    } else if (roll < 0.73) {
       stalled = !stalled;
       if (stalled) counts.stalls++;
       await testSwitch(stalled ? 'POST' : 'DELETE', '/stall');
-    } else if (roll < 0.97) {
+    } else if (roll < 0.75) {
+      counts.liveDrops++;
+      await testSwitch('POST', '/live/drop');
+    } else if (roll < 0.77) {
+      // Refused until a later roll allows it again: the reconnects meanwhile stay down.
+      refused = !refused;
+      if (refused) counts.refusals++;
+      await testSwitch('PUT', '/live', { auth: refused ? 'refuse' : 'allow' });
+    } else if (roll < 0.96) {
       time.advance(4000);
     } else {
       resumed(ctx);
     }
-    await pause(random() < 0.3 ? 20 : 1);
+    // Slow enough for the channel to come back between cuts (its first retry waits 2 s).
+    await pause(random() < 0.3 ? 60 : 15);
   }
 
   await testSwitch('DELETE', '/stall');
   await testSwitch('DELETE', '/faults');
+  await testSwitch('PUT', '/live', { auth: 'allow' });
   await Promise.allSettled(sends);
   for (let i = 0; i < 60 && ctx.store.getState().outbox.length > 0; i++) {
     time.advance(4000);
@@ -117,14 +158,31 @@ it('200 messages through drops, late replies and a stalled service arrive once e
   // Late requests still held by the service land before the count.
   await pause(replyLimitMs * 3);
 
+  // Back in the foreground with everything allowed again, the channel comes back.
+  time.advance(4000);
+  resumed(ctx);
+  const upAtEnd = await within(10_000, () => ctx.store.getState().live?.up.value === true);
+  await newer(ctx);
+  const shown = ctx.store
+    .getState()
+    .messages.map((m) => str(m, 'body'))
+    .filter((body) => body.startsWith('try '));
+
+  unhookUps?.();
   closeConversation(ctx);
   const stored = await storedBodies();
   const keys = new Set(stored.map((m) => m.key));
   process.stdout.write(
     `outbox against the development service: ${written.length} written, ${stored.length} stored, ` +
-      `${keys.size} keys, ${counts.drops} drops, ${counts.late} late replies, ${counts.stalls} stalls\n`,
+      `${keys.size} keys, ${counts.drops} drops, ${counts.late} late replies, ${counts.stalls} stalls, ` +
+      `${counts.liveDrops} live drops, ${counts.refusals} refused auths, ` +
+      `${heard.ups} times live again, ${heard.events} live events\n`,
   );
   expect(ctx.store.getState().outbox).toEqual([]);
   expect(stored.map((m) => m.body)).toEqual(written);
   expect(keys.size).toBe(written.length);
+  expect(upAtEnd).toBe(true);
+  // The screen, fed by deliveries, live events and polls at once, shows the newest run once each.
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown).toEqual(written.slice(written.length - shown.length));
 }, 120_000);

@@ -1,0 +1,3 @@
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/messaging/group_link_screen').then((m) => m.GroupLinkScreen));

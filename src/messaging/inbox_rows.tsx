@@ -1,0 +1,472 @@
+import { router } from 'expo-router';
+import { Archive } from 'phosphor-react-native/src/icons/Archive';
+import { ChatsCircle } from 'phosphor-react-native/src/icons/ChatsCircle';
+import { DotsThreeVertical } from 'phosphor-react-native/src/icons/DotsThreeVertical';
+import { PushPin } from 'phosphor-react-native/src/icons/PushPin';
+import { Shield } from 'phosphor-react-native/src/icons/Shield';
+import { SpeakerSlash } from 'phosphor-react-native/src/icons/SpeakerSlash';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { int, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { FeedAvatar } from '@/feed/feed_avatar';
+import { useStrings, useT } from '@/l10n/app_strings';
+import { device } from '@/platform/platform';
+import { useBrand } from '@/theme/brand';
+import { iconSize, radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+
+import { GroupInvitationCard } from './group_invitation';
+import { dangerInk, groupFace, type SheetIcon } from './sheet_rows';
+import '@/l10n/parts/messages.arb';
+
+// The inbox's rows and cards. They draw the service's conversation records as
+// they stand, with a default for every missing key, and report taps upwards.
+
+const avatar = 48;
+const rowMin = 72;
+const markSize = 18;
+const badgeMin = 22;
+const eastAfricaMs = 3 * 3_600_000;
+const dayMs = 86_400_000;
+const dateAfterDays = 6;
+
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  let tag = 'en';
+  try {
+    if (Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0) tag = locale;
+  } catch {
+    // A tag the formatter cannot read: English.
+  }
+  return new Intl.DateTimeFormat(tag, { ...options, timeZone: 'UTC' });
+}
+
+const formatted = (locale: string, wall: Date, options: Intl.DateTimeFormatOptions) =>
+  formatter(locale, options).format(wall);
+
+/** Day before month in every language, as the inbox writes dates. */
+function dayMonth(locale: string, wall: Date): string {
+  const parts = formatter(locale, { day: 'numeric', month: 'short' }).formatToParts(wall);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')} ${part('month')}`;
+}
+
+/**
+ * A row's short time in East Africa time whatever the device's zone: the clock
+ * time today, the weekday within 6 days, else day and month. "" when there is
+ * no readable time.
+ */
+export function rowWhen(at: string | null, locale: string, now: number): string {
+  if (at === null) return '';
+  const ms = Date.parse(at);
+  if (Number.isNaN(ms)) return '';
+  // East Africa wall clocks read as UTC.
+  const wall = new Date(ms + eastAfricaMs);
+  const today = new Date(now + eastAfricaMs);
+  if (wall.toISOString().slice(0, 10) === today.toISOString().slice(0, 10))
+    return formatted(locale, wall, { hour: 'numeric', minute: '2-digit', hour12: true }).toLowerCase();
+  const days = Math.trunc((now - ms) / dayMs);
+  return days >= dateAfterDays ? dayMonth(locale, wall) : formatted(locale, wall, { weekday: 'short' });
+}
+
+const withOf = (c: JsonObject) => objOrNull(c, 'with') ?? {};
+const waitsOnMe = (c: JsonObject) => str(c, 'request') === 'waiting_on_me';
+
+/** Bold name, strong preview and accent time: unread, or a request the member must answer. */
+export const highlighted = (c: JsonObject) => int(c, 'unread') > 0 || waitsOnMe(c);
+
+function Face({ conversation }: { conversation: JsonObject }) {
+  const other = withOf(conversation);
+  if (str(conversation, 'kind') === 'group')
+    return groupFace(str(other, 'name'), strOrNull(other, 'picture'), avatar);
+  return (
+    <FeedAvatar
+      name={str(other, 'name')}
+      picture={strOrNull(other, 'picture')}
+      badge={strOrNull(other, 'badge')}
+      type={str(other, 'type') || 'user'}
+      size={avatar}
+    />
+  );
+}
+
+export type InboxRowProps = {
+  conversation: JsonObject;
+  onPress: () => void;
+  /** Without it a long press does nothing. */
+  onLongPress?: () => void;
+  /** The same actions as the long press, for those who do not swipe or hold. */
+  onMore?: () => void;
+  /** The current time, for the row's short time; the device's clock unless given. */
+  now?: number;
+};
+
+/** One conversation of the inbox or of the search results. */
+export function InboxRow({ conversation, onPress, onLongPress, onMore, now }: InboxRowProps) {
+  const t = useT();
+  const { locale } = useStrings();
+  const { colors } = useBrand();
+  const other = withOf(conversation);
+  const name = str(other, 'name');
+  const strong = highlighted(conversation);
+  const why = waitsOnMe(conversation) ? strOrNull(conversation, 'why') : null;
+  const last = objOrNull(conversation, 'last');
+  const unread = int(conversation, 'unread');
+  const when = rowWhen(
+    strOrNull(last, 'at') ?? strOrNull(conversation, 'at'),
+    locale,
+    now ?? device().clock.now(),
+  );
+  return (
+    <View style={[styles.row, { backgroundColor: colors.surface, borderBottomColor: colors.hairline }]}>
+      <Pressable
+        testID={`inbox-row-${str(conversation, 'id')}`}
+        accessibilityRole="button"
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={({ pressed }) => [styles.rowPress, pressed && { backgroundColor: colors.hairline }]}
+      >
+        <Face conversation={conversation} />
+        <View style={styles.middle}>
+          <AppText numberOfLines={1} weight={strong ? 600 : 500}>
+            {name}
+          </AppText>
+          {why !== null ? (
+            <AppText variant="small" numberOfLines={1}>
+              {why}
+            </AppText>
+          ) : null}
+          <AppText
+            variant="small"
+            numberOfLines={1}
+            weight={strong ? 600 : 400}
+            color={strong ? 'ink' : 'muted'}
+          >
+            {str(last, 'preview')}
+          </AppText>
+        </View>
+        <View style={styles.end}>
+          <AppText variant="small" weight={strong ? 600 : 400} color={strong ? 'accent' : 'muted'}>
+            {when}
+          </AppText>
+          <View style={styles.marks}>
+            {conversation['pinned'] === true ? (
+              <View accessible accessibilityRole="image" accessibilityLabel={t('messages.pin')}>
+                <PushPin size={markSize} color={colors.muted} />
+              </View>
+            ) : null}
+            {conversation['muted'] === true ? (
+              <View accessible accessibilityRole="image" accessibilityLabel={t('messages.muted')}>
+                <SpeakerSlash size={markSize} color={colors.muted} />
+              </View>
+            ) : null}
+            {unread > 0 ? (
+              <View style={[styles.badge, { backgroundColor: colors.brandBlue }]}>
+                <AppText variant="small" weight={600} style={styles.badgeText}>
+                  {String(unread)}
+                </AppText>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+      {onMore ? (
+        <Pressable
+          testID={`inbox-more-${str(conversation, 'id')}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('messages.row_actions', { name })}
+          onPress={onMore}
+          style={styles.more}
+        >
+          <DotsThreeVertical size={iconSize.xl} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export type SwipeBackProps = { icon: SheetIcon; label: string; leading: boolean };
+
+/** What shows behind a row while it is swiped: pinning at the start, archiving at the end. */
+export function SwipeBack({ icon: Icon, label, leading }: SwipeBackProps) {
+  const { colors } = useBrand();
+  return (
+    <View
+      style={[
+        styles.back,
+        leading
+          ? { backgroundColor: colors.softAccent, justifyContent: 'flex-start' }
+          : { backgroundColor: colors.ground, justifyContent: 'flex-end' },
+      ]}
+    >
+      <Icon size={iconSize.xl} color={colors.strongAccent} />
+      <AppText variant="small" weight={600} style={[styles.backLabel, { color: colors.strongAccent }]}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+/** A section label above search results. */
+export function InboxLabel({ text }: { text: string }) {
+  return (
+    <AppText variant="small" weight={600} accessibilityRole="header" style={styles.label}>
+      {text}
+    </AppText>
+  );
+}
+
+export type RequestAnswer = 'accept' | 'ignore' | 'unknown';
+
+export type RequestCardProps = {
+  conversation: JsonObject;
+  onAnswer: (answer: RequestAnswer) => unknown;
+  onSafety: (act: 'block' | 'report') => void;
+};
+
+/** A message request waiting for the member's answer. */
+export function RequestCard({ conversation, onAnswer, onSafety }: RequestCardProps) {
+  const t = useT();
+  const { colors, dark } = useBrand();
+  const other = withOf(conversation);
+  const headline = strOrNull(other, 'headline');
+  const why = strOrNull(conversation, 'why');
+  const words = strOrNull(conversation, 'request_message') ?? str(objOrNull(conversation, 'last'), 'preview');
+  // A missing type is a page: "I don't know this person" would be wrong for one.
+  const person = str(other, 'type') === 'user';
+  if (str(conversation, 'kind') === 'group')
+    return <GroupInvitationCard conversation={conversation} onAnswer={(answer) => void onAnswer(answer)} />;
+  return (
+    <Card testID={`inbox-request-${str(conversation, 'id')}`}>
+      <View style={styles.cardHead}>
+        <FeedAvatar
+          name={str(other, 'name')}
+          picture={strOrNull(other, 'picture')}
+          badge={strOrNull(other, 'badge')}
+          type={str(other, 'type') || 'user'}
+          size={avatar}
+        />
+        <View style={styles.middle}>
+          <AppText weight={600} numberOfLines={1}>
+            {str(other, 'name')}
+          </AppText>
+          {headline !== null ? (
+            <AppText variant="small" numberOfLines={1}>
+              {headline}
+            </AppText>
+          ) : null}
+          {why !== null ? (
+            <AppText variant="small" color="ink" weight={500} numberOfLines={1}>
+              {why}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      <View style={[styles.words, { backgroundColor: colors.ground }]}>
+        <AppText style={styles.wordsText}>{words}</AppText>
+      </View>
+      <View style={styles.answers}>
+        <View style={styles.fill}>
+          <Button label={t('messages.accept')} onPress={() => onAnswer('accept')} />
+        </View>
+        <View style={styles.fill}>
+          <Button label={t('messages.ignore')} variant="outlined" onPress={() => onAnswer('ignore')} />
+        </View>
+      </View>
+      <View style={styles.safety}>
+        <Button
+          label={person ? t('messages.unknown_person') : t('messages.unknown_page')}
+          variant="text"
+          onPress={() => onAnswer('unknown')}
+        />
+        <Button label={t('messages.block')} variant="text" onPress={() => onSafety('block')} />
+        <Pressable accessibilityRole="button" onPress={() => onSafety('report')} style={styles.danger}>
+          <AppText weight={600} style={{ color: dangerInk(dark) }}>
+            {t('messages.report')}
+          </AppText>
+        </Pressable>
+      </View>
+    </Card>
+  );
+}
+
+function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  const { colors } = useBrand();
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.hairline }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const bigIcon = 40;
+
+/** The inbox before any conversation: a start, and where to find people. */
+export function EmptyInbox({ onWrite }: { onWrite?: () => void }) {
+  const t = useT();
+  const { colors } = useBrand();
+  return (
+    <View style={styles.cards}>
+      <Card>
+        <View style={styles.centre}>
+          <ChatsCircle size={bigIcon} color={colors.accent} />
+          <AppText variant="h3" accessibilityRole="header">
+            {t('messages.empty_title')}
+          </AppText>
+          <AppText variant="small" style={styles.centred}>
+            {t('messages.empty_line')}
+          </AppText>
+        </View>
+        {onWrite ? <Button label={t('messages.empty_write')} onPress={onWrite} /> : null}
+      </Card>
+      <Card>
+        <AppText variant="h3" accessibilityRole="header">
+          {t('messages.find_title')}
+        </AppText>
+        <AppText variant="small">{t('messages.find_line')}</AppText>
+        <Button
+          label={t('messages.people_to_meet')}
+          variant="outlined"
+          onPress={() => router.push('/network')}
+        />
+        <Button
+          label={t('messages.pages_to_follow')}
+          variant="outlined"
+          onPress={() => router.push('/network?tab=pages')}
+        />
+      </Card>
+    </View>
+  );
+}
+
+/** What a member under 18 sees instead of conversations. */
+export function UnderEighteen() {
+  const t = useT();
+  const { colors } = useBrand();
+  const doors = [
+    { title: t('messages.door_follow'), line: t('messages.door_follow_line'), path: '/network?tab=pages' },
+    { title: t('messages.door_book'), line: t('messages.door_book_line'), path: '/network?tab=mentors' },
+  ] as const;
+  return (
+    <View style={styles.cards} testID="inbox-under-18">
+      <Card>
+        <View style={styles.centre}>
+          <Shield size={bigIcon} color={colors.accent} />
+          <AppText variant="h3" accessibilityRole="header">
+            {t('messages.under18_title')}
+          </AppText>
+          <AppText variant="small" style={styles.centred}>
+            {t('messages.under18_line')}
+          </AppText>
+        </View>
+      </Card>
+      {doors.map((door) => (
+        <Pressable
+          key={door.path}
+          accessibilityRole="link"
+          onPress={() => router.push(door.path)}
+          style={[styles.door, { backgroundColor: colors.surface, borderColor: colors.hairline }]}
+        >
+          <AppText weight={500}>{door.title}</AppText>
+          <AppText variant="small">{door.line}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The line that opens the archived folder, or leads back from it. */
+export function FolderLink({
+  label,
+  icon: Icon,
+  onPress,
+}: {
+  label: string;
+  icon: SheetIcon;
+  onPress: () => void;
+}) {
+  const { colors } = useBrand();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.folderLink}>
+      <Icon size={iconSize.xl} color={colors.accent} />
+      <AppText weight={500} color="accent">
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export { Archive as ArchiveIcon };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: StyleSheet.hairlineWidth },
+  rowPress: {
+    flex: 1,
+    minHeight: rowMin,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.sm,
+    paddingStart: space.lg,
+    paddingEnd: space.sm,
+  },
+  middle: { flex: 1, minWidth: 0, gap: space.xxs },
+  end: { alignItems: 'flex-end', gap: space.xs },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: badgeMin },
+  badge: {
+    minWidth: badgeMin,
+    height: badgeMin,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', textAlign: 'center' },
+  more: { width: size.touch, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.xl,
+  },
+  backLabel: { marginStart: space.sm },
+  label: { marginTop: space.lg, marginBottom: space.md / 2, paddingHorizontal: space.lg },
+  card: {
+    marginHorizontal: space.lg,
+    marginVertical: space.sm,
+    padding: space.lg,
+    gap: space.md,
+    borderRadius: radius.xxl,
+    borderWidth: 1,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  words: { borderRadius: 16, padding: space.md },
+  wordsText: { lineHeight: 24 },
+  answers: { flexDirection: 'row', gap: space.md },
+  fill: { flex: 1 },
+  safety: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  danger: { minHeight: size.touch, justifyContent: 'center', paddingHorizontal: space.md },
+  cards: { paddingVertical: space.sm },
+  centre: { alignItems: 'center', gap: space.sm },
+  centred: { textAlign: 'center' },
+  door: {
+    minHeight: 64,
+    marginHorizontal: space.lg,
+    marginVertical: space.xs,
+    padding: space.lg,
+    borderRadius: radius.xxl,
+    borderWidth: 1,
+    gap: space.xxs,
+  },
+  folderLink: {
+    minHeight: size.touch,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+  },
+});
