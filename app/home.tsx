@@ -1,1 +1,3 @@
-export { HomeRoute as default } from '@/home/home_screen';
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/home/home_screen').then((m) => m.HomeRoute));

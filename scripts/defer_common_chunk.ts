@@ -102,10 +102,58 @@ function depList(deps: string): string[] {
   return list;
 }
 
+type UserGroup = { users: readonly string[]; modules: ModuleDef[] };
+
+const bytesOf = (modules: readonly ModuleDef[]) => modules.reduce((n, m) => n + m.text.length, 0);
+
+/**
+ * Groups under `smallGroupBytes` join a group that all their users load
+ * anyway, the one that brings them to the fewest others; a small group with
+ * no such group joins a small one whose users include its own, else stays
+ * on its own. Putting every small group into one would make each screen
+ * that runs any of them load all of them. Modules nobody reaches go with
+ * the group most users load.
+ */
+export function placeSmallGroups(cut: readonly UserGroup[]): ModuleDef[][] {
+  const covers = (group: UserGroup, users: readonly string[]) => users.every((u) => group.users.includes(u));
+  const fit = (from: readonly UserGroup[], small: UserGroup) =>
+    from
+      .filter((g) => g !== small && covers(g, small.users))
+      .sort(
+        (a, b) =>
+          a.users.length - b.users.length ||
+          bytesOf(a.modules) - bytesOf(b.modules) ||
+          (a.users < b.users ? -1 : 1),
+      )[0];
+  const reached = cut.filter((g) => g.users.length > 0);
+  const large = reached
+    .filter((g) => bytesOf(g.modules) >= smallGroupBytes)
+    .map((g) => ({ ...g, modules: [...g.modules] }));
+  // Fewest users first: they fit into groups of more users, not the other way.
+  const small = reached
+    .filter((g) => bytesOf(g.modules) < smallGroupBytes)
+    .map((g) => ({ ...g, modules: [...g.modules] }))
+    .sort((a, b) => a.users.length - b.users.length || (a.users.join('|') < b.users.join('|') ? -1 : 1));
+  const alone: UserGroup[] = [];
+  for (const [i, group] of small.entries()) {
+    const host = fit(large, group) ?? fit(small.slice(i + 1), group);
+    if (host) host.modules.push(...group.modules);
+    else alone.push(group);
+  }
+  const groups = [...large, ...alone];
+  const unreached = cut.filter((g) => g.users.length === 0).flatMap((g) => g.modules);
+  if (unreached.length > 0) {
+    const widest = [...groups].sort((a, b) => b.users.length - a.users.length)[0];
+    if (widest) widest.modules.push(...unreached);
+    else groups.push({ users: [], modules: unreached });
+  }
+  return groups.map((g) => g.modules);
+}
+
 /**
  * The shared chunk's modules cut into groups: modules needed by the same
  * set of users (a lazy chunk, or a shared module imported lazily) go
- * together, and groups under `smallGroupBytes` are put into one.
+ * together, and small groups join others (`placeSmallGroups`).
  */
 export function cutCommon(
   common: readonly ModuleDef[],
@@ -133,19 +181,13 @@ export function cutCommon(
   const keyOf = new Map<string, string[]>();
   for (const [user, ids] of reached) for (const id of ids) keyOf.set(id, [...(keyOf.get(id) ?? []), user]);
   const byKey = new Map<string, ModuleDef[]>();
-  const small: ModuleDef[] = [];
   for (const m of common) {
-    // A module nobody reaches stays loadable with the small ones.
     const key = (keyOf.get(m.id) ?? []).sort().join('|');
     byKey.set(key, [...(byKey.get(key) ?? []), m]);
   }
-  const groups: ModuleDef[][] = [];
-  for (const [key, modules] of byKey) {
-    const size = modules.reduce((n, m) => n + m.text.length, 0);
-    if (key === '' || size < smallGroupBytes) small.push(...modules);
-    else groups.push(modules);
-  }
-  if (small.length > 0) groups.push(small);
+  const groups = placeSmallGroups(
+    [...byKey].map(([key, modules]) => ({ users: key === '' ? [] : key.split('|'), modules })),
+  );
   const groupOf = new Map<string, number>();
   groups.forEach((g, i) => g.forEach((m) => groupOf.set(m.id, i)));
   const usersOf = new Map<string, number[]>();

@@ -8,6 +8,7 @@ import {
   chunkModules,
   cutCommon,
   deferCommonChunkIn,
+  placeSmallGroups,
   smallGroupBytes,
   type ModuleDef,
 } from '../defer_common_chunk';
@@ -78,10 +79,16 @@ describe('cutCommon', () => {
     expect(idsOf('/post.js')).toEqual(['50', '60', '61']);
   });
 
-  it('keeps modules used by the same chunks together and puts the small groups into one', () => {
+  it('keeps modules used by the same chunks together and puts each small group into one its users load anyway', () => {
     const sets = groups.map((g) => g.map((m) => m.id).sort());
-    expect(sets).toEqual(expect.arrayContaining([['40', '41'], ['50'], ['60', '61']]));
-    expect(sets).toHaveLength(3);
+    // 60 (feed) and 61 (post) join 50, which feed and post both load; welcome loads neither.
+    expect(sets).toEqual(
+      expect.arrayContaining([
+        ['40', '41'],
+        ['50', '60', '61'],
+      ]),
+    );
+    expect(sets).toHaveLength(2);
   });
 
   it('makes a lazily imported shared module a user of its own', () => {
@@ -89,6 +96,46 @@ describe('cutCommon', () => {
     const cut = cutCommon(common, lazyUser, [...common, mod(5, [], 10, [50])]);
     expect(cut.lazyShared).toEqual(new Set(['50']));
     expect(cut.usersOf.get('module:50')!.flatMap((i) => cut.groups[i]!.map((m) => m.id))).toContain('50');
+  });
+});
+
+describe('placeSmallGroups', () => {
+  const mods = (...ids: number[]): ModuleDef[] =>
+    ids.map((id) => ({ id: String(id), text: 'x'.repeat(id >= 100 ? big : 10), needs: [], lazy: [] }));
+  const place = (cut: { users: string[]; modules: ModuleDef[] }[]) =>
+    placeSmallGroups(cut).map((g) => g.map((m) => m.id).sort());
+
+  it.each([
+    [
+      'a small group goes to the covering group with the fewest users',
+      [
+        { users: ['a', 'b', 'c'], modules: mods(100) },
+        { users: ['a', 'b'], modules: mods(101) },
+        { users: ['a'], modules: mods(1) },
+      ],
+      [['100'], ['1', '101']],
+    ],
+    [
+      'small groups no large one covers join a small one that covers them, else stay apart',
+      [
+        { users: ['a'], modules: mods(100) },
+        { users: ['b'], modules: mods(1) },
+        { users: ['b', 'c'], modules: mods(2) },
+        { users: ['c', 'd'], modules: mods(3) },
+      ],
+      [['100'], ['1', '2'], ['3']],
+    ],
+    [
+      'modules nobody reaches go with the group most users load',
+      [
+        { users: ['a'], modules: mods(100) },
+        { users: ['a', 'b'], modules: mods(101) },
+        { users: [], modules: mods(5) },
+      ],
+      [['100'], ['101', '5']],
+    ],
+  ])('%s', (_, cut, expected) => {
+    expect(place(cut)).toEqual(expected);
   });
 });
 

@@ -59,7 +59,7 @@ function WelcomePages() {
         sizes.map(({ label, width, height, compact }) => (
           <Example key={`${name}${label}`} label={`${name}, ${label}`}>
             <Ground width={width} height={height}>
-              <Page width={width} height={height} compact={compact} />
+              <Page width={width} height={height} compact={compact} pictured />
             </Ground>
           </Example>
         )),

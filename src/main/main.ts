@@ -4,6 +4,8 @@ import { removeLeftArchives } from '@/account/data_copy_cleanup';
 import { Measure } from '@/analytics/measure';
 import { setMeasureOn } from '@/analytics/measure_on';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
+import { tokenStorageProvider } from '@/auth/token_storage';
+import { prefetchHome } from '@/home/home_prefetch';
 import { LocaleController, initStrings } from '@/l10n/locale_controller';
 import { removePushDevice } from '@/notifications/push_sign_out';
 import type { Strings } from '@/l10n/strings';
@@ -62,11 +64,28 @@ export function main(): Promise<Boot> {
     AuthController.beforeSignOut(removePushDevice);
     followAccountLanguage();
     AuthController.ensureStarted();
+    prefetchHomeWhenSignedIn();
     VisitorController.ensureStarted();
     booted = { strings, themeChoice, queryClient };
     return booted;
   })();
   return booting;
+}
+
+// A stored token means the start will most likely draw the home: its code is
+// asked for now, beside the session's check, not after it.
+function prefetchHomeWhenSignedIn(): void {
+  useAuthStore.subscribe((now) => {
+    if (now.state.kind === 'signedIn') prefetchHome();
+  });
+  void tokenStorageProvider()
+    .read()
+    .then(
+      (token) => {
+        if (token) prefetchHome();
+      },
+      () => undefined,
+    );
 }
 
 // Whenever someone signs in (or the member is reloaded), the account's

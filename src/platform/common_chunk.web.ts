@@ -9,8 +9,18 @@ type LoadBundle = (path: string) => Promise<void>;
 /** Which shared groups each chunk needs, by address. */
 export type ChunkGroups = Readonly<Record<string, readonly string[]>>;
 
-/** A bundle loader that fetches, with each chunk, the shared groups it needs; a failed group is tried again next time. */
-export function withChunkGroups(load: LoadBundle, groups: ChunkGroups): LoadBundle {
+/**
+ * A bundle loader that fetches, with each chunk, the shared groups it needs;
+ * a failed group is tried again next time. A chunk is fetched at once but
+ * defined only after its groups: the runtime first tries a lazily imported
+ * module in place, and a module defined before what it needs would fail for
+ * good.
+ */
+export function withChunkGroups(
+  load: LoadBundle,
+  groups: ChunkGroups,
+  preload: (path: string) => void = () => undefined,
+): LoadBundle {
   const shared = new Set(Object.values(groups).flat());
   const started = new Map<string, Promise<void>>();
   const once = (path: string) => {
@@ -24,12 +34,24 @@ export function withChunkGroups(load: LoadBundle, groups: ChunkGroups): LoadBund
     }
     return loading;
   };
+  // A lazy import of a shared module names the group it is in.
+  const own = (path: string) => (shared.has(path) ? once(path) : load(path));
   return (path) => {
-    // A lazy import of a shared module names the group it is in.
-    const own = shared.has(path) ? once(path) : load(path);
-    // Chunks only define modules; nothing runs until all have arrived.
-    return Promise.all([own, ...(groups[path] ?? []).map(once)]).then(() => undefined);
+    const needs = (groups[path] ?? []).filter((group) => group !== path);
+    if (needs.length === 0) return own(path);
+    if (!started.has(path)) preload(path);
+    return Promise.all(needs.map(once)).then(() => own(path));
   };
+}
+
+/** Starts the download of a script that a script element will ask for later. */
+function preloadScript(path: string): void {
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
 }
 
 /**
@@ -39,7 +61,7 @@ export function withChunkGroups(load: LoadBundle, groups: ChunkGroups): LoadBund
 export function deferCommonChunk(scope: Record<string, unknown>, key: string, groups: ChunkGroups): void {
   const current = scope[key];
   if (typeof current === 'function') {
-    scope[key] = withChunkGroups(current as LoadBundle, groups);
+    scope[key] = withChunkGroups(current as LoadBundle, groups, preloadScript);
     return;
   }
   Object.defineProperty(scope, key, {
@@ -51,7 +73,7 @@ export function deferCommonChunk(scope: Record<string, unknown>, key: string, gr
         configurable: true,
         enumerable: true,
         writable: true,
-        value: typeof load === 'function' ? withChunkGroups(load as LoadBundle, groups) : load,
+        value: typeof load === 'function' ? withChunkGroups(load as LoadBundle, groups, preloadScript) : load,
       });
     },
   });

@@ -1,11 +1,17 @@
-import { Image, type ImageSource } from 'expo-image';
 import { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
 import { ChartBar } from 'phosphor-react-native/src/icons/ChartBar';
 import { GraduationCap } from 'phosphor-react-native/src/icons/GraduationCap';
 import { Quotes } from 'phosphor-react-native/src/icons/Quotes';
 import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
 import { Fragment, useCallback, useId, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import type { FadeStops } from '@/engine/fade_down';
@@ -27,8 +33,12 @@ import {
 } from './welcome_layout';
 import { welcomeColors, WELCOME_FONT_SCALE } from './welcome_look';
 
-/** The size a page is laid out at, and whether the screen is compact. */
-export type PageFrame = { width: number; height: number; compact: boolean };
+/**
+ * The size a page is laid out at, whether the screen is compact, and whether
+ * its picture is wanted yet (the later pages' pictures wait until the person
+ * starts to move through the pages).
+ */
+export type PageFrame = { width: number; height: number; compact: boolean; pictured: boolean };
 
 type Size = { width: number; height: number };
 
@@ -36,17 +46,54 @@ type FigurePageContent = {
   words: readonly string[];
   accent: string;
   body: string;
-  picture: ImageSource;
+  picture: ImageSourcePropType;
   figure: FigureShape;
   extra?: { View: ComponentType; size: Size; fullWidth: boolean };
 };
 
 const pictures = {
-  man: require('../../assets/images/welcome-man.webp') as ImageSource,
-  ussdWoman: require('../../assets/images/welcome-ussd-woman.webp') as ImageSource,
-  woman: require('../../assets/images/welcome-woman.webp') as ImageSource,
-  friends: require('../../assets/images/youth-friends.webp') as ImageSource,
+  man: require('../../assets/images/welcome-man.webp') as ImageSourcePropType,
+  ussdWoman: require('../../assets/images/welcome-ussd-woman.webp') as ImageSourcePropType,
+  woman: require('../../assets/images/welcome-woman.webp') as ImageSourcePropType,
+  friends: require('../../assets/images/youth-friends.webp') as ImageSourcePropType,
 };
+
+/** The group photograph's own size, for placing its crop. */
+const FRIENDS_SIZE: Size = { width: 1200, height: 800 };
+
+/**
+ * A picture that fills its box and is cut to it, placed by `align` (0 … 1 on
+ * each axis, as CSS object-position percentages are): the platform image
+ * stretches or centres only.
+ */
+function CoverPicture({
+  source,
+  picture,
+  box,
+  align,
+}: {
+  source: ImageSourcePropType;
+  picture: Size;
+  box: Size;
+  align: { x: number; y: number };
+}) {
+  const scale = Math.max(box.width / picture.width, box.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  return (
+    <View style={[styles.fill, styles.clip]}>
+      <Image
+        source={source}
+        resizeMode="stretch"
+        accessible={false}
+        style={[
+          styles.abs,
+          { width, height, left: (box.width - width) * align.x, top: (box.height - height) * align.y },
+        ]}
+      />
+    </View>
+  );
+}
 
 const pageOne: FigurePageContent = {
   words: ['Discover.', 'Learn.', 'Connect.', 'Work.', 'Grow.'],
@@ -140,7 +187,13 @@ function bodyStyle(compact: boolean) {
 }
 
 /** A headline, a body text and a cut-out person placed beside them, with an optional demonstration. */
-function FigurePage({ content, width, height, compact }: { content: FigurePageContent } & PageFrame) {
+function FigurePage({
+  content,
+  width,
+  height,
+  compact,
+  pictured,
+}: { content: FigurePageContent } & PageFrame) {
   const glowId = `wglow${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const size = headlineSize(width, compact);
   const [headline, setHeadline] = useState<Size | null>(null);
@@ -250,13 +303,9 @@ function FigurePage({ content, width, height, compact }: { content: FigurePageCo
               },
             ]}
           >
-            <Image
-              source={content.picture}
-              style={styles.fill}
-              contentFit="fill"
-              accessible={false}
-              accessibilityLabel=""
-            />
+            {pictured ? (
+              <Image source={content.picture} style={styles.fill} resizeMode="stretch" accessible={false} />
+            ) : null}
           </VerticalFade>
           <View
             style={[
@@ -328,7 +377,7 @@ const pageTwoWords = ['Your Dream.', 'Your Skills.', 'Your Future.', 'Our Platfo
 const pageTwoBody = 'Opportunities. Guidance. Growth.\nAll in one place.';
 
 /** The group photograph under a quotation, with the four promises along the foot when there is room. */
-export function PageTwo({ width, height, compact }: PageFrame) {
+export function PageTwo({ width, height, compact, pictured }: PageFrame) {
   const size = headlineSize(width, compact);
   const [headlineHeight, setHeadlineHeight] = useState<number | null>(null);
   const [bodyHeight, setBodyHeight] = useState<number | null>(null);
@@ -368,15 +417,15 @@ export function PageTwo({ width, height, compact }: PageFrame) {
             stops={photoFade}
             style={[styles.abs, { left: 0, right: 0, top: layout.photoTop, height: layout.photoHeight }]}
           >
-            <Image
-              source={pictures.friends}
-              style={styles.fill}
-              contentFit="cover"
-              // A little above the centre: alignment −0.35 of the range −1 … 1.
-              contentPosition={{ left: '50%', top: '32.5%' }}
-              accessible={false}
-              accessibilityLabel=""
-            />
+            {pictured ? (
+              <CoverPicture
+                source={pictures.friends}
+                picture={FRIENDS_SIZE}
+                box={{ width, height: layout.photoHeight }}
+                // A little above the centre: alignment −0.35 of the range −1 … 1.
+                align={{ x: 0.5, y: 0.325 }}
+              />
+            ) : null}
           </VerticalFade>
           <View style={[styles.abs, styles.pageTwoText, { top: layout.topGap }]}>
             <View style={styles.quote}>
@@ -431,6 +480,7 @@ export const welcomePages: readonly ComponentType<PageFrame>[] = [PageOne, PageT
 const styles = StyleSheet.create({
   abs: { position: 'absolute' },
   fill: { width: '100%', height: '100%' },
+  clip: { overflow: 'hidden' },
   hidden: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   // Wide enough that the headline keeps its natural width.
   unbounded: { width: 10000, alignItems: 'flex-start' },

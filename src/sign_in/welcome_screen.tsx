@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { Image } from 'expo-image';
 import { ArrowRight } from 'phosphor-react-native/src/icons/ArrowRight';
 import { Eye } from 'phosphor-react-native/src/icons/Eye';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import {
   Animated,
   Easing,
   FlatList,
+  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -66,6 +66,11 @@ export function WelcomeScreen() {
   const headingLeft = useRef<number | null>(null);
   const [slide] = useState(() => new Animated.Value(0));
   const shown = useShown();
+  // The later pages' pictures are asked for once the person starts to move
+  // through the pages (a touch, a scroll, a dot); a start that goes straight
+  // to the buttons never fetches them.
+  const [moving, setMoving] = useState(false);
+  const startMoving = useCallback(() => setMoving(true), []);
 
   useEffect(() => {
     return () => {
@@ -90,6 +95,7 @@ export function WelcomeScreen() {
   };
 
   const goTo = (index: number) => {
+    setMoving(true);
     setPage(index);
     if (!pager || !list.current) return;
     const target = index * pager.width;
@@ -121,6 +127,7 @@ export function WelcomeScreen() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     offset.current = x;
+    if (x !== 0) setMoving(true);
     if (!pager || !(pager.width > 0)) return;
     if (heading.current !== null) {
       const left = Math.abs(x - heading.current * pager.width);
@@ -150,7 +157,12 @@ export function WelcomeScreen() {
       if (!pager) return null;
       const Page = welcomePages[item];
       if (!Page) return null;
-      const frame: PageFrame = { width: pager.width, height: pager.height, compact };
+      const frame: PageFrame = {
+        width: pager.width,
+        height: pager.height,
+        compact,
+        pictured: item === 0 || moving,
+      };
       // Pages out of sight are not read, and each page's figures stay within it.
       const away = item !== page;
       return (
@@ -165,7 +177,7 @@ export function WelcomeScreen() {
         </View>
       );
     },
-    [pager, compact, page],
+    [pager, compact, page, moving],
   );
 
   const gap = compact ? compactGaps : tallGaps;
@@ -188,10 +200,10 @@ export function WelcomeScreen() {
           source={logo}
           accessible
           accessibilityLabel="The Quenby"
-          contentFit="contain"
+          resizeMode="contain"
           style={[styles.logo, { marginTop: gap.aboveLogo, height: gap.logo, width: gap.logo * LOGO_ASPECT }]}
         />
-        <View style={styles.pager} onLayout={onPagerLayout} testID="welcome-pager">
+        <View style={styles.pager} onLayout={onPagerLayout} onTouchStart={startMoving} testID="welcome-pager">
           {pager ? (
             <FlatList
               ref={list}
@@ -206,6 +218,7 @@ export function WelcomeScreen() {
               onScroll={onScroll}
               onScrollBeginDrag={() => {
                 heading.current = null;
+                setMoving(true);
               }}
               scrollEventThrottle={16}
               getItemLayout={(_, index) => ({ length: pager.width, offset: pager.width * index, index })}
@@ -218,7 +231,13 @@ export function WelcomeScreen() {
           ) : null}
         </View>
         <View style={[styles.panel, { marginTop: gap.aroundPanel[0], marginBottom: gap.aroundPanel[1] }]}>
-          <Dots count={PAGE_COUNT} current={page} onTap={goTo} reduceMotion={reduceMotion} />
+          <Dots
+            count={PAGE_COUNT}
+            current={page}
+            onTap={goTo}
+            onNear={startMoving}
+            reduceMotion={reduceMotion}
+          />
           <View style={{ height: gap.dotsToButton }} />
           <ArrowButton label="Get Started" primary onPressed={() => leave('/start')} />
           <View style={styles.buttonGap} />
@@ -267,11 +286,14 @@ function Dots({
   count,
   current,
   onTap,
+  onNear,
   reduceMotion,
 }: {
   count: number;
   current: number;
   onTap: (index: number) => void;
+  /** A pointer over a dot or the focus on one: a tap may follow. */
+  onNear: () => void;
   reduceMotion: boolean;
 }) {
   return (
@@ -282,6 +304,7 @@ function Dots({
           label={`Page ${i + 1} of ${count}`}
           on={i === current}
           onPress={() => onTap(i)}
+          onNear={onNear}
           reduceMotion={reduceMotion}
         />
       ))}
@@ -293,11 +316,13 @@ function Dot({
   label,
   on,
   onPress,
+  onNear,
   reduceMotion,
 }: {
   label: string;
   on: boolean;
   onPress: () => void;
+  onNear: () => void;
   reduceMotion: boolean;
 }) {
   const [lit] = useState(() => new Animated.Value(on ? 1 : 0.35));
@@ -323,6 +348,8 @@ function Dot({
       accessibilityState={{ selected: on }}
       aria-selected={on}
       onPress={onPress}
+      onHoverIn={onNear}
+      onPressIn={onNear}
       style={styles.dotTarget}
     >
       <Animated.View style={[styles.dot, { opacity: lit }]} />

@@ -3,12 +3,15 @@ import { setApiClientForTests } from '@/api/api_client_provider';
 import { AppUser } from '@/auth/app_user';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn, SignedOut } from '@/auth/auth_state';
+import { prefetchHome } from '@/home/home_prefetch';
 import { LocaleController } from '@/l10n/locale_controller';
 import { fakePushDevice, setPushDeviceForTests } from '@/notifications/push_device';
 import { main } from '@/main/main';
 import { testWorld } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
 import { updateCheckProvider } from '@/updates/updates_queries';
+
+jest.mock('@/home/home_prefetch', () => ({ prefetchHome: jest.fn() }));
 
 // Start-up as the app runs it, with every request failing as if offline.
 const offline: HttpFetch = () => Promise.reject(new TypeError('network down'));
@@ -28,6 +31,17 @@ it('applies the saved theme before anything is drawn and settles the session', a
   expect(boot.strings.t('app.title')).toBe('The Quenby');
   await AuthController.restore();
   expect(useAuthStore.getState().state.kind).toBe('signedOut');
+});
+
+it("asks for the home's code when someone signs in, not on a start without a session", async () => {
+  // The test world keeps no token: the first start never asked for it.
+  await main();
+  await AuthController.restore();
+  expect(prefetchHome).not.toHaveBeenCalled();
+  useAuthStore.setState({ state: SignedOut() });
+  expect(prefetchHome).not.toHaveBeenCalled();
+  useAuthStore.setState({ state: SignedIn(member('en')) });
+  expect(prefetchHome).toHaveBeenCalled();
 });
 
 it('offers the account language to the language controller whenever someone signs in', async () => {

@@ -24,7 +24,41 @@ describe('withChunkGroups', () => {
     // A lazy import of a shared module names its group: fetched once, with what it needs.
     await wrapped(g1);
     await wrapped('/c.js');
-    expect(asked).toEqual([a, g1, g2, b, '/c.js']);
+    expect([...asked].sort()).toEqual([g1, g2, a, b, '/c.js'].sort());
+  });
+
+  it('defines a chunk only after its groups, while its download starts at once', async () => {
+    const arrived = new Set<string>();
+    const arrive = new Map<string, () => void>();
+    const definedEarly: string[] = [];
+    const load = jest.fn(
+      (path: string) =>
+        new Promise<void>((resolve) => {
+          // The groups of one chunk come together, in any order; the chunk after them.
+          const needs = path === a ? groups[a] : [];
+          if (!needs.every((g) => arrived.has(g))) definedEarly.push(path);
+          arrive.set(path, () => {
+            arrived.add(path);
+            resolve();
+          });
+        }),
+    );
+    const preload = jest.fn();
+    const wrapped = withChunkGroups(load, groups, preload);
+    const loading = wrapped(a);
+    expect(preload).toHaveBeenCalledWith(a);
+    expect(load.mock.calls.map(([p]) => p)).toEqual([g1, g2]);
+    arrive.get(g2)!();
+    arrive.get(g1)!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load.mock.calls.map(([p]) => p)).toEqual([g1, g2, a]);
+    arrive.get(a)!();
+    await loading;
+    expect(definedEarly).toEqual([]);
+    // A chunk that needs no group is neither preloaded nor held back.
+    void wrapped('/c.js');
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenLastCalledWith('/c.js');
   });
 
   it.each([
@@ -60,7 +94,7 @@ describe('deferCommonChunk', () => {
     const scope: Record<string, unknown> = { [key]: load };
     deferCommonChunk(scope, key, groups);
     await (scope[key] as (p: string) => Promise<void>)(b);
-    expect(asked).toEqual([b, g2]);
+    expect(asked).toEqual([g2, b]);
   });
 
   it('wraps the loader the runtime sets later', async () => {
@@ -70,7 +104,7 @@ describe('deferCommonChunk', () => {
     const { load, asked } = fakeLoader();
     scope[key] = load;
     await (scope[key] as (p: string) => Promise<void>)(b);
-    expect(asked).toEqual([b, g2]);
+    expect(asked).toEqual([g2, b]);
     // Set again (a second runtime set-up): plain assignment, no second wrapper.
     scope[key] = load;
     expect(scope[key]).toBe(load);

@@ -7,6 +7,7 @@ import { render, testWorld, type TestWorld } from '@/testing/render';
 import { siteSettingsProvider } from '@/visitor/visitor_queries';
 import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller';
 
+import { PageFour, PageOne, PageThree, PageTwo } from '../welcome_pages';
 import { WelcomeScreen } from '../welcome_screen';
 
 const mockPush = jest.fn();
@@ -133,6 +134,31 @@ describe('the pager', () => {
       nativeEvent: { contentOffset: { x: 390 * 2, y: 0 }, contentSize: { width: 1560, height: 600 } },
     });
     expect(readable()).toEqual([3]);
+  });
+
+  /** Whether each page, 1-based, is asked to draw its picture. */
+  const pictured = () =>
+    [PageOne, PageTwo, PageThree, PageFour].map((Page) => screen.UNSAFE_getByType(Page).props.pictured);
+
+  it.each([
+    [
+      'a swipe',
+      () =>
+        fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+          nativeEvent: { contentOffset: { x: 40, y: 0 }, contentSize: { width: 1560, height: 600 } },
+        }),
+    ],
+    ['a touch on the pages', () => fireEvent(screen.getByTestId('welcome-pager'), 'touchStart')],
+    ['a dot tapped', () => fireEvent.press(dot(2))],
+    ['a pointer over a dot', () => fireEvent(dot(4), 'hoverIn')],
+  ])('draws the first picture at once and the later ones from %s on', (_, move) => {
+    withSettings({});
+    layOut();
+    expect(pictured()).toEqual([true, false, false, false]);
+    act(() => {
+      move();
+    });
+    expect(pictured()).toEqual([true, true, true, true]);
   });
 
   it('clips each page to its own width and is no tab stop itself', () => {

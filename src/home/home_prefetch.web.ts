@@ -1,0 +1,16 @@
+// The bundler's prefetch: fetches a module's bundle without running it.
+declare function __prefetchImport(path: string): void;
+
+let asked = false;
+
+/**
+ * Asks for the home frame's and the home feed's bundles at once, beside the
+ * session's own requests, so a signed-in start does not wait for one after
+ * the other. They run only when the home draws.
+ */
+export function prefetchHome(): void {
+  if (asked) return;
+  asked = true;
+  __prefetchImport('./home_screen');
+  __prefetchImport('./home_feed');
+}
