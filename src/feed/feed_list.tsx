@@ -354,6 +354,9 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
             onContentSizeChange={onContentSizeChange}
             onLayout={onLayout}
             scrollEventThrottle={16}
+            // A reused row remounts its card for the new entry anyway, so rows kept
+            // drawn out of view only add to the page's nodes and heap.
+            maxItemsInRecyclePool={0}
             ListFooterComponent={footer}
           />
           {devPull ? <DevPull busy={pulling} onPull={pull} /> : null}

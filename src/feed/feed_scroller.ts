@@ -29,6 +29,8 @@ export type FeedScrollerProps<T> = {
   onContentSizeChange: (width: number, height: number) => void;
   onLayout: (e: LayoutChangeEvent) => void;
   scrollEventThrottle: number;
+  /** How many rows out of view stay drawn for reuse (FlashList only). */
+  maxItemsInRecyclePool?: number;
   ListFooterComponent: ReactElement;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -44,12 +44,15 @@ export function PostBody({ text, mentions, whole, onMore }: PostBodyProps) {
   // Whether the whole text, as laid out, stands taller than the clamp; the clip does not change its height.
   // Kept as a flag so a text that fits draws once.
   const [cut, setCut] = useState(false);
+  // Clipped from the first frame (a pixel of rounding spare until measured), so a
+  // long text does not first stand whole and then shrink, moving the rows below it.
+  const clip = clamp > 0 ? { maxHeight: cut ? clamp : clamp + 1 } : null;
   const onFull = (e: LayoutChangeEvent) => setCut(clamp > 0 && overflows(clamp, e.nativeEvent.layout.height));
 
   if (whole) return <FeedWordsText text={text} mentions={mentions} />;
   return (
     <View>
-      <View style={[styles.clip, cut && { maxHeight: clamp }]}>
+      <View style={[styles.clip, clip]}>
         <View onLayout={onFull} testID="post-body-text">
           <FeedWordsText text={text} mentions={mentions} />
         </View>
