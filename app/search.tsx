@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/router/lazy_screen';
 
-export default lazyScreen(() => import('@/home/waiting_screen').then((m) => m.SearchWaitingScreen));
+export default lazyScreen(() => import('@/search/search_screen').then((m) => m.SearchRoute));

@@ -8,15 +8,17 @@ import { Features, type Api, type Feature, type ServiceEnv } from './feature';
 import { faultMiddleware, Faults } from './faults';
 import { fail, notFound } from './http';
 import { analytics } from './routes/analytics';
+import { assistant } from './routes/assistant';
 import { auth } from './routes/auth';
 import { celebrations } from './routes/celebrations';
 import { commentActs } from './routes/comment_acts';
 import { comments } from './routes/comments';
 import { conversations } from './routes/conversations';
 import { groups } from './routes/groups';
+import { help } from './routes/help';
 import { messageSettings } from './routes/message_settings';
 import { composePosts } from './routes/compose_posts';
-import { composerSearch } from './routes/composer_search';
+import { search } from './routes/search';
 import { dataCopy } from './routes/data_copy';
 import { feed } from './routes/feed';
 import { feedPages } from './routes/feed_pages';
@@ -35,6 +37,7 @@ import { mentions } from './routes/mentions';
 import { messageActs } from './routes/message_acts';
 import { notifications } from './routes/notifications';
 import { ping } from './routes/ping';
+import { places } from './routes/places';
 import { postMenu } from './routes/post_menu';
 import { postPolls } from './routes/post_polls';
 import { postReactions } from './routes/post_reactions';
@@ -94,7 +97,7 @@ export const features: readonly Feature[] = [
   feedSeen,
   comments,
   commentActs,
-  composerSearch,
+  search,
   composePosts,
   conversations,
   messageActs,
@@ -102,6 +105,9 @@ export const features: readonly Feature[] = [
   groups,
   messageSettings,
   inbox,
+  help,
+  assistant,
+  places,
 ];
 
 export type ServiceOptions = {

@@ -218,6 +218,71 @@ describe('conversations', () => {
   });
 });
 
+describe('message photos', () => {
+  // A PNG's first bytes: enough for the service to know the type.
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7]);
+
+  async function sendPhoto(): Promise<Json> {
+    const form = new FormData();
+    form.append('key', key(9));
+    form.append('body', 'The market');
+    form.append('photos[0]', new Blob([png], { type: 'image/png' }), 'market.png');
+    const reply = await fetch(`${service.url}/api/v1/conversations/c-amina-daniel/messages`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${devTokens.amina}`, Accept: 'application/json' },
+      body: form,
+    });
+    expect(reply.status).toBe(201);
+    return data((await reply.json()) as Json);
+  }
+
+  const photoOf = (message: Json) => ((message.media as Json).photos as Json[])[0]!;
+  // Loaded as an image loads: without the token.
+  const load = (address: string) => fetch(address);
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('serves the sent bytes at the signed address each member is given, without a token', async () => {
+    const sent = await sendPhoto();
+    const photo = photoOf(sent);
+    expect(photo).toMatchObject({ name: 'market.png', alt: null });
+    expect(photo.large).toBe(photo.small);
+
+    const mine = await load(String(photo.small));
+    expect(mine.status).toBe(200);
+    expect(mine.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await mine.arrayBuffer())).toEqual(png);
+
+    const danielsView = data((await (await daniel())('GET', '/conversations/c-amina-daniel')).body);
+    const received = (danielsView.messages as Json[]).find((m) => m.id === sent.id)!;
+    expect((await load(String(photoOf(received).small))).status).toBe(200);
+  });
+
+  it.each<[string, (address: URL) => void]>([
+    ['another member named', (a) => a.searchParams.set('member', 'm-brian')],
+    ['a signature changed', (a) => a.searchParams.set('sig', '0'.repeat(64))],
+    ['another photo asked for', (a) => (a.pathname = a.pathname.replace(/\/0$/, '/1'))],
+    ['no signature', (a) => a.searchParams.delete('sig')],
+  ])('refuses an address with %s', async (_, change) => {
+    const address = new URL(String(photoOf(await sendPhoto()).small));
+    change(address);
+    expect((await load(address.href)).status).toBe(404);
+  });
+
+  it('stops serving once the address has expired or the message is deleted', async () => {
+    const sent = await sendPhoto();
+    const address = String(photoOf(sent).small);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 3 * 3_600_000);
+    expect((await load(address)).status).toBe(404);
+    jest.restoreAllMocks();
+
+    expect((await load(address)).status).toBe(200);
+    expect((await amina('DELETE', `/messages/${String(sent.id)}?for=everyone`)).status).toBe(200);
+    expect((await load(address)).status).toBe(404);
+  });
+});
+
 describe('broadcasting auth', () => {
   const form = (socket_id: string, channel_name: string, token: string | null = devTokens.amina) =>
     fetch(`${service.url}/api/v1/broadcasting/auth`, {

@@ -1,7 +1,9 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
 import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
-import { fail, isRecord, ok, readJson } from '../http';
+import { fail, isRecord, notFound, ok, readJson } from '../http';
 import { authForm, channelSignature, liveHubOf, liveKey } from '../live/pusher_server';
 import {
   conversationsSeed,
@@ -13,6 +15,7 @@ import {
 } from '../seed/conversations';
 import type { Member } from '../seed/members';
 import { auth, signedIn, type MemberEnv } from './auth';
+import { imageType } from './compose_posts';
 import { adultOf, feedOf, voicesOf } from './feed';
 import { groupDetails } from './groups';
 import { disappearingOf, disappearingTimes, expiryOf, reactionsOf } from './message_acts';
@@ -36,6 +39,9 @@ import { voiceNoteOf } from './voice_notes';
 //   DELETE /messages/:id?for=me|everyone   -> {data: {deleted: id}}
 //   POST   /messages/:id/translate         -> {data: {text}}
 //   GET    /messages/unread                -> {data: {count}}
+//   GET    /media/messages/:id/:n?member&expires&sig   the message's photo n, as it was sent, at the
+//          signed address its message gives the member (an image sends no token); 404 once the address
+//          has expired, the member has left or the message is gone for them
 //   POST   /broadcasting/auth   form socket_id, channel_name -> {auth}  (the caller's inbox and conversations only)
 // Live events (channel without "private-"): "conversation.ID": message {id}, changed {id, hidden},
 // receipt {by, up_to}, typing {by, name}; "inbox.MEMBER": inbox {conversation}.
@@ -51,6 +57,8 @@ export const linkFetchMs = 1500;
 const keyPattern = /^[0-9A-Za-z]{16,64}$/;
 const linkPattern = /\b((?:https?:\/\/|www\.)[^\s<>"']+)/i;
 const folders = new Set(['inbox', 'unread', 'requests', 'archived']);
+/** Photo addresses hold for one to two hours, and stay the same within the hour so a message's reply is stable. */
+const photoHourMs = 3_600_000;
 
 type Ctx = Context<MemberEnv>;
 type Json = Record<string, unknown>;
@@ -96,6 +104,44 @@ function stateOf(conv: StoredConversation, m: StoredMessage): 'sent' | 'read' {
   return others.length > 0 && others.every((id) => (conv.readUpTo[id] ?? 0) >= orderOf(m)) ? 'read' : 'sent';
 }
 
+function photoSignature(
+  state: ConversationsSeed,
+  member: string,
+  message: string,
+  n: number,
+  expires: number,
+) {
+  return createHmac('sha256', state.photoSecret).update(`${member}:${message}:${n}:${expires}`).digest('hex');
+}
+
+/** The signed address of photo `n` of a message, for the member who reads it. */
+function photoAddress(c: Ctx, state: ConversationsSeed, m: StoredMessage, n: number): string {
+  const member = c.var.member.id;
+  const expires = (Math.floor(Date.now() / photoHourMs) + 2) * photoHourMs;
+  const sig = photoSignature(state, member, m.id, n, expires);
+  const query = new URLSearchParams({ member, expires: String(expires), sig });
+  return `${new URL(c.req.url).origin}/api/v1/media/messages/${m.id}/${n}?${query}`;
+}
+
+/** The bytes behind a signed photo address, or null when it is not (or no longer) the asker's to see. */
+function signedPhoto(c: Context, state: ConversationsSeed): { bytes: Uint8Array; type: string } | null {
+  const { member, expires, sig } = c.req.query();
+  const id = c.req.param('id') ?? '';
+  const n = Number(c.req.param('n'));
+  const until = Number(expires);
+  if (!member || !sig || !Number.isInteger(n) || n < 0 || !Number.isFinite(until) || until <= Date.now())
+    return null;
+  const expected = Buffer.from(photoSignature(state, member, id, n, until), 'hex');
+  const given = Buffer.from(sig, 'hex');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  const message = state.messages.find((m) => m.id === id);
+  const conv = message && state.conversations.find((x) => x.id === message.conversation);
+  if (!message || !conv || message.deleted || !visibleTo(message, member) || !conv.members.includes(member))
+    return null;
+  const file = message.photos[n]?.file;
+  return file === undefined ? null : (state.photoFiles.get(file) ?? null);
+}
+
 export function messageJson(
   c: Ctx,
   state: ConversationsSeed,
@@ -134,7 +180,10 @@ export function messageJson(
       !hasMedia || m.deleted
         ? null
         : {
-            photos: m.photos.map((p, i) => ({ url: `/media/messages/${m.id}/${i}`, name: p.name })),
+            photos: m.photos.map((p, i) => {
+              const address = photoAddress(c, state, m, i);
+              return { small: address, large: address, alt: null, ratio: 1, name: p.name };
+            }),
             photos_waiting: false,
             files: m.media,
             voice: voiceNoteOf(c, m.media),
@@ -286,7 +335,7 @@ type Outgoing = {
   replyTo: string | null;
   share: Share | null;
   media: string[];
-  photos: { name: string }[];
+  photos: { name: string; bytes: Uint8Array }[];
   noPreview: boolean;
 };
 
@@ -300,7 +349,7 @@ async function readOutgoing(c: Ctx): Promise<Outgoing | Response> {
   let replyTo: unknown = null;
   let share: Share | null = null;
   let media: string[] = [];
-  const photos: { name: string }[] = [];
+  const photos: Outgoing['photos'] = [];
   let noPreview = false;
   if (type.includes('multipart/form-data')) {
     const form = await c.req.parseBody({ all: true });
@@ -310,7 +359,8 @@ async function readOutgoing(c: Ctx): Promise<Outgoing | Response> {
     noPreview = form.no_preview === '1';
     for (let i = 0; Object.hasOwn(form, `photos[${i}]`); i++) {
       const file = form[`photos[${i}]`];
-      if (file instanceof File) photos.push({ name: file.name });
+      if (file instanceof File)
+        photos.push({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) });
       else problem(`photos.${i}`, 'Each photo must be a file.');
     }
   } else {
@@ -353,7 +403,14 @@ async function readOutgoing(c: Ctx): Promise<Outgoing | Response> {
   };
 }
 
-function publishChange(c: Ctx, conv: StoredConversation, m: StoredMessage): void {
+/** Counts a change to a message and tells everyone in its conversation. */
+export function messageChanged(
+  c: Ctx,
+  state: ConversationsSeed,
+  conv: StoredConversation,
+  m: StoredMessage,
+): void {
+  m.seq = state.counter.value += 1;
   const hub = liveHubOf(c.var.features);
   hub.publish(`conversation.${conv.id}`, 'changed', { id: m.id, hidden: false });
   for (const member of conv.members) hub.publish(`inbox.${member}`, 'inbox', { conversation: conv.id });
@@ -499,7 +556,12 @@ export const conversations = defineFeature({
         seq: n,
         replyTo: outgoing.replyTo,
         share: outgoing.share,
-        photos: outgoing.photos,
+        photos: outgoing.photos.map(({ name, bytes }, i) => {
+          const file = `${messageId(n)}-${i}`;
+          // Anything but a known image is served as plain bytes, never as a page a browser would run.
+          state.photoFiles.set(file, { bytes, type: imageType(bytes) ?? 'application/octet-stream' });
+          return { name, file };
+        }),
         media: outgoing.media,
         deleted: false,
         edited: false,
@@ -517,8 +579,7 @@ export const conversations = defineFeature({
         const fetched: unknown = setTimeout(() => {
           if (message.link === null || !state.messages.includes(message)) return;
           message.link.pending = false;
-          message.seq = bump();
-          publishChange(c, conv, message);
+          messageChanged(c, state, conv, message);
         }, linkFetchMs);
         // Node's timer: never hold a closing service open.
         (fetched as { unref?: () => void }).unref?.();
@@ -589,8 +650,7 @@ export const conversations = defineFeature({
         return fail(c, 422, 'This message is too old to delete for everyone.');
       if (!message.deleted) {
         message.deleted = true;
-        message.seq = bump();
-        publishChange(c, conv, message);
+        messageChanged(c, state, conv, message);
       }
       return ok(c, { deleted: message.id });
     });
@@ -612,6 +672,16 @@ export const conversations = defineFeature({
         .filter((conv) => conv.members.includes(viewer) && requestOf(conv, viewer) !== 'waiting_on_me')
         .reduce((sum, conv) => sum + unreadOf(state, conv, viewer), 0);
       return ok(c, { count });
+    });
+
+    api.get('/media/messages/:id/:n', (c) => {
+      const photo = signedPhoto(c, state);
+      if (photo === null) return notFound(c);
+      return c.body(photo.bytes.slice().buffer, 200, {
+        'Content-Type': photo.type,
+        'Cache-Control': 'private, no-store',
+        'X-Content-Type-Options': 'nosniff',
+      });
     });
 
     api.post('/broadcasting/auth', signedIn, async (c) => {

@@ -5,7 +5,12 @@ import type { Context } from 'hono';
 import { defineFeature } from '../feature';
 import { fail, isRecord, ok, readJson } from '../http';
 import { liveHubOf } from '../live/pusher_server';
-import { messageId, type ConversationsSeed, type StoredConversation } from '../seed/conversations';
+import {
+  messageId,
+  plainMessage,
+  type ConversationsSeed,
+  type StoredConversation,
+} from '../seed/conversations';
 import { auth, signedIn, type MemberEnv } from './auth';
 import { conversations } from './conversations';
 import { feedOf } from './feed';
@@ -183,23 +188,16 @@ function notice(c: Ctx, conv: StoredConversation, body: string): void {
   const state = convState(c);
   state.counter.value += 1;
   const n = state.counter.value;
-  state.messages.push({
-    id: messageId(n),
-    conversation: conv.id,
-    sender: null,
-    key: null,
-    body,
-    at: new Date().toISOString(),
-    seq: n,
-    replyTo: null,
-    share: null,
-    photos: [],
-    media: [],
-    deleted: false,
-    edited: false,
-    hiddenFor: [],
-    link: null,
-  });
+  state.messages.push(
+    plainMessage({
+      id: messageId(n),
+      conversation: conv.id,
+      sender: null,
+      body,
+      at: new Date().toISOString(),
+      seq: n,
+    }),
+  );
   conv.at = new Date().toISOString();
   liveHubOf(c.var.features).publish(`conversation.${conv.id}`, 'message', { id: messageId(n) });
 }

@@ -15,6 +15,7 @@ import {
   bodyLimit,
   conversationJson,
   conversations,
+  messageChanged,
   messageJson,
   messagesOf,
   requestOf,
@@ -79,12 +80,6 @@ export function reactionsOf(m: StoredMessage, viewer: string): Json[] {
   return Object.entries(m.reactions ?? {}).map(([member, kind]) => ({ kind, mine: member === viewer }));
 }
 
-function changed(c: Ctx, conv: StoredConversation, m: StoredMessage): void {
-  const hub = liveHubOf(c.var.features);
-  hub.publish(`conversation.${conv.id}`, 'changed', { id: m.id, hidden: false });
-  for (const member of conv.members) hub.publish(`inbox.${member}`, 'inbox', { conversation: conv.id });
-}
-
 export const messageActs = defineFeature({
   name: 'message_acts',
   seed: (): ActsState => ({ forwards: [] }),
@@ -132,8 +127,7 @@ export const messageActs = defineFeature({
       if (m.body !== body) {
         m.body = body;
         m.edited = true;
-        m.seq = bump(state);
-        changed(c, conv, m);
+        messageChanged(c, state, conv, m);
       }
       return ok(c, messageJson(c, state, conv, m));
     });
@@ -151,8 +145,7 @@ export const messageActs = defineFeature({
       if (kind === null) delete reactions[c.var.member.id];
       else reactions[c.var.member.id] = kind;
       m.reactions = reactions;
-      m.seq = bump(state);
-      changed(c, conv, m);
+      messageChanged(c, state, conv, m);
       return ok(c, messageJson(c, state, conv, m));
     });
 

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 // Conversations between seeded members and their messages. Message ids are
 // the service's counter written with a fixed width, so their text order is the
 // order they were written in (the app sorts messages by id as text).
@@ -17,7 +19,8 @@ export type StoredMessage = {
   seq: number;
   replyTo: string | null;
   share: Share | null;
-  photos: { name: string }[];
+  /** "file" names the kept bytes in `photoFiles`; a forwarded copy shares them. */
+  photos: { name: string; file?: string }[];
   media: string[];
   deleted: boolean;
   edited: boolean;
@@ -71,11 +74,33 @@ export type ConversationsSeed = {
   counter: { value: number };
   /** Link preview asks per member and address: the first ask finds the page still being fetched. */
   previewAsks: Map<string, number>;
+  /** The bytes of photos sent in messages, by file id. */
+  photoFiles: Map<string, { bytes: Uint8Array; type: string }>;
+  /** Signs the photo addresses: an image is loaded without the token. */
+  photoSecret: string;
   /** Member id → the identity the inbox shows ("user", or a page's "type:slug"); the member when missing. */
   voiceOf?: Record<string, string>;
 };
 
 export const messageId = (n: number) => `msg-${String(n).padStart(8, '0')}`;
+
+/** A message with nothing but its text: no reply, share, media, link or change. */
+export function plainMessage(
+  fields: Pick<StoredMessage, 'id' | 'conversation' | 'sender' | 'body' | 'at' | 'seq'>,
+): StoredMessage {
+  return {
+    ...fields,
+    key: null,
+    replyTo: null,
+    share: null,
+    photos: [],
+    media: [],
+    deleted: false,
+    edited: false,
+    hiddenFor: [],
+    link: null,
+  };
+}
 
 const minutesAgo = (now: number, minutes: number) => new Date(now - minutes * 60_000).toISOString();
 
@@ -84,23 +109,16 @@ export function conversationsSeed(now: number = Date.now()): ConversationsSeed {
   const messages: StoredMessage[] = [];
   const say = (conversation: string, sender: string | null, body: string, minutes: number) => {
     counter.value += 1;
-    messages.push({
-      id: messageId(counter.value),
-      conversation,
-      sender,
-      key: null,
-      body,
-      at: minutesAgo(now, minutes),
-      seq: counter.value,
-      replyTo: null,
-      share: null,
-      photos: [],
-      media: [],
-      deleted: false,
-      edited: false,
-      hiddenFor: [],
-      link: null,
-    });
+    messages.push(
+      plainMessage({
+        id: messageId(counter.value),
+        conversation,
+        sender,
+        body,
+        at: minutesAgo(now, minutes),
+        seq: counter.value,
+      }),
+    );
     return counter.value;
   };
 
@@ -197,5 +215,7 @@ export function conversationsSeed(now: number = Date.now()): ConversationsSeed {
     messages,
     counter,
     previewAsks: new Map(),
+    photoFiles: new Map(),
+    photoSecret: randomBytes(32).toString('hex'),
   };
 }

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, followInApp, landsOn, showsText, startWithToken } from '../app_page';
+import { button, field, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
+import { openConversation as openConversationAs } from '../messaging_page';
 
 // Amina in her conversations: the day lines between the seeded messages, a
 // reply to Daniel's last message, a photo that waits in a pending bubble
-// while it goes and then shows as sent, the seeded form in the mentors'
+// while it goes and then shows as sent and drawn, the seeded form in the mentors'
 // group opened outside the app, and the text field's 4000-character limit
 // with the send button that works only with something to send.
 
@@ -36,13 +37,7 @@ async function stored(serviceUrl: string, conversation: string): Promise<StoredM
   return ((await res.json()) as { data: StoredMessage[] }).data;
 }
 
-async function openConversation(page: Page, conversation: string) {
-  await startWithToken(page, token);
-  await landsOn(page, '/home');
-  await followInApp(page, `/messages/${conversation}`);
-  await landsOn(page, `/messages/${conversation}`);
-  await field(page, 'Write a message').waitFor({ state: 'visible', timeout: 20_000 });
-}
+const openConversation = (page: Page, conversation: string) => openConversationAs(page, token, conversation);
 
 const kampalaDay = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Africa/Kampala',
@@ -167,6 +162,17 @@ const photo = schemes.map<Journey>((scheme) => ({
     check(
       sent.body === caption && sent.photos.length === 1,
       'the service did not keep the photo with its text',
+    );
+    // The sent photo is drawn from the service, not only kept there.
+    await waitFor(
+      'the sent photo to draw',
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('img')].some(
+            (img) => img.src.includes('/media/messages/') && img.complete && img.naturalWidth > 0,
+          ),
+        ),
+      { timeoutMs: 10_000 },
     );
   },
 }));

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { landsAt, landsOn, showsText, startWithToken } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
+import { signInAs } from '../messaging_page';
 
 // A student is offered the follow sheet once: following pages in it sends the
 // follows, and the service hears that it was shown and, when it closes, how
@@ -10,21 +11,6 @@ import { check, waitFor, type Journey } from '../harness';
 // Both on the home feed of the seeded student, Daniel Opio.
 
 type Report = { member: string; done: boolean; followed: number | null };
-
-async function danielToken(serviceUrl: string): Promise<string> {
-  const res = await fetch(`${serviceUrl}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      email: 'daniel@example.ug',
-      password: 'quenby-demo-7',
-      device_name: 'Quenby mobile app',
-    }),
-  });
-  const body = (await res.json()) as { token?: string };
-  if (!body.token) throw new Error(`no token for Daniel: ${res.status}`);
-  return body.token;
-}
 
 async function readData<T>(serviceUrl: string, path: string): Promise<T> {
   const res = await fetch(`${serviceUrl}/api/v1${path}`);
@@ -43,7 +29,7 @@ async function danielHome(page: Page, serviceUrl: string, { sheet }: { sheet: bo
     });
     check(res.ok, `the follow sheet could not be put off: ${res.status}`);
   }
-  await startWithToken(page, await danielToken(serviceUrl));
+  await startWithToken(page, await signInAs(serviceUrl, 'daniel'));
   await landsOn(page, '/home');
 }
 

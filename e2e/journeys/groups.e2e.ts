@@ -12,6 +12,7 @@ import {
   startWithToken,
 } from '../app_page';
 import { check, waitFor, type Journey, type JourneyContext } from '../harness';
+import { signInAs } from '../messaging_page';
 
 // Amina makes a group of her two connections from the inbox, renames it and
 // removes one of them from its information screen, then makes an invite
@@ -35,22 +36,6 @@ const checkbox = (page: Page, name: string) =>
     .getByRole('checkbox', { name: opening(name) })
     .filter({ visible: true })
     .first();
-
-/** Peter's session: removed from the group, he comes back through its link. */
-async function peterToken(ctx: JourneyContext): Promise<string> {
-  const res = await fetch(`${ctx.serviceUrl}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      email: 'peter@example.ug',
-      password: 'quenby-demo-9',
-      device_name: 'Quenby mobile app',
-    }),
-  });
-  const reply = (await res.json()) as { token?: string };
-  check(res.ok && typeof reply.token === 'string', `no token for Peter: ${res.status}`);
-  return reply.token;
-}
 
 async function makeGroup(page: Page, name: string): Promise<string> {
   await startWithToken(page, aminaToken);
@@ -115,7 +100,8 @@ export const journeys = schemes.map<Journey>((scheme) => ({
     check(token !== '', `no token in the link "${link}"`);
 
     const peter = await ctx.newPage({ colorScheme: scheme });
-    await startWithToken(peter, await peterToken(ctx));
+    // Peter's own session: removed from the group, he comes back through its link.
+    await startWithToken(peter, await signInAs(ctx.serviceUrl, 'peter'));
     await landsOn(peter, '/home');
     await followInApp(peter, `/g/${token}`);
     await landsOn(peter, `/g/${token}`);

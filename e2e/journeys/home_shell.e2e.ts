@@ -122,7 +122,7 @@ export const journeys: Journey[] = [
       await selected(page, 'Profile');
       await followInApp(page, '/home?ask=why%20nurses');
       await landsAt(page, '/ask?c=why%20nurses');
-      await showsText(page, 'The assistant is on its way');
+      await showsText(page, 'Which courses lead to a good job?');
     },
   },
 ];

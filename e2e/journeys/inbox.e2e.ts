@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { button, field, followInApp, landsOn, showsText, shownByTestId, startWithToken } from '../app_page';
 import { check, waitFor, type Journey, type JourneyContext } from '../harness';
+import { signInAs } from '../messaging_page';
 
 // Amina's inbox: its folders and search; a row pinned, marked unread and
 // archived from its actions button; Joseph's request accepted. Each change is
@@ -60,17 +61,7 @@ const foldersAndSearch = schemes.map<Journey>((scheme) => ({
     await showsText(page, daniel);
 
     // Daniel writes: the row's preview changes without a reload.
-    const login = await fetch(`${ctx.serviceUrl}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({
-        email: 'daniel@example.ug',
-        password: 'quenby-demo-7',
-        device_name: 'Quenby mobile app',
-      }),
-    });
-    const token = ((await login.json()) as { token?: string }).token;
-    check(typeof token === 'string', 'no token for Daniel');
+    const token = await signInAs(ctx.serviceUrl, 'daniel');
     const words = `Are we still on for Friday? (${scheme})`;
     await api(ctx, 'POST', '/conversations/c-amina-daniel/messages', {
       token,

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, followInApp, landsOn, showsText, startWithToken } from '../app_page';
+import { button, field, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
+import { openConversation as openConversationAs } from '../messaging_page';
 
 // Amina acting on her conversation with Daniel: a message she wrote
 // forwarded to Brian and to the mentors' group in one go, then once more to
@@ -28,13 +29,7 @@ async function get<T>(serviceUrl: string, path: string, bearer?: string): Promis
 const stored = (serviceUrl: string, conversation: string) =>
   get<StoredMessage[]>(serviceUrl, `/__test/conversations/${conversation}/messages`);
 
-async function openConversation(page: Page) {
-  await startWithToken(page, token);
-  await landsOn(page, '/home');
-  await followInApp(page, `/messages/${withDaniel}`);
-  await landsOn(page, `/messages/${withDaniel}`);
-  await field(page, 'Write a message').waitFor({ state: 'visible', timeout: 20_000 });
-}
+const openConversation = (page: Page) => openConversationAs(page, token, withDaniel);
 
 /** Sends `text` and waits until its bubble stands for the kept message. */
 async function sendAndKeep(page: Page, serviceUrl: string, text: string): Promise<StoredMessage> {
@@ -119,7 +114,7 @@ const disappearing = schemes.map<Journey>((scheme) => ({
     await openConversation(page);
     await button(page, 'Conversation options').click();
     await showsText(page, 'Mark as unread');
-    await button(page, 'Disappearing messages, Off').click();
+    await button(page, 'Disappearing messages Off').click();
     const after = page.getByRole('radio', { name: '24 hours' }).filter({ visible: true }).first();
     await after.waitFor({ state: 'visible', timeout: 10_000 });
     await checkpoint(page);
@@ -136,7 +131,7 @@ const disappearing = schemes.map<Journey>((scheme) => ({
     await page.waitForTimeout(1500);
     await showsText(page, 'Messages disappear after 24 hours');
     await button(page, 'Conversation options').click();
-    await button(page, 'Disappearing messages, 24 hours').waitFor({ state: 'visible', timeout: 10_000 });
+    await button(page, 'Disappearing messages 24 hours').waitFor({ state: 'visible', timeout: 10_000 });
     await checkpoint(page);
   },
 }));
@@ -151,7 +146,7 @@ const edited = schemes.map<Journey>((scheme) => ({
     const message = await sendAndKeep(page, serviceUrl, text);
 
     await actionsOf(page, text);
-    await button(page, 'Edit, for 15 minutes').click();
+    await button(page, 'Edit for 15 minutes').click();
     const box = page.getByRole('textbox', { name: 'Message text' }).filter({ visible: true }).first();
     await box.waitFor({ state: 'visible', timeout: 10_000 });
     check((await box.inputValue()) === text, 'the edit field does not start with the message');

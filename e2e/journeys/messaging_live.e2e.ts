@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, followInApp, landsOn, showsText, startWithToken } from '../app_page';
+import { button, field, showsText } from '../app_page';
 import { check, waitFor, type Journey, type JourneyContext } from '../harness';
+import { openConversation, signInAs } from '../messaging_page';
 
 // Amina and Daniel, each in a browser of their own, in their conversation. A
 // message Amina sends appears for Daniel over the live channel; with the live
@@ -31,21 +32,7 @@ async function call<T>(serviceUrl: string, method: string, path: string, body?: 
 async function danielToken(serviceUrl: string): Promise<string> {
   // Daniel's home would open with the follow sheet; these journeys are not about it.
   await call(serviceUrl, 'POST', '/api/v1/__test/follow-sheet', { member: 'm-daniel', due: false });
-  const reply = await call<{ token?: string }>(serviceUrl, 'POST', '/api/v1/auth/login', {
-    email: 'daniel@example.ug',
-    password: 'quenby-demo-7',
-    device_name: 'Quenby mobile app',
-  });
-  check(typeof reply.token === 'string', 'no token for Daniel');
-  return reply.token;
-}
-
-async function openConversation(page: Page, token: string) {
-  await startWithToken(page, token);
-  await landsOn(page, '/home');
-  await followInApp(page, `/messages/${conversation}`);
-  await landsOn(page, `/messages/${conversation}`);
-  await field(page, 'Write a message').waitFor({ state: 'visible', timeout: 20_000 });
+  return signInAs(serviceUrl, 'daniel');
 }
 
 type LiveView = { channels: string[] };
@@ -66,8 +53,8 @@ async function send(page: Page, text: string) {
 async function bothOpen(ctx: JourneyContext, scheme: Scheme) {
   const amina = ctx.page;
   const daniel = await ctx.newPage({ colorScheme: scheme });
-  await openConversation(amina, aminaToken);
-  await openConversation(daniel, await danielToken(ctx.serviceUrl));
+  await openConversation(amina, aminaToken, conversation);
+  await openConversation(daniel, await danielToken(ctx.serviceUrl), conversation);
   return { amina, daniel };
 }
 

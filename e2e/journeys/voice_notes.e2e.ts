@@ -1,14 +1,7 @@
-import {
-  button,
-  followInApp,
-  landsOn,
-  openGallerySection,
-  showsText,
-  shownByTestId,
-  startWithToken,
-} from '../app_page';
+import { button, openGallerySection, showsText, shownByTestId } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
+import { openConversation } from '../messaging_page';
 
 // Amina opens her conversation with Daniel, plays the voice note she sent
 // him, and changes its speed while it plays: the audio the page plays takes
@@ -38,10 +31,7 @@ const played = schemes.map<Journey>((scheme) => ({
   async run(ctx) {
     const { page } = ctx;
     await page.addInitScript(keepPlayedAudio);
-    await startWithToken(page, 'dev-token-amina');
-    await landsOn(page, '/home');
-    await followInApp(page, `/messages/${conversation}`);
-    await landsOn(page, `/messages/${conversation}`);
+    await openConversation(page, 'dev-token-amina', conversation);
     const player = shownByTestId(page, 'voice-player').first();
     await player.waitFor({ state: 'visible', timeout: 20_000 });
     check(

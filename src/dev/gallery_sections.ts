@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { askSections } from './gallery_ask';
 import { choicesSections } from './gallery_choices';
 import { commentsSections } from './gallery_comments';
 import { composerBoxesSections } from './gallery_composer_boxes';
@@ -19,6 +20,7 @@ import { loadingSections } from './gallery_engine_loading';
 import { formSections } from './gallery_forms';
 import { gatesSections } from './gallery_gates';
 import { groupsSections } from './gallery_groups';
+import { helpSections } from './gallery_help';
 import { inboxSections } from './gallery_inbox';
 import { kitSections } from './gallery_kit';
 import { mediaDocumentsSections } from './gallery_media_documents';
@@ -32,7 +34,9 @@ import { messagingPendingSections } from './gallery_messaging_pending';
 import { voiceNotesSections } from './gallery_voice_notes';
 import { notificationSections } from './gallery_notifications';
 import { phoneSections } from './gallery_phone';
+import { placesSections } from './gallery_places';
 import { postCardSections } from './gallery_post_card';
+import { searchSections } from './gallery_search';
 import { signInSections } from './gallery_sign_in';
 import { updatesSections } from './gallery_updates';
 import { welcomeSections } from './gallery_welcome';
@@ -53,6 +57,9 @@ export const gallerySections: GallerySection[] = [
   ...signInSections,
   ...welcomeSections,
   ...updatesSections,
+  ...placesSections,
+  ...helpSections,
+  ...searchSections,
   ...feedKitSections,
   ...feedTextSections,
   ...feedVoicesSections,
@@ -78,4 +85,5 @@ export const gallerySections: GallerySection[] = [
   ...voiceNotesSections,
   ...messageBubbleSections,
   ...messageActsSections,
+  ...askSections,
 ];

@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { create } from 'zustand';
 
-import { useT } from '@/l10n/app_strings';
-import { fixedColors, useBrand } from '@/theme/brand';
-import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { Button } from '@/widgets/button';
-import '@/l10n/parts/messages.arb';
+
+import { DialogFrame } from './dialog_frame';
 
 // Messaging's yes-or-no dialog: `confirm` opens it and answers when it
 // closes; `<ConfirmDialogHost />`, mounted once above the pages, draws it.
@@ -66,63 +62,17 @@ export function ConfirmDialogHost() {
 }
 
 function ConfirmDialog({ dialog }: { dialog: OpenDialog }) {
-  const t = useT();
-  const { colors } = useBrand();
-  const no = () => dialog.answer(false);
-  const fill = dialog.yesFill ?? fixedColors.brandBlue;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={no} statusBarTranslucent>
-      <View style={styles.frame}>
-        <Pressable
-          testID="confirm-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={t('messages.cancel')}
-          onPress={no}
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-        />
-        <View
-          accessibilityViewIsModal
-          aria-modal
-          role="alertdialog"
-          accessibilityLabel={dialog.title ?? dialog.question}
-          style={[styles.box, { backgroundColor: colors.surface }]}
-        >
-          {dialog.title !== undefined ? (
-            <AppText variant="h3" accessibilityRole="header">
-              {dialog.title}
-            </AppText>
-          ) : null}
-          <AppText>{dialog.question}</AppText>
-          <View style={styles.actions}>
-            <Button variant="text" label={t('messages.cancel')} onPress={no} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={dialog.yes}
-              onPress={() => dialog.answer(true)}
-              style={({ pressed }) => [styles.yes, { backgroundColor: fill, opacity: pressed ? 0.85 : 1 }]}
-            >
-              <AppText weight={600} style={{ color: fixedColors.white }}>
-                {dialog.yes}
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      role="alertdialog"
+      label={dialog.title ?? dialog.question}
+      title={dialog.title}
+      onCancel={() => dialog.answer(false)}
+      yes={{ label: dialog.yes, onPress: () => dialog.answer(true) }}
+      yesFill={dialog.yesFill}
+      backdropTestID="confirm-backdrop"
+    >
+      <AppText>{dialog.question}</AppText>
+    </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  // The platform's modal barrier.
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  box: { width: '100%', maxWidth: 400, borderRadius: radius.xl, padding: space.xl, gap: space.lg },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space.sm },
-  yes: {
-    minHeight: size.touch,
-    paddingHorizontal: space.lg,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

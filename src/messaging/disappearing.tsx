@@ -1,5 +1,5 @@
 import { SpeakerSlash } from 'phosphor-react-native/src/icons/SpeakerSlash';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
@@ -8,7 +8,6 @@ import { showFeedSheet } from '@/feed/feed_sheets';
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import type { TextLookup } from '@/l10n/strings';
-import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { showSheet } from '@/widgets/sheet';
@@ -16,7 +15,7 @@ import { showSheet } from '@/widgets/sheet';
 import { afterWords, conversationAct, otherOf, shortNameOf } from './conversation_rules';
 import { load } from './conversation_state';
 import type { ActsHost } from './message_actions';
-import { SheetTile } from './sheet_rows';
+import { RadioRow, SheetTile } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // Disappearing messages and mute, both opened from the conversation menu.
@@ -67,34 +66,13 @@ export function DisappearingSheet({ name, choices, current, onPick }: Disappeari
         {rows.map((row) => (
           <RadioRow
             key={row.after ?? 'off'}
-            label={row.label}
-            chosen={row.after === current}
+            title={row.label}
+            on={row.after === current}
             onPress={() => onPick(row.after)}
           />
         ))}
       </View>
     </>
-  );
-}
-
-function RadioRow({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
-  const { colors } = useBrand();
-  const ring = chosen ? colors.accent : colors.muted;
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
-      // The web takes a radio's state from aria-checked only.
-      aria-checked={chosen}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <AppText style={styles.grow}>{label}</AppText>
-      <View style={[styles.ring, { borderColor: ring }]}>
-        {chosen ? <View style={[styles.dot, { backgroundColor: colors.accent }]} /> : null}
-      </View>
-    </Pressable>
   );
 }
 
@@ -173,16 +151,5 @@ function openMuteSheet(): Promise<MuteTime | undefined> {
 const styles = StyleSheet.create({
   lead: { marginTop: space.xs, marginBottom: space.sm },
   rows: { paddingBottom: space.lg },
-  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: space.md },
-  grow: { flex: 1 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   sheet: { paddingBottom: space.lg },
 });

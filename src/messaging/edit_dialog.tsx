@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { countGraphemes } from 'unicode-segmenter/grapheme';
 import { create } from 'zustand';
 
 import { useT } from '@/l10n/app_strings';
-import { fixedColors, useBrand } from '@/theme/brand';
-import { radius, size, space } from '@/theme/scale';
+import { useBrand } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { Button } from '@/widgets/button';
+
+import { DialogFrame } from './dialog_frame';
 import '@/l10n/parts/messages.arb';
 
 // The dialog in which the member changes the text of their own message:
@@ -53,69 +54,35 @@ function EditDialog({ edit }: { edit: OpenEdit }) {
   const [text, setText] = useState(edit.body);
   const count = countGraphemes(text);
   const over = count > editLimit;
-  const no = () => edit.answer(null);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={no} statusBarTranslucent>
-      <View style={styles.frame}>
-        <Pressable
-          testID="edit-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={t('messages.cancel')}
-          onPress={no}
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-        />
-        <View
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          accessibilityLabel={t('messages.edit_title')}
-          style={[styles.box, { backgroundColor: colors.surface }]}
-        >
-          <AppText variant="h3" accessibilityRole="header">
-            {t('messages.edit_title')}
-          </AppText>
-          <TextInput
-            testID="edit-field"
-            accessibilityLabel={t('messages.edit_field')}
-            autoFocus
-            multiline
-            value={text}
-            onChangeText={setText}
-            style={[styles.field, { color: colors.ink, borderColor: over ? colors.danger : colors.hairline }]}
-          />
-          <AppText variant="small" color={over ? 'danger' : 'muted'} style={styles.counter}>
-            {`${count}/${editLimit}`}
-          </AppText>
-          <View style={styles.actions}>
-            <Button variant="text" label={t('messages.cancel')} onPress={no} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('messages.act_save')}
-              accessibilityState={{ disabled: over }}
-              disabled={over}
-              onPress={() => edit.answer(text)}
-              style={({ pressed }) => [
-                styles.save,
-                { backgroundColor: fixedColors.brandBlue, opacity: over ? 0.5 : pressed ? 0.85 : 1 },
-              ]}
-            >
-              <AppText weight={600} style={{ color: fixedColors.white }}>
-                {t('messages.act_save')}
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      role="dialog"
+      label={t('messages.edit_title')}
+      title={t('messages.edit_title')}
+      onCancel={() => edit.answer(null)}
+      yes={{ label: t('messages.act_save'), onPress: () => edit.answer(text), disabled: over }}
+      backdropTestID="edit-backdrop"
+      wide
+    >
+      <TextInput
+        testID="edit-field"
+        accessibilityLabel={t('messages.edit_field')}
+        autoFocus
+        multiline
+        value={text}
+        onChangeText={setText}
+        style={[styles.field, { color: colors.ink, borderColor: over ? colors.danger : colors.hairline }]}
+      />
+      <AppText variant="small" color={over ? 'danger' : 'muted'} style={styles.counter}>
+        {`${count}/${editLimit}`}
+      </AppText>
+    </DialogFrame>
   );
 }
 
 // Two lines at least, five at most, before the field scrolls.
 const lineHeight = 22;
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  box: { width: '100%', maxWidth: 480, borderRadius: radius.xl, padding: space.xl, gap: space.md },
   field: {
     minHeight: lineHeight * 2 + space.md * 2,
     maxHeight: lineHeight * 5 + space.md * 2,
@@ -127,12 +94,4 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   counter: { alignSelf: 'flex-end' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space.sm },
-  save: {
-    minHeight: size.touch,
-    paddingHorizontal: space.lg,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

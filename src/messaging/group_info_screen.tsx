@@ -86,20 +86,29 @@ export function GroupInfoView({
     }
   };
 
-  /** The common road: the request, then the whole group again; a refusal's message instead. */
-  const run = (request: () => Promise<unknown>) =>
+  /**
+   * The common road: the request, what its reply says (while the screen is
+   * shown), then the whole group again; a refusal's message instead.
+   */
+  const run = <T,>(request: () => Promise<T>, took?: (reply: T) => void) =>
     once(async () => {
       setError(null);
+      let reply: T;
       try {
-        await request();
+        reply = await request();
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
         if (shown.current) setError(e.message);
         return false;
       }
+      if (took !== undefined && shown.current) took(reply);
       await load();
       return true;
     });
+
+  /** Asks first; the request goes only on yes. */
+  const confirmed = async (question: string, yes: string, request: () => Promise<unknown>) =>
+    (await confirm(question, yes)) && (await run(request));
 
   const path = (rest = '') => `${apiPath`/conversations/${id}`}${rest}`;
   const patch = (body: JsonObject) => run(() => api.patch(path(), body));
@@ -126,39 +135,22 @@ export function GroupInfoView({
     });
 
   const makeLink = () =>
-    once(async () => {
-      setError(null);
-      try {
-        const reply = await api.post(path('/invite'), {});
-        if (!shown.current) return false;
+    run(
+      () => api.post(path('/invite'), {}),
+      (reply) => {
         setLink(str(objOrNull(reply, 'data'), 'link'));
         setCopied(false);
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (shown.current) setError(e.message);
-        return false;
-      }
-      await load();
-      return true;
-    });
+      },
+    );
 
   const add = async () => {
     if (running.current) return;
     const chosen = await addMembersSheet();
     if (chosen === undefined || chosen.length === 0) return;
-    await once(async () => {
-      setError(null);
-      try {
-        const reply = await api.post(path('/members'), { members: chosen.map(handleOf) });
-        if (shown.current) setNotice(strOrNull(objOrNull(reply, 'data'), 'line'));
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (shown.current) setError(e.message);
-        return false;
-      }
-      await load();
-      return true;
-    });
+    await run(
+      () => api.post(path('/members'), { members: chosen.map(handleOf) }),
+      (reply) => setNotice(strOrNull(objOrNull(reply, 'data'), 'line')),
+    );
   };
 
   const info = query.data ?? null;
@@ -275,11 +267,11 @@ export function GroupInfoView({
                 if (answer === 'admin' || answer === 'member')
                   await run(() => api.patch(memberPath, { role: answer }));
                 if (answer !== 'remove') return;
-                const yes = await confirm(
+                await confirmed(
                   t('messages.group_remove_confirm', { name: str(m, 'name') }),
                   t('messages.group_remove'),
+                  () => api.delete(memberPath),
                 );
-                if (yes) await run(() => api.delete(memberPath));
               }}
             />
           ))}
@@ -357,11 +349,12 @@ export function GroupInfoView({
             label={t('messages.group_leave')}
             onPress={async () => {
               if (running.current) return;
-              const yes = await confirm(
+              const left = await confirmed(
                 t('messages.group_leave_confirm', { name }),
                 t('messages.group_leave'),
+                () => api.post(path('/leave'), {}),
               );
-              if (yes && (await run(() => api.post(path('/leave'), {}))) && shown.current) onLeft();
+              if (left && shown.current) onLeft();
             }}
           />
         ) : null}
@@ -372,8 +365,9 @@ export function GroupInfoView({
             label={t('messages.group_end')}
             onPress={async () => {
               if (running.current) return;
-              const yes = await confirm(t('messages.group_end_confirm', { name }), t('messages.group_end'));
-              if (yes) await run(() => api.post(path('/end'), {}));
+              await confirmed(t('messages.group_end_confirm', { name }), t('messages.group_end'), () =>
+                api.post(path('/end'), {}),
+              );
             }}
           />
         ) : null}

@@ -9,10 +9,9 @@ import { useT } from '@/l10n/app_strings';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { FieldInput, FieldLabel } from '@/widgets/form_parts';
 import { showSheet, useKeyboardHeight } from '@/widgets/sheet';
 
-import { ConnectionPicker, groupAboutMax, groupNameMax } from './new_group_sheet';
+import { ConnectionPicker, GroupFields } from './new_group_sheet';
 import { SheetTile } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
@@ -108,29 +107,13 @@ function EditGroup({
       <AppText variant="h3" accessibilityRole="header">
         {t('messages.group_edit')}
       </AppText>
-      <View style={styles.field}>
-        <FieldLabel text={t('messages.group_name')} />
-        <FieldInput
-          value={newName}
-          onChangeText={setName}
-          maxLength={groupNameMax}
-          accessibilityLabel={t('messages.group_name')}
-          testID="group-edit-name"
-        />
-      </View>
-      <View style={styles.field}>
-        <FieldLabel text={t('messages.group_about')} />
-        <FieldInput
-          value={newAbout}
-          onChangeText={setAbout}
-          maxLength={groupAboutMax}
-          multiline
-          numberOfLines={2}
-          accessibilityLabel={t('messages.group_about')}
-          style={styles.about}
-          testID="group-edit-about"
-        />
-      </View>
+      <GroupFields
+        name={newName}
+        about={newAbout}
+        onName={setName}
+        onAbout={setAbout}
+        idPrefix="group-edit"
+      />
       <Button
         label={t('messages.group_save')}
         onPress={() =>
@@ -145,6 +128,4 @@ function EditGroup({
 const styles = StyleSheet.create({
   menu: { paddingBottom: space.lg },
   sheet: { paddingHorizontal: space.lg, gap: space.md },
-  field: { gap: space.xs },
-  about: { minHeight: 64, textAlignVertical: 'top' },
 });

@@ -240,13 +240,7 @@ export function RequestCard({ conversation, onAnswer, onSafety }: RequestCardPro
   return (
     <Card testID={`inbox-request-${str(conversation, 'id')}`}>
       <View style={styles.cardHead}>
-        <FeedAvatar
-          name={str(other, 'name')}
-          picture={strOrNull(other, 'picture')}
-          badge={strOrNull(other, 'badge')}
-          type={str(other, 'type') || 'user'}
-          size={avatar}
-        />
+        <Face conversation={conversation} />
         <View style={styles.middle}>
           <AppText weight={600} numberOfLines={1}>
             {str(other, 'name')}
@@ -305,22 +299,29 @@ function Card({ children, testID }: { children: ReactNode; testID?: string }) {
 
 const bigIcon = 40;
 
+/** A card's centred opening: a large icon, the heading and a line under it. */
+function CardLead({ icon: Icon, title, line }: { icon: SheetIcon; title: string; line: string }) {
+  const { colors } = useBrand();
+  return (
+    <View style={styles.centre}>
+      <Icon size={bigIcon} color={colors.accent} />
+      <AppText variant="h3" accessibilityRole="header">
+        {title}
+      </AppText>
+      <AppText variant="small" style={styles.centred}>
+        {line}
+      </AppText>
+    </View>
+  );
+}
+
 /** The inbox before any conversation: a start, and where to find people. */
 export function EmptyInbox({ onWrite }: { onWrite?: () => void }) {
   const t = useT();
-  const { colors } = useBrand();
   return (
     <View style={styles.cards}>
       <Card>
-        <View style={styles.centre}>
-          <ChatsCircle size={bigIcon} color={colors.accent} />
-          <AppText variant="h3" accessibilityRole="header">
-            {t('messages.empty_title')}
-          </AppText>
-          <AppText variant="small" style={styles.centred}>
-            {t('messages.empty_line')}
-          </AppText>
-        </View>
+        <CardLead icon={ChatsCircle} title={t('messages.empty_title')} line={t('messages.empty_line')} />
         {onWrite ? <Button label={t('messages.empty_write')} onPress={onWrite} /> : null}
       </Card>
       <Card>
@@ -354,15 +355,7 @@ export function UnderEighteen() {
   return (
     <View style={styles.cards} testID="inbox-under-18">
       <Card>
-        <View style={styles.centre}>
-          <Shield size={bigIcon} color={colors.accent} />
-          <AppText variant="h3" accessibilityRole="header">
-            {t('messages.under18_title')}
-          </AppText>
-          <AppText variant="small" style={styles.centred}>
-            {t('messages.under18_line')}
-          </AppText>
-        </View>
+        <CardLead icon={Shield} title={t('messages.under18_title')} line={t('messages.under18_line')} />
       </Card>
       {doors.map((door) => (
         <Pressable

@@ -1,6 +1,6 @@
 import { User } from 'phosphor-react-native/src/icons/User';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiClient } from '@/api/api_client';
 import { useApiClient } from '@/api/api_client_provider';
@@ -19,7 +19,7 @@ import { SafePage } from '@/widgets/safe_page';
 import { SwitchRow } from '@/widgets/switch_row';
 import { useShown } from '@/widgets/use_shown';
 
-import { dangerInk } from './sheet_rows';
+import { dangerInk, RadioRow } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // "/messages/settings": who may message the member, receipts and previews,
@@ -132,19 +132,19 @@ export function MessageSettingsScreen() {
               </AppText>
               <AppText variant="small">{t('messages.who_line')}</AppText>
               <View accessibilityRole="radiogroup">
-                <Choice
+                <RadioRow
                   title={t('messages.who_connections')}
                   line={t('messages.who_connections_line')}
                   on={textForm(settings.who) === 'connections'}
                   onPress={() => void save({ who: 'connections' })}
                 />
-                <Choice
+                <RadioRow
                   title={t('messages.who_followers')}
                   line={t('messages.who_followers_line')}
                   on={textForm(settings.who) === 'followers'}
                   onPress={() => void save({ who: 'followers' })}
                 />
-                <Choice
+                <RadioRow
                   title={t('messages.who_anyone')}
                   line={t('messages.who_anyone_line')}
                   on={textForm(settings.who) === 'anyone'}
@@ -173,13 +173,13 @@ export function MessageSettingsScreen() {
                 </AppText>
                 <AppText variant="small">{t('messages.group_add_setting_line')}</AppText>
                 <View accessibilityRole="radiogroup">
-                  <Choice
+                  <RadioRow
                     title={t('messages.group_add_connections')}
                     line={t('messages.group_add_connections_line')}
                     on={textForm(settings.groups_add) === 'connections'}
                     onPress={() => void save({ groups_add: 'connections' })}
                   />
-                  <Choice
+                  <RadioRow
                     title={t('messages.group_add_ask')}
                     line={t('messages.group_add_ask_line')}
                     on={textForm(settings.groups_add) === 'ask'}
@@ -212,39 +212,6 @@ export function MessageSettingsScreen() {
       <AppBar title={t('messages.settings_title')} />
       {body}
     </SafePage>
-  );
-}
-
-function Choice({
-  title,
-  line,
-  on,
-  onPress,
-}: {
-  title: string;
-  line: string;
-  on: boolean;
-  onPress: () => void;
-}) {
-  const { colors } = useBrand();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      onPress={onPress}
-      style={styles.choice}
-    >
-      <View style={styles.fill}>
-        <AppText weight={500} color="ink">
-          {title}
-        </AppText>
-        <AppText variant="small">{line}</AppText>
-      </View>
-      <View style={[styles.radio, { borderColor: on ? colors.accent : colors.fieldBorder }]}>
-        {on ? <View style={[styles.radioDot, { backgroundColor: colors.accent }]} /> : null}
-      </View>
-    </Pressable>
   );
 }
 
@@ -291,16 +258,6 @@ const styles = StyleSheet.create({
   edge: { padding: space.lg },
   list: { padding: space.lg, gap: space.md },
   fill: { flex: 1 },
-  choice: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: space.md },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
   blocked: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: space.md },
   placeholder: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,7 +21,7 @@ import { SearchBox } from '@/widgets/search_box';
 import { showSheet, useKeyboardHeight } from '@/widgets/sheet';
 import { useShown } from '@/widgets/use_shown';
 
-import { dangerInk, MessagingNote } from './sheet_rows';
+import { dangerInk, MessagingNote, RadioRow } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // Making a group: people picked from the member's connections, then a name.
@@ -62,17 +62,13 @@ export async function findConnections(api: Pick<ApiClient, 'get'>, text: string)
   }
 }
 
-export type ConnectionPickerProps = {
-  chosen: readonly JsonObject[];
-  onChanged: (chosen: JsonObject[]) => void;
-};
-
-export function ConnectionPicker({ chosen, onChanged }: ConnectionPickerProps) {
-  const t = useT();
+/**
+ * The connection search behind a field: each change waits for the typing
+ * to pause, then asks; the first ask goes out on opening.
+ */
+export function useConnectionSearch() {
   const api = useApiClient();
   const shown = useShown();
-  const { colors } = useBrand();
-  const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   const [people, setPeople] = useState<JsonObject[] | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -81,6 +77,7 @@ export function ConnectionPicker({ chosen, onChanged }: ConnectionPickerProps) {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
+      // The last reply to arrive wins, whatever the field holds by then.
       void findConnections(api, words).then((found) => {
         if (shown.current) setPeople(found);
       });
@@ -92,9 +89,96 @@ export function ConnectionPicker({ chosen, onChanged }: ConnectionPickerProps) {
     return () => {
       if (timer.current !== null) clearTimeout(timer.current);
     };
-    // Only on first show: later searches come from the field.
+    // Only on opening: later searches come from the field.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const onChanged = (words: string) => {
+    setText(words);
+    find(words);
+  };
+  return { text, people, onChanged };
+}
+
+export type GroupFieldsProps = {
+  name: string;
+  about: string;
+  onName: (name: string) => void;
+  onAbout: (about: string) => void;
+  /** Starts the fields' test ids. */
+  idPrefix: string;
+  /** Shows the counts of characters used, with the name's hint. */
+  counted?: boolean;
+};
+
+/** A group's name and description fields, for making a group and for editing one. */
+export function GroupFields({ name, about, onName, onAbout, idPrefix, counted = false }: GroupFieldsProps) {
+  const t = useT();
+  return (
+    <>
+      <View style={styles.field}>
+        <FieldLabel text={t('messages.group_name')} />
+        <FieldInput
+          value={name}
+          onChangeText={onName}
+          maxLength={groupNameMax}
+          accessibilityLabel={t('messages.group_name')}
+          testID={`${idPrefix}-name`}
+        />
+        {counted ? (
+          <Counter hint={t('messages.group_name_hint')} used={name.length} max={groupNameMax} />
+        ) : null}
+      </View>
+      <View style={styles.field}>
+        <FieldLabel text={t('messages.group_about')} />
+        <FieldInput
+          value={about}
+          onChangeText={onAbout}
+          maxLength={groupAboutMax}
+          multiline
+          numberOfLines={2}
+          accessibilityLabel={t('messages.group_about')}
+          style={styles.about}
+          testID={`${idPrefix}-about`}
+        />
+        {counted ? <Counter hint={null} used={about.length} max={groupAboutMax} /> : null}
+      </View>
+    </>
+  );
+}
+
+/** A connection's avatar, name and headline: the start of a row that picks them. */
+export function ConnectionLines({ person }: { person: JsonObject }) {
+  const headline = strOrNull(person, 'headline');
+  return (
+    <>
+      <View aria-hidden>
+        <FeedAvatar {...feedAvatarOf(person, { size: 40 })} />
+      </View>
+      <View style={styles.fill}>
+        <AppText weight={500} color="ink" numberOfLines={1}>
+          {str(person, 'name')}
+        </AppText>
+        {headline !== null ? (
+          <AppText variant="small" numberOfLines={1}>
+            {headline}
+          </AppText>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+export type ConnectionPickerProps = {
+  chosen: readonly JsonObject[];
+  onChanged: (chosen: JsonObject[]) => void;
+};
+
+export function ConnectionPicker({ chosen, onChanged }: ConnectionPickerProps) {
+  const t = useT();
+  const { colors } = useBrand();
+  const { height } = useWindowDimensions();
+  const { text, people, onChanged: search } = useConnectionSearch();
 
   const chosenHandles = new Set(chosen.map(handleOf));
   return (
@@ -132,10 +216,7 @@ export function ConnectionPicker({ chosen, onChanged }: ConnectionPickerProps) {
       <SearchBox
         value={text}
         hint={t('messages.your_connections')}
-        onChanged={(words) => {
-          setText(words);
-          find(words);
-        }}
+        onChanged={search}
         testID="connection-search"
       />
       <ScrollView style={{ maxHeight: height * 0.4 }} nestedScrollEnabled>
@@ -144,7 +225,6 @@ export function ConnectionPicker({ chosen, onChanged }: ConnectionPickerProps) {
         ) : (
           people.map((person, i) => {
             const on = chosenHandles.has(handleOf(person));
-            const headline = strOrNull(person, 'headline');
             return (
               <Pressable
                 key={`${handleOf(person)}-${i}`}
@@ -155,19 +235,7 @@ export function ConnectionPicker({ chosen, onChanged }: ConnectionPickerProps) {
                 onPress={() => onChanged(toggled(chosen, person))}
                 style={styles.row}
               >
-                <View aria-hidden>
-                  <FeedAvatar {...feedAvatarOf(person, { size: 40 })} />
-                </View>
-                <View style={styles.fill}>
-                  <AppText weight={500} color="ink" numberOfLines={1}>
-                    {str(person, 'name')}
-                  </AppText>
-                  {headline !== null ? (
-                    <AppText variant="small" numberOfLines={1}>
-                      {headline}
-                    </AppText>
-                  ) : null}
-                </View>
+                <ConnectionLines person={person} />
                 {on ? (
                   <CheckCircle size={iconSize.lg} weight="fill" color={colors.accent} />
                 ) : (
@@ -248,43 +316,26 @@ export function NewGroupSheet({ young, pick, onMade }: NewGroupSheetProps) {
         </>
       ) : (
         <>
-          <View style={styles.field}>
-            <FieldLabel text={t('messages.group_name')} />
-            <FieldInput
-              value={name}
-              onChangeText={setName}
-              maxLength={groupNameMax}
-              accessibilityLabel={t('messages.group_name')}
-              testID="group-name"
-            />
-            <Counter hint={t('messages.group_name_hint')} used={name.length} max={groupNameMax} />
-          </View>
-          <View style={styles.field}>
-            <FieldLabel text={t('messages.group_about')} />
-            <FieldInput
-              value={about}
-              onChangeText={setAbout}
-              maxLength={groupAboutMax}
-              multiline
-              numberOfLines={2}
-              accessibilityLabel={t('messages.group_about')}
-              style={styles.about}
-              testID="group-about"
-            />
-            <Counter hint={null} used={about.length} max={groupAboutMax} />
-          </View>
+          <GroupFields
+            name={name}
+            about={about}
+            onName={setName}
+            onAbout={setAbout}
+            idPrefix="group"
+            counted
+          />
           {young ? (
             <View accessibilityRole="radiogroup" style={styles.field}>
               <AppText weight={600} color="ink">
                 {t('messages.group_for')}
               </AppText>
-              <AudienceRow
+              <RadioRow
                 title={t('messages.group_for_adults')}
                 line={t('messages.group_for_adults_line')}
                 on={audience === 'adults'}
                 onPress={() => setAudience('adults')}
               />
-              <AudienceRow
+              <RadioRow
                 title={t('messages.group_for_young')}
                 line={t('messages.group_for_young_line')}
                 on={audience === 'young'}
@@ -331,39 +382,6 @@ function Counter({ hint, used, max }: { hint: string | null; used: number; max: 
   );
 }
 
-function AudienceRow({
-  title,
-  line,
-  on,
-  onPress,
-}: {
-  title: string;
-  line: string;
-  on: boolean;
-  onPress: () => void;
-}) {
-  const { colors } = useBrand();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <View style={styles.fill}>
-        <AppText weight={500} color="ink">
-          {title}
-        </AppText>
-        <AppText variant="small">{line}</AppText>
-      </View>
-      <View style={[styles.radio, { borderColor: on ? colors.accent : colors.fieldBorder }]}>
-        {on ? <View style={[styles.radioDot, { backgroundColor: colors.accent }]} /> : null}
-      </View>
-    </Pressable>
-  );
-}
-
 /** Opens the new group sheet; the new conversation's id, or undefined when dismissed. */
 export function showNewGroupSheet(options: { young: boolean; pick: boolean }): Promise<string | undefined> {
   return showSheet<string>((close) => <NewGroupSheet {...options} onMade={(id) => close(id)} />, {
@@ -395,13 +413,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: space.sm },
   back: { flex: 1 },
   makeButton: { flex: 2 },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
 });

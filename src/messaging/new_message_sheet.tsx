@@ -1,20 +1,15 @@
 import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useApiClient } from '@/api/api_client_provider';
-import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
-import { FeedAvatar, feedAvatarOf } from '@/feed/feed_avatar';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { SearchBox } from '@/widgets/search_box';
 import { showSheet, useKeyboardHeight } from '@/widgets/sheet';
-import { useShown } from '@/widgets/use_shown';
 
-import { connectionSearchPauseMs, findConnections, handleOf } from './new_group_sheet';
+import { ConnectionLines, handleOf, useConnectionSearch } from './new_group_sheet';
 import { MessagingNote } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
@@ -31,34 +26,10 @@ export type NewMessageSheetProps = {
 
 export function NewMessageSheet({ canMakeGroups, onAnswer }: NewMessageSheetProps) {
   const t = useT();
-  const api = useApiClient();
-  const shown = useShown();
   const { colors } = useBrand();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
-  const [text, setText] = useState('');
-  const [people, setPeople] = useState<JsonObject[] | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const find = (words: string) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      // The last reply to arrive wins, whatever the field holds by then.
-      void findConnections(api, words).then((found) => {
-        if (shown.current) setPeople(found);
-      });
-    }, connectionSearchPauseMs);
-  };
-
-  useEffect(() => {
-    find('');
-    return () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-    // Only on opening: later searches come from the field.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { text, people, onChanged } = useConnectionSearch();
 
   return (
     <ScrollView
@@ -88,41 +59,23 @@ export function NewMessageSheet({ canMakeGroups, onAnswer }: NewMessageSheetProp
       <SearchBox
         value={text}
         hint={t('messages.your_connections')}
-        onChanged={(words) => {
-          setText(words);
-          find(words);
-        }}
+        onChanged={onChanged}
         testID="new-message-search"
       />
       <ScrollView style={{ maxHeight: height * 0.45 }} nestedScrollEnabled>
         {people === null ? (
           <RowSkeleton count={2} />
         ) : (
-          people.map((person, i) => {
-            const headline = strOrNull(person, 'headline');
-            return (
-              <Pressable
-                key={`${handleOf(person)}-${i}`}
-                accessibilityRole="button"
-                onPress={() => onAnswer(handleOf(person))}
-                style={styles.row}
-              >
-                <View aria-hidden>
-                  <FeedAvatar {...feedAvatarOf(person, { size: 40 })} />
-                </View>
-                <View style={styles.fill}>
-                  <AppText weight={500} color="ink" numberOfLines={1}>
-                    {str(person, 'name')}
-                  </AppText>
-                  {headline !== null ? (
-                    <AppText variant="small" numberOfLines={1} style={styles.headline}>
-                      {headline}
-                    </AppText>
-                  ) : null}
-                </View>
-              </Pressable>
-            );
-          })
+          people.map((person, i) => (
+            <Pressable
+              key={`${handleOf(person)}-${i}`}
+              accessibilityRole="button"
+              onPress={() => onAnswer(handleOf(person))}
+              style={styles.row}
+            >
+              <ConnectionLines person={person} />
+            </Pressable>
+          ))
         )}
       </ScrollView>
       <MessagingNote text={t('messages.new_note')} />
@@ -143,5 +96,4 @@ const styles = StyleSheet.create({
   groupIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', gap: space.md },
   fill: { flex: 1 },
-  headline: { fontSize: 13 },
 });

@@ -7,7 +7,7 @@ import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 // The small views every messaging sheet and screen shares: the action row,
-// the section label, the soft note box and the avatar of a group.
+// the radio row, the section label, the soft note box and the avatar of a group.
 
 const dangerRed = { r: 0xe5, g: 0x48, b: 0x4d };
 // On the light ground the plain red is too faint for text, so it is darkened.
@@ -42,13 +42,53 @@ export function SheetTile({ icon: Icon, label, onPress, trailing, danger = false
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={trailing ? `${label}, ${trailing}` : label}
+      // The name holds the words as they stand on the row, or the web's checks flag it.
+      accessibilityLabel={trailing ? `${label} ${trailing}` : label}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: colors.hairline }]}
     >
       <Icon size={iconSize.xl} color={ink} />
       <AppText style={[styles.fill, { color: ink }]}>{label}</AppText>
       {trailing ? <AppText variant="small">{trailing}</AppText> : null}
+    </Pressable>
+  );
+}
+
+export type RadioRowProps = {
+  title: string;
+  /** A second, smaller line under the title. */
+  line?: string;
+  on: boolean;
+  onPress: () => void;
+};
+
+/** One choice of a radio group: its words, then the ring, filled when chosen. */
+export function RadioRow({ title, line, on, onPress }: RadioRowProps) {
+  const { colors } = useBrand();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      // With one line the title alone names it; with two the row reads both.
+      accessibilityLabel={line === undefined ? title : undefined}
+      accessibilityState={{ checked: on }}
+      // The web takes a radio's state from aria-checked only.
+      aria-checked={on}
+      onPress={onPress}
+      style={[styles.radioRow, line !== undefined && styles.radioRowTall]}
+    >
+      {line === undefined ? (
+        <AppText style={styles.fill}>{title}</AppText>
+      ) : (
+        <View style={styles.fill}>
+          <AppText weight={500} color="ink">
+            {title}
+          </AppText>
+          <AppText variant="small">{line}</AppText>
+        </View>
+      )}
+      <View style={[styles.ring, { borderColor: on ? colors.accent : colors.fieldBorder }]}>
+        {on ? <View style={[styles.dot, { backgroundColor: colors.accent }]} /> : null}
+      </View>
     </Pressable>
   );
 }
@@ -88,6 +128,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
   },
   fill: { flex: 1 },
+  radioRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  radioRowTall: { minHeight: 64 },
+  ring: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
   label: { paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.xs },
   note: {
     marginHorizontal: space.lg,

@@ -31,7 +31,7 @@ describe('SheetTile', () => {
   it('calls back on a tap and shows a trailing text only when given', () => {
     const onPress = jest.fn();
     const { rerender } = render(<SheetTile icon={Trash} label="Mute" onPress={onPress} trailing="8 hours" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Mute, 8 hours' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mute 8 hours' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('8 hours')).toBeTruthy();
     rerender(<SheetTile icon={Trash} label="Mute" onPress={onPress} />);
