@@ -1,6 +1,11 @@
 import { timeoutManager } from '@tanstack/react-query';
+import { configure } from '@testing-library/react-native';
 // Gesture-handler's own jest setup: the composer's microphone is one of its views.
 import 'react-native-gesture-handler/jestSetup';
+
+// A loaded machine can take over a second to settle a screen; waits are
+// bounds, not measures, so a slow run must not read as a failure.
+configure({ asyncUtilTimeout: 5000 });
 
 // Shipped mocks for modules whose native side is absent under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
