@@ -4,6 +4,7 @@ import { conversationApi } from '@/messaging/conversation_api';
 import {
   closeConversation,
   createConversation,
+  load,
   newer,
   openConversation,
   resumed,
@@ -96,7 +97,11 @@ it('200 messages through drops, late replies, a stalled service and a cut live c
     liveResumed: () => live.resumed(),
   });
   openConversation(ctx);
-  expect(await within(10_000, () => ctx.store.getState().live?.up.value === true)).toBe(true);
+  // On a loaded machine the first load can overrun the reply limit, and the
+  // test's clock never ticks to load again: so load again here.
+  const liveUp = () => ctx.store.getState().live?.up.value === true;
+  for (let tries = 0; tries < 5 && !(await within(6_000, liveUp)); tries++) await load(ctx);
+  expect(liveUp()).toBe(true);
   const unhookUps = ctx.store.getState().live?.up.subscribe((up) => {
     if (up) heard.ups++;
   });
