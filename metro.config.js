@@ -25,6 +25,15 @@ const modalContent = path.join(__dirname, 'src', 'platform', 'modal_content_web.
 const webModal = `${path.sep}react-native-web${path.sep}dist${path.sep}`;
 const modalDir = `${path.sep}exports${path.sep}Modal${path.sep}`;
 
+// On the web, the compiled files of expo-router and FlashList take only the
+// react-native parts they use (src/platform/react_native_parts.ts).
+const reactNativeParts = path.join(__dirname, 'src', 'platform', 'react_native_parts.ts');
+const wholeReactNativeUsers = [['expo-router'], ['@shopify', 'flash-list']].map(
+  (parts) => `${path.sep}node_modules${path.sep}${path.join(...parts)}${path.sep}`,
+);
+// The name as the files spell it, and as Expo's web alias has already rewritten it.
+const reactNativeNames = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+
 const intlMessageFormat = `${path.sep}node_modules${path.sep}intl-messageformat${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -39,6 +48,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: svgDom };
+  }
+  if (
+    platform === 'web' &&
+    reactNativeNames.has(moduleName) &&
+    wholeReactNativeUsers.some((dir) => context.originModulePath.includes(dir))
+  ) {
+    return { type: 'sourceFile', filePath: reactNativeParts };
   }
   if (
     platform === 'web' &&

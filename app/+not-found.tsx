@@ -1,1 +1,1 @@
-export { NotFoundRoute as default } from '@/router/not_found_screen';
+export { NotFoundRoute as default } from '@/router/not_found_page';

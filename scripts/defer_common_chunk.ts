@@ -14,6 +14,28 @@ import path from 'node:path';
 
 export const chunkGroupsId = 'quenby-chunk-groups';
 
+/**
+ * The chunks the app's starts load, by name: the welcome on a first run; the
+ * home, its feed and the post card for a member; and in every run, soon
+ * after either, the sheet and message hosts. Their shared code is cut so
+ * that they load none they do not run (`placeGroups`).
+ */
+export const starts: Readonly<Record<string, readonly string[]>> = {
+  firstRun: ['welcome_screen'],
+  member: ['home_screen', 'home_feed', 'post_card'],
+  everyRun: ['app_hosts_now'],
+};
+
+/** "start/chunk" when `user` (an address) is a start's chunk, else null. */
+export function startChunkOf(user: string): string | null {
+  const name = path.basename(user);
+  for (const [start, chunks] of Object.entries(starts)) {
+    const chunk = chunks.find((c) => name.startsWith(`${c}-`));
+    if (chunk !== undefined) return `${start}/${chunk}`;
+  }
+  return null;
+}
+
 /** Shared groups smaller than this (unpacked) go together: a request costs more than a few bytes. */
 export const smallGroupBytes = 4096;
 
@@ -107,18 +129,28 @@ type UserGroup = { users: readonly string[]; modules: ModuleDef[] };
 const bytesOf = (modules: readonly ModuleDef[]) => modules.reduce((n, m) => n + m.text.length, 0);
 
 /**
- * Groups under `smallGroupBytes` join a group that all their users load
- * anyway, the one that brings them to the fewest others; a small group with
- * no such group joins a small one whose users include its own, else stays
- * on its own. Putting every small group into one would make each screen
- * that runs any of them load all of them. Modules nobody reaches go with
- * the group most users load.
+ * The groups that the same start chunks load (`startOf` names a user's as
+ * "start/chunk") go together first, whatever other screens use them: a start
+ * asks for few files and runs all it loads, and the other screens of a run
+ * find them loaded already, as a run begins at a start. Such a group under
+ * `smallGroupBytes` then joins one that more chunks of the same starts load
+ * (the fewest more), which those starts load anyway. Other groups under
+ * `smallGroupBytes` join a group that all their users load anyway and no
+ * start chunk, the one that brings them to the fewest others; else a small
+ * one whose users include their own; else they stay on their own. Putting
+ * every small group into one would make each screen that runs any of them
+ * load all of them. Modules nobody reaches go with the group most users load.
  */
-export function placeSmallGroups(cut: readonly UserGroup[]): ModuleDef[][] {
+export function placeGroups(
+  cut: readonly UserGroup[],
+  startOf: (user: string) => string | null = () => null,
+): ModuleDef[][] {
   const covers = (group: UserGroup, users: readonly string[]) => users.every((u) => group.users.includes(u));
+  const startsOf = (group: UserGroup) =>
+    [...new Set(group.users.map(startOf).filter((s) => s !== null))].sort().join('|');
   const fit = (from: readonly UserGroup[], small: UserGroup) =>
     from
-      .filter((g) => g !== small && covers(g, small.users))
+      .filter((g) => g !== small && covers(g, small.users) && startsOf(g) === startsOf(small))
       .sort(
         (a, b) =>
           a.users.length - b.users.length ||
@@ -126,13 +158,43 @@ export function placeSmallGroups(cut: readonly UserGroup[]): ModuleDef[][] {
           (a.users < b.users ? -1 : 1),
       )[0];
   const reached = cut.filter((g) => g.users.length > 0);
-  const large = reached
-    .filter((g) => bytesOf(g.modules) >= smallGroupBytes)
-    .map((g) => ({ ...g, modules: [...g.modules] }));
+  const byStarts = new Map<string, UserGroup>();
+  for (const group of reached) {
+    const key = startsOf(group);
+    const into = key === '' ? undefined : byStarts.get(key);
+    byStarts.set(
+      key === '' ? `\0${byStarts.size}` : key,
+      into === undefined
+        ? { users: group.users, modules: [...group.modules] }
+        : {
+            users: [...new Set([...into.users, ...group.users])].sort(),
+            modules: [...into.modules, ...group.modules],
+          },
+    );
+  }
+  const keyed = [...byStarts].filter(([key]) => !key.startsWith('\0'));
+  const startsIn = (key: string) => [...new Set(key.split('|').map((c) => c.split('/')[0]))].join('|');
+  const joined = new Set<UserGroup>();
+  for (const [key, group] of keyed.sort(([a], [b]) => a.split('|').length - b.split('|').length)) {
+    if (bytesOf(group.modules) >= smallGroupBytes) continue;
+    const chunks = key.split('|');
+    const host = keyed
+      .filter(([k, g]) => g !== group && !joined.has(g) && startsIn(k) === startsIn(key))
+      .filter(([k]) => chunks.every((c) => k.split('|').includes(c)))
+      .sort(
+        ([a, g], [b, h]) =>
+          a.split('|').length - b.split('|').length || bytesOf(g.modules) - bytesOf(h.modules),
+      )[0]?.[1];
+    if (host === undefined) continue;
+    host.modules.push(...group.modules);
+    host.users = [...new Set([...host.users, ...group.users])].sort();
+    joined.add(group);
+  }
+  const kept = [...byStarts.values()].filter((g) => !joined.has(g));
+  const large = kept.filter((g) => bytesOf(g.modules) >= smallGroupBytes);
   // Fewest users first: they fit into groups of more users, not the other way.
-  const small = reached
+  const small = kept
     .filter((g) => bytesOf(g.modules) < smallGroupBytes)
-    .map((g) => ({ ...g, modules: [...g.modules] }))
     .sort((a, b) => a.users.length - b.users.length || (a.users.join('|') < b.users.join('|') ? -1 : 1));
   const alone: UserGroup[] = [];
   for (const [i, group] of small.entries()) {
@@ -153,12 +215,13 @@ export function placeSmallGroups(cut: readonly UserGroup[]): ModuleDef[][] {
 /**
  * The shared chunk's modules cut into groups: modules needed by the same
  * set of users (a lazy chunk, or a shared module imported lazily) go
- * together, and small groups join others (`placeSmallGroups`).
+ * together, then groups join others (`placeGroups`).
  */
 export function cutCommon(
   common: readonly ModuleDef[],
   users: ReadonlyMap<string, readonly ModuleDef[]>,
   allModules: readonly ModuleDef[],
+  startOf: (user: string) => string | null = () => null,
 ): { groups: ModuleDef[][]; usersOf: Map<string, number[]>; lazyShared: Set<string> } {
   const byId = new Map(common.map((m) => [m.id, m]));
   const reach = (start: Iterable<string>): Set<string> => {
@@ -185,8 +248,9 @@ export function cutCommon(
     const key = (keyOf.get(m.id) ?? []).sort().join('|');
     byKey.set(key, [...(byKey.get(key) ?? []), m]);
   }
-  const groups = placeSmallGroups(
+  const groups = placeGroups(
     [...byKey].map(([key, modules]) => ({ users: key === '' ? [] : key.split('|'), modules })),
+    startOf,
   );
   const groupOf = new Map<string, number>();
   groups.forEach((g, i) => g.forEach((m) => groupOf.set(m.id, i)));
@@ -219,7 +283,10 @@ export function addressLazyImports(text: string, groupPathOf: ReadonlyMap<string
   return `${text.slice(0, end.index)}},${end[1]},${JSON.stringify(map)});`;
 }
 
-export function deferCommonChunkIn(dir: string): void {
+export function deferCommonChunkIn(
+  dir: string,
+  required: readonly string[] = Object.values(starts).flat(),
+): void {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const commonPath = commonScriptPath(html);
@@ -242,7 +309,11 @@ export function deferCommonChunkIn(dir: string): void {
     all.push(...modules);
     if (!startScripts.has(name)) users.set(`${webDir}/${name}`, modules);
   }
-  const { groups, usersOf } = cutCommon(common, users, all);
+  // A renamed start chunk would quietly undo the cut: stop instead.
+  const lost = required.filter((chunk) => ![...chunks.keys()].some((name) => name.startsWith(`${chunk}-`)));
+  if (lost.length > 0)
+    throw new Error(`The export has no chunk named ${lost.join(', ')}: update \`starts\` in this script.`);
+  const { groups, usersOf } = cutCommon(common, users, all, startChunkOf);
 
   const groupPaths = groups.map((modules) => {
     const text = modules.map((m) => m.text).join('\n');

@@ -8,7 +8,8 @@ import {
   chunkModules,
   cutCommon,
   deferCommonChunkIn,
-  placeSmallGroups,
+  placeGroups,
+  startChunkOf,
   smallGroupBytes,
   type ModuleDef,
 } from '../defer_common_chunk';
@@ -99,11 +100,13 @@ describe('cutCommon', () => {
   });
 });
 
-describe('placeSmallGroups', () => {
+describe('placeGroups', () => {
   const mods = (...ids: number[]): ModuleDef[] =>
     ids.map((id) => ({ id: String(id), text: 'x'.repeat(id >= 100 ? big : 10), needs: [], lazy: [] }));
-  const place = (cut: { users: string[]; modules: ModuleDef[] }[]) =>
-    placeSmallGroups(cut).map((g) => g.map((m) => m.id).sort());
+  const place = (
+    cut: { users: string[]; modules: ModuleDef[] }[],
+    startOf?: (user: string) => string | null,
+  ) => placeGroups(cut, startOf).map((g) => g.map((m) => m.id).sort());
 
   it.each([
     [
@@ -136,6 +139,48 @@ describe('placeSmallGroups', () => {
     ],
   ])('%s', (_, cut, expected) => {
     expect(place(cut)).toEqual(expected);
+  });
+
+  // "w" is a first run's start; "h" and "f" are two chunks of a member's start.
+  const startOf = (user: string) => ({ w: 'first/w', h: 'member/h', f: 'member/f' })[user] ?? null;
+
+  it('keeps the starts to what they run, in few files', () => {
+    const cut = [
+      { users: ['w', 'x'], modules: mods(1) },
+      { users: ['w', 'y'], modules: mods(2) },
+      { users: ['h', 'x'], modules: mods(100) },
+      { users: ['f', 'h'], modules: mods(101) },
+      { users: ['f'], modules: mods(3) },
+      { users: ['h', 'w'], modules: mods(4) },
+      { users: ['x', 'y'], modules: mods(5) },
+      { users: ['x', 'z'], modules: mods(102) },
+      { users: ['x'], modules: mods(6) },
+    ];
+    expect(place(cut, startOf)).toEqual([
+      // A small group of one start chunk joins one that more chunks of that start load.
+      ['100'],
+      ['101', '3'],
+      // Groups no start loads never go where a start would load them.
+      ['102', '6'],
+      // Loaded by both starts: with nothing either start alone loads.
+      ['4'],
+      ['5'],
+      // What the first run loads goes together, whatever else uses it.
+      ['1', '2'],
+    ]);
+  });
+});
+
+describe('startChunkOf', () => {
+  it.each([
+    [`${web}/welcome_screen-0a1b.js`, 'firstRun/welcome_screen'],
+    [`${web}/home_feed-0a1b.js`, 'member/home_feed'],
+    [`${web}/post_card-0a1b.js`, 'member/post_card'],
+    [`${web}/home_feed_rows-0a1b.js`, null],
+    [`${web}/profile_tab-0a1b.js`, null],
+    ['module:42', null],
+  ])('%s is %s', (user, start) => {
+    expect(startChunkOf(user)).toBe(start);
   });
 });
 
@@ -183,9 +228,15 @@ describe('deferCommonChunkIn', () => {
     return { page, list: JSON.parse(found![1]!) as Record<string, string[]> };
   };
 
+  it('stops when a start chunk it is told of is not in the export, and changes nothing', () => {
+    const { dir, js } = exportDir();
+    expect(() => deferCommonChunkIn(dir, ['welcome', 'home_screen'])).toThrow('home_screen');
+    expect(readdirSync(js)).toContain('__common-ab12.js');
+  });
+
   it('replaces the shared chunk by its groups and lists what each chunk needs, once', () => {
     const { dir, js } = exportDir();
-    deferCommonChunkIn(dir);
+    deferCommonChunkIn(dir, []);
     const { page, list } = listIn(dir);
     expect(page).not.toContain('__common-ab12.js');
     expect(page).toContain(`${web}/index-22.js" defer></script>`);
@@ -203,14 +254,14 @@ describe('deferCommonChunkIn', () => {
         .sort(),
     ).toEqual(['40', '50']);
 
-    deferCommonChunkIn(dir);
+    deferCommonChunkIn(dir, []);
     expect(listIn(dir).list).toEqual(list);
   });
 
   it('leaves an export without a shared chunk as it is', () => {
     const { dir } = exportDir();
     writeFileSync(path.join(dir, 'index.html'), html(null));
-    deferCommonChunkIn(dir);
+    deferCommonChunkIn(dir, []);
     expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(html(null));
   });
 });

@@ -14,9 +14,8 @@ import { navigationTheme, useBrand } from '@/theme/brand';
 import { useAppFontsReady } from '@/theme/app_fonts';
 import { ThemeController, useThemeStore } from '@/theme/theme_controller';
 import { UpdateGate } from '@/updates/update_gate';
-import { SheetHost } from '@/widgets/sheet';
-import { SnackbarHost } from '@/widgets/snackbar';
 
+import { AppHosts } from './app_hosts';
 import { appLocale } from './locale_choice';
 import { bootNow, main, type Boot } from './main';
 
@@ -71,8 +70,7 @@ function AppShell({ boot }: { boot: Boot }) {
                       />
                     </RouteGuard>
                   </View>
-                  <SheetHost />
-                  <SnackbarHost />
+                  <AppHosts />
                 </UpdateGate>
               </PushGate>
             </AppStrings>

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
-// unstable_createElement is react-native-web's; it has no types under react-native.
-import * as ReactNative from 'react-native';
+// Named, so the web build takes react-native-web's one module for it rather
+// than the whole package.
+import { unstable_createElement } from 'react-native';
 
 // The web's stand-in for the SVG package (metro.config.js puts it in place on
 // the web only): each element straight into the DOM through
@@ -9,9 +10,12 @@ import * as ReactNative from 'react-native';
 // native side has and touch handling the app never uses; on the start path
 // that is more than every icon and picture drawn with it.
 
-type CreateElement = (type: string, props: object) => ReactNode;
-const domElement = (ReactNative as unknown as { unstable_createElement: CreateElement })
-  .unstable_createElement;
+// react-native-web's; react-native's types do not list it.
+declare module 'react-native' {
+  export function unstable_createElement(type: string, props: object): ReactNode;
+}
+
+const domElement = unstable_createElement;
 
 type SvgProps = { children?: ReactNode; [prop: string]: unknown };
 

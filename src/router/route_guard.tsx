@@ -20,7 +20,7 @@ import { VisitorReturn } from '@/visitor/visitor_state';
 
 import { isNotFound, locationOf } from './current_location';
 import { inAppLink } from './links';
-import { NotFoundScreen } from './not_found_screen';
+import { NotFoundScreen } from './not_found_page';
 import { resolveLocation, type RedirectInputs, type Resolution } from './redirect';
 import { useWelcomeSeenStore } from './welcome_seen';
 

@@ -18,6 +18,8 @@ import { useT } from '@/l10n/app_strings';
 import { reduceMotionNow, watchReduceMotion } from '@/platform/reduce_motion';
 import { useBrand } from '@/theme/brand';
 import { radius, round, size } from '@/theme/scale';
+
+import { wantHosts } from './hosts_wanted';
 import '@/l10n/parts/sheet.arb';
 
 // The app's bottom sheets: `showSheet` opens one and answers when it closes;
@@ -58,6 +60,7 @@ export function showSheet<T>(
   options: SheetOptions = {},
 ): Promise<T | undefined> {
   watchReduceMotion();
+  wantHosts();
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     const close = (answer?: unknown) => {

@@ -6,6 +6,8 @@ import { create } from 'zustand';
 import { interFamily, useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 
+import { wantHosts } from './hosts_wanted';
+
 // One message at a time at the foot of the app: a new one replaces the one
 // shown. It lives above the pages, so a screen may close right after showing
 // it and the message stays on the page underneath.
@@ -28,6 +30,7 @@ let lastId = 0;
 
 /** Shows `text`, with one action when given (tapping it runs it and hides the message). */
 export function showSnackbar(text: string, options: SnackOptions = {}): void {
+  wantHosts();
   lastId += 1;
   useSnackStore.setState({
     snack: { id: lastId, text, action: options.action ?? null, ms: options.ms ?? SNACKBAR_MS },

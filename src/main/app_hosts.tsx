@@ -1,0 +1,1 @@
+export { AppHostsNow as AppHosts } from './app_hosts_now';

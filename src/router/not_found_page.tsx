@@ -1,0 +1,1 @@
+export { NotFoundRoute, NotFoundScreen } from './not_found_screen';
