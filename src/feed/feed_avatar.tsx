@@ -1,12 +1,18 @@
 import { Image } from 'expo-image';
-import { Check } from 'phosphor-react-native/src/icons/Check';
-import { Star } from 'phosphor-react-native/src/icons/Star';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { round } from '@/theme/scale';
+import { Check, Star } from './feed_icons';
 
 import { feedTints } from './feed_type';
 
@@ -72,6 +78,19 @@ const ringGap = 2;
 const dotBorder = 2;
 const dotOverhang = 3;
 
+// Lists draw avatars of a few sizes and colours many times over: each style is
+// made once, so on the web it is a class of the page's sheet rather than an
+// inline style worked out again per avatar.
+const madeStyles = new Map<string, object>();
+function made<T extends ViewStyle | TextStyle>(key: string, style: () => T): T {
+  let found = madeStyles.get(key) as T | undefined;
+  if (found === undefined) {
+    found = StyleSheet.create({ style: style() }).style as T;
+    madeStyles.set(key, found);
+  }
+  return found;
+}
+
 export function FeedAvatar({ name, picture, badge, type = 'user', size, mark = true }: FeedAvatarProps) {
   const { dark, colors } = useBrand();
   const [failed, setFailed] = useState<string | null>(null);
@@ -88,8 +107,14 @@ export function FeedAvatar({ name, picture, badge, type = 'user', size, mark = t
       testID="feed-avatar-shape"
       style={[
         styles.shape,
-        { width: size, height: size, borderRadius: corner, backgroundColor: fill },
-        organisation && { borderWidth: 1, borderColor: colors.hairline },
+        made(`shape ${size} ${corner} ${fill}`, () => ({
+          width: size,
+          height: size,
+          borderRadius: corner,
+          backgroundColor: fill,
+        })),
+        organisation &&
+          made(`edge ${colors.hairline}`, () => ({ borderWidth: 1, borderColor: colors.hairline })),
       ]}
     >
       {showPicture ? (
@@ -112,7 +137,14 @@ export function FeedAvatar({ name, picture, badge, type = 'user', size, mark = t
       ) : (
         <Text
           allowFontScaling={false}
-          style={[styles.letters, { color: ink, fontSize: 0.36 * size, fontFamily: interFamily(600) }]}
+          style={[
+            styles.letters,
+            made(`letters ${size} ${ink}`, () => ({
+              color: ink,
+              fontSize: 0.36 * size,
+              fontFamily: interFamily(600),
+            })),
+          ]}
         >
           {letters}
         </Text>
@@ -125,6 +157,31 @@ export function FeedAvatar({ name, picture, badge, type = 'user', size, mark = t
     badge === 'verified' ? colors.success : badge === 'platform' ? fixedColors.orange : colors.accent;
   const dotInk = dark && badge !== 'platform' ? fixedColors.deep : fixedColors.white;
   const DotIcon = badge === 'mentor' ? Star : Check;
+  const ring = badge === 'mentor';
+  const parts = (
+    <>
+      {shape}
+      {dot > 0 ? (
+        <View
+          testID="feed-avatar-dot"
+          style={[
+            styles.dot,
+            {
+              width: dot,
+              height: dot,
+              borderRadius: round(dot),
+              right: -dotOverhang,
+              bottom: -dotOverhang,
+              backgroundColor: dotFill,
+              borderColor: colors.surface,
+            },
+          ]}
+        >
+          <DotIcon size={0.62 * dot} color={dotInk} weight={badge === 'mentor' ? 'fill' : 'bold'} />
+        </View>
+      ) : null}
+    </>
+  );
 
   return (
     <View
@@ -134,7 +191,7 @@ export function FeedAvatar({ name, picture, badge, type = 'user', size, mark = t
       importantForAccessibility="no-hide-descendants"
       style={[
         styles.center,
-        badge === 'mentor' && {
+        ring && {
           padding: ringGap,
           borderWidth: ringWidth,
           borderColor: colors.accent,
@@ -142,28 +199,12 @@ export function FeedAvatar({ name, picture, badge, type = 'user', size, mark = t
         },
       ]}
     >
-      <View style={{ width: size, height: size }}>
-        {shape}
-        {dot > 0 ? (
-          <View
-            testID="feed-avatar-dot"
-            style={[
-              styles.dot,
-              {
-                width: dot,
-                height: dot,
-                borderRadius: round(dot),
-                right: -dotOverhang,
-                bottom: -dotOverhang,
-                backgroundColor: dotFill,
-                borderColor: colors.surface,
-              },
-            ]}
-          >
-            <DotIcon size={0.62 * dot} color={dotInk} weight={badge === 'mentor' ? 'fill' : 'bold'} />
-          </View>
-        ) : null}
-      </View>
+      {ring ? (
+        <View style={{ width: size, height: size }}>{parts}</View>
+      ) : (
+        // Without the ring the avatar's box is the shape's own.
+        parts
+      )}
     </View>
   );
 }

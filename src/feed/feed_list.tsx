@@ -123,20 +123,26 @@ const RowView = memo(
       case 'empty':
         return <EntryArea>{row.surface === 'circle' ? <EmptyCircle /> : <EmptyForYou />}</EntryArea>;
       case 'post':
-      case 'item':
-        return (
-          // Keyed by entry so no card state passes to another entry when views are reused.
+      case 'item': {
+        const card =
+          row.kind === 'post' ? (
+            <LazyPostCard post={objOrNull(row.entry, 'post') ?? {}} />
+          ) : (
+            <ItemCard item={objOrNull(row.entry, 'item') ?? {}} />
+          );
+        // Keyed by entry so no card state passes to another entry when views are reused.
+        // Without a divider the entry's own view keeps the space above the card.
+        return row.divider ? (
           <View key={row.id} testID={`feed-entry-${row.id}`}>
-            {row.divider ? <NewSinceDivider /> : null}
-            <EntryArea>
-              {row.kind === 'post' ? (
-                <LazyPostCard post={objOrNull(row.entry, 'post') ?? {}} />
-              ) : (
-                <ItemCard item={objOrNull(row.entry, 'item') ?? {}} />
-              )}
-            </EntryArea>
+            <NewSinceDivider />
+            <EntryArea>{card}</EntryArea>
+          </View>
+        ) : (
+          <View key={row.id} testID={`feed-entry-${row.id}`} style={styles.above}>
+            {card}
           </View>
         );
+      }
       case 'moreBones':
         return (
           <EntryArea>

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { interFamily, useBrand, type BrandColors, type InterWeight } from '@/theme/brand';
 
@@ -61,22 +61,30 @@ export type FeedTypeValues = {
   readonly amberSoft: string;
 };
 
+// The kit's text adds its own style under these, letter spacing too: naming every
+// property it sets lets the web draw the pair from its style sheet alone.
 function inter(weight: InterWeight, fontSize: number, lineMultiple: number, color: string): TextStyle {
-  return Object.freeze({
+  return {
     fontFamily: interFamily(weight),
     fontSize,
     lineHeight: Math.round(fontSize * lineMultiple),
+    letterSpacing: 0,
     color,
-  });
+  };
 }
 
 function feedTypeFor(dark: boolean, c: BrandColors): FeedTypeValues {
-  return Object.freeze({
+  // Made once per mode, so on the web they become style-sheet classes rather than
+  // inline styles worked out again for every text drawn.
+  const text = StyleSheet.create({
     words: inter(400, 14, 1.45, c.ink),
     small: inter(400, 13, 1.35, c.muted),
     title: inter(500, 14, 1.3, c.ink),
     name: inter(500, 14, 1.25, c.ink),
     label: inter(500, 13, 1.25, c.muted),
+  });
+  return Object.freeze({
+    ...text,
     dangerInk: mixColor(feedTints.dangerRed, dark ? feedTints.white : feedTints.black, 0.25),
     dangerSoft: mixColor(c.surface, feedTints.dangerRed, 0.12),
     amberSoft: mixColor(c.surface, feedTints.amber, 0.16),

@@ -1,11 +1,10 @@
-import { Check } from 'phosphor-react-native/src/icons/Check';
-import { Star } from 'phosphor-react-native/src/icons/Star';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { Check, Star } from './feed_icons';
 
 import { useFeedType, type FeedTypeValues } from './feed_type';
 import type { FeedLookup } from './feed_words';

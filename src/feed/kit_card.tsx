@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useBrand } from '@/theme/brand';
+import { useBrand, type BrandColors } from '@/theme/brand';
 import { AppText } from '@/widgets/app_text';
 
 import { useFeedType } from './feed_type';
@@ -11,17 +11,54 @@ import { useFeedType } from './feed_type';
 /** The space around a card's or note's content. */
 export type FeedInsets = { top?: number; right?: number; bottom?: number; left?: number };
 
-function padding(insets: FeedInsets | undefined): ViewStyle {
-  return {
-    paddingTop: insets?.top ?? 0,
-    paddingRight: insets?.right ?? 0,
-    paddingBottom: insets?.bottom ?? 0,
-    paddingLeft: insets?.left ?? 0,
-  };
-}
-
 // An accent edge is a band, not a line.
 const accentBand = 4;
+
+// Lists draw many cards with the same few insets and colours: each is made
+// once, so on the web it is a class of the page's sheet, not an inline style
+// worked out again per card.
+const paddings = new Map<string, ViewStyle>();
+
+function padding(insets: FeedInsets | undefined): ViewStyle {
+  const top = insets?.top ?? 0;
+  const right = insets?.right ?? 0;
+  const bottom = insets?.bottom ?? 0;
+  const left = insets?.left ?? 0;
+  const key = `${top} ${right} ${bottom} ${left}`;
+  let style = paddings.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      p: { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left },
+    }).p;
+    paddings.set(key, style);
+  }
+  return style;
+}
+
+const edges = new WeakMap<BrandColors, Map<string, ViewStyle>>();
+
+/** The card's fill and its lines: `line` above and below, or an accent band above. */
+function cardEdge(colors: BrandColors, line: string, accent: string | undefined): ViewStyle {
+  let made = edges.get(colors);
+  if (made === undefined) {
+    made = new Map();
+    edges.set(colors, made);
+  }
+  const key = `${line} ${accent ?? ''}`;
+  let style = made.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      edge: {
+        backgroundColor: colors.surface,
+        borderTopWidth: accent ? accentBand : 1,
+        borderTopColor: accent ?? line,
+        borderBottomColor: line,
+      },
+    }).edge;
+    made.set(key, style);
+  }
+  return style;
+}
 
 /**
  * A full-width block on the surface colour between two hairlines; with an
@@ -41,20 +78,10 @@ export function FeedCard({
   testID?: string;
 }) {
   const { colors } = useBrand();
-  const edge = line ?? colors.hairline;
   return (
     <View
       testID={testID}
-      style={[
-        styles.card,
-        {
-          backgroundColor: colors.surface,
-          borderTopWidth: accent ? accentBand : 1,
-          borderTopColor: accent ?? edge,
-          borderBottomColor: edge,
-        },
-        padding(insets),
-      ]}
+      style={[styles.card, cardEdge(colors, line ?? colors.hairline, accent), padding(insets)]}
     >
       {children}
     </View>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { interFamily, useBrand } from '@/theme/brand';
@@ -20,16 +20,19 @@ export type FeedWordsTextProps = {
   mentions: readonly JsonObject[];
   /** In place of the feed's body style. */
   style?: StyleProp<TextStyle>;
+  /** The text's own layout, for a view that measures it. */
+  onLayout?: (e: LayoutChangeEvent) => void;
+  testID?: string;
 };
 
-export function FeedWordsText({ text, mentions, style }: FeedWordsTextProps) {
+export function FeedWordsText({ text, mentions, style, onLayout, testID }: FeedWordsTextProps) {
   const type = useFeedType();
   const f = useFeedWords();
   const { colors } = useBrand();
   const spans = useMemo(() => linkedSpans(text, mentions), [text, mentions]);
   const live = { color: colors.accent, fontFamily: interFamily(500) };
   return (
-    <Text style={[type.words, style]}>
+    <Text style={[type.words, style]} onLayout={onLayout} testID={testID}>
       {spans.map((span, i) => {
         switch (span.kind) {
           case 'plain':

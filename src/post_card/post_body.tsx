@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { useFeedType, withOpacity } from '@/feed/feed_type';
@@ -9,6 +16,8 @@ import { FeedWordsText } from '@/feed/linked_text';
 import { interFamily, useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+
+import { perMode, sideInset } from './post_card_look';
 
 // A post's text, clamped to three lines until the member asks for the rest.
 // Whether it overflows is measured: the text as drawn reports its whole
@@ -23,6 +32,8 @@ export type PostBodyProps = {
   /** The whole text shows (the post page, or after "more"). */
   whole: boolean;
   onMore: () => void;
+  /** Inside another post: the narrower side inset. */
+  quoted: boolean;
 };
 
 // The fade reaches full colour this far along, and starts this far left of the label.
@@ -35,10 +46,11 @@ export function overflows(clamped: number | null, whole: number | null): boolean
   return clamped !== null && whole !== null && whole > clamped + 1;
 }
 
-export function PostBody({ text, mentions, whole, onMore }: PostBodyProps) {
+export function PostBody({ text, mentions, whole, onMore, quoted }: PostBodyProps) {
   const f = useFeedWords();
   const type = useFeedType();
   const { colors } = useBrand();
+  const look = moreLook(colors);
   // Lines are drawn at the style's line height, scaled with the text.
   const clamp = (type.words.lineHeight ?? 0) * PixelRatio.getFontScale() * clampLines;
   // Whether the whole text, as laid out, stands taller than the clamp; the clip does not change its height.
@@ -46,19 +58,32 @@ export function PostBody({ text, mentions, whole, onMore }: PostBodyProps) {
   const [cut, setCut] = useState(false);
   // Clipped from the first frame (a pixel of rounding spare until measured), so a
   // long text does not first stand whole and then shrink, moving the rows below it.
-  const clip = clamp > 0 ? { maxHeight: cut ? clamp : clamp + 1 } : null;
+  const clip = clamp > 0 ? clipTo(cut ? clamp : clamp + 1) : null;
   const onFull = (e: LayoutChangeEvent) => setCut(clamp > 0 && overflows(clamp, e.nativeEvent.layout.height));
 
-  if (whole) return <FeedWordsText text={text} mentions={mentions} />;
+  // The card's side inset is the body's own padding rather than a view around it.
+  const side = quoted ? sides.quoted : sides.card;
+  if (whole)
+    return (
+      <View style={side.inset}>
+        <FeedWordsText text={text} mentions={mentions} />
+      </View>
+    );
+  // The "more" label stands over the clip's last line, outside the clip so its
+  // touch slop is not cut off with the hidden lines.
   return (
-    <View>
+    <View style={side.inset}>
       <View style={[styles.clip, clip]}>
-        <View onLayout={onFull} testID="post-body-text">
-          <FeedWordsText text={text} mentions={mentions} />
-        </View>
+        <FeedWordsText
+          text={text}
+          mentions={mentions}
+          style={styles.whole}
+          onLayout={onFull}
+          testID="post-body-text"
+        />
       </View>
       {cut ? (
-        <View style={styles.moreAt}>
+        <View style={[styles.moreAt, side.moreAt]}>
           <LinearGradient
             colors={[withOpacity(colors.surface, 0), colors.surface]}
             locations={fadeStops}
@@ -69,13 +94,11 @@ export function PostBody({ text, mentions, whole, onMore }: PostBodyProps) {
           <Pressable
             accessibilityRole="button"
             onPress={onMore}
-            style={[styles.more, { backgroundColor: colors.surface }]}
+            style={[styles.more, look.more]}
             hitSlop={space.md}
             testID="post-more-text"
           >
-            <AppText style={[type.words, { color: colors.muted, fontFamily: interFamily(500) }]}>
-              {f('more_inline')}
-            </AppText>
+            <AppText style={[type.words, look.label]}>{f('more_inline')}</AppText>
           </Pressable>
         </View>
       ) : null}
@@ -83,9 +106,37 @@ export function PostBody({ text, mentions, whole, onMore }: PostBodyProps) {
   );
 }
 
+// A few heights serve every card (one per font scale, cut or not): each is made once.
+const clips = new Map<number, ViewStyle>();
+function clipTo(maxHeight: number): ViewStyle {
+  let style = clips.get(maxHeight);
+  if (style === undefined) {
+    style = StyleSheet.create({ clip: { maxHeight } }).clip;
+    clips.set(maxHeight, style);
+  }
+  return style;
+}
+
+const moreLook = perMode((colors) =>
+  StyleSheet.create({
+    more: { backgroundColor: colors.surface },
+    label: { color: colors.muted, fontFamily: interFamily(500) },
+  }),
+);
+
+function sideStyles(quoted: boolean) {
+  return StyleSheet.create({
+    inset: { paddingHorizontal: sideInset(quoted) },
+    moreAt: { right: sideInset(quoted) },
+  });
+}
+const sides = { card: sideStyles(false), quoted: sideStyles(true) };
+
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  moreAt: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', alignItems: 'stretch' },
+  // Laid out whole inside the clip, so its height tells whether lines are hidden.
+  whole: { flexShrink: 0 },
+  moreAt: { position: 'absolute', bottom: 0, flexDirection: 'row', alignItems: 'stretch' },
   fade: { width: fadeLead },
   more: { minHeight: moreMinHeight, justifyContent: 'center', paddingLeft: space.xxs },
 });

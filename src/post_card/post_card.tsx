@@ -60,14 +60,8 @@ export function PostCard({ post, quoted = false, detail = false, onGone }: PostC
   if (model.collapsed) return null;
   if (model.goneText !== null) return <PostGoneLine text={model.goneText} />;
   const blocks = cardBlocks(model.record, { quoted });
-  const column = (
-    <View style={quoted ? styles.quotedColumn : styles.column}>
-      {blocks.map((name) => (
-        <Block key={name} name={name} model={model} />
-      ))}
-    </View>
-  );
-  if (quoted) return column;
+  const drawn = blocks.map((name) => <Block key={name} name={name} model={model} />);
+  if (quoted) return <View style={styles.quotedColumn}>{drawn}</View>;
   const featured = model.handle.featured !== null;
   return (
     <FeedCard
@@ -75,8 +69,8 @@ export function PostCard({ post, quoted = false, detail = false, onGone }: PostC
       line={featured ? featuredLine(dark) : colors.hairline}
       testID={`post-card-${model.record.id}`}
     >
-      <View role="article" aria-label={model.record.authorName || undefined}>
-        {column}
+      <View style={styles.column} role="article" aria-label={model.record.authorName || undefined}>
+        {drawn}
       </View>
     </FeedCard>
   );
@@ -84,7 +78,7 @@ export function PostCard({ post, quoted = false, detail = false, onGone }: PostC
 
 /** A block that sits inside the card's side insets. */
 function Inset({ quoted, children }: { quoted: boolean; children: ReactNode }) {
-  return <View style={{ paddingHorizontal: sideInset(quoted) }}>{children}</View>;
+  return <View style={quoted ? insets.quoted : insets.card}>{children}</View>;
 }
 
 function Block({ name, model }: { name: BlockName; model: PostCardModel }) {
@@ -113,14 +107,20 @@ function Block({ name, model }: { name: BlockName; model: PostCardModel }) {
         />
       );
     case 'head':
-      return inset(<HeadOf model={model} />);
+      return <HeadOf model={model} />;
     case 'notChecked':
       return inset(<NotChecked />);
     case 'question':
       return inset(<QuestionQuote question={record.question ?? {}} />);
     case 'body':
-      return inset(
-        <PostBody text={model.words} mentions={record.mentions} whole={model.more} onMore={model.showMore} />,
+      return (
+        <PostBody
+          text={model.words}
+          mentions={record.mentions}
+          whole={model.more}
+          onMore={model.showMore}
+          quoted={quoted}
+        />
       );
     case 'writtenBy':
       return inset(<WrittenBy name={str(record.writtenBy, 'name')} />);
@@ -200,7 +200,15 @@ function HeadOf({ model }: { model: PostCardModel }) {
   const queryClient = useQueryClient();
   const menu = () =>
     void openPostMenu(model.handle, { coolDays: featuredCoolDays(feedSettingsNow(queryClient)) });
-  return <PostHead record={model.record} quoted={model.handle.quoted} onMore={menu} />;
+  const quoted = model.handle.quoted;
+  return (
+    <PostHead
+      record={model.record}
+      quoted={quoted}
+      onMore={menu}
+      inset={quoted ? insets.quoted : insets.card}
+    />
+  );
 }
 
 function PollOf({ model }: { model: PostCardModel }) {
@@ -320,6 +328,11 @@ function Reposted({ repost }: { repost: JsonObject }) {
     </View>
   );
 }
+
+const insets = StyleSheet.create({
+  card: { paddingHorizontal: sideInset(false) },
+  quoted: { paddingHorizontal: sideInset(true) },
+});
 
 const styles = StyleSheet.create({
   column: { gap: space.md },

@@ -1,13 +1,10 @@
 import { router } from 'expo-router';
-import { ArrowRight } from 'phosphor-react-native/src/icons/ArrowRight';
-import { BookmarkSimple } from 'phosphor-react-native/src/icons/BookmarkSimple';
 import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
 import { ChartBar } from 'phosphor-react-native/src/icons/ChartBar';
-import { ChatCircle } from 'phosphor-react-native/src/icons/ChatCircle';
-import { Repeat } from 'phosphor-react-native/src/icons/Repeat';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRowOrOwnWidth } from '@/feed/feed_list_context';
+import { ArrowRight, BookmarkSimple, ChatCircle, Repeat } from '@/feed/feed_icons';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
 import { FeedNote } from '@/feed/kit_card';
@@ -27,6 +24,7 @@ import {
   wideFrom,
   type FootAction,
 } from './post_card_rules';
+import { perMode } from './post_card_look';
 import type { PostCardModel } from './post_card_state';
 import { Act, ReactionAction, ReactionStack } from './post_reactions';
 import { repost } from './post_repost';
@@ -53,11 +51,16 @@ export function PostFoot({ model }: { model: PostCardModel }) {
     <View onLayout={measure} style={actions.length === 0 && styles.bare} testID="post-foot">
       {summaryShows(record.counts, wide) ? <Summary model={model} /> : null}
       {actions.length > 0 ? (
-        <View style={[styles.actions, { borderTopColor: colors.hairline }]} testID="post-actions">
+        <View style={[styles.actions, footLook(colors).actions]} testID="post-actions">
           {actions.map((action) => (
-            <View key={action} style={styles.cell}>
-              <FootAct action={action} model={model} wide={wide} social={social} width={actWidth} />
-            </View>
+            <FootAct
+              key={action}
+              action={action}
+              model={model}
+              wide={wide}
+              social={social}
+              width={actWidth}
+            />
           ))}
         </View>
       ) : null}
@@ -213,6 +216,8 @@ function InsightsDoor({ model }: { model: PostCardModel }) {
   );
 }
 
+const footLook = perMode((colors) => StyleSheet.create({ actions: { borderTopColor: colors.hairline } }));
+
 const styles = StyleSheet.create({
   summary: {
     flexDirection: 'row',
@@ -233,7 +238,6 @@ const styles = StyleSheet.create({
   },
   doorLine: { flex: 1 },
   actions: { flexDirection: 'row', borderTopWidth: 1 },
-  cell: { flex: 1 },
   // Without an actions row the card's last line needs its own room below.
   bare: { paddingBottom: space.md },
   pressed: { opacity: 0.7 },

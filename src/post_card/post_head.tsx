@@ -1,8 +1,8 @@
-import { DotsThree } from 'phosphor-react-native/src/icons/DotsThree';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { str } from '@/api/json_read';
 import { openAppPath, useFeedDates } from '@/feed/feed_helpers';
+import { DotsThree } from '@/feed/feed_icons';
 import { FeedAvatar, feedAvatarOf } from '@/feed/feed_avatar';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
@@ -10,7 +10,6 @@ import { FeedBadge } from '@/feed/kit_badges';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
-import { AppText } from '@/widgets/app_text';
 
 import type { PostRecord } from './post_record';
 import '@/l10n/parts/pages.arb';
@@ -23,6 +22,8 @@ export type PostHeadProps = {
   quoted: boolean;
   /** Opens the actions sheet; a quoted card has none. */
   onMore?: () => void;
+  /** The card's side inset, kept by the head itself rather than a view around it. */
+  inset?: StyleProp<ViewStyle>;
 };
 
 /** The time line: when it was published and whether it was edited, the parts that are there. */
@@ -30,7 +31,7 @@ export function timeLine(published: string, edited: boolean, editedWord: string)
   return [published, edited ? editedWord : ''].filter((p) => p !== '').join(' · ');
 }
 
-export function PostHead({ record, quoted, onMore }: PostHeadProps) {
+export function PostHead({ record, quoted, onMore, inset }: PostHeadProps) {
   const f = useFeedWords();
   const t = useT();
   const type = useFeedType();
@@ -41,28 +42,37 @@ export function PostHead({ record, quoted, onMore }: PostHeadProps) {
   const when = timeLine(dates.published(record.publishedAt), record.edited, f('edited'));
   const path = record.authorPath;
 
+  // Plain texts: the feed's type styles name their font and colour, and a list
+  // mounts these heads by the hundred.
+  const name = (
+    <Text style={[type.name, styles.name]} numberOfLines={2}>
+      {record.authorName}
+    </Text>
+  );
   const who = (
     <>
       <FeedAvatar {...feedAvatarOf(record.author, { size: quoted ? 32 : 40 })} />
       <View style={styles.names}>
-        <View style={styles.nameLine}>
-          <AppText style={[type.name, styles.name]} numberOfLines={2}>
-            {record.authorName}
-          </AppText>
-          {badge !== null ? <FeedBadge badge={badge} /> : null}
-        </View>
+        {badge !== null ? (
+          <View style={styles.nameLine}>
+            {name}
+            <FeedBadge badge={badge} />
+          </View>
+        ) : (
+          name
+        )}
         {second !== '' ? (
-          <AppText style={type.small} numberOfLines={1}>
+          <Text style={type.small} numberOfLines={1}>
             {second}
-          </AppText>
+          </Text>
         ) : null}
-        {when !== '' ? <AppText style={type.small}>{when}</AppText> : null}
+        {when !== '' ? <Text style={type.small}>{when}</Text> : null}
       </View>
     </>
   );
 
   return (
-    <View style={styles.head}>
+    <View style={[styles.head, inset]}>
       {path !== null ? (
         <Pressable
           accessibilityRole="link"

@@ -1,13 +1,10 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { HandPalm } from 'phosphor-react-native/src/icons/HandPalm';
-import { Lightbulb } from 'phosphor-react-native/src/icons/Lightbulb';
-import { MedalMilitary } from 'phosphor-react-native/src/icons/MedalMilitary';
-import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
-import { useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
   Modal,
   Pressable,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -17,6 +14,7 @@ import {
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath, withQuery } from '@/api/api_path';
 import { int, objOrNull, scalarStr, type JsonObject } from '@/api/json_read';
+import { HandPalm, Lightbulb, MedalMilitary, Sparkle } from '@/feed/feed_icons';
 import { feedTints, useFeedType } from '@/feed/feed_type';
 import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
 import { useListVoice } from '@/feed/feed_list_context';
@@ -28,6 +26,7 @@ import { AppText } from '@/widgets/app_text';
 
 import { actLabelWidth } from './act_label_measure';
 import type { PostCardHandle } from './post_card_handle';
+import { perMode } from './post_card_look';
 
 // The post card's reactions: the foot's action buttons, the floating picker
 // of the four kinds, the overlapping marks of the summary row, and the react
@@ -45,6 +44,7 @@ export type ReactionIcon = ComponentType<{
   size?: number;
   color?: string;
   weight?: 'regular' | 'bold' | 'fill';
+  'aria-hidden'?: boolean;
 }>;
 
 /** Each kind's icon: drawn in its regular weight for the outline, "fill" for the filled form. */
@@ -226,20 +226,25 @@ export function Act({
   width: given,
   disabled = false,
   testID,
-}: ActProps) {
+  ref,
+}: ActProps & { ref?: Ref<ViewHandle> }) {
   const { colors } = useBrand();
   const type = useFeedType();
+  const look = actLook(colors);
   const [ownWidth, setOwnWidth] = useState<number | null>(null);
   const [laidLabel, setLaidLabel] = useState<number | null>(null);
   const width = given ?? ownWidth;
   // Measured without a drawn copy where the platform can; else from an unseen copy.
   const readLabel = actLabelWidth(label, type.label);
   const labelWidth = readLabel ?? laidLabel;
-  const colour = active ? colors.strongAccent : colors.muted;
+  const tone = active ? look.active : look.muted;
   const shows = actShows({ wide, labelled, fits: actFits(width, labelWidth), count });
   const name = count > 0 && spoken ? `${label}. ${spoken}` : label;
+  // The button's name says it all: what it draws is hidden from screen readers.
+  // Its texts are plain: the feed's label style names their font and colour.
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -251,7 +256,7 @@ export function Act({
       onLayout={
         given === undefined ? (e: LayoutChangeEvent) => setOwnWidth(e.nativeEvent.layout.width) : undefined
       }
-      style={({ pressed }) => [styles.act, pressed && { backgroundColor: colors.softFill }]}
+      style={({ pressed }) => [styles.act, pressed && look.pressed]}
     >
       {readLabel === null ? (
         // The label's own width on one line, to know whether it fits.
@@ -270,20 +275,33 @@ export function Act({
           </AppText>
         </View>
       ) : null}
-      <View style={styles.actBody} aria-hidden importantForAccessibility="no-hide-descendants">
-        <Icon size={iconSize.md} color={tint ?? colour} weight={filled ? 'fill' : 'regular'} />
-        {shows.label ? (
-          <AppText numberOfLines={1} style={[type.label, styles.actLabel, { color: colour }]}>
-            {label}
-          </AppText>
-        ) : null}
-        {shows.count ? (
-          <AppText style={[type.label, styles.actCount, { color: colour }]}>{String(count)}</AppText>
-        ) : null}
-      </View>
+      <Icon
+        size={iconSize.md}
+        color={tint ?? (active ? colors.strongAccent : colors.muted)}
+        weight={filled ? 'fill' : 'regular'}
+        aria-hidden
+      />
+      {shows.label ? (
+        <Text aria-hidden numberOfLines={1} style={[type.label, styles.actLabel, tone]}>
+          {label}
+        </Text>
+      ) : null}
+      {shows.count ? (
+        <Text aria-hidden style={[type.label, styles.actCount, tone]}>
+          {String(count)}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
+
+const actLook = perMode((colors) =>
+  StyleSheet.create({
+    pressed: { backgroundColor: colors.softFill },
+    muted: { color: colors.muted },
+    active: { color: colors.strongAccent },
+  }),
+);
 
 // ---- The picker
 
@@ -445,8 +463,9 @@ function ReactButton({ card, wide, width, voice }: ReactionActionProps & { voice
   const label = known ? reactionLabel(f, known) : f('react');
 
   return (
-    <View ref={button} collapsable={false} style={styles.reactSlot}>
+    <>
       <Act
+        ref={button}
         testID="post-react"
         icon={icon}
         filled={mine !== null}
@@ -473,7 +492,7 @@ function ReactButton({ card, wide, width, voice }: ReactionActionProps & { voice
           </PickerPanel>
         </Modal>
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -512,16 +531,19 @@ function PickerPanel({
 }
 
 const styles = StyleSheet.create({
+  // The foot's acts share its row evenly.
   act: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
     minHeight: actHeight,
     paddingHorizontal: space.xs,
     borderRadius: radius.lg,
-    justifyContent: 'center',
     overflow: 'hidden',
   },
   measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0, flexDirection: 'row' },
   measured: { alignSelf: 'flex-start' },
-  actBody: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   actLabel: { marginLeft: space.xsPlus, flexShrink: 1 },
   actCount: { marginLeft: 5, fontVariant: ['tabular-nums'] },
   panel: {
@@ -553,7 +575,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reactSlot: { flex: 1 },
   floating: { position: 'absolute', gap: space.xsPlus, alignItems: 'flex-start' },
   unplaced: { opacity: 0, left: 0, top: 0 },
 });
