@@ -30,6 +30,8 @@ import { gates } from './routes/gates';
 import { i18n } from './routes/i18n';
 import { inbox } from './routes/inbox';
 import { listings } from './routes/listings';
+import { visitorTabs } from './routes/visitor_tabs';
+import { visitorAssistant } from './routes/visitor_assistant';
 import { me } from './routes/me';
 import { mediaFiles } from './routes/media_files';
 import { mediaUploads } from './routes/media_uploads';
@@ -38,6 +40,8 @@ import { messageActs } from './routes/message_acts';
 import { notifications } from './routes/notifications';
 import { ping } from './routes/ping';
 import { places } from './routes/places';
+import { visitorFeed } from './routes/visitor_feed';
+import { visitorRecords } from './routes/visitor_records';
 import { postMenu } from './routes/post_menu';
 import { postPolls } from './routes/post_polls';
 import { postReactions } from './routes/post_reactions';
@@ -84,6 +88,8 @@ export const features: readonly Feature[] = [
   mediaUploads,
   mediaFiles,
   listings,
+  // Before any "/mentors/:slug" reader, so "/mentors/of-the-month" reaches its own handler.
+  visitorTabs,
   follows,
   followSheet,
   celebrations,
@@ -95,6 +101,8 @@ export const features: readonly Feature[] = [
   postingRules,
   feedPages,
   feedSeen,
+  visitorFeed,
+  visitorAssistant,
   comments,
   commentActs,
   search,
@@ -108,6 +116,8 @@ export const features: readonly Feature[] = [
   help,
   assistant,
   places,
+  // Last: its "/careers/:slug", "/listings/:slug" and "/mentors/:slug" must not take the fixed paths.
+  visitorRecords,
 ];
 
 export type ServiceOptions = {

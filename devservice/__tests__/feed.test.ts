@@ -35,7 +35,6 @@ describe('signing in', () => {
     '/me/composer',
     '/me/drafts',
     '/me/voices',
-    '/posts/p1020',
     '/people/amina-nakato',
     '/people/amina-nakato/posts',
     '/me/posts',
@@ -45,6 +44,16 @@ describe('signing in', () => {
     const reply = await call('GET', path, undefined, null);
     expect(reply.status).toBe(401);
     expect(reply.body.message).toBe('Unauthenticated.');
+  });
+
+  it('gives a visitor a published post in its public form, and nothing else', async () => {
+    const post = await call('GET', '/posts/p1020', undefined, null);
+    expect(post.status).toBe(200);
+    const data = post.body.data as Record<string, unknown>;
+    expect(data).toMatchObject({ id: 'p1020', url: '/p/p1020' });
+    expect(data).not.toHaveProperty('can');
+    expect(data).not.toHaveProperty('my_reaction');
+    expect((await call('GET', '/posts/p-none', undefined, null)).status).toBe(404);
   });
 
   it('gives the feed settings to visitors too', async () => {

@@ -34,7 +34,10 @@ describe('what the screen reads', () => {
     const options = await call('GET', '/reference/profile-options');
     expect(options.status).toBe(200);
     expect(options.body).not.toHaveProperty('data');
-    expect(options.body.districts).toContainEqual({ id: 1, name: 'Kampala' });
+    expect(options.body.districts).toContainEqual({ id: 1, name: 'Kampala', region: 'Central' });
+    // Every district names its region; the app reads it into each district it lists.
+    const regions = (options.body.districts as { region?: string }[]).map((d) => d.region);
+    expect(new Set(regions)).toEqual(new Set(['Central', 'Eastern', 'Northern', 'Western']));
     expect((await call('GET', '/settings/profiles')).body).toEqual({ data: { experience: true } });
   });
 

@@ -4,11 +4,12 @@ import { defineFeature, type Features } from '../feature';
 import { fail, ok } from '../http';
 import { feedSeed, type AuthorRef, type FeedSeed, type Page, type Person, type Post } from '../seed/feed';
 import { roleLabels, type Member } from '../seed/members';
-import { signedIn } from './auth';
+import { memberOf, signedIn } from './auth';
 import { ageOf } from './gates';
 import { isPollRecord, pollJson } from './post_poll_json';
 import { postReactions } from './post_reactions';
 import { postingRulesVersion } from './posting_rules';
+import { publicPostJson } from './visitor_feed';
 
 // The feed's records: posts of every kind the post card draws, the people and
 // pages who write them, and what the home screen and the composer read.
@@ -451,11 +452,21 @@ export const feed = defineFeature({
 
     api.get('/me/voices', signedIn, (c) => ok(c, voicesOf(state, c.var.member)));
 
-    api.get('/posts/:id', signedIn, (c) => {
-      const m = c.var.member;
-      const post = seenPost(c, state, c.req.param('id'), m);
-      return post instanceof Response ? post : ok(c, postJson(state, post, m));
-    });
+    // Signed out, a visitor reads a published post in its public form.
+    api.get(
+      '/posts/:id',
+      async (c, next) => {
+        if (memberOf(c) !== null) return next();
+        const post = state.posts.find((p) => p.id === c.req.param('id') && p.status === 'published');
+        return post ? ok(c, publicPostJson(state, post)) : fail(c, 404, 'This post is no longer there.');
+      },
+      signedIn,
+      (c) => {
+        const m = c.var.member;
+        const post = seenPost(c, state, c.req.param('id'), m);
+        return post instanceof Response ? post : ok(c, postJson(state, post, m));
+      },
+    );
 
     api.get('/people/:handle', signedIn, (c) => {
       const p = personSeen(state, c.req.param('handle'), c.var.member);

@@ -3,12 +3,6 @@ import type { Context } from 'hono';
 import { defineFeature, type ServiceEnv } from '../feature';
 import { fail } from '../http';
 import { memberOf } from './auth';
-import {
-  composerSearchSeed,
-  siteSearchLimit,
-  type ComposerSearchSeed,
-  type SiteItem,
-} from './composer_search';
 import { feed } from './feed';
 
 // The app-wide search over the seeded records: the site's careers, openings,
@@ -21,7 +15,9 @@ import { feed } from './feed';
 //       listed: {name, kind, district, source, slug}; near: {offered, district_id?, district?, within, nearest,
 //       own_district_id?, own_district?, can_use_location, choices}
 //   GET /search?q=[&type=]  (no "page": the share pickers' form, signed in)
-//       -> {data: [{type, title, subtitle, url}], types: [{key, label}]}, at most 10, site records only
+//       -> {data: [{type, title, subtitle, url}], types: [{key, label}]}, at most 10, site records only:
+//       titles and subtitles holding the text in any letter case; "types" labels every kind. Career tags
+//       come from GET /careers/suggest (routes/suggestions.ts).
 //   GET /search/suggest?q=  -> {data: {kind: [hit]}}, at most 3 a kind; under 2 characters {data: {}}
 //   GET /feed/search?q=     -> {data: [hit]}: members' posts, newest first
 // Under 2 characters a search is a 422; so is a page that is not a whole number from 1.
@@ -38,13 +34,70 @@ const places: readonly Place[] = [
   { id: 6, name: 'Mbale', lat: 1.08, lon: 34.18 },
 ];
 
+type SiteItem = { type: string; title: string; subtitle: string | null; url: string };
+
+// The site's records, which the share pickers search too.
+type SiteRecords = { items: SiteItem[]; labels: { key: string; label: string }[] };
+
+/** Most items one share-picker search answers with. */
+const siteSearchLimit = 10;
+
+function siteRecords(): SiteRecords {
+  const item = (type: string, title: string, subtitle: string | null, url: string): SiteItem => ({
+    type,
+    title,
+    subtitle,
+    url,
+  });
+  return {
+    items: [
+      item('career', 'Nurse', 'Health', 'https://quenby.test/careers/nurse'),
+      item('career', 'Software developer', 'Technology', 'https://quenby.test/careers/software-developer'),
+      item(
+        'listing',
+        'Nurse intern',
+        'Gulu Regional Hospital',
+        'https://quenby.test/openings/nurse-intern-gulu',
+      ),
+      item(
+        'course',
+        'Diploma in nursing',
+        'Gulu College of Health',
+        'https://quenby.test/courses/diploma-nursing/',
+      ),
+      item('school', 'Gulu College of Health', 'Gulu', 'https://quenby.test/schools/gulu-college-of-health'),
+      item('funding', 'Health workers bursary', null, 'https://quenby.test/funding/health-bursary'),
+      item('event', 'Kampala careers fair', 'Kampala, 14 March', 'https://quenby.test/events/kampala-fair'),
+      item(
+        'organisation',
+        'Kampala Tech Hub',
+        'Innovation centre',
+        'https://quenby.test/organisations/kampala-tech-hub',
+      ),
+      item('guidance', 'How to write a CV', null, 'https://quenby.test/guidance/write-a-cv'),
+      item('mentor', 'Annet Mirembe', 'Mentor in health', 'https://quenby.test/mentors/annet-mirembe'),
+    ],
+    labels: [
+      { key: 'career', label: 'Career' },
+      { key: 'listing', label: 'Opening' },
+      { key: 'course', label: 'Course' },
+      { key: 'school', label: 'School' },
+      { key: 'funding', label: 'Funding' },
+      { key: 'event', label: 'Event' },
+      { key: 'organisation', label: 'Organisation' },
+      { key: 'guidance', label: 'Guidance' },
+      { key: 'mentor', label: 'Mentor' },
+    ],
+  };
+}
+
 type Listed = { name: string; kind: string; district: string; source: string; slug: string };
 
-export type SearchSeed = { site: ComposerSearchSeed; listed: Listed[]; districtOf: Record<string, string> };
+export type SearchSeed = { site: SiteRecords; listed: Listed[]; districtOf: Record<string, string> };
 
 export function searchSeed(): SearchSeed {
   return {
-    site: composerSearchSeed(),
+    site: siteRecords(),
     listed: [
       {
         name: 'Gulu Nursing Training School',
@@ -169,7 +222,7 @@ function whyOf(r: Record_, words: string[]): { why?: string; also?: string } {
   return skill === undefined ? {} : { why: 'skill', also: skill };
 }
 
-function shareForm(c: Context<ServiceEnv>, site: ComposerSearchSeed, q: string): Response {
+function shareForm(c: Context<ServiceEnv>, site: SiteRecords, q: string): Response {
   const type = c.req.query('type');
   const holds = (text: string | null) => text?.toLowerCase().includes(q) ?? false;
   const data: SiteItem[] = site.items

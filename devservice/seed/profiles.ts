@@ -73,7 +73,8 @@ type Choice = { label: string; value: string };
 export type ProfileOptions = {
   genders: Choice[];
   languages: Choice[];
-  districts: { id: number; name: string }[];
+  /** Each with its region: Central, Eastern, Northern or Western. */
+  districts: { id: number; name: string; region: string }[];
   education_levels: Choice[];
   experience_kinds: Choice[];
   sectors: Choice[];
@@ -98,12 +99,12 @@ export function profileOptions(): ProfileOptions {
       { label: 'Lusoga', value: 'xog' },
     ],
     districts: [
-      { id: 1, name: 'Kampala' },
-      { id: 2, name: 'Wakiso' },
-      { id: 3, name: 'Gulu' },
-      { id: 4, name: 'Mbarara' },
-      { id: 5, name: 'Jinja' },
-      { id: 6, name: 'Mbale' },
+      { id: 1, name: 'Kampala', region: 'Central' },
+      { id: 2, name: 'Wakiso', region: 'Central' },
+      { id: 3, name: 'Gulu', region: 'Northern' },
+      { id: 4, name: 'Mbarara', region: 'Western' },
+      { id: 5, name: 'Jinja', region: 'Eastern' },
+      { id: 6, name: 'Mbale', region: 'Eastern' },
     ],
     education_levels: [
       { label: 'Primary', value: 'primary' },

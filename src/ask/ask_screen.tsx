@@ -196,18 +196,7 @@ export function AskScreenView({ page, conversation }: AskScreenViewProps) {
           <View style={styles.start}>
             <AppText>{t('assistant.intro')}</AppText>
             <AppText variant="small">{t('assistant.try')}</AppText>
-            <View style={styles.wrap}>
-              {starters.map((starter) => (
-                <Button
-                  key={starter}
-                  variant="outlined"
-                  dense
-                  align="start"
-                  label={starter}
-                  onPress={() => void ask(starter)}
-                />
-              ))}
-            </View>
+            <AskChips questions={starters} onAsk={(q) => void ask(q)} />
           </View>
         ) : null}
         {messages.map((message, i) => (
@@ -215,20 +204,7 @@ export function AskScreenView({ page, conversation }: AskScreenViewProps) {
             <Message message={message} reportKey={keys[i] ?? null} />
           </View>
         ))}
-        {suggestions.length > 0 ? (
-          <View style={styles.wrap}>
-            {suggestions.map((suggestion) => (
-              <Button
-                key={suggestion}
-                variant="outlined"
-                dense
-                align="start"
-                label={suggestion}
-                onPress={() => void ask(suggestion)}
-              />
-            ))}
-          </View>
-        ) : null}
+        {suggestions.length > 0 ? <AskChips questions={suggestions} onAsk={(q) => void ask(q)} /> : null}
         {busy ? (
           <View accessibilityLiveRegion="polite" style={styles.thinking}>
             <AppText variant="small">{t('assistant.thinking')}</AppText>
@@ -288,6 +264,24 @@ export function AskScreenView({ page, conversation }: AskScreenViewProps) {
       </View>
       {consent !== null ? <PersonDialog onAnswer={consent} /> : null}
     </SafePage>
+  );
+}
+
+/** Questions the member can ask with one press. */
+function AskChips({ questions, onAsk }: { questions: readonly string[]; onAsk: (question: string) => void }) {
+  return (
+    <View style={styles.wrap}>
+      {questions.map((question) => (
+        <Button
+          key={question}
+          variant="outlined"
+          dense
+          align="start"
+          label={question}
+          onPress={() => onAsk(question)}
+        />
+      ))}
+    </View>
   );
 }
 

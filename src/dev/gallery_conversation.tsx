@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { BookingBar, ClosedNotice, ErrorLine, ScamWarning, TitleRow } from '@/messaging/conversation_bars';
 import { DayLine } from '@/messaging/day_line';
-import { dayWords, messageDay } from '@/messaging/message_bubble';
+import { dayWords, messageDay } from '@/messaging/message_text';
 import { AppText } from '@/widgets/app_text';
 
 import { Example } from './gallery_example';

@@ -39,6 +39,10 @@ import { postCardSections } from './gallery_post_card';
 import { searchSections } from './gallery_search';
 import { signInSections } from './gallery_sign_in';
 import { updatesSections } from './gallery_updates';
+import { visitorGatesSections } from './gallery_visitor_gates';
+import { visitorHomeSections } from './gallery_visitor_home';
+import { visitorRecordsSections } from './gallery_visitor_records';
+import { visitorTabsSections } from './gallery_visitor_tabs';
 import { welcomeSections } from './gallery_welcome';
 
 // The development gallery's sections, one per part of the kit. Each section
@@ -86,4 +90,8 @@ export const gallerySections: GallerySection[] = [
   ...messageBubbleSections,
   ...messageActsSections,
   ...askSections,
+  ...visitorHomeSections,
+  ...visitorTabsSections,
+  ...visitorGatesSections,
+  ...visitorRecordsSections,
 ];

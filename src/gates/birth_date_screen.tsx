@@ -17,7 +17,7 @@ import { openWebSite } from '@/platform/browser';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { nameWithShown } from '@/widgets/form_parts';
+import { PickerButton } from '@/widgets/choice_field';
 
 import { adultAge, ageOn, localDate, longDate, pickerBounds, type CalendarDate } from './birth_date';
 import { pickBirthDate } from './birth_picker';
@@ -114,26 +114,17 @@ export function BirthDateScreen() {
       <AppText weight={500} style={gateStyles.section}>
         {t('birth.label')}
       </AppText>
-      <Pressable
+      <PickerButton
         testID="birth-field"
-        accessibilityRole="button"
-        accessibilityLabel={nameWithShown(
-          t('birth.label'),
-          date === null ? t('birth.choose') : longDate(date),
-        )}
-        aria-disabled={busy}
+        label={t('birth.label')}
+        shown={date === null ? null : longDate(date)}
+        placeholder={t('birth.choose')}
+        icon={<CalendarBlank size={iconSize.md} color={colors.muted} />}
+        error={error ?? undefined}
         disabled={busy}
         onPress={() => void pick()}
-        style={[
-          styles.field,
-          { borderColor: error ? colors.danger : colors.hairline, backgroundColor: colors.ground },
-        ]}
-      >
-        <AppText color={date === null ? 'muted' : undefined} style={styles.fieldText}>
-          {date === null ? t('birth.choose') : longDate(date)}
-        </AppText>
-        <CalendarBlank size={iconSize.md} color={colors.muted} />
-      </Pressable>
+        style={styles.field}
+      />
       {error ? (
         <AppText variant="small" color="danger" numberOfLines={4} style={styles.note}>
           {error}
@@ -223,17 +214,7 @@ const fieldHeight = 52;
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: space.xl, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  field: {
-    marginTop: space.sm,
-    minHeight: fieldHeight,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.mdPlus,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-  },
-  fieldText: { flex: 1 },
+  field: { marginTop: space.sm, minHeight: fieldHeight },
   note: { marginTop: space.xsPlus },
   confirm: {
     marginTop: space.lgPlus,

@@ -1,19 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { ArrowClockwise } from 'phosphor-react-native/src/icons/ArrowClockwise';
-import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { ShieldCheck } from 'phosphor-react-native/src/icons/ShieldCheck';
 import { useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
@@ -27,16 +18,14 @@ import { openWebSite } from '@/platform/browser';
 import { iconSize, radius, round, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { ChoiceField } from '@/widgets/choice_field';
 import {
   ErrorReveal,
   FieldInput,
   FieldNote,
-  nameWithShown,
   useRevealWhen,
   type FieldInputProps,
 } from '@/widgets/form_parts';
-import { showSheet } from '@/widgets/sheet';
-import { spacePresses } from '@/widgets/space_press';
 
 import { deleteAccount, GateHead, gateIconSize, gateStyles, IconBox, LinkRow } from './gate_parts';
 import { useSendGuardianRequest } from './gates_queries';
@@ -152,36 +141,6 @@ export function GuardianScreen() {
     );
   };
 
-  const chooseRelationship = async () => {
-    const picked = await showSheet<Relationship>(
-      (close) => (
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel={t('guardian.relationship_label')}
-          style={styles.sheetList}
-        >
-          <AppText accessibilityRole="header" variant="h2" style={styles.sheetTitle}>
-            {t('guardian.relationship_label')}
-          </AppText>
-          {relationshipKeys.map((key) => (
-            <Pressable
-              key={key}
-              accessibilityRole="radio"
-              aria-checked={key === relationship}
-              onPress={() => close(key)}
-              {...spacePresses(() => close(key))}
-              style={[styles.option, key === relationship ? { backgroundColor: colors.softFill } : null]}
-            >
-              <AppText weight={key === relationship ? 600 : undefined}>{relationshipLabel(key, t)}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      ),
-      { label: t('guardian.relationship_label') },
-    );
-    if (picked !== undefined) setRelationship(picked);
-  };
-
   const guardian = auth.kind === 'signedIn' ? auth.user.guardian : null;
   if (guardian === null) return <View style={[styles.fill, { backgroundColor: colors.surface }]} />;
 
@@ -225,11 +184,16 @@ export function GuardianScreen() {
           maxLength={120}
         />
 
-        <RelationshipField
-          relationship={relationship}
+        <ChoiceField
+          testID="guardian-relationship"
+          label={t('guardian.relationship_label')}
+          placeholder={t('guardian.choose')}
+          options={relationshipKeys.map((key) => ({ key, name: relationshipLabel(key, t) }))}
+          chosen={relationship}
           error={fieldErrors['relationship']}
-          busy={busy}
-          onPress={() => void chooseRelationship()}
+          disabled={busy}
+          onChoose={setRelationship}
+          style={styles.choice}
         />
 
         <LabelledField
@@ -314,51 +278,6 @@ function NoticeBox({ notice }: { notice: Notice }) {
         {notice.text}
       </AppText>
     </View>
-  );
-}
-
-type RelationshipFieldProps = {
-  relationship: Relationship | null;
-  error?: string;
-  busy: boolean;
-  onPress: () => void;
-};
-
-/** The relationship: a button that opens the choice, with its error under it. */
-function RelationshipField({ relationship, error, busy, onPress }: RelationshipFieldProps) {
-  const t = useT();
-  const { colors } = useBrand();
-  const field = useRef<View>(null);
-  const noteId = useId();
-  useRevealWhen(field, Boolean(error), error);
-  const chosen = relationship === null ? null : relationshipLabel(relationship, t);
-  return (
-    <>
-      <AppText weight={500} style={styles.label}>
-        {t('guardian.relationship_label')}
-      </AppText>
-      <Pressable
-        ref={field}
-        testID="guardian-relationship"
-        accessibilityRole="button"
-        accessibilityLabel={nameWithShown(t('guardian.relationship_label'), chosen ?? t('guardian.choose'))}
-        aria-disabled={busy}
-        accessibilityHint={Platform.OS === 'web' ? undefined : error}
-        aria-describedby={Platform.OS === 'web' && error ? noteId : undefined}
-        disabled={busy}
-        onPress={onPress}
-        style={[
-          styles.dropDown,
-          { backgroundColor: colors.ground, borderColor: error ? colors.danger : colors.hairline },
-        ]}
-      >
-        <AppText color={chosen === null ? 'muted' : undefined} style={styles.grow}>
-          {chosen ?? t('guardian.choose')}
-        </AppText>
-        <CaretDown size={iconSize.xs} color={colors.muted} />
-      </Pressable>
-      <FieldNote id={noteId} error={error} />
-    </>
   );
 }
 
@@ -459,15 +378,7 @@ const styles = StyleSheet.create({
   },
   notice: { marginTop: space.md, padding: space.md, borderWidth: 1, borderRadius: radius.lg },
   label: { marginTop: space.lg, marginBottom: space.xsPlus },
-  dropDown: {
-    minHeight: size.touch,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.mdPlus,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-  },
+  choice: { marginTop: space.lg },
   meanwhile: { marginTop: space.xl, padding: space.lg, borderRadius: radius.lg, gap: space.xsPlus },
   chips: { marginTop: space.xsPlus, flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
@@ -476,13 +387,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.mdPlus,
     borderRadius: round(size.touch),
     borderWidth: 1,
-  },
-  sheetList: { paddingHorizontal: space.md, paddingBottom: space.md },
-  sheetTitle: { paddingHorizontal: space.md, paddingVertical: space.sm },
-  option: {
-    minHeight: size.touch,
-    justifyContent: 'center',
-    paddingHorizontal: space.md,
-    borderRadius: radius.lg,
   },
 });

@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
 import { useId, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { maps, objOrNull, scalarStr, str, strOrNull, type JsonObject } from '@/api/json_read';
@@ -12,18 +11,11 @@ import { useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';
 import type { TextLookup } from '@/l10n/strings';
 import { useBrand } from '@/theme/brand';
-import { iconSize, radius, size, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import {
-  FieldInput,
-  FieldNote,
-  LabelledInput,
-  nameWithShown,
-  type FieldInputProps,
-} from '@/widgets/form_parts';
-import { showSheet } from '@/widgets/sheet';
-import { spacePresses } from '@/widgets/space_press';
+import { ChoiceField } from '@/widgets/choice_field';
+import { FieldInput, FieldNote, LabelledInput, type FieldInputProps } from '@/widgets/form_parts';
 import { useShown } from '@/widgets/use_shown';
 
 import { CareBox, HelpFrame, HelpPage } from './help_parts';
@@ -169,8 +161,11 @@ export function ContactForm({ about, text }: ContactFormProps) {
                 {error}
               </AppText>
             ) : null}
-            <CategoryField
-              categories={categories}
+            <ChoiceField
+              testID="contact-category"
+              label={t('help.about')}
+              placeholder={t('help.choose')}
+              options={categories}
               chosen={category}
               error={fieldErrors['category']}
               onChoose={setCategory}
@@ -232,73 +227,6 @@ function LineField({ label, hint, error, ...props }: LineFieldProps) {
   );
 }
 
-type CategoryFieldProps = {
-  categories: readonly ContactCategory[];
-  chosen: string | null;
-  error?: string;
-  onChoose: (key: string) => void;
-};
-
-/** The category: a drop-down that opens the choice in a sheet. */
-function CategoryField({ categories, chosen, error, onChoose }: CategoryFieldProps) {
-  const t = useT();
-  const { colors } = useBrand();
-  const noteId = useId();
-  const shownName = categories.find((c) => c.key === chosen)?.name ?? null;
-
-  const open = async () => {
-    const picked = await showSheet<string>(
-      (close) => (
-        <View accessibilityRole="radiogroup" accessibilityLabel={t('help.about')} style={styles.sheetList}>
-          <AppText accessibilityRole="header" variant="h2" style={styles.sheetTitle}>
-            {t('help.about')}
-          </AppText>
-          {categories.map((c) => (
-            <Pressable
-              key={c.key}
-              accessibilityRole="radio"
-              aria-checked={c.key === chosen}
-              onPress={() => close(c.key)}
-              {...spacePresses(() => close(c.key))}
-              style={[styles.option, c.key === chosen ? { backgroundColor: colors.softFill } : null]}
-            >
-              <AppText weight={c.key === chosen ? 600 : undefined}>{c.name}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      ),
-      { label: t('help.about') },
-    );
-    if (picked !== undefined) onChoose(picked);
-  };
-
-  return (
-    <View>
-      <AppText weight={500} style={styles.label}>
-        {t('help.about')}
-      </AppText>
-      <Pressable
-        testID="contact-category"
-        accessibilityRole="button"
-        accessibilityLabel={nameWithShown(t('help.about'), shownName ?? t('help.choose'))}
-        accessibilityHint={Platform.OS === 'web' ? undefined : error}
-        aria-describedby={Platform.OS === 'web' && error ? noteId : undefined}
-        onPress={() => void open()}
-        style={[
-          styles.dropDown,
-          { backgroundColor: colors.ground, borderColor: error ? colors.danger : colors.hairline },
-        ]}
-      >
-        <AppText color={shownName === null ? 'muted' : undefined} style={styles.grow}>
-          {shownName ?? t('help.choose')}
-        </AppText>
-        <CaretDown size={iconSize.xs} color={colors.muted} />
-      </Pressable>
-      <FieldNote id={noteId} error={error} />
-    </View>
-  );
-}
-
 export type MessageFieldProps = {
   label: string;
   hint?: string;
@@ -345,24 +273,7 @@ export function MessageField({ label, hint, value, onChange, error, lines, testI
 const styles = StyleSheet.create({
   stack: { gap: space.md, alignItems: 'stretch' },
   label: { marginBottom: space.xsPlus },
-  dropDown: {
-    minHeight: size.touch,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.mdPlus,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-  },
   grow: { flex: 1 },
   under: { flexDirection: 'row', gap: space.sm },
   counter: { paddingTop: space.xs },
-  sheetList: { paddingHorizontal: space.md, paddingBottom: space.md },
-  sheetTitle: { paddingHorizontal: space.md, paddingVertical: space.sm },
-  option: {
-    minHeight: size.touch,
-    justifyContent: 'center',
-    paddingHorizontal: space.md,
-    borderRadius: radius.lg,
-  },
 });

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,8 @@ import { useT } from '@/l10n/app_strings';
 import { inAppLink } from '@/router/links';
 import { useBrand } from '@/theme/brand';
 import { useVisitorStore } from '@/visitor/visitor_controller';
-import { takeVisitorReturn, type HomeTabIndex } from '@/visitor/visitor_return';
+import { finishSavedAction } from '@/visitor/saved_actions';
+import { setSavedAction, takeVisitorReturn, type HomeTabIndex } from '@/visitor/visitor_return';
 
 import { AssistantButton } from './assistant_button';
 import { BottomNav } from './bottom_nav';
@@ -61,7 +62,13 @@ function pushLater(location: string, shown: { current: boolean }): void {
  * after every change into signed in while the screen is shown.
  */
 function useReplayReturn(select: (tab: HomeTabIndex) => void): void {
+  // A home screen left under the pages pushed over it (the visitor's, before
+  // sign-in) must leave the return to the one on show.
+  const focused = useIsFocused();
   useEffect(() => {
+    // A visitor's save or follow is finished for the member once the return is taken.
+    setSavedAction(finishSavedAction);
+    if (!focused) return;
     let shown = true;
     const shownRef = {
       get current() {
@@ -90,7 +97,7 @@ function useReplayReturn(select: (tab: HomeTabIndex) => void): void {
       unsubscribe();
       frames.forEach(cancelAnimationFrame);
     };
-  }, [select]);
+  }, [select, focused]);
 }
 
 /** The frame a member lives in: the top bar, one of five tabs and the bottom bar. */

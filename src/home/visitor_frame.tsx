@@ -1,7 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
+import type { ComponentType } from 'react';
 import { MagnifyingGlass } from 'phosphor-react-native/src/icons/MagnifyingGlass';
-import { Image, StyleSheet, View } from 'react-native';
+import { Lock } from 'phosphor-react-native/src/icons/Lock';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Measure } from '@/analytics/measure';
@@ -10,19 +12,22 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { BarAction } from '@/widgets/app_bar';
 import { Button } from '@/widgets/button';
-import { EmptyNote } from '@/widgets/load_error';
 import { useKeyboardUp } from './keyboard_up';
-import { lookAroundOn, type SiteSettings } from '@/visitor/site_settings';
-import { useVisitorStore } from '@/visitor/visitor_controller';
+import { lookAroundOn } from '@/visitor/site_settings';
+import { openVisitorAsk } from '@/visitor/visitor_gate';
+import { VisitorExploreTab } from '@/visitor/visitor_explore_tab';
+import { VisitorHomeTab } from '@/visitor/visitor_home_tab';
+import { VisitorNetworkTab } from '@/visitor/visitor_network_tab';
+import { VisitorOpeningsTab } from '@/visitor/visitor_openings_tab';
+import { VisitorProfileTab } from '@/visitor/visitor_profile_tab';
+import { VisitorNote } from '@/visitor/visitor_kit';
 import { siteSettingsProvider, useSiteSettings } from '@/visitor/visitor_queries';
 import type { HomeTabIndex } from '@/visitor/visitor_return';
-import { VisitorReturn } from '@/visitor/visitor_state';
 
 import { AssistantButton } from './assistant_button';
 import { BottomNav } from './bottom_nav';
 import { homeTabs } from './home_tabs';
 import { useBackToHome } from './home_back';
-import { VisitorWaiting } from './waiting_tab';
 import '@/l10n/parts/app.arb';
 import '@/l10n/parts/search.arb';
 import '@/l10n/parts/visitor.arb';
@@ -33,6 +38,15 @@ const logoAspect = 720 / 192;
 const visitorBar = 64;
 const visitorLogo = 30;
 const askGlyph = '#00BAFC';
+
+// The body of each visitor tab, by tab index.
+const visitorTabs: Record<HomeTabIndex, ComponentType> = {
+  0: VisitorHomeTab,
+  1: VisitorExploreTab,
+  2: VisitorOpeningsTab,
+  3: VisitorNetworkTab,
+  4: VisitorProfileTab,
+};
 
 /** The visitors' top bar: the logo, search and the way to log in. */
 export function VisitorTopBar() {
@@ -65,26 +79,20 @@ export function VisitorTopBar() {
   );
 }
 
-/** The note shown while the site has switched looking around off. */
+/** The note shown while the site has switched looking around off; signing in keeps no place to return to. */
 export function VisitorOff() {
   const t = useT();
   return (
-    <View style={styles.off}>
-      <EmptyNote label={t('visitor.off_title')} line={t('visitor.off_line')} />
-      <Button label={t('visitor.off_action')} onPress={() => router.push('/start')} />
-    </View>
+    <ScrollView contentContainerStyle={styles.off}>
+      <VisitorNote
+        icon={(color) => <Lock size={iconSize.md} color={color} />}
+        title={t('visitor.off_title')}
+        line={t('visitor.off_line')}
+        actionLabel={t('visitor.off_action')}
+        onAction={() => router.push('/start')}
+      />
+    </ScrollView>
   );
-}
-
-/** Asks the assistant from a visitor tab, or sends the visitor to sign in when visitors may not ask. */
-export function openVisitorAsk(settings: SiteSettings | null, page: string): void {
-  if (settings?.visitor_question !== false) {
-    router.push(`/ask?page=${encodeURIComponent(page)}`);
-    return;
-  }
-  // The sign-in gate for asking comes with visitor mode's own screens; until then, sign-in and back.
-  useVisitorStore.getState().wait(new VisitorReturn('/ask'));
-  router.push('/start');
 }
 
 /** The home screen's frame for a signed-out person looking around. */
@@ -113,11 +121,12 @@ export function VisitorFrame({ tab, onSelect }: { tab: HomeTabIndex; onSelect: (
     );
   }
   const profile = tab === 4;
+  const TabBody = visitorTabs[tab];
   return (
     <View style={[styles.page, { backgroundColor: colors.ground, paddingTop: insets.top }]}>
       {profile ? null : <VisitorTopBar />}
       <View style={styles.page}>
-        <VisitorWaiting />
+        <TabBody />
         {profile || keyboardUp ? null : (
           <AssistantButton
             label={t('visitor.ask_button')}
@@ -151,5 +160,5 @@ const styles = StyleSheet.create({
   },
   logo: { flex: 1, marginLeft: space.lg, overflow: 'hidden' },
   login: { marginLeft: space.xs },
-  off: { flex: 1, padding: space.lg, gap: space.lg, justifyContent: 'center' },
+  off: { padding: space.lg },
 });

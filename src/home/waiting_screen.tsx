@@ -8,8 +8,6 @@ import { AppBar } from '@/widgets/app_bar';
 
 import { WaitingNote, type WaitingPart } from './waiting_tab';
 import '@/l10n/parts/assistant.arb';
-import '@/l10n/parts/messages.arb';
-import '@/l10n/parts/search.arb';
 
 function WaitingScreen({ part, title }: { part: WaitingPart; title: TextKey }) {
   const t = useT();
@@ -23,17 +21,9 @@ function WaitingScreen({ part, title }: { part: WaitingPart; title: TextKey }) {
   );
 }
 
-// The top bar's targets, until search, the assistant and messaging arrive.
-export function SearchWaitingScreen() {
-  return <WaitingScreen part="search" title="search.placeholder" />;
-}
-
+// A visitor's assistant, until their own arrives.
 export function AskWaitingScreen() {
   return <WaitingScreen part="ask" title="assistant.button" />;
-}
-
-export function MessagesWaitingScreen() {
-  return <WaitingScreen part="messages" title="messages.header_mark" />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -7,7 +7,7 @@ import { space } from '@/theme/scale';
 import { EmptyNote } from '@/widgets/load_error';
 import '@/l10n/parts/waiting.arb';
 
-export type WaitingPart = 'careers' | 'opportunities' | 'network' | 'search' | 'ask' | 'messages' | 'visitor';
+export type WaitingPart = 'careers' | 'opportunities' | 'network' | 'ask' | 'visitor';
 
 // The heading and the line of each part's note.
 function noteOf(part: WaitingPart, t: TextLookup): readonly [string, string] {
@@ -18,12 +18,8 @@ function noteOf(part: WaitingPart, t: TextLookup): readonly [string, string] {
       return [t('waiting.opportunities_title'), t('waiting.opportunities_line')];
     case 'network':
       return [t('waiting.network_title'), t('waiting.network_line')];
-    case 'search':
-      return [t('waiting.search_title'), t('waiting.search_line')];
     case 'ask':
       return [t('waiting.ask_title'), t('waiting.ask_line')];
-    case 'messages':
-      return [t('waiting.messages_title'), t('waiting.messages_line')];
     case 'visitor':
       return [t('waiting.visitor_title'), t('waiting.visitor_line')];
   }

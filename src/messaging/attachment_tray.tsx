@@ -27,15 +27,8 @@ import '@/l10n/parts/messages.arb';
 // The strip above the composer's field: what goes with the next message.
 // One kind at a time: photos, or one video, or one document with its upload.
 
-/** What the tray reads of an upload controller; the controllers give all of it. */
-export type TrayUpload = UploadLike & {
-  readonly bytes?: number;
-  readonly received?: number;
-  /** A video's first frame. */
-  readonly thumbnail?: string | null;
-  /** A document's file name. */
-  readonly name?: string;
-};
+/** What the tray reads of an upload controller. */
+export type TrayUpload = UploadLike;
 
 export type TrayStatus = { readonly text: string; readonly failed: boolean };
 
@@ -158,7 +151,7 @@ function PhotoStrip({ photos, photoLimit, onAddPhotos, onRemovePhoto }: Attachme
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('messages.tray_remove')}
+              accessibilityLabel={t('messages.tray_remove_photo', { index: i + 1, count: photos.length })}
               hitSlop={closeSlop}
               onPress={() => onRemovePhoto(i)}
               style={styles.photoClose}

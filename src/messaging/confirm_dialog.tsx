@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { create } from 'zustand';
 
+import { useT } from '@/l10n/app_strings';
 import { AppText } from '@/widgets/app_text';
-
-import { DialogFrame } from './dialog_frame';
+import { DialogFrame } from '@/widgets/dialog_frame';
+import '@/l10n/parts/messages.arb';
 
 // Messaging's yes-or-no dialog: `confirm` opens it and answers when it
 // closes; `<ConfirmDialogHost />`, mounted once above the pages, draws it.
@@ -62,12 +63,14 @@ export function ConfirmDialogHost() {
 }
 
 function ConfirmDialog({ dialog }: { dialog: OpenDialog }) {
+  const t = useT();
   return (
     <DialogFrame
       role="alertdialog"
       label={dialog.title ?? dialog.question}
       title={dialog.title}
       onCancel={() => dialog.answer(false)}
+      cancelLabel={t('messages.cancel')}
       yes={{ label: dialog.yes, onPress: () => dialog.answer(true) }}
       yesFill={dialog.yesFill}
       backdropTestID="confirm-backdrop"

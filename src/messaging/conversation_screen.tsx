@@ -68,7 +68,8 @@ import {
   type ActsApi,
   type ActsHost,
 } from './message_actions';
-import { MessageBubble, dayWords, messageDay } from './message_bubble';
+import { MessageBubble } from './message_bubble';
+import { dayWords, messageDay } from './message_text';
 import { idOf } from './message_merge';
 import { PendingBubble } from './pending_bubble';
 import { GroupInviteBar, RequestBar } from './request_bar';

@@ -33,11 +33,20 @@ import {
 // that load, merge, poll and deliver over it. The screen hands in the api, a
 // clock and the live channel, so tests drive every rule with fakes.
 
-/** What the state reads of a video or document upload. */
+/** What the state and the tray read of a video or document upload; the controllers give all of it. */
 export type UploadLike = {
   readonly state: string;
   readonly mediaId: string | null;
   readonly message: string | null;
+  /** The file's size, and how much of it the service has. */
+  readonly bytes?: number;
+  readonly received?: number;
+  /** A video's first frame. */
+  readonly thumbnail?: string | null;
+  /** A document's file name. */
+  readonly name?: string;
+  /** Stops the upload and lets the service drop what it holds. */
+  cancel?(): unknown;
 };
 
 /** What the state needs of a live listener. */

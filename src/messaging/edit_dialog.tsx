@@ -7,8 +7,7 @@ import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-
-import { DialogFrame } from './dialog_frame';
+import { DialogFrame } from '@/widgets/dialog_frame';
 import '@/l10n/parts/messages.arb';
 
 // The dialog in which the member changes the text of their own message:
@@ -60,6 +59,7 @@ function EditDialog({ edit }: { edit: OpenEdit }) {
       label={t('messages.edit_title')}
       title={t('messages.edit_title')}
       onCancel={() => edit.answer(null)}
+      cancelLabel={t('messages.cancel')}
       yes={{ label: t('messages.act_save'), onPress: () => edit.answer(text), disabled: over }}
       backdropTestID="edit-backdrop"
       wide

@@ -18,7 +18,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { GroupInvitationCard } from './group_invitation';
-import { dangerInk, groupFace, type SheetIcon } from './sheet_rows';
+import { dangerInk, groupFace, NameLines, type SheetIcon } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // The inbox's rows and cards. They draw the service's conversation records as
@@ -230,7 +230,6 @@ export function RequestCard({ conversation, onAnswer, onSafety }: RequestCardPro
   const t = useT();
   const { colors, dark } = useBrand();
   const other = withOf(conversation);
-  const headline = strOrNull(other, 'headline');
   const why = strOrNull(conversation, 'why');
   const words = strOrNull(conversation, 'request_message') ?? str(objOrNull(conversation, 'last'), 'preview');
   // A missing type is a page: "I don't know this person" would be wrong for one.
@@ -242,14 +241,7 @@ export function RequestCard({ conversation, onAnswer, onSafety }: RequestCardPro
       <View style={styles.cardHead}>
         <Face conversation={conversation} />
         <View style={styles.middle}>
-          <AppText weight={600} numberOfLines={1}>
-            {str(other, 'name')}
-          </AppText>
-          {headline !== null ? (
-            <AppText variant="small" numberOfLines={1}>
-              {headline}
-            </AppText>
-          ) : null}
+          <NameLines name={str(other, 'name')} headline={strOrNull(other, 'headline')} weight={600} />
           {why !== null ? (
             <AppText variant="small" color="ink" weight={500} numberOfLines={1}>
               {why}

@@ -67,17 +67,11 @@ export function trayPhotoSource(photo: TrayPhoto): string | null {
   return photoSources.get(photo) ?? null;
 }
 
-type Cancellable = UploadLike & { cancel(): unknown };
-
-function canCancel(upload: UploadLike): upload is Cancellable {
-  return typeof (upload as Partial<Cancellable>).cancel === 'function';
-}
-
 // Started, not awaited: the service's clean-up must not hold the tray.
 function cancelUpload(upload: UploadLike | null): void {
-  if (upload === null || !canCancel(upload)) return;
+  if (upload?.cancel === undefined) return;
   void Promise.resolve()
-    .then(() => upload.cancel())
+    .then(() => upload.cancel?.())
     .catch(() => {});
 }
 

@@ -19,7 +19,7 @@ import { SafePage } from '@/widgets/safe_page';
 import { SwitchRow } from '@/widgets/switch_row';
 import { useShown } from '@/widgets/use_shown';
 
-import { dangerInk, RadioRow } from './sheet_rows';
+import { dangerInk, NameLines, RadioRow } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // "/messages/settings": who may message the member, receipts and previews,
@@ -240,14 +240,7 @@ function BlockedRow({
         <FeedAvatar {...feedAvatarOf(asObject(entry) ?? {}, { size: 32 })} name={name} />
       )}
       <View style={styles.fill}>
-        <AppText color="ink" numberOfLines={1}>
-          {name}
-        </AppText>
-        {headline !== null ? (
-          <AppText variant="small" numberOfLines={1}>
-            {headline}
-          </AppText>
-        ) : null}
+        <NameLines name={name} headline={headline} />
       </View>
       <Button variant="outlined" dense align="start" label={label} onPress={onUnblock} />
     </View>

@@ -21,7 +21,7 @@ import { SearchBox } from '@/widgets/search_box';
 import { showSheet, useKeyboardHeight } from '@/widgets/sheet';
 import { useShown } from '@/widgets/use_shown';
 
-import { dangerInk, MessagingNote, RadioRow } from './sheet_rows';
+import { dangerInk, MessagingNote, NameLines, RadioRow } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // Making a group: people picked from the member's connections, then a name.
@@ -149,21 +149,13 @@ export function GroupFields({ name, about, onName, onAbout, idPrefix, counted = 
 
 /** A connection's avatar, name and headline: the start of a row that picks them. */
 export function ConnectionLines({ person }: { person: JsonObject }) {
-  const headline = strOrNull(person, 'headline');
   return (
     <>
       <View aria-hidden>
         <FeedAvatar {...feedAvatarOf(person, { size: 40 })} />
       </View>
       <View style={styles.fill}>
-        <AppText weight={500} color="ink" numberOfLines={1}>
-          {str(person, 'name')}
-        </AppText>
-        {headline !== null ? (
-          <AppText variant="small" numberOfLines={1}>
-            {headline}
-          </AppText>
-        ) : null}
+        <NameLines name={str(person, 'name')} headline={strOrNull(person, 'headline')} weight={500} />
       </View>
     </>
   );

@@ -10,7 +10,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import type { Pending, TrayPhoto } from './outbox';
-import { messageTime } from './message_bubble';
+import { messageTime } from './message_text';
 import { dangerInk } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 

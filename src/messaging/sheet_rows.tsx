@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FeedAvatar } from '@/feed/feed_avatar';
-import { useBrand } from '@/theme/brand';
+import { useBrand, type InterWeight } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 // The small views every messaging sheet and screen shares: the action row,
-// the radio row, the section label, the soft note box and the avatar of a group.
+// the radio row, a person's name lines, the section label, the soft note box and the avatar of a group.
 
 const dangerRed = { r: 0xe5, g: 0x48, b: 0x4d };
 // On the light ground the plain red is too faint for text, so it is darkened.
@@ -42,8 +42,7 @@ export function SheetTile({ icon: Icon, label, onPress, trailing, danger = false
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // The name holds the words as they stand on the row, or the web's checks flag it.
-      accessibilityLabel={trailing ? `${label} ${trailing}` : label}
+      // Named by the words on the row, as they stand.
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: colors.hairline }]}
     >
@@ -90,6 +89,30 @@ export function RadioRow({ title, line, on, onPress }: RadioRowProps) {
         {on ? <View style={[styles.dot, { backgroundColor: colors.accent }]} /> : null}
       </View>
     </Pressable>
+  );
+}
+
+/** A person's name over their headline, one line each; the headline only when they have one. */
+export function NameLines({
+  name,
+  headline,
+  weight,
+}: {
+  name: string;
+  headline: string | null;
+  weight?: InterWeight;
+}) {
+  return (
+    <>
+      <AppText weight={weight} numberOfLines={1}>
+        {name}
+      </AppText>
+      {headline !== null ? (
+        <AppText variant="small" numberOfLines={1}>
+          {headline}
+        </AppText>
+      ) : null}
+    </>
   );
 }
 

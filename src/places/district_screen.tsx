@@ -6,13 +6,11 @@ import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
 import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import { Student } from 'phosphor-react-native/src/icons/Student';
 import { useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { str } from '@/api/json_read';
 import { KindLabel } from '@/engine/page_parts';
-import { PhotoStage } from '@/engine/photo_stage';
 import { RowSkeleton } from '@/engine/skeletons';
-import { useStageBar } from '@/engine/stage_bar';
 import { Surface, type KitIcon } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';
@@ -32,6 +30,7 @@ import {
   searchPage,
   type DistrictPage,
 } from './district_page';
+import { PlacesPage } from './places_page';
 import { districtProvider } from './places_queries';
 import '@/l10n/parts/districts.arb';
 
@@ -51,54 +50,42 @@ export function DistrictRoute() {
 /** One district: its schools, opportunities, organisations and events, and a search over them. */
 export function DistrictScreen({ slug }: { slug: string }) {
   const t = useT();
-  const { colors } = useBrand();
-  const { stageBar, onScroll } = useStageBar();
   const scroll = useRef<ScrollView>(null);
   const [query, setQuery] = useState('');
   const district = useQuery(districtProvider(slug));
   const page = useMemo(() => (district.data ? districtPageFrom(district.data) : null), [district.data]);
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.ground }]}>
-      <ScrollView
-        ref={scroll}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void district.refetch()} />}
-        contentContainerStyle={styles.scroll}
-      >
-        <PhotoStage
-          photo="schools"
-          title={page?.name ?? t('districts.crumb')}
-          line={page ? t('districts.region', { region: page.region }) : undefined}
-        />
-        <View style={styles.content}>
-          {district.data === undefined && !district.isError ? <RowSkeleton count={5} /> : null}
-          {district.isError ? (
-            <View style={styles.error}>
-              <LoadError onRetry={() => void district.refetch()} />
-            </View>
-          ) : null}
-          {page ? (
-            <>
-              <SearchBox
-                value={query}
-                hint={t('districts.search_in', { district: page.name })}
-                onChanged={setQuery}
-                scrollParent={scroll}
-              />
-              {query.trim() === '' ? (
-                <DistrictSections page={page} />
-              ) : (
-                <DistrictSearch page={page} query={query} />
-              )}
-            </>
-          ) : null}
-        </View>
-      </ScrollView>
-      {stageBar}
-    </View>
+    <PlacesPage
+      scroll={scroll}
+      title={page?.name ?? t('districts.crumb')}
+      line={page ? t('districts.region', { region: page.region }) : undefined}
+      onRefresh={() => void district.refetch()}
+    >
+      <View style={styles.content}>
+        {district.data === undefined && !district.isError ? <RowSkeleton count={5} /> : null}
+        {district.isError ? (
+          <View style={styles.error}>
+            <LoadError onRetry={() => void district.refetch()} />
+          </View>
+        ) : null}
+        {page ? (
+          <>
+            <SearchBox
+              value={query}
+              hint={t('districts.search_in', { district: page.name })}
+              onChanged={setQuery}
+              scrollParent={scroll}
+            />
+            {query.trim() === '' ? (
+              <DistrictSections page={page} />
+            ) : (
+              <DistrictSearch page={page} query={query} />
+            )}
+          </>
+        ) : null}
+      </View>
+    </PlacesPage>
   );
 }
 
@@ -309,8 +296,6 @@ function More({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { paddingBottom: space.xl },
   content: { paddingHorizontal: space.lg },
   error: { marginVertical: space.lg },
   searchLine: { marginTop: space.lg, marginBottom: space.smPlus },

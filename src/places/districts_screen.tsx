@@ -2,14 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { appPath } from '@/router/app_path';
 import { str, type JsonObject } from '@/api/json_read';
-import { PhotoStage } from '@/engine/photo_stage';
 import { RowSkeleton } from '@/engine/skeletons';
 import { StagePanel } from '@/engine/stage';
-import { useStageBar } from '@/engine/stage_bar';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
@@ -20,6 +18,7 @@ import { LoadError } from '@/widgets/load_error';
 import { SearchBox } from '@/widgets/search_box';
 
 import { districtFacts, regionsOf, shownDistricts } from './district_facts';
+import { PlacesPage } from './places_page';
 import { districtListProvider, type DistrictsList } from './places_queries';
 import '@/l10n/parts/districts.arb';
 
@@ -29,8 +28,6 @@ const countryDistricts = 136;
 /** Every district of the country by region, narrowed by a search and a region. */
 export function DistrictsScreen() {
   const t = useT();
-  const { colors } = useBrand();
-  const { stageBar, onScroll } = useStageBar();
   const scroll = useRef<ScrollView>(null);
   const [query, setQuery] = useState('');
   const [region, setRegion] = useState<string | null>(null);
@@ -48,44 +45,34 @@ export function DistrictsScreen() {
   else content = <DistrictsContent data={list.data} query={query} region={region} />;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.ground }]}>
-      <ScrollView
-        ref={scroll}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refetch()} />}
-        contentContainerStyle={styles.scroll}
-      >
-        <PhotoStage
-          photo="schools"
-          title={t('districts.title', { count: list.data ? items.length : countryDistricts })}
-          line={t('districts.lead')}
-        />
-        <StagePanel>
-          <SearchBox value={query} hint={t('districts.search')} onChanged={setQuery} scrollParent={scroll} />
-          {regions.length >= 2 ? (
-            <View style={styles.pills}>
-              <PillRow
-                pills={[
-                  <ChoicePill
-                    key=""
-                    label={t('districts.all_regions')}
-                    selected={region === null}
-                    onTap={() => setRegion(null)}
-                  />,
-                  ...regions.map((r) => (
-                    <ChoicePill key={r} label={r} selected={region === r} onTap={() => setRegion(r)} />
-                  )),
-                ]}
-              />
-            </View>
-          ) : null}
-        </StagePanel>
-        <View style={styles.content}>{content}</View>
-      </ScrollView>
-      {stageBar}
-    </View>
+    <PlacesPage
+      scroll={scroll}
+      title={t('districts.title', { count: list.data ? items.length : countryDistricts })}
+      line={t('districts.lead')}
+      onRefresh={() => void list.refetch()}
+    >
+      <StagePanel>
+        <SearchBox value={query} hint={t('districts.search')} onChanged={setQuery} scrollParent={scroll} />
+        {regions.length >= 2 ? (
+          <View style={styles.pills}>
+            <PillRow
+              pills={[
+                <ChoicePill
+                  key=""
+                  label={t('districts.all_regions')}
+                  selected={region === null}
+                  onTap={() => setRegion(null)}
+                />,
+                ...regions.map((r) => (
+                  <ChoicePill key={r} label={r} selected={region === r} onTap={() => setRegion(r)} />
+                )),
+              ]}
+            />
+          </View>
+        ) : null}
+      </StagePanel>
+      <View style={styles.content}>{content}</View>
+    </PlacesPage>
   );
 }
 
@@ -154,8 +141,6 @@ function DistrictRow({ district }: { district: JsonObject }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { paddingBottom: space.xl },
   pills: { marginTop: space.md },
   content: { paddingHorizontal: space.lg },
   facts: { marginTop: space.md, marginBottom: space.sm },

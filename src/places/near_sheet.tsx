@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { Check } from 'phosphor-react-native/src/icons/Check';
 import { Info } from 'phosphor-react-native/src/icons/Info';
 import { MapPin } from 'phosphor-react-native/src/icons/MapPin';
 import { ShieldCheck } from 'phosphor-react-native/src/icons/ShieldCheck';
@@ -19,7 +18,8 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { ChoicePill } from '@/widgets/choices';
+import { ChoicePill, ChoiceRow } from '@/widgets/choices';
+import { listMatches } from '@/widgets/filters';
 import { SearchBox } from '@/widgets/search_box';
 import { showSheet, useKeyboardHeight } from '@/widgets/sheet';
 import { SwitchRow } from '@/widgets/switch_row';
@@ -42,9 +42,6 @@ export function showNearSheet(choice: NearChoice, near: NearState): Promise<Near
   });
 }
 
-/** More rows than this ask for a narrower search instead. */
-const listLimit = 12;
-
 export type NearSheetProps = {
   near: NearState;
   choice: NearChoice;
@@ -65,14 +62,7 @@ export function districtRows(
   chosen: number | null,
   search: string,
 ): { chosen: District[]; others: District[]; more: number } {
-  const q = search.trim().toLowerCase();
-  const picked = districts.filter((d) => d.id === chosen);
-  const matches = districts.filter((d) => d.id !== chosen && (q === '' || d.name.toLowerCase().includes(q)));
-  return {
-    chosen: picked,
-    others: matches.slice(0, listLimit),
-    more: Math.max(0, matches.length - listLimit),
-  };
+  return listMatches(districts, (d) => d.id === chosen, search);
 }
 
 export function NearSheet({ near, choice, onAnswer }: NearSheetProps) {
@@ -195,7 +185,7 @@ export function NearSheet({ near, choice, onAnswer }: NearSheetProps) {
             />
             <View style={styles.listGap} />
             {rows.chosen.map((d) => (
-              <DistrictRow
+              <ChoiceRow
                 key={d.id}
                 label={fromWhere ? t('near.from_where', { district: d.name }) : d.name}
                 selected
@@ -203,10 +193,10 @@ export function NearSheet({ near, choice, onAnswer }: NearSheetProps) {
               />
             ))}
             {rows.chosen.length === 0 && district !== null && name !== null ? (
-              <DistrictRow label={name} selected onTap={() => {}} />
+              <ChoiceRow label={name} selected onTap={() => {}} />
             ) : null}
             {rows.others.map((d) => (
-              <DistrictRow key={d.id} label={d.name} selected={false} onTap={() => pick(d)} />
+              <ChoiceRow key={d.id} label={d.name} selected={false} onTap={() => pick(d)} />
             ))}
             {rows.more > 0 ? (
               <AppText variant="small" style={styles.more}>
@@ -254,26 +244,6 @@ export function NearSheet({ near, choice, onAnswer }: NearSheetProps) {
   );
 }
 
-type DistrictRowProps = { label: string; selected: boolean; onTap: () => void };
-
-function DistrictRow({ label, selected, onTap }: DistrictRowProps) {
-  const { colors } = useBrand();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-pressed={selected}
-      onPress={onTap}
-      style={styles.row}
-    >
-      <AppText weight={selected ? 500 : undefined} color={selected ? 'accent' : 'ink'} style={styles.grow}>
-        {label}
-      </AppText>
-      {selected ? <Check size={iconSize.md} color={colors.accent} /> : null}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   header: {
@@ -293,7 +263,6 @@ const styles = StyleSheet.create({
   error: { marginTop: space.md },
   heading: { marginTop: space.lg, marginBottom: space.sm },
   listGap: { height: space.sm },
-  row: { minHeight: size.touch, flexDirection: 'row', alignItems: 'center', gap: space.sm },
   more: { marginTop: space.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   switchGap: { height: space.md },

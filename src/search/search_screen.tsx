@@ -1,6 +1,5 @@
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { MagnifyingGlass } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,13 +12,12 @@ import { emptyNearChoice, nearStateFrom, type NearChoice } from '@/places/near';
 import { districtsProvider } from '@/places/places_queries';
 import { appPath } from '@/router/app_path';
 import { openLink } from '@/router/links';
-import { useBrand } from '@/theme/brand';
-import { iconSize, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { showFilterSheet } from '@/widgets/filters';
-import { FieldInput, FieldLabel } from '@/widgets/form_parts';
 import { LoadError } from '@/widgets/load_error';
+import { SearchBox } from '@/widgets/search_box';
 import { SafePage } from '@/widgets/safe_page';
 
 import { kindHeading, SearchHit } from './search_hit';
@@ -160,7 +158,16 @@ export function SearchScreen({ q, type: startType }: SearchScreenProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + space.xl }]}
       >
-        <SearchField value={text} focus={q === ''} onChanged={typing} onSubmitted={() => search()} />
+        <SearchBox
+          testID="search-field"
+          label={t('search.label')}
+          hint={t('search.placeholder')}
+          value={text}
+          autoFocus={q === ''}
+          maxLength={fieldMaxLength}
+          onChanged={typing}
+          onSubmitted={() => search()}
+        />
         {suggested.map(({ kind, hits: found }) => (
           <View key={kind} style={styles.group}>
             <AppText accessibilityRole="header" variant="small" weight={600}>
@@ -203,51 +210,7 @@ export function SearchScreen({ q, type: startType }: SearchScreenProps) {
 
 const open = (url: string) => void openLink(url);
 
-type SearchFieldProps = {
-  value: string;
-  focus: boolean;
-  onChanged: (text: string) => void;
-  onSubmitted: () => void;
-};
-
-function SearchField({ value, focus, onChanged, onSubmitted }: SearchFieldProps) {
-  const t = useT();
-  const { colors } = useBrand();
-  return (
-    <View>
-      <FieldLabel text={t('search.label')} />
-      <View>
-        <FieldInput
-          value={value}
-          onChangeText={onChanged}
-          onSubmitEditing={onSubmitted}
-          placeholder={t('search.placeholder')}
-          accessibilityLabel={t('search.label')}
-          autoFocus={focus}
-          maxLength={fieldMaxLength}
-          returnKeyType="search"
-          enterKeyHint="search"
-          inputMode="search"
-          submitBehavior="blurAndSubmit"
-          autoCorrect={false}
-          numberOfLines={1}
-          style={styles.input}
-          testID="search-field"
-        />
-        <View pointerEvents="none" style={styles.icon}>
-          <MagnifyingGlass size={iconSize.md} color={colors.muted} />
-        </View>
-      </View>
-    </View>
-  );
-}
-
-// Room for the search icon in front of the words.
-const iconRoom = space.lg + iconSize.md + space.sm;
-
 const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.md },
   group: { gap: space.sm },
-  input: { paddingLeft: iconRoom },
-  icon: { position: 'absolute', left: space.lg, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -17,5 +17,6 @@ export function routerMock({
       dismissAll: jest.fn(),
     },
     useLocalSearchParams: jest.fn((): Record<string, string> => ({})),
+    useIsFocused: jest.fn(() => true),
   };
 }

@@ -20,11 +20,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Check } from 'phosphor-react-native/src/icons/Check';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useReduceMotion } from '@/platform/reduce_motion';
 import { fixedColors, useBrand } from '@/theme/brand';
-import { radius, size, space } from '@/theme/scale';
+import { iconSize, radius, size, space } from '@/theme/scale';
 
 import { AppText } from './app_text';
 
@@ -204,7 +205,34 @@ function Fade({ side, color }: { side: 'left' | 'right'; color: string }) {
   );
 }
 
+/** One value in a list of many: its name, and a check while it is the chosen one. */
+export function ChoiceRow({ label, selected, onTap }: ChoicePillProps) {
+  const { colors } = useBrand();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
+      onPress={onTap}
+      style={styles.listRow}
+    >
+      <AppText weight={selected ? 500 : undefined} color={selected ? 'accent' : 'ink'} style={styles.rowName}>
+        {label}
+      </AppText>
+      {selected ? <Check size={iconSize.md} color={colors.accent} /> : null}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  listRow: {
+    minHeight: size.touch,
+    paddingHorizontal: space.xs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  rowName: { flex: 1 },
   pill: {
     minHeight: size.touch,
     paddingHorizontal: space.lg,

@@ -1,4 +1,3 @@
-import { Check } from 'phosphor-react-native/src/icons/Check';
 import { SlidersHorizontal } from 'phosphor-react-native/src/icons/SlidersHorizontal';
 import { X } from 'phosphor-react-native/src/icons/X';
 import { useRef, useState, type RefObject } from 'react';
@@ -6,12 +5,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
-import { useBrand, type BrandValues } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 
 import { AppText } from './app_text';
 import { Button } from './button';
-import { ChoicePill } from './choices';
+import { ChoicePill, ChoiceRow } from './choices';
 import { SearchBox } from './search_box';
 import { showSheet, useKeyboardHeight } from './sheet';
 import '@/l10n/parts/filters.arb';
@@ -63,6 +62,24 @@ export function showFilterSheet(
 
 /** More list rows than this ask for a narrower search instead. */
 const listLimit = 12;
+
+/**
+ * The rows of a searchable list: the chosen items apart, then the first
+ * others whose name holds the search (any letter case), and how many more.
+ */
+export function listMatches<T extends { readonly name: string }>(
+  items: readonly T[],
+  isChosen: (item: T) => boolean,
+  search: string,
+): { chosen: T[]; others: T[]; more: number } {
+  const q = search.trim().toLowerCase();
+  const matches = items.filter((i) => !isChosen(i) && (q === '' || i.name.toLowerCase().includes(q)));
+  return {
+    chosen: items.filter(isChosen),
+    others: matches.slice(0, listLimit),
+    more: Math.max(0, matches.length - listLimit),
+  };
+}
 
 type FilterSheetProps = {
   initial: FilterChoices;
@@ -124,7 +141,6 @@ function FilterSheet({ initial, groups, onShow, onClose }: FilterSheetProps) {
                 search={searches[group.key] ?? ''}
                 onSearch={(text) => setSearches((s) => ({ ...s, [group.key]: text }))}
                 onChoose={choose}
-                brand={brand}
                 list={list}
               />
             )}
@@ -171,28 +187,18 @@ function listRows(
   chosen: string | null,
   search: string,
 ): { any: boolean; current: FilterChoice | null; others: FilterChoice[]; more: number } {
-  const q = search.trim().toLowerCase();
-  const current = chosen === null ? null : (group.choices.find((c) => c.key === chosen) ?? null);
-  const matches = group.choices.filter(
-    (c) => c.key !== current?.key && (q === '' || c.name.toLowerCase().includes(q)),
-  );
-  return {
-    any: q === '',
-    current,
-    others: matches.slice(0, listLimit),
-    more: Math.max(0, matches.length - listLimit),
-  };
+  const rows = listMatches(group.choices, (c) => c.key === chosen, search);
+  return { any: search.trim() === '', current: rows.chosen[0] ?? null, others: rows.others, more: rows.more };
 }
 
 type ListGroupProps = GroupProps & {
   hint: string;
   search: string;
   onSearch: (text: string) => void;
-  brand: BrandValues;
   list: RefObject<ScrollView | null>;
 };
 
-function ListGroup({ group, hint, chosen, search, onSearch, onChoose, brand, list }: ListGroupProps) {
+function ListGroup({ group, hint, chosen, search, onSearch, onChoose, list }: ListGroupProps) {
   const t = useT();
   const rows = listRows(group, chosen, search);
   const pick = (key: string | null) => {
@@ -204,19 +210,13 @@ function ListGroup({ group, hint, chosen, search, onSearch, onChoose, brand, lis
       <SearchBox value={search} hint={hint} onChanged={onSearch} scrollParent={list} />
       <View style={styles.listGap} />
       {rows.any ? (
-        <ListRow name={group.anyLabel} selected={chosen === null} onPress={() => pick(null)} brand={brand} />
+        <ChoiceRow label={group.anyLabel} selected={chosen === null} onTap={() => pick(null)} />
       ) : null}
       {rows.current ? (
-        <ListRow name={rows.current.name} selected onPress={() => pick(rows.current!.key)} brand={brand} />
+        <ChoiceRow label={rows.current.name} selected onTap={() => pick(rows.current!.key)} />
       ) : null}
       {rows.others.map((choice) => (
-        <ListRow
-          key={choice.key}
-          name={choice.name}
-          selected={false}
-          onPress={() => pick(choice.key)}
-          brand={brand}
-        />
+        <ChoiceRow key={choice.key} label={choice.name} selected={false} onTap={() => pick(choice.key)} />
       ))}
       {rows.more > 0 ? (
         <AppText variant="small" style={styles.more}>
@@ -224,26 +224,6 @@ function ListGroup({ group, hint, chosen, search, onSearch, onChoose, brand, lis
         </AppText>
       ) : null}
     </View>
-  );
-}
-
-type ListRowProps = { name: string; selected: boolean; onPress: () => void; brand: BrandValues };
-
-function ListRow({ name, selected, onPress, brand }: ListRowProps) {
-  const c = brand.colors;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-pressed={selected}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <AppText weight={selected ? 500 : undefined} color={selected ? 'accent' : 'ink'} style={styles.rowName}>
-        {name}
-      </AppText>
-      {selected ? <Check size={iconSize.md} color={c.accent} /> : null}
-    </Pressable>
   );
 }
 
@@ -332,14 +312,6 @@ const styles = StyleSheet.create({
   titleGap: { height: space.smPlus },
   listGap: { height: space.xs },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  row: {
-    minHeight: size.touch,
-    paddingHorizontal: space.xs,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-  },
-  rowName: { flex: 1 },
   more: { paddingLeft: space.xs, paddingTop: space.xs, paddingRight: space.xs },
   footer: {
     paddingLeft: space.lgPlus,

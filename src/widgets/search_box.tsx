@@ -17,6 +17,7 @@ import { useT } from '@/l10n/app_strings';
 import { useReduceMotion } from '@/platform/reduce_motion';
 import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
+import { FieldLabel } from './form_parts';
 import '@/l10n/parts/filters.arb';
 
 export type SearchBoxProps = {
@@ -33,6 +34,10 @@ export type SearchBoxProps = {
    * sits just below its top, clear of the keyboard.
    */
   scrollParent?: RefObject<ScrollView | null>;
+  /** A visible label above the box, which also names it; none = the hint names it. */
+  label?: string;
+  autoFocus?: boolean;
+  maxLength?: number;
   testID?: string;
 };
 
@@ -47,6 +52,9 @@ export function SearchBox({
   onSubmitted,
   fill,
   scrollParent,
+  label,
+  autoFocus,
+  maxLength,
   testID,
 }: SearchBoxProps) {
   const t = useT();
@@ -105,7 +113,7 @@ export function SearchBox({
   };
 
   const look = brand.theme.components.textInput;
-  return (
+  const field = (
     <View
       ref={box}
       testID={testID === undefined ? undefined : `${testID}-frame`}
@@ -125,7 +133,7 @@ export function SearchBox({
         testID={testID}
         value={value}
         onChangeText={onChanged}
-        onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+        onSubmitEditing={() => onSubmitted?.(value)}
         onFocus={() => {
           hasFocus.current = true;
           setFocused(true);
@@ -137,7 +145,9 @@ export function SearchBox({
         }}
         placeholder={hint}
         placeholderTextColor={c.muted}
-        accessibilityLabel={hint}
+        accessibilityLabel={label ?? hint}
+        autoFocus={autoFocus}
+        maxLength={maxLength}
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
@@ -158,6 +168,13 @@ export function SearchBox({
       ) : (
         <View style={styles.end} />
       )}
+    </View>
+  );
+  if (label === undefined) return field;
+  return (
+    <View>
+      <FieldLabel text={label} />
+      {field}
     </View>
   );
 }

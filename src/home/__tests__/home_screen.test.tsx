@@ -147,7 +147,8 @@ describe('the home screen', () => {
     useVisitorStore.setState((s) => ({ state: { ...s.state, looking: true } }));
     render(<HomeScreen initialTab={0} />, testWorld());
     expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
-    expect(screen.getByText('Coming soon')).toBeTruthy();
+    // The home tab is the visitor's public feed.
+    expect(screen.getByText('See what people are sharing')).toBeTruthy();
 
     lookAround = false;
     fireEvent.press(tab('Explore'));

@@ -108,7 +108,11 @@ describe('AttachmentTray', () => {
     expect(screen.getByText(t('messages.tray_count', { count: 2, max: 3 }))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: t('messages.tray_add') }));
     expect(calls.add).toBe(1);
-    fireEvent.press(screen.getAllByRole('button', { name: t('messages.tray_remove') })[1]!);
+    // Each remove button names its photo, so a screen reader tells them apart.
+    expect(screen.getByRole('button', { name: 'Remove photo 1 of 2' })).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('button', { name: t('messages.tray_remove_photo', { index: 2, count: 2 }) }),
+    );
     expect(calls.removed).toEqual([1]);
 
     rerender(<AttachmentTray {...all} photos={[photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]} />);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Trash } from 'phosphor-react-native/src/icons/Trash';
 import { StyleSheet } from 'react-native';
 
@@ -31,9 +31,13 @@ describe('SheetTile', () => {
   it('calls back on a tap and shows a trailing text only when given', () => {
     const onPress = jest.fn();
     const { rerender } = render(<SheetTile icon={Trash} label="Mute" onPress={onPress} trailing="8 hours" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Mute 8 hours' }));
+    // Named by its words: the label, then the trailing text.
+    const tile = screen.getByRole('button');
+    expect(tile.props.accessibilityLabel).toBeUndefined();
+    expect(within(tile).getByText('Mute')).toBeTruthy();
+    expect(within(tile).getByText('8 hours')).toBeTruthy();
+    fireEvent.press(tile);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('8 hours')).toBeTruthy();
     rerender(<SheetTile icon={Trash} label="Mute" onPress={onPress} />);
     expect(screen.queryByText('8 hours')).toBeNull();
     expect(screen.getByRole('button', { name: 'Mute' })).toHaveStyle({ minHeight: 52 });

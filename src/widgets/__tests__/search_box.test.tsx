@@ -93,4 +93,22 @@ describe('SearchBox', () => {
 
     expect(ring()).toHaveStyle({ borderColor: '#7A8FBA' });
   });
+
+  it('with a label, shows it above the box and is named by it, keeping the hint as placeholder', () => {
+    render(
+      <SearchBox
+        value=""
+        hint="Careers, schools…"
+        label="Search"
+        autoFocus
+        maxLength={5}
+        onChanged={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Search')).toBeOnTheScreen();
+    const box = screen.getByLabelText('Search');
+    expect(box.props.placeholder).toBe('Careers, schools…');
+    expect(box.props.autoFocus).toBe(true);
+    expect(box.props.maxLength).toBe(5);
+  });
 });

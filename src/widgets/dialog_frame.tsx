@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
-import { AppText } from '@/widgets/app_text';
-import { Button } from '@/widgets/button';
-import '@/l10n/parts/messages.arb';
 
-// The frame of messaging's dialogs: the modal over a dimmed page that a
-// tap outside or a back press dismisses, the box with its title, and the
+import { AppText } from './app_text';
+import { Button } from './button';
+
+// The frame of a yes-or-no dialog: the modal over a dimmed page that a tap
+// outside or a back press dismisses, the box with its title, and the
 // cancel and filled answer buttons at its foot.
 
 export type DialogFrameProps = {
@@ -18,10 +17,12 @@ export type DialogFrameProps = {
   label: string;
   title?: string;
   onCancel: () => void;
+  /** The cancel button's words; the dimmed page is named by them too. */
+  cancelLabel: string;
   yes: { label: string; onPress: () => void; disabled?: boolean };
   /** The answer button's fill; white words go on it. The brand blue unless set. */
   yesFill?: string;
-  backdropTestID: string;
+  backdropTestID?: string;
   /** A wider box with its parts closer together, for a dialog that holds a field. */
   wide?: boolean;
   children: ReactNode;
@@ -32,13 +33,13 @@ export function DialogFrame({
   label,
   title,
   onCancel,
+  cancelLabel,
   yes,
   yesFill = fixedColors.brandBlue,
   backdropTestID,
   wide = false,
   children,
 }: DialogFrameProps) {
-  const t = useT();
   const { colors } = useBrand();
   const disabled = yes.disabled === true;
   return (
@@ -47,7 +48,7 @@ export function DialogFrame({
         <Pressable
           testID={backdropTestID}
           accessibilityRole="button"
-          accessibilityLabel={t('messages.cancel')}
+          accessibilityLabel={cancelLabel}
           onPress={onCancel}
           style={[StyleSheet.absoluteFill, styles.scrim]}
         />
@@ -65,7 +66,7 @@ export function DialogFrame({
           ) : null}
           {children}
           <View style={styles.actions}>
-            <Button variant="text" label={t('messages.cancel')} onPress={onCancel} />
+            <Button variant="text" label={cancelLabel} onPress={onCancel} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={yes.label}
@@ -94,7 +95,13 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   box: { width: '100%', maxWidth: 400, borderRadius: radius.xl, padding: space.xl, gap: space.lg },
   wide: { maxWidth: 480, gap: space.md },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space.sm },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: space.sm,
+  },
   yes: {
     minHeight: size.touch,
     paddingHorizontal: space.lg,

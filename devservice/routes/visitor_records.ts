@@ -1,0 +1,127 @@
+import { defineFeature } from '../feature';
+import { fail, ok } from '../http';
+
+// The career, opening and mentor records a visitor's pages read (open to everyone):
+//   GET /careers/:slug   -> {data: career}    (404 for an unknown slug)
+//   GET /listings/:slug  -> {data: opening}   (404 for an unknown slug)
+//   GET /mentors/:slug   -> {data: mentor}    (404 for an unknown slug)
+//   Each slug is one path segment: "/" and "?" in a slug arrive percent-encoded.
+// Test switch (under the API):
+//   GET /__test/visitor-records/asked -> {data: ["careers/nurse", …]}   (the decoded slugs, as they arrived)
+
+type Records = Record<string, Record<string, unknown>>;
+
+export type VisitorRecordsSeed = {
+  careers: Records;
+  openings: Records;
+  mentors: Records;
+  asked: string[];
+};
+
+export function visitorRecordsSeed(): VisitorRecordsSeed {
+  return {
+    careers: {
+      nurse: {
+        slug: 'nurse',
+        title: 'Nurse',
+        sectors: [
+          {
+            key: 'health',
+            name: 'Health',
+            primary: true,
+            subfield: { key: 'nursing', name: 'Nursing and midwifery' },
+          },
+        ],
+        in_short: 'Nurses care for patients, give medicines and help people stay well.',
+        tasks: ['Check and record patients’ health', { text: 'Give medicines and treatments' }, { text: '' }],
+        preparation: { label: 'Diploma or degree' },
+        access: { locked: ['day', 'pay', 'start', 'jobs'] },
+        pay: { status_label: 'Pay checked in 2026' },
+      },
+      'software-developer': {
+        slug: 'software-developer',
+        title: 'Software developer',
+        sectors: [{ key: 'technology', name: 'Technology' }],
+        description: 'Developers write and test the programs people use every day.',
+        access: { locked: [] },
+      },
+    },
+    openings: {
+      'junior-developer-kampala': {
+        slug: 'junior-developer-kampala',
+        title: 'Junior developer',
+        organiser: 'Kampala Tech Works',
+        place: 'Kampala',
+        kind_label: 'Job',
+        verified: true,
+        summary: 'Build and look after web apps with a small team.',
+        posting: { posted: '2026-12-01T07:00:00Z' },
+        deadline: '2027-02-12T09:00:00Z',
+        rolling: false,
+        eligibility_rules: true,
+        organisation_slug: 'kampala-tech-works',
+        takedown: true,
+      },
+      'field-officer-gulu': {
+        slug: 'field-officer-gulu',
+        title: 'Field officer, Gulu',
+        organiser: 'Northern Farmers Trust',
+        place: 'Gulu',
+        kind_label: 'Job',
+        warnings: ['The organiser asks for a fee to apply. Genuine openings never do.'],
+        rolling: true,
+      },
+      'young-makers-grant': {
+        slug: 'young-makers-grant',
+        title: 'Young makers grant',
+        organiser: 'Makers Fund',
+        kind_label: 'Grant',
+        open: true,
+        summary: 'Small grants for young people who make things.',
+      },
+    },
+    mentors: {
+      'amina-nakato': {
+        slug: 'amina-nakato',
+        name: 'Amina Nakato',
+        headline: 'Software engineer',
+        district: 'Kampala',
+        month_feature: { label: 'Mentor of December' },
+        page: { record: { sessions: 14, rating: 4.8, ratings: 9, answered: 3 } },
+        kinds: [{ label: 'Choosing a course' }, { label: 'First job' }],
+        modes: [{ label: 'Online' }, { label: 'In person' }],
+        minutes: 30,
+        languages: ['English', 'Luganda'],
+        conduct: 'Mentors follow the community code of conduct.',
+      },
+      'peter-ouma': {
+        slug: 'peter-ouma',
+        name: 'Peter Ouma',
+        headline: 'Farm manager',
+        district: 'Gulu',
+        sessions: 6,
+        open: true,
+      },
+    },
+    asked: [],
+  };
+}
+
+export const visitorRecords = defineFeature({
+  name: 'visitorRecords',
+  seed: visitorRecordsSeed,
+  routes(api, state) {
+    const read = (kind: 'careers' | 'listings' | 'mentors', records: () => Records, gone: string) => {
+      api.get(`/${kind}/:slug`, (c) => {
+        const slug = c.req.param('slug');
+        state.asked.push(`${kind}/${slug}`);
+        const found = records();
+        return Object.hasOwn(found, slug) ? ok(c, found[slug]) : fail(c, 404, gone);
+      });
+    };
+    read('careers', () => state.careers, 'This career is no longer listed.');
+    read('listings', () => state.openings, 'This listing is no longer available.');
+    read('mentors', () => state.mentors, 'This mentor is no longer listed.');
+    api.get('/__test/visitor-records/asked', (c) => ok(c, state.asked));
+  },
+});

@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+
+import { followInApp, landsOn, pendingReturn } from '../app_page';
+import { checkpoint } from '../checkpoints';
+import { check, type Journey } from '../harness';
+
+// A visitor reads a career, an opening and a mentor, meets the join bar under
+// each, is asked to join when saving, and joining keeps the page to come back to.
+
+const welcomeSeen = () => localStorage.setItem('welcome_seen', 'true');
+const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
+const joinBar = (page: Page) =>
+  page.getByRole('button', { name: 'Join free', exact: true }).filter({ visible: true });
+
+async function lookAround(page: Page) {
+  await page.addInitScript(welcomeSeen);
+  await page.goto('/');
+  await landsOn(page, '/start');
+  await page.getByRole('button', { name: /Look around first/ }).click({ timeout: 15_000 });
+  await landsOn(page, '/home');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a visitor reads a career, an opening and a mentor with the join bar under each',
+    timeoutMs: 120_000,
+    async run({ page }) {
+      await lookAround(page);
+
+      await followInApp(page, '/careers/nurse');
+      await landsOn(page, '/careers/nurse');
+      await visible(page, 'What the work looks like').waitFor({ timeout: 15_000 });
+      await visible(page, 'Pay checked in 2026').waitFor();
+      await joinBar(page).first().waitFor();
+      await checkpoint(page);
+      await page.getByRole('button', { name: 'Save career' }).click();
+      await visible(page, 'Join to save this career').waitFor({ timeout: 15_000 });
+      await checkpoint(page);
+      await page.keyboard.press('Escape');
+
+      await followInApp(page, '/opportunities/junior-developer-kampala');
+      await landsOn(page, '/opportunities/junior-developer-kampala');
+      await visible(page, 'Kampala Tech Works · Kampala').waitFor({ timeout: 15_000 });
+      await visible(page, 'Join free to apply before Fri 12 Feb.').waitFor();
+      await checkpoint(page);
+
+      await followInApp(page, '/mentors/amina-nakato');
+      await landsOn(page, '/mentors/amina-nakato');
+      await visible(page, 'Rated 4.8 by 9 people').waitFor({ timeout: 15_000 });
+      await checkpoint(page);
+      await joinBar(page).last().click();
+      await landsOn(page, '/start');
+      check(
+        (await pendingReturn(page)) === '/mentors/amina-nakato',
+        'joining from the mentor page kept no way back to it',
+      );
+    },
+  },
+  {
+    name: 'a visitor opening a record that is gone is shown the way home',
+    timeoutMs: 60_000,
+    async run({ page }) {
+      await lookAround(page);
+      await followInApp(page, '/careers/no-such-career');
+      await visible(page, 'This page is gone').waitFor({ timeout: 15_000 });
+      check((await joinBar(page).count()) === 0, 'a gone record still shows the join bar');
+      await checkpoint(page);
+      await page.getByRole('button', { name: 'Go home' }).click();
+      await landsOn(page, '/home');
+    },
+  },
+];

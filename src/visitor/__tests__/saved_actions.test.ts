@@ -1,0 +1,51 @@
+import { fakeApiForEachTest } from '@/testing/fake_api';
+import { testWorld } from '@/testing/render';
+import { currentSnackbar, hideSnackbar } from '@/widgets/snackbar';
+
+import { finishSavedAction } from '../saved_actions';
+import { VisitorReturn } from '../visitor_state';
+
+const service = fakeApiForEachTest();
+
+beforeEach(() => {
+  testWorld();
+  hideSnackbar();
+});
+
+describe('finishSavedAction', () => {
+  it.each([
+    ['career', 'nurse', 'POST /me/careers/saved', { career: 'nurse' }],
+    ['listing', 'a b/2026', 'POST /listings/a%20b%2F2026/save', {}],
+  ])('saves a %s and confirms it', async (kind, key, route, body) => {
+    service.on(route, { status: 200, body: { data: {} } });
+    await finishSavedAction(new VisitorReturn('/x', { save: { kind, key }, title: 'Nurse' }));
+    expect(service.callsTo(route).map((c) => c.body)).toEqual([body]);
+    expect(currentSnackbar()).toBe('Saved Nurse');
+  });
+
+  it('follows a page and names it in the toast', async () => {
+    service.on('POST /follows', { status: 200, body: { data: {} } });
+    await finishSavedAction(
+      new VisitorReturn('/organisations/acme', {
+        follow: { kind: 'organisation', key: 'acme' },
+        title: 'Acme',
+      }),
+    );
+    expect(service.callsTo('POST /follows').map((c) => c.body)).toEqual([
+      { type: 'organisation', key: 'acme' },
+    ]);
+    expect(currentSnackbar()).toBe('You now follow Acme');
+  });
+
+  it('shows a refusal in the words of the service and skips the follow', async () => {
+    service.on('POST /listings/gone/save', { status: 404, body: { message: 'This opening has closed.' } });
+    await finishSavedAction(
+      new VisitorReturn('/x', {
+        save: { kind: 'listing', key: 'gone' },
+        follow: { kind: 'mentor', key: 'jo' },
+      }),
+    );
+    expect(currentSnackbar()).toBe('This opening has closed.');
+    expect(service.callsTo('POST /follows')).toHaveLength(0);
+  });
+});

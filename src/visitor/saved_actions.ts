@@ -1,0 +1,37 @@
+import { apiClientProvider } from '@/api/api_client_provider';
+import { ApiException } from '@/api/api_exception';
+import { textsNow } from '@/l10n/locale_controller';
+import { showSnackbar } from '@/widgets/snackbar';
+
+import type { VisitorReturn } from './visitor_state';
+import '@/l10n/parts/visitor.arb';
+
+/** Saves a career for the member, as a visitor's save is finished after sign-in. */
+export function saveCareerForMember(slug: string): Promise<unknown> {
+  return apiClientProvider().post('/me/careers/saved', { career: slug });
+}
+
+/**
+ * Finishes what a visitor began before signing in: first the save, then the
+ * follow, each confirmed by a toast. A refusal shows the service's words and
+ * skips what is left; other errors pass on.
+ */
+export async function finishSavedAction(ret: VisitorReturn): Promise<void> {
+  const client = apiClientProvider();
+  const t = textsNow();
+  const title = ret.title ?? '';
+  try {
+    if (ret.save !== null) {
+      if (ret.save.kind === 'career') await saveCareerForMember(ret.save.key);
+      else await client.post(`/listings/${encodeURIComponent(ret.save.key)}/save`, {});
+      showSnackbar(t('visitor.saved_toast', { title }));
+    }
+    if (ret.follow !== null) {
+      await client.post('/follows', { type: ret.follow.kind, key: ret.follow.key });
+      showSnackbar(t('visitor.followed_toast', { name: title }));
+    }
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    showSnackbar(error.message);
+  }
+}
