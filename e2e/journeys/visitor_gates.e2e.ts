@@ -3,23 +3,14 @@ import type { Page } from 'playwright-core';
 import { button, field, landsOn, pendingReturn } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
+import { lookAround, visible } from '../visitor_page';
 
 // A visitor meets the sign-in gate when saving an opening and finds it saved
 // after logging in; and puts the one free question, whose dropped reply is
 // fetched again with the same key, then is asked to join.
 
-const welcomeSeen = () => localStorage.setItem('welcome_seen', 'true');
-const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
-
-async function lookAround(page: Page) {
-  await page.addInitScript(welcomeSeen);
-  await page.goto('/');
-  await landsOn(page, '/start');
-  await page.getByRole('button', { name: /Look around first/ }).click({ timeout: 15_000 });
-  await landsOn(page, '/home');
-}
 
 async function json<T>(url: string): Promise<T> {
   const res = await fetch(url);

@@ -1,24 +1,12 @@
-import type { Page } from 'playwright-core';
-
 import { siteSettingsFault } from '../../devservice/routes/site';
 import { landsOn } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type FaultSpec, type Journey } from '../harness';
+import { lookAround, visible, welcomeSeen } from '../visitor_page';
 
 // A visitor looks around from the start page: the short public feed, its
 // sign-up band, a post on its own page; and the notice when the site has
 // switched looking around off.
-
-const welcomeSeen = () => localStorage.setItem('welcome_seen', 'true');
-const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
-
-async function lookAround(page: Page) {
-  await page.addInitScript(welcomeSeen);
-  await page.goto('/');
-  await landsOn(page, '/start');
-  await page.getByRole('button', { name: /Look around first/ }).click({ timeout: 15_000 });
-  await landsOn(page, '/home');
-}
 
 export const journeys: Journey[] = [
   {

@@ -3,22 +3,13 @@ import type { Page } from 'playwright-core';
 import { followInApp, landsOn, pendingReturn } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type Journey } from '../harness';
+import { lookAround, visible } from '../visitor_page';
 
 // A visitor reads a career, an opening and a mentor, meets the join bar under
 // each, is asked to join when saving, and joining keeps the page to come back to.
 
-const welcomeSeen = () => localStorage.setItem('welcome_seen', 'true');
-const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 const joinBar = (page: Page) =>
   page.getByRole('button', { name: 'Join free', exact: true }).filter({ visible: true });
-
-async function lookAround(page: Page) {
-  await page.addInitScript(welcomeSeen);
-  await page.goto('/');
-  await landsOn(page, '/start');
-  await page.getByRole('button', { name: /Look around first/ }).click({ timeout: 15_000 });
-  await landsOn(page, '/home');
-}
 
 export const journeys: Journey[] = [
   {

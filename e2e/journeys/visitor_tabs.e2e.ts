@@ -3,20 +3,10 @@ import type { Page } from 'playwright-core';
 import { landsOn } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type Journey } from '../harness';
+import { lookAround, visible } from '../visitor_page';
 
 // A visitor walks the tabs after the home tab: explore, openings by group,
 // the network's mentors and organisations, and the profile tab's way to sign in.
-
-const welcomeSeen = () => localStorage.setItem('welcome_seen', 'true');
-const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
-
-async function lookAround(page: Page) {
-  await page.addInitScript(welcomeSeen);
-  await page.goto('/');
-  await landsOn(page, '/start');
-  await page.getByRole('button', { name: /Look around first/ }).click({ timeout: 15_000 });
-  await landsOn(page, '/home');
-}
 
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 

@@ -26,21 +26,23 @@ export { StickyJoin, VisitorFrame } from './visitor_record_parts';
 
 const openGate = (gate: Gate) => void showVisitorGate(gate);
 
+/** A page's record and the retry that loads only it again. */
+function useRecord(provider: ReturnType<typeof visitorCareerProvider>) {
+  const queryClient = useQueryClient();
+  const record = useQuery(provider);
+  const retry = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  return { record, retry };
+}
+
+export type VisitorPageProps = { slug: string; onGate?: (gate: Gate) => void };
+
 function useSlug(): string {
   return useLocalSearchParams<{ slug?: string }>().slug ?? '';
 }
 
-export function VisitorCareerPage({
-  slug,
-  onGate = openGate,
-}: {
-  slug: string;
-  onGate?: (gate: Gate) => void;
-}) {
+export function VisitorCareerPage({ slug, onGate = openGate }: VisitorPageProps) {
   const t = useT();
-  const queryClient = useQueryClient();
-  const provider = visitorCareerProvider(slug);
-  const record = useQuery(provider);
+  const { record, retry } = useRecord(visitorCareerProvider(slug));
   // Without the fields a career only loses the pictures it would borrow.
   const fields = useQuery(fieldsProvider());
   const photos = useMemo(() => fieldPhotos(fields.data ?? []), [fields.data]);
@@ -48,7 +50,7 @@ export function VisitorCareerPage({
     <RecordFrame
       title={t('visitor.career')}
       record={record}
-      onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+      onRetry={retry}
       body={(r) => <CareerBody record={r} slug={slug} onGate={onGate} fieldPhotos={photos} />}
       actions={(r) => <CareerActions record={r} slug={slug} onGate={onGate} />}
       bottom={() => <StickyJoin line={t('visitor.career_stick')} path={careerPath(slug)} />}
@@ -67,22 +69,14 @@ function OpeningJoin({ record, slug }: { record: JsonObject; slug: string }) {
   );
 }
 
-export function VisitorOpeningPage({
-  slug,
-  onGate = openGate,
-}: {
-  slug: string;
-  onGate?: (gate: Gate) => void;
-}) {
+export function VisitorOpeningPage({ slug, onGate = openGate }: VisitorPageProps) {
   const t = useT();
-  const queryClient = useQueryClient();
-  const provider = visitorOpeningProvider(slug);
-  const record = useQuery(provider);
+  const { record, retry } = useRecord(visitorOpeningProvider(slug));
   return (
     <RecordFrame
       title={t('visitor.opening')}
       record={record}
-      onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+      onRetry={retry}
       body={(r) => <OpeningBody record={r} slug={slug} onGate={onGate} />}
       actions={(r) => <OpeningActions record={r} slug={slug} onGate={onGate} />}
       bottom={(r) => <OpeningJoin record={r} slug={slug} />}
@@ -90,22 +84,14 @@ export function VisitorOpeningPage({
   );
 }
 
-export function VisitorMentorPage({
-  slug,
-  onGate = openGate,
-}: {
-  slug: string;
-  onGate?: (gate: Gate) => void;
-}) {
+export function VisitorMentorPage({ slug, onGate = openGate }: VisitorPageProps) {
   const t = useT();
-  const queryClient = useQueryClient();
-  const provider = visitorMentorProvider(slug);
-  const record = useQuery(provider);
+  const { record, retry } = useRecord(visitorMentorProvider(slug));
   return (
     <RecordFrame
       title={t('visitor.mentor')}
       record={record}
-      onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+      onRetry={retry}
       body={(r) => <MentorBody record={r} slug={slug} onGate={onGate} />}
       actions={(r) => <ShareButton text={str(r, 'name')} path={mentorPath(slug)} />}
       bottom={() => <StickyJoin line={t('visitor.mentor_stick')} path={mentorPath(slug)} />}
