@@ -1,7 +1,9 @@
+import { devTokens } from '../seed/members';
 import { callsTo, serviceForEachTest } from './service_calls';
 
 const service = serviceForEachTest();
 const anyone = callsTo(service);
+const amina = callsTo(service, { token: devTokens.amina });
 
 describe("the visitors' record pages", () => {
   it.each([
@@ -33,5 +35,19 @@ describe("the visitors' record pages", () => {
     expect((await anyone('GET', '/__test/visitor-records/asked')).body.data).toEqual([
       'careers/nurse/midwife',
     ]);
+  });
+
+  it('saves and unsaves a career for a member, refusing visitors and unknown careers', async () => {
+    expect((await anyone('POST', '/me/careers/saved', { career: 'nurse' })).status).toBe(401);
+    expect((await amina('POST', '/me/careers/saved', { career: 'no-such-career' })).status).toBe(404);
+    expect((await amina('POST', '/me/careers/saved', {})).status).toBe(422);
+    const saved = await amina('POST', '/me/careers/saved', { career: 'nurse' });
+    expect(saved.body.data).toEqual({ career: 'nurse', saved: true });
+    expect((await anyone('GET', '/__test/careers/saved')).body.data).toEqual({ 'm-amina': ['nurse'] });
+    expect((await amina('DELETE', '/me/careers/saved/nurse')).body.data).toEqual({
+      career: 'nurse',
+      saved: false,
+    });
+    expect((await anyone('GET', '/__test/careers/saved')).body.data).toEqual({ 'm-amina': [] });
   });
 });

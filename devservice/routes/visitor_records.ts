@@ -1,13 +1,20 @@
+import type { Context } from 'hono';
+
 import { defineFeature } from '../feature';
-import { fail, ok } from '../http';
+import { fail, isRecord, ok, readJson } from '../http';
+import { signedIn, type MemberEnv } from './auth';
 
 // The career, opening and mentor records a visitor's pages read (open to everyone):
 //   GET /careers/:slug   -> {data: career}    (404 for an unknown slug)
 //   GET /listings/:slug  -> {data: opening}   (404 for an unknown slug)
 //   GET /mentors/:slug   -> {data: mentor}    (404 for an unknown slug)
 //   Each slug is one path segment: "/" and "?" in a slug arrive percent-encoded.
+// A member's saved careers (signed in; 404 for an unknown career):
+//   POST   /me/careers/saved  {career}  -> {data: {career, saved: true}}
+//   DELETE /me/careers/saved/:slug      -> {data: {career, saved: false}}
 // Test switch (under the API):
 //   GET /__test/visitor-records/asked -> {data: ["careers/nurse", …]}   (the decoded slugs, as they arrived)
+//   GET /__test/careers/saved        -> {data: {member: [slug]}}
 
 type Records = Record<string, Record<string, unknown>>;
 
@@ -16,6 +23,8 @@ export type VisitorRecordsSeed = {
   openings: Records;
   mentors: Records;
   asked: string[];
+  /** Careers each member saved, by member id. */
+  savedCareers: Map<string, Set<string>>;
 };
 
 export function visitorRecordsSeed(): VisitorRecordsSeed {
@@ -104,6 +113,7 @@ export function visitorRecordsSeed(): VisitorRecordsSeed {
       },
     },
     asked: [],
+    savedCareers: new Map(),
   };
 }
 
@@ -122,6 +132,25 @@ export const visitorRecords = defineFeature({
     read('careers', () => state.careers, 'This career is no longer listed.');
     read('listings', () => state.openings, 'This listing is no longer available.');
     read('mentors', () => state.mentors, 'This mentor is no longer listed.');
+    const saveCareer = (c: Context<MemberEnv>, slug: string, save: boolean) => {
+      if (!Object.hasOwn(state.careers, slug)) return fail(c, 404, 'This career is no longer listed.');
+      const member = c.var.member.id;
+      const mine = state.savedCareers.get(member) ?? new Set<string>();
+      if (save) mine.add(slug);
+      else mine.delete(slug);
+      state.savedCareers.set(member, mine);
+      return ok(c, { career: slug, saved: save });
+    };
+    api.post('/me/careers/saved', signedIn, async (c) => {
+      const body = await readJson(c);
+      const career = isRecord(body) ? body.career : undefined;
+      if (typeof career !== 'string' || career === '') return fail(c, 422, 'Say which career to save.');
+      return saveCareer(c, career, true);
+    });
+    api.delete('/me/careers/saved/:slug', signedIn, (c) => saveCareer(c, c.req.param('slug'), false));
     api.get('/__test/visitor-records/asked', (c) => ok(c, state.asked));
+    api.get('/__test/careers/saved', (c) =>
+      ok(c, Object.fromEntries([...state.savedCareers].map(([member, slugs]) => [member, [...slugs]]))),
+    );
   },
 });

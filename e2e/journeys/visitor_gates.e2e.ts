@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, landsOn, pendingReturn } from '../app_page';
+import { button, field, followInApp, landsOn, pendingReturn } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 import { lookAround, visible } from '../visitor_page';
 
-// A visitor meets the sign-in gate when saving an opening and finds it saved
-// after logging in; and puts the one free question, whose dropped reply is
+// A visitor meets the sign-in gate when saving an opening or a career and
+// finds it saved after logging in; and puts the one free question, whose dropped reply is
 // fetched again with the same key, then is asked to join.
 
 const tab = (page: Page, name: string) =>
@@ -15,6 +15,14 @@ const tab = (page: Page, name: string) =>
 async function json<T>(url: string): Promise<T> {
   const res = await fetch(url);
   return ((await res.json()) as { data: T }).data;
+}
+
+async function logInAsAmina(page: Page) {
+  await button(page, 'Log in with email').click();
+  await landsOn(page, '/email');
+  await field(page, 'Email').fill('amina@example.ug');
+  await field(page, 'Password').fill('quenby-demo-1');
+  await button(page, 'Log in').click();
 }
 
 export const journeys: Journey[] = [
@@ -34,11 +42,7 @@ export const journeys: Journey[] = [
       await gate.getByRole('button', { name: 'I already have an account', exact: true }).click();
       await landsOn(page, '/start');
       check((await pendingReturn(page)) === '/opportunities', 'the gate kept no return');
-      await button(page, 'Log in with email').click();
-      await landsOn(page, '/email');
-      await field(page, 'Email').fill('amina@example.ug');
-      await field(page, 'Password').fill('quenby-demo-1');
-      await button(page, 'Log in').click();
+      await logInAsAmina(page);
       await landsOn(page, '/home');
       await visible(page, 'Saved Junior developer').waitFor({ timeout: 15_000 });
       check(
@@ -52,6 +56,24 @@ export const journeys: Journey[] = [
         saves.length === 1 && saves[0]!.slug === 'junior-developer-kampala' && saves[0]!.saved,
         `saves: ${JSON.stringify(saves)}`,
       );
+    },
+  },
+  {
+    name: 'a visitor saves a career from its page, logs in and is back on it with the career saved',
+    timeoutMs: 90_000,
+    async run({ page, serviceUrl }) {
+      await lookAround(page);
+      await followInApp(page, '/careers/nurse');
+      await button(page, 'Save career').click();
+      const gate = page.getByRole('dialog', { name: 'Join to save this career' });
+      await gate.waitFor();
+      await gate.getByRole('button', { name: 'I already have an account', exact: true }).click();
+      await landsOn(page, '/start');
+      await logInAsAmina(page);
+      await visible(page, 'Saved Nurse').waitFor({ timeout: 15_000 });
+      await landsOn(page, '/careers/nurse');
+      const saved = await json<Record<string, string[]>>(`${serviceUrl}/api/v1/__test/careers/saved`);
+      check(JSON.stringify(saved) === '{"m-amina":["nurse"]}', `saved careers: ${JSON.stringify(saved)}`);
     },
   },
   {
