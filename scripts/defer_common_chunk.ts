@@ -317,7 +317,8 @@ export function deferCommonChunkIn(
 
   const groupPaths = groups.map((modules) => {
     const text = modules.map((m) => m.text).join('\n');
-    const hash = createHash('sha256').update(text).digest('hex').slice(0, 16);
+    // Named like Metro's own bundles ("name-<md5>.js"), so a host caches them as hashed files too.
+    const hash = createHash('md5').update(text).digest('hex');
     return `${webDir}/__shared-${hash}.js`;
   });
   const groupPathOf = new Map<string, string>();

@@ -73,7 +73,7 @@ const compressible = (type: string) =>
 const acceptsGzip = (req: IncomingMessage) => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 
 // Metro names bundles "entry-<md5>.js" and assets "name.<md5>.ext".
-const isHashed = (file: string) => /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path.basename(file));
+export const isHashed = (file: string) => /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path.basename(file));
 
 const gzip = promisify(gzipCallback);
 

@@ -1,9 +1,9 @@
 import { lazyScreen } from '@/router/lazy_screen';
 import { visitorVariant } from '@/router/visitor_variant';
 
-// Members keep the waiting note until the opening's own page comes.
+// Members keep the waiting page until the opening's own page comes.
 export default lazyScreen(() =>
-  Promise.all([import('@/home/waiting_tab'), import('@/visitor/visitor_records')]).then(
-    ([waiting, visitor]) => visitorVariant(waiting.OpportunitiesWaiting, visitor.VisitorOpeningScreen),
+  Promise.all([import('@/home/waiting_screen'), import('@/visitor/visitor_records')]).then(
+    ([waiting, visitor]) => visitorVariant(waiting.OpportunitiesWaitingPage, visitor.VisitorOpeningScreen),
   ),
 );

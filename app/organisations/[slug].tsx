@@ -1,16 +1,13 @@
 import { lazyScreen } from '@/router/lazy_screen';
 import { visitorVariant } from '@/router/visitor_variant';
 
-// Until the organisation page comes, members find no page here and visitors the waiting note with the join bar.
+// Until its own page comes, members read the waiting note and visitors the same inside the join frame.
 export default lazyScreen(() =>
-  Promise.all([
-    import('@/router/not_found_screen'),
-    import('@/home/waiting_tab'),
-    import('@/visitor/visitor_records'),
-  ]).then(([missing, waiting, visitor]) =>
-    visitorVariant(
-      missing.NotFoundRoute,
-      visitor.framedForVisitors(waiting.VisitorWaiting, '/organisations/', 'slug'),
-    ),
+  Promise.all([import('@/home/waiting_screen'), import('@/visitor/visitor_records')]).then(
+    ([waiting, visitor]) =>
+      visitorVariant(
+        waiting.RecordWaitingPage,
+        visitor.framedForVisitors(waiting.VisitorWaitingPage, '/organisations/', 'slug'),
+      ),
   ),
 );

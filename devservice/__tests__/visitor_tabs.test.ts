@@ -32,6 +32,25 @@ describe('the visitor tabs reads', () => {
     expect(hub.openings.for_you[0]).not.toHaveProperty('group');
   });
 
+  it('gives the hub its study counts, events and people, each card with a page to open', async () => {
+    const hub = (await read('/explore')).data as {
+      study: Record<string, number>;
+      events: Record<string, unknown>[];
+      mentors: { total: number; in_field: boolean; cards: Record<string, unknown>[] };
+      organisations: { cards: Record<string, unknown>[] };
+    };
+    expect(Object.keys(hub.study).sort()).toEqual(
+      ['combinations', 'courses', 'dates', 'funding', 'guidance', 'schools'].sort(),
+    );
+    expect(hub.events.length).toBeGreaterThan(2);
+    expect(hub.mentors.total).toBe(hub.mentors.cards.length);
+    // Without a field of the reader's own the mentors are never counted as in-field.
+    expect(hub).not.toHaveProperty('field');
+    expect(hub.mentors.in_field).toBe(false);
+    for (const card of hub.mentors.cards) expect(card).not.toHaveProperty('sessions');
+    expect(hub.organisations.cards.map((o) => o.name)).toContain('Kampala Tech Works');
+  });
+
   it('answers "/mentors/of-the-month" with the month, not as a mentor', async () => {
     const month = (await read('/mentors/of-the-month')).data as { current: { mentor: { slug: string } } };
     expect(month.current.mentor.slug).toBe('amina-nakato');

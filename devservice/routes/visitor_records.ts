@@ -88,6 +88,40 @@ export function visitorRecordsSeed(): VisitorRecordsSeed {
         open: true,
         summary: 'Small grants for young people who make things.',
       },
+      // Gathered from outside sources: one still listed with its credit, one its source has closed.
+      'data-clerk-jinja': {
+        slug: 'data-clerk-jinja',
+        title: 'Data clerk',
+        organiser: 'Jinja District Health Office',
+        place: 'Jinja',
+        kind_label: 'Job',
+        summary: 'Enter and check clinic records for the district.',
+        posting: { posted: '2026-12-10T06:00:00Z' },
+        deadline: '2027-01-30T12:00:00Z',
+        credit: {
+          from: 'Public Service Jobs Board',
+          url: 'https://www.jobs.example.go.ug/listings/data-clerk-jinja/?ref=feed',
+          checked_on: '2026-12-20T18:30:00Z',
+          found_through: 'East Africa Openings Digest',
+          class: 'official',
+          sources_page: true,
+        },
+        takedown: true,
+      },
+      'bursary-officer-mbale': {
+        slug: 'bursary-officer-mbale',
+        title: 'Bursary officer',
+        organiser: 'Mbale Schools Trust',
+        place: 'Mbale',
+        kind_label: 'Job',
+        deadline: '2026-12-15T12:00:00Z',
+        closed: {
+          first_check: '2026-11-02T08:00:00Z',
+          last_check: '2026-12-12T08:00:00Z',
+          was_due: '2026-12-15T12:00:00Z',
+        },
+        credit: { from: 'Mbale Schools Trust careers page', class: 'own' },
+      },
     },
     mentors: {
       'amina-nakato': {

@@ -2,7 +2,11 @@ import { defineFeature } from '../feature';
 import { ok } from '../http';
 
 // The public reads behind the visitors' explore, openings and network tabs (open to everyone):
-//   GET /explore                -> {data: {openings: {for_you: [listing], jobs, opportunities}}}
+//   GET /explore                -> {data: {openings: {for_you: [listing], jobs, opportunities},
+//                                   study: {schools, courses, funding, combinations, dates, guidance},
+//                                   events: [event], field?, mentors: {total, in_field, cards: [mentor]},
+//                                   organisations: {cards: [organisation]}}}
+//                                  (an event is {title, starts_at, online, place?, organiser?, path?, register?})
 //   GET /careers/explore        -> {data: {total}}
 //   GET /careers/sectors        -> {data: [{key, name, careers, photo?}]}
 //   GET /listings[?group=jobs|opportunities]
@@ -21,6 +25,10 @@ export type VisitorTabsSeed = {
   mentors: Record<string, unknown>[];
   organisations: Record<string, unknown>[];
   month: Record<string, unknown> | null;
+  study: Record<string, number>;
+  events: Record<string, unknown>[];
+  /** The field the hub names as the reader's own; null for none. */
+  field: string | null;
 };
 
 export function visitorTabsSeed(): VisitorTabsSeed {
@@ -91,6 +99,26 @@ export function visitorTabsSeed(): VisitorTabsSeed {
       month_label: 'January',
       mentor: { slug: 'amina-nakato', name: 'Amina Nakato', headline: 'Software engineer' },
     },
+    study: { schools: 120, courses: 86, funding: 14, combinations: 23, dates: 9, guidance: 0 },
+    events: [
+      {
+        title: 'Kampala careers fair',
+        starts_at: '2027-02-20T06:00:00Z',
+        online: false,
+        place: 'Kampala',
+        organiser: 'Kampala Tech Works',
+        path: '/event/kampala-careers-fair',
+        register: '/event/kampala-careers-fair/register',
+      },
+      {
+        title: 'Ask a nurse: a day on the ward',
+        starts_at: '2027-02-25T13:00:00Z',
+        online: true,
+        path: '/event/ask-a-nurse',
+      },
+      { title: 'Farm open day', starts_at: '2027-03-04T07:00:00Z', online: false, place: 'Gulu' },
+    ],
+    field: null,
   };
 }
 
@@ -106,6 +134,23 @@ export const visitorTabs = defineFeature({
           for_you: open('').slice(0, 2),
           jobs: open('jobs').length,
           opportunities: open('opportunities').length,
+        },
+        study: state.study,
+        events: state.events,
+        ...(state.field !== null ? { field: state.field } : {}),
+        mentors: {
+          total: state.mentors.length,
+          in_field: state.field !== null,
+          cards: state.mentors.map(({ slug, name, headline, fields }) => ({ slug, name, headline, fields })),
+        },
+        organisations: {
+          cards: state.organisations.map(({ slug, name, kind_label, field, logo_url }) => ({
+            slug,
+            name,
+            kind_label,
+            field,
+            logo_url,
+          })),
         },
       }),
     );

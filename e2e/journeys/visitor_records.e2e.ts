@@ -35,6 +35,21 @@ export const journeys: Journey[] = [
       await visible(page, 'Join free to apply before Fri 12 Feb.').waitFor();
       await checkpoint(page);
 
+      // A gathered opening credits its source and leads to where openings are found.
+      await followInApp(page, '/opportunities/data-clerk-jinja');
+      await visible(page, 'From Public Service Jobs Board.').waitFor({ timeout: 15_000 });
+      await visible(page, 'jobs.example.go.ug/listings/data-clerk-jinja').waitFor();
+      await checkpoint(page);
+      await page.getByRole('button', { name: 'Where we find openings' }).click();
+      await landsOn(page, '/opportunities/sources');
+      await visible(page, 'Opportunities are on their way').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await landsOn(page, '/opportunities/data-clerk-jinja');
+
+      await followInApp(page, '/opportunities/bursary-officer-mbale');
+      await visible(page, 'This opening has closed at its source').waitFor({ timeout: 15_000 });
+      await checkpoint(page);
+
       await followInApp(page, '/mentors/amina-nakato');
       await landsOn(page, '/mentors/amina-nakato');
       await visible(page, 'Rated 4.8 by 9 people').waitFor({ timeout: 15_000 });

@@ -23,6 +23,11 @@ export const journeys: Journey[] = [
       check((await page.getByText('Law', { exact: true }).count()) === 0, 'a fifth field card shows');
       await visible(page, 'See all 3 openings').waitFor();
       await checkpoint(page);
+      await visible(page, '120 schools').scrollIntoViewIfNeeded({ timeout: 15_000 });
+      await visible(page, 'Kampala careers fair').scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: /Find a mentor/ }).scrollIntoViewIfNeeded();
+      check((await page.getByText('2 mentors ready to help').count()) === 1, 'the mentors are not counted');
+      await checkpoint(page);
 
       await tab(page, /^(Opportunities|Jobs)$/).click();
       await visible(page, 'Openings for you').waitFor({ timeout: 15_000 });

@@ -13,6 +13,7 @@ import {
   smallGroupBytes,
   type ModuleDef,
 } from '../defer_common_chunk';
+import { isHashed } from '../serve_web';
 
 const web = '/_expo/static/js/web';
 const html = (common: string | null) =>
@@ -242,6 +243,8 @@ describe('deferCommonChunkIn', () => {
     expect(page).toContain(`${web}/index-22.js" defer></script>`);
     const shared = readdirSync(js).filter((f) => f.startsWith('__shared-'));
     expect(shared).toHaveLength(2);
+    // Kept by the browser like Metro's own hashed bundles, not asked for again on every start.
+    expect(shared.filter((f) => !isHashed(f))).toEqual([]);
     expect(readdirSync(js)).not.toContain('__common-ab12.js');
     expect(list[`${web}/welcome-33.js`]).toHaveLength(1);
     expect(list[`${web}/feed-44.js`]).toHaveLength(2);

@@ -18,6 +18,7 @@ import { feedVoicesSections } from './gallery_feed_voices';
 import { followSheetSections } from './gallery_follow_sheet';
 import { loadingSections } from './gallery_engine_loading';
 import { formSections } from './gallery_forms';
+import { gatheredSections } from './gallery_gathered';
 import { gatesSections } from './gallery_gates';
 import { groupsSections } from './gallery_groups';
 import { helpSections } from './gallery_help';
@@ -94,4 +95,5 @@ export const gallerySections: GallerySection[] = [
   ...visitorTabsSections,
   ...visitorGatesSections,
   ...visitorRecordsSections,
+  ...gatheredSections,
 ];

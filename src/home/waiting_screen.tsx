@@ -1,21 +1,42 @@
+import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/l10n/app_strings';
 import type { TextKey } from '@/l10n/text_keys';
 import { useBrand } from '@/theme/brand';
-import { AppBar } from '@/widgets/app_bar';
+import { iconSize } from '@/theme/scale';
+import { AppBar, BarAction, backOr } from '@/widgets/app_bar';
 
 import { WaitingNote, type WaitingPart } from './waiting_tab';
 import '@/l10n/parts/assistant.arb';
+import '@/l10n/parts/common.arb';
 
-function WaitingScreen({ part, title }: { part: WaitingPart; title: TextKey }) {
+// A page opened from a link has no history: its back arrow goes home instead.
+function HomeBack() {
+  const t = useT();
+  const { colors } = useBrand();
+  return (
+    <BarAction label={t('common.back')} onPress={() => backOr('/home')}>
+      <ArrowLeft size={iconSize.xl} color={colors.ink} />
+    </BarAction>
+  );
+}
+
+export type WaitingPageProps = {
+  part: WaitingPart;
+  /** The app bar's title; none when the note's heading says it all. */
+  title?: TextKey;
+};
+
+/** A whole page that shows the waiting note under an app bar with a way back. */
+export function WaitingPage({ part, title }: WaitingPageProps) {
   const t = useT();
   const { colors } = useBrand();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: colors.ground, paddingTop: insets.top }]}>
-      <AppBar title={t(title)} />
+      <AppBar title={title === undefined ? undefined : t(title)} lead={<HomeBack />} />
       <WaitingNote part={part} />
     </View>
   );
@@ -23,7 +44,31 @@ function WaitingScreen({ part, title }: { part: WaitingPart; title: TextKey }) {
 
 // A visitor's assistant, until their own arrives.
 export function AskWaitingScreen() {
-  return <WaitingScreen part="ask" title="assistant.button" />;
+  return <WaitingPage part="ask" title="assistant.button" />;
+}
+
+/** A careers page (a career, search, all fields, saved, compare) until the careers explorer comes. */
+export function CareersWaitingPage() {
+  return <WaitingPage part="careers" />;
+}
+
+/** An opening's page or the opening sources, until the openings' own pages come. */
+export function OpportunitiesWaitingPage() {
+  return <WaitingPage part="opportunities" />;
+}
+
+export function MentorWaitingPage() {
+  return <WaitingPage part="network" />;
+}
+
+/** An event, course, programme, school or organisation page, until its own comes. */
+export function RecordWaitingPage() {
+  return <WaitingPage part="page" />;
+}
+
+/** What a visitor reads inside the visitor frame of such a page. */
+export function VisitorWaitingPage() {
+  return <WaitingPage part="visitor" />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

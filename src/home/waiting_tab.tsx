@@ -7,7 +7,7 @@ import { space } from '@/theme/scale';
 import { EmptyNote } from '@/widgets/load_error';
 import '@/l10n/parts/waiting.arb';
 
-export type WaitingPart = 'careers' | 'opportunities' | 'network' | 'ask' | 'visitor';
+export type WaitingPart = 'careers' | 'opportunities' | 'network' | 'ask' | 'visitor' | 'page';
 
 // The heading and the line of each part's note.
 function noteOf(part: WaitingPart, t: TextLookup): readonly [string, string] {
@@ -22,6 +22,8 @@ function noteOf(part: WaitingPart, t: TextLookup): readonly [string, string] {
       return [t('waiting.ask_title'), t('waiting.ask_line')];
     case 'visitor':
       return [t('waiting.visitor_title'), t('waiting.visitor_line')];
+    case 'page':
+      return [t('waiting.page_title'), t('waiting.page_line')];
   }
 }
 

@@ -4,8 +4,10 @@ import { MagnifyingGlass } from 'phosphor-react-native/src/icons/MagnifyingGlass
 import { RefreshControl, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asObject, int, objOrNull, str, type JsonObject } from '@/api/json_read';
-import { CatalogueCard, NavyGround } from '@/careers/catalogue_card';
+import { NavyGround } from '@/careers/career_picture';
+import { CatalogueCard } from '@/careers/catalogue_card';
 import { exploreHubProvider, exploreProvider, fieldsProvider } from '@/careers/careers_queries';
+import { ExplorePeople, ExploreStudy, ExploreWhatsOn } from '@/careers/explore_blocks';
 import { NetPicture } from '@/engine/net_picture';
 import { PhotoCard, TwoColumnGrid } from '@/engine/page_cards';
 import { SectionTitle } from '@/engine/page_parts';
@@ -58,7 +60,7 @@ function SearchRow({ onPress }: { onPress: () => void }) {
 
 export type ExploreBodyProps = { hub: JsonObject; explore: JsonObject; fields: readonly JsonObject[] };
 
-/** Careers by field, then the openings picked for visitors. */
+/** Careers by field, the openings picked for visitors, then study, events and people. */
 export function ExploreBody({ hub, explore, fields }: ExploreBodyProps) {
   const t = useT();
   const { text } = useBrand();
@@ -125,6 +127,16 @@ export function ExploreBody({ hub, explore, fields }: ExploreBodyProps) {
           <NoOpenings />
         </View>
       )}
+      {/* Each block reads the hub itself and pads its own sides. */}
+      <View style={styles.gap28}>
+        <ExploreStudy />
+      </View>
+      <View style={styles.gap28}>
+        <ExploreWhatsOn />
+      </View>
+      <View style={styles.gap28}>
+        <ExplorePeople />
+      </View>
     </View>
   );
 }

@@ -11,9 +11,10 @@ import { Warning } from 'phosphor-react-native/src/icons/Warning';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { withQuery } from '@/api/api_path';
-import { list, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { bool, list, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FactChip } from '@/engine/page_parts';
 import { Stage } from '@/engine/stage';
+import { ClosedAtSource, SourceCredit } from '@/opportunities/gathered_credit';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
@@ -88,6 +89,8 @@ export function OpeningBody({ record, slug, onGate }: RecordBodyProps) {
   const summary = strOrNull(record, 'summary');
   const warnings = list(record, 'warnings').filter((w): w is string => typeof w === 'string');
   const locks = openingLocks(record);
+  const closed = objOrNull(record, 'closed');
+  const credit = objOrNull(record, 'credit');
   const path = openingPath(slug);
   const partGate = () =>
     onGate({
@@ -177,6 +180,16 @@ export function OpeningBody({ record, slug, onGate }: RecordBodyProps) {
       <Para title={t('visitor.opening_dates')}>
         <ParaText>{dates}</ParaText>
       </Para>
+      {closed !== null ? (
+        <View style={styles.gathered}>
+          <ClosedAtSource closed={closed} rolling={bool(record, 'rolling')} />
+        </View>
+      ) : null}
+      {credit !== null ? (
+        <View style={styles.gathered}>
+          <SourceCredit credit={credit} />
+        </View>
+      ) : null}
       {rows.length > 0 ? <LockedGroup line={t('visitor.opening_locked_line')} rows={rows} /> : null}
       <View style={styles.report}>
         <Flag size={iconSize.sm} color={colors.muted} />
@@ -210,6 +223,7 @@ const styles = StyleSheet.create({
   ...recordStyles,
   fill: { flex: 1 },
   warning: { marginTop: space.md, marginHorizontal: space.lg },
+  gathered: { marginTop: space.md, marginHorizontal: space.lg },
   report: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,8 +14,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { careerPicture, type FieldPhotos } from '@/careers/career_picture';
 import { FadedPhoto } from '@/engine/faded_photo';
-import { NetPicture } from '@/engine/net_picture';
 import { FactChip } from '@/engine/page_parts';
 import { StageGround } from '@/engine/stage';
 import type { KitIcon } from '@/engine/surface';
@@ -30,7 +30,6 @@ import { LockedGroup, type Gate, type LockedRowProps } from './visitor_gate';
 import { Para, ParaText, ShareButton } from './visitor_record_parts';
 import {
   careerPath,
-  careerPhoto,
   careerShort,
   careerTasks,
   fieldLabel,
@@ -122,13 +121,32 @@ export function CareerActions({ record, slug, onGate }: RecordBodyProps) {
 
 export type CareerBodyProps = RecordBodyProps & {
   /** Field and subfield keys to their pictures, for a career without its own. */
-  fieldPhotos: ReadonlyMap<string, unknown>;
+  fieldPhotos: FieldPhotos;
 };
+
+const pictureWidth = 420;
+
+/**
+ * The career as the picture operations read it, with its main field as its
+ * field; null when there is nothing to show: no photo of its own and no entry
+ * for its field or subfield in the field photos.
+ */
+export function pictureCareer(
+  record: JsonObject,
+  main: JsonObject | null,
+  photos: FieldPhotos,
+): JsonObject | null {
+  const subfield = objOrNull(main, 'subfield');
+  const keys = [strOrNull(subfield, 'key'), strOrNull(main, 'key')];
+  const listed = keys.some((key) => key !== null && photos.has(key));
+  if (record['photo'] == null && !listed) return null;
+  return { photo: record['photo'] ?? null, sector: main, subfield, title: record['title'] ?? null };
+}
 
 export function CareerBody({ record, slug, onGate, fieldPhotos }: CareerBodyProps) {
   const t = useT();
   const main = mainField(record);
-  const photo = careerPhoto(record, main, fieldPhotos);
+  const pictured = pictureCareer(record, main, fieldPhotos);
   const chips = [fieldLabel(main), strOrNull(objOrNull(record, 'preparation'), 'label')].filter(
     (c): c is string => c !== null,
   );
@@ -152,11 +170,11 @@ export function CareerBody({ record, slug, onGate, fieldPhotos }: CareerBodyProp
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <StageGround offset={0} fade={0}>
-        {photo === null ? (
+        {pictured === null ? (
           <View style={styles.noPhoto} />
         ) : (
           <View style={styles.photo}>
-            <FadedPhoto photo={<NetPicture picture={photo} width={420} />} backdrop={false} />
+            <FadedPhoto photo={careerPicture(pictured, fieldPhotos, pictureWidth)} backdrop={false} />
           </View>
         )}
         <View style={styles.stagePad}>

@@ -32,34 +32,6 @@ export function mainField(career: JsonObject): JsonObject | null {
   return fields.find((f) => f['primary'] === true) ?? fields[0] ?? null;
 }
 
-/** Field and subfield keys to their pictures: each field's "photo", then its "subfield_photos". */
-export function fieldPhotos(fields: readonly JsonObject[]): Map<string, unknown> {
-  const photos = new Map<string, unknown>();
-  for (const field of fields) {
-    const key = strOrNull(field, 'key');
-    if (key !== null && field['photo'] != null) photos.set(key, field['photo']);
-    for (const [sub, photo] of Object.entries(objOrNull(field, 'subfield_photos') ?? {})) {
-      if (photo != null) photos.set(sub, photo);
-    }
-  }
-  return photos;
-}
-
-/** The career's own photo, else the one its subfield or field lends it, else none. */
-export function careerPhoto(
-  career: JsonObject,
-  field: JsonObject | null,
-  photos: ReadonlyMap<string, unknown>,
-): unknown {
-  const own = career['photo'];
-  if (own !== undefined && own !== null) return own;
-  const sub = text(objOrNull(field, 'subfield'), 'key');
-  const main = text(field, 'key');
-  return (
-    (sub !== null ? photos.get(sub) : undefined) ?? (main !== null ? photos.get(main) : undefined) ?? null
-  );
-}
-
 /** The field chip: the main field's subfield name, else its name. */
 export function fieldLabel(field: JsonObject | null): string | null {
   if (field === null) return null;

@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, type ComponentType } from 'react';
 
 import { str, type JsonObject } from '@/api/json_read';
+import { fieldPhotos } from '@/careers/career_picture';
 import { fieldsProvider } from '@/careers/careers_queries';
 import { useT } from '@/l10n/app_strings';
 
@@ -16,7 +17,7 @@ import {
   visitorMentorProvider,
   visitorOpeningProvider,
 } from './visitor_record_queries';
-import { careerPath, fieldPhotos, mentorPath, openingPath } from './visitor_record_rules';
+import { careerPath, mentorPath, openingPath } from './visitor_record_rules';
 import '@/l10n/parts/visitor.arb';
 
 // The read-only career, opening and mentor pages a visitor gets instead of

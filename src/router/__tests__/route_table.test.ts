@@ -115,6 +115,25 @@ describe('matchRoute', () => {
   });
 });
 
+// A fixed word under a record's folder needs its own route file: without one
+// the file router would hand "search" to "[slug]" and fetch it as a record.
+describe('fixed paths beside a record route', () => {
+  const filed = new Set(screenFiles.map(patternOfFile));
+  it.each([
+    ['/careers/search', '/careers/:slug'],
+    ['/careers/fields', '/careers/:slug'],
+    ['/careers/saved', '/careers/:slug'],
+    ['/careers/compare', '/careers/:slug'],
+    ['/opportunities/sources', '/opportunities/:slug'],
+  ])('%s has its own route and file, not %s', (location, slugRoute) => {
+    const m = matchRoute(location);
+    expect(m?.pattern).toBe(location);
+    expect(m?.row.built).toBe(true);
+    expect(filed.has(location)).toBe(true);
+    expect(filed.has(slugRoute)).toBe(true);
+  });
+});
+
 describe('route redirects', () => {
   const redirectOf = (location: string) => {
     const m = matchRoute(location);

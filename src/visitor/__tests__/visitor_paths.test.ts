@@ -52,6 +52,12 @@ describe('the built-in table', () => {
     ['/home?tab=explore', true],
     ['/mentors/join', true],
     ['/careers/nurse', false],
+    // The fixed pages beside the record routes: browsing is open, the member's own lists are not.
+    ['/careers/fields', true],
+    ['/careers/search', true],
+    ['/opportunities/sources', true],
+    ['/careers/saved', false],
+    ['/careers/compare', false],
     ['/messages', false],
     ['/date-of-birth', false],
   ])('route(%j) is %s', (route, allowed) => {

@@ -2,11 +2,9 @@ import type { JsonObject } from '@/api/json_read';
 
 import {
   careerPath,
-  careerPhoto,
   careerTasks,
   closingDay,
   fieldLabel,
-  fieldPhotos,
   firstName,
   labels,
   lockedParts,
@@ -61,19 +59,6 @@ describe('a career record', () => {
     ],
   ])('locks %s', (_, career, parts) => {
     expect(lockedParts(career, (key) => key).map((p) => [p.icon, p.title, p.line, p.ownLine])).toEqual(parts);
-  });
-
-  it('borrows the subfield photo, then the field photo, and keeps its own first', () => {
-    const photos = fieldPhotos([
-      { key: 'health', photo: { alt: 'field' }, subfield_photos: { nursing: { alt: 'sub' } } },
-      { key: 'tech', photo: null },
-    ]);
-    const field = mainField({ sectors: [health] });
-    expect(careerPhoto({}, field, photos)).toEqual({ alt: 'sub' });
-    expect(careerPhoto({}, { key: 'health' }, photos)).toEqual({ alt: 'field' });
-    expect(careerPhoto({ photo: { alt: 'own' } }, field, photos)).toEqual({ alt: 'own' });
-    expect(careerPhoto({}, { key: 'tech' }, photos)).toBeNull();
-    expect(careerPhoto({}, null, photos)).toBeNull();
   });
 });
 

@@ -133,6 +133,33 @@ describe('the career page', () => {
   });
 });
 
+describe('the career picture', () => {
+  const pic = (alt: string) => ({ alt, sizes: [{ webp: `https://img.test/${alt}.webp`, width: 400 }] });
+  const sectors = [{ key: 'health', name: 'Health', subfield: { key: 'nursing', name: 'Nursing' } }];
+  const careerOf = (extra: object) => ({ title: 'Nurse', sectors, ...extra });
+
+  // The field chip names the subfield; the navy backdrop is a second "Nursing".
+  it.each<[string, object, unknown[], boolean, number]>([
+    ['its own photo', { photo: pic('own') }, [], true, 1],
+    [
+      'the subfield photo it borrows',
+      {},
+      [{ key: 'health', subfield_photos: { nursing: pic('sub') } }],
+      true,
+      1,
+    ],
+    ['the backdrop for a field listed without photos', {}, [{ key: 'health', photo: null }], false, 2],
+    ['nothing when the field is not listed', {}, [{ key: 'tech', photo: pic('tech') }], false, 1],
+    ['nothing for a career without fields', { sectors: [] }, [{ key: 'health', photo: pic('f') }], false, 0],
+  ])('shows %s', async (_, extra, fields, image, namings) => {
+    service.on('GET /careers/sectors', { status: 200, body: { data: fields } });
+    service.on('GET /careers/nurse', { status: 200, body: { data: careerOf(extra) } });
+    await show(<VisitorCareerPage slug="nurse" onGate={onGate} />);
+    expect(screen.queryByRole('image') !== null).toBe(image);
+    expect(screen.queryAllByText('Nursing')).toHaveLength(namings);
+  });
+});
+
 describe('the opening page', () => {
   const opening = {
     slug: 'junior-dev',
@@ -171,6 +198,28 @@ describe('the opening page', () => {
     service.on('GET /listings/x', { status: 200, body: { data: { title: 'X', ...extra } } });
     await show(<VisitorOpeningPage slug="x" onGate={onGate} />);
     expect(screen.queryByText('Apply')).toBeNull();
+  });
+
+  it('credits a gathered opening and says when its source has closed it', async () => {
+    service.on('GET /listings/x', {
+      status: 200,
+      body: {
+        data: {
+          title: 'X',
+          rolling: true,
+          credit: { from: 'City Board', class: 'own', sources_page: true },
+          closed: { first_check: '2026-03-01T10:00:00Z', was_due: '2026-04-01T10:00:00Z' },
+        },
+      },
+    });
+    await show(<VisitorOpeningPage slug="x" onGate={onGate} />);
+    expect(screen.getByText('From City Board.')).toBeTruthy();
+    expect(screen.getByText('This opening has closed at its source')).toBeTruthy();
+    // Rolling: the day it was due is not told; one check alone is not told either.
+    expect(screen.queryByText(/due to close/)).toBeNull();
+    expect(screen.queryByText(/first saw it/)).toBeNull();
+    fireEvent.press(screen.getByText('Where we find openings'));
+    expect(router.push).toHaveBeenCalledWith('/opportunities/sources');
   });
 
   it('reads a rolling opening as open until filled, in the dates and the bar', async () => {
