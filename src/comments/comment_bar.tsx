@@ -45,7 +45,7 @@ export function CommentBar({ postId, comments, fieldRef }: CommentBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const keyboardUp = useKeyboardUp();
   const names = useMentionController();
-  const input = useMentionInput(names);
+  const input = useMentionInput(names, '', fieldRef);
   const voice = useVoice();
   const send = useSendComment(postId);
   const { replyTo, setReplyTo, note, setNote } = comments;

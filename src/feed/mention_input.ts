@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import type { NativeSyntheticEvent, TextInput, TextInputSelectionChangeEventData } from 'react-native';
 
 import type { FieldValue, MentionController } from './mention_controller';
 
@@ -17,7 +17,19 @@ export type MentionInput = {
   clear: () => void;
 };
 
-export function useMentionInput(controller: MentionController, start = ''): MentionInput {
+function focusField(field: RefObject<TextInput | null> | undefined): void {
+  field?.current?.focus();
+}
+
+/**
+ * `field` is the text field itself: a pick gives it the focus back, since
+ * tapping a suggestion took it, and typing goes on after the name.
+ */
+export function useMentionInput(
+  controller: MentionController,
+  start = '',
+  field?: RefObject<TextInput | null>,
+): MentionInput {
   const [value, setValue] = useState(start);
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const text = useRef(start);
@@ -43,12 +55,18 @@ export function useMentionInput(controller: MentionController, start = ''): Ment
     [controller],
   );
 
-  const onPicked = useCallback((picked: FieldValue) => {
-    text.current = picked.text;
-    caret.current = picked.caret;
-    setValue(picked.text);
-    setSelection({ start: picked.caret, end: picked.caret });
-  }, []);
+  const onPicked = useCallback(
+    (picked: FieldValue) => {
+      // Focused before the new text and caret are drawn, so the caret is not
+      // left where the focus put it.
+      focusField(field);
+      text.current = picked.text;
+      caret.current = picked.caret;
+      setValue(picked.text);
+      setSelection({ start: picked.caret, end: picked.caret });
+    },
+    [field],
+  );
 
   const clear = useCallback(() => {
     text.current = '';

@@ -8,6 +8,8 @@ import { tokenStorageProvider } from '@/auth/token_storage';
 import { prefetchHome } from '@/home/home_prefetch';
 import { LocaleController, initStrings } from '@/l10n/locale_controller';
 import { removePushDevice } from '@/notifications/push_sign_out';
+import { useWelcomeSeenStore } from '@/router/welcome_seen';
+import { prefetchWelcome } from '@/sign_in/welcome_prefetch';
 import type { Strings } from '@/l10n/strings';
 import { registerFontLicences } from '@/theme/fonts';
 import { ThemeController, type ThemeChoice } from '@/theme/theme_controller';
@@ -64,7 +66,7 @@ export function main(): Promise<Boot> {
     AuthController.beforeSignOut(removePushDevice);
     followAccountLanguage();
     AuthController.ensureStarted();
-    prefetchHomeWhenSignedIn();
+    prefetchFirstScreen();
     VisitorController.ensureStarted();
     booted = { strings, themeChoice, queryClient };
     return booted;
@@ -73,8 +75,9 @@ export function main(): Promise<Boot> {
 }
 
 // A stored token means the start will most likely draw the home: its code is
-// asked for now, beside the session's check, not after it.
-function prefetchHomeWhenSignedIn(): void {
+// asked for now, beside the session's check, not after it. Without one, a
+// device that never left the welcome will draw it next.
+function prefetchFirstScreen(): void {
   useAuthStore.subscribe((now) => {
     if (now.state.kind === 'signedIn') prefetchHome();
   });
@@ -83,9 +86,19 @@ function prefetchHomeWhenSignedIn(): void {
     .then(
       (token) => {
         if (token) prefetchHome();
+        else prefetchWelcomeIfUnseen();
       },
       () => undefined,
     );
+}
+
+function prefetchWelcomeIfUnseen(): void {
+  void useWelcomeSeenStore
+    .getState()
+    .load()
+    .then(() => {
+      if (useWelcomeSeenStore.getState().seen === false) prefetchWelcome();
+    });
 }
 
 // Whenever someone signs in (or the member is reloaded), the account's

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { RefObject } from 'react';
 import { TextInput } from 'react-native';
 
 import { englishStrings } from '@/l10n/english';
@@ -18,12 +19,17 @@ const suggestions = [
   { type: 'organisation', key: 'annex-farms', name: 'Annex Farms', picture: null, badge: 'verified' },
 ];
 
-function CommentField() {
+function CommentField({ field }: { field?: RefObject<TextInput | null> }) {
   const controller = useMentionController();
-  const input = useMentionInput(controller);
+  const input = useMentionInput(controller, '', field);
   return (
     <>
-      <TextInput accessibilityLabel="Comment" value={input.value} onChangeText={input.onChangeText} />
+      <TextInput
+        accessibilityLabel="Comment"
+        value={input.value}
+        selection={input.selection}
+        onChangeText={input.onChangeText}
+      />
       <MentionPicker controller={controller} onPicked={input.onPicked} />
     </>
   );
@@ -49,6 +55,18 @@ describe('MentionPicker', () => {
     fireEvent.press(screen.getByRole('button', { name: /Ann Lee/ }));
     expect(screen.getByLabelText('Comment').props.value).toBe('Thanks @Ann Lee ');
     expect(screen.queryByTestId('mention-picker')).toBeNull();
+  });
+
+  it('gives the field its focus back after a pick, with the caret after the name', async () => {
+    service.on('GET /mentions/suggest?q=ann', { status: 200, body: { data: suggestions } });
+    // Tapping a suggestion takes the focus from the field; typing must go on after the name.
+    const focus = jest.fn();
+    const field = { current: { focus } as unknown as TextInput };
+    render(<CommentField field={field} />);
+    await typeAndWait('Hi @ann');
+    fireEvent.press(screen.getByRole('button', { name: /Ann Lee/ }));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Comment').props.selection).toEqual({ start: 12, end: 12 });
   });
 
   it.each([

@@ -6,12 +6,14 @@ import { SignedIn, SignedOut } from '@/auth/auth_state';
 import { prefetchHome } from '@/home/home_prefetch';
 import { LocaleController } from '@/l10n/locale_controller';
 import { fakePushDevice, setPushDeviceForTests } from '@/notifications/push_device';
+import { prefetchWelcome } from '@/sign_in/welcome_prefetch';
 import { main } from '@/main/main';
 import { testWorld } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
 import { updateCheckProvider } from '@/updates/updates_queries';
 
 jest.mock('@/home/home_prefetch', () => ({ prefetchHome: jest.fn() }));
+jest.mock('@/sign_in/welcome_prefetch', () => ({ prefetchWelcome: jest.fn() }));
 
 // Start-up as the app runs it, with every request failing as if offline.
 const offline: HttpFetch = () => Promise.reject(new TypeError('network down'));
@@ -33,11 +35,13 @@ it('applies the saved theme before anything is drawn and settles the session', a
   expect(useAuthStore.getState().state.kind).toBe('signedOut');
 });
 
-it("asks for the home's code when someone signs in, not on a start without a session", async () => {
+it("asks for the home's code when someone signs in, and the welcome's on a first start without a session", async () => {
   // The test world keeps no token: the first start never asked for it.
   await main();
   await AuthController.restore();
   expect(prefetchHome).not.toHaveBeenCalled();
+  // A device that never left the welcome is asked for the welcome's code instead.
+  expect(prefetchWelcome).toHaveBeenCalledTimes(1);
   useAuthStore.setState({ state: SignedOut() });
   expect(prefetchHome).not.toHaveBeenCalled();
   useAuthStore.setState({ state: SignedIn(member('en')) });
