@@ -35,21 +35,30 @@ function scrollFeed(page: Page) {
   }, cards);
 }
 
-/**
- * Opens home; gives the for-you entries' keys in the order the app received
- * them (each key once, as the list shows them).
- */
-async function openFeed(page: Page): Promise<string[]> {
-  const keys: string[] = [];
-  page.on('response', (r: Response) => {
-    if (!/\/api\/v1\/feed\?tab=for_you/.test(r.url()) || r.request().method() !== 'GET') return;
-    void r.json().then((body: { data?: Entry[] }) => {
-      for (const key of (body.data ?? []).map(keyOf)) if (!keys.includes(key)) keys.push(key);
-    });
-  });
+/** Opens home with its feed. */
+async function openFeed(page: Page): Promise<void> {
   await startWithToken(page, 'dev-token-amina', '/home');
   await waitForHome(page);
   await page.locator(cards).first().waitFor({ state: 'attached', timeout: 15_000 });
+}
+
+/**
+ * The for-you entries' keys in the service's order, through the page holding
+ * `position`: read from the service itself, since a response the browser has
+ * already let go of can no longer be read back.
+ */
+async function feedKeys(ctx: JourneyContext, position: number): Promise<string[]> {
+  const keys: string[] = [];
+  let cursor: string | null = null;
+  do {
+    const query: string = cursor === null ? '' : `&cursor=${encodeURIComponent(cursor)}`;
+    const res = await fetch(`${ctx.serviceUrl}/api/v1/feed?tab=for_you${query}`, {
+      headers: { authorization: 'Bearer dev-token-amina' },
+    });
+    const body = (await res.json()) as { data?: Entry[]; meta?: { next?: string | null } };
+    for (const key of (body.data ?? []).map(keyOf)) if (!keys.includes(key)) keys.push(key);
+    cursor = body.meta?.next ?? null;
+  } while (cursor !== null && keys.length <= position);
   return keys;
 }
 
@@ -89,14 +98,15 @@ function cardsInView(page: Page, box: { top: number; bottom: number }): Promise<
   );
 }
 
-function checkBatch(batch: SeenBatch, firstPage: string[], inView: string[]) {
+async function checkBatch(ctx: JourneyContext, batch: SeenBatch, inView: string[]) {
   const keys = batch.items.map((i) => i.key);
   check(new Set(keys).size === keys.length, `a key was reported twice: ${keys.join(', ')}`);
+  const feed = await feedKeys(ctx, Math.max(0, ...batch.items.map((i) => i.position)));
   for (const item of batch.items) {
     check(item.surface === 'for_you', `a record named the surface ${item.surface}`);
     check(
-      firstPage[item.position] === item.key,
-      `${item.key} was reported at position ${item.position}, where the feed has ${firstPage[item.position]}`,
+      feed[item.position] === item.key,
+      `${item.key} was reported at position ${item.position}, where the feed has ${feed[item.position]}`,
     );
   }
   const missing = inView.filter((k) => !keys.includes(k));
@@ -119,9 +129,19 @@ export const journeys: Journey[] = [
         body: { data: { seen_batch_seconds: 10, featured_cool_days: 14, poll_min_results: 10 } },
       });
       await service.fault({ path: '/api/v1/feed', method: 'GET', kind: 'delay', ms: 800, times: 1 });
-      const firstPage = await openFeed(page);
+      // The period runs from the settings' arrival; on a loaded machine the look
+      // may end after its first tick, so the batch's own time is what is checked.
+      let settingsAt = 0;
+      let firstSentAt = 0;
+      page.on('response', (r: Response) => {
+        if (settingsAt === 0 && r.url().includes('/api/v1/settings/feed')) settingsAt = Date.now();
+      });
+      page.on('request', (r) => {
+        if (firstSentAt === 0 && r.method() === 'POST' && r.url().includes('/api/v1/feed/seen'))
+          firstSentAt = Date.now();
+      });
+      await openFeed(page);
       const inView = await bringEntriesIntoView(page);
-      check((await seenBatches(ctx)).length === 0, 'a batch went out before its period');
 
       const [batch] = await waitFor(
         'a seen batch',
@@ -131,7 +151,12 @@ export const journeys: Journey[] = [
         },
         { timeoutMs: 15_000, intervalMs: 250 },
       );
-      checkBatch(batch!, firstPage, inView);
+      await checkBatch(ctx, batch!, inView);
+      check(settingsAt > 0 && firstSentAt > 0, 'the settings or the batch were not seen going by');
+      check(
+        firstSentAt - settingsAt >= 9_500,
+        `a batch went out ${firstSentAt - settingsAt} ms after the settings, before its period`,
+      );
       check(batch!.member === 'm-amina', `the batch was recorded for ${batch!.member}`);
       // Nothing new came into view: the next tick sends nothing.
       await page.waitForTimeout(11_000);
@@ -143,7 +168,7 @@ export const journeys: Journey[] = [
     name: 'going to the background sends the entries seen so far at once',
     async run(ctx) {
       const { page } = ctx;
-      const firstPage = await openFeed(page);
+      await openFeed(page);
       const inView = await bringEntriesIntoView(page);
       // react-native-web's AppState follows the document's visibility.
       await page.evaluate(() => {
@@ -160,7 +185,7 @@ export const journeys: Journey[] = [
         },
         { timeoutMs: 4000 },
       );
-      checkBatch(batch!, firstPage, inView);
+      await checkBatch(ctx, batch!, inView);
     },
   },
 ];
