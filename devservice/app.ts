@@ -58,6 +58,7 @@ import { updates } from './routes/updates';
 import { voiceNotes } from './routes/voice_notes';
 import { whatsNew } from './routes/whats_new';
 import { bindLiveHub, LiveHub, liveEndpoint, liveSwitches } from './live/pusher_server';
+import { InFlight } from './in_flight';
 import { Stall } from './stall';
 import { testSwitches } from './test_switches';
 
@@ -141,6 +142,7 @@ export function createService(options: ServiceOptions = {}): Hono<ServiceEnv> {
 export function createLiveService(options: ServiceOptions = {}): LiveService {
   const faults = new Faults();
   const stall = new Stall();
+  const inFlight = new InFlight();
   const api: Api = new Hono<ServiceEnv>();
   // Refuses to start when two features register one method and path.
   const mounted = new Features(features, api);
@@ -155,6 +157,7 @@ export function createLiveService(options: ServiceOptions = {}): LiveService {
     c.set('features', mounted);
     await next();
   });
+  app.use(inFlight.middleware());
   app.use(stall.middleware());
   app.use(faultMiddleware(faults));
 
@@ -162,7 +165,7 @@ export function createLiveService(options: ServiceOptions = {}): LiveService {
   app.route('/api/v1', api);
   app.route('/__test/live', liveSwitches(hub));
   app.route('/__test/stall', stall.switches());
-  app.route('/__test', testSwitches(mounted, faults));
+  app.route('/__test', testSwitches(mounted, faults, inFlight));
 
   app.notFound(notFound);
   app.onError((error, c) => {

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { Features, ServiceEnv } from './feature';
 import { readFaultSpec, type Faults } from './faults';
 import { jsonBody, ok } from './http';
+import type { InFlight } from './in_flight';
 import { analytics } from './routes/analytics';
 import { feedSeen } from './routes/feed_seen';
 import { i18n } from './routes/i18n';
@@ -14,8 +15,9 @@ import { i18n } from './routes/i18n';
 //   GET    /__test/analytics  the analytics batches received -> {"data": [batch]}
 //   GET    /__test/seen       the feed seen batches received -> {"data": [{member, items}]}
 //   GET    /__test/bundles    the language bundle requests   -> {"data": [request]}
-//   POST   /__test/reset      restore every feature's seeded records -> {"data": {"reset": true}}
-export function testSwitches(features: Features, faults: Faults): Hono<ServiceEnv> {
+//   POST   /__test/reset      restore every feature's seeded records once the app's requests in
+//                             flight are answered -> {"data": {"reset": true}}
+export function testSwitches(features: Features, faults: Faults, inFlight: InFlight): Hono<ServiceEnv> {
   const switches = new Hono<ServiceEnv>();
 
   // Any JSON value: one that is not an object is a 422 naming the fault.
@@ -31,7 +33,9 @@ export function testSwitches(features: Features, faults: Faults): Hono<ServiceEn
   switches.get('/seen', (c) => ok(c, features.state(feedSeen).batches));
   switches.get('/bundles', (c) => ok(c, features.state(i18n).bundleRequests));
 
-  switches.post('/reset', (c) => {
+  switches.post('/reset', async (c) => {
+    // Held requests (a stall) are not waited for beyond a second.
+    await inFlight.settled(1000);
     features.reset();
     return ok(c, { reset: true });
   });

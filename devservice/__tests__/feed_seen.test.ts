@@ -42,3 +42,15 @@ describe('POST /feed/seen', () => {
     expect((await call('POST', '/feed/seen', { items: [item('post:p1')] })).status).toBe(401);
   });
 });
+
+describe('a reset while a batch is still on its way', () => {
+  it('lets the batch land first, so it never shows in the fresh records', async () => {
+    await switches('POST', '/faults', { path: '/api/v1/feed/seen', method: 'POST', kind: 'delay', ms: 200 });
+    const late = call('POST', '/feed/seen', { items: [item('post:p1001')] }, devTokens.amina);
+    // Asked while the batch waits on its delay, as when a closing page's last batch meets the next run.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await switches('POST', '/reset');
+    expect((await late).status).toBe(200);
+    expect((await switches('GET', '/seen')).body.data).toEqual([]);
+  });
+});

@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { asObject, bool, int, maps, numOrNull, strOrNull, type JsonObject } from '@/api/json_read';
 import { IconCard, SectionTitle } from '@/engine/page_parts';
 import { Surface, type KitIcon } from '@/engine/surface';
-import { TwoColumnGrid } from '@/engine/page_cards';
+import { TwoColumnGrid } from '@/engine/two_column_grid';
 import { dateLocale, parseStamp } from '@/feed/feed_helpers';
 import { growthSettingsProvider } from '@/growth/growth_queries';
 import { useStrings, useT } from '@/l10n/app_strings';

@@ -15,7 +15,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dots, Figure } from '@/engine/figure';
 import { NetPicture } from '@/engine/net_picture';
-import { PhotoCard, RelatedSection, showInfoSheet, TouchPill, TwoColumnGrid } from '@/engine/page_cards';
+import { PhotoCard, RelatedSection, showInfoSheet, TouchPill } from '@/engine/page_cards';
+import { TwoColumnGrid } from '@/engine/two_column_grid';
 import {
   FactChip,
   FactsCard,

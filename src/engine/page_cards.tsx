@@ -1,4 +1,4 @@
-import { Children, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
@@ -59,33 +59,6 @@ export function PhotoCard({ picture, title, line, onTap, aspectRatio }: PhotoCar
           <View style={[styles.clip, styles.grow]}>{body}</View>
         )}
       </GridCellProvider>
-    </View>
-  );
-}
-
-/** Children two to a row, in order; an odd last child leaves the right cell empty. */
-export function pairRows<T>(children: readonly T[]): [T, T | null][] {
-  const rows: [T, T | null][] = [];
-  for (let i = 0; i < children.length; i += 2) rows.push([children[i]!, children[i + 1] ?? null]);
-  return rows;
-}
-
-export function TwoColumnGrid({ children }: { children: ReactNode }) {
-  const rows = pairRows(Children.toArray(children));
-  return (
-    <View style={styles.grid}>
-      {rows.map(([left, right], i) => (
-        <View key={i} style={[styles.gridRow, i > 0 ? styles.gridGap : null]}>
-          <GridCellProvider value>
-            <View testID="grid-cell" style={styles.cell}>
-              {left}
-            </View>
-            <View testID="grid-cell" style={styles.cell}>
-              {right}
-            </View>
-          </GridCellProvider>
-        </View>
-      ))}
     </View>
   );
 }
@@ -211,10 +184,6 @@ const styles = StyleSheet.create({
     paddingBottom: space.mdPlus,
   },
   photoTitle: { lineHeight: 14 * 1.3 },
-  grid: { alignSelf: 'stretch' },
-  gridRow: { flexDirection: 'row', columnGap: space.md },
-  gridGap: { marginTop: space.md },
-  cell: { flex: 1, flexBasis: 0 },
   pillArea: { alignSelf: 'flex-start', minHeight: size.touch, justifyContent: 'center' },
   pill: {
     minHeight: pillHeight,

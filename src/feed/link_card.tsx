@@ -14,7 +14,7 @@ import { AppText } from '@/widgets/app_text';
 import { useFeedType } from './feed_type';
 import { useFeedWords } from './feed_words';
 import { FeedChip } from './kit_badges';
-import { showOutside } from './outside_sheet';
+import { openOutside } from './outside_open';
 
 // The preview card of a link a post or message carries. A tap asks before
 // leaving the app; a preview whose "url" is no http(s) address opens nothing.
@@ -86,7 +86,7 @@ export function LinkCardView({ link, mine, unchecked }: LinkCardViewProps) {
       role="link"
       testID="link-card"
       style={card}
-      onPress={() => void showOutside(f, url, { unchecked })}
+      onPress={() => void openOutside(f, url, { unchecked })}
     >
       {content}
     </Pressable>

@@ -8,7 +8,7 @@ import { openAppPath } from './feed_helpers';
 import { useFeedType } from './feed_type';
 import { useFeedWords } from './feed_words';
 import { linkedSpans } from './linked_spans';
-import { showOutside } from './outside_sheet';
+import { openOutside } from './outside_open';
 
 // A post's or comment's text with its live words: addresses open the
 // leaving-the-app sheet, mentions with a path open their screen in the app,
@@ -38,7 +38,7 @@ export function FeedWordsText({ text, mentions, style, onLayout, testID }: FeedW
           case 'plain':
             return span.text;
           case 'link': {
-            const open = () => void showOutside(f, span.address);
+            const open = () => void openOutside(f, span.address);
             return (
               <Text key={i} role="link" style={[live, underline]} onPress={open} {...enterPresses(open)}>
                 {span.text}

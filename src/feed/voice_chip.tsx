@@ -9,10 +9,13 @@ import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { FeedAvatar, feedAvatarOf } from './feed_avatar';
+import { feedOnDemand } from './feed_on_demand';
 import { useFeedType } from './feed_type';
 import { voiceAuthor } from './voice';
-import { showVoiceSheet } from './voice_sheet';
 import '@/l10n/parts/pages.arb';
+
+// The choice opens from few chips: its sheet loads with the first press.
+const withVoiceSheet = feedOnDemand(() => import('./voice_sheet'));
 
 /** Where a chip stands: the composer, the reaction picker or the comment box. */
 export type VoicePurpose = 'post' | 'react' | 'comment';
@@ -73,7 +76,7 @@ export function VoiceChip({
         accessibilityRole="button"
         accessibilityLabel={`${label}. ${t('pages.voice.change')}`}
         hitSlop={touchSlop}
-        onPress={() => void showVoiceSheet(t, purpose, voice, voices)}
+        onPress={() => void withVoiceSheet((m) => m.showVoiceSheet(t, purpose, voice, voices))}
         style={styles.press}
       />
     </View>

@@ -12,7 +12,6 @@ import { composerProvider, memberSettingsProvider, todayProvider } from '@/feed/
 import { FeedTabs, feedTabsHeight } from '@/feed/feed_tabs';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
-import { showFollowSheetOnce } from '@/feed/follow_sheet';
 import { HomeTop } from '@/feed/home_top';
 import { StartPost } from '@/feed/start_post';
 import { minorsSettingsProvider } from '@/media/minors_settings';
@@ -80,11 +79,16 @@ export function HomeFeed({ member, cards, onRefresh }: HomeFeedProps) {
     shown.current = true;
     let frame: number | null = null;
     if (youth && !asked.current) {
-      // After the first frame, so the sheet opens over a drawn feed.
+      // After the first frame, so the sheet opens over a drawn feed; its
+      // code comes only for the young members it may be offered to.
       frame = requestAnimationFrame(() => {
         frame = null;
         asked.current = true;
-        void showFollowSheetOnce(() => shown.current);
+        void import('@/feed/follow_sheet').then(
+          (m) => m.showFollowSheetOnce(() => shown.current),
+          // Without its code there is no sheet this time; the feed goes on.
+          () => undefined,
+        );
       });
     }
     return () => {

@@ -7,7 +7,7 @@ import { useT } from '@/l10n/app_strings';
 import { messagesUnreadProvider } from '@/messaging/inbox_unread';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size } from '@/theme/scale';
-import '@/l10n/parts/messages.arb';
+import '@/l10n/parts/messages_button.arb';
 
 /**
  * The unread count the messages button shows: 0 until the first reply. The

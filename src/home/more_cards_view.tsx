@@ -15,7 +15,7 @@ import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
 import { I18nManager, StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/auth/app_user';
-import { TwoColumnGrid } from '@/engine/page_cards';
+import { TwoColumnGrid } from '@/engine/two_column_grid';
 import { Surface, type KitIcon } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';

@@ -1,42 +1,25 @@
-import { useMutation } from '@tanstack/react-query';
 import { EnvelopeSimple } from 'phosphor-react-native/src/icons/EnvelopeSimple';
-import { useId, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/api/api_exception';
 import type { AppUser } from '@/auth/app_user';
-import { AuthController } from '@/auth/auth_controller';
+import { onDemandPress } from '@/platform/on_demand';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { FieldInput, FieldNote } from '@/widgets/form_parts';
-import { showSheet } from '@/widgets/sheet';
 import { showSnackbar } from '@/widgets/snackbar';
 
+import { emailCheckWords as words } from './email_check_words';
 import { warmNoteColours } from './warm_note';
 
-// This card and its sheet are in fixed English, as the product words them.
-const words = {
-  title: 'Confirm your email',
-  sent: (address: string) => `We sent a 6-digit code to ${address}.`,
-  enterCode: 'Enter code',
-  enter: (address: string) => `Enter the 6-digit code we sent to ${address}.`,
-  confirm: 'Confirm',
-  resend: 'Send a new code',
-  resent: (address: string) => `A new code is on its way to ${address}.`,
-  confirmed: 'Your email is confirmed.',
-} as const;
-
-/** The mailed code's length. */
-export const emailCodeLength = 6;
 // The mail icon of the warm note cards, the same in both themes.
 const mailOrange = '#DE5C00';
 
-/** Digits only, at most six: what the code field keeps of what is typed. */
-export function codeTyped(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, emailCodeLength);
-}
+// The code sheet and its form load with the first press of "Enter code".
+const withCodeSheet = onDemandPress(
+  () => import('./email_code_sheet'),
+  () => showSnackbar(words.loadFailed),
+);
 
 /**
  * Asks the member to confirm an e-mail address that is not confirmed yet.
@@ -56,98 +39,14 @@ export function EmailCheckCard({ member }: { member: AppUser }) {
           {words.sent(address)}
         </AppText>
       </View>
-      <Button variant="text" label={words.enterCode} onPress={() => void showEmailCodeSheet(address)} />
-    </View>
-  );
-}
-
-/** Opens the code sheet for `address`; it closes itself once the code is confirmed. */
-export function showEmailCodeSheet(address: string): Promise<unknown> {
-  return showSheet((close) => <EmailCodeSheet address={address} onConfirmed={() => close(true)} />, {
-    handle: false,
-    cornerRadius: radius.lg,
-    label: words.title,
-  });
-}
-
-/** The code field, "Confirm" and "Send a new code"; the service's refusals show under the field. */
-export function EmailCodeSheet({ address, onConfirmed }: { address: string; onConfirmed: () => void }) {
-  const { text } = useBrand();
-  const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
-  // The keyboard's done key can submit again before the busy button renders.
-  const checking = useRef(false);
-  const noteId = useId();
-  const verify = useMutation({ mutationFn: (typed: string) => AuthController.verifyEmail(typed) });
-  const resend = useMutation({ mutationFn: () => AuthController.requestEmailCode() });
-
-  const refused = (e: Error) => {
-    if (e instanceof ApiException) setError(e.message);
-  };
-
-  const check = () => {
-    if (checking.current) return;
-    checking.current = true;
-    setError(null);
-    // No length check: the service's message says what is wrong.
-    verify.mutate(code.trim(), {
-      onSuccess: () => {
-        onConfirmed();
-        showSnackbar(words.confirmed);
-      },
-      onError: refused,
-      onSettled: () => {
-        checking.current = false;
-      },
-    });
-  };
-
-  const sendAgain = () => {
-    setError(null);
-    setNotice(null);
-    resend.mutate(undefined, { onSuccess: () => setNotice(words.resent(address)), onError: refused });
-  };
-
-  return (
-    <View style={styles.sheet}>
-      <AppText variant="h2" accessibilityRole="header">
-        {words.title}
-      </AppText>
-      <AppText color="muted" style={styles.lead}>
-        {words.enter(address)}
-      </AppText>
-      <FieldInput
-        value={code}
-        onChangeText={(typed) => setCode(codeTyped(typed))}
-        accessibilityLabel={words.enter(address)}
-        placeholder="······"
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        maxLength={emailCodeLength}
-        autoFocus
-        returnKeyType="done"
-        onSubmitEditing={check}
-        error={error ?? undefined}
-        noteId={noteId}
-        style={[text.number, styles.code]}
+      <Button
+        variant="text"
+        label={words.enterCode}
+        onPress={() => void withCodeSheet((m) => m.showEmailCodeSheet(address))}
       />
-      <FieldNote id={noteId} error={error ?? undefined} />
-      {notice !== null ? (
-        <AppText variant="small" color="success" accessibilityLiveRegion="polite" style={styles.notice}>
-          {notice}
-        </AppText>
-      ) : null}
-      <Button label={words.confirm} busy={verify.isPending} onPress={check} style={styles.confirm} />
-      <Button variant="text" align="center" label={words.resend} onPress={sendAgain} />
     </View>
   );
 }
-
-// The code reads as six spaced-out figures.
-const codeLetterSpacing = 10;
 
 const styles = StyleSheet.create({
   card: {
@@ -160,9 +59,4 @@ const styles = StyleSheet.create({
     marginBottom: space.lg,
   },
   words: { flex: 1 },
-  sheet: { padding: space.xl },
-  lead: { marginTop: space.xsPlus, marginBottom: space.lgPlus },
-  code: { textAlign: 'center', letterSpacing: codeLetterSpacing },
-  notice: { marginTop: space.sm },
-  confirm: { marginTop: space.lg },
 });

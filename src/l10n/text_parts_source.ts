@@ -1,10 +1,25 @@
-// The English file's texts in parts, one per key prefix ("feed.…" → feed),
-// under src/l10n/parts. A module that names a key of a part imports that part,
-// so each bundle carries the texts of its own code and the start carries only
-// the start's. Kept free of imports: the script and a test both run it.
+// The English file's texts in parts, one per key prefix ("feed.…" → feed;
+// the few keys of `ownParts` aside), under src/l10n/parts. A module that
+// names a key of a part imports that part, so each bundle carries the texts
+// of its own code and the start carries only the start's. Kept free of
+// imports: the script and a test both run it.
 
-/** The part a key belongs to: the text before its first dot. */
+/**
+ * Keys that go in a part of their own instead of their prefix's: a few texts
+ * that a start draws out of a part it otherwise has no use for (the home
+ * bar's messages button names two of the inbox's many texts). They are
+ * named whole, t('messages.header_mark'), never built from their prefix.
+ */
+export const ownParts: Readonly<Record<string, readonly string[]>> = {
+  messages_button: ['messages.header_mark', 'messages.header_waiting'],
+};
+
+const ownPartOf = new Map(Object.entries(ownParts).flatMap(([part, keys]) => keys.map((key) => [key, part])));
+
+/** The part a key belongs to: its own part, else the text before its first dot. */
 export function partOf(key: string): string {
+  const own = ownPartOf.get(key);
+  if (own !== undefined) return own;
   const dot = key.indexOf('.');
   return dot < 0 ? key : key.slice(0, dot);
 }
@@ -36,11 +51,19 @@ const comments = /\/\/.*$|\/\*[\s\S]*?\*\//gm;
 const keyLike = /['"`]([a-z][a-z0-9_]*)\.[a-z0-9_$]/g;
 const partImport = /^import\s+['"]@\/l10n\/parts\/([a-z0-9_]+)\.arb['"];?[ \t]*\n?/gm;
 
+// A quoted text that is a whole key, read where a key-like text starts: 'messages.header_mark'.
+const wholeKey = /(['"`])([a-z][a-z0-9_]*(?:\.[a-z0-9_]+)+)\1/y;
+
 /** The parts whose keys a module's source names, sorted. */
 export function partsNamed(source: string, known: ReadonlySet<string>): string[] {
   const code = source.replace(partImport, '').replace(comments, '');
   const named = new Set<string>();
-  for (const match of code.matchAll(keyLike)) if (known.has(match[1]!)) named.add(match[1]!);
+  for (const match of code.matchAll(keyLike)) {
+    wholeKey.lastIndex = match.index;
+    const whole = wholeKey.exec(code);
+    const part = whole === null ? match[1]! : partOf(whole[2]!);
+    if (known.has(part)) named.add(part);
+  }
   return [...named].sort();
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { warmOnDemand } from '@/platform/on_demand';
 import { whenHostsWanted } from '@/widgets/hosts_wanted';
 
 // No start opens a sheet or shows a message, so on the web their hosts' code
@@ -8,7 +9,8 @@ import { whenHostsWanted } from '@/widgets/hosts_wanted';
 // message is first wanted, or a little after the first frame, whichever
 // comes first. One wanted before the code arrives shows once it has (the
 // hosts draw what their stores already hold). A failed load is tried again
-// at the next touch or key press.
+// at the next touch or key press. The same moment fetches the menus, sheets
+// and players that load with their first press, so that press is quick.
 
 const afterFirstFrameMs = 5000;
 const inputs = ['pointerdown', 'touchstart', 'keydown'] as const;
@@ -23,6 +25,7 @@ export function AppHosts() {
     const ask = () => {
       if (loading) return;
       loading = true;
+      warmOnDemand();
       import('./app_hosts_now').then(
         (m) => {
           if (!live) return;

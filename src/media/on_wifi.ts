@@ -1,5 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import { useSyncExternalStore } from 'react';
+
+import { onDemand } from '@/platform/on_demand';
 
 // Whether the device is on Wi-Fi (or a cable): videos choose their better
 // source and may start by themselves only then. Watched for the app's life
@@ -11,9 +13,28 @@ export type Connectivity = {
   watch(listener: (state: NetInfoState) => void): () => void;
 };
 
+// The connectivity module comes with the first reader (a video card drawn),
+// not with every screen that could show one: until its first reading the
+// answer is "not on Wi-Fi", as it always was.
+const netInfoModule = onDemand(() => import('@react-native-community/netinfo'));
+
 const netInfo: Connectivity = {
-  current: () => NetInfo.fetch(),
-  watch: (listener) => NetInfo.addEventListener(listener),
+  current: () => netInfoModule().then((m) => m.fetch()),
+  watch: (listener) => {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    // A module that did not arrive is told by current(), which fails with it.
+    netInfoModule().then(
+      (m) => {
+        if (!stopped) stop = m.addEventListener(listener);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
 };
 
 const wired = (state: NetInfoState) => state.type === 'wifi' || state.type === 'ethernet';

@@ -1,18 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { VideoView } from 'expo-video';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { Play } from 'phosphor-react-native/src/icons/Play';
-import { SpeakerHigh } from 'phosphor-react-native/src/icons/SpeakerHigh';
-import { SpeakerSlash } from 'phosphor-react-native/src/icons/SpeakerSlash';
 import { WifiSlash } from 'phosphor-react-native/src/icons/WifiSlash';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { todayProvider } from '@/feed/feed_queries';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
+import { onDemand } from '@/platform/on_demand';
 import { fixedColors, interFamily } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 
@@ -20,21 +18,18 @@ import { mediaSettingsProvider } from './media_settings';
 import { minorsSettingsProvider } from './minors_settings';
 import { onWifiProvider, useOnWifi } from './on_wifi';
 import { usePlayingMark } from './playing_mark';
-import { makeVideoPlayer, type CardPlayer } from './video_card_player';
-import {
-  aboutMb,
-  autoplayAllowed,
-  bytes480,
-  knownSeconds,
-  pickSource,
-  readVideo,
-  seen,
-} from './video_card_rules';
-import { Scrubber } from './video_card_scrubber';
-import { clock } from './video_sending';
+import { clock } from './video_clock';
+import { deep72, Pill } from './video_card_pill';
+import type { CardPlayer } from './video_card_player';
+import { aboutMb, autoplayAllowed, bytes480, pickSource, readVideo, seen } from './video_card_rules';
 
 // A post's or message's video in place: the poster with its length and
 // size until played, then the player. One card in the app plays at a time.
+
+// The player and its controls load with the first play in the app, so a
+// feed of posters does not bring them.
+const playingParts = onDemand(() => import('./video_card_playing'));
+type PlayingParts = Awaited<ReturnType<typeof playingParts>>;
 
 export type VideoCardProps = {
   /** The post's or message's id. */
@@ -54,9 +49,6 @@ export function VideoCard(props: VideoCardProps) {
   return <Card key={props.id} {...props} />;
 }
 
-// Deep navy at 72 %: the play circle, the sound button and the pills.
-const deep72 = `${fixedColors.deep}B8`;
-
 function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
   const f = useFeedWords();
   const type = useFeedType();
@@ -70,6 +62,7 @@ function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
   // Made on the first play and shown at once (hidden until it can play: a
   // browser's player loads only once a view shows it).
   const [player, setPlayer] = useState<CardPlayer | null>(null);
+  const [parts, setParts] = useState<PlayingParts | null>(null);
   const [prepared, setPrepared] = useState(false);
   const [muted, setMuted] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -110,7 +103,10 @@ function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
       setFailed(false);
       let made: CardPlayer | null = null;
       try {
-        const opened = makeVideoPlayer(source.url, silent ? 0 : 1);
+        const loaded = await playingParts();
+        if (!now.shown) return;
+        setParts(() => loaded);
+        const opened = loaded.makeVideoPlayer(source.url, silent ? 0 : 1);
         made = opened.player;
         now.opening = made;
         setPlayer(made);
@@ -233,14 +229,7 @@ function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
             style={[StyleSheet.absoluteFill, record.processing && styles.dimmed]}
           />
         ) : null}
-        {player?.native ? (
-          <VideoView
-            player={player.native}
-            contentFit="cover"
-            nativeControls={false}
-            style={[StyleSheet.absoluteFill, !ready && styles.unseen]}
-          />
-        ) : null}
+        {player !== null && parts !== null ? <parts.VideoSurface player={player} ready={ready} /> : null}
       </Pressable>
       {/* Drawn over the button, not inside it: its words differ from the button's name. */}
       <View
@@ -271,8 +260,8 @@ function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
           </View>
         ) : null}
       </View>
-      {ready && player ? (
-        <Controls
+      {ready && player && parts ? (
+        <parts.Controls
           player={player}
           muted={muted}
           onMute={() => mute(!muted)}
@@ -280,69 +269,6 @@ function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
           pillText={pillText}
         />
       ) : null}
-    </View>
-  );
-}
-
-type ControlsProps = {
-  readonly player: CardPlayer;
-  readonly muted: boolean;
-  readonly onMute: () => void;
-  readonly soundLabel: string;
-  readonly pillText: object[];
-};
-
-/** The remaining time, the sound button and how far the video has played and loaded. */
-function Controls({ player, muted, onMute, soundLabel, pillText }: ControlsProps) {
-  // While a drag lasts the time follows the finger, not the player.
-  const [dragAt, setDragAt] = useState<number | null>(null);
-  const duration = knownSeconds(player.duration);
-  const at = dragAt ?? player.position;
-  const left = Math.max(0, Math.floor(duration - at));
-  const Sound = muted ? SpeakerSlash : SpeakerHigh;
-  return (
-    <View style={styles.controls} pointerEvents="box-none">
-      <View style={styles.controlRow} pointerEvents="box-none">
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <Pill text={clock(left)} style={pillText} />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={soundLabel}
-          onPress={onMute}
-          hitSlop={space.sm}
-          style={styles.soundTarget}
-        >
-          <View style={styles.sound}>
-            <Sound size={18} color={fixedColors.white} weight="fill" />
-          </View>
-        </Pressable>
-      </View>
-      <Scrubber
-        position={at}
-        buffered={player.buffered}
-        duration={duration}
-        onDrag={setDragAt}
-        onSeek={(seconds) => player.seek(seconds)}
-      />
-    </View>
-  );
-}
-
-type PillProps = {
-  readonly text: string;
-  readonly icon?: ComponentType<{ size?: number; color?: string; weight?: 'regular' | 'bold' | 'fill' }>;
-  readonly style: object[];
-};
-
-/** The translucent pill drawn over videos. */
-export function Pill({ text, icon: Icon, style }: PillProps) {
-  return (
-    <View style={styles.pill}>
-      {Icon ? <Icon size={14} color={fixedColors.white} weight="bold" /> : null}
-      <Text style={style} numberOfLines={2}>
-        {text}
-      </Text>
     </View>
   );
 }
@@ -374,32 +300,5 @@ const styles = StyleSheet.create({
     bottom: space.smPlus,
     alignItems: 'flex-start',
   },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: space.smPlus,
-    paddingVertical: 5,
-    borderRadius: radius.pill,
-    backgroundColor: deep72,
-    flexShrink: 1,
-  },
   pillText: { color: fixedColors.white, fontFamily: interFamily(500), flexShrink: 1 },
-  controls: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  controlRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space.smPlus,
-  },
-  soundTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  sound: {
-    width: 32,
-    height: 32,
-    borderRadius: radius.pill,
-    backgroundColor: deep72,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unseen: { opacity: 0 },
 });

@@ -12,7 +12,7 @@ import { useFeedWords } from '@/feed/feed_words';
 import { fixedColors } from '@/theme/brand';
 
 import { barParts, knownSeconds, scrubFraction, steppedTo } from './video_card_rules';
-import { clock } from './video_sending';
+import { clock } from './video_clock';
 
 // The played and loaded parts of a playing video along the card's bottom
 // edge. Dragging along it seeks; so do the arrow keys on the web and a

@@ -8,8 +8,10 @@ import {
   type SizeOf,
   type Sleep,
 } from './upload_exchange';
+import { clock } from './video_clock';
 
 export type { Purpose };
+export { clock };
 
 // One picked video on its way to the service: the length check, a still,
 // a compressed copy when the device can make one, the size check, then the
@@ -40,12 +42,6 @@ export type VideoDeps = {
 };
 
 const mib = 1_048_576;
-
-/** Whole seconds as m:ss; minutes are not wrapped into hours. */
-export function clock(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
 
 /**
  * The device compresses one video at a time for the whole app: a second

@@ -11,6 +11,7 @@ import { objOrNull, str, type JsonObject } from '@/api/json_read';
 import { featuredCoolDays, feedSettingsNow } from '@/feed/feed_queries';
 import { openAppPath } from '@/feed/feed_helpers';
 import { useFeedType } from '@/feed/feed_type';
+import { feedOnDemand } from '@/feed/feed_on_demand';
 import { useFeedWords } from '@/feed/feed_words';
 import { FeedChip } from '@/feed/kit_badges';
 import { FeedCard } from '@/feed/kit_card';
@@ -34,7 +35,6 @@ import { PostFoot } from './post_foot';
 import { PostGoneLine } from './post_gone_line';
 import { PostHead } from './post_head';
 import { hide, hideFeatured } from './post_hide';
-import { openPostMenu } from './post_menu';
 import { PollBox } from './post_poll';
 import { grants } from './post_record';
 import { ScheduledState } from './post_scheduled';
@@ -43,6 +43,9 @@ import '@/l10n/parts/pages.arb';
 
 // One post, wherever posts are listed: the blocks its record calls for, in
 // their fixed order, inside the feed's card (or bare inside another post).
+
+// The menu and its sheets load with the first press of "More", not with the card.
+const withPostMenu = feedOnDemand(() => import('./post_menu'));
 
 export type PostCardProps = {
   post: JsonObject;
@@ -199,7 +202,11 @@ function Block({ name, model }: { name: BlockName; model: PostCardModel }) {
 function HeadOf({ model }: { model: PostCardModel }) {
   const queryClient = useQueryClient();
   const menu = () =>
-    void openPostMenu(model.handle, { coolDays: featuredCoolDays(feedSettingsNow(queryClient)) });
+    void withPostMenu((m) =>
+      model.handle.mounted()
+        ? m.openPostMenu(model.handle, { coolDays: featuredCoolDays(feedSettingsNow(queryClient)) })
+        : undefined,
+    );
   const quoted = model.handle.quoted;
   return (
     <PostHead

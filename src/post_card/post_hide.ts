@@ -1,3 +1,5 @@
+import { AccessibilityInfo } from 'react-native';
+
 import { apiClientProvider } from '@/api/api_client_provider';
 import { str } from '@/api/json_read';
 import type { AuthorTarget } from '@/feed/feed_helpers';
@@ -5,7 +7,7 @@ import { feedWords, type FeedLookup } from '@/feed/feed_words';
 import { textsNow } from '@/l10n/locale_controller';
 
 import type { PostCardHandle } from './post_card_handle';
-import { appDevice, type PostMenuDevice } from './post_menu_device';
+import type { PostMenuDevice } from './post_menu_device';
 import { authorKey, isSponsored } from './post_menu_rules';
 
 // Taking a post out of the member's feed: the post, its author, a featured
@@ -33,12 +35,17 @@ export type HideFeaturedOptions = {
   /** How long they stay away, for the announcement. */
   coolDays?: number;
   f?: FeedLookup;
-  device?: PostMenuDevice;
+  /** Only the screen reader: the card's own dismiss button comes here without the menu's device. */
+  device?: Pick<PostMenuDevice, 'announce'>;
+};
+
+const screenReader: Pick<PostMenuDevice, 'announce'> = {
+  announce: (message) => AccessibilityInfo.announceForAccessibility(message),
 };
 
 /** Dismisses a featured item, or cools featured items down; the card disappears and the screen reader says so. */
 export async function hideFeatured(card: PostCardHandle, options: HideFeaturedOptions = {}): Promise<void> {
-  const { cool = false, coolDays = 14, f = words(), device = appDevice } = options;
+  const { cool = false, coolDays = 14, f = words(), device = screenReader } = options;
   const sponsored = isSponsored(card.featured);
   await card.run(async () => {
     await apiClientProvider().post('/feed/hide', {

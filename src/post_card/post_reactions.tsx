@@ -1,11 +1,9 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type ComponentType, type Ref } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type View as ViewHandle,
@@ -14,23 +12,28 @@ import {
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath, withQuery } from '@/api/api_path';
 import { int, objOrNull, scalarStr, type JsonObject } from '@/api/json_read';
+import { feedOnDemand } from '@/feed/feed_on_demand';
 import { HandPalm, Lightbulb, MedalMilitary, Sparkle } from '@/feed/feed_icons';
 import { feedTints, useFeedType } from '@/feed/feed_type';
 import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
 import { useListVoice } from '@/feed/feed_list_context';
 import { actingVoice, useVoice, voiceAs, type VoicePick } from '@/feed/voice';
-import { VoiceChip } from '@/feed/voice_chip';
-import { fixedColors, interFamily, useBrand, type BrandColors } from '@/theme/brand';
+import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { actLabelWidth } from './act_label_measure';
 import type { PostCardHandle } from './post_card_handle';
 import { perMode } from './post_card_look';
+import type { Anchor } from './post_reaction_picker';
 
-// The post card's reactions: the foot's action buttons, the floating picker
-// of the four kinds, the overlapping marks of the summary row, and the react
-// button that ties them to the card.
+// The post card's reactions: the foot's action buttons, the overlapping
+// marks of the summary row, and the react button that ties them to the
+// card and opens the picker of the four kinds (post_reaction_picker).
+
+// The picker and its modal load with the first press of a react button.
+const withPicker = feedOnDemand(() => import('./post_reaction_picker'));
+type PickerModule = typeof import('./post_reaction_picker');
 
 /** The reaction kinds, in the order the picker shows them. */
 export const reactionKinds = ['helpful', 'well_done', 'inspiring', 'thank_you'] as const;
@@ -303,57 +306,6 @@ const actLook = perMode((colors) =>
   }),
 );
 
-// ---- The picker
-
-export type ReactionPickerProps = {
-  /** The member's current kind. */
-  current: string | null;
-  /** A request of the card is under way: choices do nothing. */
-  busy: boolean;
-  onReact: (kind: ReactionKind) => void;
-};
-
-const choiceIcon = 28;
-
-/** The four kinds in a raised panel; the current one highlighted. */
-export function ReactionPicker({ current, busy, onReact }: ReactionPickerProps) {
-  const f = useFeedWords();
-  const type = useFeedType();
-  const { colors } = useBrand();
-  return (
-    <View
-      accessibilityRole="toolbar"
-      accessibilityLabel={f('react')}
-      style={[styles.panel, { backgroundColor: colors.surface }]}
-    >
-      {reactionKinds.map((kind) => {
-        const Icon = reactionIcons[kind];
-        const chosen = kind === current;
-        return (
-          <Pressable
-            key={kind}
-            testID={`reaction-${kind}`}
-            accessibilityRole="button"
-            accessibilityLabel={reactionLabel(f, kind)}
-            aria-pressed={chosen}
-            aria-disabled={busy || undefined}
-            onPress={busy ? undefined : () => onReact(kind)}
-            style={[styles.choice, chosen && { backgroundColor: colors.softAccent }]}
-          >
-            <Icon size={choiceIcon} color={reactionTint(kind, colors)} weight="fill" />
-            <AppText
-              numberOfLines={1}
-              style={[type.small, styles.choiceLabel, { color: chosen ? colors.ink : colors.muted }]}
-            >
-              {reactionLabel(f, kind)}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 // ---- The summary marks
 
 const markSize = 18;
@@ -406,17 +358,6 @@ export type ReactionActionProps = {
   width?: number;
 };
 
-type Anchor = { x: number; y: number };
-
-/** The picker's left edge: over the button's, moved in so it stays on the screen. */
-export function pickerLeft(buttonLeft: number, panelWidth: number, screenWidth: number): number {
-  const edge = screenMargin / 2;
-  return Math.max(edge, Math.min(buttonLeft, screenWidth - edge - panelWidth));
-}
-
-const pickerGap = 4;
-const screenMargin = 16;
-
 /** The foot's react button and the picker it opens above itself. */
 export function ReactionAction(props: ReactionActionProps) {
   // In a list the identity is read once for every card; elsewhere the button reads it itself.
@@ -441,15 +382,20 @@ function ReactButton({ card, wide, width, voice }: ReactionActionProps & { voice
   const button = useRef<ViewHandle>(null);
   const count = Math.max(0, int(objOrNull(card.post, 'counts'), 'reactions'));
 
+  const [picker, setPicker] = useState<PickerModule | null>(null);
   const close = () => setOpen(false);
   const toggle = () => {
     if (open) {
       close();
       return;
     }
-    setAnchor(null);
-    setOpen(true);
-    button.current?.measureInWindow((x, y) => setAnchor({ x, y }));
+    void withPicker((m) => {
+      if (!card.mounted()) return;
+      setPicker(m);
+      setAnchor(null);
+      setOpen(true);
+      button.current?.measureInWindow((x, y) => setAnchor({ x, y }));
+    });
   };
   const choose = (kind: ReactionKind) => {
     void react(card, kind, queryClient).then((took) => {
@@ -478,55 +424,18 @@ function ReactButton({ card, wide, width, voice }: ReactionActionProps & { voice
         wide={wide}
         width={width}
       />
-      {open ? (
+      {open && picker !== null ? (
         // Mounted only while open: a closed modal still keeps a node of its own in the page.
-        <Modal transparent visible onRequestClose={close} animationType="none">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={f('react_close')}
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-          />
-          <PickerPanel anchor={anchor} voice={voice}>
-            <ReactionPicker current={mine} busy={card.busy} onReact={choose} />
-          </PickerPanel>
-        </Modal>
+        <picker.PickerModal
+          anchor={anchor}
+          voice={voice}
+          current={mine}
+          busy={card.busy}
+          onReact={choose}
+          onClose={close}
+        />
       ) : null}
     </>
-  );
-}
-
-/** The open picker, placed over the button and kept on the screen. */
-function PickerPanel({
-  anchor,
-  voice,
-  children,
-}: {
-  anchor: Anchor | null;
-  voice: VoicePick;
-  children: ReactNode;
-}) {
-  const [panelWidth, setPanelWidth] = useState(0);
-  const screen = useWindowDimensions();
-  return (
-    <View
-      onLayout={(e: LayoutChangeEvent) => setPanelWidth(e.nativeEvent.layout.width)}
-      style={[
-        styles.floating,
-        anchor === null
-          ? styles.unplaced
-          : {
-              left: pickerLeft(anchor.x, panelWidth, screen.width),
-              bottom: screen.height - anchor.y + pickerGap,
-            },
-        { maxWidth: screen.width - screenMargin },
-      ]}
-    >
-      {voice.several && voice.voice ? (
-        <VoiceChip voice={voice.voice} voices={voice.voices} purpose="react" />
-      ) : null}
-      {children}
-    </View>
   );
 }
 
@@ -546,25 +455,6 @@ const styles = StyleSheet.create({
   measured: { alignSelf: 'flex-start' },
   actLabel: { marginLeft: space.xsPlus, flexShrink: 1 },
   actCount: { marginLeft: 5, fontVariant: ['tabular-nums'] },
-  panel: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    padding: space.xsPlus,
-    borderRadius: radius.lg,
-    // Black at 26 %: the raised panel of the design.
-    boxShadow: '0px 3px 8px 0px rgba(0, 0, 0, 0.26)',
-  },
-  choice: {
-    minWidth: 64,
-    minHeight: 56,
-    paddingHorizontal: space.xsPlus,
-    paddingVertical: space.xs,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  choiceLabel: { marginTop: space.xxs, fontFamily: interFamily(500) },
   mark: {
     position: 'absolute',
     top: 0,
@@ -575,6 +465,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floating: { position: 'absolute', gap: space.xsPlus, alignItems: 'flex-start' },
-  unplaced: { opacity: 0, left: 0, top: 0 },
 });

@@ -3,14 +3,22 @@ import { router } from 'expo-router';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { int, objOrNull, type JsonObject } from '@/api/json_read';
+import { feedOnDemand } from '@/feed/feed_on_demand';
 import { feedWords, type FeedLookup } from '@/feed/feed_words';
 import { textsNow } from '@/l10n/locale_controller';
 
 import type { PostCardHandle } from './post_card_handle';
-import { showTextSheet, type TextSheetOptions } from './post_text_sheet';
+import type { TextSheetOptions } from './post_text_sheet';
 
 // Reposting from a card: an optional note, then POST "/posts"; the card
 // counts one more repost and says so. The new post joins no list here.
+
+// The note's sheet and its form load with the first repost.
+const withTextSheet = feedOnDemand(() => import('./post_text_sheet'));
+
+/** Asks for the note in the text sheet; null when it is closed (or its code did not arrive). */
+const askNote = async (options: TextSheetOptions): Promise<string | null> =>
+  (await withTextSheet((m) => m.showTextSheet(options))) ?? null;
 
 /** The body of a repost: the note only when it holds more than blanks, trimmed. */
 export function repostBody(id: string, typed: string): JsonObject {
@@ -42,11 +50,7 @@ export type RepostOptions = {
 
 /** Asks for an optional note and reposts the card's post. */
 export async function repost(card: PostCardHandle, options: RepostOptions = {}): Promise<void> {
-  const {
-    f = feedWords(textsNow()),
-    ask = showTextSheet,
-    push = (path: string) => router.push(path),
-  } = options;
+  const { f = feedWords(textsNow()), ask = askNote, push = (path: string) => router.push(path) } = options;
   const typed = await ask({
     title: f('repost_sheet.title'),
     label: f('repost_sheet.add'),

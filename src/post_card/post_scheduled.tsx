@@ -8,8 +8,9 @@ import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
 import { isJsonObject, strOrNull, type JsonObject } from '@/api/json_read';
 import { useFeedType } from '@/feed/feed_type';
+import { feedOnDemand } from '@/feed/feed_on_demand';
 import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
-import { pickKampalaTime, type KampalaAsk } from '@/feed/kampala_pick';
+import type { KampalaAsk } from '@/feed/kampala_pick';
 import {
   kampalaField,
   kampalaFromField,
@@ -37,6 +38,9 @@ type Confirm = 'now' | 'cancel' | null;
 
 // The service may keep a post scheduled up to this far ahead.
 const latestDays = 90;
+
+// Moving a scheduled post is rare: the day and time pickers load with the first move.
+const withTimePicker = feedOnDemand(() => import('@/feed/kampala_pick'));
 
 /** What a refused change says: the service's word on the time first. */
 export function scheduleError(error: unknown, f: FeedLookup): string {
@@ -88,11 +92,13 @@ export function ScheduledState({ post, onDone, ask }: ScheduledStateProps) {
     const now = kampalaNow();
     const current: KampalaTime = at ?? kampalaPlusMinutes(now, 60);
     const latest = kampalaPlusMinutes(now, latestDays * 24 * 60);
-    const chosen = await pickKampalaTime(now, current, latest, {
-      stillShown: () => shown.current,
-      ...(ask ? { ask } : {}),
-    });
-    if (chosen === null || !shown.current) return;
+    const chosen = await withTimePicker((m) =>
+      m.pickKampalaTime(now, current, latest, {
+        stillShown: () => shown.current,
+        ...(ask ? { ask } : {}),
+      }),
+    );
+    if (chosen === null || chosen === undefined || !shown.current) return;
     run(async () =>
       postAfter(
         await apiClientProvider().patch(apiPath`/posts/${id}/schedule`, { publish_at: kampalaField(chosen) }),

@@ -9,8 +9,8 @@ import { apiPath } from '@/api/api_path';
 import { objOrNull, str } from '@/api/json_read';
 import { FeedNote } from '@/feed/kit_card';
 import { useFeedType } from '@/feed/feed_type';
+import { feedOnDemand } from '@/feed/feed_on_demand';
 import { useFeedWords } from '@/feed/feed_words';
-import { showReportSheet } from '@/reports/report_sheet';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -32,6 +32,9 @@ export type TranslationState = {
 };
 
 const start: TranslationState = { text: null, shown: false, busy: false, error: null };
+
+// Few translations are reported: the report sheet and its form load with the first.
+const withReportSheet = feedOnDemand(() => import('@/reports/report_sheet'));
 
 /** The translation of one item; listeners hear of every change. */
 export class Translation {
@@ -135,7 +138,9 @@ export function TranslateLine({ translation }: { translation: Translation }) {
           label={f('translate.report')}
           color={colors.muted}
           onPress={() =>
-            void showReportSheet({ subject: `${translation.kind}_translation`, key: translation.id })
+            void withReportSheet((m) =>
+              m.showReportSheet({ subject: `${translation.kind}_translation`, key: translation.id }),
+            )
           }
         />
       </View>

@@ -6,7 +6,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { render } from '@/testing/render';
 import { ThemeController, useThemeStore } from '@/theme/theme_controller';
 
-import { pairRows, relatedShown, RelatedSection, TouchPill, TwoColumnGrid } from '../page_cards';
+import { relatedShown, RelatedSection, TouchPill } from '../page_cards';
+import { pairRows, TwoColumnGrid } from '../two_column_grid';
 import { FactChip, IconCard, MetaLine, SectionTitle } from '../page_parts';
 import { Surface } from '../surface';
 

@@ -9,7 +9,8 @@ import { render, testWorld, type TestWorld } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 import { currentSnackbar, hideSnackbar } from '@/widgets/snackbar';
 
-import { codeTyped, EmailCheckCard, EmailCodeSheet } from '../email_check_card';
+import { EmailCheckCard } from '../email_check_card';
+import { codeTyped, EmailCodeSheet } from '../email_code_sheet';
 
 const unconfirmed = AppUser.fromJson(memberJson({ email: 'amina@example.ug', email_verified: false }));
 const address = 'amina@example.ug';

@@ -2,7 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { partsDir, textModules } from '@/l10n/text_modules';
-import { partsImported, partsNamed, partSource, textParts, withPartImports } from '@/l10n/text_parts_source';
+import {
+  ownParts,
+  partsImported,
+  partsNamed,
+  partSource,
+  textParts,
+  withPartImports,
+} from '@/l10n/text_parts_source';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 const arb: unknown = JSON.parse(readFileSync(path.join(root, 'lib', 'l10n', 'app_en.arb'), 'utf8'));
@@ -36,6 +43,26 @@ it('splits the texts by the prefix before the first dot, leaving metadata out', 
     ['a', { 'a.b': 'A', 'a.f': 'F' }],
     ['c', { 'c.d.e': 'C' }],
   ]);
+});
+
+it('puts the keys of an own part there, and the rest of their prefix in its part', () => {
+  const [ownKey] = ownParts.messages_button!;
+  const split = textParts({ [ownKey!]: 'Messages', 'messages.other': 'Other' });
+  expect([...split]).toEqual([
+    ['messages_button', { [ownKey!]: 'Messages' }],
+    ['messages', { 'messages.other': 'Other' }],
+  ]);
+});
+
+it.each([
+  ["t('messages.header_mark')", ['messages_button']],
+  ["t('messages.header_waiting', { count })", ['messages_button']],
+  ["t('messages.other')", ['messages']],
+  // A key built from its prefix could be any of the prefix's: its part.
+  ['t(`messages.${key}`)', ['messages']],
+  ["t('messages.header_mark'); t('messages.other')", ['messages', 'messages_button']],
+])('names the own part of a key named whole in %s', (source, named) => {
+  expect(partsNamed(source, new Set(['messages', 'messages_button']))).toEqual(named);
 });
 
 const known2 = new Set(['feed', 'nav', 'home']);

@@ -61,3 +61,22 @@ it('counts a failing connectivity service as not on Wi-Fi and stops listening', 
   device.change('wifi');
   expect(wifi.current()).toBe(false);
 });
+
+it('reads and watches the device once its connectivity module has arrived', async () => {
+  const device = jest.requireMock<{ fetch: jest.Mock; addEventListener: jest.Mock }>(
+    '@react-native-community/netinfo',
+  );
+  let heard: ((s: NetInfoState) => void) | null = null;
+  device.fetch.mockResolvedValueOnce(state('wifi'));
+  device.addEventListener.mockImplementationOnce((listener: (s: NetInfoState) => void) => {
+    heard = listener;
+    return () => undefined;
+  });
+  const wifi = onWifiProvider();
+  wifi.subscribe(() => {});
+  expect(wifi.current()).toBe(false);
+  await flush();
+  expect(wifi.current()).toBe(true);
+  heard!(state('cellular'));
+  expect(wifi.current()).toBe(false);
+});

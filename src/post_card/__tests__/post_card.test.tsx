@@ -5,6 +5,7 @@ import { PixelRatio } from 'react-native';
 import type { JsonObject } from '@/api/json_read';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
+import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import { overflows } from '../post_body';
 import { PostCard } from '../post_card';
@@ -75,6 +76,21 @@ describe('PostCard', () => {
     expect(screen.getAllByRole('button', { name: 'More' })).toHaveLength(1);
     expect(screen.getAllByTestId('post-foot')).toHaveLength(1);
     expect(screen.queryByText('See translation')).toBeNull();
+  });
+
+  it('opens its menu at the first press of "More", once, however often it is pressed meanwhile', async () => {
+    render(
+      <>
+        <PostCard post={{ id: 'p1', author: peter, can: talk }} />
+        <SheetHost />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(await screen.findByRole('button', { name: /^Copy link/ })).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getAllByTestId('sheet')).toHaveLength(1);
+    act(() => resetSheetsForTests());
   });
 
   it('says a reposted post is gone', () => {

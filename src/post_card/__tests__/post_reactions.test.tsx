@@ -11,12 +11,12 @@ import { memoryPreferences } from '@/platform/preferences';
 import { setPlatform } from '@/platform/platform';
 
 import { usePostCard } from '../post_card_state';
+import { pickerLeft } from '../post_reaction_picker';
 import {
   Act,
   actFits,
   actShows,
   ownReaction,
-  pickerLeft,
   ReactionAction,
   reactionRequest,
   ReactionStack,

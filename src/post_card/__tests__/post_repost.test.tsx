@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
@@ -6,6 +6,7 @@ import { feedWords } from '@/feed/feed_words';
 import { englishStrings } from '@/l10n/english';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
+import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import type { PostCardHandle } from '../post_card_handle';
 import { repost, repostBody, withOneMoreRepost } from '../post_repost';
@@ -92,6 +93,21 @@ describe('repost', () => {
     expect(api.callsTo('POST /posts').map((c) => c.body)).toEqual([{ repost_of: 'p1', body: 'Read this' }]);
     expect(objOrNull(seen.post, 'counts')?.['reposts']).toBe(3);
     expect(seen.note).toBe(f('repost_sheet.done'));
+  });
+
+  it("asks in the app's own sheet, which arrives with the first repost", async () => {
+    api.on('POST /posts', { status: 201, body: { data: { id: 'p9' } } });
+    const { card, seen } = fakeCard({ id: 'p1', counts: { reposts: 2 } });
+    render(<SheetHost />);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = repost(card, { f, push });
+    });
+    fireEvent.press(await screen.findByRole('button', { name: f('repost_sheet.send') }));
+    await act(() => done);
+    expect(api.callsTo('POST /posts').map((c) => c.body)).toEqual([{ repost_of: 'p1' }]);
+    expect(seen.note).toBe(f('repost_sheet.done'));
+    act(() => resetSheetsForTests());
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
+import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import { TranslateLine, Translation } from '../post_translation';
 
@@ -80,5 +81,20 @@ describe('TranslateLine', () => {
     await act(async () => answer({ status: 503, body: { message: 'Translations are resting.' } }));
     expect(await screen.findByText('Translations are resting.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'See translation' })).toBeEnabled();
+  });
+
+  it('opens the report sheet for the translation at the first press of its report button', async () => {
+    api.on('POST /comments/c7/translate', { status: 200, body: { data: { text: 'Hello' } } });
+    const tr = new Translation('comment', 'c7');
+    render(
+      <>
+        <TranslateLine translation={tr} />
+        <SheetHost />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'See translation' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Report translation' }));
+    expect(await screen.findByRole('header', { name: 'Report this translation' })).toBeTruthy();
+    act(() => resetSheetsForTests());
   });
 });

@@ -1,0 +1,12 @@
+import { feedOnDemand } from './feed_on_demand';
+import type { FeedLookup } from './feed_words';
+import type { OutsideOptions } from './outside_sheet';
+
+// Links in posts are drawn everywhere but seldom opened: the sheet that
+// asks before one leaves the app loads with the first.
+const withOutside = feedOnDemand(() => import('./outside_sheet'));
+
+/** `showOutside` once its sheet has loaded; a tap while it loads is let go. */
+export function openOutside(f: FeedLookup, address: string, options?: OutsideOptions): Promise<void> {
+  return withOutside((m) => m.showOutside(f, address, options)).then(() => undefined);
+}
