@@ -3,3 +3,9 @@ import '@/platform/common_chunk';
 // Plural rules must exist before any text is formatted; Hermes has none.
 import '@/l10n/intl_polyfill';
 import 'expo-router/entry';
+import { main } from '@/main/main';
+
+// Start-up begins with the bundle rather than in the app view's first
+// effect: on the web it has finished by the router's first render, which
+// then draws the app at once instead of an empty frame first.
+void main();

@@ -8,6 +8,7 @@ import { tokenStorageProvider } from '@/auth/token_storage';
 import { prefetchHome } from '@/home/home_prefetch';
 import { LocaleController, initStrings } from '@/l10n/locale_controller';
 import { removePushDevice } from '@/notifications/push_sign_out';
+import { preloadScreen } from '@/router/lazy_screen';
 import { useWelcomeSeenStore } from '@/router/welcome_seen';
 import { prefetchWelcome } from '@/sign_in/welcome_prefetch';
 import type { Strings } from '@/l10n/strings';
@@ -76,7 +77,8 @@ export function main(): Promise<Boot> {
 
 // A stored token means the start will most likely draw the home: its code is
 // asked for now, beside the session's check, not after it. Without one, a
-// device that never left the welcome will draw it next.
+// device that never left the welcome will draw it next: its code is fetched
+// now and run as soon as its route is known, so the redirect draws it at once.
 function prefetchFirstScreen(): void {
   useAuthStore.subscribe((now) => {
     if (now.state.kind === 'signedIn') prefetchHome();
@@ -97,7 +99,9 @@ function prefetchWelcomeIfUnseen(): void {
     .getState()
     .load()
     .then(() => {
-      if (useWelcomeSeenStore.getState().seen === false) prefetchWelcome();
+      if (useWelcomeSeenStore.getState().seen !== false) return;
+      prefetchWelcome();
+      preloadScreen('welcome');
     });
 }
 

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Appearance, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,7 +44,12 @@ function AppShell({ boot }: { boot: Boot }) {
   const strings = useStringsStore((s) => s.strings);
   const brand = useBrand();
   useFollowPlatformBrightness();
-  useFocusOnArrival();
+  const ground = brand.colors.ground;
+  // The same options object across renders: a new one makes the stack work out every page's options again.
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, contentStyle: { backgroundColor: ground } }),
+    [ground],
+  );
 
   useEffect(() => {
     if (typeof document !== 'undefined') document.documentElement.lang = appLocale(strings.locale);
@@ -56,18 +61,14 @@ function AppShell({ boot }: { boot: Boot }) {
         <ThemeProvider value={navigationTheme(brand.dark)}>
           <View testID="app-root" style={[styles.fill, themeFade, { backgroundColor: brand.colors.ground }]}>
             <StatusBar style={brand.dark ? 'light' : 'dark'} />
+            <FocusOnArrival />
             <AppStrings strings={strings}>
               <PushGate>
                 <UpdateGate>
                   {/* The pages are the main landmark; sheets and notes stand beside it. */}
                   <View role="main" style={styles.fill}>
                     <RouteGuard>
-                      <Stack
-                        screenOptions={{
-                          headerShown: false,
-                          contentStyle: { backgroundColor: brand.colors.ground },
-                        }}
-                      />
+                      <Stack screenOptions={screenOptions} />
                     </RouteGuard>
                   </View>
                   <AppHosts />
@@ -79,6 +80,12 @@ function AppShell({ boot }: { boot: Boot }) {
       </QueryClientProvider>
     </SafeAreaProvider>
   );
+}
+
+// Its own view: it follows the path, and every move would otherwise draw the whole shell again.
+function FocusOnArrival() {
+  useFocusOnArrival();
+  return null;
 }
 
 // With "system" chosen, the app follows the platform's light or dark mode.

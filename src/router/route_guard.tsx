@@ -97,19 +97,16 @@ export function RouteGuard({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!ready) return;
-    const r = resolveLocation(inputsNow(), location);
+    let r = resolveLocation(inputsNow(), location);
+    if (!useFirstRedirect.getState().passed && !r.loop && r.location === location) {
+      // Passed: from here the session decides, in this same pass rather
+      // than after one more render of the shell.
+      useFirstRedirect.setState({ passed: true });
+      r = resolveLocation(inputsNow(), location);
+    }
     remember(r.remember);
     if (!r.loop && r.location !== location) router.replace(r.location);
-    else if (!useFirstRedirect.getState().passed) useFirstRedirect.setState({ passed: true });
-  }, [
-    ready,
-    location,
-    firstPassed,
-    signals.auth,
-    signals.welcomeSeen,
-    signals.looking,
-    signals.lookAroundOn,
-  ]);
+  }, [ready, location, signals.auth, signals.welcomeSeen, signals.looking, signals.lookAroundOn]);
 
   const settled = !shown.loop && shown.location === location;
   useScreenViews(location, settled && !isNotFound(segments) ? routePattern(segments) : null);

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
+import { LinearGradient } from '@/platform/linear_gradient';
 import '@/l10n/parts/splash.arb';
 
 // "/": the brand picture while the session is restored. No timer and no

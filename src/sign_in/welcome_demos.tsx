@@ -41,6 +41,7 @@ const mono = Platform.select({ ios: 'Courier', default: 'monospace' });
 
 /** A basic keypad phone that types its text menu once, when first shown. */
 export function FeaturePhone() {
+  const styles = demoStyles();
   const reduceMotion = useReduceMotion();
   const [typed, setTyped] = useState(0);
   const [typing] = useState(() => new Animated.Value(0));
@@ -89,6 +90,7 @@ export function FeaturePhone() {
 
 /** The money sign with a stroke through it: nobody pays to apply. */
 function NoMoney({ size, color }: { size: number; color: string }) {
+  const styles = demoStyles();
   return (
     <View style={{ width: size, height: size }}>
       <CurrencyCircleDollar size={size} color={color} />
@@ -116,6 +118,7 @@ const points: readonly TrustPoint[] = [
 
 /** The card of what keeps members safe. */
 export function TrustCard() {
+  const styles = demoStyles();
   const { colors } = useBrand();
   return (
     <View style={[styles.card, { backgroundColor: colors.surface }]}>
@@ -144,52 +147,58 @@ export function TrustCard() {
   );
 }
 
-const styles = StyleSheet.create({
-  phone: {
-    width: FEATURE_PHONE_SIZE.width,
-    height: FEATURE_PHONE_SIZE.height,
-    backgroundColor: welcomeColors.deep,
-    borderColor: 'rgba(255,255,255,0.14)',
-    borderWidth: 1,
-    borderRadius: radius.xl,
-    padding: space.smPlus,
-  },
-  phoneScreen: {
-    height: 124,
-    backgroundColor: '#D9E8C9',
-    borderRadius: radius.sm,
-    paddingHorizontal: space.sm,
-    paddingVertical: space.xsPlus,
-    overflow: 'hidden',
-  },
-  phoneText: { fontFamily: mono, fontSize: 12, lineHeight: 12 * 1.45, color: '#1D3A1D' },
-  keypad: { marginTop: space.smPlus, gap: space.xsPlus },
-  keyRow: { flexDirection: 'row', gap: space.xsPlus },
-  key: {
-    flex: 1,
-    height: 22,
-    borderRadius: radius.sm,
-    backgroundColor: 'rgba(255,255,255,0.1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keyText: { color: 'rgba(255,255,255,0.8)', fontSize: 11, fontFamily: mono },
-  card: {
-    width: TRUST_CARD_SIZE.width,
-    height: TRUST_CARD_SIZE.height,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.mdPlus,
-    gap: space.smPlus,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowOffset: { width: 0, height: 10 },
-    shadowRadius: 12,
-    elevation: 8,
-  },
-  point: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  badge: { width: 34, height: 34, borderRadius: round(34), alignItems: 'center', justifyContent: 'center' },
-  pointText: { flex: 1, fontFamily: interFamily(500), fontSize: 13, lineHeight: 17 },
-  strike: { position: 'absolute', height: 2, borderRadius: round(2), transform: [{ rotate: '-45deg' }] },
-  footnote: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16, marginTop: space.xxs },
-});
+// Made at the first demo's drawing, not as the welcome's code loads: the
+// demos stand on pages three and four, which draw after its first frame.
+let made: ReturnType<typeof makeStyles> | null = null;
+const demoStyles = () => (made ??= makeStyles());
+
+const makeStyles = () =>
+  StyleSheet.create({
+    phone: {
+      width: FEATURE_PHONE_SIZE.width,
+      height: FEATURE_PHONE_SIZE.height,
+      backgroundColor: welcomeColors.deep,
+      borderColor: 'rgba(255,255,255,0.14)',
+      borderWidth: 1,
+      borderRadius: radius.xl,
+      padding: space.smPlus,
+    },
+    phoneScreen: {
+      height: 124,
+      backgroundColor: '#D9E8C9',
+      borderRadius: radius.sm,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.xsPlus,
+      overflow: 'hidden',
+    },
+    phoneText: { fontFamily: mono, fontSize: 12, lineHeight: 12 * 1.45, color: '#1D3A1D' },
+    keypad: { marginTop: space.smPlus, gap: space.xsPlus },
+    keyRow: { flexDirection: 'row', gap: space.xsPlus },
+    key: {
+      flex: 1,
+      height: 22,
+      borderRadius: radius.sm,
+      backgroundColor: 'rgba(255,255,255,0.1)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    keyText: { color: 'rgba(255,255,255,0.8)', fontSize: 11, fontFamily: mono },
+    card: {
+      width: TRUST_CARD_SIZE.width,
+      height: TRUST_CARD_SIZE.height,
+      borderRadius: radius.lg,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.mdPlus,
+      gap: space.smPlus,
+      shadowColor: '#000',
+      shadowOpacity: 0.18,
+      shadowOffset: { width: 0, height: 10 },
+      shadowRadius: 12,
+      elevation: 8,
+    },
+    point: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+    badge: { width: 34, height: 34, borderRadius: round(34), alignItems: 'center', justifyContent: 'center' },
+    pointText: { flex: 1, fontFamily: interFamily(500), fontSize: 13, lineHeight: 17 },
+    strike: { position: 'absolute', height: 2, borderRadius: round(2), transform: [{ rotate: '-45deg' }] },
+    footnote: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16, marginTop: space.xxs },
+  });

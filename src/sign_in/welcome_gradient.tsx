@@ -1,5 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
+
+import { LinearGradient } from '@/platform/linear_gradient';
 
 import { welcomeColors } from './welcome_look';
 

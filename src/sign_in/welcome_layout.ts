@@ -30,13 +30,16 @@ export function headlineSize(width: number, compact: boolean): number {
 
 /** The left edge of the outline at `height`, interpolated between rows; the last row's edge past the end. */
 export function edgeAt(edges: readonly EdgeRow[], height: number): number {
+  // Indexed loops: the placement asks this thousands of times per page.
   let before: EdgeRow | undefined = edges[0];
-  for (const row of edges.slice(1)) {
-    const [h, e] = row;
+  for (let i = 1; i < edges.length; i++) {
+    const row = edges[i]!;
+    const h = row[0];
     if (h >= height && before) {
-      const [h0, e0] = before;
+      const h0 = before[0];
+      const e0 = before[1];
       if (height <= h0) return e0;
-      return e0 + ((height - h0) / (h - h0)) * (e - e0);
+      return e0 + ((height - h0) / (h - h0)) * (row[1] - e0);
     }
     before = row;
   }
@@ -46,8 +49,9 @@ export function edgeAt(edges: readonly EdgeRow[], height: number): number {
 /** The leftmost point of the outline between two heights. */
 export function leftmostBetween(edges: readonly EdgeRow[], from: number, to: number): number {
   let least = Math.min(edgeAt(edges, from), edgeAt(edges, to));
-  for (const [h, e] of edges) {
-    if (h > from && h < to && e < least) least = e;
+  for (let i = 0; i < edges.length; i++) {
+    const row = edges[i]!;
+    if (row[0] > from && row[0] < to && row[1] < least) least = row[1];
   }
   return least;
 }
@@ -111,8 +115,10 @@ function firstFit(
     const fw = fh * figure.aspect;
     const lo = Math.max(W - fw, rightOfHeadline - figure.headLeft * fw);
     const hi = Math.min(W - 8 - figure.headRight * fw, W - 0.67 * fw);
+    // The outline beside each band depends on the top only, not on x.
+    const edges = bandEdges(figure, top, fh, bodyTop, bodyBottom);
     for (let x = lo; x <= hi; x += STEP) {
-      if (clearOfText(figure, x, top, fw, fh, bodyTop, bodyBottom, textRight)) {
+      if (clearOfText(edges, x, fw, textRight)) {
         return { share, top, left: x, fw, fh, bh };
       }
     }
@@ -120,21 +126,26 @@ function firstFit(
   return null;
 }
 
-/** Whether every band of body text at or below the figure's top ends left of the outline. */
-function clearOfText(
+/** The outline's leftmost edge beside each band of body text at or below the figure's top, top to bottom. */
+function bandEdges(
   figure: FigureShape,
-  x: number,
   top: number,
-  fw: number,
   fh: number,
   bodyTop: number,
   bodyBottom: number,
-  textRight: number,
-): boolean {
+): number[] {
+  const edges: number[] = [];
   for (let start = bodyTop; start <= bodyBottom; start += BAND) {
     if (start < top) continue;
     const end = Math.min(start + BAND, bodyBottom);
-    const edge = leftmostBetween(figure.edges, (start - top) / fh, (end - top) / fh);
+    edges.push(leftmostBetween(figure.edges, (start - top) / fh, (end - top) / fh));
+  }
+  return edges;
+}
+
+/** Whether every band of body text ends left of the outline placed at x. */
+function clearOfText(edges: readonly number[], x: number, fw: number, textRight: number): boolean {
+  for (const edge of edges) {
     if (textRight > x + edge * fw) return false;
   }
   return true;

@@ -3,7 +3,18 @@ import { ChartBar } from 'phosphor-react-native/src/icons/ChartBar';
 import { GraduationCap } from 'phosphor-react-native/src/icons/GraduationCap';
 import { Quotes } from 'phosphor-react-native/src/icons/Quotes';
 import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
-import { Fragment, useCallback, useId, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Image,
   StyleSheet,
@@ -15,6 +26,7 @@ import {
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import type { FadeStops } from '@/engine/fade_down';
+import { layoutNow } from '@/platform/layout_now';
 import { displayFamily, interFamily } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 
@@ -140,16 +152,19 @@ function Headline({
   accent,
   size,
   onLayout,
+  textRef,
 }: {
   words: readonly string[];
   accent: string;
   size: number;
   onLayout?: (e: LayoutChangeEvent) => void;
+  textRef?: Ref<Text>;
 }) {
   const lead = words.slice(0, -1);
   const last = words[words.length - 1];
   return (
     <Text
+      ref={textRef}
       accessibilityRole={onLayout ? undefined : 'header'}
       maxFontSizeMultiplier={WELCOME_FONT_SCALE}
       onLayout={onLayout}
@@ -181,6 +196,10 @@ const sizeOf = (e: LayoutChangeEvent): Size => ({
   height: e.nativeEvent.layout.height,
 });
 
+/** The size held so far when the new one is the same, so an unchanged measure draws nothing again. */
+const keepSame = (now: Size | null, next: Size): Size =>
+  now && now.width === next.width && now.height === next.height ? now : next;
+
 function bodyStyle(compact: boolean) {
   const size = compact ? 14 : 15;
   return [styles.body, { fontSize: size, lineHeight: size * 1.45 }];
@@ -198,11 +217,24 @@ function FigurePage({
   const size = headlineSize(width, compact);
   const [headline, setHeadline] = useState<Size | null>(null);
   const [bodies, setBodies] = useState<Record<string, number>>({});
+  const headlineText = useRef<Text>(null);
+  const bodyTexts = useRef<(Text | null)[]>([]);
 
-  const onBody = useCallback((share: number, e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
+  const onBody = useCallback((share: number, h: number) => {
     setBodies((now) => (now[share] === h ? now : { ...now, [share]: h }));
   }, []);
+
+  // The web has the hidden texts' sizes before the first paint: read at
+  // once, the page is placed in the frame it first draws in. Their layout
+  // events still follow every later change.
+  useLayoutEffect(() => {
+    const head = layoutNow(headlineText.current);
+    if (head) setHeadline((now) => keepSame(now, head));
+    BODY_SHARES.forEach((p, i) => {
+      const body = layoutNow(bodyTexts.current[i]);
+      if (body) onBody(p, body.height);
+    });
+  }, [width, compact, content, onBody]);
 
   const measured = headline !== null && BODY_SHARES.every((p) => bodies[p] !== undefined);
   const placement = useMemo(() => {
@@ -242,20 +274,22 @@ function FigurePage({
             words={content.words}
             accent={content.accent}
             size={size}
+            textRef={headlineText}
             onLayout={(e) => {
               const next = sizeOf(e);
-              setHeadline((now) =>
-                now && now.width === next.width && now.height === next.height ? now : next,
-              );
+              setHeadline((now) => keepSame(now, next));
             }}
           />
         </View>
-        {BODY_SHARES.map((p) => (
+        {BODY_SHARES.map((p, i) => (
           <View key={p} style={{ width: p * width }}>
             <Text
+              ref={(text) => {
+                bodyTexts.current[i] = text;
+              }}
               style={bodyStyle(compact)}
               maxFontSizeMultiplier={WELCOME_FONT_SCALE}
-              onLayout={(e) => onBody(p, e)}
+              onLayout={(e) => onBody(p, e.nativeEvent.layout.height)}
             >
               {content.body}
             </Text>
@@ -381,6 +415,15 @@ export function PageTwo({ width, height, compact, pictured }: PageFrame) {
   const size = headlineSize(width, compact);
   const [headlineHeight, setHeadlineHeight] = useState<number | null>(null);
   const [bodyHeight, setBodyHeight] = useState<number | null>(null);
+  const headlineText = useRef<Text>(null);
+  const bodyMeasure = useRef<Text>(null);
+  // As on the figure pages: on the web the texts are measured before the first paint.
+  useLayoutEffect(() => {
+    const head = layoutNow(headlineText.current);
+    if (head) setHeadlineHeight(head.height);
+    const body = layoutNow(bodyMeasure.current);
+    if (body) setBodyHeight(body.height);
+  }, [width, compact]);
   const bodySize = compact ? 13 : 14;
   const bodyText = [styles.body, styles.noShadow, { fontSize: bodySize, lineHeight: bodySize * 1.4 }];
 
@@ -398,11 +441,13 @@ export function PageTwo({ width, height, compact, pictured }: PageFrame) {
             words={pageTwoWords}
             accent={welcomeColors.sky}
             size={size}
+            textRef={headlineText}
             onLayout={(e) => setHeadlineHeight(e.nativeEvent.layout.height)}
           />
         </View>
         <View style={{ width: Math.max(0, width - 48) }}>
           <Text
+            ref={bodyMeasure}
             style={bodyText}
             maxFontSizeMultiplier={WELCOME_FONT_SCALE}
             onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}

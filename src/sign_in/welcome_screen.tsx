@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { ArrowRight } from 'phosphor-react-native/src/icons/ArrowRight';
 import { Eye } from 'phosphor-react-native/src/icons/Eye';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -27,7 +27,9 @@ import { iconSize, radius, round, size, space } from '@/theme/scale';
 import { lookAroundOn } from '@/visitor/site_settings';
 import { VisitorController } from '@/visitor/visitor_controller';
 import { useSiteSettings } from '@/visitor/visitor_queries';
+import { layoutNow } from '@/platform/layout_now';
 import { useReduceMotion } from '@/platform/reduce_motion';
+import { usePainted } from '@/widgets/use_painted';
 import { useShown } from '@/widgets/use_shown';
 
 import { isCompact } from './welcome_layout';
@@ -58,6 +60,7 @@ export function WelcomeScreen() {
 
   const [page, setPage] = useState(0);
   const [pager, setPager] = useState<Pager | null>(null);
+  const pagerView = useRef<View>(null);
   const list = useRef<FlatList<number>>(null);
   const offset = useRef(0);
   // The page a tap is moving to; scroll positions on the way there don't move the dots.
@@ -71,6 +74,16 @@ export function WelcomeScreen() {
   // to the buttons never fetches them.
   const [moving, setMoving] = useState(false);
   const startMoving = useCallback(() => setMoving(true), []);
+  // On the web the first page is placed in the frame the pager first draws
+  // in; the pages out of sight fill in once that frame is on screen.
+  const laterPages = usePainted(Platform.OS === 'web');
+
+  // The web has the pager's size before the first paint: the pages need not
+  // wait a frame for its layout event (which still follows every change).
+  useLayoutEffect(() => {
+    const size = layoutNow(pagerView.current);
+    if (size) setPager((now) => now ?? size);
+  }, []);
 
   useEffect(() => {
     return () => {
@@ -173,11 +186,11 @@ export function WelcomeScreen() {
           aria-hidden={away}
           testID={`welcome-page-${item + 1}`}
         >
-          <Page {...frame} />
+          {item === 0 || laterPages ? <Page {...frame} /> : null}
         </View>
       );
     },
-    [pager, compact, page, moving],
+    [pager, compact, page, moving, laterPages],
   );
 
   const gap = compact ? compactGaps : tallGaps;
@@ -203,7 +216,13 @@ export function WelcomeScreen() {
           resizeMode="contain"
           style={[styles.logo, { marginTop: gap.aboveLogo, height: gap.logo, width: gap.logo * LOGO_ASPECT }]}
         />
-        <View style={styles.pager} onLayout={onPagerLayout} onTouchStart={startMoving} testID="welcome-pager">
+        <View
+          ref={pagerView}
+          style={styles.pager}
+          onLayout={onPagerLayout}
+          onTouchStart={startMoving}
+          testID="welcome-pager"
+        >
           {pager ? (
             <FlatList
               ref={list}
@@ -326,12 +345,17 @@ function Dot({
   reduceMotion: boolean;
 }) {
   const [lit] = useState(() => new Animated.Value(on ? 1 : 0.35));
+  // Where the dot was last sent: it starts there, so the first frame runs no animation.
+  const litTo = useRef(on ? 1 : 0.35);
   useEffect(() => {
     const to = on ? 1 : 0.35;
     if (reduceMotion) {
       lit.setValue(to);
+      litTo.current = to;
       return;
     }
+    if (litTo.current === to) return;
+    litTo.current = to;
     const run = Animated.timing(lit, {
       toValue: to,
       duration: DOT_MS,

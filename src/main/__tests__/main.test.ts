@@ -8,12 +8,14 @@ import { LocaleController } from '@/l10n/locale_controller';
 import { fakePushDevice, setPushDeviceForTests } from '@/notifications/push_device';
 import { prefetchWelcome } from '@/sign_in/welcome_prefetch';
 import { main } from '@/main/main';
+import { preloadScreen } from '@/router/lazy_screen';
 import { testWorld } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
 import { updateCheckProvider } from '@/updates/updates_queries';
 
 jest.mock('@/home/home_prefetch', () => ({ prefetchHome: jest.fn() }));
 jest.mock('@/sign_in/welcome_prefetch', () => ({ prefetchWelcome: jest.fn() }));
+jest.mock('@/router/lazy_screen', () => ({ preloadScreen: jest.fn() }));
 
 // Start-up as the app runs it, with every request failing as if offline.
 const offline: HttpFetch = () => Promise.reject(new TypeError('network down'));
@@ -42,6 +44,7 @@ it("asks for the home's code when someone signs in, and the welcome's on a first
   expect(prefetchHome).not.toHaveBeenCalled();
   // A device that never left the welcome is asked for the welcome's code instead.
   expect(prefetchWelcome).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(preloadScreen).mock.calls).toEqual([['welcome']]);
   useAuthStore.setState({ state: SignedOut() });
   expect(prefetchHome).not.toHaveBeenCalled();
   useAuthStore.setState({ state: SignedIn(member('en')) });
