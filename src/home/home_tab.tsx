@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/auth/app_user';
@@ -12,6 +12,7 @@ import { CardsSkeleton } from '@/engine/skeletons';
 import { useStrings } from '@/l10n/app_strings';
 import { space } from '@/theme/scale';
 import { UpdateCard } from '@/updates/update_card';
+import { usePainted } from '@/widgets/use_painted';
 
 import { homeCardsFor, progressHidden, type HomeCardKey } from './home_cards';
 import { homeProgressProvider } from './home_progress';
@@ -20,23 +21,6 @@ import { ProgressCard, ProgressNotice } from './progress_card';
 
 // The feed (its list, cards and their libraries) loads after the home frame has drawn.
 const HomeFeed = lazy(() => import('./home_feed').then((m) => ({ default: m.HomeFeed })));
-
-/** False until the frame of the first render has been painted. */
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timeout set inside the frame callback runs once that frame is on screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return painted;
-}
 
 /** The progress card, the notice when it could not be read, or nothing while loading or done. */
 function ProgressSlot({ member }: { member: AppUser }) {
