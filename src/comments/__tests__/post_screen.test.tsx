@@ -278,7 +278,8 @@ describe('focus on "?comment=1"', () => {
     act(() => hook.result.current.loadMore());
     await waitFor(() => expect(hook.result.current.comments?.map((c) => str(c, 'id'))).toEqual(['c1', 'c2']));
     await act(() => hook.result.current.refresh());
-    expect(hook.result.current.comments?.map((c) => str(c, 'id'))).toEqual(['c1']);
+    // The list hears of the refetch on the query's next notify, which may come after the act.
+    await waitFor(() => expect(hook.result.current.comments?.map((c) => str(c, 'id'))).toEqual(['c1']));
     expect(service.callsTo('GET /posts/p1/comments?page=2')).toHaveLength(1);
   });
 });
