@@ -23,6 +23,7 @@ import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import '@/l10n/parts/explore.arb';
+import { hiddenFromReaders } from '@/widgets/hidden_from_readers';
 
 // The cards of the explore hub's events and people blocks.
 
@@ -69,13 +70,7 @@ export function EventBand({ event, when }: EventBandProps) {
   const organiser = strOrNull(event, 'organiser');
   return (
     <View style={styles.band}>
-      <View
-        style={styles.bandPhoto}
-        accessible={false}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.bandPhoto} {...hiddenFromReaders}>
         <FadedPhoto
           backdrop
           photo={
@@ -196,13 +191,7 @@ export function MentorCard({ mentor, initials, line, width, onTap }: MentorCardP
   return (
     <View style={{ width }}>
       <Surface padding={space.mdPlus} onTap={onTap}>
-        <View
-          style={[styles.initials, { backgroundColor: colors.softAccent }]}
-          accessible={false}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View style={[styles.initials, { backgroundColor: colors.softAccent }]} {...hiddenFromReaders}>
           <Text style={[styles.initialsText, { color: colors.strongAccent }]}>{initials}</Text>
         </View>
         <AppText weight={600} numberOfLines={2} style={[styles.size14, styles.gap8]}>
@@ -246,13 +235,7 @@ export function OrganisationCard({ organisation, width, onTap }: OrganisationCar
 function Logo({ address }: { address: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <View
-      style={styles.logoGround}
-      accessible={false}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={styles.logoGround} {...hiddenFromReaders}>
       {failed ? null : (
         <Image
           source={{ uri: address }}

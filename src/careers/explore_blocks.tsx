@@ -11,7 +11,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asObject, bool, int, maps, numOrNull, strOrNull, type JsonObject } from '@/api/json_read';
-import { IconCard, SectionTitle } from '@/engine/page_parts';
+import { IconCard, SectionTitle, SectionTitleLink } from '@/engine/page_parts';
 import { Surface, type KitIcon } from '@/engine/surface';
 import { TwoColumnGrid } from '@/engine/two_column_grid';
 import { dateLocale, parseStamp } from '@/feed/feed_helpers';
@@ -341,15 +341,10 @@ export function ExplorePeople() {
   return (
     <View>
       <View style={styles.side}>
-        <SectionTitle
+        <SectionTitleLink
           title={t('explore.people_title')}
-          action={
-            <Button
-              variant="text"
-              label={t('explore.organisations_all')}
-              onPress={() => router.push('/organisations')}
-            />
-          }
+          label={t('explore.organisations_all')}
+          onPress={() => router.push('/organisations')}
         />
       </View>
       <View style={styles.gap12}>

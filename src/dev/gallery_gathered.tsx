@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { JsonObject } from '@/api/json_read';
 import { careerPicture, fieldPhotos } from '@/careers/career_picture';
 import { ClosedAtSource, FromLine, SourceCredit } from '@/opportunities/gathered_credit';
 
@@ -10,24 +11,29 @@ import type { GallerySection } from './gallery_sections';
 
 const noPhotos = fieldPhotos([]);
 
+const credits: [string, JsonObject][] = [
+  [
+    'A full credit',
+    {
+      from: 'Public Service Jobs Board',
+      url: 'https://www.jobs.example.go.ug/listings/data-clerk/?ref=feed',
+      checked_on: '2026-12-20T18:30:00Z',
+      found_through: 'East Africa Openings Digest',
+      class: 'official',
+      sources_page: true,
+    },
+  ],
+  ['A credit with its source alone', { from: 'Mbale Schools Trust careers page', class: 'own' }],
+];
+
 function Gathered() {
   return (
     <>
-      <Example label="A full credit">
-        <SourceCredit
-          credit={{
-            from: 'Public Service Jobs Board',
-            url: 'https://www.jobs.example.go.ug/listings/data-clerk/?ref=feed',
-            checked_on: '2026-12-20T18:30:00Z',
-            found_through: 'East Africa Openings Digest',
-            class: 'official',
-            sources_page: true,
-          }}
-        />
-      </Example>
-      <Example label="A credit with its source alone">
-        <SourceCredit credit={{ from: 'Mbale Schools Trust careers page', class: 'own' }} />
-      </Example>
+      {credits.map(([label, credit]) => (
+        <Example key={label} label={label}>
+          <SourceCredit credit={credit} />
+        </Example>
+      ))}
       <Example label="Closed at its source">
         <ClosedAtSource
           closed={{

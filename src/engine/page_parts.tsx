@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, round, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
 import { Surface, type KitIcon } from './surface';
 
@@ -32,6 +33,13 @@ export function SectionTitle({ title, action }: SectionTitleProps) {
       {action !== undefined ? <View>{action}</View> : null}
     </View>
   );
+}
+
+export type SectionTitleLinkProps = { title: string; label: string; onPress: () => void };
+
+/** A heading with a text button that goes on from it ("see all" and the like). */
+export function SectionTitleLink({ title, label, onPress }: SectionTitleLinkProps) {
+  return <SectionTitle title={title} action={<Button variant="text" label={label} onPress={onPress} />} />;
 }
 
 export type FactChipProps = { label: string; icon?: KitIcon; onStage?: boolean };

@@ -5,6 +5,7 @@ import { StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'reac
 import { fixedColors, useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { hiddenFromReaders } from '@/widgets/hidden_from_readers';
 
 import { FadedPhoto } from './faded_photo';
 import { StageGround } from './stage';
@@ -51,13 +52,7 @@ export function PhotoStage({ photo, title, line, extra }: PhotoStageProps) {
   };
   return (
     <StageGround offset={0} fade={48}>
-      <View
-        style={styles.photo}
-        accessible={false}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.photo} {...hiddenFromReaders}>
         <FadedPhoto
           backdrop={false}
           photo={

@@ -11,13 +11,12 @@ import { ExplorePeople, ExploreStudy, ExploreWhatsOn } from '@/careers/explore_b
 import { NetPicture } from '@/engine/net_picture';
 import { PhotoCard } from '@/engine/page_cards';
 import { TwoColumnGrid } from '@/engine/two_column_grid';
-import { SectionTitle } from '@/engine/page_parts';
+import { SectionTitleLink } from '@/engine/page_parts';
 import { Bone, RowSkeleton, Shimmer } from '@/engine/skeletons';
 import { appPath } from '@/router/app_path';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
-import { Button } from '@/widgets/button';
 
 import { rows, SignUpBand, VisitorFailed, VisitorStage } from './visitor_kit';
 import { NoOpenings, openPath, VisitorOpeningList, visitorTabBottom } from './visitor_openings_tab';
@@ -70,15 +69,10 @@ export function ExploreBody({ hub, explore, fields }: ExploreBodyProps) {
   return (
     <View style={styles.body}>
       <View style={styles.side}>
-        <SectionTitle
+        <SectionTitleLink
           title={t('explore.careers_title')}
-          action={
-            <Button
-              variant="text"
-              label={t('explore.careers_all', { count: fields.length })}
-              onPress={() => router.push('/careers/fields')}
-            />
-          }
+          label={t('explore.careers_all', { count: fields.length })}
+          onPress={() => router.push('/careers/fields')}
         />
         <View style={styles.gap12}>
           <CatalogueCard total={int(explore, 'total')} count={fields.length} photo={photo} />
@@ -108,16 +102,11 @@ export function ExploreBody({ hub, explore, fields }: ExploreBodyProps) {
         </View>
       </View>
       <View style={[styles.side, styles.gap28]}>
-        <SectionTitle
+        <SectionTitleLink
           title={t('visitor.openings_title')}
-          action={
-            <Button
-              variant="text"
-              label={t('visitor.openings_all', { count: openingsCount(hub) })}
-              // Replacing the location makes the home screen show its openings tab.
-              onPress={() => router.replace('/opportunities')}
-            />
-          }
+          label={t('visitor.openings_all', { count: openingsCount(hub) })}
+          // Replacing the location makes the home screen show its openings tab.
+          onPress={() => router.replace('/opportunities')}
         />
       </View>
       <Text style={[text.small, styles.openingsLine]}>{t('visitor.openings_line')}</Text>

@@ -17,6 +17,7 @@ import { Button } from '@/widgets/button';
 
 import { JoinButton, joinFrom, OfflineLine } from './visitor_gate';
 import '@/l10n/parts/visitor.arb';
+import { hiddenFromReaders } from '@/widgets/hidden_from_readers';
 
 // The pieces every visitor tab and record screen share: the picture strip
 // that opens a tab, notes, pills, the sign-up band and the load switch.
@@ -68,14 +69,7 @@ export type VisitorStageProps = { title: string; line: string; hero: VisitorHero
 export function VisitorStage({ title, line, hero, kicker }: VisitorStageProps) {
   return (
     <View style={styles.stage}>
-      <View
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        pointerEvents="none"
-      >
+      <View style={StyleSheet.absoluteFill} {...hiddenFromReaders} pointerEvents="none">
         <Image
           source={heroes[hero]}
           style={StyleSheet.absoluteFill}
