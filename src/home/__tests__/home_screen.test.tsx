@@ -12,6 +12,8 @@ import { useVisitorStore, VisitorController } from '@/visitor/visitor_controller
 import { VisitorReturn } from '@/visitor/visitor_state';
 
 import { HomeRoute, HomeScreen } from '../home_screen';
+// Read ahead: on a cold cache its first compile would fall inside a wait of the test.
+import '../visitor_frame';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 // The tabs' own content is tested beside them; here they only say which one shows.
