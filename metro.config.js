@@ -36,6 +36,11 @@ const reactNativeNames = new Set(['react-native', 'react-native-web', 'react-nat
 
 const intlMessageFormat = `${path.sep}node_modules${path.sep}intl-messageformat${path.sep}`;
 
+// On the web, the app's one use of FlashList takes the list's own module:
+// the package's index also brings its benchmark tools and animated variant.
+const flashListModule = require.resolve('@shopify/flash-list/dist/FlashList.js');
+const appSource = `${__dirname}${path.sep}src${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Patterns reach intl-messageformat parsed (English at build time, the
   // rest once src/l10n has loaded the parser), so its own import of the
@@ -45,6 +50,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(intlMessageFormat)
   ) {
     return context.resolveRequest(context, '@formatjs/icu-messageformat-parser/no-parser.js', platform);
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@shopify/flash-list' &&
+    context.originModulePath.startsWith(appSource)
+  ) {
+    return { type: 'sourceFile', filePath: flashListModule };
   }
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: svgDom };

@@ -26,10 +26,11 @@ for (const [name, texts] of parts) writeFileSync(path.join(partsDir, `${name}.ar
 console.log(`${path.relative(root, partsDir)}: ${parts.size} parts`);
 
 const known = new Set(parts.keys());
+const allKeys = new Set<string>(keys);
 let changed = 0;
 for (const file of textModules()) {
   const source = readFileSync(file, 'utf8');
-  const next = withPartImports(source, partsNamed(source, known));
+  const next = withPartImports(source, partsNamed(source, known, allKeys));
   if (next !== source) {
     writeFileSync(file, next);
     changed++;

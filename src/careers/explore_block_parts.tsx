@@ -22,8 +22,8 @@ import { inAppLink } from '@/router/links';
 import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import '@/l10n/parts/explore.arb';
 import { hiddenFromReaders } from '@/widgets/hidden_from_readers';
+import '@/l10n/parts/explore.arb';
 
 // The cards of the explore hub's events and people blocks.
 

@@ -29,7 +29,6 @@ import { Button } from '@/widgets/button';
 
 import type { ToolName, ToolRow } from './compose_editor_rules';
 import { ComposerPill, ComposerTool } from './composer_boxes';
-import '@/l10n/parts/start.arb';
 
 // The editor's head row (who posts and the setting pills) and its bottom bar
 // (the tools and the action button).

@@ -11,7 +11,6 @@ import { space } from '@/theme/scale';
 
 import type { GallerySection } from './gallery_sections';
 import { Example } from './gallery_example';
-import '@/l10n/parts/opportunities.arb';
 
 // The bell with a few counts, inbox rows and one settings group, with sample
 // data; one bell reads the signed-in member's own inbox.

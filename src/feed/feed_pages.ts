@@ -7,7 +7,6 @@ import { getInt, setInt, type Preferences } from '@/platform/preferences';
 
 import { jsonList, parseStamp } from './feed_helpers';
 import type { FeedSurface } from './feed_seen';
-import '@/l10n/parts/feed.arb';
 
 // The home feed's pages by opaque cursor, and the rules the list draws by:
 // which entries show (each key once), when the next page is due, and where

@@ -15,7 +15,6 @@ import { showSheet } from '@/widgets/sheet';
 import { jsonList } from './feed_helpers';
 import { feedWords, useFeedWords } from './feed_words';
 import { FollowSheetRow, followMark } from './follow_sheet_row';
-import '@/l10n/parts/sheet.arb';
 
 // The follow sheet the home feed may offer a young member once: the service
 // decides when it is due and hears how many pages were followed in it.

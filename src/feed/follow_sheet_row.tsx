@@ -12,7 +12,6 @@ import { useFeedType } from './feed_type';
 import { useFeedWords } from './feed_words';
 import { PageAvatar } from './page_row';
 import { useFollowPage } from './page_row_actions';
-import '@/l10n/parts/sheet.arb';
 
 // One page of the follow sheet. Every row starts as not followed, whatever
 // the member followed before: the sheet counts only what is followed in it.

@@ -12,7 +12,6 @@ import { FeedAvatar } from './feed_avatar';
 import { useFeedType, withOpacity } from './feed_type';
 import { useFeedWords } from './feed_words';
 import { FeedCard } from './kit_card';
-import '@/l10n/parts/start.arb';
 
 // The start-a-post box over the home feed: a prompt into the composer and two
 // shortcuts into its photo and share modes.

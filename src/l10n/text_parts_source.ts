@@ -54,13 +54,18 @@ const partImport = /^import\s+['"]@\/l10n\/parts\/([a-z0-9_]+)\.arb['"];?[ \t]*\
 // A quoted text that is a whole key, read where a key-like text starts: 'messages.header_mark'.
 const wholeKey = /(['"`])([a-z][a-z0-9_]*(?:\.[a-z0-9_]+)+)\1/y;
 
-/** The parts whose keys a module's source names, sorted. */
-export function partsNamed(source: string, known: ReadonlySet<string>): string[] {
+/**
+ * The parts whose keys a module's source names, sorted. Given the file's
+ * `keys`, a text named whole that is none of them names no part: it is some
+ * other dotted name (a stored setting's 'visitor.id'), not a text.
+ */
+export function partsNamed(source: string, known: ReadonlySet<string>, keys?: ReadonlySet<string>): string[] {
   const code = source.replace(partImport, '').replace(comments, '');
   const named = new Set<string>();
   for (const match of code.matchAll(keyLike)) {
     wholeKey.lastIndex = match.index;
     const whole = wholeKey.exec(code);
+    if (whole !== null && keys !== undefined && !keys.has(whole[2]!)) continue;
     const part = whole === null ? match[1]! : partOf(whole[2]!);
     if (known.has(part)) named.add(part);
   }

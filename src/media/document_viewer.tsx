@@ -27,7 +27,6 @@ import {
   ViewerScreen,
   type ViewerIcon,
 } from './viewer_frame';
-import '@/l10n/parts/app.arb';
 
 // A post's or a message's PDF full screen: its page pictures one by one,
 // each with its own zoom, the title, and the download, share and report

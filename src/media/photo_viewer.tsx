@@ -24,7 +24,6 @@ import {
   ViewerPages,
   ViewerScreen,
 } from './viewer_frame';
-import '@/l10n/parts/app.arb';
 
 // The full-screen view of a post's or a message's photos: a pager with pinch
 // zoom on each page, the caption, dots, and the actions that fit where the

@@ -10,7 +10,6 @@ import { getBool, setBool, type Preferences } from '@/platform/preferences';
 import { newPhoneId } from './random_ids';
 import { initialVisitorState, type VisitorReturn, type VisitorState } from './visitor_state';
 import { allowVisitorPath } from './visitor_paths';
-import '@/l10n/parts/visitor.arb';
 
 const idKey = 'visitor.id';
 const lookingKey = 'visitor.looking';

@@ -16,8 +16,8 @@ import { radius, space } from '@/theme/scale';
 import { Button } from '@/widgets/button';
 
 import { JoinButton, joinFrom, OfflineLine } from './visitor_gate';
-import '@/l10n/parts/visitor.arb';
 import { hiddenFromReaders } from '@/widgets/hidden_from_readers';
+import '@/l10n/parts/visitor.arb';
 
 // The pieces every visitor tab and record screen share: the picture strip
 // that opens a tab, notes, pills, the sign-up band and the load switch.

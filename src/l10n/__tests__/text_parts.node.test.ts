@@ -15,6 +15,7 @@ const root = path.resolve(__dirname, '..', '..', '..');
 const arb: unknown = JSON.parse(readFileSync(path.join(root, 'lib', 'l10n', 'app_en.arb'), 'utf8'));
 const parts = textParts(arb);
 const known = new Set(parts.keys());
+const keys = new Set([...parts.values()].flatMap((texts) => Object.keys(texts)));
 
 it('the parts on disk are those of the English file (else run `npm run texts:keys`)', () => {
   const onDisk = readdirSync(partsDir).sort();
@@ -26,7 +27,7 @@ it('the parts on disk are those of the English file (else run `npm run texts:key
 it('every module imports exactly the parts whose keys it names (else run `npm run texts:keys`)', () => {
   const wrong = textModules().flatMap((file) => {
     const source = readFileSync(file, 'utf8');
-    const named = partsNamed(source, known);
+    const named = partsNamed(source, known, keys);
     const imported = partsImported(source);
     return named.join() === imported.join()
       ? []
@@ -75,6 +76,18 @@ it.each([
   ["const word = 'feed'; /* 'home.x' */", []],
 ])('names the parts of %s', (source, named) => {
   expect(partsNamed(source, known2)).toEqual(named);
+});
+
+const keys2 = new Set(['feed.title', 'nav.home']);
+it.each([
+  ["t('nav.home')", ['nav']],
+  // A stored setting's name is not a text of the file.
+  ["const idKey = 'nav.id';", []],
+  ["getBool(prefs, 'feed.seen'); t('nav.home')", ['nav']],
+  // A key built from its prefix still names the part.
+  ['t(`feed.${key}`)', ['feed']],
+])("with the file's keys, names only the parts of its texts in %s", (source, named) => {
+  expect(partsNamed(source, known2, keys2)).toEqual(named);
 });
 
 it.each([
