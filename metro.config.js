@@ -34,6 +34,11 @@ const wholeReactNativeUsers = [['expo-router'], ['@shopify', 'flash-list']].map(
 // The name as the files spell it, and as Expo's web alias has already rewritten it.
 const reactNativeNames = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 
+// On the web, the app's own files take only the expo-router parts they use
+// (src/platform/expo_router_parts.ts), not the package's root module.
+const expoRouterParts = path.join(__dirname, 'src', 'platform', 'expo_router_parts.ts');
+const appDirs = ['app', 'src'].map((dir) => path.join(__dirname, dir) + path.sep);
+
 const intlMessageFormat = `${path.sep}node_modules${path.sep}intl-messageformat${path.sep}`;
 
 // On the web, the app's one use of FlashList takes the list's own module:
@@ -67,6 +72,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     wholeReactNativeUsers.some((dir) => context.originModulePath.includes(dir))
   ) {
     return { type: 'sourceFile', filePath: reactNativeParts };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'expo-router' &&
+    context.originModulePath !== expoRouterParts &&
+    appDirs.some((dir) => context.originModulePath.startsWith(dir))
+  ) {
+    return { type: 'sourceFile', filePath: expoRouterParts };
   }
   if (
     platform === 'web' &&

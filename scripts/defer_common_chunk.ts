@@ -12,6 +12,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { pendingGroupsKey } from '../src/platform/common_chunk.web';
+
 export const chunkGroupsId = 'quenby-chunk-groups';
 
 /**
@@ -25,6 +27,9 @@ export const starts: Readonly<Record<string, readonly string[]>> = {
   member: ['home_screen', 'home_feed', 'post_card'],
   everyRun: ['app_hosts_now'],
 };
+
+/** The starts whose chunks load once a first screen is up, not before it. */
+export const laterStarts: ReadonlySet<string> = new Set(['everyRun']);
 
 /** "start/chunk" when `user` (an address) is a start's chunk, else null. */
 export function startChunkOf(user: string): string | null {
@@ -59,8 +64,9 @@ export function commonScriptPath(html: string): string | null {
 
 // The end of one module definition: `},ID,[deps]);` or `},ID,{"0":id,…,"paths":{…}});`.
 const moduleEnd = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?\})\);$/;
-// A lazy import in a module's code: the bundler's `asyncRequire(d[N], d.paths …)`.
-const lazyImport = /\(d\[(\d+)\],d\.paths/g;
+// A lazy import in a module's code: the bundler's `asyncRequire(d[N], d.paths …)`, the map
+// under the name the minifier gave it (`_d` where the module's own code has a `d`).
+const lazyImport = /\(([\w$]+)\[(\d+)\],\1\.paths/g;
 
 export type ModuleDef = {
   id: string;
@@ -95,7 +101,7 @@ export function chunkModules(chunk: string): ModuleDef[] {
     const end = moduleEnd.exec(text);
     if (!end) throw new Error(`A module definition could not be read: ${text.slice(0, 80)}…`);
     const deps = depList(end[2]!);
-    const lazyAt = new Set([...text.matchAll(lazyImport)].map((m) => Number(m[1])));
+    const lazyAt = new Set([...text.matchAll(lazyImport)].map((m) => Number(m[2])));
     return {
       id: end[1]!,
       text,
@@ -134,7 +140,10 @@ const bytesOf = (modules: readonly ModuleDef[]) => modules.reduce((n, m) => n + 
  * asks for few files and runs all it loads, and the other screens of a run
  * find them loaded already, as a run begins at a start. Such a group under
  * `smallGroupBytes` then joins one that more chunks of the same starts load
- * (the fewest more), which those starts load anyway. Other groups under
+ * (the fewest more), which those starts load anyway; starts named in `later`
+ * load after a first screen is up, so they count for neither side there (such
+ * a start may then load a few bytes more, after the first screen, and a
+ * first screen asks for one file less). Other groups under
  * `smallGroupBytes` join a group that all their users load anyway and no
  * start chunk, the one that brings them to the fewest others; else a small
  * one whose users include their own; else they stay on their own. Putting
@@ -144,6 +153,7 @@ const bytesOf = (modules: readonly ModuleDef[]) => modules.reduce((n, m) => n + 
 export function placeGroups(
   cut: readonly UserGroup[],
   startOf: (user: string) => string | null = () => null,
+  later: ReadonlySet<string> = new Set(),
 ): ModuleDef[][] {
   const covers = (group: UserGroup, users: readonly string[]) => users.every((u) => group.users.includes(u));
   const startsOf = (group: UserGroup) =>
@@ -175,11 +185,18 @@ export function placeGroups(
   const keyed = [...byStarts].filter(([key]) => !key.startsWith('\0'));
   const startsIn = (key: string) => [...new Set(key.split('|').map((c) => c.split('/')[0]))].join('|');
   const joined = new Set<UserGroup>();
+  const beforeFirstScreen = (key: string) => key.split('|').filter((c) => !later.has(c.split('/')[0]!));
   for (const [key, group] of keyed.sort(([a], [b]) => a.split('|').length - b.split('|').length)) {
     if (bytesOf(group.modules) >= smallGroupBytes) continue;
-    const chunks = key.split('|');
+    const chunks = beforeFirstScreen(key);
+    if (chunks.length === 0) continue;
     const host = keyed
-      .filter(([k, g]) => g !== group && !joined.has(g) && startsIn(k) === startsIn(key))
+      .filter(
+        ([k, g]) =>
+          g !== group &&
+          !joined.has(g) &&
+          startsIn(beforeFirstScreen(k).join('|')) === startsIn(chunks.join('|')),
+      )
       .filter(([k]) => chunks.every((c) => k.split('|').includes(c)))
       .sort(
         ([a, g], [b, h]) =>
@@ -222,6 +239,7 @@ export function cutCommon(
   users: ReadonlyMap<string, readonly ModuleDef[]>,
   allModules: readonly ModuleDef[],
   startOf: (user: string) => string | null = () => null,
+  later: ReadonlySet<string> = new Set(),
 ): { groups: ModuleDef[][]; usersOf: Map<string, number[]>; lazyShared: Set<string> } {
   const byId = new Map(common.map((m) => [m.id, m]));
   const reach = (start: Iterable<string>): Set<string> => {
@@ -251,16 +269,37 @@ export function cutCommon(
   const groups = placeGroups(
     [...byKey].map(([key, modules]) => ({ users: key === '' ? [] : key.split('|'), modules })),
     startOf,
+    later,
   );
   const groupOf = new Map<string, number>();
   groups.forEach((g, i) => g.forEach((m) => groupOf.set(m.id, i)));
+  // A joined group can hold a module whose needs sit in a group its other
+  // users never load; once a group is defined the runtime may run any module
+  // in it (a lazy import is first tried in place, and one that fails stays
+  // failed), so whoever loads a group loads all that its modules need.
+  const groupNeeds = groups.map(
+    (g, i) =>
+      new Set(
+        g
+          .flatMap((m) => m.needs)
+          .filter((id) => byId.has(id))
+          .map((id) => groupOf.get(id)!)
+          .filter((j) => j !== i),
+      ),
+  );
+  const closed = (start: Iterable<number>): number[] => {
+    const seen = new Set<number>();
+    const todo = [...start];
+    while (todo.length > 0) {
+      const i = todo.pop()!;
+      if (seen.has(i)) continue;
+      seen.add(i);
+      todo.push(...groupNeeds[i]!);
+    }
+    return [...seen].sort((a, b) => a - b);
+  };
   const usersOf = new Map<string, number[]>();
-  for (const [user, ids] of reached) {
-    usersOf.set(
-      user,
-      [...new Set([...ids].map((id) => groupOf.get(id)!))].sort((a, b) => a - b),
-    );
-  }
+  for (const [user, ids] of reached) usersOf.set(user, closed([...ids].map((id) => groupOf.get(id)!)));
   return { groups, usersOf, lazyShared };
 }
 
@@ -281,6 +320,15 @@ export function addressLazyImports(text: string, groupPathOf: ReadonlyMap<string
   if (!changed) return text;
   map.paths = paths;
   return `${text.slice(0, end.index)}},${end[1]},${JSON.stringify(map)});`;
+}
+
+/**
+ * A group's script: its definitions handed to the app's loader under its
+ * address, which runs them once every group of the load has arrived.
+ */
+export function pendingGroup(address: string, definitions: string): string {
+  const key = `globalThis.${pendingGroupsKey}`;
+  return `(${key}=${key}||{})[${JSON.stringify(address)}]=function(){\n${definitions}\n};\n`;
 }
 
 export function deferCommonChunkIn(
@@ -313,7 +361,7 @@ export function deferCommonChunkIn(
   const lost = required.filter((chunk) => ![...chunks.keys()].some((name) => name.startsWith(`${chunk}-`)));
   if (lost.length > 0)
     throw new Error(`The export has no chunk named ${lost.join(', ')}: update \`starts\` in this script.`);
-  const { groups, usersOf } = cutCommon(common, users, all, startChunkOf);
+  const { groups, usersOf } = cutCommon(common, users, all, startChunkOf, laterStarts);
 
   const groupPaths = groups.map((modules) => {
     const text = modules.map((m) => m.text).join('\n');
@@ -333,8 +381,8 @@ export function deferCommonChunkIn(
 
   const address = (text: string) => addressChunk(text, groupPathOf);
   groups.forEach((modules, i) => {
-    const text = `${modules.map((m) => address(m.text)).join('\n')}\n`;
-    writeFileSync(path.join(dir, groupPaths[i]!), text);
+    const text = modules.map((m) => address(m.text)).join('\n');
+    writeFileSync(path.join(dir, groupPaths[i]!), pendingGroup(groupPaths[i]!, text));
   });
   for (const [name, text] of chunks) {
     const after = address(text);

@@ -13,6 +13,7 @@ import {
   smallGroupBytes,
   type ModuleDef,
 } from '../defer_common_chunk';
+import { pendingGroupsKey } from '../../src/platform/common_chunk.web';
 import { isHashed } from '../serve_web';
 
 const web = '/_expo/static/js/web';
@@ -32,11 +33,14 @@ describe('chunkModules', () => {
     const chunk = [
       def(1, '[2,3]', 'e.a=r(d[0])+r(d[1])'),
       def(7, '{"0":1,"1":41,"2":3,"paths":{}}', 'e.b=()=>r(d[2])(d[1],d.paths,"./x")'),
+      // The minifier renames the map where the module's own code has a `d`.
+      def(8, '{"0":5,"1":42,"paths":{}}', 'e.c=()=>r(_d[0])(_d[1],_d.paths,"./y")'),
       '//# sourceMappingURL=/x.js.map',
     ].join('\n');
     expect(chunkModules(chunk).map(({ id, needs, lazy }) => ({ id, needs, lazy }))).toEqual([
       { id: '1', needs: ['2', '3'], lazy: [] },
       { id: '7', needs: ['1', '3'], lazy: ['41'] },
+      { id: '8', needs: ['5'], lazy: ['42'] },
     ]);
   });
 
@@ -91,6 +95,18 @@ describe('cutCommon', () => {
       ]),
     );
     expect(sets).toHaveLength(2);
+  });
+
+  it('has a chunk load all that the modules of its groups need, though it never runs them', () => {
+    // 61 (post's, small) joins the group of 50, which feed loads too; what 61 needs, 62, is in a group of
+    // its own (post and two others use it), which feed has no use for but must load with 61.
+    const withNeeds = [...common.filter((m) => m.id !== '61'), mod(61, [62], 10), mod(62, [], big)];
+    const withOther = new Map([...users, ['/a.js', [mod(4, [62])]], ['/b.js', [mod(5, [62])]]]);
+    const cut = cutCommon(withNeeds, withOther, [...withNeeds, ...withOther.values()].flat());
+    const loaded = (user: string) => cut.usersOf.get(user)!.flatMap((i) => cut.groups[i]!.map((m) => m.id));
+    expect(cut.groups.find((g) => g.some((m) => m.id === '61'))!.map((m) => m.id)).toContain('50');
+    expect(loaded('/feed.js')).toEqual(expect.arrayContaining(['61', '62']));
+    expect(loaded('/welcome.js').sort()).toEqual(['40', '41']);
   });
 
   it('makes a lazily imported shared module a user of its own', () => {
@@ -169,6 +185,28 @@ describe('placeGroups', () => {
       // What the first run loads goes together, whatever else uses it.
       ['1', '2'],
     ]);
+  });
+
+  it('lets a start that loads after the first screen take a small group along, not add a file to a first screen', () => {
+    // "e" loads once either start's first screen is up.
+    const withLater = (user: string) => (user === 'e' ? 'later/e' : startOf(user));
+    const cut = [
+      { users: ['w'], modules: mods(100) },
+      { users: ['e', 'w'], modules: mods(1) },
+      { users: ['h', 'w'], modules: mods(101) },
+      { users: ['e', 'h', 'w'], modules: mods(2) },
+      { users: ['e'], modules: mods(3) },
+      { users: ['e', 'h'], modules: mods(4) },
+    ];
+    expect(placeGroups(cut, withLater, new Set(['later'])).map((g) => g.map((m) => m.id).sort())).toEqual([
+      ['1', '100'],
+      ['101', '2'],
+      ['3'],
+      // The member's one chunk has no other group of its own to take it.
+      ['4'],
+    ]);
+    // Counted as a start like the others, each stays a file of its own.
+    expect(place(cut, withLater).sort()).toEqual([['1'], ['100'], ['101'], ['2'], ['3'], ['4']]);
   });
 });
 
@@ -259,6 +297,26 @@ describe('deferCommonChunkIn', () => {
 
     deferCommonChunkIn(dir, []);
     expect(listIn(dir).list).toEqual(list);
+  });
+
+  it("writes each group so that running its script defines nothing until the app's loader says", () => {
+    const { dir, js } = exportDir();
+    deferCommonChunkIn(dir, []);
+    const scope: Record<string, Record<string, () => void>> = {};
+    const define = jest.fn();
+    for (const file of readdirSync(js).filter((f) => f.startsWith('__shared-'))) {
+      new Function('globalThis', '__d', readFileSync(path.join(js, file), 'utf8'))(scope, define);
+    }
+    expect(define).not.toHaveBeenCalled();
+    const pending = scope[pendingGroupsKey]!;
+    expect(Object.keys(pending).sort()).toEqual(
+      readdirSync(js)
+        .filter((f) => f.startsWith('__shared-'))
+        .map((f) => `${web}/${f}`)
+        .sort(),
+    );
+    for (const run of Object.values(pending)) run();
+    expect(define.mock.calls.map((call) => call[1]).sort()).toEqual([40, 50]);
   });
 
   it('leaves an export without a shared chunk as it is', () => {

@@ -32,6 +32,8 @@ const trace = process.env.FEED_BENCH_TRACE === '1';
 const cardSelector = '[data-testid^="post-card-"]';
 // Every entry's card: the posts and the items between them.
 const entrySelector = `${cardSelector}, [data-testid="item-card"]`;
+// An entry whose card is still coming after a scroll.
+const comingSelector = '[data-testid="feed-card-coming"]';
 
 export type ScrollFigures = {
   frames: number;
@@ -134,7 +136,11 @@ function scrollDownAndBack(args: { speed: number; endQuietMs: number; trace: boo
  * (its card and the 8-pixel gap above it), in order. A post card is known by
  * its id; an item card by the post before it and its place after that post.
  */
-async function rowHeights(args: { entrySelector: string; cardSelector: string }): Promise<number[]> {
+async function rowHeights(args: {
+  entrySelector: string;
+  cardSelector: string;
+  comingSelector: string;
+}): Promise<number[]> {
   const el = window.__feedBench!.scroller;
   const rows = new Map<string, number>();
   const note = () => {
@@ -155,7 +161,12 @@ async function rowHeights(args: { entrySelector: string; cardSelector: string })
       if (!rows.has(key)) rows.set(key, Math.round(r.height) + 8);
     }
   };
-  const pause = () => new Promise((r) => setTimeout(r, 150));
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  // A card held back by a scroll has no id yet: wait (a while) for the cards to come.
+  const pause = async () => {
+    await sleep(150);
+    for (let i = 0; i < 30 && document.querySelector(args.comingSelector) !== null; i++) await sleep(100);
+  };
   el.scrollTop = 0;
   await pause();
   let stuck = 0;
@@ -252,7 +263,7 @@ export async function feedScroll(options: {
     });
     console.error(`scrolling the home feed (${options.label}) down and back`);
     const app = await measure(page, cdp);
-    const heights = await page.evaluate(rowHeights, { entrySelector, cardSelector });
+    const heights = await page.evaluate(rowHeights, { entrySelector, cardSelector, comingSelector });
 
     const floorPage = await context.newPage();
     const floorCdp = await throttled(floorPage);

@@ -47,6 +47,7 @@ import {
   type ScrollMetrics,
 } from './feed_pages';
 import { feedRows, seenOfRow, tabsIndex, type FeedRow } from './feed_rows';
+import { FeedEntrySlot, noteFeedScroll } from './feed_entry_slot';
 import { FeedListShare } from './feed_list_context';
 import { FeedScroller } from './feed_scroller';
 import { ItemCard } from './item_card';
@@ -124,12 +125,15 @@ const RowView = memo(
         return <EntryArea>{row.surface === 'circle' ? <EmptyCircle /> : <EmptyForYou />}</EntryArea>;
       case 'post':
       case 'item': {
-        const card =
-          row.kind === 'post' ? (
-            <LazyPostCard post={objOrNull(row.entry, 'post') ?? {}} />
-          ) : (
-            <ItemCard item={objOrNull(row.entry, 'item') ?? {}} />
-          );
+        const card = (
+          <FeedEntrySlot id={row.id}>
+            {row.kind === 'post' ? (
+              <LazyPostCard post={objOrNull(row.entry, 'post') ?? {}} />
+            ) : (
+              <ItemCard item={objOrNull(row.entry, 'item') ?? {}} />
+            )}
+          </FeedEntrySlot>
+        );
         // Keyed by entry so no card state passes to another entry when views are reused.
         // Without a divider the entry's own view keeps the space above the card.
         return row.divider ? (
@@ -267,6 +271,7 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      noteFeedScroll();
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       metrics.current = {
         offset: contentOffset.y,

@@ -9,19 +9,35 @@ type LoadBundle = (path: string) => Promise<void>;
 /** Which shared groups each chunk needs, by address. */
 export type ChunkGroups = Readonly<Record<string, readonly string[]>>;
 
+/** Where a group's script leaves its module definitions until the loader runs them. */
+export const pendingGroupsKey = '__quenbyGroups';
+
+type PendingGroups = Record<string, (() => void) | undefined>;
+
+const groupFile = /\/__shared-[^/]*\.js$/;
+
+function pendingIn(scope: Record<string, unknown>): PendingGroups {
+  const found = scope[pendingGroupsKey];
+  if (found !== null && typeof found === 'object') return found as PendingGroups;
+  const made: PendingGroups = {};
+  scope[pendingGroupsKey] = made;
+  return made;
+}
+
 /**
  * A bundle loader that fetches, with each chunk, the shared groups it needs;
- * a failed group is tried again next time. A chunk is fetched at once but
- * defined only after its groups: the runtime first tries a lazily imported
- * module in place, and a module defined before what it needs would fail for
- * good.
+ * a failed group is tried again next time. The runtime first tries a lazily
+ * imported module in place, and a module that ran before what it needs was
+ * defined fails for good: so a group's script only hands its definitions
+ * over, and the groups of one load are defined together, in one go, once all
+ * have arrived; a chunk is fetched at once but defined only after them.
  */
 export function withChunkGroups(
   load: LoadBundle,
   groups: ChunkGroups,
   preload: (path: string) => void = () => undefined,
+  pending: PendingGroups = pendingIn(globalThis as unknown as Record<string, unknown>),
 ): LoadBundle {
-  const shared = new Set(Object.values(groups).flat());
   const started = new Map<string, Promise<void>>();
   const once = (path: string) => {
     let loading = started.get(path);
@@ -34,13 +50,21 @@ export function withChunkGroups(
     }
     return loading;
   };
-  // A lazy import of a shared module names the group it is in.
-  const own = (path: string) => (shared.has(path) ? once(path) : load(path));
+  const define = (path: string) => {
+    const run = pending[path];
+    if (run === undefined) return;
+    delete pending[path];
+    run();
+  };
+  const together = (paths: readonly string[]) =>
+    Promise.all(paths.map(once)).then(() => paths.forEach(define));
   return (path) => {
     const needs = (groups[path] ?? []).filter((group) => group !== path);
-    if (needs.length === 0) return own(path);
+    // A lazy import of a shared module names the group it is in.
+    if (groupFile.test(path)) return together([...needs, path]);
+    if (needs.length === 0) return load(path);
     if (!started.has(path)) preload(path);
-    return Promise.all(needs.map(once)).then(() => own(path));
+    return together(needs).then(() => load(path));
   };
 }
 

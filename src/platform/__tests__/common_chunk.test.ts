@@ -61,6 +61,47 @@ describe('withChunkGroups', () => {
     expect(load).toHaveBeenLastCalledWith('/c.js');
   });
 
+  it('defines the groups of one load together once all have arrived, and before its chunk comes', async () => {
+    const pending: Record<string, (() => void) | undefined> = {};
+    const defined: string[] = [];
+    const arrive = new Map<string, () => void>();
+    const load = jest.fn(
+      (path: string) =>
+        new Promise<void>((resolve) => {
+          arrive.set(path, () => {
+            // A group's script hands its definitions over; a chunk's defines its modules as it runs.
+            if (path.includes('__shared-')) pending[path] = () => defined.push(path);
+            else defined.push(path);
+            resolve();
+          });
+        }),
+    );
+    const wrapped = withChunkGroups(load, groups, undefined, pending);
+    const loading = wrapped(a);
+    arrive.get(g1)!();
+    await new Promise((r) => setTimeout(r, 0));
+    // One group is here, the other is not: nothing of the load is defined yet.
+    expect(defined).toEqual([]);
+    arrive.get(g2)!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(defined.sort()).toEqual([g1, g2].sort());
+    arrive.get(a)!();
+    await loading;
+    expect(defined.at(-1)).toBe(a);
+    expect(pending).toEqual({});
+
+    // A group imported lazily on its own, with what it needs, comes the same way; one defined stays so.
+    const lazyGroup = '/__shared-3.js';
+    const lazy = withChunkGroups(load, { [lazyGroup]: [g2] }, undefined, pending);
+    const alone = lazy(lazyGroup);
+    arrive.get(lazyGroup)!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(defined).not.toContain(lazyGroup);
+    arrive.get(g2)!();
+    await alone;
+    expect(defined.filter((p) => p === lazyGroup)).toHaveLength(1);
+  });
+
   it.each([
     ['a group', g2],
     ['the chunk', a],

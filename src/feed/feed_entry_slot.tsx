@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+
+// On a device the list's rows draw their cards as they come; the web's slot
+// (feed_entry_slot.web.tsx) spreads a fast scroll's cards over its frames.
+
+/** The list was scrolled just now. */
+export function noteFeedScroll(): void {}
+
+/** One entry's card in the feed list. */
+export function FeedEntrySlot({ children }: { id: string; children: ReactNode }) {
+  return <>{children}</>;
+}
