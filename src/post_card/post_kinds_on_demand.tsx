@@ -1,11 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import type { DocumentCardProps } from '@/media/document_card';
 import type { VideoCardProps } from '@/media/video_card';
 import { readVideo } from '@/media/video_card_rules';
-import { onDemand } from '@/platform/on_demand';
+import { onDemandView } from '@/platform/on_demand_view';
 import { radius } from '@/theme/scale';
 
 import type { PollBoxProps } from './post_poll';
@@ -18,37 +18,12 @@ import type { ScheduledStateProps } from './post_scheduled';
 // is here a block holds about its place with an empty box; rows wait through
 // state rather than suspending, so a list never holds a row back.
 
-/** A block drawn by `load`'s component once it is here, by `standIn`'s box until then. */
+/** A block drawn by `load`'s component once it is here, by an empty box of `box`'s style until then. */
 export function onDemandBlock<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  standIn: (props: P) => ViewStyle,
+  box: (props: P) => ViewStyle,
 ): ComponentType<P> {
-  const get = onDemand(load);
-  let loaded: ComponentType<P> | null = null;
-  function Block(props: P) {
-    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
-    useEffect(() => {
-      if (Component !== null) return;
-      let live = true;
-      // A load that fails (no network) leaves the box; the block's next drawing tries again.
-      get().then(
-        (component) => {
-          loaded = component;
-          if (live) setComponent(() => component);
-        },
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, [Component]);
-    return Component === null ? (
-      <View style={standIn(props)} testID="post-block-loading" />
-    ) : (
-      <Component {...props} />
-    );
-  }
-  return Block;
+  return onDemandView(load, (props: P) => <View style={box(props)} testID="post-block-loading" />).View;
 }
 
 const boxes = StyleSheet.create({
