@@ -23,6 +23,8 @@ import { kb, table, targetRow } from './table';
 const posts = Number(process.env.FEED_BENCH_POSTS ?? 500);
 const viewport = { width: 390, height: 844 };
 const pxPerSecond = Number(process.env.FEED_BENCH_SPEED ?? 2500);
+// A frame longer than this missed a vsync (60 Hz).
+const slowFrameMs = 20;
 // The bottom is reached once no page has arrived for this long at the end.
 const endQuietMs = 4000;
 const settleMs = 2000;
@@ -39,6 +41,8 @@ export type ScrollFigures = {
   frames: number;
   medianMs: number | null;
   p95Ms: number | null;
+  /** Frames that missed a vsync: p95 falls to one vsync only once these are under 5 %. */
+  slowFrames: number;
   longTasks: number;
   longTaskMs: number;
   heapFirstPage: number | null;
@@ -205,6 +209,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<Omit<ScrollFigures,
     frames: run.frames.length,
     medianMs: quantile(run.frames, 0.5),
     p95Ms: quantile(run.frames, 0.95),
+    slowFrames: run.frames.filter((f) => f > slowFrameMs).length,
     longTasks: run.longTasks.length,
     longTaskMs: run.longTasks.reduce((a, b) => a + b, 0),
     heapFirstPage,
@@ -280,6 +285,7 @@ export async function feedScroll(options: {
 }
 
 const ms = (n: number | null) => (n === null ? '—' : `${n.toFixed(1)} ms`);
+const share = (part: number, whole: number) => (whole === 0 ? '—' : `${((100 * part) / whole).toFixed(1)} %`);
 const heap = (n: number | null) => (n === null ? '—' : `${(n / 1024 / 1024).toFixed(1)} MB`);
 
 export function printFeedScroll(label: string, figures: { app: ScrollFigures; floor: ScrollFigures }) {
@@ -295,6 +301,7 @@ export function printFeedScroll(label: string, figures: { app: ScrollFigures; fl
         row('frames', (f) => String(f.frames)),
         row('frame time, median', (f) => ms(f.medianMs)),
         row('frame time, p95', (f) => ms(f.p95Ms)),
+        row(`frames over ${slowFrameMs} ms`, (f) => `${f.slowFrames} (${share(f.slowFrames, f.frames)})`),
         row('long tasks', (f) => `${f.longTasks} (${ms(f.longTaskMs)})`),
         row('JS heap after the first page', (f) => heap(f.heapFirstPage)),
         row('JS heap after the return', (f) => heap(f.heapReturned)),
