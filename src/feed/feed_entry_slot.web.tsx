@@ -6,9 +6,9 @@ import { FeedCard } from './kit_card';
 // A card is costly to mount, and a fast scroll brings several a second: a row
 // that enters while the list is scrolling first holds a bare card of the
 // entry's size, and its own card is drawn in a transition, which React splits
-// into short pieces between the scroll's frames. The cards come one at a time,
-// in the order their rows entered, so each lands in a small commit. Rows that
-// enter a list at rest (its first page, a refresh) draw their card at once.
+// into short pieces between the scroll's frames. The cards come a few at a
+// time, in the order their rows entered. Rows that enter a list at rest (its
+// first page, a refresh) draw their card at once.
 
 // A scroll this recent makes a row that enters wait its turn.
 const scrollingForMs = 300;
@@ -42,25 +42,26 @@ function watch(node: Element, id: string): () => void {
   return () => observer?.unobserve(node);
 }
 
-// The rows waiting for their card, first come first drawn; one is drawn at a time.
+// The rows waiting for their card, first come first drawn. Up to eight go in
+// one transition: each commit also costs the list a measuring pass over its
+// rows, so fewer, larger commits drop fewer frames than one card at a time.
+const drawnTogether = 8;
 const waiting: (() => void)[] = [];
-let drawing: (() => void) | null = null;
+const drawing = new Set<() => void>();
 
 function drawNext() {
-  drawing = waiting.shift() ?? null;
-  if (drawing !== null) {
-    const draw = drawing;
-    startTransition(draw);
-  }
+  const batch = waiting.splice(0, drawnTogether);
+  for (const draw of batch) drawing.add(draw);
+  if (batch.length > 0) startTransition(() => batch.forEach((draw) => draw()));
 }
 
 function queue(draw: () => void): () => void {
   waiting.push(draw);
-  if (drawing === null) drawNext();
+  if (drawing.size === 0) drawNext();
   return () => {
     const at = waiting.indexOf(draw);
     if (at >= 0) waiting.splice(at, 1);
-    if (drawing === draw) drawNext();
+    if (drawing.delete(draw) && drawing.size === 0) drawNext();
   };
 }
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { FeedEntrySlot, noteFeedScroll } from '../feed_entry_slot.web';
 
 // The web's slot under the test renderer: cards held back while the list
-// scrolls all arrive, one at a time, in the order their rows entered.
+// scrolls all arrive, a few at a time, in the order their rows entered.
 
 class FakeResizeObserver {
   observe() {}
@@ -53,6 +53,15 @@ describe('FeedEntrySlot on the web', () => {
     rerender(rows(['d', 'e', 'f']));
     expect(mounted).toEqual(['b', 'c', 'd', 'e', 'f']);
     expect(screen.getByText('card f')).toBeTruthy();
+    expect(screen.queryByTestId('feed-card-coming')).toBeNull();
+  });
+
+  // Fewer rows than are drawn together, as many, and more than two draws' worth.
+  it.each([1, 8, 9, 17])('draws all %i cards held back by a scroll, in order', (count) => {
+    const names = Array.from({ length: count }, (_, i) => `row${i}`);
+    noteFeedScroll();
+    render(rows(names));
+    expect(mounted).toEqual(names);
     expect(screen.queryByTestId('feed-card-coming')).toBeNull();
   });
 });
