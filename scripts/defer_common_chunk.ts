@@ -18,13 +18,13 @@ export const chunkGroupsId = 'quenby-chunk-groups';
 
 /**
  * The chunks the app's starts load, by name: the welcome on a first run; the
- * home, its feed and the post card for a member; and in every run, soon
+ * home and its feed for a member; and in every run, soon
  * after either, the sheet and message hosts. Their shared code is cut so
  * that they load none they do not run (`placeGroups`).
  */
 export const starts: Readonly<Record<string, readonly string[]>> = {
   firstRun: ['welcome_screen'],
-  member: ['home_screen', 'home_feed', 'post_card'],
+  member: ['home_screen', 'home_feed'],
   everyRun: ['app_hosts_now'],
 };
 

@@ -9,6 +9,8 @@ import { check, waitFor, type Journey, type JourneyContext } from '../harness';
 // goes to the background.
 
 const cards = '[data-testid^="post-card-"]';
+// The entries' rows, there before their cards are drawn.
+const rows = '[data-testid^="feed-entry-"]';
 
 type Entry = { type?: string; post?: { id?: unknown }; item?: { key?: unknown } };
 
@@ -19,27 +21,27 @@ async function seenBatches(ctx: JourneyContext): Promise<SeenBatch[]> {
   return ((await res.json()) as { data: SeenBatch[] }).data;
 }
 
-/** Scrolls the feed until its first card stands near the top of the list; gives the list's box. */
+/** Scrolls the feed until its first entry stands near the top of the list; gives the list's box. */
 function scrollFeed(page: Page) {
   return page.evaluate((selector) => {
-    const card = document.querySelector(selector);
-    for (let el = card?.parentElement ?? null; el !== null; el = el.parentElement) {
+    const row = document.querySelector(selector);
+    for (let el = row?.parentElement ?? null; el !== null; el = el.parentElement) {
       const overflow = getComputedStyle(el).overflowY;
       if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) {
         const box = el.getBoundingClientRect();
-        el.scrollTop += card!.getBoundingClientRect().top - box.top - 120;
+        el.scrollTop += row!.getBoundingClientRect().top - box.top - 120;
         return { top: box.top, bottom: box.bottom };
       }
     }
     throw new Error('no scrolling element around the feed');
-  }, cards);
+  }, rows);
 }
 
 /** Opens home with its feed. */
 async function openFeed(page: Page): Promise<void> {
   await startWithToken(page, 'dev-token-amina', '/home');
   await waitForHome(page);
-  await page.locator(cards).first().waitFor({ state: 'attached', timeout: 15_000 });
+  await page.locator(rows).first().waitFor({ state: 'attached', timeout: 15_000 });
 }
 
 /**

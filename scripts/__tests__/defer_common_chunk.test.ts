@@ -214,7 +214,9 @@ describe('startChunkOf', () => {
   it.each([
     [`${web}/welcome_screen-0a1b.js`, 'firstRun/welcome_screen'],
     [`${web}/home_feed-0a1b.js`, 'member/home_feed'],
-    [`${web}/post_card-0a1b.js`, 'member/post_card'],
+    [`${web}/home_screen-0a1b.js`, 'member/home_screen'],
+    // The card's code loads when the feed is wanted, after the start.
+    [`${web}/post_card-0a1b.js`, null],
     [`${web}/home_feed_rows-0a1b.js`, null],
     [`${web}/profile_tab-0a1b.js`, null],
     ['module:42', null],

@@ -34,6 +34,8 @@ const trace = process.env.FEED_BENCH_TRACE === '1';
 const cardSelector = '[data-testid^="post-card-"]';
 // Every entry's card: the posts and the items between them.
 const entrySelector = `${cardSelector}, [data-testid="item-card"]`;
+// An entry's row, drawn before its card.
+const rowSelector = '[data-testid^="feed-entry-"]';
 // An entry whose card is still coming after a scroll.
 const comingSelector = '[data-testid="feed-card-coming"]';
 
@@ -63,9 +65,9 @@ function quantile(values: number[], q: number): number | null {
 }
 
 /** Runs in the page: marks the element that scrolls the feed. */
-function findScroller(cardSelector: string): boolean {
-  const card = document.querySelector(cardSelector);
-  for (let el = card?.parentElement ?? null; el !== null; el = el.parentElement) {
+function findScroller(rowSelector: string): boolean {
+  const row = document.querySelector(rowSelector);
+  for (let el = row?.parentElement ?? null; el !== null; el = el.parentElement) {
     const overflow = getComputedStyle(el).overflowY;
     if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) {
       window.__feedBench = { scroller: el };
@@ -259,9 +261,19 @@ export async function feedScroll(options: {
     });
     const cdp = await throttled(page);
     await startWithToken(page, 'dev-token-amina', '/');
+    await page.locator(rowSelector).first().waitFor({ state: 'attached' });
+    if (!(await page.evaluate(findScroller, rowSelector)))
+      throw new Error('The home feed has no scrolling element around its entries.');
+    // The first page as a member sees it: scrolled to, so its cards are drawn, then back at the top.
+    await page.evaluate((selector) => {
+      const el = window.__feedBench!.scroller;
+      const row = document.querySelector(selector)!;
+      el.scrollTop += row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    }, rowSelector);
     await page.locator(cardSelector).first().waitFor({ state: 'visible' });
-    if (!(await page.evaluate(findScroller, cardSelector)))
-      throw new Error('The home feed has no scrolling element around its cards.');
+    await page.evaluate(() => {
+      window.__feedBench!.scroller.scrollTop = 0;
+    });
     const size = await page.evaluate(() => {
       const el = window.__feedBench!.scroller;
       return { width: el.clientWidth, height: el.clientHeight };

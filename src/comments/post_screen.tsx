@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { postProvider, todayProvider } from '@/feed/feed_queries';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
 import { FeedCard, FeedNote } from '@/feed/kit_card';
-import { LazyPostCard } from '@/post_card/lazy_post_card';
+import { LazyPostCard, startPostCard } from '@/post_card/lazy_post_card';
 import { CommentBones } from '@/engine/skeletons';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
@@ -42,6 +42,8 @@ export function PostPage({ id, focusComment }: { id: string; focusComment: boole
   const { text } = useBrand();
   const post = useQuery(postProvider(id));
   const today = useQuery(todayProvider());
+  // The card's code comes beside the post's read, not after it.
+  useEffect(startPostCard, []);
   // A missing, loading or failed day record counts as adult.
   const minor = today.data ? today.data['adult'] === false : false;
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Bone, Shimmer } from '@/engine/skeletons';
-import { FeaturedBones } from '@/post_card/post_featured';
+import { FeaturedBones } from '@/post_card/featured_bones';
 import { radius, space } from '@/theme/scale';
 
 import { FeedCard } from './kit_card';

@@ -6,6 +6,14 @@ import type { ReactNode } from 'react';
 /** The list was scrolled just now. */
 export function noteFeedScroll(): void {}
 
+/** The member is about to reach the feed. */
+export function wantFeedCards(): void {}
+
+/** Watches the start until the feed is wanted; returns its stop. */
+export function watchFeedStart(_list: unknown): () => void {
+  return () => {};
+}
+
 /** One entry's card in the feed list. */
 export function FeedEntrySlot({ children }: { id: string; children: ReactNode }) {
   return <>{children}</>;

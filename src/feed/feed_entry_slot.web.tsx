@@ -9,6 +9,83 @@ import { FeedCard } from './kit_card';
 // into short pieces between the scroll's frames. The cards come a few at a
 // time, in the order their rows entered. Rows that enter a list at rest (its
 // first page, a refresh) draw their card at once.
+//
+// The cards' code is the largest part of the feed, and on a start the home's
+// cards often fill the screen above the first entry. So until the feed is
+// wanted, rows hold bare cards and no card code is fetched beside the first
+// screen's own reads on a thin link. The feed is wanted at the member's first
+// scroll, touch or key on the list, or once an entry has stood half in view
+// for a second (the seen rule's dwell): the home's cards arrive in turns, and
+// one still on its way may push the entries down again.
+
+let wanted = false;
+const whenWanted = new Set<() => void>();
+
+/** The member is about to reach the feed: held rows draw their cards. */
+export function wantFeedCards(): void {
+  if (wanted) return;
+  wanted = true;
+  stopWatchingStart();
+  const waiting = [...whenWanted];
+  whenWanted.clear();
+  waiting.forEach((draw) => draw());
+}
+
+const dwellMs = 1000;
+const dwelling = new Map<Element, ReturnType<typeof setTimeout>>();
+let viewObserver: IntersectionObserver | null = null;
+
+function leaveView(node: Element) {
+  clearTimeout(dwelling.get(node));
+  dwelling.delete(node);
+}
+
+function watchInView(node: Element): () => void {
+  viewObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting || entry.intersectionRatio < 0.5) leaveView(entry.target);
+        else if (!dwelling.has(entry.target)) dwelling.set(entry.target, setTimeout(wantFeedCards, dwellMs));
+      }
+    },
+    { threshold: 0.5 },
+  );
+  viewObserver.observe(node);
+  return () => {
+    viewObserver?.unobserve(node);
+    leaveView(node);
+  };
+}
+
+let stopTouches: (() => void) | null = null;
+function stopWatchingStart() {
+  stopTouches?.();
+  stopTouches = null;
+  viewObserver?.disconnect();
+  viewObserver = null;
+  dwelling.forEach((timer) => clearTimeout(timer));
+  dwelling.clear();
+}
+
+/**
+ * Until the feed is wanted, a first touch or key within `list` (the feed's
+ * own frame: a touch on another screen over it must not draw it) wants it.
+ * Returns its stop.
+ */
+export function watchFeedStart(list: unknown): () => void {
+  if (wanted || stopTouches !== null || !(list instanceof EventTarget)) return () => {};
+  const touched = () => wantFeedCards();
+  const capture = { capture: true };
+  list.addEventListener('pointerdown', touched, capture);
+  list.addEventListener('keydown', touched, capture);
+  const stop = () => {
+    list.removeEventListener('pointerdown', touched, capture);
+    list.removeEventListener('keydown', touched, capture);
+    if (stopTouches === stop) stopTouches = null;
+  };
+  stopTouches = stop;
+  return stop;
+}
 
 // A scroll this recent makes a row that enters wait its turn.
 const scrollingForMs = 300;
@@ -67,21 +144,30 @@ function queue(draw: () => void): () => void {
 
 /** One entry's card in the feed list. */
 export function FeedEntrySlot({ id, children }: { id: string; children: ReactNode }) {
-  const [full, setFull] = useState(() => performance.now() - lastScrollAt > scrollingForMs);
+  const [full, setFull] = useState(() => wanted && performance.now() - lastScrollAt > scrollingForMs);
   // Leaving the queue, by drawing or by going, lets the next row draw.
-  useEffect(() => (full ? undefined : queue(() => setFull(true))), [full]);
+  const [held, setHeld] = useState(() => !wanted);
+  useEffect(() => {
+    if (!held) return;
+    const draw = () => setHeld(false);
+    whenWanted.add(draw);
+    return () => void whenWanted.delete(draw);
+  }, [held]);
+  useEffect(() => (full || held ? undefined : queue(() => setFull(true))), [full, held]);
 
   const box = useRef<View>(null);
   useLayoutEffect(() => {
     const node = box.current as unknown as Element | null;
-    return full && node !== null ? watch(node, id) : undefined;
-  }, [full, id]);
+    if (node === null) return;
+    if (full) return watch(node, id);
+    return held ? watchInView(node) : undefined;
+  }, [full, held, id]);
 
   if (!full) {
     const height = heights.get(id) ?? firstGuess;
     return (
       <FeedCard testID="feed-card-coming">
-        <View style={{ height: Math.max(0, height - hairlines) }} />
+        <View ref={box} style={{ height: Math.max(0, height - hairlines) }} />
       </FeedCard>
     );
   }

@@ -47,10 +47,10 @@ import {
   type ScrollMetrics,
 } from './feed_pages';
 import { feedRows, seenOfRow, tabsIndex, type FeedRow } from './feed_rows';
-import { FeedEntrySlot, noteFeedScroll } from './feed_entry_slot';
+import { FeedEntrySlot, noteFeedScroll, wantFeedCards, watchFeedStart } from './feed_entry_slot';
 import { FeedListShare } from './feed_list_context';
 import { FeedScroller } from './feed_scroller';
-import { ItemCard } from './item_card';
+import { LazyItemCard } from './lazy_item_card';
 import { useFeedSeen } from './use_feed_seen';
 
 export type FeedListProps = {
@@ -130,7 +130,7 @@ const RowView = memo(
             {row.kind === 'post' ? (
               <LazyPostCard post={objOrNull(row.entry, 'post') ?? {}} />
             ) : (
-              <ItemCard item={objOrNull(row.entry, 'item') ?? {}} />
+              <LazyItemCard item={objOrNull(row.entry, 'item') ?? {}} />
             )}
           </FeedEntrySlot>
         );
@@ -210,6 +210,9 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
     void takeCircleVisit(device().preferences, device().clock.now()).then(setLastVisit);
   }, [surface]);
 
+  const frame = useRef<View>(null);
+  useEffect(() => watchFeedStart(frame.current), []);
+
   const started = useRef<string | null>(null);
   useEffect(() => {
     if (started.current === surface) return;
@@ -273,6 +276,7 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       noteFeedScroll();
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (contentOffset.y > 0) wantFeedCards();
       metrics.current = {
         offset: contentOffset.y,
         contentHeight: contentSize.height,
@@ -343,7 +347,7 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
   return (
     <RowActionsContext.Provider value={actions}>
       <FeedListShare width={rowWidth}>
-        <View style={[styles.frame, { backgroundColor: colors.ground }]}>
+        <View ref={frame} style={[styles.frame, { backgroundColor: colors.ground }]}>
           <FeedScroller
             testID="feed-list"
             data={rows}

@@ -12,18 +12,16 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FadeDown, type FadeStops } from '@/engine/fade_down';
-import { Bone } from '@/engine/skeletons';
 import { useRowOrOwnWidth } from '@/feed/feed_list_context';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
-import { FeedCard } from '@/feed/kit_card';
 import { SparkIcon } from '@/feed/spark';
 import { useStrings } from '@/l10n/app_strings';
 import { displayFamily, interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { bandColors, featuredLine, kickerCyan } from './post_block_colors';
+import { bandColors, kickerCyan } from './post_block_colors';
 import {
   bandShowsReason,
   eventDate,
@@ -261,55 +259,6 @@ function DateTile({ month, day }: { month: string; day: string }) {
   );
 }
 
-/** The loading skeleton of a featured card. */
-export function FeaturedBones() {
-  const { dark, colors } = useBrand();
-  const band = bandColors(colors);
-  // The picture bone keeps a 2 : 1 shape.
-  const [width, onLayout] = useWidth();
-  return (
-    <View testID="featured-bones">
-      <FeedCard line={featuredLine(dark, colors)}>
-        <View style={[styles.bonesBand, { backgroundColor: band.fill }]}>
-          <Bone width={84} height={24} radius={radius.pill} />
-          <View style={styles.grow}>
-            <Bone width="50%" height={13} radius={radius.lg} />
-          </View>
-        </View>
-        <View style={styles.bonesAuthor}>
-          <Bone circle width={40} height={40} />
-          <View style={[styles.grow, styles.bonesStack]}>
-            <Bone width="55%" height={15} radius={radius.lg} />
-            <Bone width="80%" height={13} radius={radius.lg} />
-          </View>
-        </View>
-        <View style={styles.bonesLines}>
-          <Bone width="100%" height={14} radius={radius.lg} />
-          <Bone width="92%" height={14} radius={radius.lg} />
-          <Bone width="60%" height={14} radius={radius.lg} />
-        </View>
-        <View onLayout={onLayout}>
-          <Bone width="100%" height={Math.max(1, width / 2)} radius={0} />
-        </View>
-        <View style={styles.bonesPlate}>
-          <Bone width="70%" height={15} radius={radius.lg} />
-          <Bone width="90%" height={13} radius={radius.lg} />
-          <View style={styles.bonesButton}>
-            <Bone width="100%" height={48} radius={14} />
-          </View>
-        </View>
-        <View style={styles.bonesActs}>
-          {[0, 1, 2, 3].map((i) => (
-            <View key={i} style={styles.grow}>
-              <Bone width="100%" height={36} radius={radius.lg} />
-            </View>
-          ))}
-        </View>
-      </FeedCard>
-    </View>
-  );
-}
-
 // Sizes the plates were drawn with, between the scale's steps.
 const bandMinHeight = 48;
 const pillMinHeight = 24;
@@ -318,7 +267,6 @@ const logoFailedGap = 40;
 const tileWidth = 56;
 const tileDaySize = 24;
 const ctaTextSize = 14;
-const bonesBandHeight = 44;
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
@@ -410,17 +358,4 @@ const styles = StyleSheet.create({
     paddingTop: space.xs,
     paddingBottom: 5,
   },
-  bonesBand: {
-    height: bonesBandHeight,
-    paddingHorizontal: space.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-  },
-  bonesAuthor: { flexDirection: 'row', paddingHorizontal: space.lg, paddingTop: space.md, gap: space.smPlus },
-  bonesStack: { gap: space.xsPlus, justifyContent: 'center' },
-  bonesLines: { paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.xsPlus },
-  bonesPlate: { paddingHorizontal: space.lg, paddingTop: space.md, gap: space.xsPlus },
-  bonesButton: { marginTop: space.xsPlus },
-  bonesActs: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.md },
 });

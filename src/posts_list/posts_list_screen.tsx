@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
@@ -11,7 +11,7 @@ import { postPagesProvider } from '@/feed/feed_queries';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
 import { FeedCard } from '@/feed/kit_card';
-import { LazyPostCard } from '@/post_card/lazy_post_card';
+import { LazyPostCard, startPostCard } from '@/post_card/lazy_post_card';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
@@ -39,6 +39,8 @@ export function SavedPostsScreen() {
 const open = (path: string) => router.push(path);
 
 export function PostsListScreen({ list }: { list: PostsListKind }) {
+  // The card's code comes beside the first page's read, not after it.
+  useEffect(startPostCard, []);
   const f = useFeedWords();
   const { colors, text } = useBrand();
   const queryClient = useQueryClient();

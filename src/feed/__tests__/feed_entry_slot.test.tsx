@@ -1,15 +1,54 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { FeedEntrySlot, noteFeedScroll } from '../feed_entry_slot.web';
+type Slot = typeof import('../feed_entry_slot.web');
 
-// The web's slot under the test renderer: cards held back while the list
-// scrolls all arrive, a few at a time, in the order their rows entered.
+// The web's slot under the test renderer: rows hold bare cards until the
+// feed is wanted; cards held back while the list scrolls all arrive, a few at
+// a time, in the order their rows entered.
 
 class FakeResizeObserver {
   observe() {}
   unobserve() {}
+}
+
+// The entries in view: the test says which node stands how far in.
+type ViewCallback = (
+  entries: { target: unknown; isIntersecting: boolean; intersectionRatio: number }[],
+) => void;
+let viewCallback: ViewCallback | null = null;
+const viewed: unknown[] = [];
+class FakeIntersectionObserver {
+  constructor(callback: ViewCallback) {
+    viewCallback = callback;
+  }
+  observe(node: unknown) {
+    viewed.push(node);
+  }
+  unobserve(node: unknown) {
+    viewed.splice(viewed.indexOf(node), 1);
+  }
+  disconnect() {
+    viewed.length = 0;
+  }
+}
+const standsInView = (ratio: number) =>
+  act(() =>
+    viewCallback?.(viewed.map((target) => ({ target, isIntersecting: ratio > 0, intersectionRatio: ratio }))),
+  );
+
+// Each test takes the slot's module fresh (whether the feed is wanted is the
+// module's state), drawn by the one React of the renderer.
+let slot: Slot;
+function freshSlot() {
+  const shared = ['react', 'react-native', '../kit_card'].map(
+    (name) => [name, jest.requireActual<object>(name)] as const,
+  );
+  jest.isolateModules(() => {
+    for (const [name, module] of shared) jest.doMock(name, () => module);
+    slot = jest.requireActual<Slot>('../feed_entry_slot.web');
+  });
 }
 
 const mounted: string[] = [];
@@ -21,23 +60,91 @@ function Card({ name }: { name: string }) {
 }
 
 beforeAll(() => {
-  (globalThis as Record<string, unknown>)['ResizeObserver'] = FakeResizeObserver;
+  const g = globalThis as Record<string, unknown>;
+  g['ResizeObserver'] = FakeResizeObserver;
+  g['IntersectionObserver'] = FakeIntersectionObserver;
 });
 beforeEach(() => {
   mounted.length = 0;
+  viewed.length = 0;
+  viewCallback = null;
+  freshSlot();
 });
 
 const rows = (names: string[]) => (
   <>
     {names.map((name) => (
-      <FeedEntrySlot key={name} id={name}>
+      <slot.FeedEntrySlot key={name} id={name}>
         <Card name={name} />
-      </FeedEntrySlot>
+      </slot.FeedEntrySlot>
     ))}
   </>
 );
 
-describe('FeedEntrySlot on the web', () => {
+describe('FeedEntrySlot on the web, before the feed is wanted', () => {
+  it('holds bare cards and draws them all, in order, once the feed is wanted', () => {
+    render(rows(['a', 'b', 'c']));
+    expect(mounted).toEqual([]);
+    expect(screen.getAllByTestId('feed-card-coming')).toHaveLength(3);
+    act(() => slot.wantFeedCards());
+    expect(mounted).toEqual(['a', 'b', 'c']);
+    expect(screen.queryByTestId('feed-card-coming')).toBeNull();
+  });
+
+  it.each(['pointerdown', 'keydown'])(
+    'wants the feed at the first %s on the list, and only there',
+    (type) => {
+      const list = new EventTarget();
+      const elsewhere = new EventTarget();
+      slot.watchFeedStart(list);
+      render(rows(['a']));
+      act(() => void elsewhere.dispatchEvent(new Event(type)));
+      expect(mounted).toEqual([]);
+      act(() => void list.dispatchEvent(new Event(type)));
+      expect(mounted).toEqual(['a']);
+    },
+  );
+
+  it('stops listening when the list goes', () => {
+    const list = new EventTarget();
+    const stop = slot.watchFeedStart(list);
+    render(rows(['a']));
+    stop();
+    act(() => void list.dispatchEvent(new Event('pointerdown')));
+    expect(mounted).toEqual([]);
+  });
+
+  describe('an entry in view', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('wants the feed once it has stood half in view for a second', () => {
+      render(rows(['a', 'b']));
+      standsInView(0.6);
+      act(() => jest.advanceTimersByTime(999));
+      expect(mounted).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(mounted).toEqual(['a', 'b']);
+    });
+
+    // The home's cards still arriving push it down again.
+    it.each([
+      ['less than half in view', 0.4, 0],
+      ['pushed out before the second is up', 0.6, 0.1],
+    ])('does not want it when %s', (_, first, then) => {
+      render(rows(['a']));
+      standsInView(first);
+      act(() => jest.advanceTimersByTime(500));
+      standsInView(then);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(mounted).toEqual([]);
+    });
+  });
+});
+
+describe('FeedEntrySlot on the web, once the feed is wanted', () => {
+  beforeEach(() => slot.wantFeedCards());
+
   it('draws the card of a row that enters a list at rest', () => {
     render(rows(['a']));
     expect(screen.getByText('card a')).toBeTruthy();
@@ -45,11 +152,11 @@ describe('FeedEntrySlot on the web', () => {
   });
 
   it('draws every card that entered while the list scrolled, in order', () => {
-    noteFeedScroll();
+    slot.noteFeedScroll();
     const { rerender } = render(rows(['b', 'c', 'd']));
     expect(mounted).toEqual(['b', 'c', 'd']);
     // Rows that left after their card came do not hold back the ones after them.
-    noteFeedScroll();
+    slot.noteFeedScroll();
     rerender(rows(['d', 'e', 'f']));
     expect(mounted).toEqual(['b', 'c', 'd', 'e', 'f']);
     expect(screen.getByText('card f')).toBeTruthy();
@@ -59,7 +166,7 @@ describe('FeedEntrySlot on the web', () => {
   // Fewer rows than are drawn together, as many, and more than two draws' worth.
   it.each([1, 8, 9, 17])('draws all %i cards held back by a scroll, in order', (count) => {
     const names = Array.from({ length: count }, (_, i) => `row${i}`);
-    noteFeedScroll();
+    slot.noteFeedScroll();
     render(rows(names));
     expect(mounted).toEqual(names);
     expect(screen.queryByTestId('feed-card-coming')).toBeNull();
