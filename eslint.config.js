@@ -126,6 +126,8 @@ module.exports = defineConfig([
       'bench/router-floor/**',
       '.expo/*',
       'artifacts/*',
+      // Third-party code copied as it stands.
+      'vendor/*',
     ],
   },
   {

@@ -39,6 +39,14 @@ const reactNativeNames = new Set(['react-native', 'react-native-web', 'react-nat
 const expoRouterParts = path.join(__dirname, 'src', 'platform', 'expo_router_parts.ts');
 const appDirs = ['app', 'src'].map((dir) => path.join(__dirname, dir) + path.sep);
 
+// On the web, FlashList's compiled files take only the tslib helpers they
+// call (vendor/tslib_parts.js), and its grid and masonry layouts, which the
+// app never asks for, give way to a stand-in that says so.
+const flashListDir = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const tslibParts = path.join(__dirname, 'vendor', 'tslib_parts.js');
+const unusedLayouts = new Set(['./layout-managers/GridLayoutManager', './layout-managers/MasonryLayoutManager']);
+const layoutStandIn = path.join(__dirname, 'src', 'platform', 'flash_list_layout_stand_in.ts');
+
 const intlMessageFormat = `${path.sep}node_modules${path.sep}intl-messageformat${path.sep}`;
 
 // On the web, the app's one use of FlashList takes the list's own module:
@@ -62,6 +70,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(appSource)
   ) {
     return { type: 'sourceFile', filePath: flashListModule };
+  }
+  if (platform === 'web' && context.originModulePath.includes(flashListDir)) {
+    if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibParts };
+    if (unusedLayouts.has(moduleName)) return { type: 'sourceFile', filePath: layoutStandIn };
   }
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: svgDom };

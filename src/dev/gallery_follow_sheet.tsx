@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { CelebrationOffer, celebrationKey } from '@/feed/celebration_offer';
-import { celebrationsProvider } from '@/feed/celebrations';
+import { CelebrationOffer } from '@/feed/celebration_offer';
+import { celebrationKey, celebrationsProvider } from '@/feed/celebrations';
 import { openFollowSheet, showFollowSheetOnce } from '@/feed/follow_sheet';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';

@@ -5,14 +5,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withQuery } from '@/api/api_path';
-import { numOrNull, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { objOrNull, str, type JsonObject } from '@/api/json_read';
 import { CelebrationBlock } from '@/post_card/post_blocks';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
-import { useDismissCelebration } from './celebrations';
+import { celebrationKey, useDismissCelebration } from './celebrations';
 import { useFeedType } from './feed_type';
 import { useFeedWords, type FeedLookup } from './feed_words';
 import { FeedCard } from './kit_card';
@@ -35,11 +35,6 @@ export function celebrationAsk(f: FeedLookup, kind: string): string {
     default:
       return f('celebrate.ask.other');
   }
-}
-
-/** A celebration's key as text: the service may send it as a number. */
-export function celebrationKey(celebration: JsonObject): string {
-  return strOrNull(celebration, 'key') ?? numOrNull(celebration, 'key')?.toString() ?? '';
 }
 
 /** The composer's address with the celebration attached, or null for a key that cannot be encoded. */

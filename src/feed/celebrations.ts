@@ -1,7 +1,7 @@
 import { queryOptions, useMutation } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import type { JsonObject } from '@/api/json_read';
+import { numOrNull, strOrNull, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 
 import { jsonList } from './feed_helpers';
@@ -23,4 +23,9 @@ export function useDismissCelebration() {
   return useMutation({
     mutationFn: (key: string) => apiClientProvider().post('/me/celebrations/dismiss', { key }),
   });
+}
+
+/** A celebration's key as text: the service may send it as a number. */
+export function celebrationKey(celebration: JsonObject): string {
+  return strOrNull(celebration, 'key') ?? numOrNull(celebration, 'key')?.toString() ?? '';
 }

@@ -50,7 +50,7 @@ import { feedRows, seenOfRow, tabsIndex, type FeedRow } from './feed_rows';
 import { FeedEntrySlot, noteFeedScroll, wantFeedCards, watchFeedStart } from './feed_entry_slot';
 import { FeedListShare } from './feed_list_context';
 import { FeedScroller } from './feed_scroller';
-import { LazyItemCard } from './lazy_item_card';
+import { LazyItemCard } from './feed_lazy_views';
 import { useFeedSeen } from './use_feed_seen';
 
 export type FeedListProps = {

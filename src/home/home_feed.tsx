@@ -5,8 +5,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { objOrNull, strOrNull } from '@/api/json_read';
 import type { AppUser } from '@/auth/app_user';
 import { BirthNeeded } from '@/feed/birth_needed';
-import { CelebrationOffer, celebrationKey } from '@/feed/celebration_offer';
-import { celebrationsProvider } from '@/feed/celebrations';
+import { celebrationKey, celebrationsProvider } from '@/feed/celebrations';
+import { LazyCelebrationOffer } from '@/feed/feed_lazy_views';
 import { FeedList } from '@/feed/feed_list';
 import { composerProvider, memberSettingsProvider, todayProvider } from '@/feed/feed_queries';
 import { FeedTabs, feedTabsHeight } from '@/feed/feed_tabs';
@@ -120,7 +120,7 @@ export function HomeFeed({ member, cards, onRefresh }: HomeFeedProps) {
   if (plan.needsBirth) lead.push(birthNeeded);
   if (celebration !== null) {
     lead.push(
-      <CelebrationOffer key={`celebration:${celebrationKey(celebration)}`} celebration={celebration} />,
+      <LazyCelebrationOffer key={`celebration:${celebrationKey(celebration)}`} celebration={celebration} />,
     );
   }
 

@@ -7,8 +7,8 @@ import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { render, testWorld } from '@/testing/render';
 
-import { CelebrationOffer, celebrationAsk, celebrationKey } from '../celebration_offer';
-import { celebrationsProvider } from '../celebrations';
+import { CelebrationOffer, celebrationAsk } from '../celebration_offer';
+import { celebrationKey, celebrationsProvider } from '../celebrations';
 import { feedWords } from '../feed_words';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
