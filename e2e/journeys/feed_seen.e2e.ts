@@ -69,17 +69,40 @@ async function bringEntriesIntoView(page: Page): Promise<string[]> {
   // The home cards above the feed arrive on their own; once they have, nothing moves the feed under the look.
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   const box = await scrollFeed(page);
-  // On a loaded machine the rows may still be drawing: the dwell counts from when a card stands in view.
+  // On a loaded machine the rows may still be drawing, and a card drawn in
+  // place of its bare row moves the rows below it: the dwell counts from when
+  // the cards in view have stood still.
+  let last = '';
   await waitFor(
-    'a post card in view',
-    async () => ((await cardsInView(page, box)).length > 0 ? true : null),
-    {
-      timeoutMs: 15_000,
-      intervalMs: 100,
+    'the post cards in view standing still',
+    async () => {
+      const now = await viewSignature(page, box);
+      const still = now !== '' && now === last;
+      last = now;
+      return still ? true : null;
     },
+    { timeoutMs: 15_000, intervalMs: 300 },
   );
   await page.waitForTimeout(1800);
   return cardsInView(page, box);
+}
+
+/** What stands in view: each card and where, or '' while none does or a bare row still waits for its card. */
+function viewSignature(page: Page, box: { top: number; bottom: number }): Promise<string> {
+  return page.evaluate(
+    ([selector, box]) => {
+      const shown = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      };
+      if ([...document.querySelectorAll('[data-testid="feed-card-coming"]')].some(shown)) return '';
+      return [...document.querySelectorAll(selector)]
+        .filter(shown)
+        .map((card) => `${card.getAttribute('data-testid')}@${Math.round(card.getBoundingClientRect().top)}`)
+        .join(' ');
+    },
+    [cards, box] as const,
+  );
 }
 
 /** Cards well over half in view: each must have been reported. */

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -13,6 +12,7 @@ import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { round } from '@/theme/scale';
 import { Check, Star } from './feed_icons';
+import { AvatarPicture } from './avatar_picture';
 
 import { feedTints } from './feed_type';
 
@@ -118,22 +118,9 @@ export function FeedAvatar({ name, picture, badge, type = 'user', size, mark = t
       ]}
     >
       {showPicture ? (
-        <Image
-          source={{ uri: picture }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
-          onError={() => setFailed(picture)}
-        />
+        <AvatarPicture source={{ uri: picture }} onError={() => setFailed(picture)} />
       ) : platform && !picture ? (
-        <Image
-          source={appIcon}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <AvatarPicture source={appIcon} />
       ) : (
         <Text
           allowFontScaling={false}
