@@ -14,7 +14,9 @@ const scripts = readdirSync(dist, { withFileTypes: true, recursive: true })
   .map((e) => readFileSync(path.join(e.parentPath, e.name), 'utf8'));
 
 it('holds every tslib helper that FlashList calls', () => {
-  const used = new Set(scripts.flatMap((code) => [...code.matchAll(/\btslib_1\.(__\w+)/g)].map((m) => m[1]!)));
+  const used = new Set(
+    scripts.flatMap((code) => [...code.matchAll(/\btslib_1\.(__\w+)/g)].map((m) => m[1]!)),
+  );
   const parts = readFileSync(path.join(root, 'vendor', 'tslib_parts.js'), 'utf8');
   const exported = new Set([...parts.matchAll(/^export (?:var|function) (__\w+)/gm)].map((m) => m[1]!));
   expect(used.size).toBeGreaterThan(5);
