@@ -46,7 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-router',
+    // No sitemap page: it is a development tool, and on the web its code gives way to a stand-in.
+    ['expo-router', { sitemap: false }],
     'expo-status-bar',
     'expo-secure-store',
     'expo-font',

@@ -47,6 +47,24 @@ const tslibParts = path.join(__dirname, 'vendor', 'tslib_parts.js');
 const unusedLayouts = new Set(['./layout-managers/GridLayoutManager', './layout-managers/MasonryLayoutManager']);
 const layoutStandIn = path.join(__dirname, 'src', 'platform', 'flash_list_layout_stand_in.ts');
 
+// On the web, expo-router's sitemap page (turned off in app.config.ts), its
+// document head provider (the app sets no head) and its link with a preview
+// (drawn only on iOS) give way to stand-ins that draw nothing
+// (src/platform/expo_router_stand_ins.tsx).
+const expoRouterBuild = `${path.sep}node_modules${path.sep}expo-router${path.sep}build${path.sep}`;
+const expoRouterStandIns = path.join(__dirname, 'src', 'platform', 'expo_router_stand_ins.tsx');
+// expo-router's error toast takes the one context it reads from the tab
+// navigator's index, not the whole navigator (which the app never uses).
+const tabBarHeightContext = path.join(
+  __dirname,
+  'node_modules/expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
+);
+const standInFor = new Map([
+  ['./views/Sitemap', ['ExpoRoot.js', 'getRoutes.js']],
+  ['./head', ['qualified-entry.js']],
+  ['./LinkWithPreview', [`link${path.sep}ExpoLink.js`]],
+]);
+
 const intlMessageFormat = `${path.sep}node_modules${path.sep}intl-messageformat${path.sep}`;
 
 // On the web, the app's one use of FlashList takes the list's own module:
@@ -74,6 +92,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && context.originModulePath.includes(flashListDir)) {
     if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibParts };
     if (unusedLayouts.has(moduleName)) return { type: 'sourceFile', filePath: layoutStandIn };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../react-navigation/bottom-tabs' &&
+    context.originModulePath.endsWith(`${expoRouterBuild}views${path.sep}Toast.js`)
+  ) {
+    return { type: 'sourceFile', filePath: tabBarHeightContext };
+  }
+  if (
+    platform === 'web' &&
+    context.originModulePath.includes(expoRouterBuild) &&
+    standInFor.get(moduleName)?.some((file) => context.originModulePath.endsWith(`${expoRouterBuild}${file}`))
+  ) {
+    return { type: 'sourceFile', filePath: expoRouterStandIns };
   }
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: svgDom };

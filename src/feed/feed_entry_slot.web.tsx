@@ -122,9 +122,12 @@ function watch(node: Element, id: string): () => void {
 // The rows waiting for their card, first come first drawn. Up to eight go in
 // one transition: each commit also costs the list a measuring pass over its
 // rows, so fewer, larger commits drop fewer frames than one card at a time.
+// Fewer than eight wait a moment for more rows to come before they are drawn.
 const drawnTogether = 8;
+const fillForMs = 250;
 const waiting: (() => void)[] = [];
 const drawing = new Set<() => void>();
+let filling: ReturnType<typeof setTimeout> | null = null;
 
 function drawNext() {
   const batch = waiting.splice(0, drawnTogether);
@@ -132,13 +135,27 @@ function drawNext() {
   if (batch.length > 0) startTransition(() => batch.forEach((draw) => draw()));
 }
 
+function drawSoon() {
+  if (drawing.size > 0) return;
+  if (waiting.length >= drawnTogether) {
+    if (filling !== null) clearTimeout(filling);
+    filling = null;
+    drawNext();
+  } else if (filling === null && waiting.length > 0) {
+    filling = setTimeout(() => {
+      filling = null;
+      if (drawing.size === 0) drawNext();
+    }, fillForMs);
+  }
+}
+
 function queue(draw: () => void): () => void {
   waiting.push(draw);
-  if (drawing.size === 0) drawNext();
+  drawSoon();
   return () => {
     const at = waiting.indexOf(draw);
     if (at >= 0) waiting.splice(at, 1);
-    if (drawing.delete(draw) && drawing.size === 0) drawNext();
+    if (drawing.delete(draw) && drawing.size === 0) drawSoon();
   };
 }
 
@@ -149,7 +166,11 @@ export function FeedEntrySlot({ id, children }: { id: string; children: ReactNod
   const [held, setHeld] = useState(() => !wanted);
   useEffect(() => {
     if (!held) return;
-    const draw = () => setHeld(false);
+    // Wanted at rest (a touch, a dwell), the card comes at once, as on a list at rest.
+    const draw = () => {
+      setHeld(false);
+      if (performance.now() - lastScrollAt > scrollingForMs) setFull(true);
+    };
     whenWanted.add(draw);
     return () => void whenWanted.delete(draw);
   }, [held]);

@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -258,6 +259,12 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
   );
 
   const metrics = useRef<ScrollMetrics>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+  // The list reports its new size a moment after new rows are drawn: a page
+  // that just landed would be judged by the list's size without it, which
+  // still reads as its end, and ask for the page after at once, then again
+  // after that one. Checks other than a scroll wait for the size of the rows drawn.
+  const drawnRows = useRef<readonly FeedRow[] | null>(null);
+  const sizedRows = useRef<readonly FeedRow[] | null>(null);
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = shown;
   const loadingFirst = loads.pending !== null;
   // A scroll asks again after a failure; a change of size alone does not, so a failing page is not retried in a loop.
@@ -265,6 +272,7 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
     (byScroll: boolean) => {
       if (!hasNextPage || isFetchingNextPage || loadingFirst) return;
       if (isFetchNextPageError && !byScroll) return;
+      if (!byScroll && sizedRows.current !== drawnRows.current) return;
       if (moreDue(metrics.current)) void fetchNextPage({ cancelRefetch: false });
     },
     [hasNextPage, isFetchingNextPage, isFetchNextPageError, loadingFirst, fetchNextPage],
@@ -282,6 +290,7 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
         contentHeight: contentSize.height,
         viewportHeight: layoutMeasurement.height,
       };
+      sizedRows.current = drawnRows.current;
       maybeMore(true);
     },
     [maybeMore],
@@ -289,6 +298,7 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
   const onContentSizeChange = useCallback(
     (_w: number, height: number) => {
       metrics.current = { ...metrics.current, contentHeight: height };
+      sizedRows.current = drawnRows.current;
       maybeMore(false);
     },
     [maybeMore],
@@ -335,6 +345,10 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
       divider,
     ],
   );
+
+  useLayoutEffect(() => {
+    drawnRows.current = rows;
+  }, [rows]);
 
   const actions = useMemo<RowActions>(
     () => ({

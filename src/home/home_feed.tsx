@@ -6,7 +6,6 @@ import { objOrNull, strOrNull } from '@/api/json_read';
 import type { AppUser } from '@/auth/app_user';
 import { BirthNeeded } from '@/feed/birth_needed';
 import { celebrationKey, celebrationsProvider } from '@/feed/celebrations';
-import { FeedEntrySlot } from '@/feed/feed_entry_slot';
 import { LazyCelebrationOffer } from '@/feed/feed_lazy_views';
 import { FeedList } from '@/feed/feed_list';
 import { composerProvider, memberSettingsProvider, todayProvider } from '@/feed/feed_queries';
@@ -120,12 +119,8 @@ export function HomeFeed({ member, cards, onRefresh }: HomeFeedProps) {
   const lead: ReactNode[] = [];
   if (plan.needsBirth) lead.push(birthNeeded);
   if (celebration !== null) {
-    // It stands with the entries, and waits for the feed to be wanted as they do.
-    const key = `celebration:${celebrationKey(celebration)}`;
     lead.push(
-      <FeedEntrySlot key={key} id={key}>
-        <LazyCelebrationOffer celebration={celebration} />
-      </FeedEntrySlot>,
+      <LazyCelebrationOffer key={`celebration:${celebrationKey(celebration)}`} celebration={celebration} />,
     );
   }
 

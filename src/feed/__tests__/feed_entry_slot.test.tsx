@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -6,7 +6,8 @@ type Slot = typeof import('../feed_entry_slot.web');
 
 // The web's slot under the test renderer: rows hold bare cards until the
 // feed is wanted; cards held back while the list scrolls all arrive, a few at
-// a time, in the order their rows entered.
+// a time, in the order their rows entered. Eight are drawn at once; fewer wait
+// a moment for more, so those come after a wait.
 
 class FakeResizeObserver {
   observe() {}
@@ -151,24 +152,53 @@ describe('FeedEntrySlot on the web, once the feed is wanted', () => {
     expect(screen.queryByTestId('feed-card-coming')).toBeNull();
   });
 
-  it('draws every card that entered while the list scrolled, in order', () => {
+  it('draws every card that entered while the list scrolled, in order', async () => {
     slot.noteFeedScroll();
     const { rerender } = render(rows(['b', 'c', 'd']));
-    expect(mounted).toEqual(['b', 'c', 'd']);
+    await waitFor(() => expect(mounted).toEqual(['b', 'c', 'd']));
     // Rows that left after their card came do not hold back the ones after them.
     slot.noteFeedScroll();
     rerender(rows(['d', 'e', 'f']));
-    expect(mounted).toEqual(['b', 'c', 'd', 'e', 'f']);
+    await waitFor(() => expect(mounted).toEqual(['b', 'c', 'd', 'e', 'f']));
     expect(screen.getByText('card f')).toBeTruthy();
     expect(screen.queryByTestId('feed-card-coming')).toBeNull();
   });
 
-  // Fewer rows than are drawn together, as many, and more than two draws' worth.
-  it.each([1, 8, 9, 17])('draws all %i cards held back by a scroll, in order', (count) => {
+  // Fewer rows than are drawn together, as many, and more than two draws' worth:
+  // whole draws of eight come at once, the rest after the wait.
+  it.each([
+    [1, 0],
+    [3, 0],
+    [8, 8],
+    [9, 8],
+    [16, 16],
+    [17, 16],
+  ])('draws all %i cards held back by a scroll, in order, %i of them at once', async (count, atOnce) => {
     const names = Array.from({ length: count }, (_, i) => `row${i}`);
     slot.noteFeedScroll();
     render(rows(names));
+    expect(mounted).toEqual(names.slice(0, atOnce));
+    await waitFor(() => expect(mounted).toEqual(names));
+    expect(screen.queryByTestId('feed-card-coming')).toBeNull();
+  });
+
+  it('draws a waiting few at once when enough rows join them', () => {
+    const names = Array.from({ length: 8 }, (_, i) => `late${i}`);
+    slot.noteFeedScroll();
+    const { rerender } = render(rows(names.slice(0, 5)));
+    expect(mounted).toEqual([]);
+    slot.noteFeedScroll();
+    rerender(rows(names));
     expect(mounted).toEqual(names);
+    expect(screen.queryByTestId('feed-card-coming')).toBeNull();
+  });
+
+  it('still draws the rows that stay when a waiting row leaves', async () => {
+    slot.noteFeedScroll();
+    const { rerender } = render(rows(['x', 'y', 'z']));
+    slot.noteFeedScroll();
+    rerender(rows(['y', 'z']));
+    await waitFor(() => expect(mounted).toEqual(['y', 'z']));
     expect(screen.queryByTestId('feed-card-coming')).toBeNull();
   });
 });

@@ -141,6 +141,26 @@ describe('FeedList paging', () => {
     expect(api.callsTo(after('p2'))).toHaveLength(1);
   });
 
+  it('judges a page that just landed by the list measured with it, not the list before it', async () => {
+    api.on(first, reply(['a'], 'p2'));
+    api.on(after('p2'), reply(['b'], 'p3'));
+    api.on(after('p3'), reply(['c']));
+    showList();
+    await screen.findByText('Entry a');
+    scrollNearEnd();
+    await screen.findByText('Entry b');
+    // The size before page two still reads as the list's end.
+    await act(async () => {});
+    expect(api.callsTo(after('p3'))).toHaveLength(0);
+    const list = screen.getByTestId('feed-list');
+    fireEvent(list, 'contentSizeChange', 400, 6000);
+    expect(api.callsTo(after('p3'))).toHaveLength(0);
+    // Measured and still short of the screen's reach: the next page is due.
+    fireEvent(list, 'contentSizeChange', 400, 2500);
+    await screen.findByText('Entry c');
+    expect(api.callsTo(after('p3'))).toHaveLength(1);
+  });
+
   it('sends no next-page request for a first page that ends the feed', async () => {
     api.on(first, reply(['a']));
     showList();
