@@ -47,23 +47,26 @@ const tslibParts = path.join(__dirname, 'vendor', 'tslib_parts.js');
 const unusedLayouts = new Set(['./layout-managers/GridLayoutManager', './layout-managers/MasonryLayoutManager']);
 const layoutStandIn = path.join(__dirname, 'src', 'platform', 'flash_list_layout_stand_in.ts');
 
-// On the web, expo-router's sitemap page (turned off in app.config.ts), its
+// On the web, a few of expo-router's own imports take something lighter, by
+// the importing file: its sitemap page (turned off in app.config.ts), its
 // document head provider (the app sets no head) and its link with a preview
 // (drawn only on iOS) give way to stand-ins that draw nothing
-// (src/platform/expo_router_stand_ins.tsx).
+// (src/platform/expo_router_stand_ins.tsx), and its error toast takes the one
+// context it reads of the tab navigator, not the whole navigator (which the
+// app never uses).
 const expoRouterBuild = `${path.sep}node_modules${path.sep}expo-router${path.sep}build${path.sep}`;
 const expoRouterStandIns = path.join(__dirname, 'src', 'platform', 'expo_router_stand_ins.tsx');
-// expo-router's error toast takes the one context it reads from the tab
-// navigator's index, not the whole navigator (which the app never uses).
 const tabBarHeightContext = path.join(
   __dirname,
   'node_modules/expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
 );
-const standInFor = new Map([
-  ['./views/Sitemap', ['ExpoRoot.js', 'getRoutes.js']],
-  ['./head', ['qualified-entry.js']],
-  ['./LinkWithPreview', [`link${path.sep}ExpoLink.js`]],
-]);
+const expoRouterSwaps = [
+  ['./views/Sitemap', 'ExpoRoot.js', expoRouterStandIns],
+  ['./views/Sitemap', 'getRoutes.js', expoRouterStandIns],
+  ['./head', 'qualified-entry.js', expoRouterStandIns],
+  ['./LinkWithPreview', `link${path.sep}ExpoLink.js`, expoRouterStandIns],
+  ['../react-navigation/bottom-tabs', `views${path.sep}Toast.js`, tabBarHeightContext],
+];
 
 const intlMessageFormat = `${path.sep}node_modules${path.sep}intl-messageformat${path.sep}`;
 
@@ -93,19 +96,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibParts };
     if (unusedLayouts.has(moduleName)) return { type: 'sourceFile', filePath: layoutStandIn };
   }
-  if (
-    platform === 'web' &&
-    moduleName === '../react-navigation/bottom-tabs' &&
-    context.originModulePath.endsWith(`${expoRouterBuild}views${path.sep}Toast.js`)
-  ) {
-    return { type: 'sourceFile', filePath: tabBarHeightContext };
-  }
-  if (
-    platform === 'web' &&
-    context.originModulePath.includes(expoRouterBuild) &&
-    standInFor.get(moduleName)?.some((file) => context.originModulePath.endsWith(`${expoRouterBuild}${file}`))
-  ) {
-    return { type: 'sourceFile', filePath: expoRouterStandIns };
+  if (platform === 'web' && context.originModulePath.includes(expoRouterBuild)) {
+    const swap = expoRouterSwaps.find(
+      ([name, file]) => name === moduleName && context.originModulePath.endsWith(`${expoRouterBuild}${file}`),
+    );
+    if (swap) return { type: 'sourceFile', filePath: swap[2] };
   }
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: svgDom };

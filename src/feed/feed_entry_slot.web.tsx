@@ -90,6 +90,7 @@ export function watchFeedStart(list: unknown): () => void {
 // A scroll this recent makes a row that enters wait its turn.
 const scrollingForMs = 300;
 let lastScrollAt = -Infinity;
+const atRest = () => performance.now() - lastScrollAt > scrollingForMs;
 
 /** The list was scrolled just now. */
 export function noteFeedScroll(): void {
@@ -161,7 +162,7 @@ function queue(draw: () => void): () => void {
 
 /** One entry's card in the feed list. */
 export function FeedEntrySlot({ id, children }: { id: string; children: ReactNode }) {
-  const [full, setFull] = useState(() => wanted && performance.now() - lastScrollAt > scrollingForMs);
+  const [full, setFull] = useState(() => wanted && atRest());
   // Leaving the queue, by drawing or by going, lets the next row draw.
   const [held, setHeld] = useState(() => !wanted);
   useEffect(() => {
@@ -169,7 +170,7 @@ export function FeedEntrySlot({ id, children }: { id: string; children: ReactNod
     // Wanted at rest (a touch, a dwell), the card comes at once, as on a list at rest.
     const draw = () => {
       setHeld(false);
-      if (performance.now() - lastScrollAt > scrollingForMs) setFull(true);
+      if (atRest()) setFull(true);
     };
     whenWanted.add(draw);
     return () => void whenWanted.delete(draw);
