@@ -1,5 +1,7 @@
 // First: the loader of on-demand chunks is wrapped as soon as it exists (web).
 import '@/platform/common_chunk';
+// Before the app draws over the page's shell: the symbol it holds, for the splash.
+import '@/platform/shell_symbol';
 // Plural rules must exist before any text is formatted; Hermes has none.
 import '@/l10n/intl_polyfill';
 import 'expo-router/entry';

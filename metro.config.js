@@ -44,14 +44,20 @@ const appDirs = ['app', 'src'].map((dir) => path.join(__dirname, dir) + path.sep
 // app never asks for, give way to a stand-in that says so.
 const flashListDir = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 const tslibParts = path.join(__dirname, 'vendor', 'tslib_parts.js');
-const unusedLayouts = new Set(['./layout-managers/GridLayoutManager', './layout-managers/MasonryLayoutManager']);
+const unusedLayouts = new Set([
+  './layout-managers/GridLayoutManager',
+  './layout-managers/MasonryLayoutManager',
+]);
 const layoutStandIn = path.join(__dirname, 'src', 'platform', 'flash_list_layout_stand_in.ts');
 
 // On the web, a few of expo-router's own imports take something lighter, by
 // the importing file: its sitemap page (turned off in app.config.ts), its
-// document head provider (the app sets no head) and its link with a preview
-// (drawn only on iOS) give way to stand-ins that draw nothing
-// (src/platform/expo_router_stand_ins.tsx), and its error toast takes the one
+// document head provider (the app sets no head), its link with a preview
+// (drawn only on iOS), the link's menu and preview parts (the app gives a link
+// none), the stack's header (turned off) and the native tabs' trigger (the
+// app has no native tabs) give way to stand-ins that draw nothing
+// (src/platform/expo_router_stand_ins.tsx), the stack's view takes only the
+// parts of react-navigation's elements it draws, and its error toast takes the one
 // context it reads of the tab navigator, not the whole navigator (which the
 // app never uses).
 const expoRouterBuild = `${path.sep}node_modules${path.sep}expo-router${path.sep}build${path.sep}`;
@@ -60,11 +66,20 @@ const tabBarHeightContext = path.join(
   __dirname,
   'node_modules/expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
 );
+const stackViewElements = path.join(__dirname, 'src', 'platform', 'stack_view_elements.ts');
 const expoRouterSwaps = [
   ['./views/Sitemap', 'ExpoRoot.js', expoRouterStandIns],
   ['./views/Sitemap', 'getRoutes.js', expoRouterStandIns],
   ['./head', 'qualified-entry.js', expoRouterStandIns],
   ['./LinkWithPreview', `link${path.sep}ExpoLink.js`, expoRouterStandIns],
+  ['./elements', `link${path.sep}ExpoLink.js`, expoRouterStandIns],
+  ['./elements', `link${path.sep}Link.js`, expoRouterStandIns],
+  ['../native-tabs/NativeTabTrigger', `layouts${path.sep}withLayoutContext.js`, expoRouterStandIns],
+  [
+    '../../elements',
+    path.join('react-navigation', 'native-stack', 'views', 'NativeStackView.js'),
+    stackViewElements,
+  ],
   ['../react-navigation/bottom-tabs', `views${path.sep}Toast.js`, tabBarHeightContext],
 ];
 

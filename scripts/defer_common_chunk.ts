@@ -12,7 +12,12 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { pendingGroupsKey } from '../src/platform/common_chunk.web';
+import {
+  fileKey,
+  groupAddress,
+  pendingGroupsKey,
+  type PackedChunkGroups,
+} from '../src/platform/common_chunk.web';
 
 export const chunkGroupsId = 'quenby-chunk-groups';
 
@@ -49,11 +54,59 @@ const commonScript = /<script src="([^"]*\/(__common-[0-9a-f]+\.js))" defer><\/s
 /** Which shared groups each chunk (or lazily imported shared module's group) needs, by address. */
 export type ChunkGroups = Record<string, string[]>;
 
+const groupName = /^__shared-([^/]+)\.js$/;
+
+/** The shortest hash prefix, from 8 digits, that tells these scripts apart. */
+function keyLengthFor(addresses: readonly string[]): number {
+  for (let length = 8; ; length++) {
+    const keys = addresses.map((a) => fileKey(a, length));
+    if (new Set(keys).size === new Set(addresses).size) return length;
+    // Hashes cut no further apart: the addresses themselves clash.
+    if (keys.every((k, i) => k === fileKey(addresses[i]!, length + 1)))
+      throw new Error('Two scripts of the export cannot be told apart by their hashes.');
+  }
+}
+
+/**
+ * The list in the form index.html holds (`PackedChunkGroups`): every address
+ * in `dir`, each group named once. An empty list is left out, as the loader
+ * reads no entry as none needed.
+ */
+export function packChunkGroups(groups: ChunkGroups, dir: string): PackedChunkGroups {
+  const inDir = (address: string) => {
+    if (!address.startsWith(dir) || address.slice(dir.length).includes('/'))
+      throw new Error(`${address} is not in ${dir}`);
+    return address.slice(dir.length);
+  };
+  const hashOf = (address: string) => groupName.exec(inDir(address))?.[1] ?? null;
+  const all = [...new Set([...Object.keys(groups), ...Object.values(groups).flat()])].sort();
+  const hashes = all.filter((a) => hashOf(a) !== null).map((a) => hashOf(a)!);
+  const keyLength = keyLengthFor(all);
+  const place = new Map(hashes.map((hash, i) => [groupAddress(dir, hash), i]));
+  const placesOf = (list: readonly string[]) =>
+    list.map((address) => {
+      const at = place.get(address);
+      if (at === undefined) throw new Error(`${address} is needed but is not a group`);
+      return at;
+    });
+  const groupNeeds: number[][] = hashes.map(() => []);
+  const chunkNeeds: Record<string, number[]> = {};
+  for (const address of Object.keys(groups).sort()) {
+    const list = groups[address]!;
+    if (list.length === 0) continue;
+    const at = place.get(address);
+    if (at === undefined) chunkNeeds[fileKey(address, keyLength)] = placesOf(list);
+    else groupNeeds[at] = placesOf(list);
+  }
+  return { dir, groups: hashes, groupNeeds, keyLength, chunkNeeds };
+}
+
 /** index.html without the shared chunk's start-up script and with the groups' list; null when it has none. */
-export function withoutCommonScript(html: string, groups: ChunkGroups): string | null {
+export function withoutCommonScript(html: string, groups: ChunkGroups, dir: string): string | null {
   const found = commonScript.exec(html);
   if (!found) return null;
-  const list = `<script type="application/json" id="${chunkGroupsId}">${JSON.stringify(groups)}</script>`;
+  const packed = JSON.stringify(packChunkGroups(groups, dir));
+  const list = `<script type="application/json" id="${chunkGroupsId}">${packed}</script>`;
   return html.replace(found[0], '').replace('</head>', `  ${list}\n  </head>`);
 }
 
@@ -367,7 +420,7 @@ export function deferCommonChunkIn(
     const text = modules.map((m) => m.text).join('\n');
     // Named like Metro's own bundles ("name-<md5>.js"), so a host caches them as hashed files too.
     const hash = createHash('md5').update(text).digest('hex');
-    return `${webDir}/__shared-${hash}.js`;
+    return groupAddress(`${webDir}/`, hash);
   });
   const groupPathOf = new Map<string, string>();
   groups.forEach((modules, i) => modules.forEach((m) => groupPathOf.set(m.id, groupPaths[i]!)));
@@ -390,7 +443,7 @@ export function deferCommonChunkIn(
   }
   rmSync(path.join(jsDir, commonName));
   rmSync(path.join(jsDir, `${commonName}.map`), { force: true });
-  writeFileSync(indexFile, withoutCommonScript(html, list)!);
+  writeFileSync(indexFile, withoutCommonScript(html, list, `${webDir}/`)!);
 }
 
 if (require.main === module) {

@@ -8,12 +8,13 @@ import {
   chunkModules,
   cutCommon,
   deferCommonChunkIn,
+  packChunkGroups,
   placeGroups,
   startChunkOf,
   smallGroupBytes,
   type ModuleDef,
 } from '../defer_common_chunk';
-import { pendingGroupsKey } from '../../src/platform/common_chunk.web';
+import { pendingGroupsKey, readChunkGroups } from '../../src/platform/common_chunk.web';
 import { isHashed } from '../serve_web';
 
 const web = '/_expo/static/js/web';
@@ -240,6 +241,55 @@ describe('addressLazyImports', () => {
   });
 });
 
+describe('packChunkGroups', () => {
+  const dir = `${web}/`;
+  const hash = (start: string) => start.padEnd(32, '0');
+  const group = (h: string) => `${dir}__shared-${hash(h)}.js`;
+  const chunk = (name: string, h: string) => `${dir}${name}-${hash(h)}.js`;
+
+  it.each([
+    [
+      'names each group once and each chunk by a short hash',
+      {
+        [chunk('home', 'a1')]: [group('c3'), group('d4')],
+        [chunk('feed', 'b2')]: [group('d4')],
+        [group('c3')]: [group('d4')],
+        [chunk('welcome', 'e5')]: [],
+      },
+      8,
+    ],
+    [
+      'cuts hashes that begin alike no shorter than tells them apart',
+      {
+        [chunk('home', 'a1b2c3d4e')]: [group('c3')],
+        [chunk('index', 'a1b2c3d4f')]: [group('c3'), group('d4')],
+      },
+      9,
+    ],
+  ])('%s, and reads back as it was', (_, groups, keyLength) => {
+    const packed = packChunkGroups(groups, dir);
+    expect(packed.keyLength).toBe(keyLength);
+    const text = JSON.stringify(packed);
+    for (const address of Object.values(groups).flat())
+      expect(text.split(address.slice(dir.length, -3).slice('__shared-'.length))).toHaveLength(2);
+    const read = readChunkGroups(text)!;
+    for (const [address, needs] of Object.entries(groups))
+      expect(read.groups[read.keyOf(address)] ?? []).toEqual(needs);
+  });
+
+  it.each([
+    ['a script in another folder', { '/elsewhere/a-11.js': [group('c3')] }, 'is not in'],
+    ['a need that is no group', { [chunk('home', 'a1')]: [chunk('feed', 'b2')] }, 'is not a group'],
+    [
+      'two scripts with one hash',
+      { [chunk('home', 'a1')]: [group('c3')], [chunk('feed', 'a1')]: [] },
+      'told apart',
+    ],
+  ])('refuses %s', (_, groups, message) => {
+    expect(() => packChunkGroups(groups, dir)).toThrow(message);
+  });
+});
+
 describe('deferCommonChunkIn', () => {
   function exportDir() {
     const dir = mkdtempSync(path.join(tmpdir(), 'defer-'));
@@ -266,7 +316,8 @@ describe('deferCommonChunkIn', () => {
     const found = new RegExp(`<script type="application/json" id="${chunkGroupsId}">(.*?)</script>`).exec(
       page,
     );
-    return { page, list: JSON.parse(found![1]!) as Record<string, string[]> };
+    const read = readChunkGroups(found![1]!)!;
+    return { page, text: found![1]!, needsOf: (address: string) => read.groups[read.keyOf(address)] };
   };
 
   it('stops when a start chunk it is told of is not in the export, and changes nothing', () => {
@@ -278,7 +329,7 @@ describe('deferCommonChunkIn', () => {
   it('replaces the shared chunk by its groups and lists what each chunk needs, once', () => {
     const { dir, js } = exportDir();
     deferCommonChunkIn(dir, []);
-    const { page, list } = listIn(dir);
+    const { page, text, needsOf } = listIn(dir);
     expect(page).not.toContain('__common-ab12.js');
     expect(page).toContain(`${web}/index-22.js" defer></script>`);
     const shared = readdirSync(js).filter((f) => f.startsWith('__shared-'));
@@ -286,9 +337,9 @@ describe('deferCommonChunkIn', () => {
     // Kept by the browser like Metro's own hashed bundles, not asked for again on every start.
     expect(shared.filter((f) => !isHashed(f))).toEqual([]);
     expect(readdirSync(js)).not.toContain('__common-ab12.js');
-    expect(list[`${web}/welcome-33.js`]).toHaveLength(1);
-    expect(list[`${web}/feed-44.js`]).toHaveLength(2);
-    expect(list[`${web}/index-22.js`]).toBeUndefined();
+    expect(needsOf(`${web}/welcome-33.js`)).toHaveLength(1);
+    expect(needsOf(`${web}/feed-44.js`)).toEqual(shared.map((f) => `${web}/${f}`).sort());
+    expect(needsOf(`${web}/index-22.js`)).toBeUndefined();
     // The groups hold every shared module once.
     const texts = shared.map((f) => readFileSync(path.join(js, f), 'utf8')).join('');
     expect(
@@ -298,7 +349,7 @@ describe('deferCommonChunkIn', () => {
     ).toEqual(['40', '50']);
 
     deferCommonChunkIn(dir, []);
-    expect(listIn(dir).list).toEqual(list);
+    expect(listIn(dir).text).toBe(text);
   });
 
   it("writes each group so that running its script defines nothing until the app's loader says", () => {

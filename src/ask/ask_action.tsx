@@ -7,7 +7,7 @@ import { iconSize } from '@/theme/scale';
 import { BarAction } from '@/widgets/app_bar';
 
 import { askLocation } from './ask_rules';
-import '@/l10n/parts/assistant.arb';
+import '@/l10n/parts/home_start.arb';
 
 export type AskActionProps = {
   /** The in-app path of the page the button sits on. */

@@ -10,7 +10,7 @@ import { celebrationAsk } from '@/feed/celebration_offer';
 import { useFeedType, withOpacity } from '@/feed/feed_type';
 import { useFeedWords } from '@/feed/feed_words';
 import { useT } from '@/l10n/app_strings';
-import { CelebrationBlock } from '@/post_card/post_blocks';
+import { CelebrationBlock } from '@/post_card/celebration_block';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

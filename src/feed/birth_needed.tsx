@@ -6,20 +6,21 @@ import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { useT } from '@/l10n/app_strings';
 
 import { useFeedType } from './feed_type';
-import { useFeedWords } from './feed_words';
+import '@/l10n/parts/feed_start.arb';
 
 // What a member whose birth date is missing is told where an action waits for
 // it, with the way to the profile editor. The page below stays on the stack.
 
 function OpenProfile() {
-  const f = useFeedWords();
+  const t = useT();
   return (
     <Button
       variant="text"
       dense
-      label={f('limits.birth_open')}
+      label={t('feed.limits.birth_open')}
       onPress={() => router.push('/profile/edit')}
     />
   );
@@ -28,7 +29,7 @@ function OpenProfile() {
 /** Without `text`, the home feed's full card; with it, one line giving that reason. */
 export function BirthNeeded({ text }: { text?: string }) {
   const type = useFeedType();
-  const f = useFeedWords();
+  const t = useT();
   const { colors } = useBrand();
   if (text !== undefined) {
     return (
@@ -45,8 +46,10 @@ export function BirthNeeded({ text }: { text?: string }) {
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.hairline }]}
     >
       <View style={styles.grow}>
-        <AppText style={[type.label, styles.title, { color: colors.ink }]}>{f('limits.birth_title')}</AppText>
-        <AppText style={[type.small, styles.cardLine]}>{f('birth_needed')}</AppText>
+        <AppText style={[type.label, styles.title, { color: colors.ink }]}>
+          {t('feed.limits.birth_title')}
+        </AppText>
+        <AppText style={[type.small, styles.cardLine]}>{t('feed.birth_needed')}</AppText>
       </View>
       <OpenProfile />
     </View>

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withQuery } from '@/api/api_path';
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
-import { CelebrationBlock } from '@/post_card/post_blocks';
+import { CelebrationBlock } from '@/post_card/celebration_block';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

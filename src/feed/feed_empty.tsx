@@ -14,13 +14,14 @@ import { gcTime } from '@/api/query_policy';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { useT } from '@/l10n/app_strings';
 
 import { jsonList } from './feed_helpers';
 import { useFeedType } from './feed_type';
-import { useFeedWords } from './feed_words';
 import { FeedCard } from './kit_card';
 import { PillButton } from './kit_pill_button';
 import { PageRow } from './page_row';
+import '@/l10n/parts/feed_start.arb';
 
 // The feed's empty and end-of-feed blocks: a ringed people icon, a title, a
 // line and pills, and on the circle tab the pages the member might follow.
@@ -108,17 +109,22 @@ const goTo = (path: '/careers' | '/opportunities' | '/network') => () => router.
 
 /** The end of the feed: nothing more to load. */
 export function CaughtUp() {
-  const f = useFeedWords();
+  const t = useT();
   return (
     <FeedEmpty
       testID="feed-caught-up"
-      title={f('caught_up.title')}
-      line={f('caught_up.line')}
+      title={t('feed.caught_up.title')}
+      line={t('feed.caught_up.line')}
       actions={[
-        <PillButton key="explore" label={f('caught_up.explore')} icon={Compass} onTap={goTo('/careers')} />,
+        <PillButton
+          key="explore"
+          label={t('feed.caught_up.explore')}
+          icon={Compass}
+          onTap={goTo('/careers')}
+        />,
         <PillButton
           key="opportunities"
-          label={f('caught_up.opportunities')}
+          label={t('feed.caught_up.opportunities')}
           icon={Target}
           onTap={goTo('/opportunities')}
         />,
@@ -129,14 +135,19 @@ export function CaughtUp() {
 
 /** The for-you surface without entries. */
 export function EmptyForYou() {
-  const f = useFeedWords();
+  const t = useT();
   return (
     <FeedEmpty
       testID="feed-empty-for-you"
-      title={f('empty_for_you.title')}
-      line={f('empty_for_you.line')}
+      title={t('feed.empty_for_you.title')}
+      line={t('feed.empty_for_you.line')}
       actions={[
-        <PillButton key="explore" label={f('caught_up.explore')} icon={Compass} onTap={goTo('/careers')} />,
+        <PillButton
+          key="explore"
+          label={t('feed.caught_up.explore')}
+          icon={Compass}
+          onTap={goTo('/careers')}
+        />,
       ]}
     />
   );
@@ -153,19 +164,24 @@ export const pagesToFollowProvider = () =>
 
 /** The circle surface without entries, with pages to follow once they arrive. */
 export function EmptyCircle() {
-  const f = useFeedWords();
+  const t = useT();
   const { data } = useQuery(pagesToFollowProvider());
   const pages = data ?? [];
   return (
     <FeedEmpty
       testID="feed-empty-circle"
-      title={f('empty_circle.title')}
-      line={f('empty_circle.line')}
+      title={t('feed.empty_circle.title')}
+      line={t('feed.empty_circle.line')}
       actions={[
-        <PillButton key="people" label={f('empty_circle.people')} icon={Users} onTap={goTo('/network')} />,
+        <PillButton
+          key="people"
+          label={t('feed.empty_circle.people')}
+          icon={Users}
+          onTap={goTo('/network')}
+        />,
         <PillButton
           key="pages"
-          label={f('empty_circle.pages')}
+          label={t('feed.empty_circle.pages')}
           onTap={() => router.push('/organisations')}
         />,
       ]}
@@ -176,14 +192,14 @@ export function EmptyCircle() {
 
 /** A heading, one row per page and a button to all pages; nothing for no pages. */
 export function PagesToFollow({ pages }: { pages: readonly JsonObject[] }) {
-  const f = useFeedWords();
+  const t = useT();
   const type = useFeedType();
   const { colors } = useBrand();
   if (pages.length === 0) return null;
   return (
     <View style={styles.pages}>
       <AppText role="heading" style={type.title}>
-        {f('side.pages')}
+        {t('feed.side.pages')}
       </AppText>
       {pages.map((page, i) => (
         <PageRow key={`${scalarStr(page, 'type')}:${scalarStr(page, 'key')}:${i}`} page={page} />
@@ -193,7 +209,7 @@ export function PagesToFollow({ pages }: { pages: readonly JsonObject[] }) {
         onPress={() => router.push('/organisations')}
         style={styles.allPages}
       >
-        <AppText style={[type.label, { color: colors.muted }]}>{f('side.pages_all')}</AppText>
+        <AppText style={[type.label, { color: colors.muted }]}>{t('feed.side.pages_all')}</AppText>
         <ArrowRight size={iconSize.sm} color={colors.muted} />
       </Pressable>
     </View>

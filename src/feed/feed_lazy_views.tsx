@@ -1,7 +1,9 @@
 import type { JsonObject } from '@/api/json_read';
 import { onDemandView } from '@/platform/on_demand_view';
 
+import { celebrationKey } from './celebrations';
 import { PostBones } from './feed_bones';
+import { FeedEntrySlot } from './feed_entry_slot';
 
 // Views of the feed that a start's first screen seldom reaches come in
 // bundles of their own, fetched when the first of them is drawn.
@@ -21,5 +23,14 @@ const celebrationOffer = onDemandView<{ celebration: JsonObject }>(
   () => null,
 );
 
-/** `CelebrationOffer`, drawn once its code has arrived. */
-export const LazyCelebrationOffer = celebrationOffer.View;
+/**
+ * `CelebrationOffer`, drawn once its code has arrived. It stands first among
+ * the feed's entries and waits with them until the feed is wanted.
+ */
+export function LazyCelebrationOffer({ celebration }: { celebration: JsonObject }) {
+  return (
+    <FeedEntrySlot id={`celebration:${celebrationKey(celebration)}`}>
+      <celebrationOffer.View celebration={celebration} />
+    </FeedEntrySlot>
+  );
+}

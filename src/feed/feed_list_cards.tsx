@@ -4,17 +4,18 @@ import { interFamily, useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { useT } from '@/l10n/app_strings';
 
 import { ringTrack } from './feed_empty';
 import { useFeedType } from './feed_type';
-import { useFeedWords } from './feed_words';
 import { FeedCard } from './kit_card';
+import '@/l10n/parts/feed_start.arb';
 
 // The feed list's own cards: a failed first page, a failed next page, and the
 // circle's "new since" divider.
 
 function RetryCard({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
-  const f = useFeedWords();
+  const t = useT();
   const type = useFeedType();
   return (
     <FeedCard testID={testID} insets={{ top: space.lg, right: space.lg, bottom: space.lg, left: space.lg }}>
@@ -22,7 +23,7 @@ function RetryCard({ text, onRetry, testID }: { text: string; onRetry: () => voi
         <AppText style={[type.small, styles.centre]} accessibilityLiveRegion="polite" aria-live="polite">
           {text}
         </AppText>
-        <Button variant="text" align="center" label={f('retry')} onPress={onRetry} />
+        <Button variant="text" align="center" label={t('feed.retry')} onPress={onRetry} />
       </View>
     </FeedCard>
   );
@@ -35,19 +36,19 @@ export function FirstLoadError({ message, onRetry }: { message: string; onRetry:
 
 /** The next page failed: the entries stay, with a retry under them. */
 export function MoreFailed({ onRetry }: { onRetry: () => void }) {
-  const f = useFeedWords();
-  return <RetryCard testID="feed-more-failed" text={f('load_failed')} onRetry={onRetry} />;
+  const t = useT();
+  return <RetryCard testID="feed-more-failed" text={t('feed.load_failed')} onRetry={onRetry} />;
 }
 
 /** Above the first circle post older than the member's previous visit. */
 export function NewSinceDivider() {
-  const f = useFeedWords();
+  const t = useT();
   const { dark, colors } = useBrand();
   const line = { backgroundColor: dark ? ringTrack.dark : ringTrack.light };
   return (
     <View testID="feed-new-since" style={styles.divider}>
       <View style={[styles.line, line]} />
-      <AppText style={[styles.label, { color: colors.accent }]}>{f('new_since')}</AppText>
+      <AppText style={[styles.label, { color: colors.accent }]}>{t('feed.new_since')}</AppText>
       <View style={[styles.line, line]} />
     </View>
   );

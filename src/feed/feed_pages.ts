@@ -74,10 +74,12 @@ export type ScrollMetrics = { offset: number; contentHeight: number; viewportHei
 /**
  * Whether the next page is due: the distance left to scroll is under 1,200
  * pixels. Content shorter than the viewport has nothing left to scroll, so a
- * short page with a cursor asks for more by itself.
+ * short page with a cursor asks for more by itself. A list with no size or
+ * no content is not drawn (its screen is hidden under another), and
+ * measures nothing.
  */
 export function moreDue(m: ScrollMetrics): boolean {
-  if (m.viewportHeight <= 0) return false;
+  if (m.viewportHeight <= 0 || m.contentHeight <= 0) return false;
   const extent = Math.max(0, m.contentHeight - m.viewportHeight);
   return Math.max(0, extent - m.offset) < moreWithinPx;
 }

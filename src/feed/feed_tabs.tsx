@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { interFamily, useBrand } from '@/theme/brand';
 import { AppText } from '@/widgets/app_text';
+import { useT } from '@/l10n/app_strings';
 
 import type { FeedSurface } from './feed_seen';
-import { useFeedWords } from './feed_words';
+import '@/l10n/parts/feed_start.arb';
 
 // The strip of the two feed surfaces, pinned above the list's entries.
 
@@ -29,13 +30,13 @@ export function FeedTabs({
   selected: FeedSurface;
   onChanged: (surface: FeedSurface) => void;
 }) {
-  const f = useFeedWords();
+  const t = useT();
   const { colors } = useBrand();
   const { fontScale } = useWindowDimensions();
   return (
     <View
       role="group"
-      aria-label={f('tabs_label')}
+      aria-label={t('feed.tabs_label')}
       style={[
         styles.strip,
         { height: feedTabsHeight(fontScale), backgroundColor: colors.surface, borderColor: colors.hairline },
@@ -55,7 +56,7 @@ export function FeedTabs({
           >
             <View style={styles.middle}>
               <AppText numberOfLines={1} style={[styles.label, { color: on ? colors.ink : colors.muted }]}>
-                {surface === 'for_you' ? f('for_you') : f('circle')}
+                {surface === 'for_you' ? t('feed.for_you') : t('feed.circle')}
               </AppText>
             </View>
             <View style={[styles.underline, on && { backgroundColor: colors.accent }]} />

@@ -3,9 +3,12 @@ import { useMemo } from 'react';
 import { useT } from '@/l10n/app_strings';
 import type { TextArgs, TextKey, TextLookup } from '@/l10n/strings';
 import '@/l10n/parts/feed.arb';
+import '@/l10n/parts/feed_start.arb';
 
 // The feed, the composer and pages look their texts up under "feed.": they
-// name the key without the prefix.
+// name the key without the prefix. The views a member's home draws at start
+// name theirs whole (t('feed.prompt')), so that they bring only the few texts
+// of their own part, not every feed text.
 
 type WithoutFeed<K> = K extends `feed.${infer Rest}` ? Rest : never;
 

@@ -26,10 +26,11 @@ import { device } from '@/platform/platform';
 import { ellipseTransform, fixedColors, glow, interFamily } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { useT } from '@/l10n/app_strings';
+import type { TextLookup } from '@/l10n/strings';
 
 import { openAppPath } from './feed_helpers';
 import { feedTints, useFeedType, withOpacity, type FeedTypeValues } from './feed_type';
-import { useFeedWords, type FeedLookup } from './feed_words';
 import { FadeRight } from './home_top_fade';
 import { bandMeasure } from './home_top_measure';
 import {
@@ -50,6 +51,7 @@ import {
   type BandItem,
   type DayPart,
 } from './home_top_rules';
+import '@/l10n/parts/feed_start.arb';
 
 // The greeting band over the home feed: the time-of-day greeting and the
 // day's next step and shortcuts, as tiles or as a rail of chips.
@@ -346,20 +348,20 @@ function BandTiles({ items, width, scale }: { items: readonly BandItem[]; width:
   );
 }
 
-function greeting(f: FeedLookup, part: DayPart, name: string): string {
+function greeting(t: TextLookup, part: DayPart, name: string): string {
   switch (part) {
     case 'morning':
-      return f('greeting.morning', { name });
+      return t('feed.greeting.morning', { name });
     case 'afternoon':
-      return f('greeting.afternoon', { name });
+      return t('feed.greeting.afternoon', { name });
     case 'evening':
-      return f('greeting.evening', { name });
+      return t('feed.greeting.evening', { name });
   }
 }
 
 /** The greeting band: by the East Africa hour, with the day's items under it. */
 export function HomeTop({ today, name }: { today: TodayState; name: string }) {
-  const f = useFeedWords();
+  const t = useT();
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const width = size?.width ?? window.width;
@@ -377,13 +379,13 @@ export function HomeTop({ today, name }: { today: TodayState; name: string }) {
     <View
       testID="home-top"
       role="group"
-      accessibilityLabel={f('today_label')}
+      accessibilityLabel={t('feed.today_label')}
       onLayout={onLayout}
       style={styles.band}
     >
       {size ? <Glow width={size.width} height={size.height} /> : null}
       <AppText accessibilityRole="header" style={styles.greeting}>
-        {greeting(f, part, greetingName(record, name))}
+        {greeting(t, part, greetingName(record, name))}
       </AppText>
       {loading ? (
         <Shimmer onDark announce style={styles.bones}>

@@ -7,14 +7,15 @@ import { ApiException, genericMessage } from '@/api/api_exception';
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { useT } from '@/l10n/app_strings';
 
 import { FeedAvatar } from './feed_avatar';
 import { openAppPath } from './feed_helpers';
 import { useFeedType } from './feed_type';
-import { useFeedWords } from './feed_words';
 import { FeedNote } from './kit_card';
 import { PillButton } from './kit_pill_button';
 import { useFollowPage } from './page_row_actions';
+import '@/l10n/parts/feed_start.arb';
 
 // One page of the pages-to-follow list with its follow button. A row starts
 // as not followed each time it is built: the list offers pages not followed.
@@ -41,7 +42,7 @@ export function PageAvatar({ page, size }: { page: JsonObject; size: number }) {
 }
 
 export function PageRow({ page }: { page: JsonObject }) {
-  const f = useFeedWords();
+  const t = useT();
   const type = useFeedType();
   const [following, setFollowing] = useState(false);
   const [rowError, setRowError] = useState<string | null>(null);
@@ -89,7 +90,7 @@ export function PageRow({ page }: { page: JsonObject }) {
         </AppText>
         <View style={styles.button}>
           <PillButton
-            label={following ? f('people.following_btn') : f('people.follow')}
+            label={following ? t('feed.people.following_btn') : t('feed.people.follow')}
             icon={following ? Check : Plus}
             busy={follow.isPending}
             onTap={toggle}

@@ -7,11 +7,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { useT } from '@/l10n/app_strings';
 
 import { FeedAvatar } from './feed_avatar';
 import { useFeedType, withOpacity } from './feed_type';
-import { useFeedWords } from './feed_words';
 import { FeedCard } from './kit_card';
+import '@/l10n/parts/feed_start.arb';
 
 // The start-a-post box over the home feed: a prompt into the composer and two
 // shortcuts into its photo and share modes.
@@ -39,7 +40,7 @@ function StartTool({ icon, label, to }: { icon: ReactNode; label: string; to: Hr
 
 /** The member's avatar beside the prompt, and the photo and share tools under it. */
 export function StartPost({ name, picture }: { name: string; picture: string | null }) {
-  const f = useFeedWords();
+  const t = useT();
   const type = useFeedType();
   const { colors } = useBrand();
   return (
@@ -47,29 +48,29 @@ export function StartPost({ name, picture }: { name: string; picture: string | n
       insets={{ top: space.md, right: space.lg, bottom: space.xs, left: space.lg }}
       testID="start-post"
     >
-      <View role="group" accessibilityLabel={f('prompt')}>
+      <View role="group" accessibilityLabel={t('feed.prompt')}>
         <View style={styles.row}>
           <FeedAvatar name={name} picture={picture} type="user" size={40} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={f('prompt')}
+            accessibilityLabel={t('feed.prompt')}
             onPress={() => router.push('/compose')}
             style={[styles.pill, { borderColor: withOpacity(colors.muted, 0.4) }]}
           >
             <AppText numberOfLines={1} style={[type.name, { color: colors.muted }]}>
-              {f('prompt')}
+              {t('feed.prompt')}
             </AppText>
           </Pressable>
         </View>
         <View style={styles.tools}>
           <StartTool
             icon={<ImageIcon size={24} color={photoGreen} />}
-            label={f('start.photo')}
+            label={t('feed.start.photo')}
             to="/compose?photos=1"
           />
           <StartTool
             icon={<ShareFat size={24} color={colors.accent} />}
-            label={f('start.share')}
+            label={t('feed.start.share')}
             to="/compose?share=1"
           />
         </View>

@@ -11,15 +11,16 @@ import { FeedList } from '@/feed/feed_list';
 import { composerProvider, memberSettingsProvider, todayProvider } from '@/feed/feed_queries';
 import { FeedTabs, feedTabsHeight } from '@/feed/feed_tabs';
 import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
 import { HomeTop } from '@/feed/home_top';
 import { StartPost } from '@/feed/start_post';
 import { minorsSettingsProvider } from '@/media/minors_settings';
 import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { useT } from '@/l10n/app_strings';
 
 import { homeFeedPlan, type MinorLine } from './home_feed_rules';
+import '@/l10n/parts/feed_start.arb';
 
 export type HomeFeedProps = {
   member: AppUser;
@@ -32,18 +33,18 @@ export type HomeFeedProps = {
 type Surface = 'for_you' | 'circle';
 
 function MinorNote({ line }: { line: MinorLine }) {
-  const f = useFeedWords();
+  const t = useT();
   const type = useFeedType();
   const { colors } = useBrand();
   return (
     <View testID="minor-note" style={[styles.minorNote, { backgroundColor: colors.softFill }]}>
-      <AppText style={type.title}>{f('minor_card.title')}</AppText>
+      <AppText style={type.title}>{t('feed.minor_card.title')}</AppText>
       <AppText style={[type.small, styles.minorLine, { color: colors.ink }]}>
         {line === 'open'
-          ? f('minor_card.line_open')
+          ? t('feed.minor_card.line_open')
           : line === 'some'
-            ? f('minor_card.line_some')
-            : f('minor_card.line')}
+            ? t('feed.minor_card.line_some')
+            : t('feed.minor_card.line')}
       </AppText>
     </View>
   );

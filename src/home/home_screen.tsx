@@ -10,8 +10,12 @@ import { useT } from '@/l10n/app_strings';
 import { inAppLink } from '@/router/links';
 import { useBrand } from '@/theme/brand';
 import { useVisitorStore } from '@/visitor/visitor_controller';
-import { finishSavedAction } from '@/visitor/saved_actions';
-import { setSavedAction, takeVisitorReturn, type HomeTabIndex } from '@/visitor/visitor_return';
+import {
+  setSavedAction,
+  takeVisitorReturn,
+  type HomeTabIndex,
+  type SavedAction,
+} from '@/visitor/visitor_return';
 
 import { AssistantButton } from './assistant_button';
 import { BottomNav } from './bottom_nav';
@@ -21,7 +25,7 @@ import { askPathFor, homeTabs } from './home_tabs';
 import { askPillFits, HomeTopBar } from './home_top_bar';
 import { useKeyboardUp } from './keyboard_up';
 import { labelMeasure } from './label_measure';
-import '@/l10n/parts/assistant.arb';
+import '@/l10n/parts/home_start.arb';
 
 // The home tab comes with the first frame; the others load when first chosen.
 // A member's start never draws the visitor's frame.
@@ -32,6 +36,11 @@ const OpportunitiesTab = lazy(() =>
   import('./waiting_tab').then((m) => ({ default: m.OpportunitiesWaiting })),
 );
 const NetworkTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.NetworkWaiting })));
+
+// Only a member who signed in from a visitor's save or follow needs its
+// finishing code and the visitor's texts.
+const finishSavedAction: SavedAction = (ret) =>
+  import('@/visitor/saved_actions').then((m) => m.finishSavedAction(ret));
 
 export type HomeScreenProps = {
   initialTab: HomeTabIndex;

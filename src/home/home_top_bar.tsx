@@ -12,8 +12,7 @@ import { BarAction } from '@/widgets/app_bar';
 
 import { MessagesAction } from './messages_action';
 import '@/l10n/parts/app.arb';
-import '@/l10n/parts/assistant.arb';
-import '@/l10n/parts/search.arb';
+import '@/l10n/parts/home_start.arb';
 
 const logoLight = require('../../assets/brand/quenby-logo-compact.webp') as number;
 const logoDark = require('../../assets/brand/quenby-logo-compact-on-dark.webp') as number;

@@ -29,7 +29,7 @@ import { BottomNav } from './bottom_nav';
 import { homeTabs } from './home_tabs';
 import { useBackToHome } from './home_back';
 import '@/l10n/parts/app.arb';
-import '@/l10n/parts/search.arb';
+import '@/l10n/parts/home_start.arb';
 import '@/l10n/parts/visitor.arb';
 
 const logoDark = require('../../assets/brand/quenby-logo-compact-on-dark.webp') as number;

@@ -9,8 +9,8 @@ import { iconSize } from '@/theme/scale';
 import { AppBar, BarAction, backOr } from '@/widgets/app_bar';
 
 import { WaitingNote, type WaitingPart } from './waiting_tab';
-import '@/l10n/parts/assistant.arb';
 import '@/l10n/parts/common.arb';
+import '@/l10n/parts/home_start.arb';
 
 // A page opened from a link has no history: its back arrow goes home instead.
 function HomeBack() {

@@ -7,14 +7,70 @@
 /**
  * Keys that go in a part of their own instead of their prefix's: a few texts
  * that a start draws out of a part it otherwise has no use for (the home
- * bar's messages button names two of the inbox's many texts). They are
- * named whole, t('messages.header_mark'), never built from their prefix.
+ * bar's messages button names two of the inbox's many texts). The start's
+ * code names them whole, t('messages.header_mark'); a key built from the
+ * prefix may still be one of them, so such code imports both parts.
  */
 export const ownParts: Readonly<Record<string, readonly string[]>> = {
   messages_button: ['messages.header_mark', 'messages.header_waiting'],
+  // The home's bar and progress card: one text each of the assistant's,
+  // search's, the notifications' and the profile editor's parts.
+  home_start: [
+    'assistant.button',
+    'search.placeholder',
+    'notifications.title',
+    'notifications.unread_label',
+    'profile.edit',
+  ],
+  // What the home's feed draws around its cards: the greeting, the start
+  // box, the tabs, the list's own notes and the empty and caught-up ends.
+  feed_start: [
+    'feed.birth_needed',
+    'feed.caught_up.explore',
+    'feed.caught_up.line',
+    'feed.caught_up.opportunities',
+    'feed.caught_up.title',
+    'feed.circle',
+    'feed.empty_circle.line',
+    'feed.empty_circle.pages',
+    'feed.empty_circle.people',
+    'feed.empty_circle.title',
+    'feed.empty_for_you.line',
+    'feed.empty_for_you.title',
+    'feed.for_you',
+    'feed.greeting.afternoon',
+    'feed.greeting.evening',
+    'feed.greeting.morning',
+    'feed.limits.birth_open',
+    'feed.limits.birth_title',
+    'feed.load_failed',
+    'feed.minor_card.line',
+    'feed.minor_card.line_open',
+    'feed.minor_card.line_some',
+    'feed.minor_card.title',
+    'feed.new_since',
+    'feed.people.follow',
+    'feed.people.following_btn',
+    'feed.prompt',
+    'feed.retry',
+    'feed.side.pages',
+    'feed.side.pages_all',
+    'feed.start.photo',
+    'feed.start.share',
+    'feed.tabs_label',
+    'feed.today_label',
+  ],
 };
 
 const ownPartOf = new Map(Object.entries(ownParts).flatMap(([part, keys]) => keys.map((key) => [key, part])));
+// The own parts carved out of each prefix's part.
+const ownPartsOfPrefix = new Map<string, string[]>();
+for (const [key, part] of ownPartOf) {
+  const prefix = key.slice(0, key.indexOf('.'));
+  const parts = ownPartsOfPrefix.get(prefix) ?? [];
+  if (!parts.includes(part)) parts.push(part);
+  ownPartsOfPrefix.set(prefix, parts);
+}
 
 /** The part a key belongs to: its own part, else the text before its first dot. */
 export function partOf(key: string): string {
@@ -66,8 +122,15 @@ export function partsNamed(source: string, known: ReadonlySet<string>, keys?: Re
     wholeKey.lastIndex = match.index;
     const whole = wholeKey.exec(code);
     if (whole !== null && keys !== undefined && !keys.has(whole[2]!)) continue;
-    const part = whole === null ? match[1]! : partOf(whole[2]!);
-    if (known.has(part)) named.add(part);
+    if (whole !== null) {
+      const part = partOf(whole[2]!);
+      if (known.has(part)) named.add(part);
+      continue;
+    }
+    // A key built from its prefix could be any of the prefix's keys.
+    for (const part of [match[1]!, ...(ownPartsOfPrefix.get(match[1]!) ?? [])]) {
+      if (known.has(part)) named.add(part);
+    }
   }
   return [...named].sort();
 }

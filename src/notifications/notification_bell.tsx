@@ -9,7 +9,7 @@ import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 
 import { inboxProvider, inboxUnread } from './notifications_queries';
-import '@/l10n/parts/notifications.arb';
+import '@/l10n/parts/home_start.arb';
 
 const spotBox = 48;
 const pillTextScale = 1.15;

@@ -31,6 +31,7 @@ import {
   useMarkRead,
   type Notice,
 } from './notifications_queries';
+import '@/l10n/parts/home_start.arb';
 import '@/l10n/parts/notifications.arb';
 
 type RowActions = { open(item: Notice): void; remove(item: Notice): void };

@@ -37,6 +37,7 @@ export function withChunkGroups(
   groups: ChunkGroups,
   preload: (path: string) => void = () => undefined,
   pending: PendingGroups = pendingIn(globalThis as unknown as Record<string, unknown>),
+  keyOf: (path: string) => string = (path) => path,
 ): LoadBundle {
   const started = new Map<string, Promise<void>>();
   const once = (path: string) => {
@@ -59,7 +60,7 @@ export function withChunkGroups(
   const together = (paths: readonly string[]) =>
     Promise.all(paths.map(once)).then(() => paths.forEach(define));
   return (path) => {
-    const needs = (groups[path] ?? []).filter((group) => group !== path);
+    const needs = (groups[keyOf(path)] ?? []).filter((group) => group !== path);
     // A lazy import of a shared module names the group it is in.
     if (groupFile.test(path)) return together([...needs, path]);
     if (needs.length === 0) return load(path);
@@ -82,10 +83,15 @@ function preloadScript(path: string): void {
  * Installs the wrapper on `scope` under `key`, now or as soon as the bundler's
  * runtime sets the loader (this module runs first in the entry).
  */
-export function deferCommonChunk(scope: Record<string, unknown>, key: string, groups: ChunkGroups): void {
+export function deferCommonChunk(
+  scope: Record<string, unknown>,
+  key: string,
+  { groups, keyOf }: ReadGroups,
+): void {
+  const wrap = (load: LoadBundle) => withChunkGroups(load, groups, preloadScript, undefined, keyOf);
   const current = scope[key];
   if (typeof current === 'function') {
-    scope[key] = withChunkGroups(current as LoadBundle, groups, preloadScript);
+    scope[key] = wrap(current as LoadBundle);
     return;
   }
   Object.defineProperty(scope, key, {
@@ -97,32 +103,88 @@ export function deferCommonChunk(scope: Record<string, unknown>, key: string, gr
         configurable: true,
         enumerable: true,
         writable: true,
-        value: typeof load === 'function' ? withChunkGroups(load as LoadBundle, groups, preloadScript) : load,
+        value: typeof load === 'function' ? wrap(load as LoadBundle) : load,
       });
     },
   });
 }
 
+/**
+ * The list as index.html holds it, kept small as every start downloads it:
+ * the scripts' folder once, each group by the hash in its file name once,
+ * and what each lazily imported group and each chunk needs, by the groups'
+ * places in `groups`. A chunk goes by `fileKey` of its address.
+ */
+export type PackedChunkGroups = {
+  dir: string;
+  groups: string[];
+  /** Aligned with `groups`. */
+  groupNeeds: number[][];
+  keyLength: number;
+  chunkNeeds: Record<string, number[]>;
+};
+
+/** The list as read: what each chunk or group needs, by `keyOf` of its address. */
+export type ReadGroups = { groups: ChunkGroups; keyOf: (path: string) => string };
+
+/** A group's address from the hash in its file name. */
+export const groupAddress = (dir: string, hash: string): string => `${dir}__shared-${hash}.js`;
+
+/**
+ * A script's name in the list: the first `length` digits of the hash its file
+ * name ends with (the export picks a length that tells its files apart), or
+ * the whole address when it has none.
+ */
+export function fileKey(path: string, length: number): string {
+  const hash = /-([0-9a-f]+)\.js$/.exec(path)?.[1];
+  return hash === undefined ? path : hash.slice(0, length);
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** The list the export wrote into index.html; null when there is none or it cannot be read. */
-export function readChunkGroups(text: string | null | undefined): ChunkGroups | null {
+export function readChunkGroups(text: string | null | undefined): ReadGroups | null {
   if (!text) return null;
+  let packed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-    const groups: Record<string, string[]> = {};
-    for (const [chunk, list] of Object.entries(parsed)) {
-      if (Array.isArray(list)) groups[chunk] = list.filter((p): p is string => typeof p === 'string');
-    }
-    return groups;
+    packed = JSON.parse(text);
   } catch {
     return null;
   }
+  if (
+    !isObject(packed) ||
+    typeof packed.dir !== 'string' ||
+    !Array.isArray(packed.groups) ||
+    typeof packed.keyLength !== 'number'
+  )
+    return null;
+  const { dir, keyLength } = packed;
+  const keyOf = (path: string) => fileKey(path, keyLength);
+  const addresses = packed.groups.map((hash) => (typeof hash === 'string' ? groupAddress(dir, hash) : null));
+  // A place that names no group is dropped, as the loader could not fetch it.
+  const named = (list: unknown): string[] =>
+    Array.isArray(list)
+      ? list
+          .map((i) => (typeof i === 'number' ? addresses[i] : undefined))
+          .filter((a): a is string => typeof a === 'string')
+      : [];
+  const groups: Record<string, string[]> = {};
+  const groupNeeds: unknown[] = Array.isArray(packed.groupNeeds) ? packed.groupNeeds : [];
+  addresses.forEach((address, i) => {
+    const needs = named(groupNeeds[i]);
+    if (address !== null && needs.length > 0) groups[keyOf(address)] = needs;
+  });
+  if (isObject(packed.chunkNeeds)) {
+    for (const [key, list] of Object.entries(packed.chunkNeeds)) groups[key] = named(list);
+  }
+  return { groups, keyOf };
 }
 
-const groups = readChunkGroups(
+const read = readChunkGroups(
   typeof document === 'undefined' ? null : document.getElementById('quenby-chunk-groups')?.textContent,
 );
-if (groups !== null) {
+if (read !== null) {
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
-  deferCommonChunk(globalThis as unknown as Record<string, unknown>, `${prefix}__loadBundleAsync`, groups);
+  deferCommonChunk(globalThis as unknown as Record<string, unknown>, `${prefix}__loadBundleAsync`, read);
 }

@@ -2,12 +2,9 @@ import { router } from 'expo-router';
 import { ChatCircleText } from 'phosphor-react-native/src/icons/ChatCircleText';
 import { VideoCamera } from 'phosphor-react-native/src/icons/VideoCamera';
 import { Warning } from 'phosphor-react-native/src/icons/Warning';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isJsonObject, str, type JsonObject } from '@/api/json_read';
-import { FadeDown, type FadeStops } from '@/engine/fade_down';
-import { NetPicture } from '@/engine/net_picture';
+import { str, type JsonObject } from '@/api/json_read';
 import { appPath } from '@/feed/feed_helpers';
 import { useFeedType } from '@/feed/feed_type';
 import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
@@ -16,11 +13,9 @@ import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { kickerCyan, questionFill } from './post_block_colors';
+import { questionFill } from './post_block_colors';
 import {
   askerPath,
-  celebrationBand,
-  celebrationTextTop,
   offersRefusedEdit,
   ownStateRow,
   type OwnStateRow,
@@ -125,67 +120,8 @@ export function QuestionQuote({ question }: QuestionQuoteProps) {
   );
 }
 
-/** The navy banner of a celebrated moment; `record` may hold a "photo". */
-export type CelebrationBlockProps = {
-  record: JsonObject | null;
-  label: string;
-  title: string;
-  onPress?: () => void;
-  rounded: boolean;
-};
-
-// The picture fades out where the texts begin (78 % of its band) and is cut
-// there, so nothing of it stands behind the texts, not even transparently.
-const celebrationFadeEnd = 0.78;
-const celebrationFade: FadeStops = [
-  [0.25 / celebrationFadeEnd, 1],
-  [1, 0],
-];
-// The picture is chosen for this drawn width whatever the block's.
-const celebrationPictureWidth = 800;
-
-export function CelebrationBlock({ record, label, title, onPress, rounded }: CelebrationBlockProps) {
-  const type = useFeedType();
-  const { colors } = useBrand();
-  const [width, setWidth] = useState(0);
-  const photo = record !== null && isJsonObject(record.photo) ? record.photo : null;
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const band = celebrationBand(width);
-  const body = (
-    <>
-      {photo !== null ? (
-        <View style={[styles.celebrationPhoto, { height: band * celebrationFadeEnd }]}>
-          <FadeDown stops={celebrationFade}>
-            <NetPicture picture={photo} width={celebrationPictureWidth} />
-          </FadeDown>
-        </View>
-      ) : null}
-      <View style={[styles.celebrationTexts, { paddingTop: celebrationTextTop(width, photo !== null) }]}>
-        <AppText style={[type.label, styles.celebrationLabel]}>{label}</AppText>
-        <AppText style={[styles.celebrationTitle, { color: colors.white }]}>{title}</AppText>
-      </View>
-    </>
-  );
-  const frame = [
-    styles.celebration,
-    { backgroundColor: colors.navy },
-    rounded ? styles.celebrationRounded : null,
-  ];
-  return onPress ? (
-    <Pressable accessibilityRole="button" onPress={onPress} onLayout={onLayout} style={frame}>
-      {body}
-    </Pressable>
-  ) : (
-    <View onLayout={onLayout} style={frame}>
-      {body}
-    </View>
-  );
-}
-
 // The refused post's edit button: a text link at least this high to touch.
 const editTouch = 44;
-const celebrationMinHeight = 120;
-const celebrationTitleSize = 16;
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
@@ -208,14 +144,4 @@ const styles = StyleSheet.create({
   quoteHead: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus },
   quoteBody: { marginTop: space.xs },
   medium: { fontFamily: interFamily(500) },
-  celebration: { alignSelf: 'stretch', minHeight: celebrationMinHeight, overflow: 'hidden' },
-  celebrationRounded: { borderRadius: space.lg },
-  celebrationPhoto: { position: 'absolute', top: 0, left: 0, right: 0 },
-  celebrationTexts: { paddingHorizontal: space.lg, paddingBottom: space.md, gap: space.xxs },
-  celebrationLabel: { fontSize: 14, color: kickerCyan },
-  celebrationTitle: {
-    fontFamily: interFamily(600),
-    fontSize: celebrationTitleSize,
-    lineHeight: celebrationTitleSize * 1.5,
-  },
 });

@@ -22,7 +22,8 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { CelebrationBlock, OwnState, QuestionQuote } from './post_blocks';
+import { CelebrationBlock } from './celebration_block';
+import { OwnState, QuestionQuote } from './post_blocks';
 import { PostBody } from './post_body';
 import { cardBlocks, cardTopInset, pinnedDay, type BlockName } from './post_card_rules';
 import { featuredLine, quotedRadius, sideInset } from './post_card_look';

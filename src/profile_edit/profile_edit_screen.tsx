@@ -16,7 +16,7 @@ import { ExperienceSection } from './experience_section';
 import { profileEditProvider, type ProfileEditData } from './profile_edit_queries';
 import { SkillsSection } from './skills_section';
 import { SafePage } from '@/widgets/safe_page';
-import '@/l10n/parts/profile.arb';
+import '@/l10n/parts/home_start.arb';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 

@@ -31,6 +31,7 @@ import {
   type SearchAsk,
   type Suggestions,
 } from './search_queries';
+import '@/l10n/parts/home_start.arb';
 import '@/l10n/parts/search.arb';
 
 /** Suggestions wait for a pause in typing this long. */

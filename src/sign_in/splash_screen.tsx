@@ -1,13 +1,18 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
 import { LinearGradient } from '@/platform/linear_gradient';
+import { shellSymbol } from '@/platform/shell_symbol';
 import '@/l10n/parts/splash.arb';
 
 // "/": the brand picture while the session is restored. No timer and no
 // request: the router's redirect moves on once the session is known.
 
-const symbol = require('../../assets/brand/quenby-symbol.png') as number;
+// On the web, the picture the page's shell already holds, so it is not downloaded twice.
+const symbol: ImageSourcePropType =
+  shellSymbol !== null
+    ? { uri: shellSymbol, width: 240, height: 240 }
+    : (require('../../assets/brand/quenby-symbol.png') as number);
 
 const gradient = ['#1848AC', '#0A2A7A', '#000A3A'] as const;
 const stops = [0, 0.45, 1] as const;

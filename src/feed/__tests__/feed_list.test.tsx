@@ -141,6 +141,20 @@ describe('FeedList paging', () => {
     expect(api.callsTo(after('p2'))).toHaveLength(1);
   });
 
+  it('asks for no page while its screen is hidden under another and measures nothing', async () => {
+    api.on(first, reply(['a'], 'p2'));
+    api.on(after('p2'), reply(['b']));
+    showList();
+    await screen.findByText('Entry a');
+    const list = screen.getByTestId('feed-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 6000);
+    // Covered by the composer: the content reads as empty before the frame does.
+    fireEvent(list, 'contentSizeChange', 0, 0);
+    await act(async () => {});
+    expect(api.callsTo(after('p2'))).toHaveLength(0);
+  });
+
   it('judges a page that just landed by the list measured with it, not the list before it', async () => {
     api.on(first, reply(['a'], 'p2'));
     api.on(after('p2'), reply(['b'], 'p3'));

@@ -96,6 +96,7 @@ describe('moreDue', () => {
     ['content shorter than the viewport', { offset: 0, contentHeight: 300, viewportHeight: 900 }, true],
     ['overscrolled past the end', { offset: 5000, contentHeight: 2900, viewportHeight: 900 }, true],
     ['no layout yet', { offset: 0, contentHeight: 0, viewportHeight: 0 }, false],
+    ['hidden under another screen', { offset: 0, contentHeight: 0, viewportHeight: 900 }, false],
   ])('%s: %p', (_, metrics, due) => {
     expect(moreDue(metrics)).toBe(due);
   });

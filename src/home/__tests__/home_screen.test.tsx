@@ -10,6 +10,7 @@ import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld } from '@/testing/render';
 import { useVisitorStore, VisitorController } from '@/visitor/visitor_controller';
 import { VisitorReturn } from '@/visitor/visitor_state';
+import { currentSnackbar, hideSnackbar } from '@/widgets/snackbar';
 
 import { HomeRoute, HomeScreen } from '../home_screen';
 // Read ahead: on a cold cache its first compile would fall inside a wait of the test.
@@ -52,6 +53,7 @@ beforeEach(() => {
   (router.canGoBack as jest.Mock).mockReturnValue(false);
   (router.push as jest.Mock).mockClear();
   VisitorController.resetForTests();
+  hideSnackbar();
   useAuthStore.setState({ state: SignedIn(member) });
 });
 
@@ -121,6 +123,16 @@ describe('the home screen', () => {
     await waitFor(() => expect((router.push as jest.Mock).mock.calls.map((c) => c[0])).toEqual(pushed));
     // A replayed return selects without recording a screen.
     expect(screens).not.toHaveBeenCalled();
+  });
+
+  it("finishes a replayed return's save for the member and confirms it", async () => {
+    service.on('POST /me/careers/saved', { status: 200, body: { data: {} } });
+    VisitorController.wait(
+      new VisitorReturn('/careers/nurse', { save: { kind: 'career', key: 'nurse' }, title: 'Nurse' }),
+    );
+    render(<HomeScreen initialTab={0} />, testWorld());
+    await waitFor(() => expect(currentSnackbar()).toBe('Saved Nurse'));
+    expect(service.callsTo('POST /me/careers/saved').map((c) => c.body)).toEqual([{ career: 'nurse' }]);
   });
 
   it('replays the return when the session turns signed in while shown', async () => {

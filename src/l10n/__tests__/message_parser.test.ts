@@ -33,7 +33,7 @@ describe('before the parser has loaded', () => {
         parser: jest.requireActual('@/l10n/message_parser'),
       };
       // The texts of the screens these keys belong to, as their bundles bring them.
-      jest.requireActual('@/l10n/parts/notifications.arb');
+      jest.requireActual('@/l10n/parts/home_start.arb');
       jest.requireActual('@/l10n/parts/guardian.arb');
     });
   });

@@ -59,8 +59,8 @@ it.each([
   ["t('messages.header_mark')", ['messages_button']],
   ["t('messages.header_waiting', { count })", ['messages_button']],
   ["t('messages.other')", ['messages']],
-  // A key built from its prefix could be any of the prefix's: its part.
-  ['t(`messages.${key}`)', ['messages']],
+  // A key built from its prefix could be any of the prefix's: its part and its own parts.
+  ['t(`messages.${key}`)', ['messages', 'messages_button']],
   ["t('messages.header_mark'); t('messages.other')", ['messages', 'messages_button']],
 ])('names the own part of a key named whole in %s', (source, named) => {
   expect(partsNamed(source, new Set(['messages', 'messages_button']))).toEqual(named);

@@ -116,14 +116,52 @@ describe('withChunkGroups', () => {
 });
 
 describe('readChunkGroups', () => {
+  const dir = '/js/';
+  const hashA = `a1${'0'.repeat(30)}`;
+  const hashG1 = `c3${'0'.repeat(30)}`;
+  const hashG2 = `d4${'0'.repeat(30)}`;
+  const groupAt = (hash: string) => `${dir}__shared-${hash}.js`;
+  const packed = {
+    dir,
+    groups: [hashG1, hashG2],
+    groupNeeds: [[1], []],
+    keyLength: 8,
+    chunkNeeds: { a1000000: [0, 1], b2: [1] },
+  };
+
+  it('reads each chunk and lazily imported group with the full addresses of the groups it needs', () => {
+    const read = readChunkGroups(JSON.stringify(packed))!;
+    const needsOf = (path: string) => read.groups[read.keyOf(path)];
+    expect(needsOf(`${dir}home-${hashA}.js`)).toEqual([groupAt(hashG1), groupAt(hashG2)]);
+    // A name whose hash is shorter than the key goes by all of it.
+    expect(needsOf(`${dir}feed-b2.js`)).toEqual([groupAt(hashG2)]);
+    expect(needsOf(groupAt(hashG1))).toEqual([groupAt(hashG2)]);
+    expect(needsOf(groupAt(hashG2))).toBeUndefined();
+    expect(needsOf(`${dir}other-${'e'.repeat(32)}.js`)).toBeUndefined();
+  });
+
+  it('has the loader fetch, with a chunk named in full, the groups it needs', async () => {
+    const read = readChunkGroups(JSON.stringify(packed))!;
+    const { load, asked } = fakeLoader();
+    await withChunkGroups(load, read.groups, undefined, {}, read.keyOf)(`${dir}home-${hashA}.js`);
+    expect(asked).toEqual([groupAt(hashG1), groupAt(hashG2), `${dir}home-${hashA}.js`]);
+  });
+
   it.each([
-    ['the list', JSON.stringify(groups), groups],
-    ['no list', null, null],
-    ['broken text', '{"a', null],
-    ['not a map', '[1]', null],
-    ['odd entries dropped', '{"/a.js":["/g.js",3],"/b.js":"x"}', { '/a.js': ['/g.js'] }],
-  ])('%s', (_, text, read) => {
-    expect(readChunkGroups(text)).toEqual(read);
+    ['no list', null],
+    ['broken text', '{"a'],
+    ['not a map', '[1]'],
+    ['no key length', JSON.stringify({ ...packed, keyLength: undefined })],
+    ['no groups', JSON.stringify({ ...packed, groups: 'x' })],
+  ])('reads nothing from %s', (_, text) => {
+    expect(readChunkGroups(text)).toBeNull();
+  });
+
+  it('drops places that name no group', () => {
+    const read = readChunkGroups(
+      JSON.stringify({ ...packed, chunkNeeds: { a1000000: [0, 7, 'x'], b2: 'x' } }),
+    )!;
+    expect(read.groups).toEqual({ a1000000: [groupAt(hashG1)], b2: [], c3000000: [groupAt(hashG2)] });
   });
 });
 
@@ -133,14 +171,14 @@ describe('deferCommonChunk', () => {
   it('wraps a loader that is already there', async () => {
     const { load, asked } = fakeLoader();
     const scope: Record<string, unknown> = { [key]: load };
-    deferCommonChunk(scope, key, groups);
+    deferCommonChunk(scope, key, { groups, keyOf: (path) => path });
     await (scope[key] as (p: string) => Promise<void>)(b);
     expect(asked).toEqual([g2, b]);
   });
 
   it('wraps the loader the runtime sets later', async () => {
     const scope: Record<string, unknown> = {};
-    deferCommonChunk(scope, key, groups);
+    deferCommonChunk(scope, key, { groups, keyOf: (path) => path });
     expect(scope[key]).toBeUndefined();
     const { load, asked } = fakeLoader();
     scope[key] = load;

@@ -4,7 +4,8 @@ import { router } from 'expo-router';
 import type { JsonObject } from '@/api/json_read';
 import { render } from '@/testing/render';
 
-import { CelebrationBlock, OwnState, QuestionQuote } from '../post_blocks';
+import { CelebrationBlock } from '../celebration_block';
+import { OwnState, QuestionQuote } from '../post_blocks';
 import { FeaturedBand, FeaturedPlate, FeaturedStage } from '../post_featured';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
@@ -83,6 +84,12 @@ describe('CelebrationBlock', () => {
     );
     expect(screen.getByText('New job')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(tappable ? 1 : 0);
+  });
+
+  it('draws its photo, named by its alt, once the picture code has come', async () => {
+    const photo = { small: 'https://cdn.test/s.jpg', large: 'https://cdn.test/l.jpg', alt: 'The new office' };
+    render(<CelebrationBlock record={{ photo }} label="Celebrating" title="New job" rounded={false} />);
+    expect(await screen.findByLabelText('The new office')).toBeOnTheScreen();
   });
 });
 

@@ -1,0 +1,2 @@
+// Native apps have no page shell: the splash draws its bundled picture.
+export const shellSymbol: string | null = null;
