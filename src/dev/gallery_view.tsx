@@ -52,7 +52,11 @@ export function GalleryView({ section, scale }: { section: string | null; scale:
           trackColor={{ true: fixedColors.brandBlue, false: colors.hairline }}
         />
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: space.xxl + insets.bottom }]}>
+      {/* A keyboard reaches the page even while a section's views are still loading and hold nothing to press. */}
+      <ScrollView
+        focusable
+        contentContainerStyle={[styles.body, { paddingBottom: space.xxl + insets.bottom }]}
+      >
         {section === null ? <SectionIndex /> : null}
         {shown.length === 0 ? (
           <AppText testID="gallery-missing">
