@@ -4,7 +4,7 @@ import '@/platform/common_chunk';
 import '@/platform/shell_symbol';
 // Plural rules must exist before any text is formatted; Hermes has none.
 import '@/l10n/intl_polyfill';
-import 'expo-router/entry';
+import '@/main/root_entry';
 import { main } from '@/main/main';
 
 // Start-up begins with the bundle rather than in the app view's first

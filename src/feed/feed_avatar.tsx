@@ -11,7 +11,7 @@ import {
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { round } from '@/theme/scale';
-import { Check, Star } from './feed_icons';
+import { Check, Star } from './feed_badge_icons';
 import { AvatarPicture } from './avatar_picture';
 
 import { feedTints } from './feed_type';

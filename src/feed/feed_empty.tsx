@@ -17,7 +17,7 @@ import { AppText } from '@/widgets/app_text';
 import { useT } from '@/l10n/app_strings';
 
 import { jsonList } from './feed_helpers';
-import { useFeedType } from './feed_type';
+import { ringTrack, useFeedType } from './feed_type';
 import { FeedCard } from './kit_card';
 import { PillButton } from './kit_pill_button';
 import { PageRow } from './page_row';
@@ -26,8 +26,6 @@ import '@/l10n/parts/feed_start.arb';
 // The feed's empty and end-of-feed blocks: a ringed people icon, a title, a
 // line and pills, and on the circle tab the pages the member might follow.
 
-/** The ring's track: the featured edge colour of each mode. */
-export const ringTrack = { light: '#B8CDF3', dark: '#2A4686' } as const;
 const ringArc = '#F86800';
 const ringSize = 56;
 const ringStroke = 4;

@@ -1,32 +1,8 @@
-import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { feedIcon } from './feed_badge_icons';
 
-// The icons every post card and its avatar draw, the icon set's own shapes (its 256-unit
-// grid) as one path in one svg: the set's wrapper adds a group, a context read
-// and a test id to each, and a list mounts several per card. Only the weights
-// the card draws are here; another falls back to the first one listed.
+// The post card's icons, made as the badge icons are.
 
-type Weight = 'regular' | 'bold' | 'fill';
-
-export type FeedIconProps = {
-  size?: number;
-  color?: string;
-  weight?: Weight;
-  'aria-hidden'?: boolean;
-};
-
-function feedIcon(name: string, shapes: Partial<Record<Weight, string>>) {
-  const first = Object.values(shapes)[0]!;
-  function Icon({ size = 24, color = '#000', weight = 'regular', 'aria-hidden': hidden }: FeedIconProps) {
-    return (
-      <Svg viewBox="0 0 256 256" width={size} height={size} fill={color} aria-hidden={hidden}>
-        <Path d={shapes[weight] ?? first} />
-      </Svg>
-    );
-  }
-  Icon.displayName = name;
-  return memo(Icon);
-}
+export { Check, Star, type FeedIconProps } from './feed_badge_icons';
 
 export const ArrowRight = feedIcon('ArrowRight', {
   regular:
@@ -67,10 +43,4 @@ export const HandPalm = feedIcon('HandPalm', {
   regular:
     'M188 88a27.75 27.75 0 0 0-12 2.71V60a28 28 0 0 0-41.36-24.6A28 28 0 0 0 80 44v6.71A27.75 27.75 0 0 0 68 48a28 28 0 0 0-28 28v76a88 88 0 0 0 176 0v-36a28 28 0 0 0-28-28m12 64a72 72 0 0 1-144 0V76a12 12 0 0 1 24 0v44a8 8 0 0 0 16 0V44a12 12 0 0 1 24 0v68a8 8 0 0 0 16 0V60a12 12 0 0 1 24 0v68.67A48.08 48.08 0 0 0 120 176a8 8 0 0 0 16 0 32 32 0 0 1 32-32 8 8 0 0 0 8-8v-20a12 12 0 0 1 24 0Z',
   fill: 'M216 104v48a88 88 0 0 1-176 0V64a16 16 0 0 1 32 0v56a8 8 0 0 0 16 0V32a16 16 0 0 1 32 0v80a8 8 0 0 0 16 0V48a16 16 0 0 1 32 0v80.67A48.08 48.08 0 0 0 128 176a8 8 0 0 0 16 0 32 32 0 0 1 32-32 8 8 0 0 0 8-8v-32a16 16 0 0 1 32 0',
-});
-export const Star = feedIcon('Star', {
-  fill: 'm234.29 114.85-45 38.83L203 211.75a16.4 16.4 0 0 1-24.5 17.82L128 198.49l-50.53 31.08A16.4 16.4 0 0 1 53 211.75l13.76-58.07-45-38.83A16.46 16.46 0 0 1 31.08 86l59-4.76 22.76-55.08a16.36 16.36 0 0 1 30.27 0l22.75 55.08 59 4.76a16.46 16.46 0 0 1 9.37 28.86Z',
-});
-export const Check = feedIcon('Check', {
-  bold: 'm232.49 80.49-128 128a12 12 0 0 1-17 0l-56-56a12 12 0 1 1 17-17L96 183 215.51 63.51a12 12 0 0 1 17 17Z',
 });

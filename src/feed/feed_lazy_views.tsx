@@ -17,6 +17,30 @@ const itemCard = onDemandView<{ item: JsonObject }>(
 /** `ItemCard`, with one post skeleton until its code has arrived. */
 export const LazyItemCard = itemCard.View;
 
+// The empty feed's and the feed's end cards: drawn only once a first page
+// has come back empty, or the last page has come. Until their code is here,
+// the skeleton that stood in that place stays.
+const loadEmpty = () => import('./feed_empty');
+const emptyForYou = onDemandView<object>(
+  () => loadEmpty().then((module) => module.EmptyForYou),
+  () => <PostBones count={2} featured />,
+);
+const emptyCircle = onDemandView<object>(
+  () => loadEmpty().then((module) => module.EmptyCircle),
+  () => <PostBones count={2} featured={false} />,
+);
+const caughtUp = onDemandView<object>(
+  () => loadEmpty().then((module) => module.CaughtUp),
+  () => <PostBones count={1} featured={false} />,
+);
+
+/** `EmptyForYou`, with the first load's skeleton until its code has arrived. */
+export const LazyEmptyForYou = emptyForYou.View;
+/** `EmptyCircle`, with the first load's skeleton until its code has arrived. */
+export const LazyEmptyCircle = emptyCircle.View;
+/** `CaughtUp`, with the next page's skeleton until its code has arrived. */
+export const LazyCaughtUp = caughtUp.View;
+
 // Offered to only some members, now and then.
 const celebrationOffer = onDemandView<{ celebration: JsonObject }>(
   () => import('./celebration_offer').then((module) => module.CelebrationOffer),

@@ -33,7 +33,6 @@ import { iconSize, space } from '@/theme/scale';
 
 import { PostBones } from './feed_bones';
 import { FirstLoadError, MoreFailed, NewSinceDivider } from './feed_list_cards';
-import { CaughtUp, EmptyCircle, EmptyForYou } from './feed_empty';
 import {
   dividerIndex,
   feedEntries,
@@ -51,7 +50,7 @@ import { feedRows, seenOfRow, tabsIndex, type FeedRow } from './feed_rows';
 import { FeedEntrySlot, noteFeedScroll, wantFeedCards, watchFeedStart } from './feed_entry_slot';
 import { FeedListShare } from './feed_list_context';
 import { FeedScroller } from './feed_scroller';
-import { LazyItemCard } from './feed_lazy_views';
+import { LazyCaughtUp, LazyEmptyCircle, LazyEmptyForYou, LazyItemCard } from './feed_lazy_views';
 import { useFeedSeen } from './use_feed_seen';
 
 export type FeedListProps = {
@@ -123,7 +122,7 @@ const RowView = memo(
           </EntryArea>
         );
       case 'empty':
-        return <EntryArea>{row.surface === 'circle' ? <EmptyCircle /> : <EmptyForYou />}</EntryArea>;
+        return <EntryArea>{row.surface === 'circle' ? <LazyEmptyCircle /> : <LazyEmptyForYou />}</EntryArea>;
       case 'post':
       case 'item': {
         const card = (
@@ -163,7 +162,7 @@ const RowView = memo(
       case 'caughtUp':
         return (
           <EntryArea>
-            <CaughtUp />
+            <LazyCaughtUp />
           </EntryArea>
         );
     }

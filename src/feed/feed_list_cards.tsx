@@ -6,8 +6,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { useT } from '@/l10n/app_strings';
 
-import { ringTrack } from './feed_empty';
-import { useFeedType } from './feed_type';
+import { ringTrack, useFeedType } from './feed_type';
 import { FeedCard } from './kit_card';
 import '@/l10n/parts/feed_start.arb';
 

@@ -15,6 +15,9 @@ export const feedTints = {
   black: '#000000',
 } as const;
 
+/** The track of the empty feed's ring and the "new since" divider's line: the featured edge colour of each mode. */
+export const ringTrack = { light: '#B8CDF3', dark: '#2A4686' } as const;
+
 type Argb = [a: number, r: number, g: number, b: number];
 
 // "#RRGGBB" or "#RRGGBBAA" (the brand's hex form) as alpha and channels.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { Check, Star } from './feed_icons';
+import { Check, Star } from './feed_badge_icons';
 
 import { useFeedType, type FeedTypeValues } from './feed_type';
 import type { FeedLookup } from './feed_words';

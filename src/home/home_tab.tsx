@@ -1,26 +1,66 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/auth/app_user';
 import { RoleRows } from '@/feed/role_rows';
-import { EmailCheckCard } from '@/home_cards/email_check_card';
+import { emailToConfirm } from '@/home_cards/email_check_rule';
 import { EventHomeCard } from '@/home_cards/event_home_card';
 import { OrganiserToolsCard } from '@/home_cards/organiser_tools_card';
 import { WhatsNewCard } from '@/home_cards/whats_new_card';
 import { CardsSkeleton } from '@/engine/skeletons';
 import { useStrings } from '@/l10n/app_strings';
+import { onDemandView } from '@/platform/on_demand_view';
 import { space } from '@/theme/scale';
-import { UpdateCard } from '@/updates/update_card';
+import { UpdateSlot, useUpdateCardAhead } from '@/updates/update_slot';
 import { usePainted } from '@/widgets/use_painted';
 
 import { homeCardsFor, progressHidden, type HomeCardKey } from './home_cards';
 import { homeProgressProvider } from './home_progress';
-import { MoreCards } from './more_cards_view';
 import { ProgressCard, ProgressNotice } from './progress_card';
 
 // The feed (its list, cards and their libraries) loads after the home frame has drawn.
 const HomeFeed = lazy(() => import('./home_feed').then((m) => ({ default: m.HomeFeed })));
+
+// Cards that only some members' homes draw (the more block is not a youth's
+// or a mentor's; few addresses wait to be confirmed): their code and icons
+// come for those members, before their feed draws.
+const moreCards = onDemandView<{ member: AppUser }>(
+  () => import('./more_cards_view').then((m) => m.MoreCards),
+  () => null,
+);
+const emailCheckCard = onDemandView<{ member: AppUser }>(
+  () => import('@/home_cards/email_check_card').then((m) => m.EmailCheckCard),
+  () => null,
+);
+
+function onDemandCardsOf(member: AppUser, keys: readonly HomeCardKey[]) {
+  const cards = [];
+  if (keys.includes('more')) cards.push(moreCards);
+  if (keys.includes('emailCheck') && emailToConfirm(member) !== null) cards.push(emailCheckCard);
+  return cards;
+}
+
+/**
+ * False until the code of the on-demand cards the home first draws has come
+ * (or failed to: their slots try again when drawn). Only the first drawing
+ * waits: a card wanted later draws when its code comes.
+ */
+function useCardsCodeHere(member: AppUser, keys: readonly HomeCardKey[]): boolean {
+  const [first] = useState(() => onDemandCardsOf(member, keys));
+  const [here, setHere] = useState(first.length === 0);
+  useEffect(() => {
+    if (first.length === 0) return;
+    let live = true;
+    void Promise.allSettled(first.map((card) => card.start())).then(() => {
+      if (live) setHere(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [first]);
+  return here;
+}
 
 /** The progress card, the notice when it could not be read, or nothing while loading or done. */
 function ProgressSlot({ member }: { member: AppUser }) {
@@ -50,9 +90,10 @@ function Spaced({ children }: { children: ReactNode }) {
 function cardView(key: HomeCardKey, member: AppUser): ReactNode {
   switch (key) {
     case 'update':
-      return <UpdateCard key={key} />;
+      return <UpdateSlot key={key} />;
     case 'emailCheck':
-      return <EmailCheckCard key={key} member={member} />;
+      // Drawn, and its code asked for, only with an address to confirm.
+      return emailToConfirm(member) === null ? null : <emailCheckCard.View key={key} member={member} />;
     case 'whatsNew':
       return <WhatsNewCard key={key} />;
     case 'organiserTools':
@@ -64,7 +105,7 @@ function cardView(key: HomeCardKey, member: AppUser): ReactNode {
     case 'more':
       return (
         <Spaced key={key}>
-          <MoreCards member={member} />
+          <moreCards.View member={member} />
         </Spaced>
       );
     case 'roleRows':
@@ -82,9 +123,9 @@ function cardView(key: HomeCardKey, member: AppUser): ReactNode {
 export function HomeTab({ member }: { member: AppUser }) {
   const queryClient = useQueryClient();
   const strings = useStrings();
-  const cards = homeCardsFor(member)
-    .map((key) => cardView(key, member))
-    .filter((card) => card !== null);
+  useUpdateCardAhead();
+  const keys = homeCardsFor(member);
+  const cards = keys.map((key) => cardView(key, member)).filter((card) => card !== null);
   const refresh = async () => {
     // The organisation record of the more block is left as it is.
     if (member.type !== 'youth') {
@@ -93,7 +134,9 @@ export function HomeTab({ member }: { member: AppUser }) {
   };
   // Its code is asked for only then, so parsing it never holds the home frame back.
   const painted = usePainted();
-  if (!painted) return <CardsSkeleton />;
+  // The feed's header then draws whole, each card in its place.
+  const cardsHere = useCardsCodeHere(member, keys);
+  if (!painted || !cardsHere) return <CardsSkeleton />;
   return (
     <Suspense fallback={<CardsSkeleton />}>
       <HomeFeed member={member} cards={cards} onRefresh={refresh} />

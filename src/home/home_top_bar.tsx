@@ -8,7 +8,7 @@ import { useT } from '@/l10n/app_strings';
 import { NotificationBell } from '@/notifications/notification_bell';
 import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
-import { BarAction } from '@/widgets/app_bar';
+import { BarAction } from '@/widgets/bar_action';
 
 import { MessagesAction } from './messages_action';
 import '@/l10n/parts/app.arb';

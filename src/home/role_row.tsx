@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { Buildings } from 'phosphor-react-native/src/icons/Buildings';
 import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
-import { HandHeart } from 'phosphor-react-native/src/icons/HandHeart';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asObject, scalarStr } from '@/api/json_read';
@@ -9,9 +8,14 @@ import { inAppLink } from '@/router/links';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { onDemandIcon } from '@/widgets/on_demand_icon';
 
 // The home screen's role rows.
 
+// Most role rows are an organisation's: the mentor's hand comes when one is drawn.
+const HandHeart = onDemandIcon(() =>
+  import('phosphor-react-native/src/icons/HandHeart').then((m) => m.HandHeart),
+);
 const mentorKind = { color: '#DE5C00', Icon: HandHeart };
 const otherKind = { color: '#24B478', Icon: Buildings };
 

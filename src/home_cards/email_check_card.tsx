@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { showSnackbar } from '@/widgets/snackbar';
 
+import { emailToConfirm } from './email_check_rule';
 import { emailCheckWords as words } from './email_check_words';
 import { warmNoteColours } from './warm_note';
 
@@ -27,8 +28,8 @@ const withCodeSheet = onDemandPress(
  */
 export function EmailCheckCard({ member }: { member: AppUser }) {
   const { dark } = useBrand();
-  const address = member.email;
-  if (address === null || member.emailVerified) return null;
+  const address = emailToConfirm(member);
+  if (address === null) return null;
   const note = warmNoteColours(dark);
   return (
     <View style={[styles.card, { backgroundColor: note.fill, borderColor: note.border }]}>

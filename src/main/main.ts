@@ -16,6 +16,7 @@ import { registerFontLicences } from '@/theme/fonts';
 import { ThemeController, type ThemeChoice } from '@/theme/theme_controller';
 import { VisitorController } from '@/visitor/visitor_controller';
 
+import { runHomeCodeEarly } from './first_screen_code';
 import { createQueryClient, forgetSession } from './query_client';
 
 export type Boot = { strings: Strings; themeChoice: ThemeChoice; queryClient: QueryClient };
@@ -76,9 +77,10 @@ export function main(): Promise<Boot> {
 }
 
 // A stored token means the start will most likely draw the home: its code is
-// asked for now, beside the session's check, not after it. Without one, a
-// device that never left the welcome will draw it next: its code is fetched
-// now and run as soon as its route is known, so the redirect draws it at once.
+// asked for now, beside the session's check, and run while "/me" is on its
+// way, not after it. Without one, a device that never left the welcome will
+// draw it next: its code is fetched now and run as soon as its route is
+// known, so the redirect draws it at once.
 function prefetchFirstScreen(): void {
   useAuthStore.subscribe((now) => {
     if (now.state.kind === 'signedIn') prefetchHome();
@@ -87,8 +89,10 @@ function prefetchFirstScreen(): void {
     .read()
     .then(
       (token) => {
-        if (token) prefetchHome();
-        else prefetchWelcomeIfUnseen();
+        if (token) {
+          prefetchHome();
+          runHomeCodeEarly();
+        } else prefetchWelcomeIfUnseen();
       },
       () => undefined,
     );

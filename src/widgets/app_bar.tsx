@@ -14,7 +14,11 @@ import {
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
+
+import { barIcon } from './bar_action';
 import '@/l10n/parts/common.arb';
+
+export { BarAction } from './bar_action';
 
 /** Whether there is a page to go back to; one opened outside a router (a test, the gallery) has none. */
 export function canGoBack(): boolean {
@@ -56,7 +60,7 @@ export function AppBar({ title, titleStyle, tint, lead = null, children, style, 
           accessibilityRole="button"
           accessibilityLabel={t('common.back')}
           onPress={() => router.back()}
-          style={styles.icon}
+          style={barIcon.box}
         >
           <ArrowLeft size={iconSize.xl} color={tint ?? colors.ink} />
         </Pressable>
@@ -73,26 +77,8 @@ export function AppBar({ title, titleStyle, tint, lead = null, children, style, 
   );
 }
 
-/** An icon button of the bar, 48 by 48, its tooltip as its label. */
-export function BarAction({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon}>
-      {children}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   // At least, not exactly, 56: a bar that carries the top inset grows by it.
   bar: { minHeight: size.bar, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
-  icon: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: space.md },
 });

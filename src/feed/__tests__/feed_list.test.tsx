@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
@@ -244,6 +245,32 @@ describe('FeedList failures of the first page', () => {
     expect(screen.queryByText('Broken.')).toBeNull();
     expect(onRefresh).toHaveBeenCalled();
   });
+});
+
+describe('FeedList without entries', () => {
+  it.each([
+    ['for_you', 'GET /feed?tab=for_you', 'feed-empty-for-you', 'Explore careers', '/careers'],
+    ['circle', 'GET /feed?tab=circle', 'feed-empty-circle', 'Find people', '/network'],
+  ] as const)(
+    'shows the empty %s card once its code is here, its pill working',
+    async (surface, path, testID, pill, to) => {
+      api.on(path, { status: 200, body: { data: [] } });
+      api.on('GET /network/pages-to-follow?limit=3', { status: 200, body: { data: [] } });
+      render(
+        <FeedList
+          surface={surface}
+          header={[]}
+          tabs={null}
+          tabsHeight={50}
+          lead={[]}
+          onRefresh={onRefresh}
+        />,
+      );
+      await screen.findByTestId(testID);
+      fireEvent.press(screen.getByRole('button', { name: pill }));
+      expect(router.replace).toHaveBeenCalledWith(to);
+    },
+  );
 });
 
 describe('FeedList on the circle', () => {

@@ -144,6 +144,19 @@ describe('the home tab', () => {
     expect(screen.getAllByText('Organiser tools')).toHaveLength(1);
   });
 
+  it.each([
+    ['the more block', member('government-user'), 'More for you'],
+    [
+      'the e-mail card',
+      member('youth', { email: 'amina@example.ug', email_verified: false }),
+      'Confirm your email',
+    ],
+  ])('draws %s, whose code comes when wanted, in the first drawing of the cards', async (_, who, text) => {
+    render(<HomeTab member={who} />);
+    await screen.findByTestId('home-top');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
   it('reads the progress again on a pull, and the organisation record not', async () => {
     service.on(
       'GET /me/organisation?type=sponsor',

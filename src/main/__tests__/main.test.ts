@@ -4,6 +4,7 @@ import { AppUser } from '@/auth/app_user';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn, SignedOut } from '@/auth/auth_state';
 import { prefetchHome } from '@/home/home_prefetch';
+import { runHomeCodeEarly } from '@/main/first_screen_code';
 import { LocaleController } from '@/l10n/locale_controller';
 import { fakePushDevice, setPushDeviceForTests } from '@/notifications/push_device';
 import { prefetchWelcome } from '@/sign_in/welcome_prefetch';
@@ -14,6 +15,7 @@ import { useThemeStore } from '@/theme/theme_controller';
 import { updateCheckProvider } from '@/updates/updates_queries';
 
 jest.mock('@/home/home_prefetch', () => ({ prefetchHome: jest.fn() }));
+jest.mock('@/main/first_screen_code', () => ({ runHomeCodeEarly: jest.fn() }));
 jest.mock('@/sign_in/welcome_prefetch', () => ({ prefetchWelcome: jest.fn() }));
 jest.mock('@/router/lazy_screen', () => ({ preloadScreen: jest.fn() }));
 
@@ -45,6 +47,7 @@ it("asks for the home's code when someone signs in, and the welcome's on a first
   // A device that never left the welcome is asked for the welcome's code instead.
   expect(prefetchWelcome).toHaveBeenCalledTimes(1);
   expect(jest.mocked(preloadScreen).mock.calls).toEqual([['welcome']]);
+  expect(runHomeCodeEarly).not.toHaveBeenCalled();
   useAuthStore.setState({ state: SignedOut() });
   expect(prefetchHome).not.toHaveBeenCalled();
   useAuthStore.setState({ state: SignedIn(member('en')) });

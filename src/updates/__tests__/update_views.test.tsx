@@ -12,6 +12,7 @@ import { UpdateCard } from '../update_card';
 import { UpdateCheck } from '../update_check';
 import { updateCheckProvider } from '../updates_queries';
 import { UpdateGate } from '../update_gate';
+import { mayShowCard, UpdateSlot } from '../update_slot';
 
 const url = 'https://downloads.example.ug/quenby-2.apk';
 const route = 'GET /app/version?platform=android&build=7';
@@ -243,5 +244,26 @@ describe('AboutVersion', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Check for updates' })).toBeNull();
     expect(await screen.findByText('Version 1.2.0 (build 7)')).toBeTruthy();
+  });
+});
+
+describe('UpdateSlot', () => {
+  it.each([
+    ['a problem', check('problem'), true],
+    ['an available update', check('available'), true],
+    ['an important update', check('important'), true],
+    ['an available update without an address', check('available', { build: 8, url: null }), false],
+    ['nothing to update', check('none'), false],
+    ['a required update (the gate shows it)', check('required'), false],
+    ['no check value', null, false],
+  ])('wants the card for %s', (_case, value, wanted) => {
+    expect(mayShowCard(value)).toBe(wanted);
+  });
+
+  it('draws the offer once its code is here, and its buttons work', async () => {
+    render(<UpdateSlot />, worldWith(check('available')));
+    expect(await screen.findByText('A new version is ready')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
+    expect(openURL).toHaveBeenCalledWith(url);
   });
 });
