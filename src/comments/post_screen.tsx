@@ -124,7 +124,9 @@ function CommentsBlock({
   const postId = textForm(post['id']);
   return (
     <>
+      {/* A keyboard reaches the page even while the post's card is still loading and holds nothing to press. */}
       <ScrollView
+        focusable
         style={styles.grow}
         contentContainerStyle={[
           styles.list,

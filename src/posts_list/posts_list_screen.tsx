@@ -98,7 +98,9 @@ export function PostsListScreen({ list }: { list: PostsListKind }) {
   return (
     <SafePage>
       <AppBar title={list === 'mine' ? f('side.my_posts') : f('side.saved')} titleStyle={text.h3} />
+      {/* A keyboard reaches the list even while its cards are still loading and hold nothing to press. */}
       <FlatList
+        focusable
         data={state.kind === 'posts' ? posts : []}
         keyExtractor={keyOf}
         renderItem={renderPost}

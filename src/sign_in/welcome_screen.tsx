@@ -53,13 +53,20 @@ type Pager = { width: number; height: number };
 export function WelcomeScreen() {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const compact = isCompact(useWindowDimensions().height);
+  const windowSize = useWindowDimensions();
+  const compact = isCompact(windowSize.height);
   const reduceMotion = useReduceMotion();
   const showLook = lookAroundOn(useSiteSettings());
   const markSeen = useWelcomeSeenStore((s) => s.markSeen);
 
   const [page, setPage] = useState(0);
-  const [pager, setPager] = useState<Pager | null>(null);
+  // On the web the pager is as wide as the window less the side insets, so
+  // the pages start at that width with no height yet: their hidden texts are
+  // then measured in the same layout that gives the pager its height, and
+  // the first page is placed one render later instead of two.
+  const [pager, setPager] = useState<Pager | null>(() =>
+    Platform.OS === 'web' ? { width: windowSize.width - insets.left - insets.right, height: 0 } : null,
+  );
   const pagerView = useRef<View>(null);
   const list = useRef<FlatList<number>>(null);
   const offset = useRef(0);
@@ -82,7 +89,7 @@ export function WelcomeScreen() {
   // wait a frame for its layout event (which still follows every change).
   useLayoutEffect(() => {
     const size = layoutNow(pagerView.current);
-    if (size) setPager((now) => now ?? size);
+    if (size) setPager((now) => sameSize(now, size));
   }, []);
 
   useEffect(() => {
@@ -162,7 +169,7 @@ export function WelcomeScreen() {
 
   const onPagerLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setPager((now) => (now && now.width === width && now.height === height ? now : { width, height }));
+    setPager((now) => sameSize(now, { width, height }));
   };
 
   const renderPage = useCallback(
@@ -299,6 +306,10 @@ export function WelcomeScreen() {
     </View>
   );
 }
+
+/** The size held so far when the new one is the same, so an unchanged measure draws nothing again. */
+const sameSize = (now: Pager | null, next: Pager): Pager =>
+  now && now.width === next.width && now.height === next.height ? now : next;
 
 /** The page dots: a tab list, each dot a tab that goes to its page. */
 function Dots({

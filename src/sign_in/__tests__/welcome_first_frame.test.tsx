@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Profiler } from 'react';
+import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { layoutNow } from '@/platform/layout_now';
 import { resetWelcomeSeenForTests } from '@/router/welcome_seen';
@@ -49,6 +50,38 @@ const drawn = (Page: unknown) => screen.UNSAFE_queryAllByType(Page as never).len
 it('places the first page in its first frame from sizes read at once, with no layout event', () => {
   welcome();
   expect(screen.getByRole('header')).toHaveTextContent(/Discover\.[\s\S]*Grow\./);
+});
+
+it.each<[string, number | 'window', number]>([
+  ['as wide as the window: the texts are measured with the pager, two renders', 'window', 2],
+  ['narrower than the window: the texts are measured again at its width', 390, 3],
+])('on the web, a pager %s', (_, wide, renders) => {
+  // The pages out of sight wait for a frame that never comes here.
+  jest.useFakeTimers();
+  Platform.OS = 'web';
+  const width = wide === 'window' ? Dimensions.get('window').width : wide;
+  jest
+    .mocked(layoutNow)
+    .mockImplementation((view) =>
+      (view as Measured)?.props?.testID === 'welcome-pager'
+        ? { width, height: 600 }
+        : { width: 150, height: 120 },
+    );
+  const commits = jest.fn();
+  const world = testWorld();
+  world.queryClient.setQueryData(siteSettingsProvider().queryKey, {});
+  render(
+    <Profiler id="welcome" onRender={commits}>
+      <WelcomeScreen />
+    </Profiler>,
+    world,
+  );
+  expect(screen.getByRole('header')).toHaveTextContent(/Discover\.[\s\S]*Grow\./);
+  expect(StyleSheet.flatten(screen.getByTestId('welcome-page-1').props.style)).toMatchObject({
+    width,
+    height: 600,
+  });
+  expect(commits).toHaveBeenCalledTimes(renders);
 });
 
 it('places the page again when a later layout event brings a new size', () => {
