@@ -41,7 +41,7 @@ export function UpdateCard() {
 
   if (!check) return null;
   if (check.problem) return <ProblemCard check={check} />;
-  if (!loaded || !(check.available || check.important)) return null;
+  if (!loaded || !check.forCard) return null;
   if (check.available && (hiddenHere || (check.build !== null && dismissed === check.build))) return null;
 
   const later = async () => {

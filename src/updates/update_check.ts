@@ -55,6 +55,11 @@ export class UpdateCheck {
   get problem(): boolean {
     return this.severity === 'problem';
   }
+
+  /** A problem to report or an update to offer: what the home's update card is for. */
+  get forCard(): boolean {
+    return this.problem || this.available || this.important;
+  }
 }
 
 /**

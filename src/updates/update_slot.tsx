@@ -15,7 +15,7 @@ const card = onDemandView<object>(
 
 /** Whether the check's verdict is one the card may show (the card itself knows which offers were put off). */
 export function mayShowCard(check: UpdateCheck | null | undefined): boolean {
-  return check != null && (check.problem || check.available || check.important);
+  return check?.forCard ?? false;
 }
 
 /** `UpdateCard` at the top of the home tab, drawn once the check has something to show and its code is here. */
