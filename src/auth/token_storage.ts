@@ -20,6 +20,8 @@ export interface TokenStorage {
   write(token: string): Promise<void>;
   /** Deletes the token and the member's other secure keys. */
   clear(): Promise<void>;
+  /** The token now where the store reads at once (the web), else undefined: not known yet. */
+  peek(): string | null | undefined;
 }
 
 /** The token store on the device's secure store (read at each call, so test fakes apply). */
@@ -30,6 +32,16 @@ export class SecureTokenStorage implements TokenStorage {
 
   write(token: string): Promise<void> {
     return device().secureStore.set(tokenKey, token);
+  }
+
+  peek(): string | null | undefined {
+    const store = device().secureStore;
+    if (store.peek === undefined) return undefined;
+    try {
+      return store.peek(tokenKey);
+    } catch {
+      return undefined;
+    }
   }
 
   /**

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 // Small key-value preferences (theme, language, remembered flags).
 // Values are stored as text; bool and int readers are tolerant.
@@ -6,6 +7,19 @@ export interface Preferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The value now, where it can be read at once (the web's storage); absent elsewhere. */
+  peek?(key: string): string | null;
+}
+
+/** A flag read at once: undefined where the store has no synchronous read or it fails. */
+export function peekBool(prefs: Preferences, key: string): boolean | null | undefined {
+  if (prefs.peek === undefined) return undefined;
+  try {
+    const raw = prefs.peek(key);
+    return raw === 'true' ? true : raw === 'false' ? false : null;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function getBool(prefs: Preferences, key: string): Promise<boolean | null> {
@@ -33,14 +47,23 @@ export const asyncStoragePreferences: Preferences = {
   getString: (key) => AsyncStorage.getItem(key),
   setString: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
+  // The web's AsyncStorage keeps each key as it stands in localStorage.
+  ...(Platform.OS === 'web' && typeof localStorage !== 'undefined'
+    ? { peek: (key: string) => localStorage.getItem(key) }
+    : {}),
 };
 
-export function memoryPreferences(initial: Record<string, string> = {}): Preferences & {
+/** `peekable` gives the fake the web storage's synchronous read. */
+export function memoryPreferences(
+  initial: Record<string, string> = {},
+  options: { peekable?: boolean } = {},
+): Preferences & {
   readonly values: Map<string, string>;
 } {
   const values = new Map(Object.entries(initial));
   return {
     values,
+    ...(options.peekable === true ? { peek: (key: string) => values.get(key) ?? null } : {}),
     getString: async (key) => values.get(key) ?? null,
     setString: async (key, value) => {
       values.set(key, value);

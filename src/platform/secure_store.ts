@@ -5,6 +5,11 @@ export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * The value now, where the store can be read at once (the web's); absent
+   * where only the async read exists. A start can then decide before it draws.
+   */
+  peek?(key: string): string | null;
 }
 
 export const nativeSecureStore: SecureStore = {
@@ -21,15 +26,21 @@ export function tabSecureStore(storage: Pick<Storage, 'getItem' | 'setItem' | 'r
     get: async (key) => storage.getItem(key),
     set: async (key, value) => storage.setItem(key, value),
     delete: async (key) => storage.removeItem(key),
+    peek: (key) => storage.getItem(key),
   };
 }
 
-export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & {
+/** `peekable` gives the fake the web store's synchronous read. */
+export function memorySecureStore(
+  initial: Record<string, string> = {},
+  options: { peekable?: boolean } = {},
+): SecureStore & {
   readonly values: Map<string, string>;
 } {
   const values = new Map(Object.entries(initial));
   return {
     values,
+    ...(options.peekable === true ? { peek: (key: string) => values.get(key) ?? null } : {}),
     get: async (key) => values.get(key) ?? null,
     set: async (key, value) => {
       values.set(key, value);
