@@ -76,11 +76,22 @@ const signOutTasks = new Set<() => Promise<void>>();
  * Tries the stored token, once per run: the session stays `AuthLoading`
  * until it has, then becomes `SignedIn` or `SignedOut`. Installs the
  * client's guardian-consent hook first. Later calls give the same run.
+ * Where the store reads at once (the web), no token is `SignedOut` before
+ * this returns and a token's "/me" is asked for now, without waiting for
+ * the store's async read.
  */
 function restore(): Promise<void> {
   if (!started) {
     apiClientProvider().onGuardianConsent = guardianConsent;
-    started = Promise.resolve().then(runRestore);
+    const known = tokenStorageProvider().peek();
+    if (known === undefined) {
+      started = Promise.resolve().then(readAndCheckToken);
+    } else if (known) {
+      started = checkToken(known);
+    } else {
+      setState(SignedOut());
+      started = Promise.resolve();
+    }
   }
   return started;
 }
@@ -90,7 +101,7 @@ function ensureStarted(): void {
   void restore();
 }
 
-async function runRestore(): Promise<void> {
+async function readAndCheckToken(): Promise<void> {
   let token: string | null;
   try {
     token = await tokenStorageProvider().read();
@@ -102,6 +113,12 @@ async function runRestore(): Promise<void> {
     setState(SignedOut());
     return;
   }
+  await checkToken(token);
+}
+
+// Puts the token on the client and asks for "/me" before its first await,
+// so a caller that has the token at once sends the request at once.
+async function checkToken(token: string): Promise<void> {
   applyStoredToken(token);
   let reply: JsonObject;
   try {

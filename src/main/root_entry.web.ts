@@ -6,6 +6,8 @@
 // the first frame is drawn in one go.
 import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
+// Before the router's modules: the router takes the address it starts from as they load.
+import './early_landing';
 import { App } from 'expo-router/build/qualified-entry';
 
 // Development builds keep the router's error overlay.

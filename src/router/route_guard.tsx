@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { router, useGlobalSearchParams, useRootNavigationState, useSegments } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { create } from 'zustand';
 
 import { Measure } from '@/analytics/measure';
 import { measureOn } from '@/analytics/measure_on';
@@ -12,7 +11,7 @@ import { AuthLoading } from '@/auth/auth_state';
 import { settings } from '@/config/settings';
 import { routePattern } from '@/router/route_pattern';
 import { useBrand } from '@/theme/brand';
-import { currentSiteSettings, lookAroundOn, useLookAroundOn } from '@/visitor/site_settings';
+import { useLookAroundOn } from '@/visitor/site_settings';
 import { allowVisitorRoute } from '@/visitor/visitor_paths';
 import { siteSettingsProvider } from '@/visitor/visitor_queries';
 import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller';
@@ -21,7 +20,8 @@ import { VisitorReturn } from '@/visitor/visitor_state';
 import { isNotFound, locationOf } from './current_location';
 import { inAppLink } from './links';
 import { NotFoundScreen } from './not_found_page';
-import { resolveLocation, type RedirectInputs, type Resolution } from './redirect';
+import { inputsNow, useFirstRedirect } from './first_redirect';
+import { resolveLocation, type Resolution } from './redirect';
 import { useWelcomeSeenStore } from './welcome_seen';
 
 // The redirect's refresh signals: the session, the welcome flag, the
@@ -34,29 +34,6 @@ function useRefreshSignals() {
   const looking = useVisitorStore((s) => s.state.looking);
   const lookAroundOn = useLookAroundOn();
   return { auth, welcomeSeen, looking, lookAroundOn };
-}
-
-// The session starts out loading, so the run's first redirect is decided
-// against a loading session however quickly "/me" answered (before the
-// navigator was ready, say): the location that opened the app is kept and
-// the splash at "/" comes first. Passed once the router stands at a location
-// that redirect lets show. Kept for the run: a root the router mounts again
-// from the history decides with the session as it is.
-const useFirstRedirect = create<{ passed: boolean }>()(() => ({ passed: false }));
-
-/** Whether the run's first redirect has been passed; `passed` false gives a fresh run. For tests. */
-export function resetFirstRedirectForTests(passed = false): void {
-  useFirstRedirect.setState({ passed });
-}
-
-function inputsNow(): RedirectInputs {
-  return {
-    auth: useFirstRedirect.getState().passed ? useAuthStore.getState().state : AuthLoading,
-    welcomeSeen: useWelcomeSeenStore.getState().seen,
-    looking: useVisitorStore.getState().state.looking,
-    lookAroundOn: lookAroundOn(currentSiteSettings()),
-    visitorMayOpen: allowVisitorRoute,
-  };
 }
 
 function remember(path: string | null): void {

@@ -5,7 +5,7 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { useAuthStore } from '@/auth/auth_controller';
 import type { AuthState } from '@/auth/auth_state';
 import { device } from '@/platform/platform';
-import { getBool, setBool, type Preferences } from '@/platform/preferences';
+import { getBool, peekBool, setBool, type Preferences } from '@/platform/preferences';
 
 import { newPhoneId } from './random_ids';
 import { initialVisitorState, type VisitorReturn, type VisitorState } from './visitor_state';
@@ -26,6 +26,8 @@ export function isVisitorId(value: string | null | undefined): value is string {
 export interface VisitorStore {
   phoneId(): Promise<string>;
   looking(): Promise<boolean>;
+  /** The look-around flag where it reads at once (the web), else undefined. */
+  lookingNow?(): boolean | undefined;
   questionUsed(): Promise<boolean>;
   setLooking(on: boolean): Promise<void>;
   setQuestionUsed(): Promise<void>;
@@ -45,6 +47,11 @@ export class PrefsVisitorStore implements VisitorStore {
 
   async looking(): Promise<boolean> {
     return (await getBool(this.prefs, lookingKey)) === true;
+  }
+
+  lookingNow(): boolean | undefined {
+    const now = peekBool(this.prefs, lookingKey);
+    return now === undefined ? undefined : now === true;
   }
 
   async questionUsed(): Promise<boolean> {
@@ -93,6 +100,13 @@ function apply(): void {
 async function load(): Promise<void> {
   const store = visitorStoreProvider();
   const client = apiClientProvider();
+  // Nobody looking around is known before the first frame where the flag reads
+  // at once. A visitor who is looking waits for the id below: visitor requests
+  // never go out without it.
+  if (store.lookingNow?.() === false && current().looking === null) {
+    update({ looking: false });
+    apply();
+  }
   let looking = false;
   let used = false;
   try {

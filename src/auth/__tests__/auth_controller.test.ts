@@ -6,6 +6,8 @@ import { fakeGoogleAuth, setGoogleAuthForTests } from '@/auth/google_auth';
 import { accountDeletedMessage, useNoticeStore } from '@/auth/notice';
 import { fakePushDevice, setPushDeviceForTests, type FakePushDevice } from '@/notifications/push_device';
 import { removePushDevice } from '@/notifications/push_sign_out';
+import { setPlatform } from '@/platform/platform';
+import { memorySecureStore } from '@/platform/secure_store';
 import { testWorld, type TestWorld } from '@/testing/render';
 
 import { deferred, fakeService, memberJson, type FakeService } from '@/testing/fake_service';
@@ -72,7 +74,10 @@ describe('restoring the stored session', () => {
   });
 
   it('without a stored token is signed out at once and asks nothing', async () => {
-    await AuthController.restore();
+    const run = AuthController.restore();
+    // A phone's store answers only asynchronously: nothing is known before it does.
+    expect(state()).toBe(AuthLoading);
+    await run;
     expect(state()).toEqual({ kind: 'signedOut', error: null });
     expect(service.calls).toEqual([]);
   });
@@ -128,6 +133,109 @@ describe('restoring the stored session', () => {
     world.secureStore.get = () => Promise.reject(new Error('keystore locked'));
     await AuthController.restore();
     expect(state().kind).toBe('signedOut');
+  });
+});
+
+// The web's store reads at once: the restore needs no await to know the token.
+describe('restoring from a store that reads at once', () => {
+  function startPeekable(secure: Record<string, string>) {
+    start();
+    const store = memorySecureStore(secure, { peekable: true });
+    // Never answered: whatever the restore learns, it learned without waiting for it.
+    store.get = () => new Promise<never>(() => {});
+    setPlatform({ secureStore: store });
+    return store;
+  }
+
+  it('sends "/me" with the token at once, stays loading until it answers, and sends it once', async () => {
+    startPeekable(memberKeys);
+    const reply = deferred<{ status: number; body: unknown }>();
+    service.on('GET /me', () => reply.promise);
+    AuthController.ensureStarted();
+    expect(service.client.token).toBe('tok-stored');
+    expect(service.client.onGuardianConsent).not.toBeNull();
+    const run = AuthController.restore();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state()).toBe(AuthLoading);
+    expect(service.callsTo('GET /me')).toHaveLength(1);
+    expect(service.calls[0]?.headers.authorization).toBe('Bearer tok-stored');
+    reply.resolve({ status: 200, body: { data: memberJson() } });
+    await run;
+    expect(AuthController.restore()).toBe(run);
+    expect(signedInName()).toBe('Amina Nakato');
+    expect(service.callsTo('GET /me')).toHaveLength(1);
+  });
+
+  it.each<[string, (s: FakeService) => void, AuthState, Record<string, string>, string | null]>([
+    [
+      'a 401 from the service wipes the member keys',
+      (s) => s.on('GET /me', { status: 401, body: { message: 'Unauthenticated.' } }),
+      { kind: 'signedOut', error: null },
+      {},
+      null,
+    ],
+    [
+      'no connection keeps the token',
+      (s) => s.on('GET /me', 'drop'),
+      { kind: 'signedOut', error: null },
+      memberKeys,
+      'tok-stored',
+    ],
+    [
+      'a server error keeps the token',
+      (s) => s.on('GET /me', { status: 503, body: { message: 'Down for a moment.' } }),
+      { kind: 'signedOut', error: null },
+      memberKeys,
+      'tok-stored',
+    ],
+    [
+      "the visitor guard's refusal keeps the token",
+      (s) => {
+        s.client.visitor = true;
+        s.on('GET /me', { status: 200, body: { data: memberJson() } });
+      },
+      { kind: 'signedOut', error: null },
+      memberKeys,
+      'tok-stored',
+    ],
+    [
+      'an unreadable member settles with the message to show',
+      (s) => s.on('GET /me', { status: 200, body: { data: { id: 'm-1' } } }),
+      { kind: 'signedOut', error: genericMessage },
+      memberKeys,
+      'tok-stored',
+    ],
+  ])('%s', async (_, answer, settled, kept, clientToken) => {
+    const store = startPeekable(memberKeys);
+    answer(service);
+    await AuthController.restore();
+    expect(state()).toEqual(settled);
+    expect(Object.fromEntries(store.values)).toEqual(kept);
+    expect(service.client.token).toBe(clientToken);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { qby_token: '' }],
+  ])('with %s is signed out before anything is awaited, and asks nothing', async (_, secure) => {
+    startPeekable(secure);
+    AuthController.ensureStarted();
+    expect(state()).toEqual({ kind: 'signedOut', error: null });
+    await AuthController.restore();
+    expect(service.calls).toEqual([]);
+  });
+
+  it('a store that cannot say at once is read first, as on a phone', async () => {
+    start();
+    const store = memorySecureStore({}, { peekable: true });
+    store.peek = () => {
+      throw new Error('storage blocked');
+    };
+    setPlatform({ secureStore: store });
+    const run = AuthController.restore();
+    expect(state()).toBe(AuthLoading);
+    await run;
+    expect(state()).toEqual({ kind: 'signedOut', error: null });
   });
 });
 

@@ -8,14 +8,18 @@ import { setMeasureOn } from '@/analytics/measure_on';
 import { AppUser } from '@/auth/app_user';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { AuthLoading, SignedIn, SignedOut, type AuthState } from '@/auth/auth_state';
+import { tokenKey } from '@/auth/token_storage';
 import { AppStrings } from '@/l10n/app_strings';
+import { setPlatform } from '@/platform/platform';
+import { memorySecureStore } from '@/platform/secure_store';
 import { testWorld, type TestWorld } from '@/testing/render';
 import { useSiteSettingsStore } from '@/visitor/site_settings';
 import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller';
 import { initialVisitorState } from '@/visitor/visitor_state';
 
 import { NotFoundRoute } from '../not_found_screen';
-import { RouteGuard, resetFirstRedirectForTests } from '../route_guard';
+import { landBeforeMount, resetFirstRedirectForTests } from '../first_redirect';
+import { RouteGuard } from '../route_guard';
 import { resetWelcomeSeenForTests, useWelcomeSeenStore } from '../welcome_seen';
 
 const member = SignedIn(
@@ -61,6 +65,8 @@ type Given = {
   settings?: object | null;
   /** The app has just started: the guard has not yet decided for any location. */
   cold?: boolean;
+  /** A token in the web's store, before the router mounts. */
+  token?: string;
 };
 
 function given({ auth, looking = false, seen = false, settings = {}, cold = false }: Given) {
@@ -153,6 +159,59 @@ describe('the first redirect of a run, with the session already known', () => {
     const again = open('/no-such-place');
     expect(again.getPathname()).toBe('/no-such-place');
     expect(screen.getByText('This page opens on the website')).toBeTruthy();
+  });
+});
+
+describe('a start whose landing the browser can tell before the router mounts', () => {
+  // The web's tab store, read at once; empty unless a case stores a token.
+  let secure: ReturnType<typeof memorySecureStore>;
+  beforeEach(() => {
+    secure = memorySecureStore({}, { peekable: true });
+    setPlatform({ secureStore: secure });
+  });
+
+  function landing(pathname: string, search = '') {
+    const replaced: string[] = [];
+    landBeforeMount({
+      location: { pathname, search },
+      history: { state: null, replaceState: (_state, _title, url) => void replaced.push(String(url)) },
+    });
+    return replaced;
+  }
+
+  it.each<[string, string, Given, string[], string]>([
+    ['nobody signed in, the welcome not seen', '/', { auth: SignedOut() }, ['/welcome'], 'welcome'],
+    ['nobody signed in, the welcome seen', '/', { auth: SignedOut(), seen: true }, ['/start'], 'start'],
+    ['a query on the root', '/', { auth: SignedOut() }, ['/welcome'], 'welcome'],
+  ])('%s begins at its landing, with no splash and no move', (_what, pathname, state, moved, shown) => {
+    given({ ...state, cold: true });
+    expect(landing(pathname, _what.startsWith('a query') ? '?ref=x' : '')).toEqual(moved);
+    const replaced = jest.spyOn(router, 'replace');
+    const app = open(moved[0]!);
+    expect(replaced).not.toHaveBeenCalled();
+    expect(app.getPathname()).toBe(moved[0]);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each<[string, string, Given, string]>([
+    ['a stored session, still being checked', '/', { auth: AuthLoading, token: 'tok' }, '/'],
+    ['a stored token, the session not yet asked for', '/', { auth: SignedOut(), token: 'tok' }, '/welcome'],
+    ['a visitor looking around', '/', { auth: SignedOut(), looking: true }, '/home'],
+    ['the look-around flag not read yet', '/', { auth: SignedOut(), looking: null }, '/'],
+    ['the welcome flag not read yet', '/', { auth: SignedOut(), seen: null }, '/welcome'],
+    ['a start at another path', '/careers/nurse', { auth: SignedOut() }, '/welcome'],
+  ])('%s is left to the router as before', (_what, pathname, { token, ...state }, settles) => {
+    if (token !== undefined) secure.values.set(tokenKey, token);
+    given({ ...state, cold: true });
+    expect(landing(pathname)).toEqual([]);
+    expect(open(pathname).getPathname()).toBe(settles);
+  });
+
+  it('keeps the link of a start at another path for after the welcome', () => {
+    given({ auth: SignedOut(), cold: true });
+    landing('/careers/nurse');
+    open('/careers/nurse');
+    expect(pending()).toBe('/careers/nurse');
   });
 });
 

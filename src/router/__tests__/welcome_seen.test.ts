@@ -19,6 +19,44 @@ it.each([
   expect(seen()).toBe(expected);
 });
 
+it.each([
+  [{ welcome_seen: 'true' }, true],
+  [{ welcome_seen: 'false' }, false],
+  [{}, false],
+])('where the flag reads at once, stored %j is %s before load returns', async (stored, expected) => {
+  const prefs = memoryPreferences(stored, { peekable: true });
+  const read = jest.spyOn(prefs, 'getString');
+  setPlatform({ preferences: prefs });
+  const loading = useWelcomeSeenStore.getState().load();
+  expect(seen()).toBe(expected);
+  await loading;
+  expect(seen()).toBe(expected);
+  expect(read).not.toHaveBeenCalled();
+});
+
+it('a read at once that fails falls back to the stored read', async () => {
+  const prefs = memoryPreferences({ welcome_seen: 'true' });
+  setPlatform({
+    preferences: {
+      ...prefs,
+      peek: () => {
+        throw new Error('blocked');
+      },
+    },
+  });
+  const loading = useWelcomeSeenStore.getState().load();
+  expect(seen()).toBeNull();
+  await loading;
+  expect(seen()).toBe(true);
+});
+
+it('a read at once after markSeen leaves it seen', async () => {
+  setPlatform({ preferences: memoryPreferences({ welcome_seen: 'false' }, { peekable: true }) });
+  await useWelcomeSeenStore.getState().markSeen();
+  await useWelcomeSeenStore.getState().load();
+  expect(seen()).toBe(true);
+});
+
 it('a failed read counts as not seen', async () => {
   const broken: Preferences = {
     getString: () => Promise.reject(new Error('disk')),

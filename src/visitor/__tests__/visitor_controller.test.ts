@@ -149,6 +149,42 @@ describe('loading the stored flags', () => {
   });
 });
 
+describe('where the flags read at once', () => {
+  function startAtOnce(stored: Record<string, string>) {
+    prefs = memoryPreferences({ 'visitor.id': '0123456789abcdef', ...stored }, { peekable: true });
+    setPlatform({ preferences: prefs, clock });
+    session(SignedOut());
+    VisitorController.ensureStarted();
+  }
+
+  it.each([
+    ['not looking', {}],
+    ['a flag that is not "true"', { 'visitor.looking': 'yes' }],
+  ])('%s is known before the start returns, and stays so', async (_case, stored) => {
+    startAtOnce(stored);
+    expect(visitor().looking).toBe(false);
+    expect(client().visitor).toBe(false);
+    await settle();
+    expect(visitor().looking).toBe(false);
+  });
+
+  it('a looking visitor waits for the id before visitor requests go out', async () => {
+    startAtOnce({ 'visitor.looking': 'true' });
+    expect(visitor().looking).toBeNull();
+    expect(client().visitor).toBe(false);
+    await settle();
+    expect(visitor().looking).toBe(true);
+    expect(client().visitorId).toBe('0123456789abcdef');
+    expect(client().visitor).toBe(true);
+  });
+
+  it('a spent question is still read', async () => {
+    startAtOnce({ 'visitor.question_used': 'true' });
+    await settle();
+    expect(visitor()).toMatchObject({ looking: false, questionUsed: true });
+  });
+});
+
 describe('start', () => {
   it('turns look-around on at once, stores it and records one start', async () => {
     await startWith();
