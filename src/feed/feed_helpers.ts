@@ -67,13 +67,21 @@ const englishNames: DateNames = {
 
 const namesByLocale = new Map<string, DateNames>();
 
+// Asking the device for its locale data is slow, and every card's date asks.
+const tagByLocale = new Map<string, string>();
+
 /** The language tag the feed formats dates in: `locale` when the device has date data for it, else "en". */
 export function dateLocale(locale: string): string {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0 ? locale : 'en';
-  } catch {
-    return 'en';
+  let tag = tagByLocale.get(locale);
+  if (tag === undefined) {
+    try {
+      tag = Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0 ? locale : 'en';
+    } catch {
+      tag = 'en';
+    }
+    tagByLocale.set(locale, tag);
   }
+  return tag;
 }
 
 // Day and month names of a language; English by hand where the device has none.

@@ -3,7 +3,15 @@
  */
 import { englishStrings } from '@/l10n/english';
 
-import { appPath, authorTarget, feedDate, jsonList, parseStamp, published } from '../feed_helpers';
+import {
+  appPath,
+  authorTarget,
+  dateLocale,
+  feedDate,
+  jsonList,
+  parseStamp,
+  published,
+} from '../feed_helpers';
 import { feedWords } from '../feed_words';
 
 jest.mock('@/router/links', () => ({ openLink: jest.fn() }));
@@ -69,6 +77,26 @@ describe('feedDate', () => {
     ['no date', false, ''],
   ])('writes %s (weekday %p) as %p', (stamp, weekday, text) => {
     expect(feedDate('en', stamp, weekday)).toBe(text);
+  });
+});
+
+describe('dateLocale', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks the device about each language once, however many dates it writes', () => {
+    const ask = jest.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf');
+    for (let i = 0; i < 5; i++) {
+      expect(feedDate('es', '2026-03-04T13:00:00+03:00')).toMatch(/^4 mar/);
+      expect(dateLocale('es')).toBe('es');
+    }
+    expect(ask.mock.calls.filter(([asked]) => String(asked) === 'es')).toHaveLength(1);
+  });
+
+  it('keeps English for a language the device has no dates for, without asking again', () => {
+    const ask = jest.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]);
+    expect(dateLocale('qq-unknown')).toBe('en');
+    expect(feedDate('qq-unknown', '2026-03-04T13:00:00+03:00', true)).toBe('Wed 4 Mar 2026');
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 });
 
