@@ -47,10 +47,10 @@ export const asyncStoragePreferences: Preferences = {
   getString: (key) => AsyncStorage.getItem(key),
   setString: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
-  // The web's AsyncStorage keeps each key as it stands in localStorage.
-  ...(Platform.OS === 'web' && typeof localStorage !== 'undefined'
-    ? { peek: (key: string) => localStorage.getItem(key) }
-    : {}),
+  // The web's AsyncStorage keeps each key as it stands in localStorage. Read
+  // at each call: a browser that blocks storage throws on the mere access,
+  // which `peekBool` takes as "cannot tell".
+  ...(Platform.OS === 'web' ? { peek: (key: string) => globalThis.localStorage.getItem(key) } : {}),
 };
 
 /** `peekable` gives the fake the web storage's synchronous read. */
