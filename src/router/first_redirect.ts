@@ -41,15 +41,20 @@ type Landing = {
 export function landBeforeMount(page: Landing): void {
   // A stored token waits for "/me", which start-up sends with the member's language.
   if (page.location.pathname !== '/' || tokenStorageProvider().peek() !== null) return;
-  AuthController.ensureStarted();
-  VisitorController.ensureStarted();
-  void useWelcomeSeenStore.getState().load();
+  startRedirectStores();
   const inputs: RedirectInputs = { ...inputsNow(), auth: useAuthStore.getState().state };
   if (inputs.auth.kind !== 'signedOut' || inputs.welcomeSeen === null || inputs.looking !== false) return;
   const r = resolveLocation(inputs, `/${page.location.search}`);
   if (r.loop || r.remember !== null) return;
   useFirstRedirect.setState({ passed: true });
   if (r.location !== '/') page.history.replaceState(page.history.state, '', r.location);
+}
+
+/** Starts what the redirect reads: the session, the visitor's flags, the welcome flag. Each starts once. */
+export function startRedirectStores(): void {
+  AuthController.ensureStarted();
+  VisitorController.ensureStarted();
+  void useWelcomeSeenStore.getState().load();
 }
 
 export function inputsNow(): RedirectInputs {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Measure } from '@/analytics/measure';
 import { measureOn } from '@/analytics/measure_on';
 import { apiClientProvider } from '@/api/api_client_provider';
-import { AuthController, useAuthStore } from '@/auth/auth_controller';
+import { useAuthStore } from '@/auth/auth_controller';
 import { AuthLoading } from '@/auth/auth_state';
 import { settings } from '@/config/settings';
 import { routePattern } from '@/router/route_pattern';
@@ -14,13 +14,13 @@ import { useBrand } from '@/theme/brand';
 import { useLookAroundOn } from '@/visitor/site_settings';
 import { allowVisitorRoute } from '@/visitor/visitor_paths';
 import { siteSettingsProvider } from '@/visitor/visitor_queries';
-import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller';
+import { useVisitorStore } from '@/visitor/visitor_controller';
 import { VisitorReturn } from '@/visitor/visitor_state';
 
 import { isNotFound, locationOf } from './current_location';
 import { inAppLink } from './links';
 import { NotFoundScreen } from './not_found_page';
-import { inputsNow, useFirstRedirect } from './first_redirect';
+import { inputsNow, startRedirectStores, useFirstRedirect } from './first_redirect';
 import { resolveLocation, type Resolution } from './redirect';
 import { useWelcomeSeenStore } from './welcome_seen';
 
@@ -60,11 +60,7 @@ export function RouteGuard({ children }: { children: ReactNode }) {
   const auth = firstPassed ? signals.auth : AuthLoading;
   useQuery(siteSettingsProvider());
 
-  useEffect(() => {
-    AuthController.ensureStarted();
-    VisitorController.ensureStarted();
-    void useWelcomeSeenStore.getState().load();
-  }, []);
+  useEffect(startRedirectStores, []);
 
   // What the render shows follows the same rules the effect applies.
   const shown: Resolution = resolveLocation(
