@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/auth/app_user';
@@ -11,6 +11,7 @@ import { WhatsNewCard } from '@/home_cards/whats_new_card';
 import { CardsSkeleton } from '@/engine/skeletons';
 import { useStrings } from '@/l10n/app_strings';
 import { onDemandView } from '@/platform/on_demand_view';
+import { lazyView } from '@/platform/lazy_view';
 import { space } from '@/theme/scale';
 import { UpdateSlot, useUpdateCardAhead } from '@/updates/update_slot';
 import { usePainted } from '@/widgets/use_painted';
@@ -20,7 +21,10 @@ import { homeProgressProvider } from './home_progress';
 import { ProgressCard, ProgressNotice } from './progress_card';
 
 // The feed (its list, cards and their libraries) loads after the home frame has drawn.
-const HomeFeed = lazy(() => import('./home_feed').then((m) => ({ default: m.HomeFeed })));
+const HomeFeed = lazyView(
+  () => import('./home_feed').then((m) => m.HomeFeed),
+  () => <CardsSkeleton />,
+);
 
 // Cards that only some members' homes draw (the more block is not a youth's
 // or a mentor's; few addresses wait to be confirmed): their code and icons
@@ -137,11 +141,7 @@ export function HomeTab({ member }: { member: AppUser }) {
   // The feed's header then draws whole, each card in its place.
   const cardsHere = useCardsCodeHere(member, keys);
   if (!painted || !cardsHere) return <CardsSkeleton />;
-  return (
-    <Suspense fallback={<CardsSkeleton />}>
-      <HomeFeed member={member} cards={cards} onRefresh={refresh} />
-    </Suspense>
-  );
+  return <HomeFeed member={member} cards={cards} onRefresh={refresh} />;
 }
 
 const styles = StyleSheet.create({
