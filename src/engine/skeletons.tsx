@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -58,6 +59,28 @@ export type ShimmerState = {
 };
 
 const ShimmerContext = createContext<ShimmerState | null>(null);
+
+// The web has no animation driver of its own: the platform's would run the
+// sweep in script and draw every bone again each frame, which a slow phone
+// feels, and which can keep a screen's next part from ever being drawn. The
+// browser animates the band itself there.
+const browserSweep = Platform.OS === 'web';
+
+/**
+ * The browser's animation of a band across an area `w` wide: the same pass
+ * as the sweep's, from -0.5 to 1.5 widths. Every band runs on the page's own
+ * clock from its origin (`startTime` 0), so the bones of one placeholder
+ * share one band however late each is drawn.
+ */
+function browserSweepOf(w: number): {
+  keyframes: { transform: string }[];
+  timing: { duration: number; iterations: number; easing: string };
+} {
+  return {
+    keyframes: [{ transform: `translateX(${-2 * w}px)` }, { transform: 'translateX(0px)' }],
+    timing: { duration: SWEEP_MS, iterations: Infinity, easing: 'linear' },
+  };
+}
 
 /** The nearest `Shimmer` above, or null. */
 export function useShimmer(): ShimmerState | null {
@@ -150,7 +173,7 @@ export function Shimmer({ children, onDark = false, announce = false, style }: S
   const [area, setArea] = useState<Size | null>(null);
 
   useEffect(() => {
-    if (!moving) return;
+    if (!moving || browserSweep) return;
     sweep.setValue(-0.5);
     // The platform's own animation driver: the sweep needs no gesture
     // machinery, and the web is spared a second animation library.
@@ -301,12 +324,25 @@ function Band({
   const band = bandFor(area, box);
   // The strip covers the bone at every point of the pass (-0.5 … 1.5 widths).
   const slide = useMemo(
-    () => ({ transform: [{ translateX: Animated.add(Animated.multiply(sweep, w), -1.5 * w) }] }),
+    () => ({
+      transform: [
+        { translateX: browserSweep ? -2 * w : Animated.add(Animated.multiply(sweep, w), -1.5 * w) },
+      ],
+    }),
     [sweep, w],
   );
+  const strip = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = strip.current as unknown as Partial<Element> | null;
+    if (!browserSweep || typeof node?.animate !== 'function') return;
+    const { keyframes, timing } = browserSweepOf(w);
+    const pass = node.animate(keyframes, timing);
+    pass.startTime = 0;
+    return () => pass.cancel();
+  }, [w]);
   const stops = useMemo(() => bandStops(palette.edge, palette.highlight), [palette.edge, palette.highlight]);
   return (
-    <Animated.View style={[styles.strip, { width: band.stripWidth, height: box.height }, slide]}>
+    <Strip ref={strip} style={[styles.strip, { width: band.stripWidth, height: box.height }, slide]}>
       <Svg width={band.stripWidth} height={box.height}>
         <Defs>
           <LinearGradient
@@ -324,9 +360,11 @@ function Band({
         </Defs>
         <Rect x={0} y={0} width={band.stripWidth} height={box.height} fill={`url(#${id})`} />
       </Svg>
-    </Animated.View>
+    </Strip>
   );
 }
+
+const Strip = browserSweep ? View : Animated.View;
 
 /** A bone for one line of text: it grows with the reader's font size. */
 export function BoneLine({ width, size = 14 }: { width?: DimensionValue; size?: number }) {
