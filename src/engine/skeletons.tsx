@@ -175,14 +175,13 @@ export function Shimmer({ children, onDark = false, announce = false, style }: S
   useEffect(() => {
     if (!moving || browserSweep) return;
     sweep.setValue(-0.5);
-    // The platform's own animation driver: the sweep needs no gesture
-    // machinery, and the web is spared a second animation library.
+    // The phone's own animation driver: the sweep needs no gesture machinery.
     const pass = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1.5,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     pass.start();

@@ -180,12 +180,12 @@ describe('a start whose landing the browser can tell before the router mounts', 
   }
 
   it.each<[string, string, Given, string[], string]>([
-    ['nobody signed in, the welcome not seen', '/', { auth: SignedOut() }, ['/welcome'], 'welcome'],
-    ['nobody signed in, the welcome seen', '/', { auth: SignedOut(), seen: true }, ['/start'], 'start'],
-    ['a query on the root', '/', { auth: SignedOut() }, ['/welcome'], 'welcome'],
-  ])('%s begins at its landing, with no splash and no move', (_what, pathname, state, moved, shown) => {
+    ['nobody signed in, the welcome not seen', '', { auth: SignedOut() }, ['/welcome'], 'welcome'],
+    ['nobody signed in, the welcome seen', '', { auth: SignedOut(), seen: true }, ['/start'], 'start'],
+    ['a query on the root', '?ref=x', { auth: SignedOut() }, ['/welcome'], 'welcome'],
+  ])('%s begins at its landing, with no splash and no move', (_what, search, state, moved, shown) => {
     given({ ...state, cold: true });
-    expect(landing(pathname, _what.startsWith('a query') ? '?ref=x' : '')).toEqual(moved);
+    expect(landing('/', search)).toEqual(moved);
     const replaced = jest.spyOn(router, 'replace');
     const app = open(moved[0]!);
     expect(replaced).not.toHaveBeenCalled();
