@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 // (feed_entry_slot.web.tsx) spreads a fast scroll's cards over its frames.
 
 /** The list was scrolled just now. */
-export function noteFeedScroll(): void {}
+export function noteFeedScroll(_offset: number): void {}
 
 /** The member is about to reach the feed. */
 export function wantFeedCards(): void {}

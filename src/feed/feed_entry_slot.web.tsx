@@ -8,7 +8,9 @@ import { FeedCard } from './kit_card';
 // entry's size, and its own card is drawn in a transition, which React splits
 // into short pieces between the scroll's frames. The cards come a few at a
 // time, in the order their rows entered. Rows that enter a list at rest (its
-// first page, a refresh) draw their card at once.
+// first page, a refresh) draw their card at once. During a fling no card is
+// drawn: its row would be gone before the card was, so the work would only
+// cost frames and memory; the rows in view draw as soon as the list slows.
 //
 // The cards' code is the largest part of the feed, and on a start the home's
 // cards often fill the screen above the first entry. So until the feed is
@@ -92,9 +94,24 @@ const scrollingForMs = 300;
 let lastScrollAt = -Infinity;
 const atRest = () => performance.now() - lastScrollAt > scrollingForMs;
 
-/** The list was scrolled just now. */
-export function noteFeedScroll(): void {
-  lastScrollAt = performance.now();
+// Faster than this, a row crosses a phone's screen in well under a second.
+const flingPxPerMs = 1.5;
+// A list that sent no scroll for this long has stopped, whatever its last speed.
+const stoppedAfterMs = 100;
+// Scroll events closer than this are too close to time a speed by.
+const shortestStepMs = 4;
+let lastOffset: number | null = null;
+let speed = 0;
+const flinging = () => speed > flingPxPerMs && performance.now() - lastScrollAt < stoppedAfterMs;
+
+/** The list was scrolled just now, to `offset` (its top's distance from the list's start). */
+export function noteFeedScroll(offset: number): void {
+  const now = performance.now();
+  const step = now - lastScrollAt;
+  if (lastOffset === null || step > scrollingForMs) speed = 0;
+  else if (step >= shortestStepMs) speed = (speed + Math.abs(offset - lastOffset) / step) / 2;
+  lastOffset = offset;
+  lastScrollAt = now;
 }
 
 // Heights of the entries' cards as last drawn, so a row the list returns to
@@ -136,17 +153,23 @@ function drawNext() {
   if (batch.length > 0) startTransition(() => batch.forEach((draw) => draw()));
 }
 
+function waitThenDraw(ms: number) {
+  filling = setTimeout(() => {
+    filling = null;
+    if (drawing.size > 0) return;
+    if (flinging()) waitThenDraw(stoppedAfterMs);
+    else drawNext();
+  }, ms);
+}
+
 function drawSoon() {
   if (drawing.size > 0) return;
-  if (waiting.length >= drawnTogether) {
+  if (waiting.length >= drawnTogether && !flinging()) {
     if (filling !== null) clearTimeout(filling);
     filling = null;
     drawNext();
   } else if (filling === null && waiting.length > 0) {
-    filling = setTimeout(() => {
-      filling = null;
-      if (drawing.size === 0) drawNext();
-    }, fillForMs);
+    waitThenDraw(flinging() ? stoppedAfterMs : fillForMs);
   }
 }
 

@@ -281,8 +281,8 @@ export function FeedList({ surface, header, tabs, tabsHeight, lead, onRefresh }:
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      noteFeedScroll();
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      noteFeedScroll(contentOffset.y);
       if (contentOffset.y > 0) wantFeedCards();
       metrics.current = {
         offset: contentOffset.y,

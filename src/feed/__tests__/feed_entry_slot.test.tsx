@@ -153,11 +153,11 @@ describe('FeedEntrySlot on the web, once the feed is wanted', () => {
   });
 
   it('draws every card that entered while the list scrolled, in order', async () => {
-    slot.noteFeedScroll();
+    slot.noteFeedScroll(0);
     const { rerender } = render(rows(['b', 'c', 'd']));
     await waitFor(() => expect(mounted).toEqual(['b', 'c', 'd']));
     // Rows that left after their card came do not hold back the ones after them.
-    slot.noteFeedScroll();
+    slot.noteFeedScroll(0);
     rerender(rows(['d', 'e', 'f']));
     await waitFor(() => expect(mounted).toEqual(['b', 'c', 'd', 'e', 'f']));
     expect(screen.getByText('card f')).toBeTruthy();
@@ -175,7 +175,7 @@ describe('FeedEntrySlot on the web, once the feed is wanted', () => {
     [17, 16],
   ])('draws all %i cards held back by a scroll, in order, %i of them at once', async (count, atOnce) => {
     const names = Array.from({ length: count }, (_, i) => `row${i}`);
-    slot.noteFeedScroll();
+    slot.noteFeedScroll(0);
     render(rows(names));
     expect(mounted).toEqual(names.slice(0, atOnce));
     await waitFor(() => expect(mounted).toEqual(names));
@@ -184,21 +184,80 @@ describe('FeedEntrySlot on the web, once the feed is wanted', () => {
 
   it('draws a waiting few at once when enough rows join them', () => {
     const names = Array.from({ length: 8 }, (_, i) => `late${i}`);
-    slot.noteFeedScroll();
+    slot.noteFeedScroll(0);
     const { rerender } = render(rows(names.slice(0, 5)));
     expect(mounted).toEqual([]);
-    slot.noteFeedScroll();
+    slot.noteFeedScroll(0);
     rerender(rows(names));
     expect(mounted).toEqual(names);
     expect(screen.queryByTestId('feed-card-coming')).toBeNull();
   });
 
   it('still draws the rows that stay when a waiting row leaves', async () => {
-    slot.noteFeedScroll();
+    slot.noteFeedScroll(0);
     const { rerender } = render(rows(['x', 'y', 'z']));
-    slot.noteFeedScroll();
+    slot.noteFeedScroll(0);
     rerender(rows(['y', 'z']));
     await waitFor(() => expect(mounted).toEqual(['y', 'z']));
     expect(screen.queryByTestId('feed-card-coming')).toBeNull();
+  });
+});
+
+// A fling: rows cross the screen faster than their cards could be drawn and seen.
+describe('FeedEntrySlot on the web, during a fling', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    slot.wantFeedCards();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const frameMs = 16;
+  let offset = 0;
+  // Scroll events a frame apart at `pxPerMs` for `ms`.
+  const scrollFor = (pxPerMs: number, ms: number) => {
+    for (let t = 0; t < ms; t += frameMs) {
+      act(() => jest.advanceTimersByTime(frameMs));
+      offset += pxPerMs * frameMs;
+      slot.noteFeedScroll(offset);
+    }
+  };
+  const ten = Array.from({ length: 10 }, (_, i) => `r${i}`);
+
+  it.each([
+    ['a reading pace', 0.5, 8],
+    ['just under a fling', 1.4, 8],
+    ['a fling', 2.5, 0],
+  ])('at %s (%f px/ms), draws %i of ten rows that enter at once', (_, pxPerMs, atOnce) => {
+    offset = 0;
+    slot.noteFeedScroll(offset);
+    scrollFor(pxPerMs, 200);
+    render(rows(ten));
+    expect(mounted).toEqual(ten.slice(0, atOnce));
+  });
+
+  it('draws nothing while the fling lasts, then every row, in order, once the list stops', () => {
+    offset = 0;
+    slot.noteFeedScroll(offset);
+    scrollFor(2.5, 100);
+    render(rows(ten));
+    scrollFor(2.5, 1000);
+    expect(mounted).toEqual([]);
+    // A list is taken to have stopped a tenth of a second after its last scroll.
+    act(() => jest.advanceTimersByTime(200));
+    expect(mounted).toEqual(ten.slice(0, 8));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mounted).toEqual(ten);
+    expect(screen.queryByTestId('feed-card-coming')).toBeNull();
+  });
+
+  it('draws the rows in view once the fling slows to a reading pace, while the list still moves', () => {
+    offset = 0;
+    slot.noteFeedScroll(offset);
+    scrollFor(2.5, 100);
+    render(rows(ten));
+    scrollFor(0.5, 150);
+    expect(mounted).toEqual(ten.slice(0, 8));
+    scrollFor(0.5, 300);
+    expect(mounted).toEqual(ten);
   });
 });
