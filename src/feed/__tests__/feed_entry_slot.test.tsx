@@ -222,24 +222,25 @@ describe('FeedEntrySlot on the web, during a fling', () => {
     }
   };
   const ten = Array.from({ length: 10 }, (_, i) => `r${i}`);
+  // Ten rows enter after the list has moved at `pxPerMs` for `ms`.
+  const enterAfter = (pxPerMs: number, ms: number) => {
+    offset = 0;
+    slot.noteFeedScroll(offset);
+    scrollFor(pxPerMs, ms);
+    render(rows(ten));
+  };
 
   it.each([
     ['a reading pace', 0.5, 8],
     ['just under a fling', 1.4, 8],
     ['a fling', 2.5, 0],
   ])('at %s (%f px/ms), draws %i of ten rows that enter at once', (_, pxPerMs, atOnce) => {
-    offset = 0;
-    slot.noteFeedScroll(offset);
-    scrollFor(pxPerMs, 200);
-    render(rows(ten));
+    enterAfter(pxPerMs, 200);
     expect(mounted).toEqual(ten.slice(0, atOnce));
   });
 
   it('draws nothing while the fling lasts, then every row, in order, once the list stops', () => {
-    offset = 0;
-    slot.noteFeedScroll(offset);
-    scrollFor(2.5, 100);
-    render(rows(ten));
+    enterAfter(2.5, 100);
     scrollFor(2.5, 1000);
     expect(mounted).toEqual([]);
     // A list is taken to have stopped a tenth of a second after its last scroll.
@@ -251,10 +252,7 @@ describe('FeedEntrySlot on the web, during a fling', () => {
   });
 
   it('draws the rows in view once the fling slows to a reading pace, while the list still moves', () => {
-    offset = 0;
-    slot.noteFeedScroll(offset);
-    scrollFor(2.5, 100);
-    render(rows(ten));
+    enterAfter(2.5, 100);
     scrollFor(0.5, 150);
     expect(mounted).toEqual(ten.slice(0, 8));
     scrollFor(0.5, 300);
