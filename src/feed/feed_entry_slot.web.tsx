@@ -100,7 +100,7 @@ const flingPxPerMs = 1.5;
 const stoppedAfterMs = 100;
 // Scroll events closer than this are too close to time a speed by.
 const shortestStepMs = 4;
-let lastOffset: number | null = null;
+let lastOffset = 0;
 let speed = 0;
 const flinging = () => speed > flingPxPerMs && performance.now() - lastScrollAt < stoppedAfterMs;
 
@@ -108,7 +108,8 @@ const flinging = () => speed > flingPxPerMs && performance.now() - lastScrollAt 
 export function noteFeedScroll(offset: number): void {
   const now = performance.now();
   const step = now - lastScrollAt;
-  if (lastOffset === null || step > scrollingForMs) speed = 0;
+  // The first scroll, or the first after a pause, starts from rest.
+  if (step > scrollingForMs) speed = 0;
   else if (step >= shortestStepMs) speed = (speed + Math.abs(offset - lastOffset) / step) / 2;
   lastOffset = offset;
   lastScrollAt = now;
