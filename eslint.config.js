@@ -21,6 +21,10 @@ const session = [...textsAndTheme, 'auth'];
 // The kit draws what it is given: it never reads the session or the router.
 const widgets = [...textsAndTheme, 'widgets'];
 const engine = [...widgets, 'engine'];
+// The social kit: what the feed, posts, comments and messages all draw (cards,
+// avatars, badges, linked text, East Africa dates, sheets). It may open the
+// router's links, as the features do.
+const social = [...engine, 'social'];
 const lowerLayers = [
   [['platform', 'config'], platform],
   [['api'], api],
@@ -28,10 +32,12 @@ const lowerLayers = [
   [['auth'], session],
   [['widgets'], widgets],
   [['engine'], engine],
+  [['social'], social],
 ];
 // What features may use of the router: its paths and links, which import
 // nothing above the kit. The guards and screens belong to the routes layer.
 const routerPaths = ['app_path.ts', 'app_paths.ts', 'links.ts', 'gates.ts', 'welcome_seen.ts'];
+const routerPathImports = routerPaths.map((file) => `./router/${file}`);
 const tests = ['**/__tests__/**', 'src/testing/**'];
 const composition = ['./src/main', './src/dev', './src/testing', './app'];
 
@@ -52,18 +58,13 @@ const layers = [
     zones(
       folders.map((folder) => `src/${folder}/**`),
       [],
-      [importsOnly(allowed)],
+      [importsOnly(allowed, folders.includes('social') ? routerPathImports : [])],
     ),
   ),
   zones(
     routerPaths.map((file) => `src/router/${file}`),
     [],
-    [
-      importsOnly(
-        engine,
-        routerPaths.map((file) => `./router/${file}`),
-      ),
-    ],
+    [importsOnly(engine, routerPathImports)],
   ),
   // Features: every other folder of src/.
   zones(

@@ -31,6 +31,11 @@ export function asList(value: unknown): unknown[] | null {
   return Array.isArray(value) ? value : null;
 }
 
+/** The value as a list of objects, in order; anything but a list is empty, non-objects are dropped. */
+export function asMaps(value: unknown): JsonObject[] {
+  return (asList(value) ?? []).filter(isJsonObject);
+}
+
 /** A JSON value in its plain text form: texts as they are, null (or nothing) as "null", the rest as JSON. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -14,7 +14,7 @@ import { asObject, bool, int, maps, numOrNull, strOrNull, type JsonObject } from
 import { IconCard, SectionTitle, SectionTitleLink } from '@/engine/page_parts';
 import { Surface, type KitIcon } from '@/engine/surface';
 import { TwoColumnGrid } from '@/engine/two_column_grid';
-import { dateLocale, parseStamp } from '@/feed/feed_helpers';
+import { dateLocale, parseStamp } from '@/social/helpers';
 import { growthSettingsProvider } from '@/growth/growth_queries';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { appPath, queryValue } from '@/router/app_path';

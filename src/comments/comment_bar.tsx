@@ -4,12 +4,12 @@ import { useContext, type RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
-import { FeedNote } from '@/feed/kit_card';
-import { useMentionController } from '@/feed/mention_controller';
-import { useMentionInput } from '@/feed/mention_input';
-import { MentionPicker } from '@/feed/mention_picker';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
+import { FeedNote } from '@/social/card';
+import { useMentionController } from '@/social/mention_controller';
+import { useMentionInput } from '@/social/mention_input';
+import { MentionPicker } from '@/social/mention_picker';
 import { useVoice } from '@/feed/voice';
 import { VoiceChip } from '@/feed/voice_chip';
 import { useKeyboardUp } from '@/home/keyboard_up';

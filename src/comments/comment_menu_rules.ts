@@ -1,5 +1,5 @@
 import { bool, intOrNull, maps, objOrNull, scalarStr, strOrNull, type JsonObject } from '@/api/json_read';
-import { authorTarget, type AuthorTarget } from '@/feed/feed_helpers';
+import { authorTarget, type AuthorTarget } from '@/social/helpers';
 
 // What a comment's menu offers and how each answer changes the comment. The
 // changes take the comment as the list holds it when the reply arrives, so a

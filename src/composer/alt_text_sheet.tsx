@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showFeedSheet } from '@/feed/feed_sheets';
-import { useFeedType } from '@/feed/feed_type';
-import { feedWords, useFeedWords } from '@/feed/feed_words';
+import { showFeedSheet } from '@/social/sheets';
+import { useFeedType } from '@/social/type';
+import { feedWords, useFeedWords } from '@/social/words';
 import { textsNow } from '@/l10n/locale_controller';
 import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';

@@ -1,6 +1,5 @@
 import { ApiException } from '@/api/api_exception';
-import { list, maps, objOrNull, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
-import { jsonList } from '@/feed/feed_helpers';
+import { list, maps, objOrNull, str, strOrNull, textForm, type JsonObject, asMaps } from '@/api/json_read';
 import { draftsProvider } from '@/feed/feed_queries';
 
 import type { CareerTag } from './career_picker_query';
@@ -159,7 +158,7 @@ export function createDraftKeeper(
     let found: JsonObject | undefined;
     try {
       const reply = await api.get('/me/celebrations');
-      found = jsonList(reply['data']).find((c) => str(c, 'key') === key);
+      found = asMaps(reply['data']).find((c) => str(c, 'key') === key);
     } catch (e) {
       if (e instanceof ApiException) return;
       throw e;

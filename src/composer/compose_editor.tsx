@@ -15,11 +15,11 @@ import { bool, numOrNull, objOrNull, str, strOrNull, type JsonObject } from '@/a
 import { useAuthStore } from '@/auth/auth_controller';
 import { celebrationsProvider } from '@/feed/celebrations';
 import { feedSettingsProvider, memberSettingsProvider } from '@/feed/feed_queries';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
-import { scheduledWhen } from '@/feed/kampala_time';
-import type { FieldValue } from '@/feed/mention_controller';
-import { MentionPicker } from '@/feed/mention_picker';
+import { useFeedType } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
+import { scheduledWhen } from '@/social/kampala_time';
+import type { FieldValue } from '@/social/mention_controller';
+import { MentionPicker } from '@/social/mention_picker';
 import { useVoice, voiceAuthor } from '@/feed/voice';
 import { useStrings } from '@/l10n/app_strings';
 import { useSending } from '@/media/upload_hooks';

@@ -15,10 +15,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
-import { FeedAvatar } from '@/feed/feed_avatar';
-import { feedTints, mixColor, useFeedType } from '@/feed/feed_type';
-import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
-import type { FeedIcon } from '@/feed/kit_badges';
+import { FeedAvatar } from '@/social/avatar';
+import { feedTints, mixColor, useFeedType } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
+import type { FeedIcon } from '@/social/badges';
 import type { VoicePick } from '@/feed/voice';
 import { VoiceChip } from '@/feed/voice_chip';
 import { useKeyboardUp } from '@/home/keyboard_up';

@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
 import { celebrationAsk } from '@/feed/celebration_offer';
-import { useFeedType, withOpacity } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
+import { useFeedType, withOpacity } from '@/social/type';
+import { useFeedWords } from '@/social/words';
 import { useT } from '@/l10n/app_strings';
 import { CelebrationBlock } from '@/post_card/celebration_block';
 import { useBrand } from '@/theme/brand';

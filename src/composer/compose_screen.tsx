@@ -7,10 +7,10 @@ import { useStore } from 'zustand';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { str, type JsonObject } from '@/api/json_read';
-import { ComposerBones } from '@/feed/feed_bones';
+import { ComposerBones } from '@/social/bones';
 import { composerProvider, postProvider } from '@/feed/feed_queries';
-import { useFeedWords } from '@/feed/feed_words';
-import { useMentionController } from '@/feed/mention_controller';
+import { useFeedWords } from '@/social/words';
+import { useMentionController } from '@/social/mention_controller';
 import { device } from '@/platform/platform';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';

@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { intOrNull, list, type JsonObject } from '@/api/json_read';
-import { showFeedSheet } from '@/feed/feed_sheets';
-import { useFeedType } from '@/feed/feed_type';
-import type { FeedKey, FeedLookup } from '@/feed/feed_words';
+import { showFeedSheet } from '@/social/sheets';
+import { useFeedType } from '@/social/type';
+import type { FeedKey, FeedLookup } from '@/social/words';
 import {
   kampalaAt,
   kampalaNow,
   kampalaPlusMinutes,
   scheduledWhen,
   type KampalaTime,
-} from '@/feed/kampala_time';
-import { pickKampalaTime, type KampalaAsk } from '@/feed/kampala_pick';
-import { FeedSegments } from '@/feed/kit_segments';
+} from '@/social/kampala_time';
+import { pickKampalaTime, type KampalaAsk } from '@/social/kampala_pick';
+import { FeedSegments } from '@/social/segments';
 import { useStrings } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';

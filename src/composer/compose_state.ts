@@ -3,9 +3,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ApiClient } from '@/api/api_client';
 import type { JsonObject } from '@/api/json_read';
-import type { FeedLookup } from '@/feed/feed_words';
-import type { KampalaTime } from '@/feed/kampala_time';
-import type { MentionController } from '@/feed/mention_controller';
+import type { FeedLookup } from '@/social/words';
+import type { KampalaTime } from '@/social/kampala_time';
+import type { MentionController } from '@/social/mention_controller';
 import type { DocumentSending } from '@/media/document_sending';
 import type { VideoSending } from '@/media/video_sending';
 

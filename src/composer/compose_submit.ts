@@ -6,9 +6,9 @@ import { apiPath } from '@/api/api_path';
 import { asObject, bool, objOrNull, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
 import { celebrationsProvider } from '@/feed/celebrations';
 import { composerProvider, draftsProvider, postPagesProvider } from '@/feed/feed_queries';
-import { showCareSheet } from '@/feed/feed_sheets';
-import type { FeedLookup } from '@/feed/feed_words';
-import { kampalaField } from '@/feed/kampala_time';
+import { showCareSheet } from '@/social/sheets';
+import type { FeedLookup } from '@/social/words';
+import { kampalaField } from '@/social/kampala_time';
 import { showSnackbar } from '@/widgets/snackbar';
 
 import type { DraftKeeper } from './compose_drafts';

@@ -6,11 +6,11 @@ import { Prohibit } from 'phosphor-react-native/src/icons/Prohibit';
 import { Warning } from 'phosphor-react-native/src/icons/Warning';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
-import type { FeedIcon } from '@/feed/kit_badges';
-import { FeedCard } from '@/feed/kit_card';
-import { kampalaFromField, scheduledWhen } from '@/feed/kampala_time';
+import { useFeedType } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
+import type { FeedIcon } from '@/social/badges';
+import { FeedCard } from '@/social/card';
+import { kampalaFromField, scheduledWhen } from '@/social/kampala_time';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { useBrand } from '@/theme/brand';

@@ -9,9 +9,9 @@ import { X } from 'phosphor-react-native/src/icons/X';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { feedTints, useFeedType, withOpacity } from '@/feed/feed_type';
-import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
-import { FeedNote } from '@/feed/kit_card';
+import { feedTints, useFeedType, withOpacity } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
+import { FeedNote } from '@/social/card';
 import { fileSize } from '@/media/document_card_rules';
 import type { DocumentSending } from '@/media/document_sending';
 import { useSending } from '@/media/upload_hooks';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { X } from 'phosphor-react-native/src/icons/X';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { feedTints, mixColor, withOpacity } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
+import { feedTints, mixColor, withOpacity } from '@/social/type';
+import { useFeedWords } from '@/social/words';
 import { fixedColors } from '@/theme/brand';
 import { iconSize, radius, round, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

@@ -4,9 +4,9 @@ import { X } from 'phosphor-react-native/src/icons/X';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
-import { kampalaDayName } from '@/feed/kampala_time';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
+import { kampalaDayName } from '@/social/kampala_time';
 import { useStrings } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
 import { fixedColors, useBrand } from '@/theme/brand';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
-import { showFeedSheet } from '@/feed/feed_sheets';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
+import { showFeedSheet } from '@/social/sheets';
+import { useFeedType } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

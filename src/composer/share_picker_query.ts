@@ -1,7 +1,7 @@
 import { apiClientProvider } from '@/api/api_client_provider';
 import { withQuery } from '@/api/api_path';
 import { maps, str, strOrNull, type JsonObject } from '@/api/json_read';
-import type { FeedLookup } from '@/feed/feed_words';
+import type { FeedLookup } from '@/social/words';
 
 // The site search behind the share picker: what is asked and how the reply
 // becomes items a post can carry.

@@ -4,7 +4,7 @@ import { CareerPicker, showCareerPicker } from '@/composer/career_picker';
 import type { CareerSearch, CareerTag } from '@/composer/career_picker_query';
 import { SharePicker, showSharePicker } from '@/composer/share_picker';
 import { readSharedItems, type SharedItem, type ShareSearch } from '@/composer/share_picker_query';
-import { useFeedWords } from '@/feed/feed_words';
+import { useFeedWords } from '@/social/words';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 

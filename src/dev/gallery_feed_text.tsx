@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FeedWordsText } from '@/feed/linked_text';
-import { LinkCardView } from '@/feed/link_card';
-import { useMentionController } from '@/feed/mention_controller';
-import { useMentionInput } from '@/feed/mention_input';
-import { MentionPicker } from '@/feed/mention_picker';
+import { FeedWordsText } from '@/social/linked_text';
+import { LinkCardView } from '@/social/link_card';
+import { useMentionController } from '@/social/mention_controller';
+import { useMentionInput } from '@/social/mention_input';
+import { MentionPicker } from '@/social/mention_picker';
 import { photoTile, PhotoTile } from '@/feed/photo_tiles';
 import { SparkIcon } from '@/feed/spark';
-import { useFeedWords } from '@/feed/feed_words';
+import { useFeedWords } from '@/social/words';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

@@ -2,9 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStrings } from '@/l10n/app_strings';
-import { KampalaDaySheet, KampalaTimeSheet } from '@/feed/kampala_sheets';
-import { pickKampalaTime } from '@/feed/kampala_pick';
-import { kampalaAt, kampalaField, kampalaNow, kampalaPlusMinutes, scheduledWhen } from '@/feed/kampala_time';
+import { KampalaDaySheet, KampalaTimeSheet } from '@/social/kampala_sheets';
+import { pickKampalaTime } from '@/social/kampala_pick';
+import {
+  kampalaAt,
+  kampalaField,
+  kampalaNow,
+  kampalaPlusMinutes,
+  scheduledWhen,
+} from '@/social/kampala_time';
 import { VoiceChip } from '@/feed/voice_chip';
 import { VoiceChoices } from '@/feed/voice_sheet';
 import { space } from '@/theme/scale';

@@ -8,7 +8,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { useT } from '@/l10n/app_strings';
 
-import { useFeedType } from './feed_type';
+import { useFeedType } from '@/social/type';
 import '@/l10n/parts/feed_start.arb';
 
 // What a member whose birth date is missing is told where an action waits for

@@ -13,10 +13,10 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { celebrationKey, useDismissCelebration } from './celebrations';
-import { useFeedType } from './feed_type';
-import { useFeedWords, type FeedLookup } from './feed_words';
-import { FeedCard } from './kit_card';
-import { PillButton } from './kit_pill_button';
+import { useFeedType } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
+import { FeedCard } from '@/social/card';
+import { PillButton } from '@/social/pill_button';
 
 // The home feed's offer to share one of the member's celebrations. The home
 // feed keys it by the celebration, so a new first celebration is a new card.

@@ -1,10 +1,8 @@
 import { queryOptions, useMutation } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { numOrNull, strOrNull, type JsonObject } from '@/api/json_read';
+import { numOrNull, strOrNull, type JsonObject, asMaps } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
-
-import { jsonList } from './feed_helpers';
 
 // The celebrations the member may share: the home feed offers the first, the
 // composer lists them all. Both refresh it after a pull or a post.
@@ -14,7 +12,7 @@ export const celebrationsProvider = () =>
   queryOptions({
     queryKey: ['celebrations'],
     queryFn: async (): Promise<JsonObject[]> =>
-      jsonList((await apiClientProvider().get('/me/celebrations'))['data']),
+      asMaps((await apiClientProvider().get('/me/celebrations'))['data']),
     gcTime: gcTime.whileShown,
   });
 

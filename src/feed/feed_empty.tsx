@@ -9,17 +9,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { scalarStr, type JsonObject } from '@/api/json_read';
+import { scalarStr, type JsonObject, asMaps } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { useT } from '@/l10n/app_strings';
 
-import { jsonList } from './feed_helpers';
-import { ringTrack, useFeedType } from './feed_type';
-import { FeedCard } from './kit_card';
-import { PillButton } from './kit_pill_button';
+import { ringTrack, useFeedType } from '@/social/type';
+import { FeedCard } from '@/social/card';
+import { PillButton } from '@/social/pill_button';
 import { PageRow } from './page_row';
 import '@/l10n/parts/feed_start.arb';
 
@@ -156,7 +155,7 @@ export const pagesToFollowProvider = () =>
   queryOptions({
     queryKey: ['pagesToFollow'],
     queryFn: async (): Promise<JsonObject[]> =>
-      jsonList((await apiClientProvider().get('/network/pages-to-follow?limit=3'))['data']),
+      asMaps((await apiClientProvider().get('/network/pages-to-follow?limit=3'))['data']),
     gcTime: gcTime.whileShown,
   });
 

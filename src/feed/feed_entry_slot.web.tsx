@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FeedCard } from './kit_card';
+import { FeedCard } from '@/social/card';
 
 // A card is costly to mount, and a fast scroll brings several a second: a row
 // that enters while the list is scrolling first holds a bare card of the

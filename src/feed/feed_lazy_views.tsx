@@ -2,7 +2,7 @@ import type { JsonObject } from '@/api/json_read';
 import { onDemandView } from '@/platform/on_demand_view';
 
 import { celebrationKey } from './celebrations';
-import { PostBones } from './feed_bones';
+import { PostBones } from '@/social/bones';
 import { FeedEntrySlot } from './feed_entry_slot';
 
 // Views of the feed that a start's first screen seldom reaches come in

@@ -31,7 +31,7 @@ import { LazyPostCard } from '@/post_card/lazy_post_card';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 
-import { PostBones } from './feed_bones';
+import { PostBones } from '@/social/bones';
 import { FirstLoadError, MoreFailed, NewSinceDivider } from './feed_list_cards';
 import {
   dividerIndex,

@@ -6,8 +6,8 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { useT } from '@/l10n/app_strings';
 
-import { ringTrack, useFeedType } from './feed_type';
-import { FeedCard } from './kit_card';
+import { ringTrack, useFeedType } from '@/social/type';
+import { FeedCard } from '@/social/card';
 import '@/l10n/parts/feed_start.arb';
 
 // The feed list's own cards: a failed first page, a failed next page, and the

@@ -1,7 +1,7 @@
 import { device } from '@/platform/platform';
 import { kampala } from '@/widgets/formats';
 
-import { dateLocale, parseStamp } from './feed_helpers';
+import { dateLocale, parseStamp } from '@/social/helpers';
 
 const formats = new Map<string, { month: Intl.DateTimeFormat; monthYear: Intl.DateTimeFormat }>();
 

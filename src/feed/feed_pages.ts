@@ -1,11 +1,11 @@
 import { infiniteQueryOptions, type InfiniteData } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { objOrNull, scalarStr, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { objOrNull, scalarStr, str, strOrNull, type JsonObject, asMaps } from '@/api/json_read';
 import { gcTime, staleTime } from '@/api/query_policy';
 import { getInt, setInt, type Preferences } from '@/platform/preferences';
 
-import { jsonList, parseStamp } from './feed_helpers';
+import { parseStamp } from '@/social/helpers';
 import type { FeedSurface } from './feed_seen';
 
 // The home feed's pages by opaque cursor, and the rules the list draws by:
@@ -30,7 +30,7 @@ export function feedPath(surface: FeedSurface, cursor: string | null): string {
 export function readFeedPage(reply: JsonObject): FeedPage {
   const meta = objOrNull(reply, 'meta');
   return {
-    entries: jsonList(reply['data']),
+    entries: asMaps(reply['data']),
     next: strOrNull(meta, 'next'),
     adult: meta?.['adult'] !== false,
   };

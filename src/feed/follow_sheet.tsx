@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { objOrNull, str, type JsonObject } from '@/api/json_read';
+import { objOrNull, str, type JsonObject, asMaps } from '@/api/json_read';
 import { textsNow } from '@/l10n/locale_controller';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
@@ -12,8 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { showSheet } from '@/widgets/sheet';
 
-import { jsonList } from './feed_helpers';
-import { feedWords, useFeedWords } from './feed_words';
+import { feedWords, useFeedWords } from '@/social/words';
 import { FollowSheetRow, followMark } from './follow_sheet_row';
 
 // The follow sheet the home feed may offer a young member once: the service
@@ -38,8 +37,7 @@ export async function showFollowSheetOnce(stillShown: () => boolean): Promise<vo
   } catch {
     return;
   }
-  if (data === null || data['show'] !== true || jsonList(data['groups']).length === 0 || !stillShown())
-    return;
+  if (data === null || data['show'] !== true || asMaps(data['groups']).length === 0 || !stillShown()) return;
   await api.post('/me/follow-sheet/seen', { done: false }).catch(() => undefined);
   if (!stillShown()) return;
   const followed = await openFollowSheet(data);
@@ -115,7 +113,7 @@ export function FollowSheetBody({
         <AppText color="muted" style={styles.lead}>
           {minor ? f('sheet.minor_lead') : f('sheet.lead')}
         </AppText>
-        {jsonList(data['groups']).map((group, g) => (
+        {asMaps(data['groups']).map((group, g) => (
           <View key={g}>
             <AppText
               variant="small"
@@ -126,7 +124,7 @@ export function FollowSheetBody({
             >
               {str(group, 'title')}
             </AppText>
-            {jsonList(group['pages']).map((page, p) => (
+            {asMaps(group['pages']).map((page, p) => (
               <FollowSheetRow
                 key={`${followMark(page)}#${p}`}
                 page={page}

@@ -8,8 +8,8 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { useFeedType } from './feed_type';
-import { useFeedWords } from './feed_words';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
 import { PageAvatar } from './page_row';
 import { useFollowPage } from './page_row_actions';
 

@@ -29,8 +29,8 @@ import { AppText } from '@/widgets/app_text';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 
-import { openAppPath } from './feed_helpers';
-import { feedTints, useFeedType, withOpacity, type FeedTypeValues } from './feed_type';
+import { openAppPath } from '@/social/helpers';
+import { feedTints, useFeedType, withOpacity, type FeedTypeValues } from '@/social/type';
 import { FadeRight } from './home_top_fade';
 import { bandMeasure } from './home_top_measure';
 import {

@@ -1,7 +1,5 @@
-import { isJsonObject, scalarStr, type JsonObject } from '@/api/json_read';
+import { isJsonObject, scalarStr, type JsonObject, asMaps } from '@/api/json_read';
 import { kampala } from '@/widgets/formats';
-
-import { jsonList } from './feed_helpers';
 
 // The greeting band's rules, apart from its drawing: the part of the day, who
 // is greeted, which items show, and the width arithmetic that picks between
@@ -52,7 +50,7 @@ function bandItem(record: JsonObject, focus: boolean): BandItem {
 export function bandItems(record: JsonObject | null | undefined): BandItem[] {
   if (!record) return [];
   const next = isJsonObject(record['next_step']) ? bandItem(record['next_step'], true) : null;
-  const rail = jsonList(record['rail'])
+  const rail = asMaps(record['rail'])
     .map((r) => bandItem(r, false))
     .filter((item) => !(next !== null && item.kind === 'start' && item.path === next.path));
   return next === null ? rail : [next, ...rail];

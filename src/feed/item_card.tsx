@@ -16,10 +16,10 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { FeedAvatar } from './feed_avatar';
-import { openAppPath, useFeedDates } from './feed_helpers';
-import { useFeedType } from './feed_type';
-import { useFeedWords, type FeedLookup } from './feed_words';
+import { FeedAvatar } from '@/social/avatar';
+import { openAppPath, useFeedDates } from '@/social/helpers';
+import { useFeedType } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
 import { useHideItem, useSaveListing } from './item_card_actions';
 import { ItemAct } from './item_card_act';
 import {
@@ -32,8 +32,8 @@ import {
   type FeedItem,
   type ItemChip,
 } from './item_card_rules';
-import { FeedChip, type FeedIcon } from './kit_badges';
-import { FeedCard, FeedNote } from './kit_card';
+import { FeedChip, type FeedIcon } from '@/social/badges';
+import { FeedCard, FeedNote } from '@/social/card';
 
 // One item of the feed that is not a post: an opening, a deadline, an event
 // or a sponsored course or opening, with its actions and a dismissal.

@@ -4,8 +4,8 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { useFeedType } from './feed_type';
-import type { FeedIcon } from './kit_badges';
+import { useFeedType } from '@/social/type';
+import type { FeedIcon } from '@/social/badges';
 
 // One action of an item card's foot; the actions share the row equally.
 

@@ -9,11 +9,11 @@ import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { useT } from '@/l10n/app_strings';
 
-import { FeedAvatar } from './feed_avatar';
-import { openAppPath } from './feed_helpers';
-import { useFeedType } from './feed_type';
-import { FeedNote } from './kit_card';
-import { PillButton } from './kit_pill_button';
+import { FeedAvatar } from '@/social/avatar';
+import { openAppPath } from '@/social/helpers';
+import { useFeedType } from '@/social/type';
+import { FeedNote } from '@/social/card';
+import { PillButton } from '@/social/pill_button';
 import { useFollowPage } from './page_row_actions';
 import '@/l10n/parts/feed_start.arb';
 

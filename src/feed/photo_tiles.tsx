@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { fixedColors, interFamily } from '@/theme/brand';
 
-import type { FeedLookup } from './feed_words';
+import type { FeedLookup } from '@/social/words';
 
 // One tile of a post's or message's photo grid: what it is called for a
 // screen reader, the "+n" count on the last tile the grid shows, and its tap.

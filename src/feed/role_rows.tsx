@@ -1,16 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
+import { asMaps } from '@/api/json_read';
 import type { JsonObject } from '@/api/json_read';
 import { RoleRow } from '@/home/role_row';
 import { space } from '@/theme/scale';
 
-import { jsonList } from './feed_helpers';
 import { todayProvider } from './feed_queries';
 
 /** The member's roles other than the lead one, which the rest of home already speaks for. */
 export function otherRoles(today: JsonObject | null | undefined): JsonObject[] {
-  return jsonList(today?.['roles']).filter((role) => role['lead'] !== true);
+  return asMaps(today?.['roles']).filter((role) => role['lead'] !== true);
 }
 
 /** One role row per role of the day's home record but the lead; nothing, taking no space, without one. */

@@ -1,6 +1,6 @@
 import { str, type JsonObject } from '@/api/json_read';
 
-import { openAppPath } from './feed_helpers';
+import { openAppPath } from '@/social/helpers';
 
 // Where the card of an item shared in a post (a career, a listing, a course,
 // a school, funding, an event) opens.

@@ -9,9 +9,9 @@ import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { useT } from '@/l10n/app_strings';
 
-import { FeedAvatar } from './feed_avatar';
-import { useFeedType, withOpacity } from './feed_type';
-import { FeedCard } from './kit_card';
+import { FeedAvatar } from '@/social/avatar';
+import { useFeedType, withOpacity } from '@/social/type';
+import { FeedCard } from '@/social/card';
 import '@/l10n/parts/feed_start.arb';
 
 // The start-a-post box over the home feed: a prompt into the composer and two

@@ -8,9 +8,9 @@ import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { FeedAvatar, feedAvatarOf } from './feed_avatar';
-import { feedOnDemand } from './feed_on_demand';
-import { useFeedType } from './feed_type';
+import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
+import { feedOnDemand } from '@/social/on_demand';
+import { useFeedType } from '@/social/type';
 import { voiceAuthor } from './voice';
 import '@/l10n/parts/pages.arb';
 

@@ -8,9 +8,9 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, round, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { FeedAvatar, feedAvatarOf } from './feed_avatar';
-import { showFeedSheet } from './feed_sheets';
-import { useFeedType } from './feed_type';
+import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
+import { showFeedSheet } from '@/social/sheets';
+import { useFeedType } from '@/social/type';
 import { voiceAuthor, voiceSpeaks } from './voice';
 import type { VoicePurpose } from './voice_chip';
 import { ChosenVoice } from './voice_choice';

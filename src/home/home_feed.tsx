@@ -10,7 +10,7 @@ import { LazyCelebrationOffer } from '@/feed/feed_lazy_views';
 import { FeedList } from '@/feed/feed_list';
 import { composerProvider, memberSettingsProvider, todayProvider } from '@/feed/feed_queries';
 import { FeedTabs, feedTabsHeight } from '@/feed/feed_tabs';
-import { useFeedType } from '@/feed/feed_type';
+import { useFeedType } from '@/social/type';
 import { HomeTop } from '@/feed/home_top';
 import { StartPost } from '@/feed/start_post';
 import { minorsSettingsProvider } from '@/media/minors_settings';

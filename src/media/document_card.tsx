@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
+import { useFeedType } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
 import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 

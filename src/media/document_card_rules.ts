@@ -1,6 +1,5 @@
-import { numOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { jsonList } from '@/feed/feed_helpers';
-import type { FeedLookup } from '@/feed/feed_words';
+import { numOrNull, str, strOrNull, type JsonObject, asMaps } from '@/api/json_read';
+import type { FeedLookup } from '@/social/words';
 
 // A post's PDF as the service describes it: its page pictures, its state and
 // the texts the card and the viewer show for it.
@@ -28,7 +27,7 @@ const whole = (m: JsonObject, key: string) => {
 };
 
 export function readDocument(document: JsonObject, f: FeedLookup): DocumentRecord {
-  const pageImages = jsonList(document['page_images']).map((p) => ({
+  const pageImages = asMaps(document['page_images']).map((p) => ({
     small: str(p, 'small'),
     large: str(p, 'large'),
   }));

@@ -8,8 +8,8 @@ import { useMemo, useRef, useState } from 'react';
 import { Linking, Share, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
 import { showReportSheet } from '@/reports/report_sheet';
 import { fixedColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';

@@ -1,4 +1,4 @@
-import type { FeedLookup } from '@/feed/feed_words';
+import type { FeedLookup } from '@/social/words';
 import { isWebAddress } from '@/platform/browser';
 
 import { fileSize, type DocumentRecord } from './document_card_rules';

@@ -2,7 +2,7 @@ import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { numOrNull, type JsonObject } from '@/api/json_read';
-import { useFeedWords } from '@/feed/feed_words';
+import { useFeedWords } from '@/social/words';
 import { photoTile, PhotoTile, shownTiles } from '@/feed/photo_tiles';
 import { radius, space } from '@/theme/scale';
 

@@ -8,8 +8,8 @@ import { useRef, useState } from 'react';
 import { Linking, Share, StyleSheet, Text, View } from 'react-native';
 
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
 import { isWebAddress } from '@/platform/browser';
 import { fixedColors, interFamily } from '@/theme/brand';
 import { round, space } from '@/theme/scale';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { FeedLookup } from '@/feed/feed_words';
+import type { FeedLookup } from '@/social/words';
 
 // What the viewers' pagers offer those who cannot swipe: on the web a tab
 // stop whose arrow keys scroll it a page at a time; on a phone a control

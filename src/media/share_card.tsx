@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { NetPicture } from '@/engine/net_picture';
-import { FeedAvatar } from '@/feed/feed_avatar';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
-import { FeedChip } from '@/feed/kit_badges';
+import { FeedAvatar } from '@/social/avatar';
+import { useFeedType } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
+import { FeedChip } from '@/social/badges';
 import { openShared, sharedPath } from '@/feed/share_card_open';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';

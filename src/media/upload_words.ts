@@ -1,4 +1,4 @@
-import type { FeedLookup } from '@/feed/feed_words';
+import type { FeedLookup } from '@/social/words';
 
 import type { Words } from './video_sending';
 

@@ -8,8 +8,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { todayProvider } from '@/feed/feed_queries';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
 import { onDemand } from '@/platform/on_demand';
 import { fixedColors, interFamily } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';

@@ -1,6 +1,5 @@
-import { numOrNull, strOrNull, textForm, type JsonObject } from '@/api/json_read';
-import type { FeedLookup } from '@/feed/feed_words';
-import { jsonList } from '@/feed/feed_helpers';
+import { numOrNull, strOrNull, textForm, type JsonObject, asMaps } from '@/api/json_read';
+import type { FeedLookup } from '@/social/words';
 
 import { autoplayOnWifi, type MediaSettings } from './media_settings';
 import type { MinorsSettings } from './minors_settings';
@@ -26,7 +25,7 @@ export function readVideo(video: JsonObject): VideoRecord {
   const ratio = numOrNull(video, 'ratio');
   const seconds = numOrNull(video, 'duration_s');
   return {
-    sources: jsonList(video['sources']).map((s) => ({
+    sources: asMaps(video['sources']).map((s) => ({
       url: textForm(s['url']),
       quality: textForm(s['quality']),
       bytes: numOrNull(s, 'bytes'),

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useFeedWords } from '@/feed/feed_words';
+import { useFeedWords } from '@/social/words';
 import { fixedColors } from '@/theme/brand';
 
 import { barParts, knownSeconds, scrubFraction, steppedTo } from './video_card_rules';

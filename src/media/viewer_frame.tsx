@@ -26,7 +26,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api/json_read';
 import { settings } from '@/config/settings';
-import type { FeedLookup } from '@/feed/feed_words';
+import type { FeedLookup } from '@/social/words';
 import { webSiteAddress } from '@/platform/browser';
 import { useReduceMotion } from '@/platform/reduce_motion';
 import { fixedColors, interFamily } from '@/theme/brand';

@@ -9,8 +9,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { showFeedSheet } from '@/feed/feed_sheets';
-import { withOpacity } from '@/feed/feed_type';
+import { showFeedSheet } from '@/social/sheets';
+import { withOpacity } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { megabytes } from '@/media/document_sending';

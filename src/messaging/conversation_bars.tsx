@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { FeedAvatar, feedAvatarOf } from '@/feed/feed_avatar';
-import { withOpacity } from '@/feed/feed_type';
+import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
+import { withOpacity } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import { inAppLink } from '@/router/links';

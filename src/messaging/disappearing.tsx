@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
 import { asObject, list, objOrNull, str, type JsonObject } from '@/api/json_read';
-import { showFeedSheet } from '@/feed/feed_sheets';
+import { showFeedSheet } from '@/social/sheets';
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import type { TextLookup } from '@/l10n/strings';

@@ -4,7 +4,7 @@ import { Link } from 'phosphor-react-native/src/icons/Link';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
-import { FeedAvatar } from '@/feed/feed_avatar';
+import { FeedAvatar } from '@/social/avatar';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { useBrand } from '@/theme/brand';

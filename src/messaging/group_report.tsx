@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ApiClient } from '@/api/api_client';
 import { ApiException, genericMessage } from '@/api/api_exception';
 import { objOrNull, strOrNull } from '@/api/json_read';
-import { showFeedSheet } from '@/feed/feed_sheets';
+import { showFeedSheet } from '@/social/sheets';
 import { textsNow } from '@/l10n/locale_controller';
 import { readReasons, type ReportReason } from '@/reports/reports_queries';
 import { useBrand } from '@/theme/brand';

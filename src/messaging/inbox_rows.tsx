@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { int, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { FeedAvatar } from '@/feed/feed_avatar';
+import { FeedAvatar } from '@/social/avatar';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
 import { useBrand } from '@/theme/brand';

@@ -14,8 +14,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { bool, maps, num, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { LinkCardView } from '@/feed/link_card';
-import { feedTints, withOpacity } from '@/feed/feed_type';
+import { LinkCardView } from '@/social/link_card';
+import { feedTints, withOpacity } from '@/social/type';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { device } from '@/platform/platform';

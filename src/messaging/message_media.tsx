@@ -4,7 +4,7 @@ import { DownloadSimple } from 'phosphor-react-native/src/icons/DownloadSimple';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { bool, list, maps, num, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { feedTints, withOpacity } from '@/feed/feed_type';
+import { feedTints, withOpacity } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { DocumentCard } from '@/media/document_card';

@@ -4,7 +4,7 @@ import type { ApiClient } from '@/api/api_client';
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
 import { devicePickers, type DevicePickers, type PickedFile } from '@/composer/compose_device_pickers';
 import { photoName } from '@/composer/compose_pickers';
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 import type { TextLookup } from '@/l10n/strings';
 import type { DocumentSending } from '@/media/document_sending';
 import { uploadWords } from '@/media/upload_words';

@@ -8,7 +8,7 @@ import { ApiException } from '@/api/api_exception';
 import { asObject, maps, objOrNull, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
-import { FeedAvatar, feedAvatarOf } from '@/feed/feed_avatar';
+import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';

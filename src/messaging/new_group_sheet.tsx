@@ -10,7 +10,7 @@ import { ApiException } from '@/api/api_exception';
 import { withQuery } from '@/api/api_path';
 import { maps, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
-import { FeedAvatar, feedAvatarOf } from '@/feed/feed_avatar';
+import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';

@@ -8,7 +8,7 @@ import { maps, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { textsNow } from '@/l10n/locale_controller';
-import { showFeedSheet } from '@/feed/feed_sheets';
+import { showFeedSheet } from '@/social/sheets';
 import { useBrand } from '@/theme/brand';
 import { size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

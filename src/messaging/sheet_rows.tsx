@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FeedAvatar } from '@/feed/feed_avatar';
+import { FeedAvatar } from '@/social/avatar';
 import { useBrand, type InterWeight } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

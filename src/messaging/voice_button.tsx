@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useApiClient } from '@/api/api_client_provider';
-import { feedTints } from '@/feed/feed_type';
+import { feedTints } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import { openUpload, sizeOfUpload } from '@/media/upload_files';
 import { fixedColors, useBrand } from '@/theme/brand';

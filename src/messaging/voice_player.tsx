@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { list, numOrNull, type JsonObject } from '@/api/json_read';
-import { feedTints } from '@/feed/feed_type';
+import { feedTints } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import { asyncStoragePreferences, getBool, setBool, type Preferences } from '@/platform/preferences';
 import { fixedColors, useBrand } from '@/theme/brand';

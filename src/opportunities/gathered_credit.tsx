@@ -4,7 +4,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { bool, strOrNull, type JsonObject } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
-import { dateLocale, parseStamp } from '@/feed/feed_helpers';
+import { dateLocale, parseStamp } from '@/social/helpers';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { isWebAddress } from '@/platform/browser';

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { isJsonObject, type JsonObject } from '@/api/json_read';
 import type { NetPictureProps } from '@/engine/net_picture';
 import { FadeDown, type FadeStops } from '@/engine/fade_down';
-import { useFeedType } from '@/feed/feed_type';
+import { useFeedType } from '@/social/type';
 import { onDemandView } from '@/platform/on_demand_view';
 import { interFamily, useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { kickerCyan } from './post_block_colors';
+import { kickerCyan } from '@/social/block_colors';
 import { celebrationBand, celebrationTextTop } from './post_block_rules';
 
 // The home feed's celebration offer draws this banner too, early in a start:

@@ -1,4 +1,4 @@
-import { PostBones } from '@/feed/feed_bones';
+import { PostBones } from '@/social/bones';
 import { onDemandView } from '@/platform/on_demand_view';
 
 import type { PostCardProps } from './post_card';

@@ -1,5 +1,5 @@
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { dateLocale, parseStamp } from '@/feed/feed_helpers';
+import { dateLocale, parseStamp } from '@/social/helpers';
 import { dayNames, kampala, monthNames } from '@/widgets/formats';
 
 // The choices behind the card's smaller blocks and featured plates, as pure

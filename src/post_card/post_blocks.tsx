@@ -5,15 +5,15 @@ import { Warning } from 'phosphor-react-native/src/icons/Warning';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, type JsonObject } from '@/api/json_read';
-import { appPath } from '@/feed/feed_helpers';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
+import { appPath } from '@/social/helpers';
+import { useFeedType } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
 import { useT } from '@/l10n/app_strings';
 import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { questionFill } from './post_block_colors';
+import { questionFill } from '@/social/block_colors';
 import {
   askerPath,
   offersRefusedEdit,

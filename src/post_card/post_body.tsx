@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { useFeedType, withOpacity } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
-import { FeedWordsText } from '@/feed/linked_text';
+import { useFeedType, withOpacity } from '@/social/type';
+import { useFeedWords } from '@/social/words';
+import { FeedWordsText } from '@/social/linked_text';
 import { interFamily, useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

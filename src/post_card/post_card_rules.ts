@@ -1,6 +1,6 @@
 import { apiPath } from '@/api/api_path';
 import { numOrNull, objOrNull, type JsonObject } from '@/api/json_read';
-import { dateLocale, parseStamp } from '@/feed/feed_helpers';
+import { dateLocale, parseStamp } from '@/social/helpers';
 import { kampala, monthNames } from '@/widgets/formats';
 
 import { grants, isOwn, isVisitor, type PostCounts, type PostRecord } from './post_record';

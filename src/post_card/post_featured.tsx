@@ -12,16 +12,16 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FadeDown, type FadeStops } from '@/engine/fade_down';
-import { useRowOrOwnWidth } from '@/feed/feed_list_context';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
+import { useRowOrOwnWidth } from '@/social/row_width';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
 import { SparkIcon } from '@/feed/spark';
 import { useStrings } from '@/l10n/app_strings';
 import { displayFamily, interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { bandColors, kickerCyan } from './post_block_colors';
+import { bandColors, kickerCyan } from '@/social/block_colors';
 import {
   bandShowsReason,
   eventDate,

@@ -3,11 +3,11 @@ import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
 import { ChartBar } from 'phosphor-react-native/src/icons/ChartBar';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useRowOrOwnWidth } from '@/feed/feed_list_context';
-import { ArrowRight, BookmarkSimple, ChatCircle, Repeat } from '@/feed/feed_icons';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
-import { FeedNote } from '@/feed/kit_card';
+import { useRowOrOwnWidth } from '@/social/row_width';
+import { ArrowRight, BookmarkSimple, ChatCircle, Repeat } from '@/social/icons';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
+import { FeedNote } from '@/social/card';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

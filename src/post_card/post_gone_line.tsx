@@ -1,7 +1,7 @@
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { useFeedType } from '@/feed/feed_type';
-import { FeedCard } from '@/feed/kit_card';
+import { useFeedType } from '@/social/type';
+import { FeedCard } from '@/social/card';
 
 /** What stands in a card's place once its post is gone (deleted, hidden, blocked). */
 export function PostGoneLine({ text }: { text: string }) {

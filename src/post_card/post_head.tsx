@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { str } from '@/api/json_read';
-import { openAppPath, useFeedDates } from '@/feed/feed_helpers';
-import { DotsThree } from '@/feed/feed_icons';
-import { FeedAvatar, feedAvatarOf } from '@/feed/feed_avatar';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
-import { FeedBadge } from '@/feed/kit_badges';
+import { openAppPath, useFeedDates } from '@/social/helpers';
+import { DotsThree } from '@/social/icons';
+import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
+import { FeedBadge } from '@/social/badges';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';

@@ -2,8 +2,8 @@ import { AccessibilityInfo } from 'react-native';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { str } from '@/api/json_read';
-import type { AuthorTarget } from '@/feed/feed_helpers';
-import { feedWords, type FeedLookup } from '@/feed/feed_words';
+import type { AuthorTarget } from '@/social/helpers';
+import { feedWords, type FeedLookup } from '@/social/words';
 import { textsNow } from '@/l10n/locale_controller';
 
 import type { PostCardHandle } from './post_card_handle';

@@ -1,5 +1,5 @@
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { authorTarget } from '@/feed/feed_helpers';
+import { authorTarget } from '@/social/helpers';
 
 import type { PostCardHandle } from './post_card_handle';
 import { readPost } from './post_record';

@@ -1,6 +1,6 @@
 import type { ApiException } from '@/api/api_exception';
-import { isJsonObject, num, numOrNull, type JsonObject } from '@/api/json_read';
-import { jsonList, parseStamp } from '@/feed/feed_helpers';
+import { isJsonObject, num, numOrNull, type JsonObject, asMaps } from '@/api/json_read';
+import { parseStamp } from '@/social/helpers';
 
 // What a poll box shows, worked out from the poll record and who is looking,
 // apart from the drawing so the rules can be tested as tables.
@@ -50,7 +50,7 @@ function asText(value: unknown): string {
 /** The poll record as the box reads it; missing parts take their defaults. */
 export function readPoll(record: JsonObject): Poll {
   const options: PollOption[] = [];
-  for (const o of jsonList(record.options)) {
+  for (const o of asMaps(record.options)) {
     const id = whole(o, 'id');
     // An option without an id cannot be voted for or told apart.
     if (id === null) continue;

@@ -8,8 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
 import type { VoicePick } from '@/feed/voice';
 import { VoiceChip } from '@/feed/voice_chip';
 import { interFamily, useBrand } from '@/theme/brand';

@@ -12,10 +12,10 @@ import {
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath, withQuery } from '@/api/api_path';
 import { int, objOrNull, scalarStr, type JsonObject } from '@/api/json_read';
-import { feedOnDemand } from '@/feed/feed_on_demand';
-import { HandPalm, Lightbulb, MedalMilitary, Sparkle } from '@/feed/feed_icons';
-import { feedTints, useFeedType } from '@/feed/feed_type';
-import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
+import { feedOnDemand } from '@/social/on_demand';
+import { HandPalm, Lightbulb, MedalMilitary, Sparkle } from '@/social/icons';
+import { feedTints, useFeedType } from '@/social/type';
+import { useFeedWords, type FeedLookup } from '@/social/words';
 import { useListVoice } from '@/feed/feed_list_context';
 import { actingVoice, useVoice, voiceAs, type VoicePick } from '@/feed/voice';
 import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';

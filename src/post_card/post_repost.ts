@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { int, objOrNull, type JsonObject } from '@/api/json_read';
-import { feedOnDemand } from '@/feed/feed_on_demand';
-import { feedWords, type FeedLookup } from '@/feed/feed_words';
+import { feedOnDemand } from '@/social/on_demand';
+import { feedWords, type FeedLookup } from '@/social/words';
 import { textsNow } from '@/l10n/locale_controller';
 
 import type { PostCardHandle } from './post_card_handle';

@@ -7,10 +7,10 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
 import { isJsonObject, strOrNull, type JsonObject } from '@/api/json_read';
-import { useFeedType } from '@/feed/feed_type';
-import { feedOnDemand } from '@/feed/feed_on_demand';
-import { useFeedWords, type FeedLookup } from '@/feed/feed_words';
-import type { KampalaAsk } from '@/feed/kampala_pick';
+import { useFeedType } from '@/social/type';
+import { feedOnDemand } from '@/social/on_demand';
+import { useFeedWords, type FeedLookup } from '@/social/words';
+import type { KampalaAsk } from '@/social/kampala_pick';
 import {
   kampalaField,
   kampalaFromField,
@@ -18,7 +18,7 @@ import {
   kampalaPlusMinutes,
   scheduledWhen,
   type KampalaTime,
-} from '@/feed/kampala_time';
+} from '@/social/kampala_time';
 import { useStrings } from '@/l10n/app_strings';
 import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
@@ -40,7 +40,7 @@ type Confirm = 'now' | 'cancel' | null;
 const latestDays = 90;
 
 // Moving a scheduled post is rare: the day and time pickers load with the first move.
-const withTimePicker = feedOnDemand(() => import('@/feed/kampala_pick'));
+const withTimePicker = feedOnDemand(() => import('@/social/kampala_pick'));
 
 /** What a refused change says: the service's word on the time first. */
 export function scheduleError(error: unknown, f: FeedLookup): string {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showFeedSheet } from '@/feed/feed_sheets';
+import { showFeedSheet } from '@/social/sheets';
 import { space } from '@/theme/scale';
 import { Button } from '@/widgets/button';
 import { FieldInput, FieldLabel } from '@/widgets/form_parts';

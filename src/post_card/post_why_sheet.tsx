@@ -3,9 +3,9 @@ import { Megaphone } from 'phosphor-react-native/src/icons/Megaphone';
 import { StyleSheet, View } from 'react-native';
 
 import { strOrNull, type JsonObject } from '@/api/json_read';
-import { showFeedSheet } from '@/feed/feed_sheets';
-import type { FeedLookup } from '@/feed/feed_words';
-import { RichWords } from '@/feed/kit_rich_words';
+import { showFeedSheet } from '@/social/sheets';
+import type { FeedLookup } from '@/social/words';
+import { RichWords } from '@/social/rich_words';
 import { SparkIcon } from '@/feed/spark';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';

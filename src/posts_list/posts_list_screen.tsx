@@ -6,11 +6,11 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { ApiException } from '@/api/api_exception';
 import { textForm, type JsonObject } from '@/api/json_read';
 import { Drafts } from '@/composer/drafts_list';
-import { PostBones } from '@/feed/feed_bones';
+import { PostBones } from '@/social/bones';
 import { postPagesProvider } from '@/feed/feed_queries';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
-import { FeedCard } from '@/feed/kit_card';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
+import { FeedCard } from '@/social/card';
 import { LazyPostCard, startPostCard } from '@/post_card/lazy_post_card';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';

@@ -2,9 +2,9 @@ import { BookmarkSimple } from 'phosphor-react-native/src/icons/BookmarkSimple';
 import { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FeedIcon } from '@/feed/kit_badges';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
+import type { FeedIcon } from '@/social/badges';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

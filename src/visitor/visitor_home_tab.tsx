@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { PostBones } from '@/feed/feed_bones';
+import { PostBones } from '@/social/bones';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 

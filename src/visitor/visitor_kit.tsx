@@ -9,7 +9,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ApiException } from '@/api/api_exception';
 import { asList, asObject, isJsonObject, numOrNull, type JsonObject } from '@/api/json_read';
-import { dateLocale, parseStamp } from '@/feed/feed_helpers';
+import { dateLocale, parseStamp } from '@/social/helpers';
 import { useT } from '@/l10n/app_strings';
 import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';

@@ -8,8 +8,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { asList, asObject, int, numOrNull, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
-import { FeedAvatar } from '@/feed/feed_avatar';
-import { useFeedType } from '@/feed/feed_type';
+import { FeedAvatar } from '@/social/avatar';
+import { useFeedType } from '@/social/type';
 import { appPath } from '@/router/app_path';
 import { useT } from '@/l10n/app_strings';
 import { fixedColors, interFamily, useBrand } from '@/theme/brand';

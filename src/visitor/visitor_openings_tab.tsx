@@ -7,7 +7,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { asObject, bool, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
-import { FeedChip } from '@/feed/kit_badges';
+import { FeedChip } from '@/social/badges';
 import { CountsStrip } from '@/opportunities/counts_strip';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';

@@ -9,11 +9,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asList, asObject, num, objOrNull, str, textForm, type JsonObject } from '@/api/json_read';
-import { feedAvatarOf, FeedAvatar } from '@/feed/feed_avatar';
-import { feedDate } from '@/feed/feed_helpers';
-import { useFeedType } from '@/feed/feed_type';
-import { useFeedWords } from '@/feed/feed_words';
-import { FeedCard } from '@/feed/kit_card';
+import { feedAvatarOf, FeedAvatar } from '@/social/avatar';
+import { feedDate } from '@/social/helpers';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
+import { FeedCard } from '@/social/card';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { Mosaic } from '@/media/photo_mosaic';

@@ -27,6 +27,7 @@ import {
   strOrNull,
   textForm,
   type JsonObject,
+  asMaps,
 } from '@/api/json_read';
 
 // Each lenient reader reads the value under "v"; `absent` leaves the key out.
@@ -272,5 +273,20 @@ describe('strict readers', () => {
     const notes = [member];
     expect(requireObject(member, 'member')).toBe(member);
     expect(requireList(notes, 'notes')).toBe(notes);
+  });
+});
+
+describe('asMaps', () => {
+  it.each<[unknown, unknown[]]>([
+    [undefined, []],
+    [null, []],
+    ['text', []],
+    [{ a: 1 }, []],
+    [
+      [{ a: 1 }, 'x', null, [2], { b: 2 }],
+      [{ a: 1 }, { b: 2 }],
+    ],
+  ])('reads %p', (value, maps) => {
+    expect(asMaps(value)).toEqual(maps);
   });
 });

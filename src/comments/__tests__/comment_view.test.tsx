@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { ChosenVoice, useChosenVoiceStore } from '@/feed/voice_choice';
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';

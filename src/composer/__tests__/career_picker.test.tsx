@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import type { Reply } from '@/testing/fake_service';

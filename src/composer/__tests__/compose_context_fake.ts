@@ -1,6 +1,6 @@
 import { apiClientProvider } from '@/api/api_client_provider';
-import { feedWords } from '@/feed/feed_words';
-import { MentionController } from '@/feed/mention_controller';
+import { feedWords } from '@/social/words';
+import { MentionController } from '@/social/mention_controller';
 import type { TestWorld } from '@/testing/render';
 
 import { createComposeStore, type ComposeContext, type ComposeFields } from '../compose_state';

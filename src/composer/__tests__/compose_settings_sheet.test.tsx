@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { kampalaAt, kampalaInstant, type KampalaTime } from '@/feed/kampala_time';
-import type { KampalaAsk } from '@/feed/kampala_pick';
+import { kampalaAt, kampalaInstant, type KampalaTime } from '@/social/kampala_time';
+import type { KampalaAsk } from '@/social/kampala_pick';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';

@@ -1,6 +1,6 @@
 import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
-import { kampalaAt } from '@/feed/kampala_time';
+import { kampalaAt } from '@/social/kampala_time';
 import type { DocumentSending } from '@/media/document_sending';
 import type { VideoSending } from '@/media/video_sending';
 import { deferred } from '@/testing/fake_service';

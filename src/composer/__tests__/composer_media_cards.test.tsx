@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 import { DocumentSending } from '@/media/document_sending';
 import { VideoSending, type VideoState } from '@/media/video_sending';

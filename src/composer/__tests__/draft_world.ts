@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import type { JsonObject } from '@/api/json_read';
-import { MentionController } from '@/feed/mention_controller';
+import { MentionController } from '@/social/mention_controller';
 import { fakeService } from '@/testing/fake_service';
 
 import type { DraftTimers } from '../compose_drafts';

@@ -9,7 +9,7 @@ import { render, testWorld } from '@/testing/render';
 
 import { CelebrationOffer, celebrationAsk } from '../celebration_offer';
 import { celebrationKey, celebrationsProvider } from '../celebrations';
-import { feedWords } from '../feed_words';
+import { feedWords } from '@/social/words';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 const service = fakeApiForEachTest();

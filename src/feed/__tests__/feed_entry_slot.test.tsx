@@ -43,7 +43,7 @@ const standsInView = (ratio: number) =>
 // module's state), drawn by the one React of the renderer.
 let slot: Slot;
 function freshSlot() {
-  const shared = ['react', 'react-native', '../kit_card'].map(
+  const shared = ['react', 'react-native', '@/social/card'].map(
     (name) => [name, jest.requireActual<object>(name)] as const,
   );
   jest.isolateModules(() => {

@@ -5,7 +5,7 @@ import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { render } from '@/testing/render';
 
-import { PostBones } from '../feed_bones';
+import { PostBones } from '@/social/bones';
 import { CaughtUp, EmptyCircle } from '../feed_empty';
 import { FeedTabs, feedTabsHeight } from '../feed_tabs';
 

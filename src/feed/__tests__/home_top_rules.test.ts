@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/widgets/__tests__/away_zone_environment.ts
  */
-import { parseStamp } from '../feed_helpers';
+import { parseStamp } from '@/social/helpers';
 import { feedMonth } from '../feed_month';
 import {
   bandItems,

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { englishStrings } from '@/l10n/english';
 import { render } from '@/testing/render';
 
-import { feedWords } from '../feed_words';
+import { feedWords } from '@/social/words';
 import { photoTile, PhotoTile } from '../photo_tiles';
 import { openShared, sharedPath } from '../share_card_open';
 import { sparkPath } from '../spark';

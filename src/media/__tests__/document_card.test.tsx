@@ -2,7 +2,7 @@ import './media_setup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 import { render } from '@/testing/render';
 

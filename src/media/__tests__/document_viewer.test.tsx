@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { JsonObject } from '@/api/json_read';
 import { settings } from '@/config/settings';
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 import { showReportSheet } from '@/reports/report_sheet';
 import { render } from '@/testing/render';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import type { JsonObject } from '@/api/json_read';
 import { englishStrings } from '@/l10n/english';
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 import { render } from '@/testing/render';
 
 import { kindLabel, ShareCard, sharePanel } from '../share_card';

@@ -1,4 +1,4 @@
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 
 import { kindOf, megabytes, titleFromName } from '../document_sending';

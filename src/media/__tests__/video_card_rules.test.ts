@@ -1,5 +1,5 @@
 import { englishStrings } from '@/l10n/english';
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 
 import {
   aboutMb,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { JsonObject } from '@/api/json_read';
-import { LinkCardView } from '@/feed/link_card';
+import { LinkCardView } from '@/social/link_card';
 import { render, testWorld } from '@/testing/render';
 
 import { MessageBubble, type MessageBubbleProps } from '../message_bubble';
@@ -15,7 +15,7 @@ jest.mock('../message_media', () => ({
   MessageMedia: jest.fn(() => null),
 }));
 jest.mock('@/media/video_card', () => ({ VideoCard: () => null }));
-jest.mock('@/feed/link_card', () => ({ LinkCardView: jest.fn(() => null) }));
+jest.mock('@/social/link_card', () => ({ LinkCardView: jest.fn(() => null) }));
 
 beforeEach(() => jest.clearAllMocks());
 

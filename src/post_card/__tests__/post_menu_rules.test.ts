@@ -1,5 +1,5 @@
 import { objOrNull, type JsonObject } from '@/api/json_read';
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 
 import { menuEntries, shareLink, whatsappAddress, type MenuFacts } from '../post_menu_rules';

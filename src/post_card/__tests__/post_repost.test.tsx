@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
-import { feedWords } from '@/feed/feed_words';
+import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';

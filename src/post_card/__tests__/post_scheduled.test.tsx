@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import type { KampalaAsk } from '@/feed/kampala_pick';
+import type { KampalaAsk } from '@/social/kampala_pick';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { render } from '@/testing/render';

@@ -1,8 +1,8 @@
-import { feedIcon } from './feed_badge_icons';
+import { feedIcon } from './badge_icons';
 
 // The post card's icons, made as the badge icons are.
 
-export { Check, Star, type FeedIconProps } from './feed_badge_icons';
+export { Check, Star, type FeedIconProps } from './badge_icons';
 
 export const ArrowRight = feedIcon('ArrowRight', {
   regular:

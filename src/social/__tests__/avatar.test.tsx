@@ -6,7 +6,7 @@ import { render } from '@/testing/render';
 import { fixedColors } from '@/theme/brand';
 import { useThemeStore } from '@/theme/theme_controller';
 
-import { badgeDotSize, FeedAvatar, feedAvatarOf, initials } from '../feed_avatar';
+import { badgeDotSize, FeedAvatar, feedAvatarOf, initials } from '../avatar';
 
 // The avatar is hidden from screen readers on purpose; these tests look inside it.
 configure({ defaultIncludeHiddenElements: true });

@@ -6,9 +6,9 @@ import { englishStrings } from '@/l10n/english';
 import { render } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
-import { feedWords } from '../feed_words';
+import { feedWords } from '../words';
 import { FeedWordsText } from '../linked_text';
-import { LinkCardView } from '../link_card';
+import { LinkCardView } from '@/social/link_card';
 import { showOutside } from '../outside_sheet';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { Check, Star } from './feed_badge_icons';
+import { Check, Star } from './badge_icons';
 
-import { useFeedType, type FeedTypeValues } from './feed_type';
-import type { FeedLookup } from './feed_words';
-import { useFeedWords } from './feed_words';
+import { useFeedType, type FeedTypeValues } from './type';
+import type { FeedLookup } from './words';
+import { useFeedWords } from './words';
 
 // An author's badge pill and the feed's status chips.
 

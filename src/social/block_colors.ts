@@ -1,4 +1,4 @@
-import { withOpacity } from '@/feed/feed_type';
+import { withOpacity } from './type';
 import type { BrandColors } from '@/theme/brand';
 
 // The few colours of the post blocks and featured plates that the brand's

@@ -5,9 +5,9 @@ import { interFamily, useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { FeedAvatar } from './feed_avatar';
-import { useFeedType } from './feed_type';
-import { useFeedWords } from './feed_words';
+import { FeedAvatar } from './avatar';
+import { useFeedType } from './type';
+import { useFeedWords } from './words';
 import { useMentionState, type FieldValue, type MentionController } from './mention_controller';
 
 // The suggestion box under a text field while an @name is being typed.

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Bone, Shimmer } from '@/engine/skeletons';
-import { FeaturedBones } from '@/post_card/featured_bones';
+import { FeaturedBones } from './featured_bones';
 import { radius, space } from '@/theme/scale';
 
-import { FeedCard } from './kit_card';
+import { FeedCard } from './card';
 
 // Skeletons of the feed's post cards, a person's profile and the composer,
 // each under one announced shimmer.

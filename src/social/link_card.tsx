@@ -11,9 +11,9 @@ import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { useFeedType } from './feed_type';
-import { useFeedWords } from './feed_words';
-import { FeedChip } from './kit_badges';
+import { useFeedType } from './type';
+import { useFeedWords } from './words';
+import { FeedChip } from './badges';
 import { openOutside } from './outside_open';
 
 // The preview card of a link a post or message carries. A tap asks before

@@ -4,7 +4,7 @@ import { useBrand } from '@/theme/brand';
 import { contrastMinimum, contrastRatio } from '@/theme/contrast';
 import { useThemeStore } from '@/theme/theme_controller';
 
-import { mixColor, useFeedType, withOpacity } from '../feed_type';
+import { mixColor, useFeedType, withOpacity } from '../type';
 
 afterEach(() => act(() => useThemeStore.setState({ dark: false })));
 

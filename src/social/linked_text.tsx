@@ -4,9 +4,9 @@ import { Platform, Text, type LayoutChangeEvent, type StyleProp, type TextStyle 
 import type { JsonObject } from '@/api/json_read';
 import { interFamily, useBrand } from '@/theme/brand';
 
-import { openAppPath } from './feed_helpers';
-import { useFeedType } from './feed_type';
-import { useFeedWords } from './feed_words';
+import { openAppPath } from './helpers';
+import { useFeedType } from './type';
+import { useFeedWords } from './words';
 import { linkedSpans } from './linked_spans';
 import { openOutside } from './outside_open';
 

@@ -2,7 +2,7 @@ import { textsNow } from '@/l10n/locale_controller';
 import { onDemandPress } from '@/platform/on_demand';
 import { showSnackbar } from '@/widgets/snackbar';
 
-import { feedWords } from './feed_words';
+import { feedWords } from './words';
 
 /**
  * `onDemandPress` for the menus and sheets of the feed's cards: they load

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Bone } from '@/engine/skeletons';
-import { useRowOrOwnWidth } from '@/feed/feed_list_context';
-import { FeedCard } from '@/feed/kit_card';
+import { useRowOrOwnWidth } from './row_width';
+import { FeedCard } from './card';
 import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 
-import { bandColors, featuredLine } from './post_block_colors';
+import { bandColors, featuredLine } from './block_colors';
 
 // Apart from the featured plates: the feed's skeletons draw it before any
 // card code has loaded.

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useBrand, type BrandColors } from '@/theme/brand';
 import { AppText } from '@/widgets/app_text';
 
-import { useFeedType } from './feed_type';
+import { useFeedType } from './type';
 
 // The feed's full-width card and its one-line note.
 

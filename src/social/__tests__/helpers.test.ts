@@ -3,16 +3,8 @@
  */
 import { englishStrings } from '@/l10n/english';
 
-import {
-  appPath,
-  authorTarget,
-  dateLocale,
-  feedDate,
-  jsonList,
-  parseStamp,
-  published,
-} from '../feed_helpers';
-import { feedWords } from '../feed_words';
+import { appPath, authorTarget, dateLocale, feedDate, parseStamp, published } from '../helpers';
+import { feedWords } from '../words';
 
 jest.mock('@/router/links', () => ({ openLink: jest.fn() }));
 
@@ -142,20 +134,5 @@ describe('authorTarget', () => {
     [null, null],
   ])('reads %p as %p', (path, target) => {
     expect(authorTarget(path)).toEqual(target);
-  });
-});
-
-describe('jsonList', () => {
-  it.each<[unknown, unknown[]]>([
-    [undefined, []],
-    [null, []],
-    ['text', []],
-    [{ a: 1 }, []],
-    [
-      [{ a: 1 }, 'x', null, [2], { b: 2 }],
-      [{ a: 1 }, { b: 2 }],
-    ],
-  ])('reads %p', (value, maps) => {
-    expect(jsonList(value)).toEqual(maps);
   });
 });

@@ -5,7 +5,7 @@ import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { feedTints, useFeedType } from './feed_type';
+import { feedTints, useFeedType } from './type';
 
 // A segmented choice: one row of equal segments while every label fits,
 // else a column, so long labels and large text never get cut.

@@ -1,5 +1,5 @@
-import { feedOnDemand } from './feed_on_demand';
-import type { FeedLookup } from './feed_words';
+import { feedOnDemand } from './on_demand';
+import type { FeedLookup } from './words';
 import type { OutsideOptions } from './outside_sheet';
 
 // Links in posts are drawn everywhere but seldom opened: the sheet that

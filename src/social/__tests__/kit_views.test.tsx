@@ -6,13 +6,13 @@ import { englishStrings } from '@/l10n/english';
 import { render } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
 
-import { feedWords } from '../feed_words';
-import { badgeWords, FeedBadge, FeedChip } from '../kit_badges';
-import { FeedCard, FeedNote } from '../kit_card';
-import { MenuRow } from '../kit_menu_row';
-import { PillButton } from '../kit_pill_button';
-import { richRuns, RichWords } from '../kit_rich_words';
-import { FeedSegments, segmentsStack } from '../kit_segments';
+import { feedWords } from '../words';
+import { badgeWords, FeedBadge, FeedChip } from '../badges';
+import { FeedCard, FeedNote } from '../card';
+import { MenuRow } from '../menu_row';
+import { PillButton } from '../pill_button';
+import { richRuns, RichWords } from '../rich_words';
+import { FeedSegments, segmentsStack } from '../segments';
 
 afterEach(() => act(() => useThemeStore.setState({ dark: false })));
 

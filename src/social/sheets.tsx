@@ -2,15 +2,14 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { str, type JsonObject } from '@/api/json_read';
+import { str, type JsonObject, asMaps } from '@/api/json_read';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { showSheet } from '@/widgets/sheet';
 
-import { jsonList } from './feed_helpers';
-import { useFeedType } from './feed_type';
-import { useFeedWords, type FeedLookup } from './feed_words';
+import { useFeedType } from './type';
+import { useFeedWords, type FeedLookup } from './words';
 
 // The feed kit's bottom sheet, and the care sheet a post write may answer with.
 
@@ -82,7 +81,7 @@ function CareBody({
 }) {
   const f = useFeedWords();
   const type = useFeedType();
-  const helplines = jsonList(care?.helplines);
+  const helplines = asMaps(care?.helplines);
   return (
     <View>
       <AppText style={styles.message}>{str(care, 'message')}</AppText>

@@ -11,10 +11,10 @@ import {
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { round } from '@/theme/scale';
-import { Check, Star } from './feed_badge_icons';
+import { Check, Star } from './badge_icons';
 import { AvatarPicture } from './avatar_picture';
 
-import { feedTints } from './feed_type';
+import { feedTints } from './type';
 
 // The one avatar of people, pages and the service itself: the shape says
 // what kind of author it is, the ring marks mentors, the dot their badge.

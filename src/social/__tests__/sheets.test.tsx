@@ -5,8 +5,8 @@ import { render } from '@/testing/render';
 import { AppText } from '@/widgets/app_text';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
-import { showCareSheet, showFeedSheet, telAddress } from '../feed_sheets';
-import { feedWords } from '../feed_words';
+import { showCareSheet, showFeedSheet, telAddress } from '../sheets';
+import { feedWords } from '../words';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 

@@ -1,20 +1,14 @@
 import { useMemo } from 'react';
 
-import { asList, isJsonObject, type JsonObject } from '@/api/json_read';
 import { useStrings } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
 import { openLink } from '@/router/links';
 import { dayNames, kampala, monthNames, type KampalaTime } from '@/widgets/formats';
 
-import type { FeedLookup } from './feed_words';
+import type { FeedLookup } from './words';
 
-// Helpers the feed, post cards, comments and pages share: lists out of
-// records, dates in East Africa time, and site paths turned into app routes.
-
-/** A JSON value as a list of objects, in order; anything but a list is empty, non-objects are dropped. */
-export function jsonList(value: unknown): JsonObject[] {
-  return (asList(value) ?? []).filter(isJsonObject);
-}
+// Helpers the feed, post cards, comments and pages share: dates in East
+// Africa time, and site paths turned into app routes.
 
 // ISO 8601 as the service writes it: a date, optionally a time, optionally an offset.
 const isoStamp =

@@ -8,9 +8,9 @@ import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
-import { showFeedSheet } from './feed_sheets';
-import { useFeedType } from './feed_type';
-import { useFeedWords, type FeedLookup } from './feed_words';
+import { showFeedSheet } from './sheets';
+import { useFeedType } from './type';
+import { useFeedWords, type FeedLookup } from './words';
 
 // The sheet that asks before a web address found in content leaves the app.
 // Only http(s) addresses can be opened from it; anything else is shown as

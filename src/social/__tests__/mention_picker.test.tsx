@@ -6,7 +6,7 @@ import { englishStrings } from '@/l10n/english';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 
-import { feedWords } from '../feed_words';
+import { feedWords } from '../words';
 import { mentionPauseMs, useMentionController } from '../mention_controller';
 import { useMentionInput } from '../mention_input';
 import { MentionPicker } from '../mention_picker';

@@ -4,8 +4,8 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import type { FeedIcon } from './kit_badges';
-import { useFeedType } from './feed_type';
+import type { FeedIcon } from './badges';
+import { useFeedType } from './type';
 
 // One row of an actions sheet.
 

@@ -4,8 +4,8 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { useFeedType, withOpacity } from './feed_type';
-import type { FeedIcon } from './kit_badges';
+import { useFeedType, withOpacity } from './type';
+import type { FeedIcon } from './badges';
 
 // The feed's outlined pill button (empty states, page rows, follow).
 

@@ -1,6 +1,6 @@
 import { textsNow } from '@/l10n/locale_controller';
 
-import { showFeedSheet } from './feed_sheets';
+import { showFeedSheet } from './sheets';
 import type { KampalaAsk, KampalaClock, KampalaDay } from './kampala_pick';
 import { KampalaDaySheet, KampalaTimeSheet } from './kampala_sheets';
 import '@/l10n/parts/schedule_picker.arb';
