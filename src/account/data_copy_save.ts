@@ -3,7 +3,7 @@ import { shareAsync } from 'expo-sharing';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
-import { str, strOrNull, type JsonObject } from '@/api/json_read';
+import { scalarStr, strOrNull, type JsonObject } from '@/api/json_read';
 import { deviceFile } from '@/platform/files';
 
 import { archiveName } from './data_copy_state';
@@ -15,7 +15,7 @@ import { archiveName } from './data_copy_state';
 
 /** Downloads the latest copy and offers it to the share sheet; ends when the sheet closes. */
 export async function saveArchive(latest: JsonObject, title: string, now: Date = new Date()): Promise<void> {
-  const path = apiPath`/me/data-export/${str(latest, 'id')}/file`;
+  const path = apiPath`/me/data-export/${scalarStr(latest, 'id')}/file`;
   const file = new File(Paths.cache, archiveName(strOrNull(latest, 'asked_at'), now));
   const target = deviceFile(file);
   try {

@@ -1,6 +1,6 @@
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
-import { str, strOrNull, type JsonObject } from '@/api/json_read';
+import { scalarStr, strOrNull, type JsonObject } from '@/api/json_read';
 import type { DownloadFile } from '@/platform/files';
 
 import { archiveName } from './data_copy_state';
@@ -15,7 +15,7 @@ const releaseAfterMs = 1_000;
 
 /** Downloads the latest copy and lets the browser save it. */
 export async function saveArchive(latest: JsonObject, _title: string, now: Date = new Date()): Promise<void> {
-  const path = apiPath`/me/data-export/${str(latest, 'id')}/file`;
+  const path = apiPath`/me/data-export/${scalarStr(latest, 'id')}/file`;
   const archive = blobTarget();
   await apiClientProvider().download(path, archive);
   const address = URL.createObjectURL(archive.blob());

@@ -6,6 +6,7 @@ import { gcTime, staleTime } from '@/api/query_policy';
 import { getInt, setInt, type Preferences } from '@/platform/preferences';
 
 import { parseStamp } from '@/social/helpers';
+import { circleVisitedKey } from './feed_marks';
 import type { FeedSurface } from './feed_seen';
 
 // The home feed's pages by opaque cursor, and the rules the list draws by:
@@ -100,7 +101,7 @@ export function dividerIndex(entries: readonly FeedEntry[], lastVisit: number | 
   return null;
 }
 
-export const circleVisitedKey = 'feed.circle.visited';
+export { circleVisitedKey };
 
 /**
  * Reads the previous visit to the circle tab and stores this one, so the

@@ -18,13 +18,17 @@ export const useChosenVoiceStore = create<ChosenVoiceState>()(() => ({ chosen: n
 let reading: Promise<void> | null = null;
 // A choice made while the stored one is still being read must not be undone by it.
 let choseThisRun = false;
+// Counts the sessions ended this run: a read or write begun for one member lands for no other.
+let session = 0;
 
 export const ChosenVoice = {
   /** Starts reading the stored choice (once per run); settles when it has been read or has failed. */
   ready(): Promise<void> {
     reading ??= (async () => {
+      const begun = session;
       try {
         const stored = await device().preferences.getString(voiceKey);
+        if (begun !== session) return;
         if (stored !== null && !choseThisRun && stored !== useChosenVoiceStore.getState().chosen) {
           useChosenVoiceStore.setState({ chosen: stored });
         }
@@ -37,12 +41,31 @@ export const ChosenVoice = {
 
   /** The member picks a voice: shown at once, then stored; a failed write is ignored. */
   async choose(as: string): Promise<void> {
+    const begun = session;
     choseThisRun = true;
     useChosenVoiceStore.setState({ chosen: as });
     try {
       await device().preferences.setString(voiceKey, as);
+      // The session ended while it was written: it goes with the rest.
+      if (begun !== session) await device().preferences.remove(voiceKey);
     } catch {
       // The choice holds for this run.
+    }
+  },
+
+  /**
+   * At the session's end: the identity may be an organisation's the next
+   * member cannot speak for, so neither the run nor the device keeps it.
+   */
+  async forget(): Promise<void> {
+    session += 1;
+    reading = null;
+    choseThisRun = false;
+    useChosenVoiceStore.setState({ chosen: null });
+    try {
+      await device().preferences.remove(voiceKey);
+    } catch {
+      // A store that refuses keeps it; the run has let it go.
     }
   },
 

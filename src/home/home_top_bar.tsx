@@ -16,14 +16,31 @@ import '@/l10n/parts/home_start.arb';
 
 const logoLight = require('../../assets/brand/quenby-logo-compact.webp') as number;
 const logoDark = require('../../assets/brand/quenby-logo-compact-on-dark.webp') as number;
-// Both marks are drawn on the same 720 by 192 canvas; the symbol sits in its first 190.
-const logoAspect = 720 / 192;
+// Both shipped marks are drawn on the same 420 by 112 canvas (15:4); the
+// symbol sits in its first 111. The threshold and the boxes follow the
+// files themselves: a test reads their sizes.
+export const logoAspect = 420 / 112;
 const logoHeight = 28;
+// Below this height the word mark is too small to read: only the symbol shows.
+const leastLogoHeight = 19.5;
 const symbolWindow = { width: 34, height: 32 };
 
 /** Whether the whole mark is drawn, or only the symbol at its start. */
 export function wholeLogoFits(width: number): boolean {
-  return width >= 19.5 * logoAspect;
+  return width >= leastLogoHeight * logoAspect;
+}
+
+/**
+ * The picture's box for the room the bar gives (null before it is measured):
+ * the whole mark 28 high, narrowed to the room so it is scaled to fit, or the
+ * mark at the symbol window's height, to be clipped to the symbol.
+ */
+export function logoBox(width: number | null): { whole: boolean; width: number; height: number } {
+  if (width !== null && !wholeLogoFits(width)) {
+    return { whole: false, width: symbolWindow.height * logoAspect, height: symbolWindow.height };
+  }
+  const full = logoHeight * logoAspect;
+  return { whole: true, width: width === null ? full : Math.min(full, width), height: logoHeight };
 }
 
 /** The brand mark at the start of the top bar: the whole word mark where it fits, else the symbol. */
@@ -32,10 +49,7 @@ export function BarLogo() {
   const { dark } = useBrand();
   const [width, setWidth] = useState<number | null>(null);
   const measured = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const whole = width === null || wholeLogoFits(width);
-  const box = whole
-    ? { width: logoHeight * logoAspect, height: logoHeight }
-    : { width: symbolWindow.height * logoAspect, height: symbolWindow.height };
+  const { whole, ...box } = logoBox(width);
   return (
     <View style={styles.logoRoom} onLayout={measured}>
       <View style={[styles.logoWindow, whole ? { height: logoHeight } : symbolWindow]}>

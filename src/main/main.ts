@@ -5,8 +5,10 @@ import { Measure } from '@/analytics/measure';
 import { setMeasureOn } from '@/analytics/measure_on';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { tokenStorageProvider } from '@/auth/token_storage';
+import { forgetFeedMarks } from '@/feed/feed_marks';
 import { prefetchHome } from '@/home/home_prefetch';
 import { LocaleController, initStrings } from '@/l10n/locale_controller';
+import { forgetHeardNotes } from '@/messaging/voice_heard';
 import { removePushDevice } from '@/notifications/push_sign_out';
 import { preloadScreen } from '@/router/lazy_screen';
 import { useWelcomeSeenStore } from '@/router/welcome_seen';
@@ -65,6 +67,10 @@ export function main(): Promise<Boot> {
     AuthController.onSessionEnded(
       () => void import('@/messaging/voice_device').then((m) => m.forgetVoiceNotes()).catch(() => undefined),
     );
+    // The posting identity (perhaps an organisation's), the circle's last visit
+    // and which voice notes were heard are the member's, not the device's.
+    AuthController.onSessionEnded(() => void forgetFeedMarks());
+    AuthController.onSessionEnded(() => void forgetHeardNotes().catch(() => undefined));
     AuthController.beforeSignOut(removePushDevice);
     followAccountLanguage();
     AuthController.ensureStarted();

@@ -27,8 +27,9 @@ export const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(reso
 export const resumeWaitMs = 4000;
 export const defaultPartBytes = 5 * 1024 * 1024;
 /**
- * Rounds in a row that end without the service holding more parts. A link
- * too slow for one part inside its time limit would otherwise cycle for ever.
+ * Rounds in a row that end without the service holding more parts, and
+ * completions lost in a row. A link too slow for one part inside its time
+ * limit, or one that never lets a completion through, would otherwise cycle for ever.
  */
 export const maxStalledRounds = 8;
 
@@ -151,23 +152,31 @@ export type CompleteRun = {
  * Completes the upload, posting again after every lost connection; null when
  * stopped meanwhile. A retried completion that the service refuses may have
  * been made by the lost attempt: the upload's own record then names the media.
+ * After `maxStalledRounds` attempts lost in a row it gives up with the lost
+ * connection, so the attachment fails with a message instead of checking for ever.
  */
 export async function complete(run: CompleteRun): Promise<JsonObject | null> {
-  let retried = false;
+  let lost = 0;
   for (;;) {
     try {
       return data(await run.api.post(completePath(run.id)));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (e.status !== 0) {
-        if (retried) {
+        if (lost > 0) {
           const made = await madeMedia(run.api, run.id);
           if (made) return made;
         }
         throw e;
       }
+      lost += 1;
+      if (lost >= maxStalledRounds) {
+        // The last reply may be what was lost.
+        const made = await madeMedia(run.api, run.id);
+        if (made) return made;
+        throw e;
+      }
     }
-    retried = true;
     await run.sleep(resumeWaitMs);
     if (run.isStopped()) return null;
   }

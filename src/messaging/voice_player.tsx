@@ -19,6 +19,7 @@ import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { makeNotePlayer } from './voice_device';
+import { heardKey } from './voice_heard';
 import '@/l10n/parts/messages.arb';
 
 // One voice note: play and pause, a wave that fills as it plays and seeks
@@ -76,13 +77,6 @@ export function nextSpeed(speed: number): number {
 
 /** 1x, 1.5x, 2x; the button's spoken name holds the same words as it shows. */
 export const speedShown = (speed: number) => `${speed}x`;
-
-export const heardKey = (voice: JsonObject): string => `qby-heard-${idText(voice)}`;
-
-function idText(voice: JsonObject): string {
-  const id = voice['id'];
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
-}
 
 /** The bar heights: the wave's values, or 48 bars of 40 without one. */
 export function waveBars(voice: JsonObject): number[] {

@@ -9,6 +9,14 @@ export interface Preferences {
   remove(key: string): Promise<void>;
   /** The value now, where it can be read at once (the web's storage); absent elsewhere. */
   peek?(key: string): string | null;
+  /** Every key held, where the store can list them. */
+  keys?(): Promise<readonly string[]>;
+}
+
+/** Removes every key that starts with `prefix` (flags kept one per record); nothing where keys cannot be listed. */
+export async function removeStartingWith(prefs: Preferences, prefix: string): Promise<void> {
+  const keys = (await prefs.keys?.()) ?? [];
+  await Promise.all(keys.filter((key) => key.startsWith(prefix)).map((key) => prefs.remove(key)));
 }
 
 /** A flag read at once: undefined where the store has no synchronous read or it fails. */
@@ -47,6 +55,7 @@ export const asyncStoragePreferences: Preferences = {
   getString: (key) => AsyncStorage.getItem(key),
   setString: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
+  keys: () => AsyncStorage.getAllKeys(),
   // The web's AsyncStorage keeps each key as it stands in localStorage. Read
   // at each call: a browser that blocks storage throws on the mere access,
   // which `peekBool` takes as "cannot tell".
@@ -71,5 +80,6 @@ export function memoryPreferences(
     remove: async (key) => {
       values.delete(key);
     },
+    keys: async () => [...values.keys()],
   };
 }

@@ -1,5 +1,6 @@
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
+import { apiPath } from '@/api/api_path';
 import { textsNow } from '@/l10n/locale_controller';
 import { showSnackbar } from '@/widgets/snackbar';
 
@@ -23,7 +24,7 @@ export async function finishSavedAction(ret: VisitorReturn): Promise<void> {
   try {
     if (ret.save !== null) {
       if (ret.save.kind === 'career') await saveCareerForMember(ret.save.key);
-      else await client.post(`/listings/${encodeURIComponent(ret.save.key)}/save`, {});
+      else await client.post(apiPath`/listings/${ret.save.key}/save`, {});
       showSnackbar(t('visitor.saved_toast', { title }));
     }
     if (ret.follow !== null) {

@@ -11,6 +11,7 @@ import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { asObject, list, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { AskAnswer } from '@/ask/ask_answer';
+import { askContext } from '@/ask/ask_rules';
 import { useT } from '@/l10n/app_strings';
 import { showReportSheet } from '@/reports/report_sheet';
 import { useBrand } from '@/theme/brand';
@@ -67,7 +68,7 @@ export function reportBody(answer: JsonObject | null, reason: string, words: str
 }
 
 export type VisitorAskViewProps = {
-  /** The in-app path the visitor asked from, sent as the question's context. */
+  /** The path the visitor asked from; sent as the question's context only when it is one of the app's own. */
   page: string;
 };
 
@@ -102,7 +103,7 @@ export function VisitorAskView({ page }: VisitorAskViewProps) {
     try {
       const reply = await client.postWith(
         '/assistant/visitor',
-        { text, context: page },
+        { text, context: askContext(page) },
         { 'Idempotency-Key': key },
       );
       if (!shown.current) return;

@@ -38,7 +38,7 @@ const builtInRows: readonly VisitorPath[] = Object.freeze([
     '/careers/config',
     '/mentors/of-the-month',
   ),
-  row('/careers/[slug]', '/careers/[slug]', '/careers/[slug]', '/careers/sectors'),
+  row('/careers/[slug]', '/careers/[slug]', '/careers/[slug]'),
   row('/careers/fields', '/careers/fields', '/careers/sectors'),
   row('/careers/field/[key]', '/careers/fields/[key]', '/careers/sectors/[key]', '/careers/browse'),
   row('/careers/enjoy/[code]', '/careers/browse', '/careers/browse'),

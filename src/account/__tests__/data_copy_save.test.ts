@@ -92,6 +92,16 @@ describe('saveArchive', () => {
     expect(call?.headers.accept).toBe('application/zip, application/json');
   });
 
+  it.each([
+    ['a text', 'dx-7', 'GET /me/data-export/dx-7/file'],
+    ['a number', 17, 'GET /me/data-export/17/file'],
+  ])('downloads the copy whose id is %s', async (_kind, id, route) => {
+    service.on(route, { status: 200 });
+    await saveArchive({ ...latest, id }, 'A copy of my data');
+    expect(service.calls.map((c) => `${c.method} ${c.path}`)).toEqual([route]);
+    expect(shared).toHaveBeenCalledTimes(1);
+  });
+
   it('removes the archive also when the share sheet fails', async () => {
     service.on('GET /me/data-export/dx-7/file', { status: 200 });
     shared.mockRejectedValue(new Error('No app can take this file.'));

@@ -125,6 +125,50 @@ describe('the remembered voice', () => {
     expect(useChosenVoiceStore.getState().chosen).toBe('org:river');
   });
 
+  it("a read under way when the session ends does not bring the member's choice back", async () => {
+    const inner = memoryPreferences({ 'qby.voice': 'org:river' });
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The value is read before the session ends; its answer arrives after.
+    setPlatform({
+      preferences: {
+        ...inner,
+        getString: async (key) => {
+          const value = inner.values.get(key) ?? null;
+          await gate;
+          return value;
+        },
+      },
+    });
+    const ready = ChosenVoice.ready();
+    await ChosenVoice.forget();
+    release();
+    await ready;
+    expect(useChosenVoiceStore.getState().chosen).toBeNull();
+    expect(inner.values.has('qby.voice')).toBe(false);
+  });
+
+  it('a choice still being written when the session ends is not kept', async () => {
+    const inner = memoryPreferences();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    setPlatform({
+      preferences: {
+        ...inner,
+        setString: async (key, value) => {
+          await gate;
+          await inner.setString(key, value);
+        },
+      },
+    });
+    const choosing = ChosenVoice.choose('org:river');
+    await ChosenVoice.forget();
+    release();
+    await choosing;
+    expect(inner.values.has('qby.voice')).toBe(false);
+    expect(useChosenVoiceStore.getState().chosen).toBeNull();
+  });
+
   it('useVoice follows the stored choice once read, and a new choice at once', async () => {
     setPlatform({ preferences: memoryPreferences({ 'qby.voice': 'org:river' }) });
     service.on('GET /me/voices', { status: 200, body: { data: [me, page] } });

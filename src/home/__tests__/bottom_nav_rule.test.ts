@@ -1,5 +1,8 @@
 import { estimateLabel, navLayout, type NavLabels } from '../bottom_nav_rule';
-import { askPillFits, wholeLogoFits } from '../home_top_bar';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { askPillFits, logoAspect, logoBox, wholeLogoFits } from '../home_top_bar';
 
 const labels: NavLabels = {
   full: ['Home', 'Explore', 'Opportunities', 'Network', 'Profile'],
@@ -62,4 +65,26 @@ describe('the top bar rules', () => {
   ])('a logo room %i wide draws the whole mark: %p', (room, whole) => {
     expect(wholeLogoFits(room)).toBe(whole);
   });
+
+  // The whole mark is 105 by 28; a narrower room scales it down, never past its edge.
+  it.each([
+    [null, { whole: true, width: 105, height: 28 }],
+    [200, { whole: true, width: 105, height: 28 }],
+    [80, { whole: true, width: 80, height: 28 }],
+    [73, { whole: false, width: 120, height: 32 }],
+  ])('a logo room %p wide gives the box %j', (room, box) => {
+    expect(logoBox(room)).toEqual(box);
+  });
+
+  // A WebP with the extended header keeps its width and height less one, 24 bits each, at 24 and 27.
+  it.each(['quenby-logo-compact.webp', 'quenby-logo-compact-on-dark.webp'])(
+    'the rule follows the shape of the shipped mark %s',
+    (name) => {
+      const file = readFileSync(path.join(__dirname, '../../../assets/brand', name));
+      expect(file.toString('latin1', 12, 16)).toBe('VP8X');
+      const width = file.readUIntLE(24, 3) + 1;
+      const height = file.readUIntLE(27, 3) + 1;
+      expect(width / height).toBeCloseTo(logoAspect, 5);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { genericMessage } from '@/api/api_exception';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { testWorld } from '@/testing/render';
 import { currentSnackbar, hideSnackbar } from '@/widgets/snackbar';
@@ -21,6 +22,27 @@ describe('finishSavedAction', () => {
     await finishSavedAction(new VisitorReturn('/x', { save: { kind, key }, title: 'Nurse' }));
     expect(service.callsTo(route).map((c) => c.body)).toEqual([body]);
     expect(currentSnackbar()).toBe('Saved Nurse');
+  });
+
+  // A key that would climb out of its path, or that has no percent-encoding,
+  // goes nowhere and says so; the follow after it is skipped.
+  it.each([
+    ['..', 'nothing'],
+    ['a/b', 'POST /listings/a%2Fb/save'],
+    ['\ud800', 'nothing'],
+  ])('an opening saved under the key %j sends %s', async (key, route) => {
+    service.on('POST /listings/a%2Fb/save', { status: 200, body: { data: {} } });
+    service.on('POST /follows', { status: 200, body: { data: {} } });
+    await finishSavedAction(
+      new VisitorReturn('/x', {
+        save: { kind: 'listing', key },
+        follow: { kind: 'mentor', key: 'jo' },
+        title: 'Jo',
+      }),
+    );
+    const posted = service.calls.map((c) => `${c.method} ${c.path}`);
+    expect(posted).toEqual(route === 'nothing' ? [] : [route, 'POST /follows']);
+    expect(currentSnackbar()).toBe(route === 'nothing' ? genericMessage : 'You now follow Jo');
   });
 
   it('follows a page and names it in the toast', async () => {

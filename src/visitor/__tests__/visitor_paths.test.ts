@@ -18,6 +18,14 @@ describe('the built-in table', () => {
     expect(builtIn.rows[38]).toEqual({ app: '/profile', web: '/help', api: ['/help'] });
   });
 
+  it('the career row names the career alone: its placeholder already lets the page read the fields', () => {
+    const career = builtIn.rows[4]!;
+    expect(career).toEqual({ app: '/careers/[slug]', web: '/careers/[slug]', api: ['/careers/[slug]'] });
+    const alone = new VisitorPaths([career], []);
+    expect(alone.call('/careers/nurse')).toBe(true);
+    expect(alone.call('/careers/sectors')).toBe(true);
+  });
+
   it.each([
     ['/listings?page=2&q=nurse', true],
     ['/listings/', false],
