@@ -19,8 +19,9 @@ import { useReduceMotion } from '@/platform/reduce_motion';
 import { aboutMb, upToMb } from '@/media/video_card_rules';
 import { clock, type VideoSending } from '@/media/video_sending';
 import { fixedColors, useBrand } from '@/theme/brand';
-import { iconSize, radius, round, size, space } from '@/theme/scale';
+import { iconSize, radius, round, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 import { FieldInput } from '@/widgets/form_parts';
 
 // The cards of a video or a PDF attached in the composer: the upload's
@@ -249,7 +250,14 @@ export function ComposerDocument({ upload, pageLimit, mbLimit, onRemove }: Compo
         >
           {upload.message ?? ''}
         </AppText>
-        <CloseButton label={f('document.remove')} color={type.dangerInk} onPress={onRemove} />
+        <Button
+          variant="text"
+          tone="danger"
+          shape="square"
+          icon={<X size={iconSize.md} color={type.dangerInk} />}
+          label={f('document.remove')}
+          onPress={onRemove}
+        />
       </View>
     );
   }
@@ -266,7 +274,14 @@ export function ComposerDocument({ upload, pageLimit, mbLimit, onRemove }: Compo
             {documentStatus(f, upload)}
           </AppText>
         </View>
-        <CloseButton label={f('document.remove')} color={colors.muted} onPress={onRemove} />
+        <Button
+          variant="text"
+          tone="muted"
+          shape="square"
+          icon={<X size={iconSize.md} color={colors.muted} />}
+          label={f('document.remove')}
+          onPress={onRemove}
+        />
       </View>
       {upload.state !== 'done' ? (
         <ProgressBar
@@ -298,19 +313,6 @@ export function ComposerDocument({ upload, pageLimit, mbLimit, onRemove }: Compo
         </AppText>
       </View>
     </View>
-  );
-}
-
-function CloseButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.closeArea}
-    >
-      <X size={iconSize.md} color={color} />
-    </Pressable>
   );
 }
 
@@ -389,7 +391,6 @@ const styles = StyleSheet.create({
   },
   frame: { borderWidth: 1, borderRadius: radius.lg, padding: space.md, gap: space.sm },
   docRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  closeArea: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
   titleField: { fontSize: titleSize, borderWidth: 0, borderRadius: radius.md },
   counter: { textAlign: 'right' },
 });

@@ -50,15 +50,6 @@ function englishTime(hour: number, minute: number): string {
 
 const touch = 44;
 
-function CloseButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { colors } = useBrand();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.close}>
-      <X size={iconSize.md} color={colors.muted} />
-    </Pressable>
-  );
-}
-
 function PollField({
   value,
   max,
@@ -151,7 +142,15 @@ export function PollEditor({ draft, onChange, onRemove, floor }: PollEditorProps
         <AppText role="heading" style={[type.title, styles.grow]}>
           {f('poll.title')}
         </AppText>
-        <CloseButton label={f('poll.remove')} onPress={onRemove} />
+        <Button
+          variant="text"
+          tone="muted"
+          shape="square"
+          dense
+          icon={<X size={iconSize.md} color={colors.muted} />}
+          label={f('poll.remove')}
+          onPress={onRemove}
+        />
       </View>
 
       <AppText style={type.label}>{f('poll.question')}</AppText>
@@ -178,7 +177,12 @@ export function PollEditor({ draft, onChange, onRemove, floor }: PollEditorProps
               onText={(text) => onChange(withOption(draft, i, text))}
             />
             {i >= pollLimits.minOptions ? (
-              <CloseButton
+              <Button
+                variant="text"
+                tone="muted"
+                shape="square"
+                dense
+                icon={<X size={iconSize.md} color={colors.muted} />}
                 label={f('poll.remove_option', { n })}
                 onPress={() => onChange(withoutOption(draft, i))}
               />
@@ -218,7 +222,6 @@ const styles = StyleSheet.create({
   frame: { gap: space.sm, padding: space.md, borderWidth: 1, borderRadius: radius.lg },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  close: { width: touch, height: touch, alignItems: 'center', justifyContent: 'center' },
   fieldBox: { flex: 1, gap: space.xxs },
   field: { fontSize: 16, borderRadius: radius.md, paddingHorizontal: space.md, paddingVertical: space.sm },
   counter: { textAlign: 'right' },

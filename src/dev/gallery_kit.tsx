@@ -1,5 +1,7 @@
 import { ArrowSquareOut } from 'phosphor-react-native/src/icons/ArrowSquareOut';
 import { Flag } from 'phosphor-react-native/src/icons/Flag';
+import { Trash } from 'phosphor-react-native/src/icons/Trash';
+import { X } from 'phosphor-react-native/src/icons/X';
 import { StyleSheet, View } from 'react-native';
 
 import { useBrand, type TextStyleName } from '@/theme/brand';
@@ -52,6 +54,62 @@ function Buttons() {
             icon={<Flag size={iconSize.sm} color={colors.muted} />}
           />
           <Button variant="text" label="Send a new code in 12s" disabled />
+        </View>
+      </Example>
+      <Example label="Button, danger in every variant: filled, outlined, text, disabled">
+        <View style={styles.stack}>
+          <Button tone="danger" label="Delete the draft" onPress={nothing} />
+          <Button variant="outlined" tone="danger" label="Remove the role" onPress={nothing} />
+          <Button variant="text" tone="danger" label="Remove" onPress={nothing} />
+          <Button variant="outlined" tone="danger" label="Remove the role" disabled />
+        </View>
+      </Example>
+      <Example label="Button, only an icon: round and square, filled, outlined, text, dense, danger, busy">
+        <View style={styles.iconRow}>
+          <Button
+            shape="round"
+            label="Delete"
+            onPress={nothing}
+            icon={<Trash size={iconSize.md} color={theme.components.filledButton.text} />}
+          />
+          <Button
+            shape="square"
+            variant="outlined"
+            label="Close"
+            onPress={nothing}
+            icon={<X size={iconSize.md} color={colors.strongAccent} />}
+          />
+          <Button
+            shape="square"
+            variant="text"
+            tone="muted"
+            label="Remove"
+            onPress={nothing}
+            icon={<X size={iconSize.md} color={colors.muted} />}
+          />
+          <Button
+            shape="square"
+            variant="text"
+            tone="muted"
+            dense
+            label="Remove option 3"
+            onPress={nothing}
+            icon={<X size={iconSize.md} color={colors.muted} />}
+          />
+          <Button
+            shape="round"
+            variant="outlined"
+            tone="danger"
+            label="Delete"
+            onPress={nothing}
+            icon={<Trash size={iconSize.md} color={colors.danger} />}
+          />
+          <Button
+            shape="round"
+            label="Delete"
+            busy
+            icon={<Trash size={iconSize.md} color={theme.components.filledButton.text} />}
+          />
         </View>
       </Example>
     </>
@@ -124,6 +182,7 @@ export const kitSections: GallerySection[] = [
 const styles = StyleSheet.create({
   stack: { gap: space.sm },
   row: { flexDirection: 'row', gap: space.md },
+  iconRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.xs },
   stepName: { width: space.xxxl },
   bar: { height: space.md },

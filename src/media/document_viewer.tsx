@@ -13,6 +13,7 @@ import { useFeedWords } from '@/social/words';
 import { showReportSheet } from '@/reports/report_sheet';
 import { fixedColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
+import { Button } from '@/widgets/button';
 
 import { fileSize, readDocument, type PageImage } from './document_card_rules';
 import { documentMeta, downloadAddress } from './document_viewer_rules';
@@ -21,7 +22,6 @@ import {
   sharedText,
   startPage,
   ViewerButton,
-  ViewerIconButton,
   ViewerModal,
   ViewerPages,
   ViewerScreen,
@@ -83,22 +83,29 @@ export function DocumentViewer({
   return (
     <ViewerScreen>
       <View style={styles.top}>
-        <ViewerIconButton label={f('document.close')} onPress={onClose}>
-          <X size={iconSize.xl} color={fixedColors.white} weight="bold" />
-        </ViewerIconButton>
+        <Button
+          variant="text"
+          shape="square"
+          icon={<X size={iconSize.xl} color={fixedColors.white} weight="bold" />}
+          label={f('document.close')}
+          onPress={onClose}
+        />
         <Text style={[type.label, styles.counter]} accessibilityLiveRegion="polite" aria-live="polite">
           {counter}
         </Text>
-        <ViewerIconButton
+        <Button
+          variant="text"
+          shape="square"
+          icon={
+            zoomed ? (
+              <MagnifyingGlassMinus size={iconSize.xl} color={fixedColors.white} />
+            ) : (
+              <MagnifyingGlassPlus size={iconSize.xl} color={fixedColors.white} />
+            )
+          }
           label={zoomed ? f('document.zoom_out') : f('document.zoom_in')}
           onPress={() => pages.current.get(shown)?.toggle()}
-        >
-          {zoomed ? (
-            <MagnifyingGlassMinus size={iconSize.xl} color={fixedColors.white} />
-          ) : (
-            <MagnifyingGlassPlus size={iconSize.xl} color={fixedColors.white} />
-          )}
-        </ViewerIconButton>
+        />
       </View>
 
       <ViewerPages

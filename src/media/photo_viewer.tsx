@@ -13,17 +13,10 @@ import { useFeedWords } from '@/social/words';
 import { isWebAddress } from '@/platform/browser';
 import { fixedColors, interFamily } from '@/theme/brand';
 import { round, space } from '@/theme/scale';
+import { Button } from '@/widgets/button';
 
 import { type ZoomHandle } from './photo_viewer_zoom';
-import {
-  sharedText,
-  startPage,
-  ViewerButton,
-  ViewerIconButton,
-  ViewerModal,
-  ViewerPages,
-  ViewerScreen,
-} from './viewer_frame';
+import { sharedText, startPage, ViewerButton, ViewerModal, ViewerPages, ViewerScreen } from './viewer_frame';
 
 // The full-screen view of a post's or a message's photos: a pager with pinch
 // zoom on each page, the caption, dots, and the actions that fit where the
@@ -110,9 +103,13 @@ export function PhotoViewer({
             </Text>
           )}
         </View>
-        <ViewerIconButton label={f('viewer.close')} onPress={onClose}>
-          <X size={26} color={fixedColors.white} weight="bold" />
-        </ViewerIconButton>
+        <Button
+          variant="text"
+          shape="square"
+          icon={<X size={26} color={fixedColors.white} weight="bold" />}
+          label={f('viewer.close')}
+          onPress={onClose}
+        />
       </View>
 
       <ViewerPages

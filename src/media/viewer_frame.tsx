@@ -37,7 +37,7 @@ import { ZoomPage, type ZoomHandle } from './photo_viewer_zoom';
 
 // What the photo and document viewers share: the full-screen page over
 // everything, the frame inside the safe area, the pager of zoomable pages
-// and the white-on-navy buttons.
+// and the white-on-navy buttons of the foot.
 
 /** The page index kept within the pages. */
 export function startPage(index: number, count: number): number {
@@ -97,28 +97,6 @@ export function ViewerScreen({ children }: { children: ReactNode }) {
     >
       {children}
     </View>
-  );
-}
-
-/** A touch-sized icon button of the top bar (close, zoom). */
-export function ViewerIconButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      {children}
-    </Pressable>
   );
 }
 
@@ -279,7 +257,6 @@ export function ViewerButton({
 // White on deep navy in both modes.
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixedColors.deep },
-  iconButton: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
   pager: { flex: 1 },
   button: {
     minWidth: size.touch,

@@ -17,6 +17,7 @@ import { megabytes } from '@/media/document_sending';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
 import type { UploadLike } from './conversation_state';
 import { attachMode, conversationLimit, photoLimit, trayPhotoSource } from './message_pickers';
@@ -191,21 +192,6 @@ function StatusLine({ status }: { status: TrayStatus }) {
   );
 }
 
-function CloseButton({ onPress }: { onPress: () => void }) {
-  const t = useT();
-  const { colors } = useBrand();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('messages.tray_remove')}
-      onPress={onPress}
-      style={styles.cardClose}
-    >
-      <X size={iconSize.sm} color={colors.muted} />
-    </Pressable>
-  );
-}
-
 function Card({ children, testID }: { children: ReactNode; testID: string }) {
   const { colors } = useBrand();
   return (
@@ -220,6 +206,7 @@ function Card({ children, testID }: { children: ReactNode; testID: string }) {
 
 function VideoCard({ upload, onRemove }: { upload: TrayUpload; onRemove: () => void }) {
   const t = useT();
+  const { colors } = useBrand();
   const picture = upload.thumbnail ?? null;
   return (
     <Card testID="tray-video">
@@ -239,7 +226,14 @@ function VideoCard({ upload, onRemove }: { upload: TrayUpload; onRemove: () => v
         </AppText>
         <StatusLine status={videoStatus(upload, t)} />
       </View>
-      <CloseButton onPress={onRemove} />
+      <Button
+        variant="text"
+        tone="muted"
+        shape="square"
+        icon={<X size={iconSize.sm} color={colors.muted} />}
+        label={t('messages.tray_remove')}
+        onPress={onRemove}
+      />
     </Card>
   );
 }
@@ -256,7 +250,14 @@ function DocumentCard({ upload, onRemove }: { upload: TrayUpload; onRemove: () =
         </AppText>
         <StatusLine status={documentStatus(upload, t)} />
       </View>
-      <CloseButton onPress={onRemove} />
+      <Button
+        variant="text"
+        tone="muted"
+        shape="square"
+        icon={<X size={iconSize.sm} color={colors.muted} />}
+        label={t('messages.tray_remove')}
+        onPress={onRemove}
+      />
     </Card>
   );
 }
@@ -398,5 +399,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choiceLabel: { textAlign: 'center' },
-  cardClose: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,15 @@
 import type { ApiClient } from '@/api/api_client';
 import { apiPath, withQuery } from '@/api/api_path';
-import { asObject, strOrNull, type JsonObject } from '@/api/json_read';
+import { bool, objOrNull, strOrNull, type JsonObject } from '@/api/json_read';
 
 // Which link of the composer text gets a preview card, and when the service
 // is asked for it: after a pause in typing, and again while it is still
 // fetching the page.
 
-// White space must follow, so a link still being typed is not asked for.
-const linkPattern = /\b((?:https?:\/\/|www\.)[^\s<>"']+)(?=\s)/i;
+// White space must follow, so a link still being typed is not asked for. A
+// control or format character (a bidi control, a zero width) ends it too:
+// kept inside, it would make the link read other than it goes.
+const linkPattern = /\b((?:https?:\/\/|www\.)[^\s<>"'\p{Cc}\p{Cf}]+)(?=[\s\p{Cc}\p{Cf}])/iu;
 const trailingMarks = /[.,;:!?)]+$/;
 const scheme = /^https?:\/\//i;
 const hostEnd = /[/?#]/;
@@ -41,7 +43,7 @@ export const noPreview: PreviewSlots = { preview: null, previewLink: null, dismi
 /** The preview to draw as a card for the composer's link now, or null. */
 export function previewToShow(slots: PreviewSlots, link: string | null): JsonObject | null {
   const { preview, previewLink, dismissedLink } = slots;
-  if (preview === null || preview.pending === true || link === null) return null;
+  if (preview === null || bool(preview, 'pending') || link === null) return null;
   return link === previewLink && link !== dismissedLink ? preview : null;
 }
 
@@ -127,9 +129,9 @@ export function watchLinkPreview(options: LinkWatchOptions): LinkWatch {
       return;
     }
     if (closed || !shown() || currentLink() !== link) return;
-    const preview = asObject(reply.data);
+    const preview = objOrNull(reply, 'data');
     write({ previewLink: link, preview });
-    if (preview?.pending === true && attempt < previewRepeats) {
+    if (bool(preview, 'pending') && attempt < previewRepeats) {
       later(previewRepeatMs, () => void askFor(link, attempt + 1));
     }
   };

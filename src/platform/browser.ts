@@ -2,9 +2,27 @@ import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
 
-/** Only web pages: an http(s) address with a host, without spaces or control characters. */
+// A host as the URL parser gives it: dotted labels of letters, digits and
+// hyphens (an international name's letters too), which covers IPv4, or an
+// IPv6 address in brackets.
+const namedHost = /^[\p{L}\p{M}\p{N}-]+(?:\.[\p{L}\p{M}\p{N}-]+)*\.?$/u;
+const ipv6Host = /^\[[0-9a-f:.]+\]$/i;
+
+/**
+ * Only web pages: an http(s) address, without spaces or control characters,
+ * that the URL parser reads with a real host. "https://javascript:x" (a port
+ * that is no number) or "https://a_b.example" never count.
+ */
 export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^/?#\\]/i.test(address) && !hasSpaceOrControl(address);
+  if (!/^https?:\/\/[^/?#\\]/i.test(address) || hasSpaceOrControl(address)) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return namedHost.test(url.hostname) || ipv6Host.test(url.hostname);
 }
 
 function hasSpaceOrControl(text: string): boolean {

@@ -91,15 +91,17 @@ const controlCharacter = /[\u0000-\u001f\u007f]/;
 const dotSegment = /^(?:\.|%2e){1,2}$/i;
 
 /**
- * A location the router may be given, checked as the router will see it
- * after its one decoding: one "/" and then a path of this app. Refused, as
- * null: text that does not decode (or holds a lone surrogate, which the router
- * cannot encode), control characters, a path that begins "//" or "/\" (read
- * as another host), and "." or ".." segments, which climb out of the path
- * they are written in. Browsers read "\" as "/", so it separates segments too.
+ * A location the router may be given, checked as it stands and as the router
+ * will see it after its one decoding: one "/" and then a path of this app.
+ * Refused, as null: text that does not begin with a "/" of its own ("%2F" is
+ * one only once decoded), text that does not decode (or holds a lone
+ * surrogate, which the router cannot encode), control characters, a path that
+ * begins "//" or "/\" (read as another host), and "." or ".." segments, which
+ * climb out of the path they are written in. Browsers read "\" as "/", so it
+ * separates segments too.
  */
 export function inAppLocation(link: string): string | null {
-  if (!wellFormed(link)) return null;
+  if (!link.startsWith('/') || !wellFormed(link)) return null;
   let decoded: string;
   let path: string;
   try {

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { router, useGlobalSearchParams, useRootNavigationState, useSegments } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { routingQueue } from 'expo-router/build/global-state/routingQueue';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Measure } from '@/analytics/measure';
@@ -20,7 +21,13 @@ import { VisitorReturn } from '@/visitor/visitor_state';
 import { isNotFound, locationOf } from './current_location';
 import { inAppLink } from './links';
 import { NotFoundScreen } from './not_found_page';
-import { inputsNow, startRedirectStores, useFirstRedirect } from './first_redirect';
+import {
+  inputsNow,
+  startRedirectStores,
+  throughSplash,
+  useFirstRedirect,
+  waitsAsReloaded,
+} from './first_redirect';
 import { resolveLocation, type Resolution } from './redirect';
 import { useWelcomeSeenStore } from './welcome_seen';
 
@@ -34,6 +41,13 @@ function useRefreshSignals() {
   const looking = useVisitorStore((s) => s.state.looking);
   const lookAroundOn = useLookAroundOn();
   return { auth, welcomeSeen, looking, lookAroundOn };
+}
+
+// The session and the visitor's flags are read: a reloaded page may be decided for.
+function sessionKnown(): boolean {
+  return (
+    useAuthStore.getState().state.kind !== 'loading' && useVisitorStore.getState().state.looking !== null
+  );
 }
 
 function remember(path: string | null): void {
@@ -58,6 +72,8 @@ export function RouteGuard({ children }: { children: ReactNode }) {
   const signals = useRefreshSignals();
   const firstPassed = useFirstRedirect((s) => s.passed);
   const auth = firstPassed ? signals.auth : AuthLoading;
+  // Whether the last location the guard acted on was a member's.
+  const member = useRef(false);
   useQuery(siteSettingsProvider());
 
   useEffect(startRedirectStores, []);
@@ -69,16 +85,35 @@ export function RouteGuard({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
-    if (!ready) return;
+    // A move already asked for (the welcome's "Login" marks the welcome seen
+    // and pushes "/start?login=1") lands first, and the rules then decide for
+    // where it landed: acting for the location it leaves would replace it.
+    if (!ready || routingQueue.snapshot().length > 0) return;
     let r = resolveLocation(inputsNow(), location);
-    if (!useFirstRedirect.getState().passed && !r.loop && r.location === location) {
+    if (waitsAsReloaded(location, r)) {
+      if (!sessionKnown()) return;
+      useFirstRedirect.setState({ passed: true });
+      r = resolveLocation(inputsNow(), location);
+    } else if (!useFirstRedirect.getState().passed && !r.loop && r.location === location) {
       // Passed: from here the session decides, in this same pass rather
       // than after one more render of the shell.
       useFirstRedirect.setState({ passed: true });
       r = resolveLocation(inputsNow(), location);
     }
-    remember(r.remember);
-    if (!r.loop && r.location !== location) router.replace(r.location);
+    r = throughSplash(location, r);
+    const signedIn = useFirstRedirect.getState().passed && useAuthStore.getState().state.kind === 'signedIn';
+    const ended = member.current && !signedIn;
+    member.current = signedIn;
+    // The page a member signs out on is theirs: the next one to sign in is not taken there.
+    if (!ended) remember(r.remember);
+    if (r.loop) return;
+    if (ended) {
+      // The session's screens go with it: none stays mounted under the next page, holding what it showed.
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(r.location);
+    } else if (r.location !== location) {
+      router.replace(r.location);
+    }
   }, [ready, location, signals.auth, signals.welcomeSeen, signals.looking, signals.lookAroundOn]);
 
   const settled = !shown.loop && shown.location === location;

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 
+import { settings } from '@/config/settings';
 import { useStrings } from '@/l10n/app_strings';
+import { isWebAddress } from '@/platform/browser';
 import { device } from '@/platform/platform';
 import { openLink } from '@/router/links';
 import { dayNames, kampala, monthNames, type KampalaTime } from '@/widgets/formats';
@@ -167,13 +169,43 @@ export function appPath(path: string): string {
   return path;
 }
 
+// A sheet that could not load opens nothing; the next tap tries again.
+const noOpen = () => undefined;
+
+// The web site's host ("quenby.ug"), or null without a readable site address.
+function siteHost(): string | null {
+  try {
+    return new URL(settings.webSiteUrl).host;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A record's path as a path of the web site: one from the site's root
+ * ("/people/ann") as it is, an address on the site's own host as its path,
+ * query and fragment; null for anything else ("//host/x", another host).
+ */
+export function sitePath(path: string): string | null {
+  if (/^\/(?![/\\])/.test(path)) return path;
+  if (!isWebAddress(path)) return null;
+  const url = new URL(path);
+  return url.host === siteHost() ? `${url.pathname}${url.search}${url.hash}` : null;
+}
+
 /**
  * Opens a site path from content: in the app when it is one of the app's
- * routes, else on the web site. The path is checked as a link first, so a
- * path from a record cannot name another host.
+ * routes, else on the web site. Anything that is no path of the site (an
+ * address on another host) leaves the app only through the sheet that asks
+ * first, so a record cannot send a tap straight to another host.
  */
 export function openAppPath(path: string): Promise<void> {
-  return openLink(appPath(path));
+  if (path === '') return Promise.resolve();
+  const own = sitePath(path);
+  // Loaded with the first such tap: the home screen's start draws paths but
+  // brings none of the feed's texts.
+  if (own === null) return import('./outside_open').then((m) => m.openOutsideNow(path), noOpen);
+  return openLink(appPath(own));
 }
 
 export type AuthorTarget = { readonly type: 'user' | 'organisation' | 'mentor'; readonly slug: string };

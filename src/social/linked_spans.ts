@@ -5,7 +5,9 @@ import { isWebAddress } from '@/platform/browser';
 // @names of its mentions, cut into pieces in reading order. The patterns are
 // literals so the Hermes compiler checks them when the bundle is built.
 
-const urlPattern = /(?:https?:\/\/|www\.)[^\s<>"']+/giu;
+// An address ends at a control or format character (bidi controls, zero
+// widths): kept inside, "\u202E" would draw "gpj.exe" as "exe.jpg".
+const urlPattern = /(?:https?:\/\/|www\.)[^\s<>"'\p{Cc}\p{Cf}]+/giu;
 // Combining marks (\p{M}) belong to the word: without them a Devanagari or
 // Bengali tag would stop at its first vowel sign.
 const tagPattern = /#[\p{L}\p{M}\p{N}_]+/gu;
@@ -82,7 +84,8 @@ export function linkedSpans(text: string, mentions: readonly JsonObject[]): Link
       const cut = trailingPunctuation.exec(word)?.[0] ?? '';
       const shown = word.slice(0, word.length - cut.length);
       const address = openedAddress(shown);
-      // An address with no host ("https:///x") opens nothing and stays text.
+      // Only what the URL parser reads with a real host is a link: "https:///x"
+      // or "www.javascript:x" stays text.
       if (shown !== '' && isWebAddress(address)) spans.push({ kind: 'link', text: shown, address });
       else plain(shown);
       plain(cut);

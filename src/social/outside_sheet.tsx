@@ -16,6 +16,23 @@ import { useFeedWords, type FeedLookup } from './words';
 // Only http(s) addresses can be opened from it; anything else is shown as
 // text, so a "javascript:" or "intent:" link in a post opens nothing.
 
+/**
+ * The address as the sheet draws it: every character outside printable ASCII
+ * percent-encoded, as a browser sends it. A bidi control, an invisible
+ * character or a right-to-left letter would otherwise draw the address in an
+ * order, or with a look, other than its characters'.
+ */
+export function drawnAddress(address: string): string {
+  return address.replace(/[^\x20-\x7e]/gu, (c) => {
+    try {
+      return encodeURIComponent(c);
+    } catch {
+      // A lone surrogate, which has no encoding: the replacement character's.
+      return '%EF%BF%BD';
+    }
+  });
+}
+
 /** Opens an address in another app; the outcome is not checked. */
 export type OutsideOpener = (address: string) => void;
 
@@ -65,7 +82,7 @@ function OutsideBody({
   return (
     <View style={styles.body}>
       <AppText selectable style={styles.address}>
-        {address}
+        {drawnAddress(address)}
       </AppText>
       <View style={styles.note}>
         <Info size={iconSize.sm} color={colors.muted} />
@@ -89,7 +106,8 @@ function OutsideBody({
 const styles = StyleSheet.create({
   body: { gap: space.md },
   // The address's own look: 14 px at weight 500 with a 22 px line.
-  address: { fontFamily: interFamily(500), fontSize: 14, lineHeight: 22 },
+  // Left to right whatever the language: an address reads in one order.
+  address: { fontFamily: interFamily(500), fontSize: 14, lineHeight: 22, writingDirection: 'ltr' },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   noteText: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { interFamily, useBrand, type BrandValues } from '@/theme/brand';
-import { iconSize, radius, size, space } from '@/theme/scale';
+import { iconSize, radius, round, size, space } from '@/theme/scale';
 
 import { AppText } from './app_text';
 import { useShown } from './use_shown';
@@ -19,12 +19,16 @@ export type ButtonVariant = 'filled' | 'outlined' | 'text';
 
 /**
  * The colour a button draws with: the brand blue, the orange call to action
- * or the danger red (filled); the accent or the muted colour (text).
+ * or the danger red (filled); the danger red for the label and the outline
+ * (outlined, text); the accent or the muted colour (text).
  */
 export type ButtonTone = 'brand' | 'cta' | 'danger' | 'muted';
 
+/** An icon-only button: a circle, or a square with the variant's corners. */
+export type ButtonShape = 'round' | 'square';
+
 export type ButtonProps = {
-  /** The words on the button, also its accessible name. */
+  /** The words on the button, also its accessible name; an icon-only button only says them. */
   label: string;
   /**
    * The action; without it the button is disabled. When it gives a promise,
@@ -36,9 +40,14 @@ export type ButtonProps = {
   /** A spinner in the label's place, and no presses. */
   busy?: boolean;
   disabled?: boolean;
-  /** Drawn before the label. */
+  /** Drawn before the label; an icon-only button's whole drawing. */
   icon?: ReactNode;
-  /** Where the button sits on its line; filled and outlined buttons stretch, text buttons start. */
+  /** Only the icon is drawn, in a touch-sized circle or square. */
+  shape?: ButtonShape;
+  /**
+   * Where the button sits on its line; filled and outlined buttons stretch,
+   * text buttons start, icon-only buttons follow their row.
+   */
   align?: 'stretch' | 'start' | 'center';
   /** 44 drawn, padded to 48 for the touch. */
   dense?: boolean;
@@ -47,7 +56,7 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The app's one button: filled, outlined or text, busy while its action runs. */
+/** The app's one button: filled, outlined or text, or only an icon; busy while its action runs. */
 export function Button({
   label,
   onPress,
@@ -56,6 +65,7 @@ export function Button({
   busy = false,
   disabled = false,
   icon,
+  shape,
   align,
   dense = false,
   testID,
@@ -83,7 +93,14 @@ export function Button({
   };
 
   const look = lookOf(brand, variant, tone, enabled || working);
-  const place = alignments[align ?? (variant === 'text' ? 'start' : 'stretch')];
+  const iconOnly = shape !== undefined;
+  // An icon-only button takes its row's alignment unless asked.
+  const place =
+    align !== undefined
+      ? alignments[align]
+      : iconOnly
+        ? null
+        : alignments[variant === 'text' ? 'start' : 'stretch'];
   return (
     <Pressable
       testID={testID}
@@ -93,12 +110,13 @@ export function Button({
       aria-busy={working}
       disabled={!enabled}
       onPress={press}
-      hitSlop={dense ? denseSlop : undefined}
+      hitSlop={dense ? (iconOnly ? denseIconSlop : denseSlop) : undefined}
       style={({ pressed }) => [
-        variant === 'text' ? styles.text : styles.block,
-        dense && styles.dense,
+        iconOnly ? styles.icon : variant === 'text' ? styles.text : styles.block,
+        dense && (iconOnly ? styles.denseIcon : styles.dense),
         place,
         look.box,
+        shape === 'round' && (dense ? styles.denseRound : styles.round),
         pressed && (variant === 'outlined' ? { backgroundColor: brand.colors.softFill } : styles.pressed),
         style,
       ]}
@@ -108,6 +126,8 @@ export function Button({
         <View style={styles.spinner} aria-hidden>
           <ActivityIndicator size={iconSize.md} color={look.ink} />
         </View>
+      ) : iconOnly ? (
+        icon
       ) : (
         <>
           {icon}
@@ -139,17 +159,22 @@ function lookOf({ colors, theme }: BrandValues, variant: ButtonVariant, tone: Bu
       label: tone === 'cta' ? ctaLabel : null,
     };
   }
+  const danger = on && tone === 'danger';
   if (variant === 'outlined') {
     const outlined = theme.components.outlinedButton;
     return {
-      box: { borderColor: outlined.border, borderWidth: outlined.borderWidth, borderRadius: outlined.radius },
-      ink: on ? outlined.text : colors.muted,
+      box: {
+        borderColor: danger ? colors.danger : outlined.border,
+        borderWidth: outlined.borderWidth,
+        borderRadius: outlined.radius,
+      },
+      ink: danger ? colors.danger : on ? outlined.text : colors.muted,
       label: null,
     };
   }
   return {
     box: null,
-    ink: on && tone !== 'muted' ? theme.components.textButton.text : colors.muted,
+    ink: danger ? colors.danger : on && tone !== 'muted' ? theme.components.textButton.text : colors.muted,
     label: null,
   };
 }
@@ -160,9 +185,11 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
-// 44 drawn and 2 more above and below: 48 to the touch.
+// 44 drawn and 2 more above and below (and at the sides of an icon-only one): 48 to the touch.
 const denseHeight = 44;
-const denseSlop = { top: (size.touch - denseHeight) / 2, bottom: (size.touch - denseHeight) / 2 };
+const denseEdge = (size.touch - denseHeight) / 2;
+const denseSlop = { top: denseEdge, bottom: denseEdge };
+const denseIconSlop = { top: denseEdge, bottom: denseEdge, left: denseEdge, right: denseEdge };
 
 const alignments = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
@@ -188,6 +215,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.sm,
   },
+  icon: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
+  denseIcon: { width: denseHeight, height: denseHeight },
+  round: { borderRadius: round(size.touch) },
+  denseRound: { borderRadius: round(denseHeight) },
   pressed: { opacity: 0.88 },
   // The spinner's box is the label's height, so a busy button keeps its size.
   spinner: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },

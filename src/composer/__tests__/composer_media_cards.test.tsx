@@ -161,6 +161,16 @@ describe('ComposerDocument', () => {
     expect(onRemove).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['while it sends', {}],
+    ['once done', { state: 'done', received: mb, pages: 1 }],
+  ] as const)('removes through its close button %s', (_case, to) => {
+    const onRemove = jest.fn();
+    render(<ComposerDocument upload={document(to)} pageLimit={20} mbLimit={10} onRemove={onRemove} />);
+    fireEvent.press(screen.getByRole('button', { name: f('document.remove') }));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+
   it('shows 0 % and an empty bar for a file of 0 bytes', () => {
     render(
       <ComposerDocument upload={document({ bytes: 0 })} pageLimit={20} mbLimit={10} onRemove={jest.fn()} />,

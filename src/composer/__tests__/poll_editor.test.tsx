@@ -3,6 +3,7 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { render, testWorld } from '@/testing/render';
 
@@ -77,4 +78,17 @@ it('only runs the remove action from the frame close button', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Remove poll' }));
   expect(onRemove).toHaveBeenCalledTimes(1);
   expect(seen).not.toHaveBeenCalled();
+});
+
+it('draws its close buttons 44 square and takes a touch over 48 each way', () => {
+  render(<Holder />);
+  fireEvent.press(screen.getByRole('button', { name: 'Add option' }));
+  for (const name of ['Remove poll', 'Remove option 3']) {
+    const button = screen.getByRole('button', { name });
+    const box = StyleSheet.flatten(button.props.style);
+    const slop = { top: 0, bottom: 0, left: 0, right: 0, ...button.props.hitSlop };
+    expect([box.width, box.height]).toEqual([44, 44]);
+    expect(box.width + slop.left + slop.right).toBeGreaterThanOrEqual(48);
+    expect(box.height + slop.top + slop.bottom).toBeGreaterThanOrEqual(48);
+  }
 });

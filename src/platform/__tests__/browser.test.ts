@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
 
-import { openAdmin, openInBrowser, openWebSite, webSiteAddress } from '../browser';
+import { isWebAddress, openAdmin, openInBrowser, openWebSite, webSiteAddress } from '../browser';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -23,6 +23,34 @@ beforeEach(() => {
 afterEach(() => external.mockRestore());
 
 const page = 'https://quenby.test/events/expo?day=2&x=%20y#programme';
+
+describe('isWebAddress', () => {
+  it.each([
+    'https://quenby.test/events/expo?day=2#programme',
+    'HTTP://QUENBY.TEST',
+    'https://a-b.quenby.test:8443/x',
+    'http://10.0.2.2:8000/api',
+    'http://[::1]:8080/',
+    'https://quenby.test./x',
+  ])('takes %j', (address) => {
+    expect(isWebAddress(address)).toBe(true);
+  });
+
+  it.each([
+    'https://javascript:javascript:',
+    'https://www.javascript:alert(1)',
+    'https://:80/x',
+    'https://:/x',
+    'https://a_b.quenby.test/',
+    'https://a..b/',
+    'https://.quenby.test/',
+    'https://a%25b.test/',
+    'https:quenby.test/x',
+    'https://\\quenby.test/x',
+  ])('refuses %j', (address) => {
+    expect(isWebAddress(address)).toBe(false);
+  });
+});
 
 describe('openInBrowser', () => {
   it.each(['opened', 'cancel', 'dismiss'])('stops at the tab when it answers %s', async (type) => {

@@ -61,6 +61,9 @@ describe('safeNext', () => {
     ['a full address', 'https://evil.example/'],
     ['another scheme', 'javascript:alert(1)'],
     ['no leading slash', 'careers'],
+    // What "next=%252F" reads as: a slash only after a second decoding.
+    ['a slash still encoded', '%2F'],
+    ['a path still encoded', '%2Fcareers%2Fnurse'],
     ['a leading space', ' /careers'],
     ['a tab after the slash', '/\t/evil.example'],
     ['a line break inside', '/careers\n/x'],

@@ -109,6 +109,9 @@ describe('inAppLink', () => {
     ['/\n/evil.example', null],
     ['https://thequenby.ug/careers', null],
     ['careers', null],
+    // A slash only once decoded: the router would read "%2F" as a relative path.
+    ['%2F', null],
+    ['%2Fcareers%2Fnurse', null],
     ['/%5Cevil.example', null],
     ['/%2F/evil.example', null],
     ['/%2fevil.example', null],

@@ -109,6 +109,14 @@ describe('redirect', () => {
       '/date-of-birth?next=https%3A%2F%2Fevil.example',
       to('/home'),
     ],
+    // "next" decodes once to "%2F", which is no path of the app.
+    ['the birth date given, next encoded twice', signedIn, '/date-of-birth?next=%252F', to('/home')],
+    [
+      'the birth date given, next a career encoded twice',
+      signedIn,
+      '/date-of-birth?next=%252Fcareers%252Fnurse',
+      to('/home'),
+    ],
     [
       'the birth date given, next the birth page',
       signedIn,

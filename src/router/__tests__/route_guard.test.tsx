@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot, router } from 'expo-router';
+import { Slot, Stack, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -18,9 +18,12 @@ import { VisitorController, useVisitorStore } from '@/visitor/visitor_controller
 import { initialVisitorState } from '@/visitor/visitor_state';
 
 import { NotFoundRoute } from '../not_found_screen';
+import { pageReloaded } from '../page_load';
 import { landBeforeMount, resetFirstRedirectForTests } from '../first_redirect';
 import { RouteGuard } from '../route_guard';
 import { resetWelcomeSeenForTests, useWelcomeSeenStore } from '../welcome_seen';
+
+jest.mock('../page_load', () => ({ pageReloaded: jest.fn(() => false) }));
 
 const member = SignedIn(
   AppUser.fromJson({ id: 'u1', name: 'Amina Nakato', type: 'youth', type_label: 'Student' }),
@@ -95,7 +98,10 @@ beforeEach(() => {
   jest.spyOn(useWelcomeSeenStore.getState(), 'load').mockResolvedValue();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(pageReloaded).mockReturnValue(false);
+});
 
 describe('a link that opens the app while the session loads', () => {
   it('shows the splash and keeps the link', () => {
@@ -151,6 +157,38 @@ describe('the first redirect of a run, with the session already known', () => {
     expect(replaced.mock.calls.map(([to]) => to)).toEqual(moves);
     expect(app.getPathname()).toBe(moves.at(-1));
     expect(pending()).toBe(kept);
+  });
+
+  // The splash drops the query; a start at the very step it then leads to gets its own back.
+  it.each<[string, string, Given, string[]]>([
+    ['the log-in link', '/start?login=1', { auth: SignedOut(), seen: true }, ['/', '/start?login=1']],
+    ['the join link', '/start', { auth: SignedOut(), seen: true }, ['/', '/start']],
+    ['the log-in link, the welcome not seen', '/start?login=1', { auth: SignedOut() }, ['/', '/welcome']],
+    [
+      'the phone log-in, which start stands in for',
+      '/phone?login=1',
+      { auth: SignedOut(), seen: true },
+      ['/', '/start'],
+    ],
+    ['the log-in link, a member signed in', '/start?login=1', { auth: member, seen: true }, ['/', '/home']],
+  ])('%s (%s) keeps what the splash would drop', (_what, location, state, moves) => {
+    given({ ...state, cold: true });
+    const replaced = jest.spyOn(router, 'replace');
+    const app = open(location);
+    expect(replaced.mock.calls.map(([to]) => to)).toEqual(moves);
+    expect(app.getPathnameWithParams()).toBe(moves.at(-1));
+  });
+
+  it('gives the log-in link back once a stored session turns out gone', () => {
+    given({ auth: AuthLoading, seen: true, cold: true });
+    const app = open('/start?login=1');
+    expect(app.getPathname()).toBe('/');
+    act(() => useAuthStore.setState({ state: SignedOut() }));
+    expect(app.getPathnameWithParams()).toBe('/start?login=1');
+    expect(screen.getByText('start')).toBeTruthy();
+    // Only the start it was opened at: later visits to the splash go by the rules alone.
+    act(() => router.replace('/'));
+    expect(app.getPathnameWithParams()).toBe('/start');
   });
 
   it('is taken once per run: a root mounted again from the history lands where it points', () => {
@@ -224,6 +262,18 @@ describe('the redirect runs again when a refresh signal changes', () => {
     expect(app.getPathname()).toBe('/start');
   });
 
+  // The welcome marks itself seen and pushes start in one press: the push lands, not the guard's move.
+  it.each(['/start?login=1', '/start'])('leaving the welcome for %s lands there', (to) => {
+    given({ auth: SignedOut(), seen: false });
+    const app = open('/welcome');
+    act(() => {
+      void useWelcomeSeenStore.getState().markSeen();
+      router.push(to);
+    });
+    expect(app.getPathnameWithParams()).toBe(to);
+    expect(screen.getByText('start')).toBeTruthy();
+  });
+
   it('the site switching look-around off sends a visitor home', () => {
     given({ auth: SignedOut(), looking: true, seen: true });
     const app = open('/careers/nurse');
@@ -237,6 +287,103 @@ describe('the redirect runs again when a refresh signal changes', () => {
     const app = open('/messages?do=block');
     expect(app.getPathname()).toBe('/start');
     expect(pending()).toBe('/messages?do=block');
+  });
+});
+
+describe('a reload of the page the person is on', () => {
+  beforeEach(() => jest.mocked(pageReloaded).mockReturnValue(true));
+
+  it.each<[string, string, AuthState, string]>([
+    ['a page outside the in-app links', '/messages', member, '/messages'],
+    ['a conversation', '/messages/c-1', member, '/messages/c-1'],
+    ['the log-in wording, nobody signed in', '/start?login=1', SignedOut(), '/start?login=1'],
+    ['a member page, the member gone', '/messages', SignedOut(), '/welcome'],
+  ])('%s (%s) waits for the session, then the rules decide', (_what, location, auth, settles) => {
+    given({ auth: AuthLoading, cold: true });
+    const replaced = jest.spyOn(router, 'replace');
+    const app = open(location);
+    expect(app.getPathnameWithParams()).toBe(location);
+    expect(replaced).not.toHaveBeenCalled();
+    act(() => useAuthStore.setState({ state: auth }));
+    expect(app.getPathnameWithParams()).toBe(settles);
+  });
+
+  it('waits for the visitor flags too', () => {
+    given({ auth: SignedOut(), looking: null, seen: true, cold: true });
+    const app = open('/messages');
+    expect(app.getPathname()).toBe('/messages');
+    act(() => useVisitorStore.setState((v) => ({ state: { ...v.state, looking: false } })));
+    expect(app.getPathname()).toBe('/start');
+  });
+
+  // A link from outside comes back by itself, over home; a path with no route has nothing to keep.
+  it.each<[string, string, string[], string | null]>([
+    ['an in-app link', '/careers/nurse?x=1', ['/', '/home'], '/careers/nurse?x=1'],
+    ['a path with no route', '/no-such-place', ['/', '/home'], null],
+  ])('%s (%s) goes by way of the splash as before', (_what, location, moves, kept) => {
+    given({ auth: member, cold: true });
+    const replaced = jest.spyOn(router, 'replace');
+    const app = open(location);
+    expect(replaced.mock.calls.map(([to]) => to)).toEqual(moves);
+    expect(app.getPathname()).toBe('/home');
+    expect(pending()).toBe(kept);
+  });
+
+  it('counts only for the start: later locations go by the rules as any navigation', () => {
+    given({ auth: member, cold: true });
+    const app = open('/messages');
+    act(() => useAuthStore.setState({ state: SignedOut() }));
+    expect(app.getPathname()).toBe('/welcome');
+    act(() => router.push('/messages'));
+    expect(app.getPathname()).toBe('/welcome');
+  });
+});
+
+// The pages stand in a stack, as in the app, so those under the top one stay mounted.
+function StackLayout() {
+  return (
+    <QueryClientProvider client={world.queryClient}>
+      <AppStrings strings={world.strings}>
+        <RouteGuard>
+          <Stack screenOptions={{ headerShown: false }} />
+        </RouteGuard>
+      </AppStrings>
+    </QueryClientProvider>
+  );
+}
+
+describe('the end of a session', () => {
+  function openStack(location: string) {
+    const result = renderRouter({ ...routes, _layout: StackLayout }, { initialUrl: location });
+    act(() => jest.runOnlyPendingTimers());
+    return result;
+  }
+  const mounted = (name: string) => screen.queryAllByText(name, { includeHiddenElements: true }).length;
+
+  it.each<[string, AuthState, boolean, string]>([
+    ['signing out', SignedOut(), true, '/start'],
+    ['signing out before the welcome was seen', SignedOut(), false, '/welcome'],
+  ])('%s leaves no screen of the member mounted', (_what, after, seen, settles) => {
+    given({ auth: member, seen });
+    const app = openStack('/home');
+    act(() => router.push('/messages'));
+    act(() => router.push('/careers/nurse'));
+    expect(mounted('messages')).toBe(1);
+    act(() => useAuthStore.setState({ state: after }));
+    expect(app.getPathname()).toBe(settles);
+    expect(mounted('home') + mounted('messages') + mounted('career')).toBe(0);
+    expect(router.canDismiss()).toBe(false);
+    // Nor is the page left kept as a return for whoever signs in next.
+    expect(pending()).toBeNull();
+  });
+
+  it('a member staying signed in keeps the stack', () => {
+    given({ auth: member });
+    openStack('/home');
+    act(() => router.push('/messages'));
+    act(() => useAuthStore.setState({ state: member }));
+    expect(mounted('home')).toBe(1);
+    expect(router.canDismiss()).toBe(true);
   });
 });
 

@@ -3,7 +3,9 @@
  */
 import { englishStrings } from '@/l10n/english';
 
-import { appPath, authorTarget, dateLocale, feedDate, parseStamp, published } from '../helpers';
+import { settings } from '@/config/settings';
+
+import { appPath, authorTarget, dateLocale, feedDate, parseStamp, published, sitePath } from '../helpers';
 import { feedWords } from '../words';
 
 jest.mock('@/router/links', () => ({ openLink: jest.fn() }));
@@ -118,6 +120,36 @@ describe('appPath', () => {
     ['/careers/law', '/careers/law'],
   ])('turns %s into %s', (path, route) => {
     expect(appPath(path)).toBe(route);
+  });
+});
+
+describe('sitePath', () => {
+  const site = settings.webSiteUrl;
+  beforeEach(() => void (settings.webSiteUrl = 'https://quenby.test'));
+  afterEach(() => void (settings.webSiteUrl = site));
+
+  it.each<[string, string | null]>([
+    ['/people/ann', '/people/ann'],
+    ['/p/Ab12?ref=x', '/p/Ab12?ref=x'],
+    ['https://quenby.test/people/ann', '/people/ann'],
+    ['http://Quenby.Test/events/expo?day=2#programme', '/events/expo?day=2#programme'],
+    ['https://quenby.test', '/'],
+    ['https://evil.example/people/ann', null],
+    ['https://quenby.test.evil.example/people/ann', null],
+    ['https://quenby.test@evil.example/people/ann', null],
+    ['https://quenby.test:8443/people/ann', null],
+    ['//quenby.test/people/ann', null],
+    ['/\\evil.example/x', null],
+    ['javascript:alert(1)', null],
+    ['people/ann', null],
+    ['', null],
+  ])('reads %j as %j', (path, own) => {
+    expect(sitePath(path)).toBe(own);
+  });
+
+  it("takes no whole address as the site's without a site address", () => {
+    settings.webSiteUrl = '';
+    expect(sitePath('https://quenby.test/people/ann')).toBeNull();
   });
 });
 

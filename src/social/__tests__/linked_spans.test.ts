@@ -102,6 +102,54 @@ describe('linkedSpans', () => {
     expect(linkedSpans(text, mentions)).toEqual(spans);
   });
 
+  it.each<[string, string, LinkedSpan[]]>([
+    [
+      'a right-to-left override',
+      'Get https://evil.example/\u202egpj.exe now',
+      [plain('Get '), link('https://evil.example/', 'https://evil.example/'), plain('\u202egpj.exe now')],
+    ],
+    [
+      'a zero-width space',
+      'www.quenby.ug\u200b.evil.example',
+      [link('www.quenby.ug', 'https://www.quenby.ug'), plain('\u200b.evil.example')],
+    ],
+    [
+      'a left-to-right mark',
+      'https://a.ug/x\u200ey',
+      [link('https://a.ug/x', 'https://a.ug/x'), plain('\u200ey')],
+    ],
+    ['an isolate', 'https://a.ug/\u2066b', [link('https://a.ug/', 'https://a.ug/'), plain('\u2066b')]],
+    ['a word joiner', 'https://a.ug/\u2060b', [link('https://a.ug/', 'https://a.ug/'), plain('\u2060b')]],
+    ['a byte order mark', 'https://a.ug/\ufeffb', [link('https://a.ug/', 'https://a.ug/'), plain('\ufeffb')]],
+    ['a soft hyphen', 'https://a.ug/x\u00adb', [link('https://a.ug/x', 'https://a.ug/x'), plain('\u00adb')]],
+    [
+      'a control character',
+      'https://a.ug/x\u0007b',
+      [link('https://a.ug/x', 'https://a.ug/x'), plain('\u0007b')],
+    ],
+  ])('ends an address at %s', (_case, text, spans) => {
+    expect(linkedSpans(text, [])).toEqual(spans);
+  });
+
+  it.each([
+    ['a port that is no number', 'see https://javascript:javascript: now'],
+    ['a "www." address with a scheme inside', 'www.javascript:alert(1)'],
+    ['a host of a colon only', 'https://:/x'],
+    ['a host with an underscore', 'https://a_b.example/x'],
+    ['a host with an empty label', 'https://a..ug/x'],
+    ['a host with a percent sign', 'https://a%25b.ug/'],
+  ])('leaves %s as text', (_case, text) => {
+    expect(linkedSpans(text, [])).toEqual([plain(text)]);
+  });
+
+  it.each([
+    ['an address of numbers', 'http://10.0.2.2:8000/x', 'http://10.0.2.2:8000/x'],
+    ['an IPv6 address', 'http://[::1]/x', 'http://[::1]/x'],
+    ['a host with a port', 'https://a-b.ug:8443/x', 'https://a-b.ug:8443/x'],
+  ])('links %s', (_case, text, address) => {
+    expect(linkedSpans(text, [])).toEqual([link(text, address)]);
+  });
+
   it('keeps every character of the text, in order', () => {
     const text = 'x @Ann Lee, see www.a.ug/b). #tag! https://c.ug?';
     const spans = linkedSpans(text, [ann, annLee]);

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { settings } from '@/config/settings';
 import { englishStrings } from '@/l10n/english';
 import { render } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
@@ -12,6 +14,10 @@ import { LinkCardView } from '@/social/link_card';
 import { showOutside } from '../outside_sheet';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 
 const f = feedWords((key, args) => englishStrings().t(key, args));
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -64,6 +70,37 @@ describe('FeedWordsText', () => {
     fireEvent.press(screen.getByText('@Ann'));
     expect(router.push).not.toHaveBeenCalled();
   });
+
+  describe('a mention whose path is a whole address', () => {
+    const site = settings.webSiteUrl;
+    beforeEach(() => void (settings.webSiteUrl = 'https://quenby.test'));
+    afterEach(() => void (settings.webSiteUrl = site));
+
+    it.each([
+      'https://evil.example/people/ann',
+      'https://quenby.test.evil.example/people/ann',
+      'https://quenby.test@evil.example/people/ann',
+      'javascript:alert(1)',
+    ])('asks before leaving the app for %s', async (path) => {
+      withSheets(<FeedWordsText text="@Ann" mentions={[{ name: 'Ann', path }]} />);
+      fireEvent.press(screen.getByText('@Ann'));
+      expect(await screen.findByText(f('link.opens_title'))).toBeOnTheScreen();
+      expect(screen.getByText(path)).toBeOnTheScreen();
+      expect(router.push).not.toHaveBeenCalled();
+      expect(openBrowserAsync).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['https://quenby.test/people/ann', '/people/ann'],
+      ['https://QUENBY.test/p/01JG3R9YB4QZ5T6V7W8X9Y0ZAB?ref=x', '/posts/01JG3R9YB4QZ5T6V7W8X9Y0ZAB'],
+    ])('opens %s, an address of the web site itself, in the app', async (path, location) => {
+      render(<FeedWordsText text="@Ann" mentions={[{ name: 'Ann', path }]} />);
+      fireEvent.press(screen.getByText('@Ann'));
+      await act(async () => {});
+      expect(router.push).toHaveBeenCalledWith(location);
+    });
+  });
 });
 
 describe('showOutside', () => {
@@ -74,16 +111,37 @@ describe('showOutside', () => {
     expect(screen.queryByText(f('link.unchecked'))).toBeNull();
   });
 
-  it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'https:///etc/passwd'])(
-    'shows %s as text only, with nothing to open it',
-    async (address) => {
-      withSheets(<></>);
-      act(() => void showOutside(f, address));
-      expect(await screen.findByText(address)).toBeOnTheScreen();
-      expect(screen.getByText(f('link.not_web'))).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: f('link.open') })).toBeNull();
-    },
-  );
+  it.each([
+    [
+      'a right-to-left override',
+      'https://evil.example/\u202egpj.exe',
+      'https://evil.example/%E2%80%AEgpj.exe',
+    ],
+    [
+      'a zero-width space in the host',
+      'https://quenby.ug\u200b.evil.example/',
+      'https://quenby.ug%E2%80%8B.evil.example/',
+    ],
+    ['right-to-left letters', 'https://a.ug/\u05d0\u05d1.exe', 'https://a.ug/%D7%90%D7%91.exe'],
+    ['a lone surrogate', 'https://a.ug/\ud800x', 'https://a.ug/%EF%BF%BDx'],
+  ])('draws an address with %s in the order of its characters', async (_case, address, drawn) => {
+    withSheets(<></>);
+    act(() => void showOutside(f, address));
+    expect(await screen.findByText(drawn)).toBeOnTheScreen();
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'intent://scan#Intent;end',
+    'https:///etc/passwd',
+    'https://javascript:javascript:',
+  ])('shows %s as text only, with nothing to open it', async (address) => {
+    withSheets(<></>);
+    act(() => void showOutside(f, address));
+    expect(await screen.findByText(address)).toBeOnTheScreen();
+    expect(screen.getByText(f('link.not_web'))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: f('link.open') })).toBeNull();
+  });
 });
 
 describe('LinkCardView', () => {

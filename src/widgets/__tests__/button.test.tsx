@@ -62,6 +62,30 @@ describe('Button', () => {
     expect(screen.getByRole('button', { name: 'Open' })).toBeBusy();
   });
 
+  // Light and dark danger reds; the filled one is the same in both modes, under white.
+  it.each([
+    ['filled', false, { backgroundColor: '#D21E24' }, '#FFFFFF'],
+    ['filled', true, { backgroundColor: '#D21E24' }, '#FFFFFF'],
+    ['outlined', false, { borderColor: '#D21E24', borderWidth: 1 }, '#D21E24'],
+    ['outlined', true, { borderColor: '#E64C51', borderWidth: 1 }, '#E64C51'],
+    ['text', false, {}, '#D21E24'],
+    ['text', true, {}, '#E64C51'],
+  ] as const)('a danger %s button (dark: %s) draws in the danger red', (variant, dark, box, ink) => {
+    useThemeStore.setState({ dark });
+    render(<Button variant={variant} tone="danger" label="Remove" onPress={() => {}} />);
+    expect(boxOf('Remove')).toMatchObject(box);
+    expect(screen.getByText('Remove')).toHaveStyle({ color: ink });
+  });
+
+  it.each([
+    ['outlined', '#E6EAF2'],
+    ['text', undefined],
+  ] as const)('a disabled danger %s button is muted, not red', (variant, border) => {
+    render(<Button variant={variant} tone="danger" label="Remove" />);
+    expect(screen.getByText('Remove')).toHaveStyle({ color: '#5B6B88' });
+    expect(boxOf('Remove').borderColor).toBe(border);
+  });
+
   it('follows a change of the dark flag', () => {
     render(<Button variant="text" label="More" onPress={() => {}} />);
     expect(screen.getByText('More')).toHaveStyle({ color: '#1848AC' });
@@ -119,5 +143,55 @@ describe('Button while its action runs', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay now' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay now' })));
     expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Button with only an icon', () => {
+  const icon = <Text>x</Text>;
+
+  it.each([
+    ['round', false, 48, 24],
+    ['square', false, 48, 6],
+    ['round', true, 44, 22],
+    ['square', true, 44, 6],
+  ] as const)(
+    'a %s one (dense: %s) is named by its label and touched over 48',
+    (shape, dense, side, corner) => {
+      const press = jest.fn();
+      render(<Button shape={shape} dense={dense} icon={icon} label="Remove poll" onPress={press} />);
+      const button = screen.getByRole('button', { name: 'Remove poll' });
+      expect(screen.queryByText('Remove poll')).toBeNull();
+      expect(screen.getByText('x')).toBeTruthy();
+      expect(boxOf('Remove poll')).toMatchObject({ width: side, height: side, borderRadius: corner });
+      const slop = { top: 0, bottom: 0, left: 0, right: 0, ...button.props.hitSlop };
+      expect(side + slop.top + slop.bottom).toBe(48);
+      expect(side + slop.left + slop.right).toBe(48);
+      fireEvent.press(button);
+      expect(press).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("takes its row's alignment, and draws no fill as a text button", () => {
+    render(<Button variant="text" shape="square" icon={icon} label="Close" onPress={() => {}} />);
+    const box = boxOf('Close');
+    expect(box.alignSelf).toBeUndefined();
+    expect(box.backgroundColor).toBeUndefined();
+    expect(box.borderWidth).toBeUndefined();
+  });
+
+  it('is disabled without an action', () => {
+    render(<Button shape="round" icon={icon} label="Close" />);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
+  });
+
+  it("shows a spinner in the icon's place while busy, at its size, and takes no press", () => {
+    const press = jest.fn();
+    render(<Button shape="round" icon={icon} label="Close" busy onPress={press} />);
+    const button = screen.getByRole('button', { name: 'Close' });
+    expect(button).toBeBusy();
+    expect(screen.queryByText('x')).toBeNull();
+    expect(boxOf('Close')).toMatchObject({ width: 48, height: 48 });
+    fireEvent.press(button);
+    expect(press).not.toHaveBeenCalled();
   });
 });
