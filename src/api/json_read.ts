@@ -75,6 +75,13 @@ export function scalarStr(m: Source, key: string): string {
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
+/** An id as text: a text as it is, a finite number in its decimal form; "" otherwise. */
+export function idText(m: Source, key: string): string {
+  const value = m?.[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** A whole number; 0 otherwise (2.5 included). */
 export function int(m: Source, key: string): number {
   return intOrNull(m, key) ?? 0;
@@ -100,6 +107,12 @@ export function numOrNull(m: Source, key: string): number | null {
 /** True only for a JSON true. */
 export function bool(m: Source, key: string): boolean {
   return m?.[key] === true;
+}
+
+/** True or false; null otherwise, so a missing value can mean something else than false. */
+export function boolOrNull(m: Source, key: string): boolean | null {
+  const value = m?.[key];
+  return typeof value === 'boolean' ? value : null;
 }
 
 /** An object; null otherwise. */

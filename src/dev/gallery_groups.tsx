@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
+import { readConversation } from '@/messaging/conversation_record';
 import { GroupInvitationCard } from '@/messaging/group_invitation';
 import { GroupCard } from '@/messaging/group_link_screen';
+import { readGroupLink } from '@/messaging/group_record';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
@@ -40,7 +42,7 @@ function LinkCards() {
       {samples.map(([label, record, s]) => (
         <Example key={label} label={label}>
           <GroupCard
-            record={record}
+            record={readGroupLink(record)}
             joining={s.joining ?? false}
             asked={s.asked ?? null}
             error={s.error ?? null}
@@ -65,10 +67,13 @@ function Invitations() {
     <Example label="with and without the inviter's words">
       <View style={{ gap: space.md }}>
         <GroupInvitationCard
-          conversation={{ ...invitation, request_message: 'Come and revise with us on Mondays.' }}
+          conversation={readConversation({
+            ...invitation,
+            request_message: 'Come and revise with us on Mondays.',
+          })}
           onAnswer={setTapped}
         />
-        <GroupInvitationCard conversation={invitation} onAnswer={setTapped} />
+        <GroupInvitationCard conversation={readConversation(invitation)} onAnswer={setTapped} />
       </View>
       {tapped !== null ? <AppText variant="small">{`Answered ${tapped}`}</AppText> : null}
     </Example>

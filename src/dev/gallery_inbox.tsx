@@ -3,6 +3,7 @@ import { Archive } from 'phosphor-react-native/src/icons/Archive';
 import { View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
+import { readConversation } from '@/messaging/conversation_record';
 import { EmptyInbox, InboxRow, RequestCard, SwipeBack, UnderEighteen } from '@/messaging/inbox_rows';
 
 import { Example } from './gallery_example';
@@ -51,7 +52,7 @@ function Rows() {
     <View>
       {rows.map(([label, c]) => (
         <Example key={label} label={label}>
-          <InboxRow conversation={c} onPress={() => {}} onMore={() => {}} />
+          <InboxRow conversation={readConversation(c)} onPress={() => {}} onMore={() => {}} />
         </Example>
       ))}
       <Example label="Swipe backgrounds">
@@ -71,12 +72,12 @@ function Cards() {
     <View>
       <Example label="A request from a person">
         <RequestCard
-          conversation={{
+          conversation={readConversation({
             id: 'r1',
             with: { ...person('Joseph Mukasa'), headline: 'Hiring at Mukasa Logistics' },
             why: 'Joseph found you in the mentors list.',
             request_message: 'Could you share our internship with your mentees?',
-          }}
+          })}
           onAnswer={() => {}}
           onSafety={() => {}}
         />

@@ -5,6 +5,7 @@ import { menuEntriesOf, MenuSheet } from '@/messaging/conversation_menu';
 import { DisappearingSheet } from '@/messaging/disappearing';
 import { ForwardSheet, type ForwardApi } from '@/messaging/forward_sheet';
 import { ActionsSheet, messageActionsOf } from '@/messaging/message_actions';
+import { readMessage } from '@/messaging/message_record';
 import { useT } from '@/l10n/app_strings';
 import { AppText } from '@/widgets/app_text';
 
@@ -54,10 +55,10 @@ function Actions() {
   return (
     <>
       <Example label="own message, just sent">
-        <ActionsSheet actions={messageActionsOf(direct, own, now, t)} onChoice={say} />
+        <ActionsSheet actions={messageActionsOf(direct, readMessage(own), now, t)} onChoice={say} />
       </Example>
       <Example label="another's message, with the member's reaction">
-        <ActionsSheet actions={messageActionsOf(direct, theirs, now, t)} onChoice={say} />
+        <ActionsSheet actions={messageActionsOf(direct, readMessage(theirs), now, t)} onChoice={say} />
       </Example>
       <Said text={chosen} />
     </>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { JsonObject } from '@/api/json_read';
 import { MessageBubble } from '@/messaging/message_bubble';
 import { CareBlock, FileCard } from '@/messaging/message_media';
+import { readCare, readFile, readMessage } from '@/messaging/message_record';
 import { AppText } from '@/widgets/app_text';
 
 import { Example } from './gallery_example';
@@ -118,7 +119,7 @@ function Bubbles() {
       {samples.map(([label, record, options = {}]) => (
         <Example key={label} label={label}>
           <MessageBubble
-            message={{ id: label, at: now, ...record }}
+            message={readMessage({ id: label, at: now, ...record })}
             name="Daniel Okello"
             onActions={() => setSaid(`Actions: ${label}`)}
             group={options.group ?? false}
@@ -133,18 +134,18 @@ function Bubbles() {
       ))}
       {said !== null ? <AppText variant="small">{said}</AppText> : null}
       <Example label="file cards: checking, PDF without pages">
-        <FileCard document={{ kind: 'excel', name: 'Marks.xlsx' }} />
+        <FileCard file={readFile({ kind: 'excel', name: 'Marks.xlsx' })} />
         <FileCard
-          document={{
+          file={readFile({
             kind: 'pdf',
             name: 'Fees 2026.pdf',
             bytes: 2_097_152,
             file: 'https://files.example.invalid/fees.pdf',
-          }}
+          })}
         />
       </Example>
       <Example label="care block without a help record">
-        <CareBlock care={{ message: 'Talking to someone can help.' }} />
+        <CareBlock care={readCare({ message: 'Talking to someone can help.' })} />
       </Example>
     </>
   );

@@ -11,6 +11,7 @@ import {
   createConversationStore,
   type ConversationFields,
 } from '@/messaging/conversation_state';
+import { readMessage } from '@/messaging/message_record';
 import type { TrayPhoto } from '@/messaging/outbox';
 import { AppText } from '@/widgets/app_text';
 
@@ -75,7 +76,7 @@ function Composer() {
       <Example label="replying to one's own message, with text">
         <Bar
           record={{ with: daniel }}
-          start={{ text: 'See you at nine', replyTo: { body: 'Tomorrow?', mine: true } }}
+          start={{ text: 'See you at nine', replyTo: readMessage({ body: 'Tomorrow?', mine: true }) }}
         />
       </Example>
       <Example label="words only: no attach button, no microphone">

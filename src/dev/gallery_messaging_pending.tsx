@@ -45,7 +45,10 @@ function PendingBubbles() {
     ['waiting for the network', pending({ body: 'See you at 9.' }, { offline: true })],
     [
       'shared item with text',
-      pending({ body: 'Look at this one', share: { title: 'Nurse at Mulago Hospital' } }),
+      pending({
+        body: 'Look at this one',
+        share: { type: 'listing', key: 'nurse-mulago', title: 'Nurse at Mulago Hospital' },
+      }),
     ],
     ['six photos: four shown', pending({ body: 'From the fair', photos })],
     ['video uploading, no text', pending({ kind: 'video' })],

@@ -18,11 +18,12 @@ import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import type { AppIcon } from '@/widgets/icon';
 
 import type { UploadLike } from './conversation_state';
 import { attachMode, conversationLimit, photoLimit, trayPhotoSource } from './message_pickers';
 import type { TrayPhoto } from './outbox';
-import { dangerInk, type SheetIcon } from './sheet_rows';
+import { dangerInk } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // The strip above the composer's field: what goes with the next message.
@@ -264,7 +265,7 @@ function DocumentCard({ upload, onRemove }: { upload: TrayUpload; onRemove: () =
 
 export type AttachChoice = 'photos' | 'video' | 'document' | 'share';
 
-const choices: readonly { name: AttachChoice; icon: SheetIcon }[] = [
+const choices: readonly { name: AttachChoice; icon: AppIcon }[] = [
   { name: 'photos', icon: ImageIcon },
   { name: 'video', icon: FilmStrip },
   { name: 'document', icon: FileText },

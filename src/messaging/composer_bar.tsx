@@ -9,7 +9,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import type { ApiClient } from '@/api/api_client';
 import { useApiClient } from '@/api/api_client_provider';
-import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { objOrNull, str, type JsonObject } from '@/api/json_read';
 import { clipCharacters } from '@/composer/poll_draft';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
@@ -19,9 +19,12 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { AttachmentTray, showAttachSheet, type AttachChoice } from './attachment_tray';
+import { hasMinor, waitsOnMe } from './conversation_rules';
 import { composerEdited, send, type ConversationContext } from './conversation_state';
 import { LinkCard } from './link_card';
 import { linkInText, previewToShow, watchLinkPreview, type LinkWatch } from './link_preview';
+import type { MessageRecord } from './message_record';
+import type { SharedItem } from './outbox';
 import { shortName } from './safety_actions';
 import {
   attachMode,
@@ -73,15 +76,15 @@ export function answeringLine(conversation: JsonObject | null, t: TextLookup): s
   const voice = objOrNull(conversation, 'voice');
   if (voice === null || str(voice, 'type') === 'user') return null;
   const name = str(voice, 'name');
-  return str(conversation, 'request') === 'waiting_on_me'
+  return waitsOnMe(conversation)
     ? t('messages.answering_request', { name })
     : t('messages.answering_as', { name });
 }
 
 /** Who the replied message is from, as the reply strip names them. */
-export function replyName(replyTo: JsonObject, fallback: string, t: TextLookup): string {
-  if (replyTo['mine'] === true) return t('messages.you_short');
-  return strOrNull(objOrNull(replyTo, 'sender'), 'name') || fallback;
+export function replyName(replyTo: MessageRecord, fallback: string, t: TextLookup): string {
+  if (replyTo.mine) return t('messages.you_short');
+  return replyTo.sender?.name || fallback;
 }
 
 export type AttachTools = {
@@ -90,7 +93,7 @@ export type AttachTools = {
   readonly device?: MessageDevice;
   /** The sheet the member chooses from; the attach sheet unless a test gives its own. */
   readonly choose?: (conversation: JsonObject | null, t: TextLookup) => Promise<AttachChoice | undefined>;
-  readonly share?: () => Promise<JsonObject | undefined>;
+  readonly share?: () => Promise<SharedItem | undefined>;
 };
 
 /** The attach button: the member chooses, then the chosen picker runs; a share goes at once. */
@@ -107,7 +110,7 @@ export async function attach(ctx: ConversationContext, tools: AttachTools): Prom
       return pickDocument(ctx, api, t, device);
     case 'share': {
       const picked = await (tools.share ?? showMessageSharePicker)();
-      if (picked !== undefined && ctx.shown()) await send(ctx, { ...picked });
+      if (picked !== undefined && ctx.shown()) await send(ctx, picked);
     }
   }
 }
@@ -124,7 +127,7 @@ function useLinkWatch(ctx: ConversationContext, link: string | null): void {
       write: (patch) => store.setState(patch),
       currentLink: () => {
         const s = store.getState();
-        return linkInText(s.text, s.conversation?.['has_minor'] === true);
+        return linkInText(s.text, hasMinor(s.conversation));
       },
       shown: ctx.shown,
     });
@@ -158,13 +161,12 @@ export function ComposerBar(props: ComposerBarProps) {
       uploadTick: f.uploadTick,
     })),
   );
-  const link = linkInText(s.text, s.conversation?.['has_minor'] === true);
+  const link = linkInText(s.text, hasMinor(s.conversation));
   useLinkWatch(ctx, link);
 
   const mode = attachMode(s.conversation);
   const answering = answeringLine(s.conversation, t);
-  const canIgnore =
-    answering !== null && onIgnore !== undefined && str(s.conversation, 'request') === 'waiting_on_me';
+  const canIgnore = answering !== null && onIgnore !== undefined && waitsOnMe(s.conversation);
   const ready = mediaReady(s);
   const blank = s.text.trim() === '';
   const micAllowed =
@@ -201,7 +203,7 @@ export function ComposerBar(props: ComposerBarProps) {
               {t('messages.replying_to', { name: replyName(s.replyTo, name, t) })}
             </AppText>
             <AppText variant="small" numberOfLines={1} ellipsizeMode="tail">
-              {str(s.replyTo, 'body')}
+              {s.replyTo.body}
             </AppText>
           </View>
           <Pressable

@@ -12,22 +12,24 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
-import { objOrNull, str, type JsonObject } from '@/api/json_read';
+import { bool, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { textsNow } from '@/l10n/locale_controller';
 import type { TextLookup } from '@/l10n/strings';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { showSheet } from '@/widgets/sheet';
+import type { AppIcon } from '@/widgets/icon';
 
 import { confirm } from './confirm_dialog';
 import { reportThisGroup } from './conversation_bars';
-import { conversationAct, groupOf, otherOf, shortNameOf } from './conversation_rules';
+import { conversationAct, groupOf, hasMinor, otherOf, shortNameOf } from './conversation_rules';
 import { load } from './conversation_state';
 import { chooseDisappearing, chooseMute, disappearingChoices, disappearingHint } from './disappearing';
 import type { ActsHost } from './message_actions';
 import { reportCandidate } from './message_merge';
+import { messageRecord, type MessageRecord } from './message_record';
 import { blockParty, reportMessage } from './safety_actions';
-import { SheetTile, type SheetIcon } from './sheet_rows';
+import { SheetTile } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // The menu of the whole conversation behind the title bar's button: group
@@ -54,11 +56,12 @@ export type MenuEntry = { act: MenuAct; label: string; hint: string | null; dang
 
 export type ConversationMenu = { top: MenuEntry[]; bottom: MenuEntry[] };
 
-const notMineNorNotice = (m: JsonObject) => m['mine'] !== true && str(m, 'kind') !== 'system';
+const notMineNorNotice = (m: JsonObject) => !bool(m, 'mine') && str(m, 'kind') !== 'system';
 
 /** The message the menu's report names: the other side's newest that still shows, else their newest. */
-export function menuReportTarget(messages: readonly JsonObject[]): JsonObject | null {
-  return reportCandidate(messages) ?? messages.filter(notMineNorNotice).at(-1) ?? null;
+export function menuReportTarget(messages: readonly JsonObject[]): MessageRecord | null {
+  const target = reportCandidate(messages) ?? messages.filter(notMineNorNotice).at(-1);
+  return target ? messageRecord(target) : null;
 }
 
 /** The entries of the menu for this record and the loaded messages, in order. */
@@ -78,30 +81,28 @@ export function menuEntriesOf(
   });
   const top: MenuEntry[] = [];
   if (group !== null) top.push(entry('group_info', t('messages.group_info')));
-  top.push(
-    record['muted'] === true ? entry('unmute', t('messages.unmute')) : entry('mute', t('messages.mute')),
-  );
-  top.push(record['pinned'] === true ? entry('unpin', t('messages.unpin')) : entry('pin', t('messages.pin')));
+  top.push(bool(record, 'muted') ? entry('unmute', t('messages.unmute')) : entry('mute', t('messages.mute')));
+  top.push(bool(record, 'pinned') ? entry('unpin', t('messages.unpin')) : entry('pin', t('messages.pin')));
   top.push(entry('unread', t('messages.mark_unread')));
   top.push(
-    record['archived'] === true
+    bool(record, 'archived')
       ? entry('unarchive', t('messages.unarchive'))
       : entry('archive', t('messages.archive')),
   );
-  if (disappearingChoices(record).length > 0 && record['has_minor'] !== true)
+  if (disappearingChoices(record).length > 0 && !hasMinor(record))
     top.push(entry('disappearing', t('messages.disappearing'), disappearingHint(record, t)));
   const bottom: MenuEntry[] = [entry('clear', t('messages.clear'), t('messages.clear_hint'))];
   if (group === null && messages.some(notMineNorNotice))
     bottom.push(entry('report', t('messages.report_name', { name }), null, true));
-  if (group !== null && can?.['report'] === true)
+  if (group !== null && bool(can, 'report'))
     bottom.push(entry('group_report', t('messages.group_report'), null, true));
-  if (group !== null && can?.['leave'] === true)
+  if (group !== null && bool(can, 'leave'))
     bottom.push(entry('group_leave', t('messages.group_leave'), null, true));
   if (group === null) bottom.push(entry('block', t('messages.block_name', { name }), null, true));
   return { top, bottom };
 }
 
-const icons: Record<MenuAct, SheetIcon> = {
+const icons: Record<MenuAct, AppIcon> = {
   group_info: Info,
   mute: SpeakerSlash,
   unmute: SpeakerSlash,

@@ -1,9 +1,19 @@
 import { ApiException } from '@/api/api_exception';
-import { asObject, bool, int, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import {
+  bool,
+  boolOrNull,
+  int,
+  objOrNull,
+  scalarStr,
+  str,
+  strOrNull,
+  type JsonObject,
+} from '@/api/json_read';
 import type { TextLookup } from '@/l10n/strings';
 
 import { load, type ConversationContext } from './conversation_state';
 import { idOf, reportCandidate } from './message_merge';
+import { messageRecord, type MessageRecord } from './message_record';
 import type { Pending } from './outbox';
 import '@/l10n/parts/messages.arb';
 
@@ -26,10 +36,16 @@ export function groupOf(record: JsonObject | null): JsonObject | null {
   return objOrNull(record, 'group') ?? {};
 }
 
+/** A request the member must answer. */
+export const waitsOnMe = (record: JsonObject | null): boolean => str(record, 'request') === 'waiting_on_me';
+
+/** A minor takes part: no link previews, no full-size photos, no forwarding. */
+export const hasMinor = (record: JsonObject | null): boolean => bool(record, 'has_minor');
+
 /** Why the member may not write here, or null when the composer shows. */
 export function closedReason(record: JsonObject, t: TextLookup): string | null {
-  if (record['request'] === 'waiting_on_me') return null;
-  if (groupOf(record) === null && record['available'] === false) {
+  if (waitsOnMe(record)) return null;
+  if (groupOf(record) === null && boolOrNull(record, 'available') === false) {
     return t('messages.closed_unavailable', { name: shortNameOf(otherOf(record)) });
   }
   return strOrNull(record, 'can_send');
@@ -39,17 +55,17 @@ export type BottomBar = 'invite' | 'request' | 'composer' | 'closed';
 
 /** Which bar closes the screen at the bottom. */
 export function bottomBarOf(record: JsonObject, t: TextLookup): BottomBar {
-  const waitsOnMe = record['request'] === 'waiting_on_me';
-  if (waitsOnMe && groupOf(record) !== null) return 'invite';
+  const waiting = waitsOnMe(record);
+  if (waiting && groupOf(record) !== null) return 'invite';
   // A page the member answers for writes back through the composer.
-  if (waitsOnMe && str(objOrNull(record, 'voice'), 'type') === 'user') return 'request';
+  if (waiting && str(objOrNull(record, 'voice'), 'type') === 'user') return 'request';
   return closedReason(record, t) === null ? 'composer' : 'closed';
 }
 
 /** The "you wrote first" note shows until one own message was not refused. */
 export function showsRequestNote(record: JsonObject, messages: readonly JsonObject[]): boolean {
-  if (record['request'] !== 'waiting_on_them') return false;
-  return !messages.some((m) => m['mine'] === true && str(m, 'state') !== 'refused');
+  if (str(record, 'request') !== 'waiting_on_them') return false;
+  return !messages.some((m) => bool(m, 'mine') && str(m, 'state') !== 'refused');
 }
 
 /** "12h" reads as hours, anything else as days. */
@@ -79,25 +95,25 @@ export function subtitleOf(
   return { text: t('messages.group_members', { count: int(group, 'members') }), tone: 'plain' };
 }
 
+const recordOrNull = (message: JsonObject | null | undefined): MessageRecord | null =>
+  message ? messageRecord(message) : null;
+
 /** The message to report from the request bar: the other side's newest, else the newest. */
-export function requestReportTarget(messages: readonly JsonObject[]): JsonObject | null {
-  return reportCandidate(messages) ?? messages[messages.length - 1] ?? null;
+export function requestReportTarget(messages: readonly JsonObject[]): MessageRecord | null {
+  return recordOrNull(reportCandidate(messages) ?? messages[messages.length - 1]);
 }
 
 /** The message the scam warning reports: the one the service named, else as the request bar. */
-export function scamReportTarget(record: JsonObject, messages: readonly JsonObject[]): JsonObject | null {
-  const named = record['scam_message'];
-  if (named !== undefined && named !== null) {
-    const hit = messages.find((m) => idOf(m) === String(named));
-    if (hit) return hit;
-  }
-  return requestReportTarget(messages);
+export function scamReportTarget(record: JsonObject, messages: readonly JsonObject[]): MessageRecord | null {
+  const named = scalarStr(record, 'scam_message');
+  const hit = named === '' ? undefined : messages.find((m) => idOf(m) === named);
+  return hit ? messageRecord(hit) : requestReportTarget(messages);
 }
 
 export type ListItem =
   | { readonly type: 'note'; readonly key: string; readonly text: string }
   | { readonly type: 'day'; readonly key: string; readonly label: string }
-  | { readonly type: 'message'; readonly key: string; readonly message: JsonObject }
+  | { readonly type: 'message'; readonly key: string; readonly message: MessageRecord }
   | { readonly type: 'pending'; readonly key: string; readonly entry: Pending };
 
 /**
@@ -115,21 +131,22 @@ export function listItems(
   const audience = strOrNull(groupOf(record), 'audience_line');
   if (audience) items.push({ type: 'note', key: 'audience', text: audience });
   let previous: string | null = null;
-  messages.forEach((message, i) => {
-    const day = dayOf(str(message, 'at'));
+  messages.forEach((map, i) => {
+    const message = messageRecord(map);
+    const day = dayOf(message.at);
     if (day !== previous) items.push({ type: 'day', key: `day-${i}`, label: day });
     previous = day;
-    items.push({ type: 'message', key: `m-${idOf(message)}-${i}`, message });
+    items.push({ type: 'message', key: `m-${message.id}-${i}`, message });
   });
   for (const entry of outbox) items.push({ type: 'pending', key: `p-${entry.key}`, entry });
   return items;
 }
 
 /** A bubble's sender: in a group the message's own sender, else the other party. */
-export function senderName(record: JsonObject, message: JsonObject): string {
+export function senderName(record: JsonObject, message: MessageRecord): string {
   const name = str(otherOf(record), 'name');
   if (groupOf(record) === null) return name;
-  return strOrNull(objOrNull(message, 'sender'), 'name') ?? name;
+  return message.sender?.name ?? name;
 }
 
 // Acts after which the conversation is no longer the member's to look at.
@@ -159,7 +176,7 @@ export async function conversationAct(
     leave();
     return;
   }
-  const data = asObject(reply['data']);
+  const data = objOrNull(reply, 'data');
   if (data) ctx.store.setState((s) => ({ conversation: { ...(s.conversation ?? {}), ...data } }));
   if (action === 'accept' || action === 'clear') await load(ctx);
 }

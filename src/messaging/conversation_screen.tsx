@@ -1,8 +1,10 @@
 import { DotsThreeVertical } from 'phosphor-react-native/src/icons/DotsThreeVertical';
 import { router, useFocusEffect, useLocalSearchParams, type Href } from 'expo-router';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+import { shallow } from 'zustand/shallow';
 
 import { useApiClient } from '@/api/api_client_provider';
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
@@ -31,13 +33,16 @@ import {
 } from './conversation_bars';
 import { openGroupInfo, showConversationMenu } from './conversation_menu';
 import {
+  bookPath,
   bottomBarOf,
   closedReason,
   conversationAct,
   groupOf,
+  hasMinor,
   listItems,
   otherOf,
   requestReportTarget,
+  scamBanner,
   scamReportTarget,
   senderName,
   shortNameOf,
@@ -69,8 +74,8 @@ import {
   type ActsHost,
 } from './message_actions';
 import { MessageBubble } from './message_bubble';
-import { dayWords, messageDay } from './message_text';
-import { idOf } from './message_merge';
+import type { MessageRecord } from './message_record';
+import { dayStart, dayWords, messageDay } from './message_text';
 import { PendingBubble } from './pending_bubble';
 import { GroupInviteBar, RequestBar } from './request_bar';
 import {
@@ -202,7 +207,10 @@ type ViewProps = {
 
 function ConversationView({ ctx, safetyApi, actsApi, groupInfo }: ViewProps) {
   const t = useT();
-  const s = useStore(ctx.store);
+  const s = useStore(
+    ctx.store,
+    useShallow((f) => ({ gone: f.gone, failed: f.failed, conversation: f.conversation })),
+  );
   const host = useMemo(() => safetyHost(ctx, safetyApi, leave), [ctx, safetyApi]);
   const acts = useMemo<ActsHost>(
     () => ({ ctx, safety: host, api: actsApi, leave, groupInfo }),
@@ -224,23 +232,37 @@ function ConversationView({ ctx, safetyApi, actsApi, groupInfo }: ViewProps) {
 
 type LoadedProps = { ctx: ConversationContext; host: SafetyHost; acts: ActsHost; record: JsonObject };
 
+// The composer's text is left out: typing redraws the composer bar alone,
+// not the list of messages above it.
 function Loaded({ ctx, host, acts, record }: LoadedProps) {
   const t = useT();
   const { colors } = useBrand();
   const { locale } = useStrings();
-  const s = useStore(ctx.store);
+  const s = useStore(
+    ctx.store,
+    useShallow((f) => ({
+      messages: f.messages,
+      outbox: f.outbox,
+      typing: f.typing,
+      notice: f.notice,
+      scamOpen: f.scamOpen,
+    })),
+  );
   const [refreshing, setRefreshing] = useState(false);
   const other = otherOf(record);
   const name = str(other, 'name');
   const short = shortNameOf(other);
-  const now = ctx.clock.now();
-  const words = dayWords(t);
-  const items = listItems(record, s.messages, s.outbox, (at) => messageDay(at, locale, now, words));
-  // Drawn from the bottom: the newest item is the list's first.
-  const data = items.slice().reverse();
+  // Day lines say "today" and "yesterday": they are made again once the day has turned.
+  const today = dayStart(ctx.clock.now());
+  const data = useMemo(() => {
+    const words = dayWords(t);
+    const items = listItems(record, s.messages, s.outbox, (at) => messageDay(at, locale, today, words));
+    // Drawn from the bottom: the newest item is the list's first.
+    return items.reverse();
+  }, [record, s.messages, s.outbox, locale, t, today]);
   const bar = bottomBarOf(record, t);
   const act = (action: string) => () => conversationAct(ctx, action, leave);
-  const report = (message: JsonObject | null) => () => {
+  const report = (message: MessageRecord | null) => () => {
     if (message) void reportMessage(host, message);
   };
 
@@ -265,8 +287,8 @@ function Loaded({ ctx, host, acts, record }: LoadedProps) {
           <DotsThreeVertical size={iconSize.xl} color={colors.ink} weight="bold" />
         </BarAction>
       </AppBar>
-      {record['book'] ? <BookingBar record={record} name={name} /> : null}
-      {record['scam_banner'] === true ? (
+      {bookPath(record) ? <BookingBar record={record} name={name} /> : null}
+      {scamBanner(record) ? (
         <ScamWarning
           open={s.scamOpen === true}
           onReport={report(scamReportTarget(record, s.messages))}
@@ -333,21 +355,26 @@ const RowContext = createContext<RowDeps | null>(null);
 
 const renderRow = ({ item }: ListRenderItemInfo<ListItem>) => <ListRow item={item} />;
 
-function ListRow({ item }: { item: ListItem }) {
-  const deps = useContext(RowContext);
-  if (deps === null) return null;
-  const { ctx, acts, record } = deps;
-  switch (item.type) {
-    case 'note':
-      return <MessagingNote text={item.text} />;
-    case 'day':
-      return <DayLine label={item.label} />;
-    case 'pending':
-      return <PendingBubble entry={item.entry} onRemove={() => removeEntry(ctx, item.entry.key)} />;
-    case 'message':
-      return <MessageRow message={item.message} ctx={ctx} acts={acts} record={record} />;
-  }
-}
+// The list's items are made again when the messages or the outbox change;
+// a row whose item holds the same message (or entry, or line) is not drawn again.
+const ListRow = memo(
+  function ListRow({ item }: { item: ListItem }) {
+    const deps = useContext(RowContext);
+    if (deps === null) return null;
+    const { ctx, acts, record } = deps;
+    switch (item.type) {
+      case 'note':
+        return <MessagingNote text={item.text} />;
+      case 'day':
+        return <DayLine label={item.label} />;
+      case 'pending':
+        return <PendingBubble entry={item.entry} onRemove={() => removeEntry(ctx, item.entry.key)} />;
+      case 'message':
+        return <MessageRow message={item.message} ctx={ctx} acts={acts} record={record} />;
+    }
+  },
+  (before, after) => shallow(before.item, after.item),
+);
 
 function MessageRow({
   message,
@@ -355,12 +382,12 @@ function MessageRow({
   acts,
   record,
 }: {
-  message: JsonObject;
+  message: MessageRecord;
   ctx: ConversationContext;
   acts: ActsHost;
   record: JsonObject;
 }) {
-  const id = idOf(message);
+  const { id } = message;
   const shown = useStore(ctx.store, (st) => st.shown.has(id));
   const translated = useStore(ctx.store, (st) =>
     st.translating.has(id) ? (st.translations[id] ?? null) : null,
@@ -370,9 +397,9 @@ function MessageRow({
       message={message}
       name={senderName(record, message)}
       group={groupOf(record) !== null}
-      folded={message['folded'] === true && !shown}
+      folded={message.folded && !shown}
       onShow={() => ctx.store.setState((st) => ({ shown: new Set(st.shown).add(id) }))}
-      minor={record['has_minor'] === true}
+      minor={hasMinor(record)}
       translated={translated}
       onTranslate={() => void translateMessage(acts.safety, message)}
       onActions={() => void showMessageActions(acts, message)}

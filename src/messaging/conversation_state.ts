@@ -1,17 +1,16 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '@/api/api_exception';
-import { asObject, str, type JsonObject } from '@/api/json_read';
+import { bool, boolOrNull, maps, num, objOrNull, scalarStr, str, type JsonObject } from '@/api/json_read';
 
 import type { ConversationApi } from './conversation_api';
-import { linkInText } from './link_preview';
+import { linkInText, sendsWithoutPreview } from './link_preview';
 import { Live, LiveConfig, shouldAsk, type LiveApi, type LiveUp } from './live';
 import type { SafetyApi, SafetyHost } from './safety_actions';
 import {
   idOf,
   largestSeq,
   mergeNewer,
-  messageList,
   reportCandidate,
   typingClockStart,
   typingCounts,
@@ -19,6 +18,7 @@ import {
   withoutExpired,
   withStored,
 } from './message_merge';
+import { messageRecord, type MessageRecord } from './message_record';
 import {
   deliverOnce,
   keepUnsent,
@@ -26,6 +26,7 @@ import {
   newMessageKey,
   takeKept,
   type Pending,
+  type SharedItem,
   type TrayPhoto,
 } from './outbox';
 
@@ -65,7 +66,7 @@ export type ConversationFields = {
   gone: boolean;
   /** A load failed while nothing was loaded yet. */
   failed: boolean;
-  replyTo: JsonObject | null;
+  replyTo: MessageRecord | null;
   /** The error line above the composer. */
   notice: string | null;
   /** The composer's text. */
@@ -174,7 +175,7 @@ export type ConversationDeps = {
   /** The route's "do": run once after the first load. */
   readonly openAction?: string | null;
   /** Runs the route's "do" ("block", or "report" with the message to report). */
-  readonly onOpenAction?: (action: string, candidate: JsonObject | null) => void;
+  readonly onOpenAction?: (action: string, candidate: MessageRecord | null) => void;
   /** Tells the shared live client that the app is in the foreground again. */
   readonly liveResumed?: () => void;
   /** The error of a held entry whose upload failed without a message of its own. */
@@ -285,21 +286,17 @@ export async function load(ctx: ConversationContext, options: { read?: boolean }
   try {
     const reply = await ctx.api.conversation(ctx.id);
     if (!ctx.shown()) return;
-    const record = asObject(reply['data']) ?? {};
+    const record = objOrNull(reply, 'data') ?? {};
     store.setState((s) => ({
       conversation: record,
-      messages: messageList(record['messages']),
+      messages: maps(record, 'messages'),
       failed: false,
       // Once open, the scam warning stays open for the life of the screen.
-      scamOpen: record['scam_folded'] === false ? true : (s.scamOpen ?? false),
+      scamOpen: boolOrNull(record, 'scam_folded') === false ? true : (s.scamOpen ?? false),
     }));
     connectLive(ctx, record);
     runOpenAction(ctx);
-    const unread = record['unread'];
-    if (
-      options.read &&
-      ((typeof unread === 'number' && unread > 0) || record['request'] === 'waiting_on_me')
-    ) {
+    if (options.read && (num(record, 'unread') > 0 || str(record, 'request') === 'waiting_on_me')) {
       await ctx.api.markRead(ctx.id);
     }
   } catch (e) {
@@ -315,7 +312,8 @@ function runOpenAction(ctx: ConversationContext): void {
   if (store.getState().didOpenAction || !deps.openAction) return;
   store.setState({ didOpenAction: true });
   const action = deps.openAction;
-  const candidate = reportCandidate(store.getState().messages);
+  const found = reportCandidate(store.getState().messages);
+  const candidate = found === null ? null : messageRecord(found);
   // After the frame that draws the loaded conversation.
   ctx.clock.after(0, () => {
     if (!ctx.shown() || !deps.onOpenAction) return;
@@ -330,7 +328,7 @@ export function connectLive(ctx: ConversationContext, record: JsonObject): void 
   if (store.getState().liveOn) return;
   store.setState({ liveOn: true });
   const listener =
-    ctx.deps.listen?.(record['realtime'], `conversation.${ctx.id}`, (event, data) =>
+    ctx.deps.listen?.(objOrNull(record, 'realtime'), `conversation.${ctx.id}`, (event, data) =>
       onLive(ctx, event, data),
     ) ?? null;
   if (!listener) return;
@@ -345,7 +343,7 @@ export function onLive(ctx: ConversationContext, event: string, data: JsonObject
   const { store } = ctx;
   switch (event) {
     case 'typing': {
-      if (!typingCounts(store.getState().conversation, data['by'])) return;
+      if (!typingCounts(store.getState().conversation, scalarStr(data, 'by'))) return;
       ctx.run.typingTimer?.();
       store.setState({ typing: str(data, 'name') });
       ctx.run.typingTimer = ctx.clock.after(typingShownMs, () => {
@@ -363,7 +361,7 @@ export function onLive(ctx: ConversationContext, event: string, data: JsonObject
       spawn(newer(ctx));
       return;
     case 'changed':
-      spawn(data['hidden'] === true ? load(ctx) : newer(ctx));
+      spawn(bool(data, 'hidden') ? load(ctx) : newer(ctx));
       return;
     case 'receipt':
       spawn(newer(ctx));
@@ -407,7 +405,7 @@ export async function newerOnce(ctx: ConversationContext): Promise<void> {
     const reply = await ctx.api.newer(ctx.id, idOf(last), largestSeq(known));
     if (!ctx.shown()) return;
     // Merged over the list as it is now: a delivery may have added a message meanwhile.
-    const merge = mergeNewer(store.getState().messages, messageList(reply['data']), reply['marks']);
+    const merge = mergeNewer(store.getState().messages, maps(reply, 'data'), objOrNull(reply, 'marks'));
     if (!merge.changed) return;
     store.setState((s) => {
       if (merge.editedIds.length === 0) return { messages: merge.messages };
@@ -422,7 +420,7 @@ export async function newerOnce(ctx: ConversationContext): Promise<void> {
     if (merge.added.length > 0) {
       await ctx.api.markRead(ctx.id);
       // A notice of the service reloads the whole record.
-      if (merge.added.some((m) => m['kind'] === 'system')) await load(ctx);
+      if (merge.added.some((m) => str(m, 'kind') === 'system')) await load(ctx);
     }
   } catch (e) {
     if (!(e instanceof ApiException)) throw e;
@@ -459,10 +457,14 @@ function going(upload: UploadLike | null): boolean {
   return upload !== null && upload.state !== 'done' && upload.state !== 'failed';
 }
 
-/** Whether the next message may go without a preview: its link is the one the member dismissed. */
-function noPreviewFor(state: ConversationFields, text: string): boolean {
-  const link = linkInText(text, state.conversation?.['has_minor'] === true);
-  return link !== null && link === state.dismissedLink;
+/**
+ * Whether the next message goes without a preview: the card's link, read from
+ * the text as the composer holds it, is the one the member dismissed. Trimmed,
+ * a link at the end would lose the blank it needs to count as a link.
+ */
+function noPreviewFor(state: ConversationFields): boolean {
+  const link = linkInText(state.text, bool(state.conversation, 'has_minor'));
+  return sendsWithoutPreview(link, state.dismissedLink);
 }
 
 /**
@@ -470,12 +472,12 @@ function noPreviewFor(state: ConversationFields, text: string): boolean {
  * anything waits, so a second press finds an empty composer. Completes when
  * the outbox has handed on what it could; at once when the entry is held.
  */
-export async function send(ctx: ConversationContext, share: JsonObject | null = null): Promise<void> {
+export async function send(ctx: ConversationContext, share: SharedItem | null = null): Promise<void> {
   const { store } = ctx;
   const s = store.getState();
   const text = s.text.trim();
   const media = finished(s.video) ?? finished(s.document);
-  const noPreview = noPreviewFor(s, text);
+  const noPreview = noPreviewFor(s);
   const uploadKind = s.video ? 'video' : 'document';
 
   if (
@@ -690,8 +692,8 @@ function settle(
       outbox: s.outbox.filter((e) => e.key !== entry.key),
       messages: stored ? withStored(s.messages, stored) : s.messages,
     }));
-    const request = store.getState().conversation?.['request'];
-    if (request !== undefined && request !== null) spawn(load(ctx));
+    // Writing may move a request on: the record says where it stands now.
+    if (str(store.getState().conversation, 'request') !== '') spawn(load(ctx));
     return;
   }
   store.setState((s) => ({

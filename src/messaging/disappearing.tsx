@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
-import { asObject, list, objOrNull, str, type JsonObject } from '@/api/json_read';
+import { list, objOrNull, str, textForm, type JsonObject } from '@/api/json_read';
 import { showFeedSheet } from '@/social/sheets';
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
@@ -24,9 +24,7 @@ import '@/l10n/parts/messages.arb';
 
 /** The disappearing times the service offers ("24h", "7d" …), in its order. */
 export function disappearingChoices(record: JsonObject | null): string[] {
-  return list(objOrNull(record, 'limits'), 'disappearing').map((v) =>
-    typeof v === 'string' ? v : String(v),
-  );
+  return list(objOrNull(record, 'limits'), 'disappearing').map(textForm);
 }
 
 /** The current "after", or null when disappearing messages are off. */
@@ -90,7 +88,7 @@ export async function chooseDisappearing(host: ActsHost): Promise<void> {
   try {
     const reply = await host.api.put(apiPath`/conversations/${ctx.id}/disappearing`, { after: picked.after });
     if (!ctx.shown()) return;
-    const data = asObject(reply['data']);
+    const data = objOrNull(reply, 'data');
     if (data) ctx.store.setState((s) => ({ conversation: { ...(s.conversation ?? {}), ...data } }));
     await load(ctx);
   } catch (e) {

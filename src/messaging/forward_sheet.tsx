@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ApiClient } from '@/api/api_client';
 import { ApiException } from '@/api/api_exception';
 import { apiPath, withQuery } from '@/api/api_path';
-import { asObject, list, maps, objOrNull, scalarStr, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { boolOrNull, maps, objOrNull, scalarStr, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
 import { withOpacity } from '@/social/type';
@@ -46,9 +46,8 @@ export const forwardSearchPauseMs = 400;
 /** Whether a conversation may receive the message: another one, open to messages, past the request stage. */
 export function canReceive(conversation: JsonObject, conversationId: string): boolean {
   if (scalarStr(conversation, 'id') === conversationId) return false;
-  if (conversation['available'] === false) return false;
-  const request = conversation['request'];
-  return request === undefined || request === null;
+  if (boolOrNull(conversation, 'available') === false) return false;
+  return scalarStr(conversation, 'request') === '';
 }
 
 const receivers = (value: JsonObject[], conversationId: string) =>
@@ -68,13 +67,15 @@ export function shownConversations(
   return all.filter((c) => str(objOrNull(c, 'with'), 'name').toLowerCase().includes(needle));
 }
 
+// An answer carries the stored message, or why the service refused.
+const carries = (entry: JsonObject, key: string) =>
+  objOrNull(entry, key) !== null || scalarStr(entry, key) !== '';
+
 /** What the service's per-conversation answers come to: how many went and the first refusal. */
 export function forwardOutcome(reply: JsonObject): { sent: number; why: string } {
-  const entries = list(reply, 'data').map(asObject);
-  const sent = entries.filter(
-    (e) => e !== null && e['message'] !== undefined && e['message'] !== null,
-  ).length;
-  const refusing = entries.find((e) => e !== null && e['refused'] !== undefined && e['refused'] !== null);
+  const entries = maps(reply, 'data');
+  const sent = entries.filter((e) => carries(e, 'message')).length;
+  const refusing = entries.find((e) => carries(e, 'refused'));
   return { sent, why: refusing ? scalarStr(refusing, 'refused') : '' };
 }
 

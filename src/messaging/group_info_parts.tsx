@@ -3,7 +3,6 @@ import { DotsThreeVertical } from 'phosphor-react-native/src/icons/DotsThreeVert
 import { Link } from 'phosphor-react-native/src/icons/Link';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FeedAvatar } from '@/social/avatar';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
@@ -12,6 +11,8 @@ import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { kampala } from '@/widgets/formats';
+
+import type { GroupJoinRequest, GroupMember } from './group_record';
 import '@/l10n/parts/messages.arb';
 
 // The rows and cards of the group info screen: a member, a join request and
@@ -45,22 +46,21 @@ export function linkDate(iso: string, locale: string): string {
 }
 
 /** "Admin · Page": a member's role line, or null when it has neither part. */
-export function roleLine(member: JsonObject, t: TextLookup): string | null {
-  const role = str(member, 'role');
+export function roleLine(member: Pick<GroupMember, 'role' | 'type'>, t: TextLookup): string | null {
   const parts: string[] = [];
-  if (role === 'owner') parts.push(t('messages.group_role_owner'));
-  else if (role === 'admin') parts.push(t('messages.group_role_admin'));
-  if (str(member, 'type') !== 'user') parts.push(t('messages.group_page'));
+  if (member.role === 'owner') parts.push(t('messages.group_role_owner'));
+  else if (member.role === 'admin') parts.push(t('messages.group_role_admin'));
+  if (member.type !== 'user') parts.push(t('messages.group_page'));
   return parts.length === 0 ? null : parts.join(' · ');
 }
 
 /** Whether an administrator gets a menu on this member's row: never the owner, never their own. */
-export function hasMemberMenu(member: JsonObject, admin: boolean): boolean {
-  return admin && member.me !== true && str(member, 'role') !== 'owner';
+export function hasMemberMenu(member: GroupMember, admin: boolean): boolean {
+  return admin && !member.me && member.role !== 'owner';
 }
 
 export type MemberRowProps = {
-  member: JsonObject;
+  member: GroupMember;
   /** The viewer may run the group: the row offers its menu. */
   admin: boolean;
   onOpen: (path: string) => void;
@@ -70,17 +70,17 @@ export type MemberRowProps = {
 export function MemberRow({ member, admin, onOpen, onMenu }: MemberRowProps) {
   const t = useT();
   const { colors } = useBrand();
-  const path = strOrNull(member, 'path');
+  const { path } = member;
   const line = roleLine(member, t);
-  const title = member.me === true ? t('messages.group_you') : str(member, 'name');
+  const title = member.me ? t('messages.group_you') : member.name;
   // The avatar's initials are no part of the row's name: screen readers hear the name and role.
   const inner = (
     <>
       <View aria-hidden>
         <FeedAvatar
-          name={str(member, 'name')}
-          picture={strOrNull(member, 'picture')}
-          type={str(member, 'type') === 'organisation' ? 'organisation' : 'user'}
+          name={member.name}
+          picture={member.picture}
+          type={member.type === 'organisation' ? 'organisation' : 'user'}
           size={40}
           mark={false}
         />
@@ -105,7 +105,7 @@ export function MemberRow({ member, admin, onOpen, onMenu }: MemberRowProps) {
       {hasMemberMenu(member, admin) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${t('messages.menu_title')}: ${str(member, 'name')}`}
+          accessibilityLabel={`${t('messages.menu_title')}: ${member.name}`}
           onPress={onMenu}
           style={styles.menu}
         >
@@ -116,22 +116,16 @@ export function MemberRow({ member, admin, onOpen, onMenu }: MemberRowProps) {
   );
 }
 
-export type RequestRowProps = { request: JsonObject; onAccept: () => void; onDecline: () => void };
+export type RequestRowProps = { request: GroupJoinRequest; onAccept: () => void; onDecline: () => void };
 
 export function RequestRow({ request, onAccept, onDecline }: RequestRowProps) {
   const t = useT();
   return (
     <View style={styles.row}>
       <View style={styles.rowMain}>
-        <FeedAvatar
-          name={str(request, 'name')}
-          picture={strOrNull(request, 'picture')}
-          type="user"
-          size={40}
-          mark={false}
-        />
+        <FeedAvatar name={request.name} picture={request.picture} type="user" size={40} mark={false} />
         <AppText weight={500} color="ink" numberOfLines={1} style={styles.fill}>
-          {str(request, 'name')}
+          {request.name}
         </AppText>
       </View>
       <Button variant="text" dense label={t('messages.accept')} onPress={onAccept} />

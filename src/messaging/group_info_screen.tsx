@@ -6,14 +6,12 @@ import { PencilSimple } from 'phosphor-react-native/src/icons/PencilSimple';
 import { SignOut } from 'phosphor-react-native/src/icons/SignOut';
 import { UserPlus } from 'phosphor-react-native/src/icons/UserPlus';
 import { XCircle } from 'phosphor-react-native/src/icons/XCircle';
-import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useQuery, type UseMutationResult } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { apiPath } from '@/api/api_path';
-import { int, maps, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { photoName } from '@/composer/compose_pickers';
 import { RowSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
@@ -28,129 +26,115 @@ import { SafePage } from '@/widgets/safe_page';
 import { SwitchRow } from '@/widgets/switch_row';
 import { useShown } from '@/widgets/use_shown';
 
+import { useActionRunning } from './action_running';
 import { confirm, ConfirmDialogHost } from './confirm_dialog';
 import { LinkCard, linkDate, MemberRow, RequestRow } from './group_info_parts';
-import { groupPicture } from './group_link_screen';
-import { groupInfoProvider } from './group_queries';
-import { reportGroup } from './group_report';
-import { messageDevice, type PhotoDevice } from './message_pickers';
 import { addMembersSheet, editGroupSheet, memberMenu } from './group_info_sheets';
+import {
+  groupActionKey,
+  groupInfoProvider,
+  useAddMembers,
+  useAnswerJoinRequest,
+  useChangeGroup,
+  useEndGroup,
+  useGroupPhoto,
+  useLeaveGroup,
+  useMakeInviteLink,
+  useRemoveMember,
+  useRevokeInviteLink,
+  useSetMemberRole,
+} from './group_queries';
+import { asksApproval } from './group_record';
+import { reportGroup } from './group_report';
+import type { GroupPhotoDevice } from './group_photo';
+import { groupPhotoDevice } from './group_photo_device';
 import { handleOf } from './new_group_sheet';
-import { dangerInk, groupFace, MessagingNote, SheetTile } from './sheet_rows';
+import { groupFace, MessagingNote, SheetTile } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // A group's information, for its members; its administrators run it here.
 // What the viewer may do is the service's: each control shows only when its
 // "can" flag is true. One action runs at a time on the screen: a tap while
 // another is under way is turned away, so no row or button sends twice.
+// The actions and their reloads are group_queries'.
 
 export type GroupInfoViewProps = {
   id: string;
-  /** The gallery; tests hand a fake. */
-  photos?: PhotoDevice;
+  /** The gallery for the group photo; tests hand a fake. */
+  photos?: GroupPhotoDevice;
   /** After leaving: the conversation closes too. */
   onLeft?: () => void;
 };
 
-export function GroupInfoView({
-  id,
-  photos = messageDevice.pickers,
-  onLeft = leftGroup,
-}: GroupInfoViewProps) {
+export function GroupInfoView({ id, photos = groupPhotoDevice, onLeft = leftGroup }: GroupInfoViewProps) {
   const t = useT();
   const { locale } = useStrings();
   const api = useApiClient();
   const shown = useShown();
-  const { colors, dark } = useBrand();
+  const { colors } = useBrand();
   const query = useQuery(groupInfoProvider(id));
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [link, setLink] = useState<string | null>(null);
   const [copied, setCopied] = useState(false);
-  const running = useRef(false);
+  const running = useActionRunning(groupActionKey(id));
+  const change = useChangeGroup(id);
+  const setRole = useSetMemberRole(id);
+  const removeMember = useRemoveMember(id);
+  const answerRequest = useAnswerJoinRequest(id);
+  const addMembers = useAddMembers(id);
+  const makeLink = useMakeInviteLink(id);
+  const revokeLink = useRevokeInviteLink(id);
+  const leave = useLeaveGroup(id);
+  const end = useEndGroup(id);
+  const uploadPhoto = useGroupPhoto(id);
 
-  // The group again after an action; a failed reload shows its message and keeps the list.
-  const load = async () => {
-    const result = await query.refetch();
-    if (result.error instanceof ApiException && shown.current) setError(result.error.message);
-  };
-
-  /** One action at a time: false when another was running or the action was refused. */
-  const once = async (action: () => Promise<boolean>): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    try {
-      return await action();
-    } finally {
-      running.current = false;
-    }
+  const refused = (e: Error) => {
+    if (e instanceof ApiException) setError(e.message);
   };
 
   /**
-   * The common road: the request, what its reply says (while the screen is
-   * shown), then the whole group again; a refusal's message instead.
+   * The common road: one action at a time, the last error cleared first;
+   * `took` gets the reply once the group has loaded again. A refusal's
+   * message shows instead, and nothing loads again.
    */
-  const run = <T,>(request: () => Promise<T>, took?: (reply: T) => void) =>
-    once(async () => {
-      setError(null);
-      let reply: T;
-      try {
-        reply = await request();
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (shown.current) setError(e.message);
-        return false;
-      }
-      if (took !== undefined && shown.current) took(reply);
-      await load();
-      return true;
-    });
+  const start = <V, R>(
+    action: UseMutationResult<R, Error, V>,
+    vars: NoInfer<V>,
+    took?: (reply: R) => void,
+  ) => {
+    if (running()) return;
+    setError(null);
+    action.mutate(vars, { onSuccess: took, onError: refused });
+  };
 
-  /** Asks first; the request goes only on yes. */
-  const confirmed = async (question: string, yes: string, request: () => Promise<unknown>) =>
-    (await confirm(question, yes)) && (await run(request));
-
-  const path = (rest = '') => `${apiPath`/conversations/${id}`}${rest}`;
-  const patch = (body: JsonObject) => run(() => api.patch(path(), body));
-
-  const photo = () =>
-    once(async () => {
-      let picked;
-      try {
-        // The picker takes no limit below 2; one picture is used.
-        [picked] = await photos.images(2);
-      } catch {
-        return false;
-      }
-      if (picked === undefined || !shown.current) return false;
-      try {
-        const bytes = await photos.bytes(picked.uri);
-        const reply = await api.upload(path('/photo'), bytes, 'photo', picked.name || photoName(picked.uri));
-        if (shown.current) setNotice(str(objOrNull(reply, 'data'), 'message'));
-      } catch (e) {
-        if (!(e instanceof ApiException)) return false;
-        if (shown.current) setError(e.message);
-      }
-      return true;
-    });
-
-  const makeLink = () =>
-    run(
-      () => api.post(path('/invite'), {}),
-      (reply) => {
-        setLink(str(objOrNull(reply, 'data'), 'link'));
-        setCopied(false);
-      },
+  const photo = async () => {
+    if (running()) return;
+    let picked;
+    try {
+      picked = await photos.image();
+    } catch {
+      return;
+    }
+    if (picked === null) return;
+    let bytes: Uint8Array;
+    try {
+      bytes = await photos.bytes(picked.uri);
+    } catch {
+      return;
+    }
+    // An earlier error stays until this upload fails itself.
+    uploadPhoto.mutate(
+      { bytes, fileName: picked.name || photoName(picked.uri) },
+      { onSuccess: setNotice, onError: refused },
     );
+  };
 
   const add = async () => {
-    if (running.current) return;
+    if (running()) return;
     const chosen = await addMembersSheet();
     if (chosen === undefined || chosen.length === 0) return;
-    await run(
-      () => api.post(path('/members'), { members: chosen.map(handleOf) }),
-      (reply) => setNotice(strOrNull(objOrNull(reply, 'data'), 'line')),
-    );
+    start(addMembers, chosen.map(handleOf), setNotice);
   };
 
   const info = query.data ?? null;
@@ -166,24 +150,18 @@ export function GroupInfoView({
     );
   }
 
-  const name = str(info, 'name');
-  const can = objOrNull(info, 'can');
-  const admin = can?.admin === true;
-  const young = str(info, 'audience') === 'young';
-  const approval = info.join_approval === true || young;
-  const about = strOrNull(info, 'about');
-  const audienceLine = strOrNull(info, 'audience_line');
-  const requests = maps(info, 'requests');
-  const expires = strOrNull(info, 'link_expires_at');
-  const writers = str(info, 'writers') === 'admins' ? 'admins' : 'all';
-  const count = Math.trunc(int(info, 'members'));
+  const { name, about, can } = info;
+  const approval = asksApproval(info);
+  // A failed load after an action shows as that action's error would.
+  const shownError =
+    error ?? (query.isRefetchError && query.error instanceof ApiException ? query.error.message : null);
 
   return (
     <SafePage>
       <AppBar title={t('messages.group_info')} />
       <ScrollView contentContainerStyle={styles.list}>
-        <View style={styles.centre}>{groupFace(name, groupPicture(info), 88)}</View>
-        {admin ? (
+        <View style={styles.centre}>{groupFace(name, info.picture, 88)}</View>
+        {can.admin ? (
           <Button
             variant="text"
             align="center"
@@ -196,52 +174,48 @@ export function GroupInfoView({
           {name}
         </AppText>
         <AppText variant="small" style={styles.centred}>
-          {t('messages.group_members', { count })}
+          {t('messages.group_members', { count: info.members })}
         </AppText>
         {about !== null ? <AppText style={styles.centred}>{about}</AppText> : null}
-        {admin ? (
+        {can.admin ? (
           <Button
             variant="text"
             align="center"
             icon={<PencilSimple size={iconSize.md} color={colors.accent} />}
             label={t('messages.group_edit')}
             onPress={async () => {
-              if (running.current) return;
+              if (running()) return;
               const edit = await editGroupSheet(name, about ?? '');
-              if (edit !== undefined) await patch(edit);
+              if (edit !== undefined) start(change, edit);
             }}
             testID="group-edit"
           />
         ) : null}
-        {audienceLine !== null ? <MessagingNote text={audienceLine} /> : null}
+        {info.audienceLine !== null ? <MessagingNote text={info.audienceLine} /> : null}
         {notice !== null && notice !== '' ? <MessagingNote text={notice} /> : null}
-        {error !== null ? (
-          <AppText variant="small" accessibilityLiveRegion="polite" style={{ color: dangerInk(dark) }}>
-            {error}
+        {shownError !== null ? (
+          <AppText variant="small" color="danger" accessibilityLiveRegion="polite">
+            {shownError}
           </AppText>
         ) : null}
-        {admin && requests.length > 0 ? (
+        {can.admin && info.requests.length > 0 ? (
           <>
             <Head text={t('messages.group_requests')} />
             <Surface padding={space.sm}>
-              {requests.map((r) => (
+              {info.requests.map((r) => (
                 <RequestRow
-                  key={str(r, 'id')}
+                  key={r.id}
                   request={r}
-                  onAccept={() =>
-                    void run(() => api.post(path(apiPath`/requests/${str(r, 'id')}/accept`), {}))
-                  }
-                  onDecline={() =>
-                    void run(() => api.post(path(apiPath`/requests/${str(r, 'id')}/decline`), {}))
-                  }
+                  onAccept={() => start(answerRequest, { request: r.id, answer: 'accept' })}
+                  onDecline={() => start(answerRequest, { request: r.id, answer: 'decline' })}
                 />
               ))}
             </Surface>
           </>
         ) : null}
-        <Head text={t('messages.group_members', { count })} />
+        <Head text={t('messages.group_members', { count: info.members })} />
         <Surface padding={space.sm}>
-          {can?.add === true ? (
+          {can.add ? (
             <Pressable accessibilityRole="button" onPress={() => void add()} style={styles.addRow}>
               <View style={[styles.addIcon, { backgroundColor: colors.softAccent }]}>
                 <UserPlus size={iconSize.md} color={colors.accent} />
@@ -251,49 +225,52 @@ export function GroupInfoView({
               </AppText>
             </Pressable>
           ) : null}
-          {maps(info, 'members_list').map((m) => (
+          {info.membersList.map((m) => (
             <MemberRow
-              key={str(m, 'id')}
+              key={m.id}
               member={m}
-              admin={admin}
+              admin={can.admin}
               onOpen={(to) => {
                 const location = inAppLink(to);
                 if (location !== null) router.push(location as Href);
               }}
               onMenu={async () => {
-                if (running.current) return;
+                if (running()) return;
                 const answer = await memberMenu(m);
-                const memberPath = path(apiPath`/members/${str(m, 'id')}`);
-                if (answer === 'admin' || answer === 'member')
-                  await run(() => api.patch(memberPath, { role: answer }));
-                if (answer !== 'remove') return;
-                await confirmed(
-                  t('messages.group_remove_confirm', { name: str(m, 'name') }),
-                  t('messages.group_remove'),
-                  () => api.delete(memberPath),
-                );
+                if (answer === 'admin' || answer === 'member') start(setRole, { member: m.id, role: answer });
+                else if (
+                  answer === 'remove' &&
+                  (await confirm(
+                    t('messages.group_remove_confirm', { name: m.name }),
+                    t('messages.group_remove'),
+                  ))
+                )
+                  start(removeMember, m.id);
               }}
             />
           ))}
         </Surface>
-        {admin ? (
+        {can.admin ? (
           <>
             <Head text={t('messages.group_link')} />
             <Surface padding={space.lg}>
               <LinkCard
                 asks={approval}
                 link={link}
-                until={expires === null ? null : linkDate(expires, locale)}
+                until={info.linkExpiresAt === null ? null : linkDate(info.linkExpiresAt, locale)}
                 copied={copied}
                 onCopy={async () => {
                   if (link === null) return;
                   await Clipboard.setStringAsync(link);
-                  if (shown.current) setCopied(true);
+                  setCopied(true);
                 }}
-                onMake={() => void makeLink()}
-                onRevoke={async () => {
-                  if ((await run(() => api.delete(path('/invite')))) && shown.current) setLink(null);
-                }}
+                onMake={() =>
+                  start(makeLink, undefined, (made) => {
+                    setLink(made);
+                    setCopied(false);
+                  })
+                }
+                onRevoke={() => start(revokeLink, undefined, () => setLink(null))}
               />
             </Surface>
             <Head text={t('messages.group_writers')} />
@@ -302,15 +279,15 @@ export function GroupInfoView({
                 <Pressable
                   key={value}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: writers === value }}
-                  aria-checked={writers === value}
+                  accessibilityState={{ checked: info.writers === value }}
+                  aria-checked={info.writers === value}
                   onPress={() => {
-                    if (writers !== value) void patch({ writers: value });
+                    if (info.writers !== value) start(change, { writers: value });
                   }}
                   style={[
                     styles.segment,
                     { borderColor: colors.fieldBorder },
-                    writers === value && { backgroundColor: colors.softAccent },
+                    info.writers === value && { backgroundColor: colors.softAccent },
                   ]}
                 >
                   <AppText weight={500} color="ink">
@@ -322,52 +299,48 @@ export function GroupInfoView({
             <Surface padding={space.sm}>
               <SwitchRow
                 title={t('messages.group_approval')}
-                line={young ? t('messages.group_approval_young') : t('messages.group_approval_line')}
+                line={info.young ? t('messages.group_approval_young') : t('messages.group_approval_line')}
                 on={approval}
-                disabled={young}
-                onChange={(on) => void patch({ join_approval: on })}
+                disabled={info.young}
+                onChange={(on) => start(change, { join_approval: on })}
               />
             </Surface>
           </>
         ) : null}
         <View style={[styles.divider, { backgroundColor: colors.hairline }]} />
-        {can?.report === true ? (
+        {can.report ? (
           <SheetTile
             danger
             icon={Flag}
             label={t('messages.group_report')}
             onPress={async () => {
+              // The reason sheet must not open over the screen the member went on to.
               const text = await reportGroup(api, id, () => shown.current);
-              if (text !== null && shown.current) setNotice(text);
+              if (text !== null) setNotice(text);
             }}
           />
         ) : null}
-        {can?.leave === true ? (
+        {can.leave ? (
           <SheetTile
             danger
             icon={SignOut}
             label={t('messages.group_leave')}
             onPress={async () => {
-              if (running.current) return;
-              const left = await confirmed(
-                t('messages.group_leave_confirm', { name }),
-                t('messages.group_leave'),
-                () => api.post(path('/leave'), {}),
-              );
-              if (left && shown.current) onLeft();
+              if (running()) return;
+              if (await confirm(t('messages.group_leave_confirm', { name }), t('messages.group_leave')))
+                start(leave, undefined, () => onLeft());
             }}
           />
         ) : null}
-        {can?.owner === true ? (
+        {can.owner ? (
           <SheetTile
             danger
             icon={XCircle}
             label={t('messages.group_end')}
             onPress={async () => {
-              if (running.current) return;
-              await confirmed(t('messages.group_end_confirm', { name }), t('messages.group_end'), () =>
-                api.post(path('/end'), {}),
-              );
+              if (running()) return;
+              if (await confirm(t('messages.group_end_confirm', { name }), t('messages.group_end')))
+                start(end, undefined);
             }}
           />
         ) : null}

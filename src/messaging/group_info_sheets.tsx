@@ -4,13 +4,14 @@ import { UserMinus } from 'phosphor-react-native/src/icons/UserMinus';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { str, type JsonObject } from '@/api/json_read';
+import type { JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { showSheet, useKeyboardHeight } from '@/widgets/sheet';
 
+import type { GroupMember } from './group_record';
 import { ConnectionPicker, GroupFields } from './new_group_sheet';
 import { SheetTile } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
@@ -22,11 +23,11 @@ import '@/l10n/parts/messages.arb';
 export type MemberAnswer = 'admin' | 'member' | 'remove';
 
 /** A member's menu: make admin (or ordinary member again), remove; undefined when dismissed. */
-export function memberMenu(member: JsonObject): Promise<MemberAnswer | undefined> {
-  const admin = str(member, 'role') === 'admin';
+export function memberMenu(member: GroupMember): Promise<MemberAnswer | undefined> {
+  const admin = member.role === 'admin';
   return showSheet<MemberAnswer>((close) => <MemberMenu admin={admin} onAnswer={close} />, {
     handle: true,
-    label: str(member, 'name'),
+    label: member.name,
   });
 }
 

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
@@ -8,6 +7,7 @@ import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
+import type { ConversationRecord } from './conversation_record';
 import { groupFace } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
@@ -15,23 +15,22 @@ import '@/l10n/parts/messages.arb';
 // requests (its conversation shows request_bar.tsx's `GroupInviteBar`).
 
 export type GroupInvitationCardProps = {
-  /** The request record: a conversation record of the inbox. */
-  conversation: JsonObject;
+  /** The request: a conversation of the inbox. */
+  conversation: ConversationRecord;
   onAnswer: (act: 'accept' | 'ignore') => void;
 };
 
 export function GroupInvitationCard({ conversation, onAnswer }: GroupInvitationCardProps) {
   const t = useT();
   const { colors } = useBrand();
-  const who = objOrNull(conversation, 'with');
-  const name = str(who, 'name');
-  const audience = strOrNull(objOrNull(conversation, 'group'), 'audience_line');
-  const words = strOrNull(conversation, 'request_message');
+  const { name, picture } = conversation.with;
+  const audience = conversation.audienceLine;
+  const words = conversation.requestMessage;
   return (
     <View style={styles.cardPlace}>
       <Surface padding={space.lg}>
         <View style={styles.head}>
-          {groupFace(name, strOrNull(who, 'picture'), 48)}
+          {groupFace(name, picture, 48)}
           <View style={styles.fill}>
             <AppText variant="small" weight={500}>
               {t('messages.group_invitation')}

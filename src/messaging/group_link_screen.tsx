@@ -1,13 +1,10 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { apiPath } from '@/api/api_path';
-import { int, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
@@ -19,10 +16,11 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
-import { useShown } from '@/widgets/use_shown';
 
-import { groupLinkProvider } from './group_queries';
-import { dangerInk, groupFace, MessagingNote } from './sheet_rows';
+import { useActionRunning } from './action_running';
+import { groupLinkProvider, useJoinGroup } from './group_queries';
+import type { GroupLinkRecord } from './group_record';
+import { groupFace, MessagingNote } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // "/g/:token": the group behind a link, to join, ask to join or open.
@@ -33,14 +31,8 @@ function openGroup(id: string): void {
   if (path !== null) router.replace(path as Href);
 }
 
-/** The group's picture for its card: the medium one, else the small one. */
-export function groupPicture(record: JsonObject): string | null {
-  const photo = objOrNull(record, 'photo');
-  return strOrNull(photo, 'medium') ?? strOrNull(photo, 'small');
-}
-
 export type GroupCardProps = {
-  record: JsonObject;
+  record: GroupLinkRecord;
   joining: boolean;
   /** The line shown after a join that became a request. */
   asked: string | null;
@@ -52,13 +44,7 @@ export type GroupCardProps = {
 /** The group a link leads to, with the one action the member's standing allows. */
 export function GroupCard({ record, joining, asked, error, onJoin, onOpen }: GroupCardProps) {
   const t = useT();
-  const { dark } = useBrand();
-  const name = str(record, 'name');
-  const state = strOrNull(record, 'state');
-  const madeBy = strOrNull(record, 'made_by');
-  const joinAs = strOrNull(record, 'join_as');
-  const about = strOrNull(record, 'about');
-  const audience = strOrNull(record, 'audience_line');
+  const { name, state, madeBy, joinAs, about, audienceLine: audience } = record;
   let action;
   if (asked !== null || state === 'requested')
     action = (
@@ -70,7 +56,7 @@ export function GroupCard({ record, joining, asked, error, onJoin, onOpen }: Gro
   else
     action = (
       <Button
-        label={record.asks === true ? t('messages.group_ask') : t('messages.group_join')}
+        label={record.asks ? t('messages.group_ask') : t('messages.group_join')}
         disabled={joining}
         busy={joining}
         onPress={onJoin}
@@ -78,12 +64,12 @@ export function GroupCard({ record, joining, asked, error, onJoin, onOpen }: Gro
     );
   return (
     <View style={styles.card}>
-      <View style={styles.face}>{groupFace(name, groupPicture(record), 88)}</View>
+      <View style={styles.face}>{groupFace(name, record.picture, 88)}</View>
       <AppText weight={600} accessibilityRole="header" style={[styles.centred, styles.name]}>
         {name}
       </AppText>
       <AppText variant="small" style={styles.centred}>
-        {t('messages.group_members', { count: int(record, 'members') })}
+        {t('messages.group_members', { count: record.members })}
       </AppText>
       {madeBy !== null ? (
         <AppText variant="small" style={styles.centred}>
@@ -97,8 +83,9 @@ export function GroupCard({ record, joining, asked, error, onJoin, onOpen }: Gro
         <AppText
           variant="small"
           weight={500}
+          color="danger"
           accessibilityLiveRegion="polite"
-          style={[styles.centred, styles.error, { color: dangerInk(dark) }]}
+          style={[styles.centred, styles.error]}
         >
           {error}
         </AppText>
@@ -111,45 +98,33 @@ export function GroupCard({ record, joining, asked, error, onJoin, onOpen }: Gro
 /** The screen of a group link; `token` is the link's own text, sent as one path segment. */
 export function GroupLinkView({ token }: { token: string }) {
   const t = useT();
-  const api = useApiClient();
-  const shown = useShown();
   const { colors, text } = useBrand();
   const query = useQuery(groupLinkProvider(token));
-  const [joining, setJoining] = useState(false);
+  const join = useJoinGroup(token);
+  const running = useActionRunning(['group-join', token]);
   const [asked, setAsked] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  // The disabled button turns taps away once drawn; this turns away one made before.
-  const running = useRef(false);
 
-  const join = async () => {
-    if (running.current) return;
-    running.current = true;
-    setJoining(true);
+  const onJoin = () => {
+    if (running()) return;
     setError(null);
-    try {
-      const reply = await api.post(apiPath`/groups/${token}/join`, {});
-      if (!shown.current) return;
-      const data = objOrNull(reply, 'data');
-      if (strOrNull(data, 'state') === 'requested') {
-        running.current = false;
-        setJoining(false);
-        setAsked(str(data, 'line'));
-      } else {
-        openGroup(str(data, 'id'));
-      }
-    } catch (e) {
-      running.current = false;
-      if (!(e instanceof ApiException)) throw e;
-      if (!shown.current) return;
-      setJoining(false);
-      setError(e.message);
-    }
+    join.mutate(undefined, {
+      onSuccess: (outcome) => {
+        if (outcome.requested) setAsked(outcome.line);
+        else openGroup(outcome.id);
+      },
+      onError: (e) => {
+        if (e instanceof ApiException) setError(e.message);
+      },
+    });
   };
 
   const refused = query.error instanceof ApiException ? query.error.status : null;
   // A link the service does not know or will not show is gone; no retry helps.
   const gone = refused === 404 || refused === 403;
   const data = query.data ?? null;
+  // Once in the group the screen goes; it stays busy until then.
+  const joining = join.isPending || (join.isSuccess && !join.data.requested);
   let body;
   if (query.isError && !gone && !query.isFetching) body = <LoadError onRetry={() => void query.refetch()} />;
   else if (data === null && !gone)
@@ -162,20 +137,20 @@ export function GroupLinkView({ token }: { token: string }) {
     body = (
       <ScrollView contentContainerStyle={styles.page}>
         <Surface padding={space.lgPlus}>
-          {!gone && data !== null && data.may === true ? (
+          {!gone && data !== null && data.may ? (
             <GroupCard
               record={data}
               joining={joining}
               asked={asked}
               error={error}
-              onJoin={() => void join()}
-              onOpen={() => openGroup(str(data, 'id'))}
+              onJoin={onJoin}
+              onOpen={() => openGroup(data.id)}
             />
           ) : (
             <View style={styles.gone}>
               <UsersThree size={40} color={colors.accent} />
               <AppText style={styles.centred}>
-                {gone ? t('messages.group_link_gone') : str(data, 'line')}
+                {gone ? t('messages.group_link_gone') : (data?.line ?? '')}
               </AppText>
             </View>
           )}

@@ -8,29 +8,56 @@ import { useRef } from 'react';
 import { View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { bool, str, type JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
 import { showSheet } from '@/widgets/sheet';
+import type { AppIcon } from '@/widgets/icon';
 
-import { loadInbox, removeRow, rowAct, type InboxContext } from './inbox_state';
-import { InboxRow, SwipeBack, type RequestAnswer } from './inbox_rows';
-import { SheetTile, type SheetIcon } from './sheet_rows';
+import { useActionRunning } from './action_running';
+import type { ConversationRecord } from './conversation_record';
+import { rowActKey, useRowAct, type ConversationAct, type RowAct } from './inbox_queries';
+import { InboxRow, RequestCard, SwipeBack, type RequestAnswer } from './inbox_rows';
+import type { InboxContext } from './inbox_state';
+import { SheetTile } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // What a member does to a conversation from the inbox: swipe a row (pin to the
 // right, archive to the left), or the same and more from the row's sheet,
-// reached by a long press or the row's own button.
+// reached by a long press or the row's own button, or answer a request.
+
+/** Sends one act of a row; `done` hears whether the service took it, and only while the row is shown. */
+export type RunRowAct = (act: RowAct, done?: (took: boolean) => void) => void;
+
+/**
+ * The acts of one row: a second act while the first is on its way is not
+ * sent (it is not taken), since the first one's answer decides what the row
+ * is. `acting` is the act on its way, if any.
+ */
+export function useRunRowAct(
+  ctx: InboxContext,
+  id: string,
+): { run: RunRowAct; acting: ConversationAct | null } {
+  const rowAct = useRowAct(ctx, id);
+  const running = useActionRunning(rowActKey(id));
+  const run: RunRowAct = (act, done) => {
+    if (running()) {
+      done?.(false);
+      return;
+    }
+    rowAct.mutate(act, { onSuccess: () => done?.(true), onError: () => done?.(false) });
+  };
+  return { run, acting: rowAct.isPending ? rowAct.variables.act : null };
+}
 
 export type SwipeSide = 'left' | 'right';
 
 /** The act a finished swipe asks for: to the right pins or unpins, to the left archives or unarchives. */
 export function swipeAct(
-  conversation: JsonObject,
+  conversation: ConversationRecord,
   side: SwipeSide,
 ): { act: 'pin' | 'archive'; undo: boolean } {
   return side === 'right'
-    ? { act: 'pin', undo: bool(conversation, 'pinned') }
-    : { act: 'archive', undo: bool(conversation, 'archived') };
+    ? { act: 'pin', undo: conversation.pinned }
+    : { act: 'archive', undo: conversation.archived };
 }
 
 /**
@@ -38,22 +65,22 @@ export function swipeAct(
  * shows it); an archive takes the row away at once, or springs back when the
  * service refused (its message is in the snackbar).
  */
-export async function swiped(
-  ctx: InboxContext,
-  conversation: JsonObject,
+export function swiped(
+  run: RunRowAct,
+  conversation: ConversationRecord,
   side: SwipeSide,
   springBack: () => void,
-): Promise<void> {
+): void {
   const { act, undo } = swipeAct(conversation, side);
-  const ok = await rowAct(ctx, conversation, act, { undo });
-  if (act === 'archive' && ok) removeRow(ctx, str(conversation, 'id'));
-  else springBack();
+  run({ act, undo, trim: act === 'archive' }, (took) => {
+    if (act !== 'archive' || !took) springBack();
+  });
 }
 
 export type RowChoice = 'pin' | 'mute' | 'unmute' | 'unread' | 'archive';
 export type MuteSpan = '8h' | '1w' | 'always';
 
-type Tile<T> = { answer: T; icon: SheetIcon; label: string };
+type Tile<T> = { answer: T; icon: AppIcon; label: string };
 
 function Tiles<T>({ tiles, close }: { tiles: Tile<T>[]; close: (answer?: T) => void }) {
   return (
@@ -71,11 +98,15 @@ function Tiles<T>({ tiles, close }: { tiles: Tile<T>[]; close: (answer?: T) => v
   );
 }
 
-function RowSheet({ conversation, close }: { conversation: JsonObject; close: (a?: RowChoice) => void }) {
+function RowSheet({
+  conversation,
+  close,
+}: {
+  conversation: ConversationRecord;
+  close: (a?: RowChoice) => void;
+}) {
   const t = useT();
-  const pinned = bool(conversation, 'pinned');
-  const muted = bool(conversation, 'muted');
-  const archived = bool(conversation, 'archived');
+  const { pinned, muted, archived } = conversation;
   const tiles: Tile<RowChoice>[] = [
     { answer: 'pin', icon: PushPin, label: pinned ? t('messages.unpin') : t('messages.pin') },
     muted
@@ -103,62 +134,60 @@ function MuteSheet({ close }: { close: (a?: MuteSpan) => void }) {
 
 /** Runs what the row sheet answered; the sheet itself is already closed. */
 export async function runRowChoice(
-  ctx: InboxContext,
-  conversation: JsonObject,
+  run: RunRowAct,
+  conversation: ConversationRecord,
   choice: RowChoice,
   askMute: () => Promise<MuteSpan | undefined>,
 ): Promise<void> {
   switch (choice) {
     case 'pin':
-      await rowAct(ctx, conversation, 'pin', { undo: bool(conversation, 'pinned') });
+      run({ act: 'pin', undo: conversation.pinned });
       return;
     case 'unmute':
-      await rowAct(ctx, conversation, 'mute', { undo: true });
+      run({ act: 'mute', undo: true });
       return;
     case 'mute': {
       const span = await askMute();
-      if (span !== undefined) await rowAct(ctx, conversation, 'mute', { body: { for: span } });
+      if (span !== undefined) run({ act: 'mute', body: { for: span } });
       return;
     }
     case 'unread':
-      await rowAct(ctx, conversation, 'unread');
+      run({ act: 'unread' });
       return;
     case 'archive':
       // From the sheet the list is asked for again rather than trimmed here.
-      if (await rowAct(ctx, conversation, 'archive', { undo: bool(conversation, 'archived') }))
-        await loadInbox(ctx);
+      run({ act: 'archive', undo: conversation.archived });
   }
 }
 
-export async function showRowSheet(ctx: InboxContext, conversation: JsonObject): Promise<void> {
+export async function showRowSheet(run: RunRowAct, conversation: ConversationRecord): Promise<void> {
   const choice = await showSheet<RowChoice>((close) => (
     <RowSheet conversation={conversation} close={close} />
   ));
-  if (choice === undefined || !ctx.shown) return;
-  await runRowChoice(ctx, conversation, choice, () =>
+  if (choice === undefined) return;
+  await runRowChoice(run, conversation, choice, () =>
     showSheet<MuteSpan>((close) => <MuteSheet close={close} />),
   );
 }
 
 /**
- * A request answered from its card: accepting opens the conversation, the
- * other answers ask for the list again.
+ * A request answered from its card: accepting opens the conversation; the
+ * other answers reload the list, as every act does.
  */
-export async function answerRequest(
-  ctx: InboxContext,
-  conversation: JsonObject,
+export function answerRequest(
+  run: RunRowAct,
+  conversation: ConversationRecord,
   answer: RequestAnswer,
   open: (id: string) => void,
-): Promise<void> {
-  const ok = await rowAct(ctx, conversation, answer);
-  if (!ok || !ctx.shown) return;
-  if (answer === 'accept') open(str(conversation, 'id'));
-  else await loadInbox(ctx);
+): void {
+  run({ act: answer }, (took) => {
+    if (took && answer === 'accept') open(conversation.id);
+  });
 }
 
 export type SwipeRowProps = {
   ctx: InboxContext;
-  conversation: JsonObject;
+  conversation: ConversationRecord;
   onOpen: (id: string) => void;
 };
 
@@ -166,13 +195,11 @@ export type SwipeRowProps = {
 export function SwipeRow({ ctx, conversation, onOpen }: SwipeRowProps) {
   const t = useT();
   const ref = useRef<SwipeableMethods>(null);
-  const id = str(conversation, 'id');
+  const { run } = useRunRowAct(ctx, conversation.id);
+  const { id, pinned, archived } = conversation;
   const open = () => onOpen(id);
-  if (conversation['request'] !== null && conversation['request'] !== undefined)
-    return <InboxRow conversation={conversation} onPress={open} />;
-  const pinned = bool(conversation, 'pinned');
-  const archived = bool(conversation, 'archived');
-  const sheet = () => void showRowSheet(ctx, conversation);
+  if (conversation.request !== null) return <InboxRow conversation={conversation} onPress={open} />;
+  const sheet = () => void showRowSheet(run, conversation);
   return (
     <ReanimatedSwipeable
       ref={ref}
@@ -189,9 +216,29 @@ export function SwipeRow({ ctx, conversation, onOpen }: SwipeRowProps) {
           leading={false}
         />
       )}
-      onSwipeableOpen={(side) => void swiped(ctx, conversation, side, () => ref.current?.close())}
+      onSwipeableOpen={(side) => swiped(run, conversation, side, () => ref.current?.close())}
     >
       <InboxRow conversation={conversation} onPress={open} onLongPress={sheet} onMore={sheet} />
     </ReanimatedSwipeable>
+  );
+}
+
+export type RequestItemProps = {
+  ctx: InboxContext;
+  conversation: ConversationRecord;
+  onOpen: (id: string) => void;
+  onSafety: (act: 'block' | 'report') => void;
+};
+
+/** A request waiting on the member, answered from its card. */
+export function RequestItem({ ctx, conversation, onOpen, onSafety }: RequestItemProps) {
+  const { run, acting } = useRunRowAct(ctx, conversation.id);
+  return (
+    <RequestCard
+      conversation={conversation}
+      answering={acting === 'accept' || acting === 'ignore' || acting === 'unknown' ? acting : null}
+      onAnswer={(answer) => answerRequest(run, conversation, answer, onOpen)}
+      onSafety={onSafety}
+    />
   );
 }

@@ -8,7 +8,6 @@ import { SpeakerSlash } from 'phosphor-react-native/src/icons/SpeakerSlash';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { int, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FeedAvatar } from '@/social/avatar';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
@@ -16,13 +15,16 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import type { AppIcon } from '@/widgets/icon';
 
+import { waitsOnMe, type ConversationRecord } from './conversation_record';
 import { GroupInvitationCard } from './group_invitation';
-import { dangerInk, groupFace, NameLines, type SheetIcon } from './sheet_rows';
+import { groupFace, NameLines } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
-// The inbox's rows and cards. They draw the service's conversation records as
-// they stand, with a default for every missing key, and report taps upwards.
+// The inbox's rows and cards. They draw conversation records as they stand
+// (conversation_record gives every missing key its default) and report taps
+// upwards.
 
 const avatar = 48;
 const rowMin = 72;
@@ -70,29 +72,25 @@ export function rowWhen(at: string | null, locale: string, now: number): string 
   return days >= dateAfterDays ? dayMonth(locale, wall) : formatted(locale, wall, { weekday: 'short' });
 }
 
-const withOf = (c: JsonObject) => objOrNull(c, 'with') ?? {};
-const waitsOnMe = (c: JsonObject) => str(c, 'request') === 'waiting_on_me';
-
 /** Bold name, strong preview and accent time: unread, or a request the member must answer. */
-export const highlighted = (c: JsonObject) => int(c, 'unread') > 0 || waitsOnMe(c);
+export const highlighted = (c: ConversationRecord) => c.unread > 0 || waitsOnMe(c);
 
-function Face({ conversation }: { conversation: JsonObject }) {
-  const other = withOf(conversation);
-  if (str(conversation, 'kind') === 'group')
-    return groupFace(str(other, 'name'), strOrNull(other, 'picture'), avatar);
+function Face({ conversation }: { conversation: ConversationRecord }) {
+  const other = conversation.with;
+  if (conversation.group) return groupFace(other.name, other.picture, avatar);
   return (
     <FeedAvatar
-      name={str(other, 'name')}
-      picture={strOrNull(other, 'picture')}
-      badge={strOrNull(other, 'badge')}
-      type={str(other, 'type') || 'user'}
+      name={other.name}
+      picture={other.picture}
+      badge={other.badge}
+      type={other.type || 'user'}
       size={avatar}
     />
   );
 }
 
 export type InboxRowProps = {
-  conversation: JsonObject;
+  conversation: ConversationRecord;
   onPress: () => void;
   /** Without it a long press does nothing. */
   onLongPress?: () => void;
@@ -107,21 +105,15 @@ export function InboxRow({ conversation, onPress, onLongPress, onMore, now }: In
   const t = useT();
   const { locale } = useStrings();
   const { colors } = useBrand();
-  const other = withOf(conversation);
-  const name = str(other, 'name');
+  const { name } = conversation.with;
   const strong = highlighted(conversation);
-  const why = waitsOnMe(conversation) ? strOrNull(conversation, 'why') : null;
-  const last = objOrNull(conversation, 'last');
-  const unread = int(conversation, 'unread');
-  const when = rowWhen(
-    strOrNull(last, 'at') ?? strOrNull(conversation, 'at'),
-    locale,
-    now ?? device().clock.now(),
-  );
+  const why = waitsOnMe(conversation) ? conversation.why : null;
+  const { unread } = conversation;
+  const when = rowWhen(conversation.at, locale, now ?? device().clock.now());
   return (
     <View style={[styles.row, { backgroundColor: colors.surface, borderBottomColor: colors.hairline }]}>
       <Pressable
-        testID={`inbox-row-${str(conversation, 'id')}`}
+        testID={`inbox-row-${conversation.id}`}
         accessibilityRole="button"
         onPress={onPress}
         onLongPress={onLongPress}
@@ -143,7 +135,7 @@ export function InboxRow({ conversation, onPress, onLongPress, onMore, now }: In
             weight={strong ? 600 : 400}
             color={strong ? 'ink' : 'muted'}
           >
-            {str(last, 'preview')}
+            {conversation.preview}
           </AppText>
         </View>
         <View style={styles.end}>
@@ -151,19 +143,19 @@ export function InboxRow({ conversation, onPress, onLongPress, onMore, now }: In
             {when}
           </AppText>
           <View style={styles.marks}>
-            {conversation['pinned'] === true ? (
+            {conversation.pinned ? (
               <View accessible accessibilityRole="image" accessibilityLabel={t('messages.pin')}>
                 <PushPin size={markSize} color={colors.muted} />
               </View>
             ) : null}
-            {conversation['muted'] === true ? (
+            {conversation.muted ? (
               <View accessible accessibilityRole="image" accessibilityLabel={t('messages.muted')}>
                 <SpeakerSlash size={markSize} color={colors.muted} />
               </View>
             ) : null}
             {unread > 0 ? (
               <View style={[styles.badge, { backgroundColor: colors.brandBlue }]}>
-                <AppText variant="small" weight={600} style={styles.badgeText}>
+                <AppText variant="small" weight={600} color="white" style={styles.badgeText}>
                   {String(unread)}
                 </AppText>
               </View>
@@ -173,7 +165,7 @@ export function InboxRow({ conversation, onPress, onLongPress, onMore, now }: In
       </Pressable>
       {onMore ? (
         <Pressable
-          testID={`inbox-more-${str(conversation, 'id')}`}
+          testID={`inbox-more-${conversation.id}`}
           accessibilityRole="button"
           accessibilityLabel={t('messages.row_actions', { name })}
           onPress={onMore}
@@ -186,7 +178,7 @@ export function InboxRow({ conversation, onPress, onLongPress, onMore, now }: In
   );
 }
 
-export type SwipeBackProps = { icon: SheetIcon; label: string; leading: boolean };
+export type SwipeBackProps = { icon: AppIcon; label: string; leading: boolean };
 
 /** What shows behind a row while it is swiped: pinning at the start, archiving at the end. */
 export function SwipeBack({ icon: Icon, label, leading }: SwipeBackProps) {
@@ -220,28 +212,29 @@ export function InboxLabel({ text }: { text: string }) {
 export type RequestAnswer = 'accept' | 'ignore' | 'unknown';
 
 export type RequestCardProps = {
-  conversation: JsonObject;
-  onAnswer: (answer: RequestAnswer) => unknown;
+  conversation: ConversationRecord;
+  onAnswer: (answer: RequestAnswer) => void;
   onSafety: (act: 'block' | 'report') => void;
+  /** The answer on its way: its button is busy. */
+  answering?: RequestAnswer | null;
 };
 
 /** A message request waiting for the member's answer. */
-export function RequestCard({ conversation, onAnswer, onSafety }: RequestCardProps) {
+export function RequestCard({ conversation, onAnswer, onSafety, answering = null }: RequestCardProps) {
   const t = useT();
-  const { colors, dark } = useBrand();
-  const other = withOf(conversation);
-  const why = strOrNull(conversation, 'why');
-  const words = strOrNull(conversation, 'request_message') ?? str(objOrNull(conversation, 'last'), 'preview');
+  const { colors } = useBrand();
+  const other = conversation.with;
+  const { why } = conversation;
+  const words = conversation.requestMessage ?? conversation.preview;
   // A missing type is a page: "I don't know this person" would be wrong for one.
-  const person = str(other, 'type') === 'user';
-  if (str(conversation, 'kind') === 'group')
-    return <GroupInvitationCard conversation={conversation} onAnswer={(answer) => void onAnswer(answer)} />;
+  const person = other.type === 'user';
+  if (conversation.group) return <GroupInvitationCard conversation={conversation} onAnswer={onAnswer} />;
   return (
-    <Card testID={`inbox-request-${str(conversation, 'id')}`}>
+    <Card testID={`inbox-request-${conversation.id}`}>
       <View style={styles.cardHead}>
         <Face conversation={conversation} />
         <View style={styles.middle}>
-          <NameLines name={str(other, 'name')} headline={strOrNull(other, 'headline')} weight={600} />
+          <NameLines name={other.name} headline={other.headline} weight={600} />
           {why !== null ? (
             <AppText variant="small" color="ink" weight={500} numberOfLines={1}>
               {why}
@@ -254,21 +247,31 @@ export function RequestCard({ conversation, onAnswer, onSafety }: RequestCardPro
       </View>
       <View style={styles.answers}>
         <View style={styles.fill}>
-          <Button label={t('messages.accept')} onPress={() => onAnswer('accept')} />
+          <Button
+            label={t('messages.accept')}
+            busy={answering === 'accept'}
+            onPress={() => onAnswer('accept')}
+          />
         </View>
         <View style={styles.fill}>
-          <Button label={t('messages.ignore')} variant="outlined" onPress={() => onAnswer('ignore')} />
+          <Button
+            label={t('messages.ignore')}
+            variant="outlined"
+            busy={answering === 'ignore'}
+            onPress={() => onAnswer('ignore')}
+          />
         </View>
       </View>
       <View style={styles.safety}>
         <Button
           label={person ? t('messages.unknown_person') : t('messages.unknown_page')}
           variant="text"
+          busy={answering === 'unknown'}
           onPress={() => onAnswer('unknown')}
         />
         <Button label={t('messages.block')} variant="text" onPress={() => onSafety('block')} />
         <Pressable accessibilityRole="button" onPress={() => onSafety('report')} style={styles.danger}>
-          <AppText weight={600} style={{ color: dangerInk(dark) }}>
+          <AppText weight={600} color="danger">
             {t('messages.report')}
           </AppText>
         </Pressable>
@@ -292,7 +295,7 @@ function Card({ children, testID }: { children: ReactNode; testID?: string }) {
 const bigIcon = 40;
 
 /** A card's centred opening: a large icon, the heading and a line under it. */
-function CardLead({ icon: Icon, title, line }: { icon: SheetIcon; title: string; line: string }) {
+function CardLead({ icon: Icon, title, line }: { icon: AppIcon; title: string; line: string }) {
   const { colors } = useBrand();
   return (
     <View style={styles.centre}>
@@ -371,7 +374,7 @@ export function FolderLink({
   onPress,
 }: {
   label: string;
-  icon: SheetIcon;
+  icon: AppIcon;
   onPress: () => void;
 }) {
   const { colors } = useBrand();
@@ -410,7 +413,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', textAlign: 'center' },
+  badgeText: { textAlign: 'center' },
   more: { width: size.touch, alignItems: 'center', justifyContent: 'center' },
   back: {
     ...StyleSheet.absoluteFill,

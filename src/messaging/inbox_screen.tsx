@@ -17,7 +17,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'zustand';
 
 import { useApiClient } from '@/api/api_client_provider';
-import { bool, int, objOrNull, str, type JsonObject } from '@/api/json_read';
+import { bool, maps, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
@@ -32,19 +32,11 @@ import { SearchBox } from '@/widgets/search_box';
 import { showSnackbar } from '@/widgets/snackbar';
 
 import { sharedLive, type Clock, type LiveListen } from './conversation_state';
-import { answerRequest, SwipeRow } from './inbox_actions';
-import {
-  ArchiveIcon,
-  EmptyInbox,
-  FolderLink,
-  InboxLabel,
-  InboxRow,
-  RequestCard,
-  UnderEighteen,
-} from './inbox_rows';
+import { RequestItem, SwipeRow } from './inbox_actions';
+import { useChooseVoice } from './inbox_queries';
+import { ArchiveIcon, EmptyInbox, FolderLink, InboxLabel, InboxRow, UnderEighteen } from './inbox_rows';
 import {
   chooseFolder,
-  chooseVoice,
   closeInbox,
   createInbox,
   folderItems,
@@ -77,7 +69,8 @@ import '@/l10n/parts/messages.arb';
 
 // The route "/messages": the member's conversations by folder, a search over
 // people and messages, and the identity the inbox writes as. The state lives
-// in inbox_state; the rows and their acts in inbox_rows and inbox_actions.
+// in inbox_state, the actions in inbox_queries; the rows and their acts in
+// inbox_rows and inbox_actions.
 
 export function InboxScreen() {
   return <Inbox />;
@@ -192,7 +185,7 @@ function bodyItems(
   if (reply === null) return [{ type: 'loading', key: 'loading', count: 6 }];
   return folderItems(reply, folder).map((item) => ({
     ...item,
-    key: 'conversation' in item ? `c-${str(item.conversation, 'id')}` : item.type,
+    key: 'conversation' in item ? `c-${item.conversation.id}` : item.type,
   }));
 }
 
@@ -279,9 +272,7 @@ function InboxView({
           onChanged={(text) => onSearch(ctx, text)}
         />
       </View>
-      {s.folder === 'requests' &&
-      searchText(s.query) === null &&
-      (s.reply?.['data'] as unknown[] | undefined)?.length ? (
+      {s.folder === 'requests' && searchText(s.query) === null && maps(s.reply, 'data').length > 0 ? (
         <View style={styles.side}>
           <MessagingNote text={t('messages.request_note')} />
         </View>
@@ -337,13 +328,12 @@ function BodyItem({ item }: { item: Item }) {
       return <SwipeRow ctx={ctx} conversation={item.conversation} onOpen={open} />;
     case 'request':
       return (
-        <RequestCard
+        <RequestItem
+          ctx={ctx}
           conversation={item.conversation}
-          onAnswer={(answer) => answerRequest(ctx, item.conversation, answer, open)}
+          onOpen={open}
           onSafety={(act) =>
-            openPath(
-              `/messages/${encodeURIComponent(str(item.conversation, 'id'))}?do=${encodeURIComponent(act)}`,
-            )
+            openPath(`/messages/${encodeURIComponent(item.conversation.id)}?do=${encodeURIComponent(act)}`)
           }
         />
       );
@@ -388,7 +378,7 @@ function BodyItem({ item }: { item: Item }) {
         />
       );
     case 'hit':
-      return <InboxRow conversation={item.conversation} onPress={() => open(str(item.conversation, 'id'))} />;
+      return <InboxRow conversation={item.conversation} onPress={() => open(item.conversation.id)} />;
   }
 }
 
@@ -459,25 +449,23 @@ function Chip({ label, selected, count, countLabel, onPress, testID }: ChipProps
 
 function Voices({ ctx, reply }: { ctx: InboxContext; reply: JsonObject | null }) {
   const t = useT();
+  const choose = useChooseVoice(ctx);
   const voices = voicesOf(reply);
   if (voices.length < 2) return null;
   return (
     <View accessibilityRole="toolbar" accessibilityLabel={t('messages.voices_label')} style={styles.chips}>
-      {voices.map((v) => {
-        const current = v['current'] === true;
-        return (
-          <Chip
-            key={str(v, 'voice')}
-            label={str(v, 'name')}
-            selected={current}
-            count={int(v, 'unread')}
-            countLabel={t('messages.voice_waiting', { count: int(v, 'unread') })}
-            onPress={() => {
-              if (!current) void chooseVoice(ctx, str(v, 'voice'));
-            }}
-          />
-        );
-      })}
+      {voices.map((v) => (
+        <Chip
+          key={v.voice}
+          label={v.name}
+          selected={v.current}
+          count={v.unread}
+          countLabel={t('messages.voice_waiting', { count: v.unread })}
+          onPress={() => {
+            if (!v.current) choose.mutate(v.voice);
+          }}
+        />
+      ))}
     </View>
   );
 }

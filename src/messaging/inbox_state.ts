@@ -3,14 +3,16 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ApiClient } from '@/api/api_client';
 import { ApiException } from '@/api/api_exception';
 import { apiPath, withQuery } from '@/api/api_path';
-import { asObject, bool, int, list, maps, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { bool, boolOrNull, int, maps, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 
+import { readConversation, readMessageHit, waitsOnMe, type ConversationRecord } from './conversation_record';
 import { systemClock, type Cancel, type Clock, type LiveHandle, type LiveListen } from './conversation_state';
 import { shouldAsk } from './live';
 
 // The inbox screen's state and what changes it: loading a folder, searching,
-// the live inbox channel with its polling tick, and the acts on a row. One
-// store per open screen; the screen wires it to its views.
+// and the live inbox channel with its polling tick. One store per open
+// screen; the screen wires it to its views, and the acts on a row
+// (inbox_queries) reload or trim it.
 
 export type Folder = 'inbox' | 'unread' | 'requests' | 'archived';
 
@@ -55,7 +57,7 @@ export type InboxDeps = {
   readonly clock?: Clock;
   readonly listen?: LiveListen;
   readonly liveResumed?: () => void;
-  /** Shows a refusal's message (the snackbar in the app). */
+  /** Shows a refused act's message (the snackbar in the app). */
   readonly notify: (text: string) => void;
   /** The messages icon's count may have changed. */
   readonly unreadStale?: () => void;
@@ -76,8 +78,6 @@ export type InboxContext = {
   offUp: Cancel | null;
   cancelTick: Cancel | null;
   cancelSearch: Cancel | null;
-  /** Conversations with an act in flight: one request at a time per row. */
-  readonly busy: Set<string>;
 };
 
 export function createInbox(deps: InboxDeps): InboxContext {
@@ -102,7 +102,6 @@ export function createInbox(deps: InboxDeps): InboxContext {
     offUp: null,
     cancelTick: null,
     cancelSearch: null,
-    busy: new Set(),
   };
 }
 
@@ -137,6 +136,8 @@ export function inboxReturned(ctx: InboxContext): Promise<void> {
 }
 
 export async function loadInbox(ctx: InboxContext): Promise<void> {
+  // A closed inbox shows nothing, so it asks for nothing.
+  if (!ctx.shown) return;
   ctx.lastAsked = ctx.clock.now();
   const folder = ctx.store.getState().folder;
   let reply: JsonObject;
@@ -204,33 +205,6 @@ export function onSearch(ctx: InboxContext, text: string): void {
   });
 }
 
-/**
- * One act on a conversation; true when the service took it. Every act but
- * archiving reloads. A second act on a row whose first is still in flight is
- * not sent (it gives false): the first one's answer decides what the row is.
- */
-export async function rowAct(
-  ctx: InboxContext,
-  conversation: JsonObject,
-  act: string,
-  { body = {}, undo = false }: { body?: JsonObject; undo?: boolean } = {},
-): Promise<boolean> {
-  const id = str(conversation, 'id');
-  if (ctx.busy.has(id)) return false;
-  ctx.busy.add(id);
-  try {
-    await ctx.api.act(id, act, body, undo);
-  } catch (e) {
-    if (!(e instanceof ApiException)) throw e;
-    if (ctx.shown) ctx.notify(e.message);
-    return false;
-  } finally {
-    ctx.busy.delete(id);
-  }
-  if (act !== 'archive') void loadInbox(ctx);
-  return true;
-}
-
 /** Takes a swiped-away row out of the shown list without asking again. */
 export function removeRow(ctx: InboxContext, id: string): void {
   const reply = ctx.store.getState().reply;
@@ -239,18 +213,11 @@ export function removeRow(ctx: InboxContext, id: string): void {
   ctx.store.setState({ reply: { ...reply, data } });
 }
 
-export async function chooseVoice(ctx: InboxContext, voice: string): Promise<void> {
-  try {
-    await ctx.api.chooseVoice(voice);
-  } catch (e) {
-    if (!(e instanceof ApiException)) throw e;
-    if (ctx.shown) ctx.notify(e.message);
-    return;
-  }
-  if (!ctx.shown) return;
+/** Another identity was chosen: its inbox starts from scratch, and the messages icon's count changed. */
+export function voiceChosen(ctx: InboxContext): Promise<void> {
   ctx.store.setState({ folder: 'inbox', reply: null, failed: false });
   ctx.unreadStale();
-  await loadInbox(ctx);
+  return loadInbox(ctx);
 }
 
 // What the reply says, read with its defaults.
@@ -262,31 +229,38 @@ export function voiceOf(reply: JsonObject | null): JsonObject {
 
 export const isMember = (voice: JsonObject) => (str(voice, 'type') || 'user') === 'user';
 
-/** A member under 18 sees no conversations. */
+/** A member under 18 sees no conversations; a missing "adult" is an adult. */
 export const underEighteen = (reply: JsonObject | null) => {
   const voice = voiceOf(reply);
-  return isMember(voice) && voice['adult'] === false;
+  return isMember(voice) && boolOrNull(voice, 'adult') === false;
 };
 
 export const mayMakeGroups = (voice: JsonObject) => bool(objOrNull(voice, 'groups'), 'make');
 
-export const voicesOf = (reply: JsonObject | null) => maps(reply, 'voices');
+/** One identity the member may switch the inbox to. */
+export type InboxVoice = { voice: string; name: string; current: boolean; unread: number };
+
+export const voicesOf = (reply: JsonObject | null): InboxVoice[] =>
+  maps(reply, 'voices').map((v) => ({
+    voice: str(v, 'voice'),
+    name: str(v, 'name'),
+    current: bool(v, 'current'),
+    unread: int(v, 'unread'),
+  }));
 
 export const metaCount = (reply: JsonObject | null, key: string) => int(objOrNull(reply, 'meta'), key);
 
-export const waitsOnMe = (conversation: JsonObject) => str(conversation, 'request') === 'waiting_on_me';
-
 /** What the folder part of the body shows, top to bottom. */
 export type FolderItem =
-  | { type: 'row'; conversation: JsonObject }
-  | { type: 'request'; conversation: JsonObject }
+  | { type: 'row'; conversation: ConversationRecord }
+  | { type: 'request'; conversation: ConversationRecord }
   | { type: 'empty' }
   | { type: 'archived'; count: number }
   | { type: 'back' }
   | { type: 'emptyInbox' };
 
 export function folderItems(reply: JsonObject, folder: Folder): FolderItem[] {
-  const data = maps(reply, 'data');
+  const data = maps(reply, 'data').map(readConversation);
   const archived = metaCount(reply, 'archived');
   if (folder === 'inbox' && data.length === 0 && archived <= 0) return [{ type: 'emptyInbox' }];
   const items: FolderItem[] = data.map((conversation) =>
@@ -303,15 +277,13 @@ export function folderItems(reply: JsonObject, folder: Folder): FolderItem[] {
 /** The search part of the body: null while the reply is awaited. */
 export type SearchItem =
   | { type: 'label'; which: 'people' | 'messages'; count: number }
-  | { type: 'hit'; conversation: JsonObject }
+  | { type: 'hit'; conversation: ConversationRecord }
   | { type: 'none' };
 
 export function searchItems(results: JsonObject | null): SearchItem[] | null {
   if (results === null) return null;
-  const people = maps(results, 'people');
-  const hits = list(results, 'messages')
-    .map(asObject)
-    .filter((h): h is JsonObject => h !== null);
+  const people = maps(results, 'people').map(readConversation);
+  const hits = maps(results, 'messages').map(readMessageHit);
   if (people.length === 0 && hits.length === 0) return [{ type: 'none' }];
   const items: SearchItem[] = [];
   if (people.length > 0) {
@@ -320,15 +292,7 @@ export function searchItems(results: JsonObject | null): SearchItem[] | null {
   }
   if (hits.length > 0) {
     items.push({ type: 'label', which: 'messages', count: hits.length });
-    for (const hit of hits) {
-      // A message hit is its conversation with the matched text as the preview.
-      const conversation: JsonObject = {
-        ...(objOrNull(hit, 'conversation') ?? {}),
-        unread: 0,
-        last: { preview: str(hit, 'body'), at: hit['at'] ?? null },
-      };
-      items.push({ type: 'hit', conversation });
-    }
+    for (const conversation of hits) items.push({ type: 'hit', conversation });
   }
   return items;
 }

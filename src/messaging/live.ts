@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, str, strOrNull } from '@/api/json_read';
+import { asObject, bool, type JsonObject, numOrNull, str, strOrNull } from '@/api/json_read';
 import { settings } from '@/config/settings';
 
 import {
@@ -9,6 +9,8 @@ import {
   type LiveClientFactory,
   pusherLiveClient,
 } from './live_socket';
+
+const maxPort = 65535;
 
 /** The channel server's settings, read from a reply's "realtime" object. */
 export class LiveConfig {
@@ -38,13 +40,14 @@ export class LiveConfig {
       return null;
     }
     if (base.hostname === '') return null;
-    const given = map?.tls;
-    const tls = base.protocol === 'http:' ? given === true : true;
+    const tls = base.protocol === 'http:' ? bool(map, 'tls') : true;
     const host = str(map, 'host') || base.hostname;
-    const rawPort = map?.port;
+    const given = numOrNull(map, 'port');
+    const cut = given === null ? null : Math.trunc(given);
+    // A port no socket can use (0, 65536, a fraction below 1) takes the default.
     const port =
-      typeof rawPort === 'number' && Number.isFinite(rawPort)
-        ? Math.trunc(rawPort)
+      cut !== null && cut >= 1 && cut <= maxPort
+        ? cut
         : base.port !== ''
           ? Number(base.port)
           : tls

@@ -1,6 +1,8 @@
 import type Pusher from 'pusher-js';
 import type { Channel, Options } from 'pusher-js';
 
+import { asObject, str } from '@/api/json_read';
+
 /** One private channel on a live client; nothing is subscribed until `subscribe`. */
 export interface LiveChannel {
   /** Every event of the channel, the protocol's own included. */
@@ -72,9 +74,8 @@ export async function authorizeChannel(
   } catch {
     throw new Error('Channel authorisation reply is not JSON');
   }
-  const auth =
-    typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).auth : undefined;
-  if (typeof auth !== 'string' || auth === '') throw new Error('Channel authorisation reply has no auth');
+  const auth = str(asObject(reply), 'auth');
+  if (auth === '') throw new Error('Channel authorisation reply has no auth');
   return auth;
 }
 

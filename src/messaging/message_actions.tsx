@@ -14,16 +14,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ApiClient } from '@/api/api_client';
 import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
-import {
-  asObject,
-  list,
-  numOrNull,
-  objOrNull,
-  scalarStr,
-  str,
-  strOrNull,
-  type JsonObject,
-} from '@/api/json_read';
+import { bool, numOrNull, objOrNull, strOrNull, type JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import type { TextLookup } from '@/l10n/strings';
@@ -33,12 +24,13 @@ import { AppText } from '@/widgets/app_text';
 import { showSheet } from '@/widgets/sheet';
 import { showSnackbar } from '@/widgets/snackbar';
 
-import { groupOf } from './conversation_rules';
+import { groupOf, hasMinor } from './conversation_rules';
 import type { ConversationContext } from './conversation_state';
 import type { DisappearingAsk, DisappearingPick, MuteTime } from './disappearing';
 import { askEdit } from './edit_dialog';
 import { showForwardSheet, type ForwardSheetProps } from './forward_sheet';
 import { idOf } from './message_merge';
+import type { MessageRecord } from './message_record';
 import { deleteMessage, reportMessage, type SafetyHost } from './safety_actions';
 import { SheetTile } from './sheet_rows';
 import '@/l10n/parts/feed.arb';
@@ -94,26 +86,25 @@ export function actionLimits(record: JsonObject | null): ActionLimits {
   return {
     editMinutes: limitOf(record, 'edit_minutes', 15),
     unsendMinutes: limitOf(record, 'unsend_minutes', 1440),
-    unsendAnyTime: objOrNull(record, 'limits')?.['unsend_any_time'] === true,
+    unsendAnyTime: bool(objOrNull(record, 'limits'), 'unsend_any_time'),
     forwardMax: limitOf(record, 'forward_max', 0),
   };
 }
 
 /** Whole minutes since the message was sent; unknown times count as too old for any window. */
-export function ageMinutes(message: JsonObject, now: number): number {
-  const at = Date.parse(str(message, 'at'));
+export function ageMinutes(message: MessageRecord, now: number): number {
+  const at = Date.parse(message.at);
   return Number.isNaN(at) ? Number.POSITIVE_INFINITY : Math.floor((now - at) / 60_000);
 }
 
 const forwardable = new Set(['sent', 'delivered', 'read']);
 
 /** Whether a message may be forwarded; the bubble's forward button follows the same rule. */
-export function canForward(record: JsonObject | null, message: JsonObject): boolean {
+export function canForward(record: JsonObject | null, message: MessageRecord): boolean {
   if (actionLimits(record).forwardMax <= 0) return false;
-  if (record?.['has_minor'] === true) return false;
-  if (str(message, 'kind') === 'system' || message['deleted'] === true) return false;
-  const state = message['state'];
-  return state === undefined || state === null || (typeof state === 'string' && forwardable.has(state));
+  if (hasMinor(record)) return false;
+  if (message.kind === 'system' || message.deleted) return false;
+  return message.state === null || forwardable.has(message.state);
 }
 
 /** "for 15 minutes", or in hours when the minutes make whole hours. */
@@ -141,20 +132,16 @@ export type MessageActions = {
 /** Which parts the sheet shows for this message, taken once when it opens. */
 export function messageActionsOf(
   record: JsonObject | null,
-  message: JsonObject,
+  message: MessageRecord,
   now: number,
   t: TextLookup,
 ): MessageActions {
   const limits = actionLimits(record);
-  const mine = message['mine'] === true;
-  const deleted = message['deleted'] === true;
+  const { mine, deleted } = message;
   const age = ageMinutes(message, now);
   const group = groupOf(record);
-  const body = strOrNull(message, 'body');
-  const hasBody = body !== null && body !== '';
-  const mineReaction = list(message, 'reactions')
-    .map(asObject)
-    .find((r) => r?.['mine'] === true);
+  const hasBody = message.body !== '';
+  const mineReaction = message.reactions.find((r) => r.mine);
   const top: MessageActEntry[] = [];
   const bottom: MessageActEntry[] = [];
   if (!deleted) {
@@ -173,8 +160,8 @@ export function messageActionsOf(
     });
   if (!mine && !deleted) bottom.push({ act: 'report', hint: null });
   return {
-    reactions: !deleted && (group === null || objOrNull(group, 'can')?.['react'] === true),
-    current: mineReaction ? str(mineReaction, 'kind') || null : null,
+    reactions: !deleted && (group === null || bool(objOrNull(group, 'can'), 'react')),
+    current: mineReaction?.kind || null,
     top,
     bottom,
   };
@@ -183,7 +170,7 @@ export function messageActionsOf(
 type Choice = { act: MessageAct } | { react: ReactionKind };
 
 /** Opens the actions sheet of one message and carries out what is chosen. */
-export async function showMessageActions(host: ActsHost, message: JsonObject): Promise<void> {
+export async function showMessageActions(host: ActsHost, message: MessageRecord): Promise<void> {
   const t = textsNow();
   const { ctx } = host;
   const actions = messageActionsOf(ctx.store.getState().conversation, message, ctx.clock.now(), t);
@@ -203,7 +190,7 @@ export async function showMessageActions(host: ActsHost, message: JsonObject): P
       await forwardMessage(host, message);
       return;
     case 'copy':
-      await (host.copy ?? Clipboard.setStringAsync)(str(message, 'body'));
+      await (host.copy ?? Clipboard.setStringAsync)(message.body);
       return;
     case 'edit':
       await editMessage(host, message);
@@ -226,16 +213,20 @@ function noticeOf(host: ActsHost, e: unknown): void {
 
 /** Puts the service's copy of a message in place of every loaded one with its id. */
 function replaceMessage(host: ActsHost, reply: JsonObject): void {
-  const data = asObject(reply['data']);
+  const data = objOrNull(reply, 'data');
   if (data === null || !host.ctx.shown()) return;
   const id = idOf(data);
   host.ctx.store.setState((s) => ({ messages: s.messages.map((m) => (idOf(m) === id ? data : m)) }));
 }
 
 /** Sets the member's reaction, or takes it back with null. */
-export async function react(host: ActsHost, message: JsonObject, kind: ReactionKind | null): Promise<void> {
+export async function react(
+  host: ActsHost,
+  message: MessageRecord,
+  kind: ReactionKind | null,
+): Promise<void> {
   try {
-    const reply = await host.api.put(apiPath`/messages/${scalarStr(message, 'id')}/reaction`, { kind });
+    const reply = await host.api.put(apiPath`/messages/${message.id}/reaction`, { kind });
     replaceMessage(host, reply);
   } catch (e) {
     noticeOf(host, e);
@@ -243,12 +234,12 @@ export async function react(host: ActsHost, message: JsonObject, kind: ReactionK
 }
 
 /** Asks for the new text and saves it; an empty or dismissed answer sends nothing. */
-export async function editMessage(host: ActsHost, message: JsonObject): Promise<void> {
-  const answer = await (host.editText ?? askEdit)(str(message, 'body'));
+export async function editMessage(host: ActsHost, message: MessageRecord): Promise<void> {
+  const answer = await (host.editText ?? askEdit)(message.body);
   const body = answer?.trim() ?? '';
   if (body === '' || !host.ctx.shown()) return;
   try {
-    const reply = await host.api.patch(apiPath`/messages/${scalarStr(message, 'id')}`, { body });
+    const reply = await host.api.patch(apiPath`/messages/${message.id}`, { body });
     replaceMessage(host, reply);
   } catch (e) {
     noticeOf(host, e);
@@ -256,10 +247,10 @@ export async function editMessage(host: ActsHost, message: JsonObject): Promise<
 }
 
 /** Opens the forward sheet; its summary shows in a snackbar. The conversation stays as it is. */
-export async function forwardMessage(host: ActsHost, message: JsonObject): Promise<void> {
+export async function forwardMessage(host: ActsHost, message: MessageRecord): Promise<void> {
   const { ctx } = host;
   const props: ForwardSheetProps = {
-    messageId: scalarStr(message, 'id'),
+    messageId: message.id,
     conversationId: ctx.id,
     maxRecipients: limitOf(ctx.store.getState().conversation, 'forward_max', 5),
     api: host.api,

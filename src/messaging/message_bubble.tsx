@@ -13,7 +13,6 @@ import { Translate } from 'phosphor-react-native/src/icons/Translate';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { bool, maps, num, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { LinkCardView } from '@/social/link_card';
 import { feedTints, withOpacity } from '@/social/type';
 import { useStrings, useT } from '@/l10n/app_strings';
@@ -25,6 +24,7 @@ import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { CareBlock, MessageMedia } from './message_media';
+import type { MessageQuote, MessageRecord, MessageShared } from './message_record';
 import { dayWords, messageDay, messageRuns, messageTime } from './message_text';
 import { dangerInk } from './sheet_rows';
 import '@/l10n/parts/feed.arb';
@@ -35,8 +35,7 @@ import '@/l10n/parts/messages.arb';
 // keeps no state; taps go back to the screen through the callbacks.
 
 export type MessageBubbleProps = {
-  /** The message record from the conversation's "messages". */
-  message: JsonObject;
+  message: MessageRecord;
   /** The sender's name for the media's sender line. */
   name: string;
   /** A tap or a long press: the message's actions. */
@@ -56,19 +55,19 @@ export type MessageBubbleProps = {
 
 export function MessageBubble(props: MessageBubbleProps) {
   const { message, group, folded, onShow } = props;
-  if (str(message, 'kind') === 'system') return <SystemLine message={message} group={group} />;
-  if (bool(message, 'unavailable') || folded) return <FoldBox folded={folded} onShow={onShow} />;
-  if (str(message, 'state') === 'refused') return <RefusedBox message={message} />;
+  if (message.kind === 'system') return <SystemLine message={message} group={group} />;
+  if (message.unavailable || folded) return <FoldBox folded={folded} onShow={onShow} />;
+  if (message.state === 'refused') return <RefusedBox message={message} />;
   return <FullBubble {...props} />;
 }
 
-function SystemLine({ message, group }: { message: JsonObject; group: boolean }) {
+function SystemLine({ message, group }: { message: MessageRecord; group: boolean }) {
   const { colors } = useBrand();
   return (
     <View style={styles.system}>
       {group ? null : <Timer size={iconSize.xs} color={colors.muted} aria-hidden />}
       <AppText variant="small" style={styles.systemText}>
-        {str(message, 'body')}
+        {message.body}
       </AppText>
     </View>
   );
@@ -100,17 +99,17 @@ function FoldBox({ folded, onShow }: { folded: boolean; onShow: () => void }) {
   );
 }
 
-function RefusedBox({ message }: { message: JsonObject }) {
+function RefusedBox({ message }: { message: MessageRecord }) {
   const { dark } = useBrand();
   const ink = dangerInk(dark);
-  const care = objOrNull(message, 'care');
+  const { care } = message;
   return (
     <View style={[styles.refused, { backgroundColor: withOpacity(ink, 0.1) }]}>
-      <AppText>{str(message, 'body')}</AppText>
+      <AppText>{message.body}</AppText>
       <View style={styles.iconLine}>
         <Lock size={iconSize.xs} color={ink} aria-hidden />
         <AppText variant="small" weight={500} style={[styles.shrink, { color: ink }]}>
-          {str(message, 'refusal')}
+          {message.refusal}
         </AppText>
       </View>
       {care !== null ? <CareBlock care={care} /> : null}
@@ -123,18 +122,12 @@ function FullBubble(props: MessageBubbleProps) {
   const t = useT();
   const { locale } = useStrings();
   const { colors } = useBrand();
-  const mine = bool(message, 'mine');
-  const deleted = bool(message, 'deleted');
-  const at = str(message, 'at');
-  const sender = objOrNull(message, 'sender');
-  const reply = deleted ? null : objOrNull(message, 'reply');
-  const media = deleted ? null : objOrNull(message, 'media');
-  const share = deleted ? null : objOrNull(message, 'share');
-  const link = deleted ? null : objOrNull(message, 'link');
-  const care = objOrNull(message, 'care');
-  const reactions = maps(message, 'reactions');
+  const { mine, deleted, at, sender, care, reactions, language } = message;
+  const reply = deleted ? null : message.reply;
+  const media = deleted ? null : message.media;
+  const share = deleted ? null : message.share;
+  const link = deleted ? null : message.link;
   const shown = deleted ? null : translated;
-  const language = strOrNull(message, 'language');
   const time = messageTime(at, locale);
   // A record without a readable "at" gets no when line rather than a stray comma.
   const when = time === '' ? '' : `${messageDay(at, locale, device().clock.now(), dayWords(t))}, ${time}`;
@@ -153,14 +146,14 @@ function FullBubble(props: MessageBubbleProps) {
       >
         {group && !mine && sender !== null ? (
           <AppText variant="small" color="ink" weight={600}>
-            {str(sender, 'name')}
+            {sender.name ?? ''}
           </AppText>
         ) : null}
         {reply !== null ? <Quote reply={reply} /> : null}
         {media !== null ? (
           <MessageMedia
             media={media}
-            id={str(message, 'id')}
+            id={message.id}
             mine={mine}
             who={mine ? t('messages.you_short') : name}
             when={when}
@@ -169,7 +162,7 @@ function FullBubble(props: MessageBubbleProps) {
             onForward={onForward}
           />
         ) : null}
-        {!deleted && bool(message, 'forwarded') ? (
+        {!deleted && message.forwarded ? (
           <View style={styles.iconLine}>
             <ArrowBendUpRight size={iconSize.xs} color={colors.muted} aria-hidden />
             <AppText variant="small" style={styles.italic}>
@@ -178,7 +171,7 @@ function FullBubble(props: MessageBubbleProps) {
           </View>
         ) : null}
         {share !== null ? <SharedItem share={share} /> : null}
-        <BubbleText message={message} deleted={deleted} translated={shown} />
+        <BubbleText body={message.body} deleted={deleted} translated={shown} />
         {shown !== null ? (
           <View style={[styles.iconLine, styles.translatedNote]}>
             <Translate size={iconSize.xs} color={colors.muted} aria-hidden />
@@ -187,7 +180,7 @@ function FullBubble(props: MessageBubbleProps) {
             </AppText>
           </View>
         ) : null}
-        {str(message, 'state') === 'held' ? (
+        {message.state === 'held' ? (
           <View style={styles.iconLine}>
             <Clock size={iconSize.xs} color={feedTints.amber} aria-hidden />
             <AppText variant="small" color="ink" weight={500} style={styles.shrink}>
@@ -202,7 +195,7 @@ function FullBubble(props: MessageBubbleProps) {
           <LinkCardView link={link} mine={mine} unchecked={t('messages.link_unchecked')} />
         </View>
       ) : null}
-      {!deleted && bool(message, 'translatable') ? (
+      {!deleted && message.translatable ? (
         <Pressable accessibilityRole="button" onPress={onTranslate} style={styles.translate}>
           <Translate size={iconSize.xs} color={colors.accent} aria-hidden />
           <AppText variant="small" weight={600} color="accent">
@@ -210,21 +203,21 @@ function FullBubble(props: MessageBubbleProps) {
           </AppText>
         </Pressable>
       ) : null}
-      {reactions.length > 0 ? <Reactions kinds={reactions.map((r) => str(r, 'kind'))} /> : null}
-      {care === null ? null : str(care, 'for') === 'sender' ? (
+      {reactions.length > 0 ? <Reactions kinds={reactions.map((r) => r.kind)} /> : null}
+      {care === null ? null : care.for === 'sender' ? (
         <View style={styles.under}>
           <CareBlock care={care} />
         </View>
       ) : (
         <AppText variant="small" style={styles.careLine}>
-          {`${str(care, 'message')} ${str(care, 'helplines_note')}`}
+          {`${care.message} ${care.helplinesNote ?? ''}`}
         </AppText>
       )}
     </View>
   );
 }
 
-function Quote({ reply }: { reply: JsonObject }) {
+function Quote({ reply }: { reply: MessageQuote }) {
   const t = useT();
   const { colors } = useBrand();
   return (
@@ -235,29 +228,29 @@ function Quote({ reply }: { reply: JsonObject }) {
       ]}
     >
       <AppText variant="small" weight={600} style={{ color: colors.strongAccent }}>
-        {bool(reply, 'mine') ? t('messages.you_short') : str(reply, 'name')}
+        {reply.mine ? t('messages.you_short') : reply.name}
       </AppText>
       {/* Muted words fail the contrast over the quote's tint on an own bubble. */}
       <AppText variant="small" color="ink" numberOfLines={3}>
-        {str(reply, 'excerpt')}
+        {reply.excerpt}
       </AppText>
     </View>
   );
 }
 
-function SharedItem({ share }: { share: JsonObject }) {
+function SharedItem({ share }: { share: MessageShared }) {
   const t = useT();
   const { colors } = useBrand();
   // The path comes from the service: only one that stays inside the app is pushed.
-  const path = inAppLink(str(share, 'path'));
-  const line = strOrNull(share, 'line');
-  const title = bool(share, 'gone') ? t('messages.share_gone') : str(share, 'title');
+  const path = inAppLink(share.path);
+  const { line } = share;
+  const title = share.gone ? t('messages.share_gone') : share.title;
   const content = (
     <>
       <View style={[styles.shareStrip, { backgroundColor: colors.accent }]} />
       <View style={styles.shareWords}>
         <AppText variant="small" weight={600} style={{ color: colors.strongAccent }}>
-          {strOrNull(share, 'kind_label') ?? str(share, 'type')}
+          {share.kindLabel ?? share.type}
         </AppText>
         <AppText weight={600}>{title}</AppText>
         {line !== null ? <AppText variant="small">{line}</AppText> : null}
@@ -274,11 +267,11 @@ function SharedItem({ share }: { share: JsonObject }) {
 }
 
 function BubbleText({
-  message,
+  body,
   deleted,
   translated,
 }: {
-  message: JsonObject;
+  body: string;
   deleted: boolean;
   translated: string | null;
 }) {
@@ -291,27 +284,24 @@ function BubbleText({
     );
   }
   if (translated !== null) return <AppText color="ink">{translated}</AppText>;
-  return <AppText color="ink">{linkedWords(str(message, 'body'), styles.link)}</AppText>;
+  return <AppText color="ink">{linkedWords(body, styles.link)}</AppText>;
 }
 
-function MetaLine({ message, group, time }: { message: JsonObject; group: boolean; time: string }) {
+function MetaLine({ message, group, time }: { message: MessageRecord; group: boolean; time: string }) {
   const t = useT();
   const { colors } = useBrand();
-  const mine = bool(message, 'mine');
-  const state = str(message, 'state');
-  const seen = Math.trunc(num(message, 'seen'));
+  const { mine, seen } = message;
+  const state = message.state ?? '';
   const tick = mine ? tickOf(t, state) : null;
   const Tick = tick?.double ? Checks : Check;
   return (
     <View style={styles.meta}>
-      {bool(message, 'expires') ? (
+      {message.expires ? (
         <View accessible accessibilityRole="image" accessibilityLabel={t('messages.disappearing_mark')}>
           <Timer size={iconSize.xs} color={colors.muted} />
         </View>
       ) : null}
-      <AppText variant="small">
-        {bool(message, 'edited') ? `${t('messages.edited')} · ${time}` : time}
-      </AppText>
+      <AppText variant="small">{message.edited ? `${t('messages.edited')} · ${time}` : time}</AppText>
       {tick !== null ? (
         <View accessible accessibilityRole="image" accessibilityLabel={tick.label} testID={`tick-${state}`}>
           <Tick size={iconSize.xs} color={state === 'read' ? colors.accent : colors.muted} />

@@ -3,7 +3,6 @@ import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { DownloadSimple } from 'phosphor-react-native/src/icons/DownloadSimple';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { bool, list, maps, num, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { feedTints, withOpacity } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
@@ -17,6 +16,7 @@ import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
+import type { MessageCare, MessageFile, MessageMedia as MediaRecord } from './message_record';
 import { dangerInk } from './sheet_rows';
 import { VoicePlayer } from './voice_player';
 import '@/l10n/parts/messages.arb';
@@ -26,8 +26,7 @@ import '@/l10n/parts/messages.arb';
 // message. They only show records and hand taps on; nothing is fetched.
 
 export type MessageMediaProps = {
-  /** The message's "media" record. */
-  media: JsonObject;
+  media: MediaRecord;
   /** The message's id: the key of its video player. */
   id: string;
   mine: boolean;
@@ -52,12 +51,8 @@ export function MessageMedia({
   onForward,
 }: MessageMediaProps) {
   const t = useT();
-  const photos = maps(media, 'photos');
-  const waiting = Math.trunc(num(media, 'photos_waiting'));
-  const video = objOrNull(media, 'video');
-  const videoChecking = video !== null && bool(video, 'processing');
-  const document = objOrNull(media, 'document');
-  const voice = objOrNull(media, 'voice');
+  const { photos, photosWaiting: waiting, video, voice } = media;
+  const videoChecking = video !== null && media.videoProcessing;
   return (
     <View style={styles.media}>
       {photos.length > 0 ? (
@@ -68,7 +63,11 @@ export function MessageMedia({
       {/* Others see nothing of what the service is still checking. */}
       {videoChecking && mine ? <Checking text={t('messages.video_checking')} /> : null}
       {video !== null && !videoChecking ? <VideoCard id={id} video={video} noAutoplay /> : null}
-      {document !== null ? <MessageDocument document={document} who={who} /> : null}
+      {media.pages !== null ? (
+        <DocumentCard document={media.pages} author={who} />
+      ) : media.file !== null ? (
+        <FileCard file={media.file} />
+      ) : null}
       {voice !== null ? <VoicePlayer voice={voice} mine={mine} /> : null}
     </View>
   );
@@ -83,13 +82,6 @@ function Checking({ text }: { text: string }) {
       </AppText>
     </View>
   );
-}
-
-function MessageDocument({ document, who }: { document: JsonObject; who: string }) {
-  const pages = list(document, 'page_images').length;
-  if (str(document, 'kind') !== 'pdf' || pages === 0) return <FileCard document={document} />;
-  const title = strOrNull(document, 'name') ?? strOrNull(document, 'title');
-  return <DocumentCard document={{ ...document, title, pages_ready: pages }} author={who} />;
 }
 
 const documentKinds = ['pdf', 'word', 'excel', 'powerpoint', 'text'] as const;
@@ -126,27 +118,18 @@ export function fileKindLabel(t: TextLookup, kind: string): string {
   }
 }
 
-export type FileCardProps = {
-  /** The message's document record: "kind", "name", "file", "bytes". */
-  document: JsonObject;
-};
+export type FileCardProps = { file: MessageFile };
 
 /** A sent document without page previews: its kind, name and size; opens outside the app once ready. */
-export function FileCard({ document }: FileCardProps) {
+export function FileCard({ file: { kind, name: given, file, bytes } }: FileCardProps) {
   const t = useT();
   const { dark, colors } = useBrand();
-  const kind = strOrNull(document, 'kind') ?? 'other';
   const label = fileKindLabel(t, kind);
-  const name = strOrNull(document, 'name') ?? label;
-  // Only web addresses leave the app: any other scheme in a record opens nothing.
-  const file = strOrNull(document, 'file');
+  const name = given ?? label;
   const pdf = kind === 'pdf';
   const badge = badges[isDocumentKind(kind) ? kind : 'other'];
   const danger = dangerInk(dark);
-  const line =
-    file === null
-      ? t('messages.file_checking')
-      : `${label} · ${megabytes(Math.trunc(num(document, 'bytes')))} MB`;
+  const line = file === null ? t('messages.file_checking') : `${label} · ${megabytes(bytes)} MB`;
   const content = (
     <>
       <View style={[styles.badge, { backgroundColor: pdf ? withOpacity(danger, 0.1) : colors.softFill }]}>
@@ -174,6 +157,7 @@ export function FileCard({ document }: FileCardProps) {
       accessibilityRole="button"
       // Named by what it shows, the badge included, so speech input can call it by those words.
       onPress={() => {
+        // Only web addresses leave the app: any other scheme in a record opens nothing.
         if (isWebAddress(file)) Linking.openURL(file).catch(() => undefined);
       }}
       style={cardStyle}
@@ -198,20 +182,16 @@ export function dialNumber(number: string): string {
   return number.replace(/[^0-9+]/g, '');
 }
 
-export type CareBlockProps = {
-  /** The care record: "title", "message", "helplines", "helplines_note", "help". */
-  care: JsonObject;
-};
+export type CareBlockProps = { care: MessageCare };
 
 /** A care note under a message: helplines that can be called and a way into the help centre. */
 export function CareBlock({ care }: CareBlockProps) {
   const t = useT();
   const { dark, colors } = useBrand();
-  const title = strOrNull(care, 'title');
-  const note = strOrNull(care, 'helplines_note');
-  const help = objOrNull(care, 'help');
-  const helpLabel = help === null ? '' : str(help, 'label');
-  const helpPath = (help === null ? null : strOrNull(help, 'path')) ?? '/help';
+  const { title, help } = care;
+  const note = care.helplinesNote;
+  const helpLabel = help?.label ?? '';
+  const helpPath = help?.path ?? '/help';
   const openHelp = () => {
     // The path comes from the service: only one that stays inside the app is pushed.
     const route = inAppLink(helpRoute(helpPath));
@@ -229,11 +209,11 @@ export function CareBlock({ care }: CareBlockProps) {
         </AppText>
       ) : null}
       <AppText variant="small" color="ink" style={styles.careMessage}>
-        {str(care, 'message')}
+        {care.message}
       </AppText>
-      {maps(care, 'helplines').map((line, i) => {
-        const text = `${str(line, 'name')}: ${str(line, 'number')}`;
-        const number = dialNumber(str(line, 'number'));
+      {care.helplines.map((line, i) => {
+        const text = `${line.name}: ${line.number}`;
+        const number = dialNumber(line.number);
         return (
           <Pressable
             key={i}

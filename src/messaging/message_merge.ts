@@ -1,10 +1,15 @@
 import {
   asObject,
+  bool,
+  idText,
   isJsonObject,
   listOrNull,
+  num,
+  numOrNull,
   objOrNull,
+  scalarStr,
   str,
-  textForm,
+  strOrNull,
   type JsonObject,
 } from '@/api/json_read';
 
@@ -14,7 +19,7 @@ import {
 
 /** A message's id as text; ids are compared as text whatever their JSON kind. */
 export function idOf(message: Readonly<JsonObject>): string {
-  return textForm(message['id']);
+  return idText(message, 'id');
 }
 
 /**
@@ -31,14 +36,10 @@ export function stableText(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
 }
 
-function plain(value: unknown): string {
-  return typeof value === 'string' ? value : stableText(value);
-}
-
 function linkPart(message: Readonly<JsonObject>): string {
   const link = objOrNull(message, 'link');
   if (!link) return '';
-  return link['pending'] === true ? 'pending' : 'ready';
+  return bool(link, 'pending') ? 'pending' : 'ready';
 }
 
 function mediaPart(message: Readonly<JsonObject>): string {
@@ -49,40 +50,37 @@ function mediaPart(message: Readonly<JsonObject>): string {
   const doc = objOrNull(media, 'document');
   const voice = objOrNull(media, 'voice');
   return [
-    plain(media['photos_waiting']),
+    String(num(media, 'photos_waiting')),
     photos ? String(photos.length) : 'null',
-    plain(video?.['processing']),
-    plain(doc?.['status']),
-    String(doc !== null && doc['file'] !== undefined && doc['file'] !== null),
-    plain(voice?.['status']),
-    String(voice !== null && voice['url'] !== undefined && voice['url'] !== null),
+    String(bool(video, 'processing')),
+    scalarStr(doc, 'status'),
+    String(strOrNull(doc, 'file') !== null),
+    scalarStr(voice, 'status'),
+    String(strOrNull(voice, 'url') !== null),
   ].join('/');
 }
 
-/** What a message shows: equal fingerprints and ids mean the same message, unchanged. */
+/** What a message shows, as the bubble reads it: equal fingerprints and ids mean the same message, unchanged. */
 export function fingerprint(message: Readonly<JsonObject>): string {
+  // Reactions come as a list of records, or as counts by kind.
+  const reactions = listOrNull(message, 'reactions') ?? objOrNull(message, 'reactions');
   return [
-    plain(message['state']),
-    plain(message['deleted']),
-    plain(message['edited']),
-    plain(message['body']),
-    plain(message['reactions']),
+    scalarStr(message, 'state'),
+    String(bool(message, 'deleted')),
+    String(bool(message, 'edited')),
+    str(message, 'body'),
+    stableText(reactions),
     linkPart(message),
     mediaPart(message),
   ].join('|');
-}
-
-/** The list's objects; anything else in it is left out. */
-export function messageList(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 /** The largest "seq" among the messages, as a whole number; null when none has one. */
 export function largestSeq(messages: readonly JsonObject[]): number | null {
   let best: number | null = null;
   for (const m of messages) {
-    const seq = m['seq'];
-    if (typeof seq !== 'number' || !Number.isFinite(seq)) continue;
+    const seq = numOrNull(m, 'seq');
+    if (seq === null) continue;
     const whole = Math.trunc(seq);
     if (best === null || whole > best) best = whole;
   }
@@ -114,15 +112,15 @@ export function mergeNewer(
   fresh: readonly JsonObject[],
   marksValue: unknown,
 ): NewerMerge {
-  const marks = asObject(marksValue) ?? {};
+  const marks = asObject(marksValue);
   const byId = new Map<string, JsonObject>();
   for (const m of known) byId.set(idOf(m), m);
 
-  const markFor = (m: JsonObject): unknown =>
-    m['mine'] === true && m['state'] !== 'read' && Object.hasOwn(marks, idOf(m)) ? marks[idOf(m)] : undefined;
+  const markFor = (m: JsonObject): string | null =>
+    bool(m, 'mine') && str(m, 'state') !== 'read' ? strOrNull(marks, idOf(m)) : null;
   const receiptsChanged = known.some((m) => {
     const mark = markFor(m);
-    return mark !== undefined && stableText(mark) !== stableText(m['state']);
+    return mark !== null && mark !== strOrNull(m, 'state');
   });
 
   const added: JsonObject[] = [];
@@ -138,7 +136,7 @@ export function mergeNewer(
       seenNew.add(id);
     } else if (fingerprint(old) !== fingerprint(m)) {
       changedById.set(id, m);
-      if (plain(old['body']) !== plain(m['body'])) editedIds.push(id);
+      if (str(old, 'body') !== str(m, 'body')) editedIds.push(id);
     }
   }
 
@@ -148,7 +146,7 @@ export function mergeNewer(
   const base = receiptsChanged
     ? known.map((m) => {
         const mark = markFor(m);
-        return mark === undefined ? m : { ...m, state: mark };
+        return mark === null ? m : { ...m, state: mark };
       })
     : known;
   const next = base.map((m) => changedById.get(idOf(m)) ?? m).concat(added);
@@ -164,8 +162,8 @@ export function withStored(messages: readonly JsonObject[], stored: JsonObject):
 }
 
 function expiresAt(message: Readonly<JsonObject>): number | null {
-  const at = message['expires_at'];
-  if (typeof at !== 'string' || at === '') return null;
+  const at = str(message, 'expires_at');
+  if (at === '') return null;
   const t = Date.parse(at);
   return Number.isNaN(t) ? null : t;
 }
@@ -187,23 +185,21 @@ export function withoutExpired(messages: readonly JsonObject[], now: number): Js
  * Whether a typing event from `by` is shown: in a direct conversation only
  * the other party's, in a group anybody's but the member's own key.
  */
-export function typingCounts(conversation: Readonly<JsonObject> | null, by: unknown): boolean {
-  if (!conversation) return false;
-  const who = textForm(by);
-  if (by === undefined || by === null) return false;
-  if (conversation['kind'] === 'group') {
-    const me = objOrNull(conversation, 'group')?.['me'];
-    return me === undefined || me === null || textForm(me) !== who;
+export function typingCounts(conversation: Readonly<JsonObject> | null, by: string): boolean {
+  if (!conversation || by === '') return false;
+  if (str(conversation, 'kind') === 'group') {
+    const me = scalarStr(objOrNull(conversation, 'group'), 'me');
+    return me === '' || me !== by;
   }
-  const key = objOrNull(conversation, 'with')?.['key'];
-  return key !== undefined && key !== null && textForm(key) === who;
+  const key = scalarStr(objOrNull(conversation, 'with'), 'key');
+  return key !== '' && key === by;
 }
 
 /** The last message that is not the member's own, not deleted and not a notice. */
 export function reportCandidate(messages: readonly JsonObject[]): JsonObject | null {
   for (let i = messages.length - 1; i >= 0; i--) {
     const m = messages[i]!;
-    if (m['mine'] !== true && !m['deleted'] && str(m, 'kind') !== 'system') return m;
+    if (!bool(m, 'mine') && !bool(m, 'deleted') && str(m, 'kind') !== 'system') return m;
   }
   return null;
 }

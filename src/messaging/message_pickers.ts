@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import type { ApiClient } from '@/api/api_client';
-import { objOrNull, str, type JsonObject } from '@/api/json_read';
+import { numOrNull, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { devicePickers, type DevicePickers, type PickedFile } from '@/composer/compose_device_pickers';
 import { photoName } from '@/composer/compose_pickers';
 import { feedWords } from '@/social/words';
@@ -24,8 +24,8 @@ import '@/l10n/parts/messages.arb';
 
 /** A whole-number limit of the conversation's "limits", else the default. */
 export function conversationLimit(conversation: JsonObject | null, key: string, fallback: number): number {
-  const value = objOrNull(conversation, 'limits')?.[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+  const value = numOrNull(objOrNull(conversation, 'limits'), key);
+  return value === null ? fallback : Math.trunc(value);
 }
 
 export const photoLimitDefault = 10;

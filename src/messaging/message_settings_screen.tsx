@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ApiClient } from '@/api/api_client';
 import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { asObject, maps, objOrNull, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
+import { bool, maps, objOrNull, scalarStr, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
@@ -19,7 +19,7 @@ import { SafePage } from '@/widgets/safe_page';
 import { SwitchRow } from '@/widgets/switch_row';
 import { useShown } from '@/widgets/use_shown';
 
-import { dangerInk, NameLines, RadioRow } from './sheet_rows';
+import { NameLines, RadioRow } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // "/messages/settings": who may message the member, receipts and previews,
@@ -52,7 +52,6 @@ export function MessageSettingsScreen() {
   const t = useT();
   const api = useApiClient();
   const shown = useShown();
-  const { dark } = useBrand();
   const [state, setState] = useState<Loaded>({ settings: null, blocked: null, error: null });
 
   useEffect(() => {
@@ -89,9 +88,9 @@ export function MessageSettingsScreen() {
   const unblock = async (entry: JsonObject) => {
     try {
       await api.delete('/blocks', unblockBody(entry));
-      const key = textForm(entry.key);
+      const key = scalarStr(entry, 'key');
       if (shown.current)
-        setState((s) => ({ ...s, blocked: (s.blocked ?? []).filter((b) => textForm(b.key) !== key) }));
+        setState((s) => ({ ...s, blocked: (s.blocked ?? []).filter((b) => scalarStr(b, 'key') !== key) }));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (shown.current) setState((s) => ({ ...s, error: e.message }));
@@ -107,11 +106,13 @@ export function MessageSettingsScreen() {
       </View>
     );
   else {
-    const on = (key: string) => settings[key] === true;
+    const on = (key: string) => bool(settings, key);
+    const who = str(settings, 'who');
+    const groupsAdd = strOrNull(settings, 'groups_add');
     body = (
       <ScrollView contentContainerStyle={styles.list}>
         {error !== null ? (
-          <AppText variant="small" accessibilityLiveRegion="polite" style={{ color: dangerInk(dark) }}>
+          <AppText variant="small" color="danger" accessibilityLiveRegion="polite">
             {error}
           </AppText>
         ) : null}
@@ -135,19 +136,19 @@ export function MessageSettingsScreen() {
                 <RadioRow
                   title={t('messages.who_connections')}
                   line={t('messages.who_connections_line')}
-                  on={textForm(settings.who) === 'connections'}
+                  on={who === 'connections'}
                   onPress={() => void save({ who: 'connections' })}
                 />
                 <RadioRow
                   title={t('messages.who_followers')}
                   line={t('messages.who_followers_line')}
-                  on={textForm(settings.who) === 'followers'}
+                  on={who === 'followers'}
                   onPress={() => void save({ who: 'followers' })}
                 />
                 <RadioRow
                   title={t('messages.who_anyone')}
                   line={t('messages.who_anyone_line')}
-                  on={textForm(settings.who) === 'anyone'}
+                  on={who === 'anyone'}
                   onPress={() => void save({ who: 'anyone' })}
                 />
               </View>
@@ -166,7 +167,7 @@ export function MessageSettingsScreen() {
                 onChange={(value) => void save({ previews: value })}
               />
             </Surface>
-            {settings.groups_add !== undefined && settings.groups_add !== null ? (
+            {groupsAdd !== null ? (
               <Surface padding={space.lg}>
                 <AppText weight={600} color="ink" accessibilityRole="header">
                   {t('messages.group_add_setting')}
@@ -176,13 +177,13 @@ export function MessageSettingsScreen() {
                   <RadioRow
                     title={t('messages.group_add_connections')}
                     line={t('messages.group_add_connections_line')}
-                    on={textForm(settings.groups_add) === 'connections'}
+                    on={groupsAdd === 'connections'}
                     onPress={() => void save({ groups_add: 'connections' })}
                   />
                   <RadioRow
                     title={t('messages.group_add_ask')}
                     line={t('messages.group_add_ask_line')}
-                    on={textForm(settings.groups_add) === 'ask'}
+                    on={groupsAdd === 'ask'}
                     onPress={() => void save({ groups_add: 'ask' })}
                   />
                 </View>
@@ -197,7 +198,7 @@ export function MessageSettingsScreen() {
           {blocked.length === 0 ? <AppText variant="small">{t('messages.blocked_none')}</AppText> : null}
           {blocked.map((entry, i) => (
             <BlockedRow
-              key={`${textForm(entry.key)}-${i}`}
+              key={`${scalarStr(entry, 'key')}-${i}`}
               entry={entry}
               label={t('messages.unblock')}
               onUnblock={() => unblock(entry)}
@@ -227,9 +228,8 @@ function BlockedRow({
 }) {
   const { colors } = useBrand();
   const question = str(entry, 'type') === 'question';
-  const name = textForm(entry.name);
-  const headline =
-    question && entry.headline !== undefined && entry.headline !== null ? textForm(entry.headline) : null;
+  const name = scalarStr(entry, 'name');
+  const headline = question ? scalarStr(entry, 'headline') || null : null;
   return (
     <View style={styles.blocked} testID="blocked-row">
       {question ? (
@@ -237,7 +237,7 @@ function BlockedRow({
           <User size={iconSize.sm} color={colors.muted} />
         </View>
       ) : (
-        <FeedAvatar {...feedAvatarOf(asObject(entry) ?? {}, { size: 32 })} name={name} />
+        <FeedAvatar {...feedAvatarOf(entry, { size: 32 })} name={name} />
       )}
       <View style={styles.fill}>
         <NameLines name={name} headline={headline} />

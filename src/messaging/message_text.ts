@@ -80,3 +80,10 @@ export function messageDay(at: string, locale: string, now: number, words: DayWo
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
+// East Africa time is UTC+3 all year.
+const eastAfricaOffsetMs = 3 * 60 * 60 * 1000;
+
+/** The instant the East Africa day of `now` began: the same for every moment of that day. */
+export function dayStart(now: number): number {
+  return Math.floor((now + eastAfricaOffsetMs) / dayMs) * dayMs - eastAfricaOffsetMs;
+}

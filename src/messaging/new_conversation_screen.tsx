@@ -8,9 +8,8 @@ import { Warning } from 'phosphor-react-native/src/icons/Warning';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { objOrNull, strOrNull, type JsonObject } from '@/api/json_read';
+import { strOrNull, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
@@ -22,7 +21,8 @@ import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { SafePage } from '@/widgets/safe_page';
-import { useShown } from '@/widgets/use_shown';
+
+import { useStartConversation } from './inbox_queries';
 import '@/l10n/parts/messages.arb';
 
 // "/messages/new/:handle": asks the service for the conversation with a
@@ -133,31 +133,28 @@ type Refusal = { reason: RefusalReason; text: string };
 
 export function NewConversationView({ handle, as }: { handle: string; as: string | null }) {
   const t = useT();
-  const api = useApiClient();
-  const shown = useShown();
   const { colors, dark } = useBrand();
   const [refusal, setRefusal] = useState<Refusal | null>(null);
+  const { mutate: start } = useStartConversation();
   // Once per screen, even when effects run twice.
   const asked = useRef(false);
 
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    api.post('/conversations', openBody(handle, as)).then(
-      (reply) => {
-        const id = strOrNull(objOrNull(reply, 'data'), 'id');
+    start(openBody(handle, as), {
+      onSuccess: (id) => {
         const path = id === null ? null : appPath`/messages/${id}`;
         // Replaced, not pushed: going back from the conversation skips this screen.
-        if (path !== null && shown.current) router.replace(path as Href);
+        if (path !== null) router.replace(path as Href);
       },
-      (e: unknown) => {
-        if (!(e instanceof ApiException)) throw e;
-        if (!shown.current) return;
+      onError: (e) => {
+        if (!(e instanceof ApiException)) return;
         const reason = refusalReason(e);
         setRefusal({ reason, text: reason === 'too_fast' ? t('messages.cant.too_fast.line') : e.message });
       },
-    );
-  }, [api, handle, as, shown, t]);
+    });
+  }, [start, handle, as, t]);
 
   let body;
   if (refusal === null)

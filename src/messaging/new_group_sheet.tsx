@@ -8,7 +8,7 @@ import type { ApiClient } from '@/api/api_client';
 import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { withQuery } from '@/api/api_path';
-import { maps, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { maps, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
 import { useT } from '@/l10n/app_strings';
@@ -19,9 +19,10 @@ import { Button } from '@/widgets/button';
 import { FieldInput, FieldLabel } from '@/widgets/form_parts';
 import { SearchBox } from '@/widgets/search_box';
 import { showSheet, useKeyboardHeight } from '@/widgets/sheet';
-import { useShown } from '@/widgets/use_shown';
 
-import { dangerInk, MessagingNote, NameLines, RadioRow } from './sheet_rows';
+import { useActionRunning } from './action_running';
+import { useMakeGroup } from './group_queries';
+import { MessagingNote, NameLines, RadioRow } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // Making a group: people picked from the member's connections, then a name.
@@ -68,7 +69,6 @@ export async function findConnections(api: Pick<ApiClient, 'get'>, text: string)
  */
 export function useConnectionSearch() {
   const api = useApiClient();
-  const shown = useShown();
   const [text, setText] = useState('');
   const [people, setPeople] = useState<JsonObject[] | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -78,9 +78,7 @@ export function useConnectionSearch() {
     timer.current = setTimeout(() => {
       timer.current = null;
       // The last reply to arrive wins, whatever the field holds by then.
-      void findConnections(api, words).then((found) => {
-        if (shown.current) setPeople(found);
-      });
+      void findConnections(api, words).then(setPeople);
     }, connectionSearchPauseMs);
   };
 
@@ -255,39 +253,36 @@ type Audience = 'adults' | 'young';
 
 export function NewGroupSheet({ young, pick, onMade }: NewGroupSheetProps) {
   const t = useT();
-  const api = useApiClient();
-  const shown = useShown();
-  const { dark } = useBrand();
   const keyboard = useKeyboardHeight();
   const [naming, setNaming] = useState(!pick);
   const [members, setMembers] = useState<JsonObject[]>([]);
   const [name, setName] = useState('');
   const [about, setAbout] = useState('');
   const [audience, setAudience] = useState<Audience>('adults');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const makeGroup = useMakeGroup();
   // A second press before the disabled look has drawn must not make a second group.
-  const making = useRef(false);
+  const running = useActionRunning(['group-make']);
+  // Once made the sheet closes; it stays busy until then.
+  const busy = makeGroup.isPending || makeGroup.isSuccess;
 
-  const make = async () => {
-    if (making.current) return;
-    making.current = true;
-    setBusy(true);
+  const make = () => {
+    if (running()) return;
     setError(null);
-    const body: JsonObject = { kind: 'group', name: name.trim() };
-    if (about.trim() !== '') body.about = about.trim();
-    if (young) body.audience = audience;
-    body.members = members.map(handleOf);
-    try {
-      const reply = await api.post('/conversations', body);
-      if (shown.current) onMade(str(objOrNull(reply, 'data'), 'id'));
-    } catch (e) {
-      making.current = false;
-      if (!(e instanceof ApiException)) throw e;
-      if (!shown.current) return;
-      setBusy(false);
-      setError(e.message);
-    }
+    makeGroup.mutate(
+      {
+        name: name.trim(),
+        about: about.trim() === '' ? undefined : about.trim(),
+        audience: young ? audience : undefined,
+        members: members.map(handleOf),
+      },
+      {
+        onSuccess: (id) => onMade(id),
+        onError: (e) => {
+          if (e instanceof ApiException) setError(e.message);
+        },
+      },
+    );
   };
 
   const canMake = !busy && name.trim().length >= groupNameMin;
@@ -336,7 +331,7 @@ export function NewGroupSheet({ young, pick, onMade }: NewGroupSheetProps) {
             </View>
           ) : null}
           {error !== null ? (
-            <AppText variant="small" accessibilityLiveRegion="polite" style={{ color: dangerInk(dark) }}>
+            <AppText variant="small" color="danger" accessibilityLiveRegion="polite">
               {error}
             </AppText>
           ) : null}
@@ -353,7 +348,7 @@ export function NewGroupSheet({ young, pick, onMade }: NewGroupSheetProps) {
               style={styles.makeButton}
               label={busy ? t('messages.group_making') : t('messages.group_make')}
               disabled={!canMake}
-              onPress={canMake ? () => void make() : undefined}
+              onPress={canMake ? make : undefined}
               testID="group-make"
             />
           </View>

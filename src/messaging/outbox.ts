@@ -1,14 +1,18 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import { ApiException } from '@/api/api_exception';
-import { asObject, type JsonObject } from '@/api/json_read';
+import { objOrNull, type JsonObject } from '@/api/json_read';
 
 import type { ConversationApi } from './conversation_api';
+import type { MessageRecord } from './message_record';
 
 /** A photo waiting to go with a message: its bytes and the file name sent with them. */
 export type TrayPhoto = { readonly bytes: Uint8Array; readonly fileName: string };
 
 export type PendingKind = 'video' | 'document' | 'voice';
+
+/** An item of the site put into a message: "type" and "key" go to the service, "title" names it meanwhile. */
+export type SharedItem = { readonly type: string; readonly key: string; readonly title: string };
 
 /** One message written but not yet stored by the service. */
 export type Pending = {
@@ -16,9 +20,8 @@ export type Pending = {
   readonly key: string;
   /** The composer text, trimmed; may be empty. */
   readonly body: string;
-  readonly replyTo: JsonObject | null;
-  /** A shared item: "type", "key" and "title". */
-  readonly share: JsonObject | null;
+  readonly replyTo: MessageRecord | null;
+  readonly share: SharedItem | null;
   readonly photos: readonly TrayPhoto[] | null;
   /** The media id of a finished upload. */
   readonly media: string | null;
@@ -36,8 +39,8 @@ export type Pending = {
 export type PendingParts = {
   key: string;
   body: string;
-  replyTo?: JsonObject | null;
-  share?: JsonObject | null;
+  replyTo?: MessageRecord | null;
+  share?: SharedItem | null;
   kind?: PendingKind | null;
   media?: string | null;
   noPreview?: boolean;
@@ -89,8 +92,9 @@ export function newMessageKey(random: RandomBytes = getRandomBytes): string {
 export function messageBody(entry: Pending): JsonObject {
   const body: JsonObject = { key: entry.key };
   if (entry.body !== '') body['body'] = entry.body;
-  if (entry.replyTo) body['reply_to'] = entry.replyTo['id'];
-  if (entry.share) body['share'] = { type: entry.share['type'], key: entry.share['key'] };
+  // The id goes back as the service sent it.
+  if (entry.replyTo && entry.replyTo.idValue !== null) body['reply_to'] = entry.replyTo.idValue;
+  if (entry.share) body['share'] = { type: entry.share.type, key: entry.share.key };
   if (entry.media !== null) body['media'] = [entry.media];
   if (entry.noPreview) body['no_preview'] = true;
   return body;
@@ -100,7 +104,7 @@ export function messageBody(entry: Pending): JsonObject {
 export function photoFields(entry: Pending): Record<string, string> {
   const fields: Record<string, string> = { key: entry.key };
   if (entry.body !== '') fields['body'] = entry.body;
-  if (entry.replyTo) fields['reply_to'] = String(entry.replyTo['id']);
+  if (entry.replyTo) fields['reply_to'] = entry.replyTo.id;
   fields['made_on'] = 'device';
   if (entry.noPreview) fields['no_preview'] = '1';
   return fields;
@@ -125,7 +129,7 @@ export async function deliverOnce(
     const reply = await api.sendMessage(conversationId, entry);
     // A 2xx is the service's word that it holds the message; a reply without
     // the record leaves the next poll to bring it.
-    const message = asObject(reply['data']);
+    const message = objOrNull(reply, 'data');
     return { outcome: 'stored', message };
   } catch (e) {
     if (!(e instanceof ApiException)) throw e;

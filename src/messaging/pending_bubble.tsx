@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { StyleSheet, View } from 'react-native';
 
-import { str } from '@/api/json_read';
 import { useStrings } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
@@ -66,7 +65,7 @@ export function PendingBubble({ entry, onRemove }: PendingBubbleProps) {
     >
       {entry.share ? (
         <AppText weight={600} style={styles.right}>
-          {str(entry.share, 'title')}
+          {entry.share.title}
         </AppText>
       ) : null}
       {entry.photos ? (

@@ -4,12 +4,11 @@ import { apiPath, withQuery } from '@/api/api_path';
 import { objOrNull, scalarStr, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { textsNow } from '@/l10n/locale_controller';
 import { readReasons, type ReportReason } from '@/reports/reports_queries';
-import { useThemeStore } from '@/theme/theme_controller';
+import { fixedColors } from '@/theme/brand';
 import { showSnackbar } from '@/widgets/snackbar';
 
 import { showConfirm } from './confirm_dialog';
 import { pickReason } from './group_report';
-import { dangerInk } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // Deleting, translating and reporting one message, and blocking the other
@@ -150,7 +149,7 @@ export async function reportMessage(host: SafetyHost, message: JsonObject): Prom
 }
 
 function askToBlock(title: string, line: string, yes: string): Promise<boolean> {
-  return showConfirm({ title, question: line, yes, yesFill: dangerInk(useThemeStore.getState().dark) });
+  return showConfirm({ title, question: line, yes, yesFill: fixedColors.dangerFill });
 }
 
 /** Asks to confirm, blocks the other party and leaves the conversation. */

@@ -1,10 +1,10 @@
-import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FeedAvatar } from '@/social/avatar';
 import { useBrand, type InterWeight } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 
 // The small views every messaging sheet and screen shares: the action row,
 // the radio row, a person's name lines, the section label, the soft note box and the avatar of a group.
@@ -15,16 +15,17 @@ const lightDarkening = 0.3;
 
 const hex = (n: number) => Math.round(n).toString(16).padStart(2, '0').toUpperCase();
 
-/** Messaging's danger colour: the red itself on dark, the red mixed 30 % towards black on light. */
+/**
+ * The conversation's own red, still drawn by its bubbles, tray and bars.
+ * @deprecated Danger is the brand's `colors.danger` (`AppText color="danger"`), as these rows draw it.
+ */
 export function dangerInk(dark: boolean): string {
   const keep = dark ? 1 : 1 - lightDarkening;
   return `#${hex(dangerRed.r * keep)}${hex(dangerRed.g * keep)}${hex(dangerRed.b * keep)}`;
 }
 
-export type SheetIcon = ComponentType<{ size?: number; color?: string }>;
-
 export type SheetTileProps = {
-  icon: SheetIcon;
+  icon: AppIcon;
   label: string;
   onPress: () => void;
   /** A short text at the end of the row. */
@@ -36,8 +37,8 @@ export type SheetTileProps = {
 
 /** One row of a messaging action sheet. */
 export function SheetTile({ icon: Icon, label, onPress, trailing, danger = false, testID }: SheetTileProps) {
-  const { dark, colors } = useBrand();
-  const ink = danger ? dangerInk(dark) : colors.ink;
+  const { colors } = useBrand();
+  const ink = danger ? colors.danger : colors.ink;
   return (
     <Pressable
       testID={testID}

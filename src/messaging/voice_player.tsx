@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { list, numOrNull, type JsonObject } from '@/api/json_read';
+import { list, numOrNull, strOrNull, type JsonObject } from '@/api/json_read';
 import { feedTints } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import { asyncStoragePreferences, getBool, setBool, type Preferences } from '@/platform/preferences';
@@ -101,7 +101,7 @@ export function VoicePlayer({
   const made = useRef<NotePlayer | null>(null);
   const opening = useRef<Promise<NotePlayer> | null>(null);
   const width = useRef(0);
-  const url = typeof voice['url'] === 'string' && voice['url'] !== '' ? voice['url'] : null;
+  const url = strOrNull(voice, 'url') || null;
   const source = path ?? url;
   const key = heardKey(voice);
 

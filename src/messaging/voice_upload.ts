@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/api/api_client';
 import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
-import { asObject, numOrNull, type JsonObject } from '@/api/json_read';
+import { numOrNull, objOrNull, type JsonObject } from '@/api/json_read';
 import {
   failureText,
   mediaIdOf,
@@ -41,7 +41,7 @@ export class VoiceFileFault extends Error {
   }
 }
 
-const data = (reply: JsonObject): JsonObject => asObject(reply['data']) ?? {};
+const data = (reply: JsonObject): JsonObject => objOrNull(reply, 'data') ?? {};
 const partsOf = (reply: JsonObject): number | null => {
   const n = numOrNull(data(reply), 'parts');
   return n === null || !Number.isFinite(n) ? null : Math.max(0, Math.trunc(n));
@@ -93,7 +93,10 @@ export async function uploadVoice(api: ApiClient, path: string, deps: VoiceUploa
       const part = await fileStep(() => source.read(offset, Math.min(partBytes, size - offset)));
       try {
         const reply = await api.putBytes(apiPath`/media/uploads/${id}/parts/${held + 1}`, part);
-        held = partsOf(reply) ?? held + 1;
+        const next = partsOf(reply) ?? held + 1;
+        // A count that does not move on would send the same part for ever.
+        if (next <= held) throw new UploadFault(`The service did not keep part ${held + 1}.`);
+        held = next;
       } catch (e) {
         if (!offline(e)) throw e;
         await waited(e);

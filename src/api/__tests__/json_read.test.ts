@@ -2,6 +2,8 @@ import {
   asList,
   asObject,
   bool,
+  boolOrNull,
+  idText,
   int,
   intOrNull,
   isJsonObject,
@@ -71,6 +73,19 @@ describe('lenient readers', () => {
     expect(scalarStr(record(value), 'v')).toBe(read);
   });
 
+  it.each<[unknown, string]>([
+    ['01HX', '01HX'],
+    ['', ''],
+    [17, '17'],
+    [2.5, '2.5'],
+    [true, ''],
+    [null, ''],
+    [absent, ''],
+    [{ id: 1 }, ''],
+  ])('idText of %p is %p', (value, read) => {
+    expect(idText(record(value), 'v')).toBe(read);
+  });
+
   it.each<[unknown, number, number | null]>([
     [3, 3, 3],
     [0, 0, 0],
@@ -99,15 +114,17 @@ describe('lenient readers', () => {
     expect(numOrNull(record(value), 'v')).toBe(orNull);
   });
 
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [false, false],
-    ['true', false],
-    [1, false],
-    [null, false],
-    [absent, false],
-  ])('bool of %p is %p', (value, read) => {
+  it.each<[unknown, boolean, boolean | null]>([
+    [true, true, true],
+    [false, false, false],
+    ['true', false, null],
+    [1, false, null],
+    [0, false, null],
+    [null, false, null],
+    [absent, false, null],
+  ])('bool and boolOrNull of %p are %p and %p', (value, read, orNull) => {
     expect(bool(record(value), 'v')).toBe(read);
+    expect(boolOrNull(record(value), 'v')).toBe(orNull);
   });
 
   it.each<[unknown, JsonObject | null]>([

@@ -18,6 +18,7 @@ import {
   type UploadLike,
 } from '../conversation_state';
 import type { MessageDevice } from '../message_pickers';
+import { readMessage } from '../message_record';
 import { fakeConversationApi, manualClock, settle } from './conversation_fakes';
 
 const strings = englishStrings();
@@ -104,13 +105,13 @@ describe('the reply strip', () => {
     ['a sender’s message', { body: 'Karibu', sender: { name: 'Amina' } }, 'Amina'],
     ['a message naming no sender', { body: 'Karibu' }, 'Daniel Okello'],
   ])('names %s', (_, replyTo, name) => {
-    setup({ with: daniel }, { replyTo });
+    setup({ with: daniel }, { replyTo: readMessage(replyTo) });
     expect(screen.getByText(t('messages.replying_to', { name }))).toBeTruthy();
     expect(screen.getByText(String(replyTo['body']))).toBeTruthy();
   });
 
   it('closes with its button and clears the reply', () => {
-    const { store } = setup({ with: daniel }, { replyTo: { body: 'See you' } });
+    const { store } = setup({ with: daniel }, { replyTo: readMessage({ body: 'See you' }) });
     fireEvent.press(screen.getByRole('button', { name: t('messages.stop_reply') }));
     expect(store.getState().replyTo).toBeNull();
     expect(screen.queryByTestId('reply-strip')).toBeNull();
@@ -178,6 +179,41 @@ it('shows the link card for the text’s link; dismissing it marks the link to g
   fireEvent.press(screen.getByRole('button', { name: t('messages.link_without') }));
   expect(store.getState().dismissedLink).toBe(link);
   expect(screen.queryByText('Jobs at Example')).toBeNull();
+});
+
+describe('a message whose card was dismissed', () => {
+  const link = 'https://a.io';
+  it.each([
+    ['a blank after the link', `look ${link} `],
+    ['a line break after the link', `look ${link}\n`],
+    ['words after the link', `look ${link} now`],
+  ])('goes without a preview with %s', async (_, text) => {
+    const { ctx, fake } = setup(
+      { with: daniel },
+      { text, preview: { title: 'A page', site: 'A' }, previewLink: link },
+      { onSend: () => void send(ctx) },
+    );
+    fireEvent.press(screen.getByRole('button', { name: t('messages.link_without') }));
+    await act(async () => {
+      fireEvent.press(sendButton());
+      await settle();
+    });
+    const sent = fake.calls.find((c) => c.name === 'sendMessage')?.args[1];
+    expect(sent).toMatchObject({ body: text.trim(), noPreview: true });
+  });
+
+  it('goes with one when the card was never dismissed', async () => {
+    const { ctx, fake } = setup(
+      { with: daniel },
+      { text: `look ${link} `, preview: { title: 'A page' }, previewLink: link },
+      { onSend: () => void send(ctx) },
+    );
+    await act(async () => {
+      fireEvent.press(sendButton());
+      await settle();
+    });
+    expect(fake.calls.find((c) => c.name === 'sendMessage')?.args[1]).toMatchObject({ noPreview: false });
+  });
 });
 
 describe('attach', () => {

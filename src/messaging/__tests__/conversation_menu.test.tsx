@@ -10,6 +10,7 @@ import { menuEntriesOf, menuReportTarget, runMenuAct, type MenuAct } from '../co
 import { createConversation, createConversationStore, safetyHost } from '../conversation_state';
 import { chooseDisappearing, DisappearingSheet, disappearingChoices } from '../disappearing';
 import type { ActsHost } from '../message_actions';
+import { messageRecord } from '../message_record';
 import { fakeConversationApi, refusal, settle } from './conversation_fakes';
 
 const direct = (extra: JsonObject = {}): JsonObject => ({
@@ -110,8 +111,8 @@ describe('the conversation menu', () => {
 
   it('reports the newest message of the other side that still shows, else their newest', () => {
     const deleted = { id: 'm-3', mine: false, deleted: true };
-    expect(menuReportTarget([fromThem, deleted, mineToo])).toBe(fromThem);
-    expect(menuReportTarget([notice, deleted])).toBe(deleted);
+    expect(menuReportTarget([fromThem, deleted, mineToo])).toBe(messageRecord(fromThem));
+    expect(menuReportTarget([notice, deleted])).toBe(messageRecord(deleted));
     expect(menuReportTarget([notice, mineToo])).toBeNull();
   });
 });

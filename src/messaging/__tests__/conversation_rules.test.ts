@@ -11,6 +11,7 @@ import {
   showsRequestNote,
   subtitleOf,
 } from '../conversation_rules';
+import { readMessage } from '../message_record';
 import { makePending } from '../outbox';
 
 const t = englishStrings().t;
@@ -168,7 +169,7 @@ describe('senders and report targets', () => {
     ["group: the message's sender", group(), { sender: { name: 'Grace' } }, 'Grace'],
     ["group without a sender: the group's name", group(), {}, 'Robotics club'],
   ])('%s', (_what, record, message, name) => {
-    expect(senderName(record, message)).toBe(name);
+    expect(senderName(record, readMessage(message))).toBe(name);
   });
 
   const theirs = { id: 1, mine: false };
@@ -181,6 +182,6 @@ describe('senders and report targets', () => {
     ['a named message not loaded falls back', { scam_message: 99 }, [theirs, own], 1],
     ['nothing without messages', {}, [], null],
   ])('scam report: %s', (_what, extra, messages, id) => {
-    expect(scamReportTarget(direct(extra), messages)?.['id'] ?? null).toBe(id);
+    expect(scamReportTarget(direct(extra), messages)?.idValue ?? null).toBe(id);
   });
 });

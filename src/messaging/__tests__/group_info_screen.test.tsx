@@ -212,3 +212,153 @@ describe('GroupInfoView', () => {
     expect(screen.getByRole('button', { name: 'Report this group' })).toBeOnTheScreen();
   });
 });
+
+describe('the group’s actions', () => {
+  const withRequest = () =>
+    group({
+      can: { admin: true, add: true, report: true, leave: true, owner: true },
+      requests: [{ id: 'r-grace', name: 'Grace Atim' }],
+    });
+
+  const confirmWith = async (question: string, yes: string) => {
+    const dialog = await screen.findByLabelText(question);
+    fireEvent.press(within(dialog).getByRole('button', { name: yes }));
+  };
+
+  // Each action: how a member starts it, and the request it sends.
+  const actions: [string, () => Promise<void>, string, Record<string, unknown>][] = [
+    [
+      'who may write',
+      async () => fireEvent.press(screen.getByRole('radio', { name: 'Only admins' })),
+      'PATCH /conversations/c-g',
+      { writers: 'admins' },
+    ],
+    [
+      'join approval',
+      async () => fireEvent.press(screen.getByRole('switch', { name: /Approve new members/ })),
+      'PATCH /conversations/c-g',
+      { join_approval: true },
+    ],
+    [
+      'a new invite link',
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Make an invite link' })),
+      'POST /conversations/c-g/invite',
+      {},
+    ],
+    [
+      'accepting a join request',
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Accept' })),
+      'POST /conversations/c-g/requests/r-grace/accept',
+      {},
+    ],
+    [
+      'declining a join request',
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })),
+      'POST /conversations/c-g/requests/r-grace/decline',
+      {},
+    ],
+    [
+      'a member’s role',
+      async () => {
+        fireEvent.press(menuOf('Peter Wasswa')!);
+        fireEvent.press(await screen.findByRole('button', { name: 'Make admin' }));
+      },
+      'PATCH /conversations/c-g/members/m-peter',
+      { role: 'admin' },
+    ],
+    [
+      'removing a member',
+      async () => {
+        fireEvent.press(menuOf('Peter Wasswa')!);
+        fireEvent.press(await screen.findByRole('button', { name: 'Remove from group' }));
+        await confirmWith('Remove Peter Wasswa from the group?', 'Remove from group');
+      },
+      'DELETE /conversations/c-g/members/m-peter',
+      {},
+    ],
+    [
+      'ending the group',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'End group' }));
+        await confirmWith(
+          'End Study circle for everyone? Nobody can send messages in it after this.',
+          'End group',
+        );
+      },
+      'POST /conversations/c-g/end',
+      {},
+    ],
+  ];
+
+  it.each(actions)('%s is sent, then the group loads again', async (_, start, route, body) => {
+    service.on(route, { status: 200, body: { data: {} } });
+    await show(withRequest());
+    await act(start);
+    await act(async () => {});
+    expect(service.callsTo(route).map((c) => c.body)).toEqual([body]);
+    expect(loads()).toBe(2);
+  });
+
+  it.each(actions)('%s refused: the message shows and nothing loads again', async (_, start, route) => {
+    service.on(route, { status: 403, body: { message: 'Only the group’s admins can do that.' } });
+    await show(withRequest());
+    await act(start);
+    await act(async () => {});
+    expect(screen.getByText('Only the group’s admins can do that.')).toBeOnTheScreen();
+    expect(screen.getByText('Peter Wasswa')).toBeOnTheScreen();
+    expect(loads()).toBe(1);
+  });
+
+  it.each(actions)('%s under way: no other action starts until it is answered', async (_, start, route) => {
+    const held = deferred<Reply>();
+    service.on(route, () => held.promise);
+    service.on('POST /conversations/c-g/leave', { status: 200, body: { data: {} } });
+    await show(withRequest());
+    await act(start);
+    // The screen turns a second action away, even one tapped before it re-renders.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave group' })));
+    expect(screen.queryByText(/You will stop getting its messages/)).toBeNull();
+    await act(async () => held.resolve({ status: 200, body: { data: {} } }));
+    expect(service.callsTo(route)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Leave group' }));
+    await confirmWith('Leave Study circle? You will stop getting its messages.', 'Leave group');
+    await act(async () => {});
+    expect(service.callsTo('POST /conversations/c-g/leave')).toHaveLength(1);
+  });
+
+  it('closes after leaving, once the group has loaded again; a refused leave keeps it open', async () => {
+    const onLeft = jest.fn();
+    service.on('GET /conversations/c-g', reply(group()));
+    service.on('POST /conversations/c-g/leave', {
+      status: 422,
+      body: { message: 'The owner cannot leave.' },
+    });
+    render(<GroupInfoView id="c-g" onLeft={onLeft} />);
+    await screen.findByText('Study circle');
+    fireEvent.press(screen.getByRole('button', { name: 'Leave group' }));
+    await confirmWith('Leave Study circle? You will stop getting its messages.', 'Leave group');
+    expect(await screen.findByText('The owner cannot leave.')).toBeOnTheScreen();
+    expect(onLeft).not.toHaveBeenCalled();
+    service.on('POST /conversations/c-g/leave', { status: 200, body: { data: {} } });
+    fireEvent.press(screen.getByRole('button', { name: 'Leave group' }));
+    await confirmWith('Leave Study circle? You will stop getting its messages.', 'Leave group');
+    await act(async () => {});
+    expect(onLeft).toHaveBeenCalledTimes(1);
+    expect(loads()).toBe(2);
+    expect(screen.queryByText('The owner cannot leave.')).toBeNull();
+  });
+
+  it('shows a failed load after an action as its error, and keeps the list', async () => {
+    service.on('PATCH /conversations/c-g', { status: 200, body: { data: {} } });
+    await show();
+    service.on('GET /conversations/c-g', { status: 500, body: { message: 'The service is busy.' } });
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Only admins' })));
+    expect(await screen.findByText('The service is busy.')).toBeOnTheScreen();
+    expect(screen.getByText('Peter Wasswa')).toBeOnTheScreen();
+  });
+
+  it('counts the members of a fraction as a whole number', async () => {
+    await show(group({ members: 3.7 }));
+    expect(screen.getAllByText('3 members')).toHaveLength(2);
+  });
+});

@@ -2,14 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { render } from '@/testing/render';
 
+import { readConversation } from '../conversation_record';
 import { GroupInvitationCard } from '../group_invitation';
 
-const request = (extra: Record<string, unknown> = {}) => ({
-  id: 'c-group-3',
-  with: { name: 'Nurses of Gulu', picture: null },
-  group: { audience_line: 'For nurses in training.' },
-  ...extra,
-});
+const request = (extra: Record<string, unknown> = {}) =>
+  readConversation({
+    id: 'c-group-3',
+    with: { name: 'Nurses of Gulu', picture: null },
+    group: { audience_line: 'For nurses in training.' },
+    ...extra,
+  });
 
 describe('GroupInvitationCard', () => {
   it.each([

@@ -7,6 +7,7 @@ import { messagesUnreadProvider } from '@/messaging/inbox_unread';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 
+import { readConversation } from '../conversation_record';
 import { InboxRow, RequestCard, rowWhen } from '../inbox_rows';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
@@ -37,12 +38,13 @@ describe('rowWhen', () => {
 const fontOf = (text: string) =>
   (StyleSheet.flatten(screen.getByText(text).props.style as never) as { fontFamily?: string }).fontFamily;
 
-const conversation = (extra: JsonObject = {}): JsonObject => ({
-  id: 'c1',
-  with: { name: 'Daniel Opio', type: 'user' },
-  last: { preview: 'See you Friday', at: '2026-01-05T05:00:00Z' },
-  ...extra,
-});
+const conversation = (extra: JsonObject = {}) =>
+  readConversation({
+    id: 'c1',
+    with: { name: 'Daniel Opio', type: 'user' },
+    last: { preview: 'See you Friday', at: '2026-01-05T05:00:00Z' },
+    ...extra,
+  });
 
 describe('InboxRow', () => {
   it('shows an unread count in full, with a stronger name and preview', () => {
@@ -80,7 +82,7 @@ describe('InboxRow', () => {
   it('marks pinned and muted, and still shows with no time at all', () => {
     render(
       <InboxRow
-        conversation={{ id: 'c1', with: { name: 'Circle' }, pinned: true, muted: true }}
+        conversation={readConversation({ id: 'c1', with: { name: 'Circle' }, pinned: true, muted: true })}
         onPress={jest.fn()}
         now={now}
       />,
@@ -114,7 +116,7 @@ describe('RequestCard', () => {
     const onSafety = jest.fn();
     render(
       <RequestCard
-        conversation={{ id: 'r1', with: { name: 'Joseph Mukasa' }, ...extra }}
+        conversation={readConversation({ id: 'r1', with: { name: 'Joseph Mukasa' }, ...extra })}
         onAnswer={onAnswer}
         onSafety={onSafety}
       />,
@@ -145,6 +147,26 @@ describe('RequestCard', () => {
     screen.unmount();
     card({ last: { preview: 'older' } });
     expect(screen.getByText('older')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['accept', 'Accept'],
+    ['ignore', 'Ignore'],
+    ['unknown', "I don't know this page"],
+  ] as const)('while %s is on its way, its button "%s" alone is busy', (answering, label) => {
+    render(
+      <RequestCard
+        conversation={readConversation({ id: 'r1', with: { name: 'Joseph Mukasa' } })}
+        answering={answering}
+        onAnswer={jest.fn()}
+        onSafety={jest.fn()}
+      />,
+    );
+    for (const name of ['Accept', 'Ignore', "I don't know this page"]) {
+      const button = screen.getByRole('button', { name });
+      if (name === label) expect(button).toBeBusy();
+      else expect(button).not.toBeBusy();
+    }
   });
 
   it.each([

@@ -1,18 +1,24 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+
 import type { JsonObject } from '@/api/json_read';
-import { runRowChoice, swiped, answerRequest } from '@/messaging/inbox_actions';
+import { createQueryClient } from '@/main/query_client';
+import { readConversation } from '@/messaging/conversation_record';
+import { answerRequest, runRowChoice, swiped, useRunRowAct, type RunRowAct } from '@/messaging/inbox_actions';
+import { useChooseVoice } from '@/messaging/inbox_queries';
 import {
   chooseFolder,
-  chooseVoice,
   closeInbox,
   createInbox,
   folderItems,
   inboxTickMs,
   onSearch,
   openInbox,
-  rowAct,
   searchItems,
   type Folder,
   type InboxApi,
+  type InboxContext,
 } from '@/messaging/inbox_state';
 
 import { fakeLive, manualClock, offline, refusal, settle } from './conversation_fakes';
@@ -161,7 +167,7 @@ describe('loading and keeping fresh', () => {
     answerInbox(listReply([conv('c-inbox')]));
     await settle();
     expect(t.state().folder).toBe('archived');
-    expect((t.state().reply?.data as JsonObject[]).map((c) => c.id)).toEqual(['archived-1']);
+    expect(ids(t.state().reply)).toEqual(['archived-1']);
   });
 });
 
@@ -208,6 +214,30 @@ describe('search', () => {
   });
 });
 
+/** The acts of rows c1 and c2 and the identity choice, as the inbox's views hold them. */
+function actions(ctx: InboxContext) {
+  const queryClient = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client: queryClient }, children);
+  const { result } = renderHook(
+    () => ({ c1: useRunRowAct(ctx, 'c1'), c2: useRunRowAct(ctx, 'c2'), voice: useChooseVoice(ctx) }),
+    { wrapper },
+  );
+  return result;
+}
+
+/** Runs one step and lets its request, its reload and the views' re-render finish. */
+async function step(run: () => unknown) {
+  await act(async () => {
+    run();
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const ids = (reply: JsonObject | null) => (reply?.data as JsonObject[]).map((c) => c.id);
+const row = (id: string, extra: JsonObject = {}) => readConversation(conv(id, extra));
+
 describe('row acts', () => {
   it.each([
     [{ pinned: true }, 'right', ['c1', 'pin', {}, true]],
@@ -216,8 +246,9 @@ describe('row acts', () => {
     [{}, 'left', ['c1', 'archive', {}, false]],
   ] as const)('a row %j swiped %s sends %j', async (marks, side, sent) => {
     const t = await opened();
+    const acts = actions(t.ctx);
     let sprang = 0;
-    await swiped(t.ctx, conv('c1', marks), side, () => void sprang++);
+    await step(() => swiped(acts.current.c1.run, row('c1', marks), side, () => void sprang++));
     expect(t.calls.acts).toEqual([sent]);
     // A pin springs back; an archive takes the row away.
     expect(sprang).toBe(side === 'right' ? 1 : 0);
@@ -225,8 +256,9 @@ describe('row acts', () => {
 
   it('an archive swipe removes the row without a reload; a refused one springs back with the message', async () => {
     const t = await opened();
-    await swiped(t.ctx, conv('c1'), 'left', () => {});
-    expect((t.state().reply?.data as JsonObject[]).map((c) => c.id)).toEqual(['c2']);
+    const acts = actions(t.ctx);
+    await step(() => swiped(acts.current.c1.run, row('c1'), 'left', () => {}));
+    expect(ids(t.state().reply)).toEqual(['c2']);
     expect(t.calls.list).toHaveLength(1);
 
     const refused = await opened({
@@ -234,19 +266,20 @@ describe('row acts', () => {
         throw refusal('Not now.');
       },
     });
+    const refusedActs = actions(refused.ctx);
     let sprang = 0;
-    await swiped(refused.ctx, conv('c1'), 'left', () => void sprang++);
+    await step(() => swiped(refusedActs.current.c1.run, row('c1'), 'left', () => void sprang++));
     expect(sprang).toBe(1);
     expect(refused.notes).toEqual(['Not now.']);
-    expect((refused.state().reply?.data as JsonObject[]).map((c) => c.id)).toEqual(['c1', 'c2']);
+    expect(ids(refused.state().reply)).toEqual(['c1', 'c2']);
   });
 
   it('archiving from the sheet reloads rather than trimming the row', async () => {
     const t = await opened();
-    await runRowChoice(t.ctx, conv('c1'), 'archive', async () => undefined);
-    await settle();
+    const acts = actions(t.ctx);
+    await step(() => runRowChoice(acts.current.c1.run, row('c1'), 'archive', async () => undefined));
     expect(t.calls.list.length).toBeGreaterThan(1);
-    expect((t.state().reply?.data as JsonObject[]).map((c) => c.id)).toEqual(['c1', 'c2']);
+    expect(ids(t.state().reply)).toEqual(['c1', 'c2']);
   });
 
   it.each([
@@ -256,33 +289,57 @@ describe('row acts', () => {
     ['unread', undefined, [['c1', 'unread', {}, false]]],
   ] as const)('the sheet choice %s (span %s) sends %j', async (choice, span, sent) => {
     const t = await opened();
-    await runRowChoice(t.ctx, conv('c1'), choice, async () => span);
+    const acts = actions(t.ctx);
+    await step(() => runRowChoice(acts.current.c1.run, row('c1'), choice, async () => span));
     expect(t.calls.acts).toEqual(sent);
   });
 
-  it('sends one act at a time per row', async () => {
+  it('sends one act at a time per row, and marks the act on its way', async () => {
     const answers: (() => void)[] = [];
     const t = await opened({
       act: () => new Promise((resolve) => answers.push(() => resolve({ data: {} }))),
     });
-    const first = rowAct(t.ctx, conv('c1'), 'pin');
-    expect(await rowAct(t.ctx, conv('c1'), 'archive')).toBe(false);
-    void rowAct(t.ctx, conv('c2'), 'pin');
+    const acts = actions(t.ctx);
+    const took: boolean[] = [];
+    await step(() => {
+      acts.current.c1.run({ act: 'pin' }, (ok) => took.push(ok));
+      // Before any re-render: the row's first act is already on its way.
+      acts.current.c1.run({ act: 'archive' }, (ok) => took.push(ok));
+      acts.current.c2.run({ act: 'pin' });
+    });
     expect(t.calls.acts.map(([id, act]) => `${id} ${act}`)).toEqual(['c1 pin', 'c2 pin']);
-    answers.forEach((answer) => answer());
-    expect(await first).toBe(true);
-    void rowAct(t.ctx, conv('c1'), 'archive');
+    expect(took).toEqual([false]);
+    expect(acts.current.c1.acting).toBe('pin');
+    await step(() => answers.forEach((answer) => answer()));
+    expect(took).toEqual([false, true]);
+    expect(acts.current.c1.acting).toBeNull();
+    await step(() => acts.current.c1.run({ act: 'archive' }));
     expect(t.calls.acts).toHaveLength(3);
   });
 
-  it('gives false and tells the message when the service refuses', async () => {
+  it('tells the service’s message when it refuses, and the act is not taken', async () => {
     const t = await opened({
       act: async () => {
         throw refusal('This conversation is not there.', 404);
       },
     });
-    expect(await rowAct(t.ctx, conv('c1'), 'pin')).toBe(false);
+    const acts = actions(t.ctx);
+    const took: boolean[] = [];
+    await step(() => acts.current.c1.run({ act: 'pin' }, (ok) => took.push(ok)));
+    expect(took).toEqual([false]);
     expect(t.notes).toEqual(['This conversation is not there.']);
+    expect(t.calls.list).toHaveLength(1);
+  });
+
+  it('tells a refusal that arrives after the inbox has closed, and asks for no list then', async () => {
+    let refuse: (e: Error) => void = () => {};
+    const t = await opened({ act: () => new Promise((_, reject) => (refuse = reject)) });
+    const acts = actions(t.ctx);
+    await step(() => acts.current.c1.run({ act: 'pin' }));
+    closeInbox(t.ctx);
+    await step(() => refuse(refusal('Not now.')));
+    expect(t.notes).toEqual(['Not now.']);
+    expect(t.calls.list).toHaveLength(1);
   });
 
   it.each([
@@ -291,20 +348,38 @@ describe('row acts', () => {
     ['unknown', [], 2],
   ] as const)('answering %s opens %j with %i list loads at least', async (answer, openedIds, loads) => {
     const t = await opened();
+    const acts = actions(t.ctx);
     const opens: string[] = [];
-    await answerRequest(t.ctx, conv('c1', { request: 'waiting_on_me' }), answer, (id) => opens.push(id));
-    await settle();
+    await step(() =>
+      answerRequest(acts.current.c1.run, row('c1', { request: 'waiting_on_me' }), answer, (id) =>
+        opens.push(id),
+      ),
+    );
     expect(opens).toEqual(openedIds);
     expect(t.calls.acts[0]?.[1]).toBe(answer);
     expect(t.calls.list.length).toBeGreaterThanOrEqual(loads);
+  });
+
+  it('opens nothing for an accepted request the service refused', async () => {
+    const t = await opened({
+      act: async () => {
+        throw refusal('This request was withdrawn.');
+      },
+    });
+    const opens: string[] = [];
+    const run: RunRowAct = actions(t.ctx).current.c1.run;
+    await step(() => answerRequest(run, row('c1'), 'accept', (id) => opens.push(id)));
+    expect(opens).toEqual([]);
+    expect(t.notes).toEqual(['This request was withdrawn.']);
   });
 });
 
 describe('the writing identity', () => {
   it('switches and starts from the inbox folder, marking the count stale', async () => {
     const t = await opened();
+    const acts = actions(t.ctx);
     await chooseFolder(t.ctx, 'unread');
-    await chooseVoice(t.ctx, 'page:nile');
+    await step(() => acts.current.voice.mutate('page:nile'));
     expect(t.calls.voices).toEqual(['page:nile']);
     expect(t.state().folder).toBe('inbox');
     expect(t.calls.list.at(-1)).toBe('inbox');
@@ -317,8 +392,9 @@ describe('the writing identity', () => {
         throw refusal('You cannot write as this page.');
       },
     });
+    const acts = actions(t.ctx);
     const before = t.state();
-    await chooseVoice(t.ctx, 'page:nile');
+    await step(() => acts.current.voice.mutate('page:nile'));
     expect(t.state()).toBe(before);
     expect(t.notes).toEqual(['You cannot write as this page.']);
   });
@@ -359,9 +435,10 @@ describe('what the body shows', () => {
       {
         type: 'hit',
         conversation: {
-          ...conv('c1'),
+          ...readConversation(conv('c1')),
           unread: 0,
-          last: { preview: 'see you Friday', at: '2026-01-05T07:00:00Z' },
+          preview: 'see you Friday',
+          at: '2026-01-05T07:00:00Z',
         },
       },
     ]);

@@ -191,6 +191,21 @@ describe('LiveConfig.from', () => {
     expect(LiveConfig.from(value, baseUrl)).toMatchObject(expected);
   });
 
+  // A port outside 1 to 65535, once cut, takes the default.
+  it.each([
+    [0.5, base, 443],
+    [0, base, 443],
+    [-1, base, 443],
+    [65536, base, 443],
+    [1e21, base, 443],
+    [65536, 'https://api.example.test:8443', 8443],
+    [-1, 'http://localhost', 80],
+    [1, base, 1],
+    [65535.7, base, 65535],
+  ])('a port of %d on %s gives %d', (port, baseUrl, expected) => {
+    expect(LiveConfig.from({ key: 'k', port }, baseUrl)?.port).toBe(expected);
+  });
+
   it.each([
     ['an empty key', { key: '' }, base],
     ['a key that is not text', { key: 5 }, base],

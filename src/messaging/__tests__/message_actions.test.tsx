@@ -16,6 +16,7 @@ import {
   spanWords,
   type ActsHost,
 } from '../message_actions';
+import { readMessage } from '../message_record';
 import { fakeConversationApi, manualClock, settle } from './conversation_fakes';
 
 const now = Date.UTC(2026, 0, 5, 9, 0, 0);
@@ -52,7 +53,7 @@ const theirs = (extra: JsonObject = {}): JsonObject => ({
 });
 
 const entries = (record: JsonObject, message: JsonObject) => {
-  const a = messageActionsOf(record, message, now, textsNow());
+  const a = messageActionsOf(record, readMessage(message), now, textsNow());
   const words = (list: typeof a.top) => list.map((e) => (e.hint ? `${e.act} (${e.hint})` : e.act));
   return { reactions: a.reactions, top: words(a.top), bottom: words(a.bottom) };
 };
@@ -153,7 +154,7 @@ describe('which messages may be forwarded', () => {
     ['a delivered message', direct({ forward_max: 5 }), own(1, { state: 'delivered' }), true],
     ["another's message without a state", direct({ forward_max: 5 }), theirs(), true],
   ])('%s', (_, record, message, allowed) => {
-    expect(canForward(record, message)).toBe(allowed);
+    expect(canForward(record, readMessage(message))).toBe(allowed);
   });
 });
 
@@ -184,7 +185,7 @@ async function openActions(host: ActsHost, message: JsonObject) {
   render(<SheetHost />);
   let done: Promise<void> = Promise.resolve();
   act(() => {
-    done = showMessageActions(host, message);
+    done = showMessageActions(host, readMessage(message));
   });
   await act(settle);
   return () => act(() => done);
@@ -233,7 +234,7 @@ describe('the actions sheet', () => {
     const finished = await openActions(w.host, theirs());
     fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
     await finished();
-    expect(w.store.getState().replyTo).toEqual(theirs());
+    expect(w.store.getState().replyTo).toEqual(readMessage(theirs()));
   });
 });
 
@@ -243,7 +244,7 @@ describe('editing', () => {
     ['a closed dialog', null],
   ])('sends nothing for %s', async (_, answer) => {
     const w = world(direct(), [own(1)], { editText: async () => answer });
-    await editMessage(w.host, own(1));
+    await editMessage(w.host, readMessage(own(1)));
     expect(w.service.calls).toEqual([]);
   });
 
@@ -251,7 +252,7 @@ describe('editing', () => {
     const saved = { ...own(1), body: 'See you at 11', edited: true };
     const w = world(direct(), [own(1)], { editText: async () => '  See you at 11\n' });
     w.service.on('PATCH /messages/m-1', { status: 200, body: { data: saved } });
-    await editMessage(w.host, own(1));
+    await editMessage(w.host, readMessage(own(1)));
     expect(w.service.callsTo('PATCH /messages/m-1').map((c) => c.body)).toEqual([{ body: 'See you at 11' }]);
     expect(w.store.getState().messages).toEqual([saved]);
   });
@@ -259,7 +260,7 @@ describe('editing', () => {
   it('keeps the old text and shows the refusal on the notice line', async () => {
     const w = world(direct(), [own(1)], { editText: async () => 'Later' });
     w.service.on('PATCH /messages/m-1', refused);
-    await editMessage(w.host, own(1));
+    await editMessage(w.host, readMessage(own(1)));
     expect(w.store.getState().messages).toEqual([own(1)]);
     expect(w.store.getState().notice).toBe('This message is too old to edit.');
   });

@@ -7,6 +7,7 @@ import { render, testWorld } from '@/testing/render';
 
 import { MessageBubble, type MessageBubbleProps } from '../message_bubble';
 import { MessageMedia } from '../message_media';
+import { readMedia, readMessage } from '../message_record';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 // The media block and the link card have tests of their own.
@@ -28,7 +29,7 @@ function show(message: JsonObject, over: Partial<MessageBubbleProps> = {}) {
   const world = testWorld();
   world.clock.set(Date.parse('2024-03-05T15:00:00Z'));
   const props: MessageBubbleProps = {
-    message: { id: 'm-1', at, body: 'Hello', ...message },
+    message: readMessage({ id: 'm-1', at, body: 'Hello', ...message }),
     name: 'Daniel',
     onActions: jest.fn(),
     group: false,
@@ -150,7 +151,7 @@ describe('MessageBubble full form', () => {
     const onForward = jest.fn();
     const props = show({ mine, media: { photos: [] } }, { minor, onForward });
     expect(propsOf(MessageMedia)).toEqual({
-      media: { photos: [] },
+      media: readMedia({ photos: [] }),
       id: 'm-1',
       mine,
       who,

@@ -16,6 +16,7 @@ import {
   MessageMedia,
   type MessageMediaProps,
 } from '../message_media';
+import { readCare, readFile, readMedia } from '../message_record';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 // The media cards have tests of their own; here only what they are handed matters.
@@ -35,7 +36,7 @@ const photo = { small: 'https://img.ug/1-s.jpg', large: 'https://img.ug/1-l.jpg'
 
 function showMedia(media: JsonObject, over: Partial<MessageMediaProps> = {}) {
   const props: MessageMediaProps = {
-    media,
+    media: readMedia(media),
     id: 'msg-1',
     mine: true,
     who: 'You',
@@ -133,7 +134,7 @@ describe('MessageMedia', () => {
 
 describe('FileCard', () => {
   it('while the file is checked shows so, offers no download and does nothing when tapped', () => {
-    render(<FileCard document={{ kind: 'excel', name: 'Marks.xlsx', bytes: 2048 }} />);
+    render(<FileCard file={readFile({ kind: 'excel', name: 'Marks.xlsx', bytes: 2048 })} />);
     expect(screen.getByText('Checking the file…')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.press(screen.getByText('Marks.xlsx'));
@@ -146,7 +147,7 @@ describe('FileCard', () => {
     [{ kind: 'zip', name: 'All.zip', bytes: 2_097_152 }, 'All.zip', 'File · 2 MB', ''],
     [{ name: 'notes', bytes: 2_097_152 }, 'notes', 'File · 2 MB', ''],
   ])('%p reads %p over %p with badge %p', (record, name, line, badge) => {
-    render(<FileCard document={{ ...record, file: 'https://files.ug/x' }} />);
+    render(<FileCard file={readFile({ ...record, file: 'https://files.ug/x' })} />);
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     if (badge !== '') expect(screen.getByText(badge)).toBeTruthy();
@@ -164,7 +165,7 @@ describe('FileCard', () => {
     ['javascript:alert(1)', false],
     ['file:///data/secret', false],
   ])('a tap opens %p outside the app: %p', (file, opens) => {
-    render(<FileCard document={{ kind: 'word', name: 'Essay', file }} />);
+    render(<FileCard file={readFile({ kind: 'word', name: 'Essay', file })} />);
     fireEvent.press(screen.getByRole('button'));
     expect(openURL.mock.calls).toEqual(opens ? [[file]] : []);
   });
@@ -183,7 +184,7 @@ describe('CareBlock', () => {
   };
 
   it('reads its note and calls a helpline with only digits and "+"', () => {
-    render(<CareBlock care={care} />);
+    render(<CareBlock care={readCare(care)} />);
     for (const text of ['You are not alone', 'Talking helps.', 'Free from any network.']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -196,13 +197,15 @@ describe('CareBlock', () => {
     [undefined, 'Get help', '/help'],
     [{ label: 'Help' }, 'Help', '/help'],
   ])('help %p: the button %p opens %p', (help, name, route) => {
-    render(<CareBlock care={{ message: 'Talking helps.', help }} />);
+    render(<CareBlock care={readCare({ message: 'Talking helps.', help })} />);
     fireEvent.press(screen.getByRole('button', { name }));
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
   it('pushes no help path that would leave the app', () => {
-    render(<CareBlock care={{ message: 'm', help: { label: 'Help', path: '//evil.example/x' } }} />);
+    render(
+      <CareBlock care={readCare({ message: 'm', help: { label: 'Help', path: '//evil.example/x' } })} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     expect(router.push).not.toHaveBeenCalled();
   });

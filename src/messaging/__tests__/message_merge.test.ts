@@ -127,12 +127,12 @@ describe('list rules', () => {
 
   const direct: JsonObject = { with: { key: 'daniel' } };
   const group: JsonObject = { kind: 'group', group: { me: 'k-me' } };
-  it.each<[string, JsonObject, unknown, boolean]>([
+  it.each<[string, JsonObject, string, boolean]>([
     ['direct: the other party', direct, 'daniel', true],
     ['direct: anybody else', direct, 'someone', false],
     ['group: another member', group, 'k-other', true],
     ['group: my own key', group, 'k-me', false],
-    ['no typer', group, undefined, false],
+    ['no typer', group, '', false],
   ])('typing counts — %s', (_, conversation, by, counts) => {
     expect(typingCounts(conversation, by)).toBe(counts);
   });

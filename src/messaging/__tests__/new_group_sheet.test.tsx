@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApiForEachTest } from '@/testing/fake_api';
-import type { Reply } from '@/testing/fake_service';
+import { deferred, type Reply } from '@/testing/fake_service';
 import { render } from '@/testing/render';
 
 import { connectionSearchPauseMs, handleOf, NewGroupSheet, toggled } from '../new_group_sheet';
@@ -130,5 +130,20 @@ describe('NewGroupSheet', () => {
     expect(screen.getByTestId('group-name').props.value).toBe('Study circle');
     await act(async () => fireEvent.press(makeButton()));
     expect(service.callsTo('POST /conversations')).toHaveLength(2);
+  });
+
+  it('makes one group however often the button is pressed, busy until the sheet closes', async () => {
+    const held = deferred<Reply>();
+    service.on('POST /conversations', () => held.promise);
+    const onMade = open({ pick: false });
+    fireEvent.changeText(screen.getByTestId('group-name'), 'Study circle');
+    fireEvent.press(makeButton());
+    fireEvent.press(makeButton());
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Making…' }).props.accessibilityState?.disabled).toBe(true);
+    await act(async () => held.resolve({ status: 201, body: { data: { id: 'c-group-7' } } }));
+    expect(service.callsTo('POST /conversations')).toHaveLength(1);
+    expect(onMade).toHaveBeenCalledWith('c-group-7');
+    expect(screen.getByRole('button', { name: 'Making…' })).toBeOnTheScreen();
   });
 });

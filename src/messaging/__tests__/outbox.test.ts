@@ -10,6 +10,7 @@ import {
   photoFields,
   type PendingParts,
 } from '@/messaging/outbox';
+import { readMessage } from '@/messaging/message_record';
 
 const alphabet = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const photo = (name: string) => ({ bytes: new Uint8Array([1, 2]), fileName: name });
@@ -52,7 +53,7 @@ describe('delivery bodies', () => {
     ],
     [
       'reply, media and no preview',
-      { body: 'x', replyTo: { id: 9, body: 'q' }, media: 'm1', noPreview: true },
+      { body: 'x', replyTo: readMessage({ id: 9, body: 'q' }), media: 'm1', noPreview: true },
       { key: 'K', body: 'x', reply_to: 9, media: ['m1'], no_preview: true },
     ],
   ])('JSON: %s', (_, parts, body) => {
@@ -64,7 +65,7 @@ describe('delivery bodies', () => {
   it.each<[string, Partial<PendingParts>, Record<string, string>]>([
     [
       'two photos and a reply',
-      { body: 'look', replyTo: { id: 4 }, photos: [photo('a.jpg'), photo('b.jpg')] },
+      { body: 'look', replyTo: readMessage({ id: 4 }), photos: [photo('a.jpg'), photo('b.jpg')] },
       { key: 'K', body: 'look', reply_to: '4', made_on: 'device' },
     ],
     [
@@ -139,7 +140,7 @@ describe('conversation requests', () => {
       key: 'K',
       body: 'x',
       photos: [photo('a.jpg'), photo('b.png')],
-      share: { type: 'post', key: 'p' },
+      share: { type: 'post', key: 'p', title: 'A post' },
     });
     await conversationApi(client).sendMessage('c1', entry);
     expect(sent[0]).toMatchObject({

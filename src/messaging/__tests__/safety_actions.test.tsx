@@ -17,7 +17,6 @@ import {
   type SafetyHost,
   type Translations,
 } from '../safety_actions';
-import { dangerInk } from '../sheet_rows';
 
 const person = { name: 'Daniel Okello', type: 'user', path: '/people/daniel-okello/' };
 const refused: Reply = { status: 422, body: { message: 'You cannot do that here.' } };
@@ -297,11 +296,6 @@ describe('names', () => {
   ])('the block key of the path %s is %s', (path, key) => {
     expect(blockKey({ path })).toBe(key);
   });
-
-  it('the block red is lighter on dark than on light', () => {
-    expect(dangerInk(true)).toBe('#E5484D');
-    expect(dangerInk(false)).toBe('#A03236');
-  });
 });
 
 describe('through the real sheet and dialog', () => {
@@ -341,7 +335,7 @@ describe('through the real sheet and dialog', () => {
     ]);
   });
 
-  it('blocks on the red button, drawn in the dark red on dark', async () => {
+  it('blocks on the red button, filled with the brand’s danger red white words stand on', async () => {
     const w = hosted();
     useThemeStore.setState({ dark: true });
     w.service.on('POST /blocks', { status: 201, body: {} });
@@ -351,7 +345,7 @@ describe('through the real sheet and dialog', () => {
     });
     expect(await screen.findByText('Block Daniel Okello?')).toBeTruthy();
     const yes = screen.getByRole('button', { name: 'Block' });
-    expect(yes).toHaveStyle({ backgroundColor: '#E5484D' });
+    expect(yes).toHaveStyle({ backgroundColor: '#D21E24' });
     fireEvent.press(yes);
     await act(() => done);
     await waitFor(() => expect(w.state.left).toBe(true));

@@ -6,7 +6,7 @@ import { render } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
 
 import { LinkCard } from '../link_card';
-import { dangerInk, groupFace, MessagingNote, SheetTile } from '../sheet_rows';
+import { groupFace, MessagingNote, SheetTile } from '../sheet_rows';
 
 afterEach(() => act(() => useThemeStore.setState({ dark: false })));
 
@@ -23,7 +23,8 @@ describe('SheetTile', () => {
     act(() => useThemeStore.setState({ dark }));
     render(<SheetTile icon={Trash} label="Delete" onPress={() => {}} danger={danger} />);
     const label = screen.getByText('Delete');
-    const ink = danger ? dangerInk(dark) : dark ? '#E9EEF8' : '#0B1B3F';
+    // The brand's danger and ink of each mode.
+    const ink = danger ? (dark ? '#E64C51' : '#D21E24') : dark ? '#E9EEF8' : '#0B1B3F';
     expect(colourOf(label)).toBe(ink);
     expect(screen.UNSAFE_getByType(Trash).props.color).toBe(ink);
   });

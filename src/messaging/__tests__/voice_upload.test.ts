@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/api/api_client';
 import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
+import { UploadFault } from '@/media/upload_exchange';
 import { createConversation, closeConversation } from '@/messaging/conversation_state';
 import { maxVoiceWaits, sendVoice, uploadVoice, type VoiceUploadDeps } from '@/messaging/voice_upload';
 import { VoiceRecording, type VoiceFiles } from '@/messaging/voice_recorder';
@@ -15,7 +16,12 @@ type Step = { method: string; path: string; bytes?: number[] };
 
 /** A service holding parts; `fail` answers a PUT of part n the given way once per listed attempt. */
 function fakeService(
-  options: { partBytes?: number; failPut?: (n: number, attempt: number) => unknown } = {},
+  options: {
+    partBytes?: number;
+    failPut?: (n: number, attempt: number) => unknown;
+    /** What a PUT of part n answers as "parts"; n itself unless given. */
+    partsAfter?: (n: number) => unknown;
+  } = {},
 ) {
   const steps: Step[] = [];
   let held = 0;
@@ -34,8 +40,10 @@ function fakeService(
       attempts.set(n, attempt);
       const failure = options.failPut?.(n, attempt);
       if (failure) throw failure;
+      // A loop that never moves on fails here instead of running for ever.
+      if (steps.length > 50) throw new Error('the same parts were sent again and again');
       held = n;
-      return { data: { parts: held } };
+      return { data: { parts: options.partsAfter ? options.partsAfter(n) : held } };
     },
     get: async (path: string) => {
       steps.push({ method: 'GET', path });
@@ -133,6 +141,19 @@ describe('uploadVoice', () => {
     });
   });
 
+  it.each([
+    ['no part held', () => 0, 1],
+    ['half a part', () => 0.5, 1],
+    ['fewer parts than before', (n: number) => (n === 2 ? 1 : n), 2],
+  ])('a part reply that counts %s ends the upload instead of sending again', async (_, partsAfter, puts) => {
+    const service = fakeService({ partsAfter });
+    const file = fakeFile(tenBytes);
+    await expect(uploadVoice(service.api, '/tmp/voice-1.m4a', file.deps)).rejects.toBeInstanceOf(UploadFault);
+    expect(service.steps.filter((s) => s.method === 'PUT')).toHaveLength(puts);
+    expect(service.steps.some((s) => s.path.endsWith('/complete'))).toBe(false);
+    expect(file.closed()).toBe(1);
+  });
+
   it('a refusal ends the upload at once and closes the file', async () => {
     const service = fakeService({ failPut: (n) => (n === 2 ? refusal('Too long', 422) : null) });
     const file = fakeFile(tenBytes);
@@ -205,6 +226,7 @@ describe('sendVoice', () => {
     ['a refused upload', { failPut: () => refusal('Too long', 422) }, {}, 'Too long'],
     // The file's fault, not the type's.
     ['a file that cannot be read', {}, { readFails: true }, 'Unreadable'],
+    ['a service that never counts the part', { partsAfter: () => 0 }, {}, 'Failed'],
   ] as const)(
     '%s keeps the entry with its error and deletes the file',
     async (_w, serviceOptions, fileOptions, error) => {
