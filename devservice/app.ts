@@ -6,6 +6,7 @@ import type { Server } from 'node:http';
 import { corsMiddleware } from './cors';
 import { Features, type Api, type Feature, type ServiceEnv } from './feature';
 import { faultMiddleware, Faults } from './faults';
+import { ownOrigin } from './own_origin';
 import { fail, notFound } from './http';
 import { analytics } from './routes/analytics';
 import { assistant } from './routes/assistant';
@@ -35,6 +36,7 @@ import { visitorAssistant } from './routes/visitor_assistant';
 import { me } from './routes/me';
 import { mediaFiles } from './routes/media_files';
 import { mediaUploads } from './routes/media_uploads';
+import { seededMediaFiles } from './routes/seeded_media';
 import { mentions } from './routes/mentions';
 import { messageActs } from './routes/message_acts';
 import { notifications } from './routes/notifications';
@@ -88,6 +90,7 @@ export const features: readonly Feature[] = [
   feed,
   mediaUploads,
   mediaFiles,
+  seededMediaFiles,
   listings,
   // Before any "/mentors/:slug" reader, so "/mentors/of-the-month" reaches its own handler.
   visitorTabs,
@@ -160,6 +163,7 @@ export function createLiveService(options: ServiceOptions = {}): LiveService {
   app.use(inFlight.middleware());
   app.use(stall.middleware());
   app.use(faultMiddleware(faults));
+  app.use(ownOrigin);
 
   app.route('/', liveEndpoint(hub, upgradeWebSocket));
   app.route('/api/v1', api);

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
 
 import type { Fault } from '../devservice/faults';
 import type { AnalyticsBatch } from '../devservice/seed/analytics';
@@ -113,4 +113,94 @@ export async function waitFor<T>(
 
 export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+/**
+ * Chromium flags that let the browser reach loopback only: any other host fails
+ * to resolve at once, so a stray request neither waits on the network nor gets
+ * an answer from it. The guard below still names every such request.
+ */
+export const loopbackOnlyArgs = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
+// What the browser writes to the console for the network, not the page's
+// code: a failed load or socket (journeys break them on purpose). The address
+// itself is noted apart, and a stray one fails the journey below.
+const failedLoad = /^(Failed to load resource\b|WebSocket connection to '[^']*' failed\b)/;
+
+/** Network schemes whose origin counts; data:, blob: and about: never leave the page. */
+const networkOrigin = (address: string): string | null => {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  switch (url.protocol) {
+    case 'http:':
+    case 'https:':
+      return url.origin;
+    // The live channel's socket is the service's own port.
+    case 'ws:':
+      return `http://${url.host}`;
+    case 'wss:':
+      return `https://${url.host}`;
+    default:
+      return null;
+  }
+};
+
+/**
+ * Watches every page of a browser context for what no journey may do: ask a
+ * host other than the app's and the service's, or report an error in its
+ * console (a console.error, or an error the page did not catch).
+ */
+export class PageGuard {
+  /** Requests to other hosts, as "METHOD address", in the order asked. */
+  readonly strays: string[] = [];
+  /** Console errors and uncaught page errors, in the order reported. */
+  readonly errors: string[] = [];
+  private readonly own: ReadonlySet<string>;
+
+  constructor(ownOrigins: readonly string[]) {
+    this.own = new Set(ownOrigins.map((o) => new URL(o).origin));
+  }
+
+  /** Whether `address` stays on the app's and the service's hosts (or off the network). */
+  allows(address: string): boolean {
+    const origin = networkOrigin(address);
+    return origin === null || this.own.has(origin);
+  }
+
+  /** Watches `context` and every page opened in it from now on, new tabs too. */
+  watch(context: BrowserContext): void {
+    context.on('request', (req) => {
+      if (!this.allows(req.url())) this.strays.push(`${req.method()} ${req.url()}`);
+    });
+    context.on('page', (page) => this.watchPage(page));
+    for (const page of context.pages()) this.watchPage(page);
+  }
+
+  private watchPage(page: Page): void {
+    page.on('console', (msg: ConsoleMessage) => {
+      if (msg.type() === 'error' && !failedLoad.test(msg.text()))
+        this.errors.push(`console error: ${msg.text()}`);
+    });
+    page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
+    page.on('websocket', (socket) => {
+      if (!this.allows(socket.url())) this.strays.push(`WebSocket ${socket.url()}`);
+    });
+  }
+
+  /** The journey's failure for what was seen, or null when nothing was. */
+  verdict(): Error | null {
+    // Each line once, the first 20: a picture asked on every screen would bury the rest.
+    const lines = [...new Set([...this.strays.map((s) => `asked another host: ${s}`), ...this.errors])];
+    if (lines.length === 0) return null;
+    const more = lines.length > 20 ? [`… and ${lines.length - 20} more`] : [];
+    return new Error(
+      `the page went off its hosts or reported errors:\n${[...lines.slice(0, 20), ...more].join('\n')}`,
+    );
+  }
 }

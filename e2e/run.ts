@@ -15,7 +15,7 @@ import { serveWeb, type WebServer } from '../scripts/serve_web';
 import { AxeWatch, axeEnabled, describeFinding, summarise, type AxeFinding } from './axe';
 import { onCheckpoint } from './checkpoints';
 import { chromiumArgs, findChromium } from './chromium';
-import { ServiceHandle, type Journey, type JourneyContext } from './harness';
+import { loopbackOnlyArgs, PageGuard, ServiceHandle, type Journey, type JourneyContext } from './harness';
 
 // The browser journeys: the web export (already built in dist-web/ as a
 // development build) served on E2E_WEB_PORT, and every journey of
@@ -26,6 +26,8 @@ import { ServiceHandle, type Journey, type JourneyContext } from './harness';
 // journeys by "file › name"; E2E_WEB_DIR names another export folder.
 // Journeys that only take pictures (`shots: true`) run alone with E2E_SHOTS=1.
 // E2E_AXE=1 runs axe-core over every screen a journey visits (e2e/axe.ts).
+// A request to any host but the export's and the worker's service, or an
+// error in a page's console, fails the journey (`PageGuard` in e2e/harness.ts).
 //   npx tsx e2e/run.ts [filter …]
 
 const root = path.resolve(__dirname, '..');
@@ -105,6 +107,7 @@ async function runJourney(
   const notes: string[] = [];
   const watches: AxeWatch[] = [];
   let strayNoted = false;
+  const guard = new PageGuard([web.url, service.url]);
   const open = async (options: BrowserContextOptions = {}): Promise<Page> => {
     const context = await browser.newContext({ baseURL: web.url, ...options });
     contexts.push(context);
@@ -115,15 +118,9 @@ async function runJourney(
     await context.addInitScript((url) => {
       (globalThis as Record<string, unknown>).__quenbyApiUrl = url;
     }, service.url);
+    // Another host asked, or an error in the console, fails the journey (below).
+    guard.watch(context);
     const page = await context.newPage();
-    // The page's own complaints, shown when the journey fails.
-    page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));
-    page.on('console', (msg) => {
-      // Failed loads are noted below with their address.
-      if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) {
-        notes.push(`console error: ${msg.text()}`);
-      }
-    });
     page.on('request', (req) => {
       if (strayNoted || !req.url().includes('/api/v1/') || req.url().startsWith(`${service.url}/`)) return;
       strayNoted = true;
@@ -197,6 +194,12 @@ async function runJourney(
     }
   }
 
+  const offLimits = guard.verdict();
+  if (offLimits !== null) {
+    if (error === null) error = offLimits;
+    else notes.push(offLimits.message);
+  }
+
   if (error !== null) {
     mkdirSync(artifactsDir, { recursive: true });
     const shot = path.join(artifactsDir, `${slug(id)}.png`);
@@ -212,7 +215,11 @@ async function runJourney(
 }
 
 const launchBrowser = () =>
-  chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumArgs, ...loopbackOnlyArgs],
+  });
 
 async function main(): Promise<number> {
   const filters = process.argv.slice(2).map((f) => f.toLowerCase());

@@ -37,7 +37,9 @@ describe('/me/celebrations', () => {
 
   it('gives a card its photo when it has one', async () => {
     const [first] = (await amina('GET', '/me/celebrations')).body.data as Offered[];
-    expect(first?.card.photo?.small).toMatch(/^https:\/\/.+-640\.jpg$/);
+    expect(first?.card.photo?.small).toBe(
+      `${service.url}/api/v1/media/seeded/photos/celebrate-anniversary-640x320.png`,
+    );
   });
 
   it('refuses a caller who is not signed in', async () => {

@@ -1,8 +1,9 @@
 import { devTokens } from '../seed/members';
 import { callsTo, serviceForEachTest, type Call } from './service_calls';
+import { postId } from '../seed/record_ids';
 
 const service = serviceForEachTest();
-// Amina speaks for the page that wrote p1024; Brian, Grace and Joseph only read it. p1024's comments: Amina's own, Peter's
+// Amina speaks for the page that wrote post 1024; Brian, Grace and Joseph only read it. Post 1024's comments: Amina's own, Peter's
 // mentioning Amina, Priya's hidden one and Sarah's.
 const amina = callsTo(service, { token: devTokens.amina });
 const brian = callsTo(service, { token: devTokens.brian });
@@ -19,12 +20,12 @@ type Comment = {
   replies?: Comment[];
 };
 
-async function commentsOf(call: Call, post = 'p1024'): Promise<{ list: Comment[]; total: number }> {
+async function commentsOf(call: Call, post = postId(1024)): Promise<{ list: Comment[]; total: number }> {
   const { body } = await call('GET', `/posts/${post}/comments`);
   return { list: body.data as Comment[], total: (body.meta as { total: number }).total };
 }
 
-async function idOf(startsWith: string, post = 'p1024'): Promise<string> {
+async function idOf(startsWith: string, post = postId(1024)): Promise<string> {
   const { list } = await commentsOf(amina, post);
   const found = list.find((c) => c.body.startsWith(startsWith));
   if (!found) throw new Error(`No comment starting "${startsWith}" on ${post}`);
@@ -61,12 +62,15 @@ describe('POST /comments/:id/hide', () => {
 
 describe('DELETE /comments/:id', () => {
   it("takes a comment away with its replies and counts them off the post's comments", async () => {
-    const made = await amina('POST', '/posts/p1024/comments', { body: 'Deadline moved to Monday.' });
+    const made = await amina('POST', `/posts/${postId(1024)}/comments`, {
+      body: 'Deadline moved to Monday.',
+    });
     const id = (made.body.data as Comment).id;
-    await grace('POST', '/posts/p1024/comments', { body: 'Thank you.', parent: id });
+    await grace('POST', `/posts/${postId(1024)}/comments`, { body: 'Thank you.', parent: id });
     const before = await commentsOf(amina);
     const post = async () =>
-      ((await amina('GET', '/posts/p1024')).body.data as { counts: { comments: number } }).counts.comments;
+      ((await amina('GET', `/posts/${postId(1024)}`)).body.data as { counts: { comments: number } }).counts
+        .comments;
     const countBefore = await post();
 
     expect((await amina('DELETE', `/comments/${id}`)).status).toBe(200);
@@ -80,7 +84,7 @@ describe('DELETE /comments/:id', () => {
     ['its writer', () => grace, 200],
     ['a member who neither wrote it nor the post', () => joseph, 403],
   ])('answers %s with %i', async (_case, who, status) => {
-    const { body } = await grace('POST', '/posts/p1024/comments', { body: 'Mine to take back.' });
+    const { body } = await grace('POST', `/posts/${postId(1024)}/comments`, { body: 'Mine to take back.' });
     const id = (body.data as Comment).id;
     expect((await who()('DELETE', `/comments/${id}`)).status).toBe(status);
     expect((await commentsOf(brian)).list.some((c) => c.id === id)).toBe(status !== 200);
@@ -144,10 +148,10 @@ describe('every action', () => {
 describe('POST /posts/:id/mentions/remove with a comment', () => {
   it("takes the member's mention out of that comment only, once", async () => {
     const id = await idOf('Thanks @Amina');
-    const path = '/posts/p1024/mentions/remove';
+    const path = `/posts/${postId(1024)}/mentions/remove`;
     expect((await brian('POST', path, { comment: id })).status).toBe(422);
     expect((await amina('POST', path, { comment: id })).status).toBe(200);
-    const { body } = await amina('GET', '/posts/p1024/comments');
+    const { body } = await amina('GET', `/posts/${postId(1024)}/comments`);
     const after = (body.data as (Comment & { mentions: unknown[]; can: { unmention: boolean } })[]).find(
       (c) => c.id === id,
     );

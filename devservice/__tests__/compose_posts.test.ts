@@ -2,6 +2,7 @@ import { multipartForm } from '@/api/multipart';
 
 import { devTokens } from '../seed/members';
 import { callsTo, serviceForEachTest, type Reply } from './service_calls';
+import { postId } from '../seed/record_ids';
 
 type Json = Record<string, unknown>;
 
@@ -140,7 +141,7 @@ describe('POST /posts as a form', () => {
     });
     expect(await forYouIds()).not.toContain('p7001');
     // The refusal does not use up the post's number.
-    expect(data(await postForm({ body: 'Drawing lessons on Saturday', ...base })).id).toBe('p7001');
+    expect(data(await postForm({ body: 'Drawing lessons on Saturday', ...base })).id).toBe(postId(7001));
   });
 
   it('reports a field problem before the refused words', async () => {
@@ -200,9 +201,9 @@ describe('POST /posts as a form', () => {
   });
 
   it('still takes a repost as JSON beside the form', async () => {
-    const reply = await call('POST', '/posts', { repost_of: 'p1020' });
+    const reply = await call('POST', '/posts', { repost_of: postId(1020) });
     expect(reply.status).toBe(201);
-    expect(data(reply)).toMatchObject({ repost: { id: 'p1020' } });
+    expect(data(reply)).toMatchObject({ repost: { id: postId(1020) } });
   });
 });
 

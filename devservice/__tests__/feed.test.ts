@@ -2,6 +2,7 @@ import { postsPageSize } from '../routes/feed';
 import { feedSeed } from '../seed/feed';
 import { devTokens } from '../seed/members';
 import { callsTo, serviceForEachTest, type Reply } from './service_calls';
+import { postId } from '../seed/record_ids';
 
 type Json = Record<string, unknown>;
 type Post = Json & { id: string; author: Json; can: Json; counts: Json };
@@ -47,10 +48,10 @@ describe('signing in', () => {
   });
 
   it('gives a visitor a published post in its public form, and nothing else', async () => {
-    const post = await call('GET', '/posts/p1020', undefined, null);
+    const post = await call('GET', `/posts/${postId(1020)}`, undefined, null);
     expect(post.status).toBe(200);
     const data = post.body.data as Record<string, unknown>;
-    expect(data).toMatchObject({ id: 'p1020', url: '/p/p1020' });
+    expect(data).toMatchObject({ id: postId(1020), url: `/p/${postId(1020)}` });
     expect(data).not.toHaveProperty('can');
     expect(data).not.toHaveProperty('my_reaction');
     expect((await call('GET', '/posts/p-none', undefined, null)).status).toBe(404);
@@ -73,7 +74,7 @@ describe('GET /me/member-profile', () => {
       handle: 'amina-nakato',
       adult: true,
       visible: true,
-      photo: { small: expect.stringMatching(/^https:/) },
+      photo: { small: `${service.url}/api/v1/media/seeded/people/amina-nakato-96x96.png` },
     });
     expect(await get('/me/member-profile', grace)).toMatchObject({ adult: false, visible: false });
   });
@@ -114,7 +115,7 @@ describe('page-numbered post lists', () => {
 
   it('lists saved posts in the order they were saved, and none for a member who saved none', async () => {
     const saved = await listPage('/me/saved-posts');
-    expect(saved.posts.map((p) => p.id)).toEqual(['p1018', 'p1020', 'p1008']);
+    expect(saved.posts.map((p) => p.id)).toEqual([postId(1018), postId(1020), postId(1008)]);
     expect(saved.posts.every((p) => p.saved === true)).toBe(true);
     expect(saved.meta).toEqual({ page: 1, last_page: 1, per_page: postsPageSize, total: 3 });
     expect((await listPage('/me/saved-posts', joseph)).meta.total).toBe(0);
@@ -122,15 +123,15 @@ describe('page-numbered post lists', () => {
 
   it('lists a person’s published posts only', async () => {
     const daniels = await listPage('/people/daniel-opio/posts');
-    expect(daniels.posts.map((p) => p.id)).toEqual(['p1021', 'p1016', 'p1011']);
+    expect(daniels.posts.map((p) => p.id)).toEqual([postId(1021), postId(1016), postId(1011)]);
     // Amina's refused and held posts stay out of her public list.
     const hers = [
       ...(await listPage('/people/amina-nakato/posts', brian)).posts,
       ...(await listPage('/people/amina-nakato/posts?page=2', brian)).posts,
     ];
     expect(hers).toHaveLength(11);
-    expect(hers.map((p) => p.id)).not.toContain('p1002');
-    expect(hers.map((p) => p.id)).not.toContain('p1001');
+    expect(hers.map((p) => p.id)).not.toContain(postId(1002));
+    expect(hers.map((p) => p.id)).not.toContain(postId(1001));
   });
 });
 
@@ -188,8 +189,12 @@ describe('the seeded posts', () => {
     for (const p of mentioned)
       for (const m of p.mentions as Json[]) {
         expect(String(p.body)).toContain(`@${String(m.name)}`);
-        expect(m.path).toMatch(/^\/(people|organisations|mentors)\/[a-z0-9-]+$/);
+        // A person's or page's profile, or another post (which opens in the app too).
+        expect(m.path).toMatch(/^\/((people|organisations|mentors)\/[a-z0-9-]+|posts\/[0-9A-Za-z]{26})$/);
       }
+    expect(mentioned.flatMap((p) => (p.mentions as Json[]).map((m) => m.path))).toContain(
+      `/posts/${postId(1020)}`,
+    );
   });
 
   it('give every post its own id, its site path and whole counts', async () => {
@@ -207,7 +212,7 @@ function expectSome(texts: string[], pattern: RegExp) {
 
 describe('GET /posts/:id', () => {
   it('works out the rights, save and reaction for the caller', async () => {
-    expect(await postOf('p1020')).toMatchObject({
+    expect(await postOf(postId(1020))).toMatchObject({
       saved: true,
       my_reaction: 'helpful',
       my_reactions: { user: 'helpful' },
@@ -223,13 +228,13 @@ describe('GET /posts/:id', () => {
     });
     const daniel = await tokenOf('daniel@example.ug', 'quenby-demo-7');
     // Daniel is mentioned in it and may take his name out.
-    expect(await postOf('p1020', daniel)).toMatchObject({
+    expect(await postOf(postId(1020), daniel)).toMatchObject({
       saved: false,
       my_reaction: null,
       can: { unmention: true },
     });
     // Brian is asked for his birth date before he takes part.
-    expect((await postOf('p1020', brian)).can).toMatchObject({
+    expect((await postOf(postId(1020), brian)).can).toMatchObject({
       react: false,
       comment: false,
       needs_birth: true,
@@ -237,35 +242,38 @@ describe('GET /posts/:id', () => {
   });
 
   it('treats a page’s post as its team member’s own, with its state and seen count', async () => {
-    const own = await postOf('p1017');
+    const own = await postOf(postId(1017));
     expect(own.can).toMatchObject({ own: true, edit: true, delete: true, report: false });
     expect(own).toMatchObject({ status: 'published', seen_by: { n: 0 } });
-    const theirs = await postOf('p1017', brian);
+    const theirs = await postOf(postId(1017), brian);
     expect(theirs.can).toMatchObject({ own: false, report: true });
     expect(theirs).not.toHaveProperty('status');
     expect(theirs).not.toHaveProperty('seen_by');
   });
 
-  it.each(['p1002', 'p1001', 'p0901'])('shows %s (not published) to its author only', async (id) => {
-    expect((await postOf(id)).status).not.toBe('published');
-    expect((await call('GET', `/posts/${id}`, undefined, brian)).status).toBe(404);
-  });
+  it.each([postId(1002), postId(1001), postId(901)])(
+    'shows %s (not published) to its author only',
+    async (id) => {
+      expect((await postOf(id)).status).not.toBe('published');
+      expect((await call('GET', `/posts/${id}`, undefined, brian)).status).toBe(404);
+    },
+  );
 
   it('keeps the author’s own notes from others', async () => {
-    expect(await postOf('p1000')).toMatchObject({ photos_waiting: true, status: 'published' });
-    expect(await postOf('p1000', brian)).not.toHaveProperty('photos_waiting');
+    expect(await postOf(postId(1000))).toMatchObject({ photos_waiting: true, status: 'published' });
+    expect(await postOf(postId(1000), brian)).not.toHaveProperty('photos_waiting');
   });
 
   it('carries a reposted post whole, and a gone one as gone', async () => {
-    const repost = await postOf('p1012');
+    const repost = await postOf(postId(1012));
     expect(repost.repost).toMatchObject({
-      id: 'p1020',
+      id: postId(1020),
       author: { name: 'Peter Wasswa', path: '/people/peter-wasswa' },
     });
-    expect((await postOf('p1011')).repost).toEqual({ gone: true });
+    expect((await postOf(postId(1011))).repost).toEqual({ gone: true });
   });
 
-  it.each(['nope', 'p1020%2Fx', 'p1020%20'])('is a 404 for /posts/%s', async (id) => {
+  it.each(['nope', `${postId(1020)}%2Fx`, `${postId(1020)}%20`])('is a 404 for /posts/%s', async (id) => {
     // The route's own answer: an encoded "/" stays inside the one id.
     const reply = await call('GET', `/posts/${id}`);
     expect(reply.status).toBe(404);
@@ -396,7 +404,7 @@ describe('GET /home/today', () => {
 describe('GET /me/pages/organisation/:slug/scheduled', () => {
   it('lists the page’s scheduled posts, soonest first', async () => {
     const later = (await get('/me/pages/organisation/nile-scholars-fund/scheduled')) as Post[];
-    expect(later.map((p) => p.id)).toEqual(['p0901', 'p0902']);
+    expect(later.map((p) => p.id)).toEqual([postId(901), postId(902)]);
     for (const p of later) {
       expect(p).toMatchObject({ status: 'scheduled', can: { own: true } });
       expect(p.publish_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\+03:00$/);

@@ -1,5 +1,6 @@
 import { devTokens } from '../seed/members';
 import { callsTo, serviceForEachTest } from './service_calls';
+import { postId } from '../seed/record_ids';
 
 const service = serviceForEachTest();
 const call = callsTo(service);
@@ -12,16 +13,16 @@ describe('POST /feed/seen', () => {
     const first = await call(
       'POST',
       '/feed/seen',
-      { items: [item('post:p1001'), item('event:e7', 3)] },
+      { items: [item(`post:${postId(1001)}`), item('event:e7', 3)] },
       devTokens.amina,
     );
     expect(first).toEqual({ status: 200, body: { data: { recorded: 2 } } });
-    await call('POST', '/feed/seen', { items: [item('post:p1002', 0, 'circle')] }, devTokens.brian);
+    await call('POST', '/feed/seen', { items: [item(`post:${postId(1002)}`, 0, 'circle')] }, devTokens.brian);
 
     const batches = (await switches('GET', '/seen')).body.data;
     expect(batches).toEqual([
-      { member: 'm-amina', items: [item('post:p1001'), item('event:e7', 3)] },
-      { member: 'm-brian', items: [item('post:p1002', 0, 'circle')] },
+      { member: 'm-amina', items: [item(`post:${postId(1001)}`), item('event:e7', 3)] },
+      { member: 'm-brian', items: [item(`post:${postId(1002)}`, 0, 'circle')] },
     ]);
   });
 
@@ -46,7 +47,7 @@ describe('POST /feed/seen', () => {
 describe('a reset while a batch is still on its way', () => {
   it('lets the batch land first, so it never shows in the fresh records', async () => {
     await switches('POST', '/faults', { path: '/api/v1/feed/seen', method: 'POST', kind: 'delay', ms: 200 });
-    const late = call('POST', '/feed/seen', { items: [item('post:p1001')] }, devTokens.amina);
+    const late = call('POST', '/feed/seen', { items: [item(`post:${postId(1001)}`)] }, devTokens.amina);
     // Asked while the batch waits on its delay, as when a closing page's last batch meets the next run.
     await new Promise((resolve) => setTimeout(resolve, 50));
     await switches('POST', '/reset');

@@ -1,5 +1,6 @@
 import { devTokens } from '../seed/members';
 import { callsTo, serviceForEachTest } from './service_calls';
+import { supportId } from '../seed/record_ids';
 
 const service = serviceForEachTest();
 const call = callsTo(service, { token: devTokens.amina });
@@ -71,9 +72,11 @@ describe('writing to support', () => {
 
 describe('a support thread', () => {
   it('takes the member’s reply and the team’s answer', async () => {
-    expect((await call('POST', '/me/support/sr-1001/messages', { text: 'Still broken.' })).status).toBe(201);
-    await call('POST', '/__test/support/sr-1001/answer', { text: 'Fixed now.' });
-    const thread = (await call('GET', '/me/support/sr-1001')).body.data as Thread;
+    expect(
+      (await call('POST', `/me/support/${supportId(1001)}/messages`, { text: 'Still broken.' })).status,
+    ).toBe(201);
+    await call('POST', `/__test/support/${supportId(1001)}/answer`, { text: 'Fixed now.' });
+    const thread = (await call('GET', `/me/support/${supportId(1001)}`)).body.data as Thread;
     expect(thread.status).toBe('answered');
     expect(thread.messages.slice(-2)).toEqual([
       expect.objectContaining({ author: 'member', text: 'Still broken.' }),
@@ -85,11 +88,11 @@ describe('a support thread', () => {
     ['another member’s', devTokens.brian, 403],
     ['no one’s', null, 401],
   ])('is refused to %s eyes', async (_, token, status) => {
-    expect((await call('GET', '/me/support/sr-1001', undefined, token)).status).toBe(status);
+    expect((await call('GET', `/me/support/${supportId(1001)}`, undefined, token)).status).toBe(status);
   });
 
   it('refuses an empty reply with a field error', async () => {
-    const reply = await call('POST', '/me/support/sr-1001/messages', { text: ' ' });
+    const reply = await call('POST', `/me/support/${supportId(1001)}/messages`, { text: ' ' });
     expect(reply.status).toBe(422);
     expect(reply.body.errors).toHaveProperty('text');
   });

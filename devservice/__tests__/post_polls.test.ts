@@ -1,5 +1,6 @@
 import { devTokens } from '../seed/members';
 import { callsTo, serviceForEachTest } from './service_calls';
+import { postId } from '../seed/record_ids';
 
 const service = serviceForEachTest();
 const call = callsTo(service, { token: devTokens.grace });
@@ -9,7 +10,7 @@ type Poll = { total: number; my_option?: number; options: { id: number; votes: n
 const pollOf = (body: Record<string, unknown>) => body.data as Poll;
 const shares = (poll: Poll) => poll.options.map((o) => [o.id, o.votes, o.pct]);
 
-// Poll 71 (post p1017) starts at 12 / 8 / 6 votes of 26.
+// Poll 71 (post 1017) starts at 12 / 8 / 6 votes of 26.
 describe('POST /polls/:id/votes', () => {
   it('counts the vote, shows it as the member’s own and keeps it on the post', async () => {
     const { status, body } = await call('POST', '/polls/71/votes', { option: 3 });
@@ -20,7 +21,7 @@ describe('POST /polls/:id/votes', () => {
       [2, 8, 30],
       [3, 7, 26],
     ]);
-    const post = await call('GET', '/posts/p1017');
+    const post = await call('GET', `/posts/${postId(1017)}`);
     expect((post.body.data as { poll: Poll }).poll).toMatchObject({ total: 27, my_option: 3 });
     expect((post.body.data as { poll: Record<string, unknown> }).poll).not.toHaveProperty('voters');
   });
@@ -34,7 +35,7 @@ describe('POST /polls/:id/votes', () => {
 
   it('shows each member only their own vote', async () => {
     await call('POST', '/polls/71/votes', { option: 2 });
-    const other = await call('GET', '/posts/p1017', undefined, devTokens.amina);
+    const other = await call('GET', `/posts/${postId(1017)}`, undefined, devTokens.amina);
     const poll = (other.body.data as { poll: Poll }).poll;
     expect(poll.total).toBe(27);
     expect(poll).not.toHaveProperty('my_option');

@@ -1,6 +1,7 @@
 import { postingRulesVersion } from '../routes/posting_rules';
 import { devTokens } from '../seed/members';
 import { callsTo, serviceForEachTest } from './service_calls';
+import { postId } from '../seed/record_ids';
 
 const service = serviceForEachTest();
 const call = callsTo(service, { token: devTokens.grace });
@@ -8,7 +9,7 @@ const call = callsTo(service, { token: devTokens.grace });
 // Grace has not agreed to the posting rules at the start.
 describe('POST /me/posting-rules', () => {
   it('records the agreement, so the member may repost afterwards', async () => {
-    const before = await call('POST', '/posts', { repost_of: 'p1020' });
+    const before = await call('POST', '/posts', { repost_of: postId(1020) });
     expect(before.body.errors).toEqual({ needs_terms: [expect.any(String)] });
 
     const agreed = await call('POST', '/me/posting-rules', { version: postingRulesVersion });
@@ -16,7 +17,7 @@ describe('POST /me/posting-rules', () => {
 
     const again = await call('POST', '/me/posting-rules', { version: postingRulesVersion });
     expect(again.status).toBe(200);
-    expect((await call('POST', '/posts', { repost_of: 'p1020' })).status).toBe(201);
+    expect((await call('POST', '/posts', { repost_of: postId(1020) })).status).toBe(201);
   });
 
   it.each([
@@ -28,7 +29,7 @@ describe('POST /me/posting-rules', () => {
     const refused = await call('POST', '/me/posting-rules', sent);
     expect(refused.status).toBe(422);
     expect(refused.body.errors).toEqual({ version: [expect.any(String)] });
-    expect((await call('POST', '/posts', { repost_of: 'p1020' })).status).toBe(422);
+    expect((await call('POST', '/posts', { repost_of: postId(1020) })).status).toBe(422);
   });
 
   it('needs a signed-in member', async () => {

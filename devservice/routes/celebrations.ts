@@ -1,5 +1,6 @@
 import { defineFeature } from '../feature';
 import { body, fail, ok } from '../http';
+import { seededPhoto } from '../seed/seeded_media';
 import { signedIn } from './auth';
 
 // Celebrations each member may share, each with a ready picture card:
@@ -23,8 +24,6 @@ export type CelebrationsSeed = {
   offered: Map<string, Celebration[]>;
   dismissed: { member: string; key: string }[];
 };
-
-const media = 'https://media.example.ug';
 
 export function celebrationsSeed(): CelebrationsSeed {
   return {
@@ -76,8 +75,8 @@ function celebrationJson(x: Celebration) {
         x.photo === null
           ? null
           : {
-              small: `${media}/photos/${x.photo}-640.jpg`,
-              large: `${media}/photos/${x.photo}-1600.jpg`,
+              small: seededPhoto('photos', x.photo, 640, 2),
+              large: seededPhoto('photos', x.photo, 1600, 2),
               alt: null,
               ratio: 2,
             },

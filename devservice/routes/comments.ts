@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { defineFeature, type Features } from '../feature';
 import { body, fail, isRecord, ok } from '../http';
 import type { AuthorRef, FeedSeed, Post } from '../seed/feed';
+import { postId as seededPost } from '../seed/record_ids';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
 import { authorJson, feedOf, owns, seenPost } from './feed';
@@ -113,27 +114,31 @@ function commentsSeed(now: number = Date.now()): CommentsSeed {
     ['priya-patel', null],
     ['brian-okello', 'm-brian'],
   ];
-  // p1020 pages: 23 top-level comments (three pages), some with replies.
+  const peters = seededPost(1020);
+  const scholarships = seededPost(1024);
+  // Peter's post pages: 23 top-level comments (three pages), some with replies.
   for (let i = 0; i < 23; i++) {
     const [handle, writer] = voices[i % voices.length]!;
-    const top = add('p1020', person(handle), writer, `Comment ${i + 1} on the Gulu class.`, 600 - i * 20, {
+    const top = add(peters, person(handle), writer, `Comment ${i + 1} on the Gulu class.`, 600 - i * 20, {
       helpful: i % 4,
     });
     if (i === 0) {
-      add('p1020', person('peter-wasswa'), 'm-peter', 'Thank you! See you in Gulu.', 590, { parent: top.id });
-      add('p1020', person('amina-nakato'), 'm-amina', 'I will come too.', 585, { parent: top.id });
+      add(peters, person('peter-wasswa'), 'm-peter', 'Thank you! See you in Gulu.', 590, { parent: top.id });
+      add(peters, person('amina-nakato'), 'm-amina', 'I will come too.', 585, { parent: top.id });
     }
     if (i === 2) {
-      add('p1020', person('peter-wasswa'), 'm-peter', 'Yes, it is free.', 540, { parent: top.id });
+      add(peters, person('peter-wasswa'), 'm-peter', 'Yes, it is free.', 540, { parent: top.id });
     }
   }
-  // The member's own, hidden and mentioning comments for the menu.
-  add('p1024', person('amina-nakato'), 'm-amina', 'Applications close on Friday.', 30);
-  add('p1024', person('peter-wasswa'), 'm-peter', 'Thanks @Amina Nakato, sharing with my class.', 25, {
+  // The member's own, hidden and mentioning comments for the menu, on the scholarships post.
+  add(scholarships, person('amina-nakato'), 'm-amina', 'Applications close on Friday.', 30);
+  add(scholarships, person('peter-wasswa'), 'm-peter', 'Thanks @Amina Nakato, sharing with my class.', 25, {
     mentions: [{ type: 'user', key: 'amina-nakato', name: 'Amina Nakato' }],
   });
-  add('p1024', person('priya-patel'), null, 'Buy cheap phones here.', 20, { hidden_by_author: true });
-  add('p1024', person('sarah-apio'), 'm-sarah', 'Is it open to diploma students?', 15, { noReplies: true });
+  add(scholarships, person('priya-patel'), null, 'Buy cheap phones here.', 20, { hidden_by_author: true });
+  add(scholarships, person('sarah-apio'), 'm-sarah', 'Is it open to diploma students?', 15, {
+    noReplies: true,
+  });
   return { list, held: [], nextId: 3000 };
 }
 

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { defineFeature, type ServiceEnv } from '../feature';
 import { body, fail, notFound, ok, Problems } from '../http';
 import type { AuthorRef, Draft, FeedSeed, Post } from '../seed/feed';
+import { postId } from '../seed/record_ids';
 import type { Member } from '../seed/members';
 import { signedIn, type MemberEnv } from './auth';
 import { celebrations } from './celebrations';
@@ -315,7 +316,7 @@ export async function postFromForm(c: Context<MemberEnv>): Promise<Response> {
   const held = hasText && /hold/i.test(bodyText ?? '');
   const scheduledAt = publishAt === null ? null : new Date(publishAt + kampalaMs).toISOString().slice(0, 16);
   const post: Post = {
-    id: `p${mine.nextPost++}`,
+    id: postId(mine.nextPost++),
     by,
     writer: m.id,
     status: scheduledAt !== null ? 'scheduled' : held ? 'held' : 'published',

@@ -2,6 +2,8 @@ import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
 import { fail, ok } from '../http';
+import { postId } from '../seed/record_ids';
+import { seededPhoto } from '../seed/seeded_media';
 import type { FeedSeed, Page, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
 import { signedIn, type MemberEnv } from './auth';
@@ -40,8 +42,6 @@ export function feedPagesSeed(): FeedPagesSeed {
   return { forYouGenerated: 200, circleGenerated: 30 };
 }
 
-const media = 'https://media.example.ug';
-
 const bodies = [
   'Finished my first week on placement at the district hospital. Tired, proud, learning every hour.',
   'Our school science fair is on Friday. Come and see the solar dryer the senior fours built!',
@@ -53,12 +53,17 @@ const bodies = [
   'If you are thinking about engineering, come to the open lab on Saturday and build a bridge with us.',
 ];
 
+// The generated posts share a dozen drawn pictures (a multiple of 3, so each keeps one shape).
+const feedPictures = 12;
+
 function photoOf(n: number) {
+  const ratio = n % 3 === 0 ? 1 : 1.5;
+  const name = `feed-${n % feedPictures}`;
   return {
-    small: `${media}/photos/feed-${n}-640.jpg`,
-    large: `${media}/photos/feed-${n}-1600.jpg`,
+    small: seededPhoto('photos', name, 640, ratio),
+    large: seededPhoto('photos', name, 1600, ratio),
     alt: `Photo ${n} shared in the feed`,
-    ratio: n % 3 === 0 ? 1 : 1.5,
+    ratio,
   };
 }
 
@@ -71,7 +76,8 @@ function generatedPost(state: FeedSeed, tab: Tab, n: number, at: number): Post {
   const kind = n % 4;
   const body = bodies[n % bodies.length]!;
   return {
-    id: `${tab === 'circle' ? 'c' : 'g'}${String(n).padStart(4, '0')}`,
+    // Numbered apart from the seeded and written posts: a million up for each tab.
+    id: postId((tab === 'circle' ? 2_000_000 : 1_000_000) + n),
     by: authors[n % authors.length]!,
     writer: null,
     status: 'published',

@@ -202,7 +202,8 @@ function notice(c: Ctx, conv: StoredConversation, body: string): void {
   liveHubOf(c.var.features).publish(`conversation.${conv.id}`, 'message', { id: messageId(n) });
 }
 
-const newToken = () => randomBytes(16).toString('base64url');
+// Letters and digits only: the app opens "/g/<token>" in itself only in that form.
+const newToken = () => randomBytes(16).toString('hex');
 
 function handles(value: unknown): string[] | null {
   if (!Array.isArray(value) || !value.every((h) => typeof h === 'string')) return null;

@@ -4,6 +4,7 @@ import type { ServiceEnv } from '../feature';
 import { defineFeature } from '../feature';
 import { body, fail, ok } from '../http';
 import { helpSeed, safetyCare, statusLabels, type HelpSeed, type SupportThread } from '../seed/help';
+import { supportId } from '../seed/record_ids';
 import { memberOf, signedIn } from './auth';
 
 // The help centre and support requests:
@@ -118,7 +119,7 @@ export const help = defineFeature({
           return ok(c, care, 201);
         }
         const thread: SupportThread = {
-          id: `sr-${state.nextThread++}`,
+          id: supportId(state.nextThread++),
           member: member.id,
           category: request.category,
           status: 'waiting',

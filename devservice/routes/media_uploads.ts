@@ -1,7 +1,6 @@
 import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Context } from 'hono';
@@ -9,6 +8,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { defineFeature } from '../feature';
 import { body, fail, ok, type Problems } from '../http';
+import { png } from '../png';
 import {
   mediaUploadsSeed,
   type MediaUploadsSeed,
@@ -249,10 +249,8 @@ function pagePicture(width: number, height: number, n: number): Buffer {
   ][(n - 1) % 4]!;
   const margin = Math.round(width * 0.1);
   const line = Math.max(2, Math.round(height * 0.012));
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3, 255);
-    row[0] = 0;
+  return png(width, height, (y, row) => {
+    row.fill(255);
     const inBand = y >= margin && y < margin + line * 4;
     const textRow = y > margin + line * 7 && y < height - margin && Math.floor((y - margin) / line) % 3 === 0;
     for (let x = margin; x < width - margin; x += 1) {
@@ -261,29 +259,9 @@ function pagePicture(width: number, height: number, n: number): Buffer {
         : textRow && x < width - margin - ((y * 7) % (width / 3))
           ? [200, 206, 218]
           : null;
-      if (colour) row.set(colour, 1 + x * 3);
+      if (colour) row.set(colour, x * 3);
     }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function pngChunk(type: string, content: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(content.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), content]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
+  });
 }
 
 function readRegistration(b: Record<string, unknown>, problems: Problems, state: MediaUploadsSeed) {

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { defineFeature } from '../feature';
 import { body, fail, ok } from '../http';
 import type { FeedSeed, Post } from '../seed/feed';
+import { postId } from '../seed/record_ids';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
 import { postFromForm } from './compose_posts';
@@ -37,18 +38,19 @@ export type PostReactionsSeed = {
 };
 
 const postReactionsSeed = (): PostReactionsSeed => ({
-  pageReactions: new Map([['organisation:nile-scholars-fund', new Map([['p1020', 'inspiring']])]]),
+  pageReactions: new Map([['organisation:nile-scholars-fund', new Map([[postId(1020), 'inspiring']])]]),
   termsAccepted: new Set(['m-amina', 'm-peter', 'm-sarah', 'm-rose']),
   nextRepost: 5001,
 });
 
 // What the dev service answers for the seeded posts in other languages.
 const translations: Record<string, string> = {
-  p1020:
+  [postId(1020)]:
     'I am going to Gulu next week to teach young people to write programs. Thank you so much Daniel Opio ' +
     'and Kampala Tech Works for the help! #Technology #Class_of_2026 See www.kla-tech.example.ug/gulu.',
-  p1008: 'A free workshop on nursing for young people on Saturday in Arua. Thank you Amina Nakato! #Nursing',
-  p1005:
+  [postId(1008)]:
+    'A free workshop on nursing for young people on Saturday in Arua. Thank you Amina Nakato! #Nursing',
+  [postId(1005)]:
     'Hello! Welcome to the tailoring training in Masaka, Saturday at nine in the morning. (Completely free)',
 };
 
@@ -182,7 +184,7 @@ export const postReactions = defineFeature({
         if (quoted.status !== 'published' || owns(state, quoted, m))
           return fail(c, 403, 'This post cannot be reposted.');
         const post: Post = {
-          id: `p${mine.nextRepost++}`,
+          id: postId(mine.nextRepost++),
           by: { person: me.handle },
           writer: m.id,
           status: 'published',

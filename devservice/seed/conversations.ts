@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { seededFile } from './seeded_media';
+
 // Conversations between seeded members and their messages. Message ids are
 // the service's counter written with a fixed width, so their text order is the
 // order they were written in (the app sorts messages by id as text).
@@ -169,7 +171,7 @@ export function conversationsSeed(now: number = Date.now()): ConversationsSeed {
   messages[formAt - 1]!.document = {
     kind: 'word',
     name: 'Nile Scholars application form.docx',
-    file: 'https://media.example.ug/messages/nile-scholars-application-form.docx',
+    file: seededFile('messages', 'nile-scholars-application-form.docx', 'Nile Scholars application form'),
     bytes: 1_300_000,
   };
 

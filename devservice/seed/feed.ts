@@ -1,4 +1,7 @@
 import { kampalaAt } from './seed_dates';
+import { sampleVideoPath } from '../routes/media_files';
+import { postId } from './record_ids';
+import { seededAddress, seededFile, seededPhoto, seededPicture } from './seeded_media';
 
 // The feed's records as they stand at start: the people and pages who write,
 // their posts (one or more of every kind the post card draws, in several
@@ -106,18 +109,24 @@ export type FeedSeed = {
   requests: [string, string][];
 };
 
-const media = 'https://media.example.ug';
-
 const minutes = (n: number, now: number) => new Date(now - n * 60_000).toISOString();
 const hours = (n: number, now: number) => minutes(n * 60, now);
 const days = (n: number, now: number) => minutes(n * 24 * 60, now);
 
 const photo = (name: string, alt: string | null, ratio = 1.5) => ({
-  small: `${media}/photos/${name}-640.jpg`,
-  large: `${media}/photos/${name}-1600.jpg`,
+  small: seededPhoto('photos', name, 640, ratio),
+  large: seededPhoto('photos', name, 1600, ratio),
   alt,
   ratio,
 });
+
+/** The service's sample clip, told apart by quality. */
+const sampleVideo = (quality: '480' | '720') =>
+  `${seededAddress(sampleVideoPath)}${quality === '480' ? '' : `?q=${quality}`}`;
+
+/** A person's picture: "small" 96 across for avatars, "large" for the profile. */
+const face = (handle: string, size: 'small' | 'large' = 'large') =>
+  seededPicture('people', handle, size === 'small' ? 96 : 400, size === 'small' ? 96 : 400);
 
 const mention = (type: string, key: string, name: string) => ({
   type,
@@ -147,7 +156,7 @@ function people(): Person[] {
       memberId: 'm-amina',
       name: 'Amina Nakato',
       headline: 'Civil engineer · mentor',
-      picture: `${media}/people/amina-nakato.jpg`,
+      picture: face('amina-nakato'),
       badge: 'mentor',
       district: 'Kampala',
       about: 'I build roads and help young engineers find their first site job.',
@@ -182,7 +191,7 @@ function people(): Person[] {
       memberId: 'm-daniel',
       name: 'Daniel Opio',
       headline: 'Agronomy student, Makerere',
-      picture: `${media}/people/daniel-opio.jpg`,
+      picture: face('daniel-opio'),
       district: 'Lira',
       followers: 57,
       following: 120,
@@ -194,7 +203,7 @@ function people(): Person[] {
       memberId: 'm-peter',
       name: 'Peter Wasswa',
       headline: 'Software developer at Kampala Tech Works',
-      picture: `${media}/people/peter-wasswa.jpg`,
+      picture: face('peter-wasswa'),
       badge: 'verified',
       district: 'Wakiso',
       followers: 230,
@@ -230,7 +239,7 @@ function pages(): Page[] {
       type: 'organisation',
       slug: 'kampala-tech-works',
       name: 'Kampala Tech Works',
-      picture: `${media}/pages/kampala-tech-works.png`,
+      picture: seededPicture('pages', 'kampala-tech-works', 256, 256),
       badge: null,
       headline: 'Software company · Kampala',
       followers: 1250,
@@ -264,7 +273,7 @@ function pages(): Page[] {
       type: 'mentor',
       slug: 'amina-nakato',
       name: 'Amina Nakato · Mentor',
-      picture: `${media}/people/amina-nakato.jpg`,
+      picture: face('amina-nakato'),
       badge: 'mentor',
       headline: 'Mentor in civil engineering',
       followers: 318,
@@ -307,7 +316,7 @@ const org = (slug: string): AuthorRef => ({ page: 'organisation', slug });
 
 function posts(now: number): Post[] {
   const peterFirst = post({
-    id: 'p1020',
+    id: postId(1020),
     by: { person: 'peter-wasswa' },
     writer: 'm-peter',
     published_at: hours(2, now),
@@ -329,7 +338,7 @@ function posts(now: number): Post[] {
   const list: Post[] = [
     // A pinned note from the service itself.
     post({
-      id: 'p1025',
+      id: postId(1025),
       by: { page: 'platform', slug: 'quenby' },
       published_at: minutes(20, now),
       counts: { reactions: 120, helpful: 120, comments: 14 },
@@ -344,7 +353,7 @@ function posts(now: number): Post[] {
     }),
     // A sponsored featured item.
     post({
-      id: 'p1024',
+      id: postId(1024),
       by: org('nile-scholars-fund'),
       writer: 'm-amina',
       published_at: minutes(45, now),
@@ -361,8 +370,8 @@ function posts(now: number): Post[] {
           title: 'Study nursing or engineering for free',
           line: '40 places for S6 leavers',
           image: {
-            large: `${media}/featured/scholars-1600.jpg`,
-            small: `${media}/featured/scholars-640.jpg`,
+            large: seededPhoto('featured', 'scholars', 1600, 16 / 9),
+            small: seededPhoto('featured', 'scholars', 640, 16 / 9),
           },
           cta: { path: '/opportunities/nile-scholars-2026', label: 'See the scholarship' },
           explain: 'Nile Scholars Fund paid to show this to S6 leavers in the north.',
@@ -371,7 +380,7 @@ function posts(now: number): Post[] {
     }),
     // An editorial featured event.
     post({
-      id: 'p1023',
+      id: postId(1023),
       by: { page: 'platform', slug: 'quenby' },
       published_at: hours(1, now),
       counts: { reactions: 18, helpful: 6, comments: 2 },
@@ -388,7 +397,7 @@ function posts(now: number): Post[] {
           event: {
             starts_at: kampalaAt(9, '09:00', now),
             venue: 'Kololo Airstrip, Kampala',
-            logo: `${media}/events/careers-fair-logo.png`,
+            logo: seededPicture('logos', 'careers-fair', 256, 256),
             organised_by: 'Quenby with Kampala Tech Works',
           },
         },
@@ -396,7 +405,7 @@ function posts(now: number): Post[] {
     }),
     // Photos from a page: five, so the fourth tile says "+2"; written by a team member.
     post({
-      id: 'p1022',
+      id: postId(1022),
       by: org('kampala-tech-works'),
       writer: 'm-rose',
       published_at: minutes(90, now),
@@ -417,9 +426,24 @@ function posts(now: number): Post[] {
       },
     }),
     peterFirst,
+    // A link in the text to another post, which opens in the app.
+    post({
+      id: postId(1027),
+      by: { person: 'rose-achieng' },
+      writer: 'm-rose',
+      published_at: minutes(150, now),
+      counts: { reactions: 4, helpful: 4 },
+      reactions: { helpful: 4 },
+      fields: {
+        body: 'Peter’s coding class in Gulu still has places. Read @Peter’s class plan and bring a friend.',
+        mentions: [
+          { type: 'post', key: peterFirst.id, name: 'Peter’s class plan', path: `/posts/${peterFirst.id}` },
+        ],
+      },
+    }),
     // One tall photo with its alternative text.
     post({
-      id: 'p1021',
+      id: postId(1021),
       by: { person: 'daniel-opio' },
       writer: 'm-daniel',
       published_at: hours(3, now),
@@ -432,7 +456,7 @@ function posts(now: number): Post[] {
     }),
     // A video from a mentor page.
     post({
-      id: 'p1019',
+      id: postId(1019),
       by: { page: 'mentor', slug: 'amina-nakato' },
       writer: 'm-amina',
       published_at: hours(5, now),
@@ -443,18 +467,19 @@ function posts(now: number): Post[] {
         video: {
           ratio: 16 / 9,
           processing: false,
-          poster: `${media}/videos/site-interview-poster.jpg`,
+          poster: seededPhoto('videos', 'site-interview', 1280, 16 / 9),
           duration_s: 185,
           sources: [
-            { url: `${media}/videos/site-interview-480.mp4`, quality: '480p', bytes: 18_400_000 },
-            { url: `${media}/videos/site-interview-720.mp4`, quality: '720p', bytes: 36_900_000 },
+            // The service's sample clip stands in for both qualities.
+            { url: sampleVideo('480'), quality: '480p', bytes: 18_400_000 },
+            { url: sampleVideo('720'), quality: '720p', bytes: 36_900_000 },
           ],
         },
       },
     }),
     // A document from an institution.
     post({
-      id: 'p1018',
+      id: postId(1018),
       by: org('gulu-college-of-health'),
       writer: 'm-sarah',
       published_at: hours(8, now),
@@ -469,17 +494,17 @@ function posts(now: number): Post[] {
           pages_ready: 3,
           ratio: 0.7071,
           bytes: 1_250_000,
-          file: `${media}/documents/gch-intake-2026.pdf`,
+          file: seededFile('documents', 'gch-intake-2026.pdf', 'Intake guide 2026'),
           page_images: [1, 2, 3].map((n) => ({
-            small: `${media}/documents/gch-intake-2026-p${n}-400.jpg`,
-            large: `${media}/documents/gch-intake-2026-p${n}-1400.jpg`,
+            small: seededPhoto('documents', `gch-intake-2026-p${n}`, 400, 0.7071),
+            large: seededPhoto('documents', `gch-intake-2026-p${n}`, 1400, 0.7071),
           })),
         },
       },
     }),
     // An open poll from a page.
     post({
-      id: 'p1017',
+      id: postId(1017),
       by: org('nile-scholars-fund'),
       writer: 'm-amina',
       published_at: hours(20, now),
@@ -505,7 +530,7 @@ function posts(now: number): Post[] {
     }),
     // A celebration with the item it celebrates.
     post({
-      id: 'p1016',
+      id: postId(1016),
       by: { person: 'daniel-opio' },
       writer: 'm-daniel',
       published_at: days(1, now),
@@ -527,7 +552,7 @@ function posts(now: number): Post[] {
     }),
     // A celebration on its own.
     post({
-      id: 'p1015',
+      id: postId(1015),
       by: { person: 'sarah-apio' },
       writer: 'm-sarah',
       published_at: days(2, now),
@@ -540,7 +565,7 @@ function posts(now: number): Post[] {
     }),
     // A shared event.
     post({
-      id: 'p1014',
+      id: postId(1014),
       by: org('kampala-tech-works'),
       writer: 'm-peter',
       published_at: days(2, now),
@@ -554,15 +579,15 @@ function posts(now: number): Post[] {
           line: 'Kololo Airstrip',
           path: '/events/kampala-careers-fair',
           photo: {
-            small: `${media}/events/careers-fair-640.jpg`,
-            large: `${media}/events/careers-fair-1600.jpg`,
+            small: seededPhoto('events', 'careers-fair', 640, 1.5),
+            large: seededPhoto('events', 'careers-fair', 1600, 1.5),
           },
         },
       },
     }),
     // A link with its preview.
     post({
-      id: 'p1013',
+      id: postId(1013),
       by: { person: 'amina-nakato' },
       writer: 'm-amina',
       published_at: days(3, now),
@@ -576,13 +601,13 @@ function posts(now: number): Post[] {
           url: 'https://engineers.example.ug/exams',
           title: 'Registration exams for graduate engineers',
           site: 'Engineers Board',
-          image: `${media}/links/engineers-exams.jpg`,
+          image: seededPhoto('links', 'engineers-exams', 1200, 1.91),
         },
       },
     }),
     // A repost with words of its own.
     post({
-      id: 'p1012',
+      id: postId(1012),
       by: { person: 'brian-okello' },
       writer: 'm-brian',
       published_at: days(3, now),
@@ -592,7 +617,7 @@ function posts(now: number): Post[] {
     }),
     // A repost of a post that is gone.
     post({
-      id: 'p1011',
+      id: postId(1011),
       by: { person: 'daniel-opio' },
       writer: 'm-daniel',
       published_at: days(4, now),
@@ -600,7 +625,7 @@ function posts(now: number): Post[] {
     }),
     // A page's answer to a question.
     post({
-      id: 'p1010',
+      id: postId(1010),
       by: org('gulu-college-of-health'),
       writer: 'm-sarah',
       published_at: days(4, now),
@@ -618,7 +643,7 @@ function posts(now: number): Post[] {
     }),
     // An opening that was not checked.
     post({
-      id: 'p1009',
+      id: postId(1009),
       by: { person: 'joseph-mukasa' },
       writer: 'm-joseph',
       published_at: days(5, now),
@@ -630,7 +655,7 @@ function posts(now: number): Post[] {
     }),
     // Texts in other languages and scripts.
     post({
-      id: 'p1008',
+      id: postId(1008),
       by: { person: 'fatuma-hassan' },
       published_at: days(5, now),
       lang: 'ar',
@@ -644,7 +669,7 @@ function posts(now: number): Post[] {
       },
     }),
     post({
-      id: 'p1007',
+      id: postId(1007),
       by: { person: 'hana-tesfaye' },
       published_at: days(6, now),
       lang: 'am',
@@ -653,7 +678,7 @@ function posts(now: number): Post[] {
       fields: { body: 'ሰላም! የመጀመሪያ ሥራ ማግኘት ቀላል አይደለም፣ ግን ተስፋ አትቁረጡ። #ሥራ_ፍለጋ #ሒሳብ' },
     }),
     post({
-      id: 'p1006',
+      id: postId(1006),
       by: { person: 'priya-patel' },
       published_at: days(7, now),
       lang: 'hi',
@@ -664,7 +689,7 @@ function posts(now: number): Post[] {
       },
     }),
     post({
-      id: 'p1005',
+      id: postId(1005),
       by: { person: 'nnaalongo-ssekandi' },
       published_at: days(9, now),
       lang: 'sw',
@@ -676,7 +701,7 @@ function posts(now: number): Post[] {
     }),
     // An open poll by a page Amina does not run, so she can vote in it.
     post({
-      id: 'p1026',
+      id: postId(1026),
       by: org('kampala-tech-works'),
       writer: 'm-peter',
       published_at: days(10, now),
@@ -700,7 +725,7 @@ function posts(now: number): Post[] {
     }),
     // A closed poll whose results show.
     post({
-      id: 'p1004',
+      id: postId(1004),
       by: { person: 'peter-wasswa' },
       writer: 'm-peter',
       published_at: days(12, now),
@@ -743,7 +768,7 @@ function aminaOwn(now: number): Post[] {
   ];
   return [
     mine(
-      'p1003',
+      postId(1003),
       minutes(10, now),
       {
         body: 'Reading list for young engineers: www.engineers.example.ug/reading',
@@ -753,7 +778,7 @@ function aminaOwn(now: number): Post[] {
     ),
     // Refused by the moderators.
     mine(
-      'p1002',
+      postId(1002),
       hours(6, now),
       {
         body: 'Selling my old drawing set, call me.',
@@ -764,7 +789,7 @@ function aminaOwn(now: number): Post[] {
     ),
     // Held while the video is prepared.
     mine(
-      'p1001',
+      postId(1001),
       hours(7, now),
       {
         body: 'A short walk around the Kyambogo site.',
@@ -773,14 +798,14 @@ function aminaOwn(now: number): Post[] {
       { status: 'held' },
     ),
     // Published with photos still being checked.
-    mine('p1000', days(1, now), {
+    mine(postId(1000), days(1, now), {
       body: 'The new bridge in Mbale.',
       photos: [photo('mbale-bridge', 'A concrete bridge over a river')],
       photos_waiting: true,
     }),
     ...tips.map((body, i) =>
       mine(
-        `p09${String(i + 10)}`,
+        postId(910 + i),
         days(14 + i * 3, now),
         { body: `Tip ${i + 1}: ${body} #SiteTips` },
         {
@@ -807,8 +832,8 @@ function scheduled(now: number): Post[] {
       fields: { body },
     });
   return [
-    later('p0902', 5, '09:00', 'Shortlisted candidates will be called this week.'),
-    later('p0901', 1, '08:30', 'One week left to apply for the 2026 scholarships!'),
+    later(postId(902), 5, '09:00', 'Shortlisted candidates will be called this week.'),
+    later(postId(901), 1, '08:30', 'One week left to apply for the 2026 scholarships!'),
   ];
 }
 
@@ -835,7 +860,7 @@ function memberProfiles(): Map<string, Record<string, unknown>> {
       profile('amina-nakato', {
         headline: 'Civil engineer · mentor',
         about: 'I build roads and help young engineers find their first site job.',
-        photo: { small: `${media}/people/amina-nakato-96.jpg`, large: `${media}/people/amina-nakato.jpg` },
+        photo: { small: face('amina-nakato', 'small'), large: face('amina-nakato') },
         vetted: true,
       }),
     ],
@@ -853,7 +878,7 @@ function memberProfiles(): Map<string, Record<string, unknown>> {
       'm-daniel',
       profile('daniel-opio', {
         headline: 'Agronomy student, Makerere',
-        photo: { small: `${media}/people/daniel-opio-96.jpg` },
+        photo: { small: face('daniel-opio', 'small') },
       }),
     ],
     ['m-peter', profile('peter-wasswa', { headline: 'Software developer at Kampala Tech Works' })],
@@ -876,18 +901,18 @@ export function feedSeed(now: number = Date.now()): FeedSeed {
     pages: pages(),
     posts: posts(now),
     saved: new Map([
-      ['m-amina', ['p1018', 'p1020', 'p1008']],
-      ['m-daniel', ['p1013']],
+      ['m-amina', [postId(1018), postId(1020), postId(1008)]],
+      ['m-daniel', [postId(1013)]],
     ]),
     reactions: new Map([
       [
         'm-amina',
         new Map([
-          ['p1020', 'helpful'],
-          ['p1016', 'well_done'],
+          [postId(1020), 'helpful'],
+          [postId(1016), 'well_done'],
         ]),
       ],
-      ['m-daniel', new Map([['p1013', 'helpful']])],
+      ['m-daniel', new Map([[postId(1013), 'helpful']])],
     ]),
     drafts: new Map([
       [

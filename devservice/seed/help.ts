@@ -1,3 +1,4 @@
+import { supportId } from './record_ids';
 import { kampalaAt } from './seed_dates';
 
 // The help centre's articles by category, the contact form's categories and
@@ -110,7 +111,7 @@ export function helpSeed(): HelpSeed {
     answerTime: 'We usually answer within a day.',
     threads: [
       {
-        id: 'sr-1001',
+        id: supportId(1001),
         member: 'm-amina',
         category: 'account',
         status: 'answered',

@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import { followInApp, landsOn, startWithToken } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
+import { postId } from '../../devservice/seed/record_ids';
 
 // On a post's page, the author of the post (Amina speaks for the page that
-// wrote p1024) hides a reader's comment, deletes her own and copies the link
+// wrote post 1024) hides a reader's comment, deletes her own and copies the link
 // of another: the service keeps each change and the list shows it at once.
 
 const token = 'dev-token-amina';
@@ -13,7 +14,7 @@ const token = 'dev-token-amina';
 type Listed = { id: string; body: string; hidden_by_author: boolean };
 
 async function listedAtService(serviceUrl: string): Promise<Listed[]> {
-  const res = await fetch(`${serviceUrl}/api/v1/posts/p1024/comments`, {
+  const res = await fetch(`${serviceUrl}/api/v1/posts/${postId(1024)}/comments`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await res.json()) as { data: Listed[] }).data;
@@ -38,7 +39,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
   async run({ page, serviceUrl }) {
     await startWithToken(page, token);
     await landsOn(page, '/home');
-    await followInApp(page, '/posts/p1024');
+    await followInApp(page, `/posts/${postId(1024)}`);
 
     const sarahs = 'Is it open to diploma students?';
     await commentOf(page, sarahs).waitFor({ state: 'visible', timeout: 20_000 });
@@ -73,7 +74,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
     await chooseFromMenu(page, peters, /^Copy link/);
     await peter.getByText('Link copied.', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    check(copied.endsWith(`/p/p1024#comment-${peterId}`), `the clipboard holds ${copied}`);
+    check(copied.endsWith(`/p/${postId(1024)}#comment-${peterId}`), `the clipboard holds ${copied}`);
     await checkpoint(page);
   },
 }));

@@ -181,13 +181,11 @@ const documentOpened = schemes.map<Journey>((scheme) => ({
   name: `a document in a message opens outside the app (${scheme})`,
   timeoutMs: 60_000,
   contextOptions: { colorScheme: scheme },
-  async run({ page, context }) {
-    const file = 'https://media.example.ug/messages/nile-scholars-application-form.docx';
+  async run({ page, context, serviceUrl }) {
+    // The service's own copy of the form: the tab downloads it.
+    const file = `${serviceUrl}/api/v1/media/seeded/messages/nile-scholars-application-form.docx`;
     // Named by all it shows, then by the download icon's words.
     const form = 'Nile Scholars application form\\.docx';
-    await context.route('https://media.example.ug/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain', body: 'form' }),
-    );
     await openConversation(page, circle);
     const card = page
       .getByRole('button', { name: new RegExp(`^DOC ?${form} ?Word document · 1\\.2 MB ?Open ${form}$`) })
@@ -196,9 +194,14 @@ const documentOpened = schemes.map<Journey>((scheme) => ({
     await card.waitFor({ state: 'visible', timeout: 15_000 });
     await checkpoint(page);
     const opened = context.waitForEvent('page', { timeout: 10_000 });
+    const fetched = context.waitForEvent('response', { predicate: (r) => r.url() === file, timeout: 10_000 });
     await card.click();
     const outside = await opened;
-    await waitFor('the file address in the new tab', () => outside.url() === file, { timeoutMs: 10_000 });
+    const reply = await fetched;
+    check(
+      reply.status() === 200 && reply.frame().page() === outside,
+      `the new tab got ${reply.status()} for the form`,
+    );
     await outside.close();
   },
 }));

@@ -11,6 +11,7 @@ import {
   waitForHome,
 } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
+import { supportId } from '../../devservice/seed/record_ids';
 
 // The help centre in the browser: a member held at the birth-date gate
 // reads an article through the gate's help link; a member writes to support,
@@ -74,12 +75,13 @@ export const journeys: Journey[] = schemes.flatMap((scheme): Journey[] => [
       await shownByTestId(page, 'contact-text').fill('My school is missing from my profile.');
       await button(page, 'Send').click();
 
-      await waitFor('the new thread', () => new URL(page.url()).pathname.startsWith('/account/support/sr-'), {
+      // The service's next thread after Amina's seeded one.
+      const id = supportId(1002);
+      await waitFor('the new thread', () => new URL(page.url()).pathname === `/account/support/${id}`, {
         timeoutMs: 15_000,
       });
       const url = new URL(page.url());
       check(url.searchParams.get('new') === '1', `the thread opened at ${url.pathname}${url.search}`);
-      const id = decodeURIComponent(url.pathname.split('/').at(-1) ?? '');
       await showsText(page, 'We got your message and will answer here.');
       await showsText(page, 'My school is missing from my profile.');
 

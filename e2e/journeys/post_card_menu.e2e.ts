@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openGallerySection } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
+import { postId } from '../../devservice/seed/record_ids';
 
 // A member hides a post's author from the post's menu (a live card of the
 // development gallery): the service records the author, the card gives way to
@@ -24,7 +25,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
   async run({ page, serviceUrl }) {
     await openGallerySection(page, 'dev-token-amina', 'post-card-live');
 
-    const daniel = box(page, 'p1021');
+    const daniel = box(page, postId(1021));
     const more = daniel.getByRole('button', { name: 'More', exact: true });
     await more.waitFor({ state: 'visible', timeout: 20_000 });
     await more.click();
@@ -40,7 +41,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
     await daniel
       .getByText('You will no longer see posts from Daniel Opio.', { exact: true })
       .waitFor({ state: 'visible', timeout: 10_000 });
-    await daniel.locator('[data-testid="live-gone-p1021"]').waitFor({ state: 'visible' });
+    await daniel.locator(`[data-testid="live-gone-${postId(1021)}"]`).waitFor({ state: 'visible' });
     check(
       (await daniel.locator('[data-testid="post-more"]').count()) === 0,
       'the hidden card still has its menu',
@@ -55,7 +56,9 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
       `the service hid ${JSON.stringify(hidden)}`,
     );
     // Only this card changes.
-    await box(page, 'p1020').getByRole('button', { name: 'More', exact: true }).waitFor({ state: 'visible' });
+    await box(page, postId(1020))
+      .getByRole('button', { name: 'More', exact: true })
+      .waitFor({ state: 'visible' });
     await checkpoint(page);
   },
 }));

@@ -3,8 +3,9 @@ import type { Page, Request } from 'playwright-core';
 import { openGallerySection } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type Journey } from '../harness';
+import { postId } from '../../devservice/seed/record_ids';
 
-// A vote in a poll of a seeded post (p1026, poll 72, by a page Amina does not
+// A vote in a poll of a seeded post (post 1026, poll 72, by a page Amina does not
 // run) on the gallery's live cards: a vote the service refuses leaves the
 // poll as it was and says why; a vote that goes through marks the option as
 // hers and counts it; taking it back counts it out again.
@@ -13,7 +14,7 @@ const token = 'dev-token-amina';
 const votesPath = '/api/v1/polls/72/votes';
 const refusal = 'The poll could not take your vote just now.';
 
-const card = (page: Page) => page.getByTestId('live-post-p1026').filter({ visible: true });
+const card = (page: Page) => page.getByTestId(`live-post-${postId(1026)}`).filter({ visible: true });
 const option = (page: Page, name: string) => card(page).getByRole('button', { name, exact: true });
 
 async function shows(page: Page, text: string) {

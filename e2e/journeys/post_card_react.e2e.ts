@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { openGallerySection } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type Journey } from '../harness';
+import { postId } from '../../devservice/seed/record_ids';
 
 // Reacting to a seeded post of the development gallery as Amina, who runs
 // pages and so reacts as a chosen identity ("as": "user" by default): she
@@ -11,7 +12,7 @@ import { check, type Journey } from '../harness';
 
 const token = 'dev-token-amina';
 
-const card = (page: Page) => page.locator('[data-testid="live-post-p1020"]');
+const card = (page: Page) => page.locator(`[data-testid="live-post-${postId(1020)}"]`);
 const reactButton = (page: Page) => card(page).locator('[data-testid="post-react"]');
 
 async function reactionSays(page: Page, name: string) {
@@ -34,7 +35,7 @@ const translated = (page: Page) =>
     .getByText(/^I am going to Gulu next week/)
     .filter({ visible: true });
 
-const reactions = (req: Request) => new URL(req.url()).pathname === '/api/v1/posts/p1020/reactions';
+const reactions = (req: Request) => new URL(req.url()).pathname === `/api/v1/posts/${postId(1020)}/reactions`;
 
 async function openCard(page: Page) {
   await openGallerySection(page, token, 'post-card-live');
@@ -99,7 +100,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
       ]);
       check(
         JSON.stringify(sent.postDataJSON()) ===
-          JSON.stringify({ repost_of: 'p1020', body: 'Worth reading before the Gulu class' }),
+          JSON.stringify({ repost_of: postId(1020), body: 'Worth reading before the Gulu class' }),
         `the repost went out as ${sent.postData()}`,
       );
       await card(page).getByText('Reposted to your followers.', { exact: true }).waitFor({ timeout: 10_000 });

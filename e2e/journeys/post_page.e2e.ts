@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { button, field, followInApp, landsOn, shownByTestId, startWithToken } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
+import { postId } from '../../devservice/seed/record_ids';
 
 // Amina opens a post's page asking for the comment field: the field takes the
 // cursor, the comments page on to the last without a repeat, she sends a
@@ -16,7 +17,7 @@ type Listed = { id: string; body: string; mentions: { key: string }[]; replies: 
 async function listedAtService(serviceUrl: string): Promise<Listed[]> {
   const all: Listed[] = [];
   for (let n = 1; n <= 3; n++) {
-    const res = await fetch(`${serviceUrl}/api/v1/posts/p1020/comments?page=${n}`, {
+    const res = await fetch(`${serviceUrl}/api/v1/posts/${postId(1020)}/comments?page=${n}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     all.push(...((await res.json()) as { data: Listed[] }).data);
@@ -48,7 +49,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
   async run({ page, serviceUrl }) {
     await startWithToken(page, token);
     await landsOn(page, '/home');
-    await followInApp(page, '/posts/p1020?comment=1');
+    await followInApp(page, `/posts/${postId(1020)}?comment=1`);
     await commentOf(page, 'Comment 1 on').waitFor({ state: 'visible', timeout: 20_000 });
     await headingSays(page, 26);
     await waitFor('the comment field to take the cursor', () =>

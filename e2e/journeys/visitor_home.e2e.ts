@@ -3,6 +3,7 @@ import { landsOn } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type FaultSpec, type Journey } from '../harness';
 import { lookAround, visible, welcomeSeen } from '../visitor_page';
+import { postId } from '../../devservice/seed/record_ids';
 
 // A visitor looks around from the start page: the short public feed, its
 // sign-up band, a post on its own page; and the notice when the site has
@@ -30,7 +31,7 @@ export const journeys: Journey[] = [
       await checkpoint(page);
 
       await page.getByRole('button', { name: 'Open post' }).first().click();
-      await landsOn(page, '/posts/p1003');
+      await landsOn(page, `/posts/${postId(1003)}`);
       await visible(page, /^Reading list for young engineers/).waitFor({ timeout: 15_000 });
       check(
         (await page.getByRole('button', { name: 'Open post' }).count()) === 0,

@@ -8,6 +8,7 @@ import { AppText } from '@/widgets/app_text';
 
 import { Example } from './gallery_example';
 import type { GallerySection } from './gallery_sections';
+import { seededPost } from './seeded_posts';
 
 // Comments as the post page draws them, each in a small list of its own that
 // carries out the view's two operations (change, remove, mark blocked), so the
@@ -131,7 +132,7 @@ function Sample({ start, reply = false }: { start: JsonObject; reply?: boolean }
       {comments.map((c) => (
         <CommentView
           key={commentId(c)}
-          postId="p1020"
+          postId={seededPost(1020)}
           comment={c}
           reply={reply}
           onReply={reply ? undefined : () => setReplying(true)}

@@ -3,6 +3,7 @@ import { DocumentCard } from '@/media/document_card';
 
 import { Example } from './gallery_example';
 import type { GallerySection } from './gallery_sections';
+import { seededPost } from './seeded_posts';
 
 // Document cards in every state, with the full-screen viewer behind the
 // ready ones. The page pictures are drawn here (a few hundred bytes each), so
@@ -74,7 +75,7 @@ function Documents() {
               document={document}
               author="Gulu College of Health"
               url="/p/01JG3R9YB4QZ5T6V7W8X9Y0ZAD"
-              postId="p1018"
+              postId={seededPost(1018)}
               canReport
             />
           )}

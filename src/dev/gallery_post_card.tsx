@@ -11,17 +11,18 @@ import { AppText } from '@/widgets/app_text';
 import { Example } from './gallery_example';
 import type { GallerySection } from './gallery_sections';
 import { postFixtures } from './post_card_fixtures';
+import { seededPost } from './seeded_posts';
 
 // Post cards in every shape and block, 360 and 420 wide (the summary row
 // shows from 400), and a live part that loads seeded posts.
 //
 // Live part, for journeys ("/dev/gallery?section=post-card-live", signed in;
-// the ids are the development service's seeded posts, seen as Amina):
-//   p1020 Peter's post (Amina's own reaction "helpful", repost, translate)
-//   p1012 a repost of p1020        p1026 an open poll Amina may vote in
-//   p1004 a closed poll            p1021 Daniel's post (hide the author)
-//   p1022 a page's photos          p1013 Amina's own post (insights door)
-//   p0901 a scheduled post of a page Amina runs
+// the development service's seeded posts by their number, seen as Amina):
+//   1020 Peter's post (Amina's own reaction "helpful", repost, translate)
+//   1012 a repost of 1020          1026 an open poll Amina may vote in
+//   1004 a closed poll             1021 Daniel's post (hide the author)
+//   1022 a page's photos           1013 Amina's own post (insights door)
+//   901  a scheduled post of a page Amina runs
 // Each stands in a box with testID "live-post-<id>"; the card inside is
 // "post-card-<id>" and becomes "post-gone" when it is replaced. Once the card
 // tells its list the post is gone, "live-gone-<id>" shows "Gone: <id>".
@@ -30,7 +31,7 @@ import { postFixtures } from './post_card_fixtures';
 // "post-repost-action", "post-summary", "post-insights", "post-repost"
 // (the quoted post's frame); the reaction action is area R's own.
 
-const liveIds = ['p1020', 'p1012', 'p1026', 'p1004', 'p1021', 'p1022', 'p1013', 'p0901'] as const;
+const liveIds = [1020, 1012, 1026, 1004, 1021, 1022, 1013, 901].map(seededPost);
 
 function Width({ width, children }: { width: number; children: ReactNode }) {
   return (

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 // The four-pointed spark of featured items, drawn by the app on a 24-unit grid.
@@ -30,10 +31,17 @@ export type SparkIconProps = {
   strokeWidth: number;
 };
 
+// On the web the drawing is a DOM <svg>, which is handed every prop as an
+// attribute: only the web's own "aria-hidden" goes there.
+const hidden =
+  Platform.OS === 'web'
+    ? ({ 'aria-hidden': true } as const)
+    : ({ 'aria-hidden': true, accessibilityElementsHidden: true } as const);
+
 /** Decoration: the label beside it says what it marks. */
 export const SparkIcon = memo(function SparkIcon({ size, color, strokeWidth }: SparkIconProps) {
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} accessibilityElementsHidden aria-hidden>
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} {...hidden}>
       <Path
         d={sparkPath(size)}
         fill="none"

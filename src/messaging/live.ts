@@ -326,10 +326,12 @@ export class Live {
     this.detach(entry);
     const handle = entry.handle;
     entry.handle = null;
-    if (handle !== null) quietly(() => handle.unsubscribe());
     entry.flag.set(false);
     const at = this.entries.indexOf(entry);
     if (at >= 0) this.entries.splice(at, 1);
+    // The last listener closes the socket, which ends its subscriptions: an
+    // unsubscribe would go out (a moment later) on a socket already closing.
     if (this.entries.length === 0) this.drop();
+    else if (handle !== null) quietly(() => handle.unsubscribe());
   }
 }

@@ -281,6 +281,8 @@ describe('Live', () => {
 
     chat.close();
     expect(last().disposed).toBe(true);
+    // Closing the socket ends the last subscription: no frame goes to a closing socket.
+    expect(last().named('private-conversation.12').unsubscribed).toBe(false);
     chat.close();
     live.listen(api, config, 'inbox.7', jest.fn());
     expect(clients).toHaveLength(2);

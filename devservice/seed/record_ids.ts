@@ -1,0 +1,24 @@
+// Record ids in the form the app's in-app paths take ("/posts/<id>",
+// "/account/support/<id>"): exactly 26 letters or digits. Seeds and routes
+// number their records as before; the number is written after a fixed prefix
+// of its kind, zero-padded, so ids stay readable and never meet across kinds.
+
+const idLength = 26;
+
+const prefixes = { post: 'post', support: 'supp' } as const;
+
+export type RecordKind = keyof typeof prefixes;
+
+export function recordId(kind: RecordKind, n: number): string {
+  const prefix = prefixes[kind];
+  const digits = String(n);
+  if (!Number.isSafeInteger(n) || n < 0 || prefix.length + digits.length > idLength)
+    throw new Error(`${n} cannot be written as a ${kind} id.`);
+  return prefix + digits.padStart(idLength - prefix.length, '0');
+}
+
+/** The post numbered `n`: postId(1020) is "post0000000000000000001020". */
+export const postId = (n: number) => recordId('post', n);
+
+/** The support thread numbered `n`. */
+export const supportId = (n: number) => recordId('support', n);
