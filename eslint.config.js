@@ -40,6 +40,52 @@ const routerPaths = ['app_path.ts', 'app_paths.ts', 'links.ts', 'gates.ts', 'wel
 const routerPathImports = routerPaths.map((file) => `./router/${file}`);
 const tests = ['**/__tests__/**', 'src/testing/**'];
 const composition = ['./src/main', './src/dev', './src/testing', './app'];
+// The feature folders: every folder of src/ that is not a named lower layer,
+// the router, start-up or the dev screens.
+const notFeatures = [...lowerLayers.flatMap(([folders]) => folders), 'router', 'main', 'dev'].map(
+  (f) => `src/${f}/**`,
+);
+
+const climbing = { group: ['../*'], message: 'Import through the @/ alias instead of climbing folders.' };
+const onlySessionSetsToken = {
+  selector: "AssignmentExpression > MemberExpression.left[property.name='token']",
+  message: "Only the session sets the API client's token (src/auth/session_token.ts).",
+};
+
+// Features draw text as AppText and colour by the brand's names
+// (docs/conventions.md, "Kit primitives and tokens").
+const plainText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Text is AppText (@/widgets/app_text), with a variant of the type scale and a colour by its name.',
+};
+const hexMessage =
+  'Colours are brand tokens (useBrand().colors, fixedColors in @/theme/brand), never hex values.';
+const hex = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const hexColours = [
+  { selector: `Literal[value=${hex}]`, message: hexMessage },
+  {
+    selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.cooked=${hex}]`,
+    message: hexMessage,
+  },
+];
+
+// Looks with a type of their own, which draw plain Text; they still take
+// their colours from the brand. (The Google button, the other look of its
+// own the conventions name, draws AppText and needs no exception.)
+const ownLooks = [
+  {
+    files: ['src/sign_in/welcome_*.tsx'],
+    reason: 'the welcome pages: Poppins headlines and a phone screen in mono, on their own font scale',
+  },
+  {
+    files: ['src/widgets/event_date_tile.tsx'],
+    reason: "the date tile: the month and day figures' own sizes",
+  },
+];
+// Still drawn through the feed's old text styles and colours; they move to
+// AppText and the brand's tokens next. Remove each folder once it is done.
+const notYetOnTokens = ['src/messaging/**', 'src/post_card/**', 'src/posts_list/**'];
 
 const zones = (files, ignores, list) => ({
   files,
@@ -67,23 +113,19 @@ const layers = [
     [importsOnly(engine, routerPathImports)],
   ),
   // Features: every other folder of src/.
-  zones(
-    ['src/**'],
-    [...lowerLayers.flatMap(([folders]) => folders), 'router', 'main', 'dev'].map((f) => `src/${f}/**`),
-    [
-      {
-        target: '.',
-        from: composition,
-        message: 'Features never import start-up, dev screens, route files or test helpers.',
-      },
-      {
-        target: '.',
-        from: './src/router',
-        except: routerPaths.map((file) => `./${file}`),
-        message: `Features use only the router's paths and links (${routerPaths.join(', ')}).`,
-      },
-    ],
-  ),
+  zones(['src/**'], notFeatures, [
+    {
+      target: '.',
+      from: composition,
+      message: 'Features never import start-up, dev screens, route files or test helpers.',
+    },
+    {
+      target: '.',
+      from: './src/router',
+      except: routerPaths.map((file) => `./${file}`),
+      message: `Features use only the router's paths and links (${routerPaths.join(', ')}).`,
+    },
+  ]),
   zones(
     ['src/router/**'],
     routerPaths.map((file) => `src/router/${file}`),
@@ -105,13 +147,23 @@ const layers = [
     files: ['src/**', 'app/**'],
     ignores: [...tests, 'src/auth/session_token.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "AssignmentExpression > MemberExpression.left[property.name='token']",
-          message: "Only the session sets the API client's token (src/auth/session_token.ts).",
-        },
-      ],
+      'no-restricted-syntax': ['error', onlySessionSetsToken],
+    },
+  },
+  {
+    // A rule set again replaces its options: the token's rule and the
+    // import rules stand here beside the two refusals.
+    files: ['src/**'],
+    ignores: [...tests, ...notFeatures, ...notYetOnTokens],
+    rules: {
+      'no-restricted-syntax': ['error', onlySessionSetsToken, ...hexColours],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...tests, ...notFeatures, ...notYetOnTokens, ...ownLooks.flatMap((look) => look.files)],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [noPhosphorRoot, plainText], patterns: [climbing] }],
     },
   },
 ];
@@ -135,15 +187,7 @@ module.exports = defineConfig([
     rules: {
       // One alias for everything under src/: relative imports reach files of
       // the same folder only, never climb into another feature.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [noPhosphorRoot],
-          patterns: [
-            { group: ['../*'], message: 'Import through the @/ alias instead of climbing folders.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [noPhosphorRoot], patterns: [climbing] }],
     },
   },
   {

@@ -2,11 +2,12 @@ import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
 import { body, fail, ok } from '../http';
+import { owns, seenPost } from '../records/posts';
 import type { FeedSeed, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
 import { signedIn, type MemberEnv } from './auth';
 import { commentIdentities, commentIn, commentsOf, type CommentsSeed, type StoredComment } from './comments';
-import { feedOf, owns, seenPost } from './feed';
+import { feedOf } from './feed';
 
 // What a comment's actions ask of the service.
 //   POST   /comments/:id/hide {hidden}          -> {data: {hidden_by_author}}  the post's author only; hidden

@@ -2,11 +2,12 @@ import type { Context } from 'hono';
 
 import { defineFeature, type Features } from '../feature';
 import { body, fail, isRecord, ok } from '../http';
+import { authorJson, owns, seenPost } from '../records/posts';
 import type { AuthorRef, FeedSeed, Post } from '../seed/feed';
 import { postId as seededPost } from '../seed/record_ids';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
-import { authorJson, feedOf, owns, seenPost } from './feed';
+import { feedOf } from './feed';
 
 // Comments on posts, with one level of replies.
 //   GET  /posts/:id/comments?page=N  -> {data: [comment], meta: {page, last_page, per_page, total, can_comment}}

@@ -2,15 +2,17 @@ import type { Context } from 'hono';
 
 import { defineFeature, type ServiceEnv } from '../feature';
 import { body, fail, notFound, ok, Problems } from '../http';
+import { imageType } from '../image_type';
+import { postJson, voicesOf } from '../records/posts';
 import type { AuthorRef, Draft, FeedSeed, Post } from '../seed/feed';
 import { postId } from '../seed/record_ids';
 import type { Member } from '../seed/members';
 import { signedIn, type MemberEnv } from './auth';
 import { celebrations } from './celebrations';
-import { feedOf, postJson, voicesOf } from './feed';
+import { feedOf } from './feed';
 import { sampleVideoPath } from './media_files';
 import { documentRecord, mediaUploads } from './media_uploads';
-import { postReactions } from './post_reactions';
+import { postingRules } from './posting_rules';
 
 // What the composer writes: drafts, and new posts sent as one multipart form.
 //   POST   /me/drafts {id?, body, audience, comments_by, shared_type?, shared_key?, careers, mentions,
@@ -43,17 +45,6 @@ const kampalaMs = 3 * 60 * 60 * 1000;
 type Json = Record<string, unknown>;
 
 type PostedPhoto = { bytes: Uint8Array; type: string };
-
-/** The image type the bytes begin with; null for anything else (the form's own type is not trusted). */
-export function imageType(bytes: Uint8Array): string | null {
-  const starts = (...b: number[]) => b.every((x, i) => bytes[i] === x);
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  const tag = (at: number) => String.fromCharCode(...bytes.slice(at, at + 4));
-  if (tag(0) === 'RIFF' && tag(8) === 'WEBP') return 'image/webp';
-  return null;
-}
 
 export type ComposePostsSeed = {
   nextPost: number;
@@ -160,7 +151,7 @@ export async function postFromForm(c: Context<MemberEnv>): Promise<Response> {
   if (m.needsBirth) return fail(c, 403, 'Add your date of birth before you post.', { code: 'needs_birth' });
   const voices = voicesOf(state, m);
   if (!voices.some((v) => v.can)) return fail(c, 403, 'None of your profiles can post right now.');
-  if (!c.var.features.state(postReactions).termsAccepted.has(m.id)) {
+  if (!c.var.features.state(postingRules).termsAccepted.has(m.id)) {
     const message = 'Accept the posting rules before you post.';
     return fail(c, 422, message, { errors: { needs_terms: [message] } });
   }

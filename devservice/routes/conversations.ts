@@ -1,10 +1,31 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 
 import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
 import { fail, isRecord, notFound, ok, readJson } from '../http';
-import { authForm, channelSignature, liveHubOf, liveKey } from '../live/pusher_server';
+import { imageType } from '../image_type';
+import { authForm, channelSignature, liveHubOf } from '../live/pusher_server';
+import {
+  blockedBetween,
+  conversationJson,
+  hostOf,
+  messageJson,
+  messagesOf,
+  messagingVoices,
+  orderOf,
+  party,
+  photoSignature,
+  realtime,
+  requestOf,
+  stateOf,
+  titleOf,
+  unreadOf,
+  unsendMinutes,
+  visibleTo,
+  type ConversationView,
+} from '../records/conversations';
+import { adultOf } from '../records/members';
 import {
   conversationsSeed,
   messageId,
@@ -13,12 +34,8 @@ import {
   type StoredConversation,
   type StoredMessage,
 } from '../seed/conversations';
-import type { Member } from '../seed/members';
 import { auth, signedIn, type MemberEnv } from './auth';
-import { imageType } from './compose_posts';
-import { adultOf, feedOf, voicesOf } from './feed';
-import { groupDetails } from './groups';
-import { disappearingOf, disappearingTimes, expiryOf, reactionsOf } from './message_acts';
+import { feedOf } from './feed';
 import { postMenu } from './post_menu';
 import { voiceNoteOf } from './voice_notes';
 
@@ -50,77 +67,27 @@ import { voiceNoteOf } from './voice_notes';
 
 export const messagePage = 30;
 export const bodyLimit = 4000;
-export const unsendMinutes = 1440;
 /** How long the stand-in takes to fetch a linked page for a message's preview. */
 export const linkFetchMs = 1500;
 
 const keyPattern = /^[0-9A-Za-z]{16,64}$/;
 const linkPattern = /\b((?:https?:\/\/|www\.)[^\s<>"']+)/i;
 const folders = new Set(['inbox', 'unread', 'requests', 'archived']);
-/** Photo addresses hold for one to two hours, and stay the same within the hour so a message's reply is stable. */
-const photoHourMs = 3_600_000;
 
 type Ctx = Context<MemberEnv>;
 type Json = Record<string, unknown>;
 
-/** The creation order of a message (its id's number): read marks count in it. */
-const orderOf = (m: StoredMessage) => Number(m.id.slice(4));
-
-function party(c: Ctx, memberId: string): Json {
-  const person = feedOf(c).people.find((p) => p.memberId === memberId);
-  const member = c.var.features.state(auth).members.find((m) => m.id === memberId);
-  const handle = person?.handle ?? memberId;
+/** What the conversation records are shaped from, for the member asking. */
+export function conversationView(c: Ctx): ConversationView {
   return {
-    key: handle,
-    name: person?.name ?? member?.name ?? '',
-    type: 'user',
-    path: `/people/${handle}`,
-    headline: person?.headline ?? null,
-    picture: person?.picture ?? null,
-    badge: person?.badge ?? null,
+    viewer: c.var.member,
+    url: new URL(c.req.url),
+    state: c.var.features.state(conversations),
+    members: c.var.features.state(auth).members,
+    feed: feedOf(c),
+    blocks: c.var.features.state(postMenu).blocks,
+    voiceNote: (media) => voiceNoteOf(c, media),
   };
-}
-
-function realtime(c: Ctx, viewer: Member): Json {
-  const url = new URL(c.req.url);
-  const tls = url.protocol === 'https:';
-  return {
-    key: liveKey,
-    host: url.hostname,
-    port: url.port === '' ? (tls ? 443 : 80) : Number(url.port),
-    tls,
-    inbox: `inbox.${viewer.id}`,
-  };
-}
-
-const visibleTo = (m: StoredMessage, viewer: string) => !m.hiddenFor.includes(viewer);
-
-export function messagesOf(state: ConversationsSeed, conversation: string, viewer: string): StoredMessage[] {
-  return state.messages.filter((m) => m.conversation === conversation && visibleTo(m, viewer));
-}
-
-function stateOf(conv: StoredConversation, m: StoredMessage): 'sent' | 'read' {
-  const others = conv.members.filter((id) => id !== m.sender);
-  return others.length > 0 && others.every((id) => (conv.readUpTo[id] ?? 0) >= orderOf(m)) ? 'read' : 'sent';
-}
-
-function photoSignature(
-  state: ConversationsSeed,
-  member: string,
-  message: string,
-  n: number,
-  expires: number,
-) {
-  return createHmac('sha256', state.photoSecret).update(`${member}:${message}:${n}:${expires}`).digest('hex');
-}
-
-/** The signed address of photo `n` of a message, for the member who reads it. */
-function photoAddress(c: Ctx, state: ConversationsSeed, m: StoredMessage, n: number): string {
-  const member = c.var.member.id;
-  const expires = (Math.floor(Date.now() / photoHourMs) + 2) * photoHourMs;
-  const sig = photoSignature(state, member, m.id, n, expires);
-  const query = new URLSearchParams({ member, expires: String(expires), sig });
-  return `${new URL(c.req.url).origin}/api/v1/media/messages/${m.id}/${n}?${query}`;
 }
 
 /** The bytes behind a signed photo address, or null when it is not (or no longer) the asker's to see. */
@@ -142,187 +109,12 @@ function signedPhoto(c: Context, state: ConversationsSeed): { bytes: Uint8Array;
   return file === undefined ? null : (state.photoFiles.get(file) ?? null);
 }
 
-export function messageJson(
-  c: Ctx,
-  state: ConversationsSeed,
-  conv: StoredConversation,
-  m: StoredMessage,
-): Json {
-  const viewer = c.var.member.id;
-  const mine = m.sender === viewer;
-  const reply = m.replyTo === null ? undefined : state.messages.find((x) => x.id === m.replyTo);
-  const hasMedia = m.photos.length > 0 || m.media.length > 0 || m.document !== undefined;
-  return {
-    id: m.id,
-    seq: m.seq,
-    at: m.at,
-    mine,
-    kind: m.sender === null ? 'system' : 'text',
-    state: mine ? stateOf(conv, m) : null,
-    deleted: m.deleted,
-    edited: m.edited,
-    body: m.deleted ? '' : m.body,
-    reactions: reactionsOf(m, viewer),
-    forwarded: m.forwarded === true,
-    link:
-      m.link === null || m.deleted
-        ? null
-        : m.link.pending
-          ? { url: m.link.url, pending: true }
-          : {
-              url: m.link.url,
-              pending: false,
-              title: titleOf(m.link.url),
-              site: hostOf(m.link.url),
-              image: null,
-            },
-    media:
-      !hasMedia || m.deleted
-        ? null
-        : {
-            photos: m.photos.map((p, i) => {
-              const address = photoAddress(c, state, m, i);
-              return { small: address, large: address, alt: null, ratio: 1, name: p.name };
-            }),
-            photos_waiting: false,
-            files: m.media,
-            voice: voiceNoteOf(c, m.media),
-            ...(m.document === undefined ? {} : { document: m.document }),
-          },
-    sender: m.sender === null ? null : party(c, m.sender),
-    reply_to: reply === undefined ? null : { id: reply.id, body: reply.deleted ? '' : reply.body },
-    // The quote the bubble draws.
-    reply:
-      reply === undefined
-        ? null
-        : {
-            mine: reply.sender === viewer,
-            name: reply.sender === null ? '' : party(c, reply.sender).name,
-            excerpt: reply.deleted ? '' : reply.body,
-          },
-    share: m.share,
-    expires_at: expiryOf(conv, m),
-    ...(mine && m.key !== null ? { key: m.key } : {}),
-  };
-}
-
-function unreadOf(state: ConversationsSeed, conv: StoredConversation, viewer: string): number {
-  const upTo = conv.readUpTo[viewer] ?? 0;
-  const count = messagesOf(state, conv.id, viewer).filter(
-    (m) => m.sender !== viewer && orderOf(m) > upTo,
-  ).length;
-  // Marked unread by hand counts as one until it is read again.
-  return conv.marks?.[viewer]?.unread === true ? Math.max(count, 1) : count;
-}
-
-/** How the request stands for the viewer: null once answered, or when there is none. */
-export function requestOf(conv: StoredConversation, viewer: string): string | null {
-  const r = conv.request;
-  if (r === undefined || r.answer === 'accepted') return null;
-  if (r.answer !== 'waiting') return 'closed';
-  return r.from === viewer ? 'waiting_on_them' : 'waiting_on_me';
-}
-
-function mutedNow(conv: StoredConversation, viewer: string): boolean {
-  const until = conv.marks?.[viewer]?.mutedUntil;
-  return until !== undefined && (until === 'always' || Date.parse(until) > Date.now());
-}
-
-export function conversationJson(c: Ctx, state: ConversationsSeed, conv: StoredConversation): Json {
-  const viewer = c.var.member;
-  const members = c.var.features.state(auth).members.filter((m) => conv.members.includes(m.id));
-  const all = messagesOf(state, conv.id, viewer.id);
-  const last = all.at(-1);
-  const other = conv.members.find((id) => id !== viewer.id) ?? viewer.id;
-  const group = conv.kind === 'group';
-  return {
-    id: conv.id,
-    kind: conv.kind,
-    with: group ? { name: conv.name ?? '', type: 'group', picture: null } : party(c, other),
-    ...(group
-      ? {
-          group: {
-            me: party(c, viewer.id).key,
-            name: conv.name,
-            members: conv.members.length,
-            photo: null,
-            audience_line: null,
-            can: { report: true, leave: true, react: true },
-            ...groupDetails(c, conv),
-          },
-        }
-      : {}),
-    voice: { type: 'user', name: viewer.name },
-    last: last === undefined ? null : { preview: last.deleted ? '' : last.body, at: last.at },
-    at: last?.at ?? conv.at,
-    unread: unreadOf(state, conv, viewer.id),
-    pinned: conv.marks?.[viewer.id]?.pinned === true,
-    muted: mutedNow(conv, viewer.id),
-    archived: conv.marks?.[viewer.id]?.archived === true,
-    request: requestOf(conv, viewer.id),
-    why: conv.request?.answer === 'waiting' && conv.request.from !== viewer.id ? conv.request.why : null,
-    disappearing: disappearingOf(conv),
-    attach: 'all',
-    has_minor: members.some((m) => adultOf(m) === false),
-    limits: {
-      photos: 10,
-      video_seconds: 180,
-      video_mb: 300,
-      file_mb: 25,
-      forward_max: 5,
-      edit_minutes: 15,
-      unsend_minutes: unsendMinutes,
-      voice_seconds: 300,
-      disappearing: disappearingTimes,
-    },
-    realtime: realtime(c, viewer),
-  };
-}
-
-/** The identities the member writes messages as: themself, then each page they run. */
-export function messagingVoices(
-  c: Ctx,
-  viewer: Member,
-): { voice: string; name: string; type: string; current: boolean }[] {
-  const chosen = c.var.features.state(conversations).voiceOf?.[viewer.id] ?? 'user';
-  return voicesOf(feedOf(c), viewer).map((v) => ({
-    voice: v.as,
-    name: typeof v.name === 'string' ? v.name : '',
-    type: typeof v.type === 'string' ? v.type : 'user',
-    current: v.as === chosen,
-  }));
-}
-
 function conversationFor(c: Ctx, state: ConversationsSeed, id: string): StoredConversation | Response {
   const conv = state.conversations.find((x) => x.id === id);
   if (conv === undefined || !conv.members.includes(c.var.member.id))
     return fail(c, 404, 'This conversation is not there.');
   return conv;
 }
-
-/** Whether either side of a direct conversation has blocked the other. */
-export function blockedBetween(c: Ctx, conv: StoredConversation): boolean {
-  if (conv.kind !== 'direct') return false;
-  const [a, b] = conv.members.map((id) => ({ id, handle: party(c, id).key as string }));
-  if (a === undefined || b === undefined) return false;
-  return c.var.features
-    .state(postMenu)
-    .blocks.some(
-      (x) =>
-        x.type === 'user' &&
-        ((x.member === a.id && x.key === b.handle) || (x.member === b.id && x.key === a.handle)),
-    );
-}
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url.startsWith('www.') ? `https://${url}` : url).hostname;
-  } catch {
-    return '';
-  }
-}
-
-const titleOf = (url: string) => `A page on ${hostOf(url)}`;
 
 function firstLink(body: string): string | null {
   const match = linkPattern.exec(body);
@@ -426,10 +218,11 @@ export const conversations = defineFeature({
       const folder = c.req.query('folder') ?? 'inbox';
       if (!folders.has(folder)) return fail(c, 422, 'There is no such folder.');
       const viewer = c.var.member;
+      const view = conversationView(c);
       // Requests waiting on the viewer sit only in "requests"; ignored ones nowhere.
       const all = state.conversations
         .filter((conv) => conv.members.includes(viewer.id))
-        .map((conv) => conversationJson(c, state, conv))
+        .map((conv) => conversationJson(view, conv))
         .filter((r) => r.request !== 'closed');
       const asked = (r: Json) => r.request === 'waiting_on_me';
       const kept = all.filter((r) => !asked(r));
@@ -446,7 +239,7 @@ export const conversations = defineFeature({
           Number(b.pinned === true) - Number(a.pinned === true) || String(b.at).localeCompare(String(a.at)),
       );
       // Writing as a page: its inbox, which holds no seeded conversations.
-      const voices = messagingVoices(c, viewer);
+      const voices = messagingVoices(view);
       const page = voices.find((v) => v.current && v.voice !== 'user');
       const unreadAll = kept.reduce((n, r) => n + (r.unread as number), 0);
       return c.json({
@@ -471,18 +264,19 @@ export const conversations = defineFeature({
           current,
           unread: voice === 'user' ? unreadAll : 0,
         })),
-        realtime: realtime(c, viewer),
+        realtime: realtime(view),
       });
     });
 
     api.get('/conversations/:id', signedIn, (c) => {
       const conv = conversationFor(c, state, c.req.param('id'));
       if (conv instanceof Response) return conv;
+      const view = conversationView(c);
       const all = messagesOf(state, conv.id, c.var.member.id);
       const page = all.slice(-messagePage);
       return ok(c, {
-        ...conversationJson(c, state, conv),
-        messages: page.map((m) => messageJson(c, state, conv, m)),
+        ...conversationJson(view, conv),
+        messages: page.map((m) => messageJson(view, conv, m)),
         has_more: all.length > page.length,
       });
     });
@@ -491,6 +285,7 @@ export const conversations = defineFeature({
       const conv = conversationFor(c, state, c.req.param('id'));
       if (conv instanceof Response) return conv;
       const viewer = c.var.member.id;
+      const view = conversationView(c);
       const all = messagesOf(state, conv.id, viewer);
       const { before, after, since } = c.req.query();
       if (before !== undefined) {
@@ -498,7 +293,7 @@ export const conversations = defineFeature({
         const page = older.slice(-messagePage);
         return ok(
           c,
-          page.map((m) => messageJson(c, state, conv, m)),
+          page.map((m) => messageJson(view, conv, m)),
           200,
           {
             has_more: older.length > page.length,
@@ -517,13 +312,14 @@ export const conversations = defineFeature({
       const marks: Record<string, string> = {};
       for (const m of all.slice(-100))
         if (m.sender === viewer && stateOf(conv, m) !== 'sent') marks[m.id] = stateOf(conv, m);
-      return c.json({ data: [...newer, ...changed].map((m) => messageJson(c, state, conv, m)), marks });
+      return c.json({ data: [...newer, ...changed].map((m) => messageJson(view, conv, m)), marks });
     });
 
     api.post('/conversations/:id/messages', signedIn, async (c) => {
       const conv = conversationFor(c, state, c.req.param('id'));
       if (conv instanceof Response) return conv;
       const viewer = c.var.member.id;
+      const view = conversationView(c);
       const outgoing = await readOutgoing(c);
       if (outgoing instanceof Response) return outgoing;
 
@@ -532,9 +328,9 @@ export const conversations = defineFeature({
       if (earlier !== undefined) {
         if (earlier.conversation !== conv.id)
           return fail(c, 409, 'This message key was already used in another conversation.');
-        return ok(c, messageJson(c, state, conv, earlier), 200);
+        return ok(c, messageJson(view, conv, earlier), 200);
       }
-      if (blockedBetween(c, conv)) return fail(c, 403, 'You can no longer send messages here.');
+      if (blockedBetween(view, conv)) return fail(c, 403, 'You can no longer send messages here.');
       if (
         outgoing.replyTo !== null &&
         !messagesOf(state, conv.id, viewer).some((m) => m.id === outgoing.replyTo)
@@ -584,7 +380,7 @@ export const conversations = defineFeature({
         // Node's timer: never hold a closing service open.
         (fetched as { unref?: () => void }).unref?.();
       }
-      return ok(c, messageJson(c, state, conv, message), 201);
+      return ok(c, messageJson(view, conv, message), 201);
     });
 
     api.post('/conversations/:id/read', signedIn, (c) => {
@@ -597,7 +393,10 @@ export const conversations = defineFeature({
       if (newest !== undefined && (conv.readUpTo[viewer] ?? 0) < orderOf(newest)) {
         conv.readUpTo[viewer] = orderOf(newest);
         const hub = liveHubOf(c.var.features);
-        hub.publish(`conversation.${conv.id}`, 'receipt', { by: party(c, viewer).key, up_to: newest.id });
+        hub.publish(`conversation.${conv.id}`, 'receipt', {
+          by: party(conversationView(c), viewer).key,
+          up_to: newest.id,
+        });
         hub.publish(`inbox.${viewer}`, 'inbox', { conversation: conv.id });
       }
       return ok(c, { unread: 0 });
@@ -606,7 +405,7 @@ export const conversations = defineFeature({
     api.post('/conversations/:id/typing', signedIn, (c) => {
       const conv = conversationFor(c, state, c.req.param('id'));
       if (conv instanceof Response) return conv;
-      const me = party(c, c.var.member.id);
+      const me = party(conversationView(c), c.var.member.id);
       liveHubOf(c.var.features).publish(`conversation.${conv.id}`, 'typing', { by: me.key, name: me.name });
       return ok(c, {});
     });

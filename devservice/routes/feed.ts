@@ -2,14 +2,21 @@ import type { Context } from 'hono';
 
 import { defineFeature, type Features } from '../feature';
 import { fail, ok } from '../http';
-import { feedSeed, type AuthorRef, type FeedSeed, type Page, type Person, type Post } from '../seed/feed';
+import { adultOf } from '../records/members';
+import {
+  personOf,
+  personOfMember,
+  personPath,
+  postJson,
+  publicPostJson,
+  seenBy,
+  seenPost,
+  voicesOf,
+} from '../records/posts';
+import { feedSeed, type FeedSeed, type Person, type Post } from '../seed/feed';
 import { roleLabels, type Member } from '../seed/members';
 import { memberOf, signedIn } from './auth';
-import { ageOf } from './gates';
-import { isPollRecord, pollJson } from './post_poll_json';
-import { postReactions } from './post_reactions';
-import { postingRulesVersion } from './posting_rules';
-import { publicPostJson } from './visitor_feed';
+import { postingRules, postingRulesVersion } from './posting_rules';
 
 // The feed's records: posts of every kind the post card draws, the people and
 // pages who write them, and what the home screen and the composer read.
@@ -47,8 +54,9 @@ import { publicPostJson } from './visitor_feed';
 //                                           403 when the member does not run the page, 404 when there is none
 // Every path but "/settings/feed" needs a signed-in member (401 otherwise). Pages hold 10 posts; a page past
 // the end is an empty list with the same meta; a page that is not a whole number from 1 is a 422.
-// A post: {id, url: "/p/<id>", author: {key, name, type, path, picture, badge, headline}, published_at, edited,
-//   body, mentions: [{type, key, name, path}], why, why_keys, photos: [{small, large, alt, ratio}],
+// A post, as `postJson` (records/posts.ts) shapes it: {id, url: "/p/<id>",
+//   author: {key, name, type, path, picture, badge, headline}, published_at, edited, body,
+//   mentions: [{type, key, name, path}], why, why_keys, photos: [{small, large, alt, ratio}],
 //   can: {own, edit, delete, react, comment, repost, save, report, translate, unmention, needs_birth},
 //   counts: {reactions, helpful, comments, reposts}, reactions, my_reaction, my_reactions: {as: kind}, saved,
 //   and as the kind has them: kind: "answer" + question, written_by, pinned_until, featured, not_a_checked_opening,
@@ -63,138 +71,6 @@ export const postsPageSize = 10;
 export const feedOf = (c: { var: { features: Features } }): FeedSeed => c.var.features.state(feed);
 
 type Json = Record<string, unknown>;
-
-const personPath = (handle: string) => `/people/${handle}`;
-
-function pagePath(page: Page): string | null {
-  if (page.type === 'organisation') return `/organisations/${page.slug}`;
-  if (page.type === 'mentor') return `/mentors/${page.slug}`;
-  return null;
-}
-
-const personOf = (state: FeedSeed, handle: string) => state.people.find((p) => p.handle === handle);
-const personOfMember = (state: FeedSeed, m: Member) => state.people.find((p) => p.memberId === m.id);
-
-function pageOf(state: FeedSeed, ref: AuthorRef): Page | undefined {
-  return 'page' in ref ? state.pages.find((p) => p.type === ref.page && p.slug === ref.slug) : undefined;
-}
-
-export function authorJson(state: FeedSeed, ref: AuthorRef): Json {
-  if ('person' in ref) {
-    const p = personOf(state, ref.person);
-    if (!p) return {};
-    return {
-      key: p.handle,
-      name: p.name,
-      type: 'user',
-      path: personPath(p.handle),
-      picture: p.picture,
-      badge: p.badge,
-      headline: p.headline,
-    };
-  }
-  const page = pageOf(state, ref);
-  if (!page) return {};
-  return {
-    key: page.slug,
-    name: page.name,
-    type: page.type,
-    path: pagePath(page),
-    picture: page.picture,
-    badge: page.badge,
-    headline: page.headline,
-  };
-}
-
-/** The member wrote the post as themself, or runs the page it is by. */
-export function owns(state: FeedSeed, post: Post, m: Member): boolean {
-  if ('person' in post.by) return personOf(state, post.by.person)?.memberId === m.id;
-  return pageOf(state, post.by)?.team.includes(m.id) ?? false;
-}
-
-function seenBy(state: FeedSeed, post: Post, m: Member): boolean {
-  return post.status === 'published' || owns(state, post, m);
-}
-
-/** The post `id` as `m` may see it, or the 404. */
-export function seenPost(c: Context, state: FeedSeed, id: string, m: Member): Post | Response {
-  const post = state.posts.find((p) => p.id === id);
-  if (!post || !seenBy(state, post, m)) return fail(c, 404, 'This post is no longer there.');
-  return post;
-}
-
-/** True or false when the service knows, null when it does not (no birth date and none vouched for). */
-export function adultOf(m: Member): boolean | null {
-  if (m.dateOfBirth !== null) {
-    const age = ageOf(m.dateOfBirth, new Date(Date.now() + 3 * 60 * 60 * 1000));
-    if (age !== null) return age >= 18;
-  }
-  return m.knownAdult ? true : null;
-}
-
-function canOf(state: FeedSeed, post: Post, m: Member, own: boolean): Json {
-  const body = typeof post.fields.body === 'string' ? post.fields.body : '';
-  const me = personOfMember(state, m);
-  const mentions = Array.isArray(post.fields.mentions) ? (post.fields.mentions as Json[]) : [];
-  const published = post.status === 'published';
-  // A member whose birth date is needed is asked for it before taking part.
-  const takesPart = !m.needsBirth && published;
-  return {
-    own,
-    edit: own,
-    delete: own,
-    react: takesPart,
-    comment: takesPart && !post.commentsClosed,
-    repost: takesPart && !own,
-    save: published,
-    report: !own,
-    translate: body !== '' && post.lang !== m.locale,
-    unmention: me !== undefined && mentions.some((x) => x.type === 'user' && x.key === me.handle),
-    needs_birth: m.needsBirth,
-  };
-}
-
-// What only the author sees of a post's own state.
-const authorOnly = ['photos_waiting', 'status_reason', 'status_fix'];
-
-/** The post as `m` sees it; a repost carries its reposted post one level deep. */
-export function postJson(state: FeedSeed, post: Post, m: Member, nested = false): Json {
-  const own = owns(state, post, m);
-  const fields: Json = { ...post.fields };
-  if (!own) for (const key of authorOnly) delete fields[key];
-  // Each member sees their own vote.
-  if (isPollRecord(fields.poll)) fields.poll = pollJson(fields.poll, m.id);
-  if (typeof fields.repost === 'string' && nested) {
-    // A reposted post's own repost goes no deeper.
-    delete fields.repost;
-  } else if (typeof fields.repost === 'string') {
-    const quoted = state.posts.find((p) => p.id === fields.repost);
-    fields.repost = quoted && seenBy(state, quoted, m) ? postJson(state, quoted, m, true) : { gone: true };
-  }
-  const mine = state.reactions.get(m.id)?.get(post.id) ?? null;
-  return {
-    id: post.id,
-    author: authorJson(state, post.by),
-    published_at: post.published_at,
-    edited: false,
-    body: null,
-    mentions: [],
-    why: [],
-    why_keys: [],
-    photos: [],
-    ...fields,
-    url: `/p/${post.id}`,
-    can: canOf(state, post, m, own),
-    counts: { ...post.counts },
-    reactions: { ...post.reactions },
-    my_reaction: mine,
-    my_reactions: mine === null ? {} : { user: mine },
-    saved: state.saved.get(m.id)?.includes(post.id) ?? false,
-    ...(own ? { status: post.status } : {}),
-    ...(own && post.status === 'published' ? { seen_by: post.seen === null ? {} : { n: post.seen } } : {}),
-    ...(post.publish_at !== null ? { publish_at: post.publish_at } : {}),
-  };
-}
 
 const newestFirst = (a: Post, b: Post) => b.published_at.localeCompare(a.published_at);
 
@@ -218,53 +94,6 @@ function pagedPosts(c: Context, state: FeedSeed, m: Member, list: Post[]): Respo
     200,
     { page, last_page: Math.max(1, Math.ceil(total / postsPageSize)), per_page: postsPageSize, total },
   );
-}
-
-export type Voice = Json & {
-  as: string;
-  can: boolean;
-  default: boolean;
-  schedule: { min_minutes: number; days: number };
-};
-
-/** The identities `m` may post as: themself first, then each page they run. */
-export function voicesOf(state: FeedSeed, m: Member): Voice[] {
-  const me = personOfMember(state, m);
-  const adult = adultOf(m);
-  // A minor, or a member whose birth date is needed, may not post as anyone yet.
-  const refusal = m.needsBirth ? 'needs_birth' : adult === false ? 'under_18' : null;
-  const voices: Voice[] = [
-    {
-      as: 'user',
-      name: m.name,
-      avatar: me?.picture ?? null,
-      badge: me?.badge ?? null,
-      type: 'user',
-      default: true,
-      can: refusal === null,
-      reason: refusal,
-      followers: me?.followers ?? 0,
-      schedule: { min_minutes: 10, days: 30 },
-    },
-  ];
-  for (const page of state.pages) {
-    if (!page.team.includes(m.id)) continue;
-    voices.push({
-      as: `${page.type}:${page.slug}`,
-      name: page.name,
-      avatar: page.picture,
-      badge: page.badge,
-      type: page.type,
-      slug: page.slug,
-      default: false,
-      can: refusal === null && page.postsLeftToday !== 0,
-      reason: refusal ?? (page.postsLeftToday === 0 ? 'limit' : null),
-      followers: page.followers,
-      ...(page.postsLeftToday !== null ? { posts_left_today: page.postsLeftToday } : {}),
-      schedule: page.type === 'mentor' ? { min_minutes: 30, days: 14 } : { min_minutes: 10, days: 30 },
-    });
-  }
-  return voices;
 }
 
 const refusalWords: Record<string, string> = {
@@ -443,7 +272,7 @@ export const feed = defineFeature({
         composerJson(
           state,
           c.var.member,
-          c.var.features.state(postReactions).termsAccepted.has(c.var.member.id),
+          c.var.features.state(postingRules).termsAccepted.has(c.var.member.id),
         ),
       ),
     );

@@ -2,12 +2,14 @@ import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
 import { fail, ok } from '../http';
+import { adultOf } from '../records/members';
+import { postJson } from '../records/posts';
 import { postId } from '../seed/record_ids';
 import { seededPhoto } from '../seed/seeded_media';
 import type { FeedSeed, Page, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
 import { signedIn, type MemberEnv } from './auth';
-import { adultOf, feedOf, postJson } from './feed';
+import { feedOf } from './feed';
 import { follows } from './follows';
 
 // The home feed by opaque cursor, and the pages a member might follow:

@@ -1,9 +1,9 @@
 import { defineFeature } from '../feature';
 import { body, ok } from '../http';
+import { ageOf } from '../records/members';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
 import { feed } from './feed';
-import { ageOf } from './gates';
 import { me } from './me';
 
 // The sheet of pages to follow that the home feed offers a young member once:

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 
 import { defineFeature, type ServiceEnv } from '../feature';
 import { body, fail, isRecord, ok, Problems, readJson, type JsonBody } from '../http';
+import { ageOf } from '../records/members';
 import { memberJson, type Member } from '../seed/members';
 import { auth, signedIn, type MemberEnv } from './auth';
 
@@ -14,6 +15,9 @@ import { auth, signedIn, type MemberEnv } from './auth';
 //   POST   /__test/guardian/:memberId/consent                  the guardian agreed: the entry goes
 //   POST   /__test/guardian/:memberId/delivery  {delivery}     "delivered" | "failed" for the last request
 //   POST   /__test/guardian/:memberId/refuse    {reason}       "mismatch" | "declined" for the last request
+
+/** The age the gates check a birth date with. */
+export { ageOf };
 
 type Ctx = Context<ServiceEnv>;
 type MemberCtx = Context<MemberEnv>;
@@ -33,7 +37,6 @@ export const triesPerMinute = 5;
 /** Days a new minor has for a guardian to agree. */
 const consentDays = 30;
 const dayMs = 24 * 60 * 60 * 1000;
-const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 type GatesState = {
   /** Recent tries per member and kind ("birth:m-brian"), ms since the epoch. */
@@ -45,17 +48,6 @@ function tooMany(tries: GatesState['tries'], key: string, now: number): boolean 
   recent.push(now);
   tries.set(key, recent);
   return recent.length > triesPerMinute;
-}
-
-/** Whole years of age on `today` (UTC), or null for a text that is no real date. */
-export function ageOf(value: string, today: Date): number | null {
-  const match = datePattern.exec(value);
-  if (!match) return null;
-  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const born = new Date(Date.UTC(y, m - 1, d));
-  if (born.getUTCFullYear() !== y || born.getUTCMonth() !== m - 1 || born.getUTCDate() !== d) return null;
-  const before = today.getUTCMonth() < m - 1 || (today.getUTCMonth() === m - 1 && today.getUTCDate() < d);
-  return today.getUTCFullYear() - y - (before ? 1 : 0);
 }
 
 /** A Ugandan mobile number in the form "+2567XXXXXXXX", or null. */

@@ -5,14 +5,16 @@ import type { Context } from 'hono';
 import { defineFeature } from '../feature';
 import { fail, isRecord, ok, readJson } from '../http';
 import { liveHubOf } from '../live/pusher_server';
+import { groupOf, isAdmin, personOf, type Party } from '../records/conversations';
 import {
   messageId,
   plainMessage,
   type ConversationsSeed,
   type StoredConversation,
+  type StoredGroup,
 } from '../seed/conversations';
-import { auth, signedIn, type MemberEnv } from './auth';
-import { conversations } from './conversations';
+import { signedIn, type MemberEnv } from './auth';
+import { conversations, conversationView } from './conversations';
 import { feedOf } from './feed';
 
 // Groups, their members and roles, join requests, invite links and new conversations (signed in):
@@ -32,7 +34,8 @@ import { feedOf } from './feed';
 //   POST   /conversations/:id/end      (the owner) the group ends; its conversation stays readable
 //   GET    /groups/:token              -> {data: group card {may, line, id, name, members, state, asks …}}
 //   POST   /groups/:token/join         -> {data: {state: active|requested, line, id}}
-// A group's record in GET /conversations/:id ("data"."group") comes from `groupDetails` here.
+// A group's record in GET /conversations/:id ("data"."group") is `groupDetails` (records/conversations.ts);
+// the groups' own side is kept with the conversations ("groups").
 // Live: "inbox.MEMBER" inbox {conversation} to every member a change reaches.
 // Test switch (under the API):
 //   GET    /__test/groups/:id          -> {data: stored group with its member ids}
@@ -45,73 +48,11 @@ const siteOrigin = 'https://quenby.example';
 type Ctx = Context<MemberEnv>;
 type Json = Record<string, unknown>;
 
-export type StoredGroup = {
-  id: string;
-  owner: string;
-  admins: string[];
-  about: string | null;
-  audience: 'adults' | 'young';
-  writers: 'all' | 'admins';
-  joinApproval: boolean;
-  /** Member ids asking to join. */
-  requests: string[];
-  link: { token: string; expiresAt: string } | null;
-  photo: string | null;
-  ended: boolean;
-};
-
-export type GroupsSeed = { groups: StoredGroup[] };
-
-const groupsSeed = (): GroupsSeed => ({ groups: [] });
-
 const convState = (c: Ctx): ConversationsSeed => c.var.features.state(conversations);
 
-/** The stored side of a group; the seeded groups get theirs on first use, made by their first member. */
-function groupOf(state: GroupsSeed, conv: StoredConversation): StoredGroup {
-  let group = state.groups.find((g) => g.id === conv.id);
-  if (group === undefined) {
-    const owner = conv.members[0] ?? '';
-    group = {
-      id: conv.id,
-      owner,
-      admins: [owner],
-      about: null,
-      audience: 'adults',
-      writers: 'all',
-      joinApproval: false,
-      requests: [],
-      link: null,
-      photo: null,
-      ended: false,
-    };
-    state.groups.push(group);
-  }
-  return group;
-}
+const person = (c: Ctx, memberId: string): Party => personOf(conversationView(c), memberId);
 
-type Person = {
-  memberId: string;
-  handle: string;
-  name: string;
-  headline: string | null;
-  picture: string | null;
-  badge: string | null;
-};
-
-function personOf(c: Ctx, memberId: string): Person {
-  const person = feedOf(c).people.find((p) => p.memberId === memberId);
-  const member = c.var.features.state(auth).members.find((m) => m.id === memberId);
-  return {
-    memberId,
-    handle: person?.handle ?? memberId,
-    name: person?.name ?? member?.name ?? '',
-    headline: person?.headline ?? null,
-    picture: person?.picture ?? null,
-    badge: person?.badge ?? null,
-  };
-}
-
-const personJson = (p: Person): Json => ({
+const personJson = (p: Party): Json => ({
   name: p.name,
   headline: p.headline,
   path: `/people/${p.handle}`,
@@ -126,55 +67,6 @@ function connectionIds(c: Ctx, memberId: string): string[] {
 
 function memberByHandle(c: Ctx, handle: string): string | null {
   return feedOf(c).people.find((p) => p.handle === handle)?.memberId ?? null;
-}
-
-const roleOf = (group: StoredGroup, memberId: string) =>
-  group.owner === memberId ? 'owner' : group.admins.includes(memberId) ? 'admin' : 'member';
-
-const isAdmin = (group: StoredGroup, memberId: string) => roleOf(group, memberId) !== 'member';
-
-/** The "group" record of a group conversation as `c`'s member sees it. */
-export function groupDetails(c: Ctx, conv: StoredConversation): Json {
-  const group = groupOf(c.var.features.state(groups), conv);
-  const viewer = c.var.member.id;
-  const admin = isAdmin(group, viewer) && !group.ended;
-  return {
-    name: conv.name ?? '',
-    about: group.about,
-    photo: group.photo === null ? null : { medium: group.photo, small: group.photo },
-    members: conv.members.length,
-    members_list: conv.members.map((id) => {
-      const p = personOf(c, id);
-      return {
-        id,
-        name: p.name,
-        picture: p.picture,
-        type: 'user',
-        role: roleOf(group, id),
-        me: id === viewer,
-        path: `/people/${p.handle}`,
-      };
-    }),
-    requests: admin
-      ? group.requests.map((id) => {
-          const p = personOf(c, id);
-          return { id, name: p.name, picture: p.picture };
-        })
-      : [],
-    audience: group.audience,
-    audience_line: group.audience === 'young' ? 'For members under 18 and their mentors.' : null,
-    join_approval: group.joinApproval,
-    writers: group.writers,
-    link_expires_at: admin && group.link !== null ? group.link.expiresAt : null,
-    can: {
-      admin,
-      add: !group.ended && (admin || group.writers === 'all'),
-      report: true,
-      leave: !group.ended && group.owner !== viewer,
-      owner: group.owner === viewer && !group.ended,
-      react: true,
-    },
-  };
 }
 
 function tellMembers(c: Ctx, conv: StoredConversation, also: readonly string[] = []): void {
@@ -212,15 +104,14 @@ function handles(value: unknown): string[] | null {
 
 export const groups = defineFeature({
   name: 'groups',
-  seed: groupsSeed,
-  routes(api, state) {
+  routes(api) {
     /** The group conversation `id` of the caller, or the reply that refuses it. */
     const groupFor = (c: Ctx, id: string): { conv: StoredConversation; group: StoredGroup } | Response => {
       const conv = convState(c).conversations.find((x) => x.id === id);
       if (conv === undefined || !conv.members.includes(c.var.member.id))
         return fail(c, 404, 'This conversation is not there.');
       if (conv.kind !== 'group') return fail(c, 422, 'This is not a group.');
-      return { conv, group: groupOf(state, conv) };
+      return { conv, group: groupOf(convState(c), conv) };
     };
     const adminFor = (c: Ctx, id: string) => {
       const found = groupFor(c, id);
@@ -233,7 +124,7 @@ export const groups = defineFeature({
     api.get('/me/connections', signedIn, (c) => {
       const q = (c.req.query('q') ?? '').trim().toLowerCase();
       const people = connectionIds(c, c.var.member.id)
-        .map((id) => personOf(c, id))
+        .map((id) => person(c, id))
         .filter((p) => q === '' || p.name.toLowerCase().includes(q) || p.handle.includes(q));
       return ok(c, people.map(personJson));
     });
@@ -270,11 +161,11 @@ export const groups = defineFeature({
           readUpTo: {},
         };
         cs.conversations.push(conv);
-        const group = groupOf(state, conv);
+        const group = groupOf(cs, conv);
         group.about = about === '' ? null : about;
         group.audience = body.audience === 'young' ? 'young' : 'adults';
         group.joinApproval = group.audience === 'young';
-        notice(c, conv, `${personOf(c, viewer).name} made the group.`);
+        notice(c, conv, `${person(c, viewer).name} made the group.`);
         conv.readUpTo[viewer] = cs.counter.value;
         tellMembers(c, conv);
         return ok(c, { id: conv.id }, 201);
@@ -314,7 +205,7 @@ export const groups = defineFeature({
         if (name.length < 3 || name.length > groupNameMax)
           return fail(c, 422, `A group’s name has 3 to ${groupNameMax} characters.`);
         if (name !== conv.name)
-          notice(c, conv, `${personOf(c, c.var.member.id).name} named the group “${name}”.`);
+          notice(c, conv, `${person(c, c.var.member.id).name} named the group “${name}”.`);
         conv.name = name;
       }
       if (body.about !== undefined) {
@@ -360,11 +251,7 @@ export const groups = defineFeature({
         added += 1;
       }
       if (added > 0)
-        notice(
-          c,
-          conv,
-          `${personOf(c, viewer).name} added ${added === 1 ? 'one person' : `${added} people`}.`,
-        );
+        notice(c, conv, `${person(c, viewer).name} added ${added === 1 ? 'one person' : `${added} people`}.`);
       tellMembers(c, conv);
       return ok(c, {
         line: added === 0 ? 'Everyone you chose is already in the group.' : `${added} added to the group.`,
@@ -396,7 +283,7 @@ export const groups = defineFeature({
       if (member === c.var.member.id) return fail(c, 422, 'Leave the group instead.');
       conv.members = conv.members.filter((id) => id !== member);
       group.admins = group.admins.filter((id) => id !== member);
-      notice(c, conv, `${personOf(c, c.var.member.id).name} removed ${personOf(c, member).name}.`);
+      notice(c, conv, `${person(c, c.var.member.id).name} removed ${person(c, member).name}.`);
       tellMembers(c, conv, [member]);
       return ok(c, {});
     });
@@ -409,7 +296,7 @@ export const groups = defineFeature({
       if (group.owner === viewer) return fail(c, 403, 'The owner ends the group instead.');
       conv.members = conv.members.filter((id) => id !== viewer);
       group.admins = group.admins.filter((id) => id !== viewer);
-      notice(c, conv, `${personOf(c, viewer).name} left the group.`);
+      notice(c, conv, `${person(c, viewer).name} left the group.`);
       tellMembers(c, conv, [viewer]);
       return ok(c, {});
     });
@@ -424,7 +311,7 @@ export const groups = defineFeature({
         group.requests = group.requests.filter((id) => id !== asker);
         if (answer === 'accept' && !conv.members.includes(asker)) {
           conv.members.push(asker);
-          notice(c, conv, `${personOf(c, asker).name} joined the group.`);
+          notice(c, conv, `${person(c, asker).name} joined the group.`);
         }
         tellMembers(c, conv, [asker]);
         return ok(c, {});
@@ -473,7 +360,7 @@ export const groups = defineFeature({
 
     const linked = (c: Ctx) => {
       const token = c.req.param('token') ?? '';
-      const group = state.groups.find((g) => g.link !== null && g.link.token === token && !g.ended);
+      const group = convState(c).groups.find((g) => g.link !== null && g.link.token === token && !g.ended);
       const conv = group && convState(c).conversations.find((x) => x.id === group.id);
       if (
         group === undefined ||
@@ -501,7 +388,7 @@ export const groups = defineFeature({
         name: conv.name ?? '',
         photo: group.photo === null ? null : { medium: group.photo, small: group.photo },
         members: conv.members.length,
-        made_by: `Made by ${personOf(c, group.owner).name}`,
+        made_by: `Made by ${person(c, group.owner).name}`,
         join_as: `You join as ${viewer.name}.`,
         about: group.about,
         audience_line: group.audience === 'young' ? 'For members under 18 and their mentors.' : null,
@@ -523,15 +410,16 @@ export const groups = defineFeature({
         return ok(c, { state: 'requested', line: askLine, id: conv.id });
       }
       conv.members.push(viewer);
-      notice(c, conv, `${personOf(c, viewer).name} joined the group.`);
+      notice(c, conv, `${person(c, viewer).name} joined the group.`);
       tellMembers(c, conv);
       return ok(c, { state: 'active', line: '', id: conv.id });
     });
 
     api.get('/__test/groups/:id', (c) => {
-      const conv = c.var.features.state(conversations).conversations.find((x) => x.id === c.req.param('id'));
+      const cs = c.var.features.state(conversations);
+      const conv = cs.conversations.find((x) => x.id === c.req.param('id'));
       if (conv === undefined || conv.kind !== 'group') return fail(c, 404, 'No such group.');
-      return ok(c, { ...groupOf(state, conv), name: conv.name, members: conv.members });
+      return ok(c, { ...groupOf(cs, conv), name: conv.name, members: conv.members });
     });
   },
 });

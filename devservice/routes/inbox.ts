@@ -3,9 +3,10 @@ import type { Context } from 'hono';
 import { defineFeature } from '../feature';
 import { fail, isRecord, ok, readJson } from '../http';
 import { liveHubOf } from '../live/pusher_server';
+import { conversationJson, messagesOf, messagingVoices, requestOf } from '../records/conversations';
 import type { InboxMarks, StoredConversation } from '../seed/conversations';
 import { signedIn, type MemberEnv } from './auth';
-import { conversationJson, conversations, messagesOf, messagingVoices, requestOf } from './conversations';
+import { conversations, conversationView } from './conversations';
 
 // What the inbox does to a conversation without opening it (signed in; a
 // conversation the caller is not in is a 404). Each act answers
@@ -48,7 +49,7 @@ export const inbox = defineFeature({
       const hub = liveHubOf(c.var.features);
       for (const member of new Set([c.var.member.id, ...alsoTell]))
         hub.publish(`inbox.${member}`, 'inbox', { conversation: conv.id });
-      return ok(c, conversationJson(c, c.var.features.state(conversations), conv));
+      return ok(c, conversationJson(conversationView(c), conv));
     };
     /** An act that only flips one of the caller's own marks. */
     const flag = (act: string, set: (m: InboxMarks, on: boolean) => void) => {
@@ -111,7 +112,8 @@ export const inbox = defineFeature({
       const mine = state.conversations.filter(
         (conv) => conv.members.includes(viewer) && requestOf(conv, viewer) !== 'closed',
       );
-      const rows = new Map(mine.map((conv) => [conv.id, conversationJson(c, state, conv)]));
+      const view = conversationView(c);
+      const rows = new Map(mine.map((conv) => [conv.id, conversationJson(view, conv)]));
       const nameOf = (id: string) => {
         const other = rows.get(id)?.with;
         return isRecord(other) && typeof other.name === 'string' ? other.name : '';
@@ -132,7 +134,7 @@ export const inbox = defineFeature({
       const value = await readJson(c);
       const voice = isRecord(value) ? value.voice : undefined;
       const viewer = c.var.member;
-      if (typeof voice !== 'string' || !messagingVoices(c, viewer).some((v) => v.voice === voice))
+      if (typeof voice !== 'string' || !messagingVoices(conversationView(c)).some((v) => v.voice === voice))
         return fail(c, 422, 'You cannot write as that profile.');
       const state = c.var.features.state(conversations);
       (state.voiceOf ??= {})[viewer.id] = voice;

@@ -4,22 +4,17 @@ import { defineFeature } from '../feature';
 import { fail, isRecord, ok, readJson } from '../http';
 import { liveHubOf } from '../live/pusher_server';
 import {
-  messageId,
-  type ConversationsSeed,
-  type StoredConversation,
-  type StoredMessage,
-} from '../seed/conversations';
-import { signedIn, type MemberEnv } from './auth';
-import {
   blockedBetween,
-  bodyLimit,
   conversationJson,
-  conversations,
-  messageChanged,
+  disappearingOf,
+  disappearingTimes,
   messageJson,
   messagesOf,
   requestOf,
-} from './conversations';
+} from '../records/conversations';
+import { messageId, type ConversationsSeed, type StoredMessage } from '../seed/conversations';
+import { signedIn, type MemberEnv } from './auth';
+import { bodyLimit, conversations, conversationView, messageChanged } from './conversations';
 
 // What the member does to one message, and the conversation acts of the
 // conversation menu that the inbox does not already give (signed in; a
@@ -37,8 +32,6 @@ import {
 
 export const editMinutes = 15;
 export const forwardMax = 5;
-/** The disappearing times the conversations offer. */
-export const disappearingTimes = ['24h', '7d', '90d'];
 
 const keyPattern = /^[0-9A-Za-z]{16,64}$/;
 const reactionKinds = new Set(['helpful', 'well_done', 'inspiring', 'thank_you']);
@@ -56,29 +49,6 @@ type Forward = {
 };
 
 type ActsState = { forwards: Forward[] };
-
-/** How long a disappearing time lasts: "24h" in hours, any other ending in days. */
-export function afterMs(after: string): number {
-  const n = Number.parseInt(after.replace(/\D/g, ''), 10) || 0;
-  return n * (after.endsWith('h') ? 3_600_000 : 86_400_000);
-}
-
-/** The conversation's disappearing setting as the app reads it. */
-export function disappearingOf(conv: StoredConversation): Json | null {
-  return conv.disappearing ? { after: conv.disappearing.after } : null;
-}
-
-/** When a message goes: written while disappearing messages were on, its time after it was sent. */
-export function expiryOf(conv: StoredConversation, m: StoredMessage): string | null {
-  const d = conv.disappearing;
-  if (!d || m.at < d.since) return null;
-  return new Date(Date.parse(m.at) + afterMs(d.after)).toISOString();
-}
-
-/** The message's reactions: one per member, the caller's marked "mine". */
-export function reactionsOf(m: StoredMessage, viewer: string): Json[] {
-  return Object.entries(m.reactions ?? {}).map(([member, kind]) => ({ kind, mine: member === viewer }));
-}
 
 export const messageActs = defineFeature({
   name: 'message_acts',
@@ -129,7 +99,7 @@ export const messageActs = defineFeature({
         m.edited = true;
         messageChanged(c, state, conv, m);
       }
-      return ok(c, messageJson(c, state, conv, m));
+      return ok(c, messageJson(conversationView(c), conv, m));
     });
 
     api.put('/messages/:id/reaction', signedIn, async (c) => {
@@ -146,7 +116,7 @@ export const messageActs = defineFeature({
       else reactions[c.var.member.id] = kind;
       m.reactions = reactions;
       messageChanged(c, state, conv, m);
-      return ok(c, messageJson(c, state, conv, m));
+      return ok(c, messageJson(conversationView(c), conv, m));
     });
 
     api.post('/messages/:id/forward', signedIn, async (c) => {
@@ -176,7 +146,8 @@ export const messageActs = defineFeature({
         return ok(c, earlier.answer);
       }
       if (m.deleted || m.sender === null) return fail(c, 422, 'This message cannot be forwarded.');
-      if (conversationJson(c, state, conv).has_minor === true)
+      const view = conversationView(c);
+      if (conversationJson(view, conv).has_minor === true)
         return fail(c, 403, 'Messages from this conversation cannot be forwarded.');
 
       const answer: Json[] = [];
@@ -186,7 +157,7 @@ export const messageActs = defineFeature({
         const target = state.conversations.find((x) => x.id === id && x.members.includes(viewer));
         const refuse = (refused: string) => answer.push({ conversation: id, refused });
         if (target === undefined || target.id === conv.id) refuse('This conversation is not there.');
-        else if (blockedBetween(c, target)) refuse('You can no longer send messages there.');
+        else if (blockedBetween(view, target)) refuse('You can no longer send messages there.');
         else if (requestOf(target, viewer) !== null) refuse('That conversation is still a request.');
         else {
           const n = bump(state);
@@ -212,7 +183,7 @@ export const messageActs = defineFeature({
           state.messages.push(copy);
           target.readUpTo[viewer] = n;
           copies.push(copy.id);
-          answer.push({ conversation: target.id, message: messageJson(c, state, target, copy) });
+          answer.push({ conversation: target.id, message: messageJson(view, target, copy) });
           hub.publish(`conversation.${target.id}`, 'message', { id: copy.id });
           for (const member of target.members)
             hub.publish(`inbox.${member}`, 'inbox', { conversation: target.id });
@@ -225,12 +196,12 @@ export const messageActs = defineFeature({
     api.put('/conversations/:id/disappearing', signedIn, async (c) => {
       const found = conversationFor(c);
       if (found instanceof Response) return found;
-      const { state, conv } = found;
+      const { conv } = found;
       const value = await readJson(c);
       const after = isRecord(value) ? value.after : undefined;
       if (after !== null && !(typeof after === 'string' && disappearingTimes.includes(after)))
         return fail(c, 422, 'Choose one of the times offered, or off.', { errors: { after: ['Choose.'] } });
-      if (conversationJson(c, state, conv).has_minor === true)
+      if (conversationJson(conversationView(c), conv).has_minor === true)
         return fail(c, 403, 'Disappearing messages are not offered here.');
       conv.disappearing = after === null ? undefined : { after, since: new Date().toISOString() };
       for (const member of conv.members)

@@ -2,11 +2,12 @@ import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
 import { body, fail, ok } from '../http';
+import { owns, postJson, seenPost } from '../records/posts';
 import type { FeedSeed, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
 import { removeCommentMention } from './comment_acts';
-import { feedOf, owns, postJson, seenPost } from './feed';
+import { feedOf } from './feed';
 
 // What a post's actions sheet asks of the service.
 //   PATCH  /posts/:id {body}           -> {data: post, care?: {message, helplines: [{name, number}]}}

@@ -2,10 +2,10 @@ import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
 import { badJson, fail, invalidJson, isRecord, ok, readJson } from '../http';
+import { pollJson, votersOf, type PollOptionRecord } from '../records/posts';
 import type { Post } from '../seed/feed';
 import { signedIn } from './auth';
 import { feed } from './feed';
-import { pollJson, votersOf, type PollOptionRecord } from './post_poll_json';
 
 // Votes in the polls of posts. The poll lives in its post's record (the feed
 // feature's); its counts and shares change with every vote, and each member's

@@ -2,12 +2,14 @@ import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
 import { body, fail, ok } from '../http';
+import { owns, postJson, seenPost } from '../records/posts';
 import type { FeedSeed, Post } from '../seed/feed';
 import { postId } from '../seed/record_ids';
 import type { Member } from '../seed/members';
 import { signedIn } from './auth';
 import { postFromForm } from './compose_posts';
-import { feedOf, owns, postJson, seenPost } from './feed';
+import { feedOf } from './feed';
+import { postingRules } from './posting_rules';
 
 // Reactions to posts, reposts and the service's translations of posts.
 //   POST   /posts/:id/reactions {kind, as?}  -> {data: post}  the identity's reaction set (or moved) to kind
@@ -31,15 +33,12 @@ export const repostLimit = 3000;
 export type PostReactionsSeed = {
   /** Page identity ("organisation:<slug>") → post id → kind; the member's own reactions are the feed's. */
   pageReactions: Map<string, Map<string, string>>;
-  /** Members who accepted the posting rules. */
-  termsAccepted: Set<string>;
   /** Reposts written, counting up from here. */
   nextRepost: number;
 };
 
 const postReactionsSeed = (): PostReactionsSeed => ({
   pageReactions: new Map([['organisation:nile-scholars-fund', new Map([[postId(1020), 'inspiring']])]]),
-  termsAccepted: new Set(['m-amina', 'm-peter', 'm-sarah', 'm-rose']),
   nextRepost: 5001,
 });
 
@@ -175,7 +174,7 @@ export const postReactions = defineFeature({
           const message = 'Add your date of birth before you post.';
           return fail(c, 422, message, { errors: { needs_birth: [message] } });
         }
-        if (!mine.termsAccepted.has(m.id)) {
+        if (!c.var.features.state(postingRules).termsAccepted.has(m.id)) {
           const message = 'Accept the posting rules before you post.';
           return fail(c, 422, message, { errors: { needs_terms: [message] } });
         }

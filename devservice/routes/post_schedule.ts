@@ -2,9 +2,10 @@ import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
 import { badJson, fail, invalidJson, isRecord, ok, readJson } from '../http';
+import { owns, postJson, seenPost } from '../records/posts';
 import type { FeedSeed, Post } from '../seed/feed';
 import { signedIn } from './auth';
-import { feedOf, owns, postJson, seenPost } from './feed';
+import { feedOf } from './feed';
 
 // A scheduled post's author moves it, or publishes it at once. (Cancelling is
 // deleting the post: DELETE /posts/:id, with the post's other actions.)

@@ -2,9 +2,10 @@ import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
 import { body, fail, ok, type Problems } from '../http';
+import { ageOf } from '../records/members';
 import { roleLabels, type Member } from '../seed/members';
 import { signedIn, type MemberEnv } from './auth';
-import { ageOf, youngestAge } from './gates';
+import { youngestAge } from './gates';
 import { me } from './me';
 
 // The roles the signed-in member holds, adds, leads with and removes:

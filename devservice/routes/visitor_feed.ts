@@ -1,7 +1,7 @@
 import { defineFeature } from '../feature';
 import { ok } from '../http';
-import type { FeedSeed, Post } from '../seed/feed';
-import { authorJson, feed } from './feed';
+import { publicPostJson } from '../records/posts';
+import { feed } from './feed';
 
 // The short public feed the visitors' home tab reads, open to everyone:
 //   GET /feed/public  -> {data: [{type: "post", post}], meta: {band_after}}
@@ -11,23 +11,6 @@ import { authorJson, feed } from './feed';
 
 /** How many posts the tab shows before its sign-up band. */
 export const publicBandAfter = 6;
-
-// The parts of a post a visitor may read.
-const publicFields = ['body', 'photos', 'video', 'document', 'shared'] as const;
-
-/** A published post as anyone may see it. */
-export function publicPostJson(state: FeedSeed, post: Post): Record<string, unknown> {
-  const json: Record<string, unknown> = {
-    id: post.id,
-    author: authorJson(state, post.by),
-    published_at: post.published_at,
-    body: null,
-    photos: [],
-    url: `/p/${post.id}`,
-  };
-  for (const key of publicFields) if (post.fields[key] !== undefined) json[key] = post.fields[key];
-  return json;
-}
 
 export const visitorFeed = defineFeature({
   name: 'visitorFeed',

@@ -69,8 +69,27 @@ export type InboxMarks = {
   unread?: boolean;
 };
 
+/** What a group conversation keeps beside its members: roles, settings, join requests, its invite link. */
+export type StoredGroup = {
+  /** The group conversation's id. */
+  id: string;
+  owner: string;
+  admins: string[];
+  about: string | null;
+  audience: 'adults' | 'young';
+  writers: 'all' | 'admins';
+  joinApproval: boolean;
+  /** Member ids asking to join. */
+  requests: string[];
+  link: { token: string; expiresAt: string } | null;
+  photo: string | null;
+  ended: boolean;
+};
+
 export type ConversationsSeed = {
   conversations: StoredConversation[];
+  /** The groups' own side; a seeded group gets its record on first use. */
+  groups: StoredGroup[];
   messages: StoredMessage[];
   /** The one counter behind message ids and "seq" values. */
   counter: { value: number };
@@ -214,6 +233,7 @@ export function conversationsSeed(now: number = Date.now()): ConversationsSeed {
         request: { from: 'm-joseph', answer: 'waiting', why: 'Joseph found you in the mentors list.' },
       },
     ],
+    groups: [],
     messages,
     counter,
     previewAsks: new Map(),

@@ -11,15 +11,15 @@ const root = path.resolve(__dirname, '../..');
 const config = require(path.join(root, 'eslint.config.js')) as ESLint.Options['overrideConfig'];
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-/** The layer and token complaints about `code` placed at `file`. */
-async function complaints(file: string, code: string): Promise<string[]> {
+const layerRules = ['import/no-restricted-paths', 'no-restricted-syntax'];
+
+/** The complaints of `rules` (the layer and token rules unless named) about `code` placed at `file`. */
+async function complaints(file: string, code: string, rules = layerRules): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   const messages = result?.messages ?? [];
   const fatal = messages.filter((m) => m.fatal);
   if (fatal.length > 0) throw new Error(fatal.map((m) => m.message).join('\n'));
-  return messages
-    .filter((m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-syntax')
-    .map((m) => m.message);
+  return messages.filter((m) => m.ruleId !== null && rules.includes(m.ruleId)).map((m) => m.message);
 }
 
 const importing = (module: string) => `import * as m from '${module}';\nexport default m;\n`;
@@ -95,5 +95,87 @@ export function f(): void {
   ])('is set at %s: passes %p', async (file, passes) => {
     const found = await complaints(file, setsToken);
     expect(found).toHaveLength(passes ? 0 : 1);
+  });
+});
+
+describe('text and colours in the features', () => {
+  const restricted = ['no-restricted-imports', 'no-restricted-syntax'];
+  const drawing = (module: string, names: string) =>
+    `import { ${names} } from '${module}';\nexport const drawn = [${names.replace(/\w+ as /g, '')}];\n`;
+
+  it.each<[string, string, boolean, string]>([
+    ['plain Text in a feature', 'src/feed/x.tsx', false, drawing('react-native', 'Text')],
+    ['plain Text under another name', 'src/careers/x.tsx', false, drawing('react-native', 'Text as Words')],
+    [
+      'plain Text beside the views a feature may use',
+      'src/home/x.tsx',
+      false,
+      drawing('react-native', 'Text, View'),
+    ],
+    ['AppText in a feature', 'src/feed/x.tsx', true, drawing('@/widgets/app_text', 'AppText')],
+    [
+      'the rows, fields and views of react-native',
+      'src/feed/x.tsx',
+      true,
+      drawing('react-native', 'Pressable, TextInput, View'),
+    ],
+    ['plain Text in a welcome page', 'src/sign_in/welcome_pages.tsx', true, drawing('react-native', 'Text')],
+    ['plain Text in the kit', 'src/widgets/x.tsx', true, drawing('react-native', 'Text')],
+    ['plain Text in a feature test', 'src/feed/__tests__/x.test.tsx', true, drawing('react-native', 'Text')],
+  ])('%s (%s) passes: %p', async (_case, file, passes, code) => {
+    const found = await complaints(file, code, restricted);
+    if (passes) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.stringMatching(/Text is AppText/)]);
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['a hex colour', 'src/feed/x.tsx', false, "export const ink = '#0B1B3F';\n"],
+    ['a short hex colour', 'src/visitor/x.ts', false, "export const ink = '#FFF';\n"],
+    ['a hex colour with alpha', 'src/home/x.ts', false, "export const fill = '#F868001F';\n"],
+    ['a hex colour in a template', 'src/feed/x.ts', false, 'export const ink = `#000`;\n'],
+    [
+      'a hex colour in a property',
+      'src/feed/x.tsx',
+      false,
+      'export const stop = <Stop stopColor="#000" />;\n',
+    ],
+    [
+      'a hex colour in a welcome page',
+      'src/sign_in/welcome_pages.tsx',
+      false,
+      "export const ink = '#000';\n",
+    ],
+    [
+      'a brand token',
+      'src/feed/x.ts',
+      true,
+      "import { fixedColors } from '@/theme/brand';\nexport const ink = fixedColors.sky;\n",
+    ],
+    ['a text that starts with a hash', 'src/feed/x.ts', true, "export const tags = ['#hiring', '#12'];\n"],
+    ['an escaped character', 'src/whats_new/x.ts', true, "export const apostrophe = '&#039;';\n"],
+    ['a hex colour in the palette', 'src/theme/x.ts', true, "export const ink = '#0B1B3F';\n"],
+    [
+      'a hex colour in a feature test',
+      'src/feed/__tests__/x.test.ts',
+      true,
+      "export const ink = '#0B1B3F';\n",
+    ],
+  ])('%s (%s) passes: %p', async (_case, file, passes, code) => {
+    const found = await complaints(file, code, restricted);
+    if (passes) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.stringMatching(/brand tokens/)]);
+  });
+
+  it("keeps the client's token and the climbing rule beside the two refusals", async () => {
+    const code = `import x from '../auth/y';\nexport function f(): void {\n  x.token = '#FFF';\n}\n`;
+    const found = await complaints('src/feed/x.ts', code, restricted);
+    expect(found).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/climbing folders/),
+        expect.stringMatching(/Only the session sets/),
+        expect.stringMatching(/brand tokens/),
+      ]),
+    );
+    expect(found).toHaveLength(3);
   });
 });

@@ -1,12 +1,11 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import type { AppUser } from '@/auth/app_user';
 import { AuthController, type DeletionAnswer } from '@/auth/auth_controller';
 import { openWebSite } from '@/platform/browser';
-import { interFamily, useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -52,7 +51,6 @@ export type DeleteAccountSheetProps = {
  * the account. The service judges what was typed.
  */
 export function DeleteAccountSheet({ user, close, remove }: DeleteAccountSheetProps) {
-  const { colors } = useBrand();
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
   const deletion = useMutation({
@@ -82,9 +80,9 @@ export function DeleteAccountSheet({ user, close, remove }: DeleteAccountSheetPr
   const label = withPassword ? words.passwordLabel : words.confirmLabel;
   return (
     <View style={styles.sheet}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+      <AppText variant="label" weight={600} accessibilityRole="header" style={styles.title}>
         {words.title}
-      </Text>
+      </AppText>
       <AppText color="muted" style={styles.explain}>
         {words.explain}
       </AppText>
@@ -137,7 +135,8 @@ export async function showDeleteAccountSheet(user: AppUser): Promise<void> {
 
 const styles = StyleSheet.create({
   sheet: { padding: space.xl, alignItems: 'stretch' },
-  title: { fontFamily: interFamily(600), fontSize: 20 },
+  // The label's platform line height, at the size of a heading.
+  title: { fontSize: 20 },
   explain: { marginTop: space.sm, lineHeight: Math.round(14 * 1.45) },
   startButton: { alignSelf: 'flex-start', minHeight: size.touch, justifyContent: 'center' },
   label: { marginTop: space.sm, marginBottom: space.sm },

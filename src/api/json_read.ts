@@ -135,6 +135,11 @@ export function maps(m: Source, key: string): JsonObject[] {
   return list(m, key).filter(isJsonObject);
 }
 
+/** The finite numbers of a list, in a new list; other entries (or a value that is no list) are left out. */
+export function nums(m: Source, key: string): number[] {
+  return list(m, key).filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
+}
+
 // ---- Strict fields ----
 
 /** A text that must be there. */

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { objOrNull, strOrNull, type JsonObject } from '@/api/json_read';
 import { NetPicture } from '@/engine/net_picture';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 // Which picture a career shows: its own photo, else one its subfield or field
 // lends it (once per row of cards), else the navy backdrop naming its kind of work.
@@ -113,9 +114,9 @@ export function NavyGround({ name }: NavyGroundProps) {
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#navyGround)" />
       </Svg>
       {name !== undefined && name !== '' ? (
-        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
+        <AppText variant="h3" numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
           {name}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -127,8 +128,6 @@ const styles = StyleSheet.create({
     left: space.mdPlus,
     right: space.mdPlus,
     bottom: space.mdPlus,
-    fontFamily: interFamily(600),
-    fontSize: 16,
     lineHeight: 22,
     color: 'rgba(255, 255, 255, 0.9)',
   },

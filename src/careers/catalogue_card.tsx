@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NetPicture } from '@/engine/net_picture';
 import { useT } from '@/l10n/app_strings';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { NavyGround } from './career_picture';
 import '@/l10n/parts/explore.arb';
@@ -22,7 +23,7 @@ const catalogueWidth = 420;
 /** The whole careers catalogue in one card; it opens the list of fields. */
 export function CatalogueCard({ total, count, photo }: CatalogueCardProps) {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const figure = t('explore.careers_figure', { count, total });
   return (
     <Pressable
@@ -37,12 +38,14 @@ export function CatalogueCard({ total, count, photo }: CatalogueCardProps) {
           <NavyGround />
         )}
         <View style={styles.figureBox}>
-          <Text style={styles.figure}>{String(total)}</Text>
+          <AppText variant="h2" weight={700} color="white" style={styles.figure}>
+            {String(total)}
+          </AppText>
         </View>
       </View>
       <View style={styles.words}>
-        <Text style={[styles.title, { color: colors.ink }]}>{figure}</Text>
-        <Text style={text.small}>{t('explore.careers_sourced')}</Text>
+        <AppText weight={600}>{figure}</AppText>
+        <AppText variant="small">{t('explore.careers_sourced')}</AppText>
       </View>
     </Pressable>
   );
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,
   },
-  figure: { fontFamily: interFamily(700), fontSize: 22, lineHeight: 28, color: fixedColors.white },
+  // The heading's line, a size up, without its tightening.
+  figure: { fontSize: 22, letterSpacing: 0 },
   words: { padding: space.mdPlus },
-  title: { fontFamily: interFamily(600), fontSize: 14, lineHeight: 22 },
 });

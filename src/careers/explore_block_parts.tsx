@@ -3,15 +3,7 @@ import { router } from 'expo-router';
 import { ArrowRight } from 'phosphor-react-native/src/icons/ArrowRight';
 import { CalendarBlank } from 'phosphor-react-native/src/icons/CalendarBlank';
 import { useState, type ReactElement } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { strOrNull, type JsonObject } from '@/api/json_read';
 import { FadedPhoto } from '@/engine/faded_photo';
@@ -19,7 +11,7 @@ import { PhotoCard } from '@/engine/page_cards';
 import { GridCellProvider, Surface, useInk } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { inAppLink } from '@/router/links';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { hiddenFromReaders } from '@/widgets/hidden_from_readers';
@@ -28,8 +20,6 @@ import '@/l10n/parts/explore.arb';
 // The cards of the explore hub's events and people blocks.
 
 const eventsHero = require('../../assets/images/heroes/events.webp') as ImageSourcePropType;
-// The sky blue of the when line and the mentors link: 4.5:1 on navy and deep.
-const sky = '#00BAFC';
 const bandPhotoHeight = 180;
 const bandTextTop = 128;
 const bandButtonHeight = 44;
@@ -85,11 +75,24 @@ export function EventBand({ event, when }: EventBandProps) {
         />
       </View>
       <View style={styles.bandText}>
-        <Text style={styles.when}>{when}</Text>
-        <Text style={styles.bandTitle} numberOfLines={3} accessibilityRole="header">
+        {/* The sky blue reaches 4.5:1 on the deep ground. */}
+        <AppText variant="small" weight={600} color="sky">
+          {when}
+        </AppText>
+        <AppText
+          variant="h2"
+          color="white"
+          style={styles.bandTitle}
+          numberOfLines={3}
+          accessibilityRole="header"
+        >
           {strOrNull(event, 'title') ?? ''}
-        </Text>
-        {organiser !== null ? <Text style={styles.organiser}>{organiser}</Text> : null}
+        </AppText>
+        {organiser !== null ? (
+          <AppText variant="small" style={styles.organiser}>
+            {organiser}
+          </AppText>
+        ) : null}
         <View style={styles.bandButtons}>
           {register !== null || page !== null ? (
             <BandButton
@@ -118,7 +121,9 @@ function BandButton({ label, onPress, filled }: { label: string; onPress: () => 
         Platform.OS !== 'android' && pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={styles.bandButtonText}>{label}</Text>
+      <AppText variant="feedBody" weight={600} color="white">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -166,12 +171,19 @@ export function FindMentorCard({ line, width, onTap }: FindMentorCardProps) {
       ]}
     >
       <View>
-        <Text style={styles.findTitle}>{t('explore.find_mentor')}</Text>
-        <Text style={styles.findLine}>{line}</Text>
+        <AppText variant="h3" color="white">
+          {t('explore.find_mentor')}
+        </AppText>
+        <AppText variant="feedBody" weight={500} color="white" style={styles.findLine}>
+          {line}
+        </AppText>
       </View>
       <View style={styles.findLink}>
-        <Text style={styles.findLinkText}>{t('explore.see_mentors')}</Text>
-        <ArrowRight size={iconSize.xs} color={sky} />
+        {/* The sky blue reaches 4.5:1 on navy. */}
+        <AppText variant="small" weight={600} color="sky">
+          {t('explore.see_mentors')}
+        </AppText>
+        <ArrowRight size={iconSize.xs} color={fixedColors.sky} />
       </View>
     </Pressable>
   );
@@ -192,7 +204,9 @@ export function MentorCard({ mentor, initials, line, width, onTap }: MentorCardP
     <View style={{ width }}>
       <Surface padding={space.mdPlus} onTap={onTap}>
         <View style={[styles.initials, { backgroundColor: colors.softAccent }]} {...hiddenFromReaders}>
-          <Text style={[styles.initialsText, { color: colors.strongAccent }]}>{initials}</Text>
+          <AppText variant="label" weight={600} color="strongAccent" style={styles.initialsText}>
+            {initials}
+          </AppText>
         </View>
         <AppText weight={600} numberOfLines={2} style={[styles.size14, styles.gap8]}>
           {strOrNull(mentor, 'name') ?? ''}
@@ -253,7 +267,9 @@ function Logo({ address }: { address: string }) {
 function KindPanel({ kind }: { kind: string }) {
   return (
     <View style={styles.kindPanel}>
-      <Text style={styles.kindText}>{kind}</Text>
+      <AppText variant="small" weight={500} color="white" style={styles.kindText}>
+        {kind}
+      </AppText>
     </View>
   );
 }
@@ -264,9 +280,9 @@ const styles = StyleSheet.create({
   band: { borderRadius: radius.xl, overflow: 'hidden', backgroundColor: fixedColors.deep },
   bandPhoto: { position: 'absolute', top: 0, left: 0, right: 0, height: bandPhotoHeight },
   bandText: { paddingTop: bandTextTop, paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.xs },
-  when: { fontFamily: interFamily(600), fontSize: 13, lineHeight: 20, color: sky },
-  bandTitle: { fontFamily: interFamily(600), fontSize: 20, lineHeight: 28, color: fixedColors.white },
-  organiser: { fontFamily: interFamily(400), fontSize: 13, lineHeight: 20, color: whiteSoft },
+  // The heading's size without its tightening.
+  bandTitle: { letterSpacing: 0 },
+  organiser: { color: whiteSoft },
   bandButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
   bandButton: {
     minHeight: bandButtonHeight,
@@ -278,7 +294,6 @@ const styles = StyleSheet.create({
   // The light theme's accent in both themes, so white text keeps its contrast.
   bandFilled: { backgroundColor: fixedColors.brandBlue },
   bandOutlined: { borderWidth: 1, borderColor: whiteBorder },
-  bandButtonText: { fontFamily: interFamily(600), fontSize: 14, lineHeight: 20, color: fixedColors.white },
   eventRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   eventWords: { flex: 1, justifyContent: 'center' },
   size14: { fontSize: 14, lineHeight: 22 },
@@ -291,16 +306,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: space.md,
   },
-  findTitle: { fontFamily: interFamily(600), fontSize: 16, lineHeight: 24, color: fixedColors.white },
-  findLine: {
-    marginTop: space.xs,
-    fontFamily: interFamily(500),
-    fontSize: 14,
-    lineHeight: 20,
-    color: fixedColors.white,
-  },
+  findLine: { marginTop: space.xs },
   findLink: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  findLinkText: { fontFamily: interFamily(600), fontSize: 13, lineHeight: 20, color: sky },
   initials: {
     width: initialsSize,
     height: initialsSize,
@@ -308,7 +315,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialsText: { fontFamily: interFamily(600), fontSize: 13 },
+  // The label's platform line height, a size smaller.
+  initialsText: { fontSize: 13 },
   mentorLine: { marginTop: space.xxs, fontSize: 13, lineHeight: 20 },
   logoGround: { flex: 1, backgroundColor: fixedColors.white },
   kindPanel: {
@@ -318,11 +326,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: space.sm,
   },
-  kindText: {
-    fontFamily: interFamily(500),
-    fontSize: 13,
-    lineHeight: 20,
-    color: fixedColors.white,
-    textAlign: 'center',
-  },
+  kindText: { textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asObject, bool, int, maps, numOrNull, strOrNull, type JsonObject } from '@/api/json_read';
 import { IconCard, SectionTitle, SectionTitleLink } from '@/engine/page_parts';
-import { Surface, type KitIcon } from '@/engine/surface';
+import { Surface } from '@/engine/surface';
 import { TwoColumnGrid } from '@/engine/two_column_grid';
 import { dateLocale, parseStamp } from '@/social/helpers';
 import { growthSettingsProvider } from '@/growth/growth_queries';
@@ -21,6 +21,7 @@ import { appPath, queryValue } from '@/router/app_path';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import type { AppIcon } from '@/widgets/icon';
 
 import { exploreHubProvider } from './careers_queries';
 import {
@@ -52,7 +53,7 @@ function push(path: string | null): void {
 export type StudyTile = {
   title: string;
   line: string | undefined;
-  icon: KitIcon;
+  icon: AppIcon;
   path: string;
 };
 
@@ -62,7 +63,7 @@ type CountedTile = {
   title: string;
   count: CountKey;
   line: (count: number) => string;
-  icon: KitIcon;
+  icon: AppIcon;
   path: string;
 };
 

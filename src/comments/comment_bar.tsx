@@ -4,7 +4,6 @@ import { useContext, type RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { FeedNote } from '@/social/card';
 import { useMentionController } from '@/social/mention_controller';
@@ -40,8 +39,7 @@ export type CommentBarProps = {
 
 export function CommentBar({ postId, comments, fieldRef }: CommentBarProps) {
   const f = useFeedWords();
-  const type = useFeedType();
-  const { colors } = useBrand();
+  const { colors, text } = useBrand();
   const insets = useContext(SafeAreaInsetsContext);
   const keyboardUp = useKeyboardUp();
   const names = useMentionController();
@@ -80,7 +78,7 @@ export function CommentBar({ postId, comments, fieldRef }: CommentBarProps) {
     >
       {replyTo ? (
         <View style={styles.replyLine}>
-          <AppText style={[type.small, styles.grow]}>
+          <AppText variant="feedSmall" style={styles.grow}>
             {f('comments.reply_to', { name: replyName(replyTo) })}
           </AppText>
           <Pressable
@@ -116,7 +114,7 @@ export function CommentBar({ postId, comments, fieldRef }: CommentBarProps) {
           autoCapitalize="sentences"
           multiline
           maxLength={commentMaxLength}
-          style={[type.words, styles.field, { backgroundColor: colors.ground, color: colors.ink }]}
+          style={[text.feedBody, styles.field, { backgroundColor: colors.ground, color: colors.ink }]}
         />
         <Pressable
           accessibilityRole="button"

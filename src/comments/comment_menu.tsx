@@ -6,17 +6,15 @@ import { ProhibitInset } from 'phosphor-react-native/src/icons/ProhibitInset';
 import { Trash } from 'phosphor-react-native/src/icons/Trash';
 import { View } from 'react-native';
 
-import { apiClientProvider } from '@/api/api_client_provider';
-import { apiPath } from '@/api/api_path';
 import { bool, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { showFeedSheet } from '@/social/sheets';
 import { feedWords, type FeedLookup } from '@/social/words';
-import type { FeedIcon } from '@/social/badges';
 import { MenuRow } from '@/social/menu_row';
 import { textsNow } from '@/l10n/locale_controller';
 import { confirmSheet } from '@/post_card/post_menu';
 import { appDevice } from '@/post_card/post_menu_device';
 import { showReportSheet } from '@/reports/report_sheet';
+import type { AppIcon } from '@/widgets/icon';
 
 import {
   commentAuthorKey,
@@ -24,25 +22,25 @@ import {
   commentId,
   commentLink,
   commentMenuRows,
-  withHiddenFlipped,
-  withoutMyMention,
   type CommentMenuRow,
 } from './comment_menu_rules';
+import type { CommentBlock } from './comments_queries';
 
-// A comment's actions sheet. Every request goes through the comment's runner
-// (one at a time, a refusal's message in its note line); the comment changes
-// only through the list's operations.
+// A comment's actions sheet. Every write goes through the comment's view (one
+// at a time, a refusal's message in its note line); the comment changes only
+// through the list's operations.
 
-/** What the menu acts on: one comment view's state. */
+/** What the menu acts on: one comment view's state and its writes. */
 export type CommentHandle = {
   /** The comment as the view shows it now. */
   readonly comment: JsonObject;
   readonly postId: string;
-  run(action: () => Promise<void>): Promise<void>;
-  mounted(): boolean;
   setNote(text: string): void;
-  update(id: string, change: (c: JsonObject) => JsonObject | null): void;
-  blocked(authorKey: string): void;
+  hide(hidden: boolean): void;
+  remove(): void;
+  /** `done` runs once the mention is gone, while the comment is still shown. */
+  unmention(done: () => void): void;
+  block(block: CommentBlock): void;
 };
 
 export type CommentMenuOptions = {
@@ -52,7 +50,7 @@ export type CommentMenuOptions = {
   report?: (key: string) => Promise<void>;
 };
 
-type Row = { icon: FeedIcon; label: string; line?: string; danger?: boolean };
+type Row = { icon: AppIcon; label: string; line?: string; danger?: boolean };
 
 function rowOf(f: FeedLookup, comment: JsonObject, row: CommentMenuRow): Row {
   switch (row) {
@@ -111,50 +109,32 @@ export async function openCommentMenu(
       })}
     </View>
   ));
-  if (chosen === undefined || !handle.mounted()) return;
-  const id = commentId(comment);
+  if (chosen === undefined) return;
 
   switch (chosen) {
-    case 'hide': {
-      const hidden = !bool(comment, 'hidden_by_author');
-      await handle.run(async () => {
-        await apiClientProvider().post(apiPath`/comments/${id}/hide`, { hidden });
-        handle.update(id, withHiddenFlipped);
-      });
+    case 'hide':
+      handle.hide(!bool(comment, 'hidden_by_author'));
       return;
-    }
     case 'delete':
       // No question first: the member chose a red row in a sheet of its own.
-      await handle.run(async () => {
-        await apiClientProvider().delete(apiPath`/comments/${id}`);
-        handle.update(id, () => null);
-      });
+      handle.remove();
       return;
     case 'copy':
-      await device.copy(commentLink(device.site(), handle.postId, id));
-      if (handle.mounted()) handle.setNote(f('menu.copied'));
+      await device.copy(commentLink(device.site(), handle.postId, commentId(comment)));
+      handle.setNote(f('menu.copied'));
       return;
     case 'unmention':
-      await handle.run(async () => {
-        await apiClientProvider().post(apiPath`/posts/${handle.postId}/mentions/remove`, { comment: id });
-        handle.update(id, withoutMyMention);
-        if (handle.mounted()) handle.setNote(f('mentions.removed'));
-      });
+      handle.unmention(() => handle.setNote(f('mentions.removed')));
       return;
     case 'report':
-      await report(id);
+      await report(commentId(comment));
       return;
     case 'block': {
       if (target === null) return;
       const name = str(objOrNull(comment, 'author'), 'name');
       const title = f('menu.block', { name });
       const yes = await askConfirm(title, f('menu.block_line'), title);
-      if (!yes || !handle.mounted()) return;
-      const key = commentAuthorKey(comment);
-      await handle.run(async () => {
-        await apiClientProvider().post('/blocks', { type: target.type, key: target.slug });
-        handle.blocked(key);
-      });
+      if (yes) handle.block({ target, authorKey: commentAuthorKey(comment) });
       return;
     }
   }

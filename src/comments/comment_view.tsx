@@ -1,15 +1,14 @@
 import { DotsThree } from 'phosphor-react-native/src/icons/DotsThree';
 import { EyeSlash } from 'phosphor-react-native/src/icons/EyeSlash';
 import { Lightbulb } from 'phosphor-react-native/src/icons/Lightbulb';
+import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiClientProvider } from '@/api/api_client_provider';
-import { apiPath, withQuery } from '@/api/api_path';
+import { ApiException } from '@/api/api_exception';
 import { bool, int, maps, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
 import { openAppPath, useFeedDates } from '@/social/helpers';
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { FeedNote } from '@/social/card';
 import { FeedWordsText } from '@/social/linked_text';
@@ -19,11 +18,17 @@ import { TranslateLine, useTranslation } from '@/post_card/post_translation';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { useOneRun } from '@/widgets/use_one_run';
-import { useShown } from '@/widgets/use_shown';
 
 import { openCommentMenu, type CommentHandle, type CommentMenuOptions } from './comment_menu';
-import { commentId, helpfulIsMine, withHelpful } from './comment_menu_rules';
+import { commentId, helpfulIsMine } from './comment_menu_rules';
+import {
+  commentWriteKey,
+  useBlockCommentAuthor,
+  useCommentHelpful,
+  useDeleteComment,
+  useHideComment,
+  useRemoveCommentMention,
+} from './comments_queries';
 import '@/l10n/parts/pages.arb';
 
 // One comment or reply of a post's comment list. It changes its comment only
@@ -43,17 +48,27 @@ export type CommentViewProps = {
 export function CommentView(props: CommentViewProps) {
   const { comment } = props;
   const f = useFeedWords();
-  const type = useFeedType();
   if (bool(comment, 'blocked')) {
-    return <AppText style={[type.small, styles.blocked]}>{f('comments.blocked')}</AppText>;
+    return (
+      <AppText variant="feedSmall" style={styles.blocked}>
+        {f('comments.blocked')}
+      </AppText>
+    );
   }
   return <ShownComment {...props} />;
 }
 
-/** The comment's one running request and its note line. */
-function useCommentState(props: CommentViewProps): CommentHandle & { busy: boolean; note: string | null } {
+type CommentState = CommentHandle & {
+  busy: boolean;
+  note: string | null;
+  /** Gives or takes back the helpful reaction as `as`, by the comment as it is now. */
+  toggleHelpful(as: string | null): void;
+};
+
+/** The comment's writes, one at a time, and its note line. */
+function useCommentState(props: CommentViewProps): CommentState {
   const { comment, postId, update, blocked } = props;
-  const shown = useShown();
+  const queryClient = useQueryClient();
   const [note, setNote] = useState<string | null>(null);
   // The menu and helpful read the comment as it is when they act.
   const current = useRef(comment);
@@ -61,31 +76,54 @@ function useCommentState(props: CommentViewProps): CommentHandle & { busy: boole
     current.current = comment;
   }, [comment]);
 
-  const { busy, run } = useOneRun(shown, setNote);
+  const id = commentId(comment);
+  const list = useMemo(() => ({ update, blocked }), [update, blocked]);
+  const hide = useHideComment(id, list).mutate;
+  const remove = useDeleteComment(id, list).mutate;
+  const unmention = useRemoveCommentMention(postId, id, list).mutate;
+  const block = useBlockCommentAuthor(id, list).mutate;
+  const helpful = useCommentHelpful(id, list).mutate;
+  const busy = useIsMutating({ mutationKey: commentWriteKey(id) }) > 0;
 
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    // Read at the tap: the busy look reaches the view only with its next draw.
+    const free = () => queryClient.isMutating({ mutationKey: commentWriteKey(id) }) === 0;
+    // A refusal says why in the note line; anything else is a fault and is passed on.
+    const refused = (e: Error) => {
+      if (!(e instanceof ApiException)) throw e;
+      setNote(e.message);
+    };
+    return {
       get comment() {
         return current.current;
       },
       postId,
-      run,
-      mounted: () => shown.current,
-      setNote,
-      update,
-      blocked,
       busy,
       note,
-    }),
-    [postId, run, shown, update, blocked, busy, note],
-  );
+      setNote,
+      hide: (hidden) => {
+        if (free()) hide(hidden, { onError: refused });
+      },
+      remove: () => {
+        if (free()) remove(undefined, { onError: refused });
+      },
+      unmention: (done) => {
+        if (free()) unmention(undefined, { onSuccess: done, onError: refused });
+      },
+      block: (b) => {
+        if (free()) block(b, { onError: refused });
+      },
+      toggleHelpful: (as) => {
+        if (free()) helpful({ mine: helpfulIsMine(current.current, as), as }, { onError: refused });
+      },
+    };
+  }, [queryClient, id, postId, busy, note, hide, remove, unmention, block, helpful]);
 }
 
 function ShownComment(props: CommentViewProps) {
   const { comment, reply, onReply, menu } = props;
   const f = useFeedWords();
   const t = useT();
-  const type = useFeedType();
   const { colors } = useBrand();
   const { published } = useFeedDates(f);
   const state = useCommentState(props);
@@ -103,17 +141,6 @@ function ShownComment(props: CommentViewProps) {
   const mine = helpfulIsMine(comment, as);
   const count = int(comment, 'reactions');
   const mentions = useMemo(() => maps(comment, 'mentions'), [comment]);
-
-  const toggleHelpful = () =>
-    state.run(async () => {
-      const path = apiPath`/comments/${id}/reactions`;
-      const api = apiClientProvider();
-      const reply = helpfulIsMine(state.comment, as)
-        ? await api.delete(withQuery(path, { as }))
-        : await api.post(path, as === null ? { kind: 'helpful' } : { kind: 'helpful', as });
-      const data = objOrNull(reply, 'data') ?? {};
-      state.update(id, (c) => withHelpful(c, as, data));
-    });
 
   const helpfulInk = mine ? colors.strongAccent : colors.muted;
   return (
@@ -143,15 +170,15 @@ function ShownComment(props: CommentViewProps) {
                 onPress={() => void openAppPath(path)}
                 style={({ pressed }) => pressed && styles.pressed}
               >
-                <AppText style={type.name}>{name}</AppText>
+                <AppText variant="feedTitle">{name}</AppText>
               </Pressable>
             ) : (
-              <AppText style={type.name}>{name}</AppText>
+              <AppText variant="feedTitle">{name}</AppText>
             )}
-            {when !== '' ? <AppText style={type.small}>{when}</AppText> : null}
+            {when !== '' ? <AppText variant="feedSmall">{when}</AppText> : null}
           </View>
           {headline !== '' ? (
-            <AppText style={type.small} numberOfLines={1}>
+            <AppText variant="feedSmall" numberOfLines={1}>
               {headline}
             </AppText>
           ) : null}
@@ -165,11 +192,11 @@ function ShownComment(props: CommentViewProps) {
             <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
               <EyeSlash size={iconSize.xs} color={colors.muted} />
             </View>
-            <AppText style={type.small}>{f('comments.hidden_mine')}</AppText>
+            <AppText variant="feedSmall">{f('comments.hidden_mine')}</AppText>
           </View>
         ) : null}
         {writtenBy !== null ? (
-          <AppText style={[type.small, styles.teamLine]}>
+          <AppText variant="feedSmall" style={styles.teamLine}>
             {t('pages.team_line', { name: str(writtenBy, 'name') })}
           </AppText>
         ) : null}
@@ -179,14 +206,14 @@ function ShownComment(props: CommentViewProps) {
             aria-pressed={mine}
             aria-disabled={state.busy || undefined}
             disabled={state.busy}
-            onPress={() => void toggleHelpful()}
+            onPress={() => state.toggleHelpful(as)}
             hitSlop={actSlop}
             style={({ pressed }) => [styles.act, (pressed || state.busy) && styles.pressed]}
           >
             <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
               <Lightbulb size={iconSize.xs} color={helpfulInk} weight={mine ? 'fill' : 'regular'} />
             </View>
-            <AppText style={[type.label, { color: helpfulInk }]}>
+            <AppText variant="feedLabel" style={{ color: helpfulInk }}>
               {count < 1 ? f('comments.helpful') : f('comments.helpful_n', { count })}
             </AppText>
           </Pressable>
@@ -197,7 +224,7 @@ function ShownComment(props: CommentViewProps) {
               hitSlop={actSlop}
               style={({ pressed }) => [styles.act, pressed && styles.pressed]}
             >
-              <AppText style={type.label}>{f('comments.reply')}</AppText>
+              <AppText variant="feedLabel">{f('comments.reply')}</AppText>
             </Pressable>
           ) : null}
           <Pressable

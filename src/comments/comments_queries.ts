@@ -1,14 +1,16 @@
 import { infiniteQueryOptions, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { apiPath } from '@/api/api_path';
+import { apiPath, withQuery } from '@/api/api_path';
 import { bool, maps, numOrNull, objOrNull, textForm, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 import { actingVoice, voiceAs } from '@/feed/voice';
+import type { AuthorTarget } from '@/social/helpers';
 
+import { withHelpful, withHiddenFlipped, withoutMyMention } from './comment_menu_rules';
 import { commentBody, readAnswer, type CommentAnswer, type CommentDraft } from './comment_send';
 
-// A post's comments page by page, and sending one.
+// A post's comments page by page, sending one, and the writes of one comment.
 
 /** One page of a post's comments as the list keeps it. */
 export type CommentPage = {
@@ -99,5 +101,77 @@ export function useSendComment(postId: string) {
         data ? addSent(data, answer.comment, parent) : data,
       );
     },
+  });
+}
+
+// ---- The writes of one comment
+
+/** Every write of a comment carries this key: one write of a comment runs at a time. */
+export const commentWriteKey = (id: string) => ['commentWrite', id] as const;
+
+/**
+ * The list's two operations, as the page hands them to each comment: the
+ * writes change a comment only through them, so the list stays its one owner.
+ */
+export type CommentList = {
+  update(id: string, change: (c: JsonObject) => JsonObject | null): void;
+  blocked(authorKey: string): void;
+};
+
+/** Hides the comment from the post's readers, or shows it again; the list flips it once the service agrees. */
+export function useHideComment(id: string, list: CommentList) {
+  return useMutation({
+    mutationKey: commentWriteKey(id),
+    mutationFn: (hidden: boolean) => apiClientProvider().post(apiPath`/comments/${id}/hide`, { hidden }),
+    onSuccess: () => list.update(id, withHiddenFlipped),
+  });
+}
+
+/** Deletes the comment; it leaves the list, with its replies, once the service agrees. */
+export function useDeleteComment(id: string, list: CommentList) {
+  return useMutation({
+    mutationKey: commentWriteKey(id),
+    mutationFn: () => apiClientProvider().delete(apiPath`/comments/${id}`),
+    onSuccess: () => list.update(id, () => null),
+  });
+}
+
+/** Takes the member's mention out of the comment: the name stays as text, the link and the row go. */
+export function useRemoveCommentMention(postId: string, id: string, list: CommentList) {
+  return useMutation({
+    mutationKey: commentWriteKey(id),
+    mutationFn: () => apiClientProvider().post(apiPath`/posts/${postId}/mentions/remove`, { comment: id }),
+    onSuccess: () => list.update(id, withoutMyMention),
+  });
+}
+
+export type CommentBlock = { target: AuthorTarget; authorKey: string };
+
+/** Blocks the comment's author; the list marks every comment of theirs. */
+export function useBlockCommentAuthor(id: string, list: CommentList) {
+  return useMutation({
+    mutationKey: commentWriteKey(id),
+    mutationFn: ({ target }: CommentBlock) =>
+      apiClientProvider().post('/blocks', { type: target.type, key: target.slug }),
+    onSuccess: (_reply, { authorKey }) => list.blocked(authorKey),
+  });
+}
+
+/** The helpful reaction as the identity `as`: taken back when it is `mine`, else given. */
+export type HelpfulToggle = { mine: boolean; as: string | null };
+
+/** Gives or takes back the helpful reaction; the list takes the reply's reaction and count. */
+export function useCommentHelpful(id: string, list: CommentList) {
+  return useMutation({
+    mutationKey: commentWriteKey(id),
+    mutationFn: async ({ mine, as }: HelpfulToggle): Promise<JsonObject> => {
+      const path = apiPath`/comments/${id}/reactions`;
+      const api = apiClientProvider();
+      const reply = mine
+        ? await api.delete(withQuery(path, { as }))
+        : await api.post(path, as === null ? { kind: 'helpful' } : { kind: 'helpful', as });
+      return objOrNull(reply, 'data') ?? {};
+    },
+    onSuccess: (data, { as }) => list.update(id, (c) => withHelpful(c, as, data)),
   });
 }

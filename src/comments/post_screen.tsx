@@ -9,9 +9,9 @@ import { bool, maps, objOrNull, str, textForm, type JsonObject } from '@/api/jso
 import { BirthNeeded } from '@/feed/birth_needed';
 import { PostBones } from '@/social/bones';
 import { postProvider, todayProvider } from '@/feed/feed_queries';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
-import { FeedCard, FeedNote } from '@/social/card';
+import { Surface } from '@/engine/surface';
+import { FeedNote } from '@/social/card';
 import { LazyPostCard, startPostCard } from '@/post_card/lazy_post_card';
 import { CommentBones } from '@/engine/skeletons';
 import { useBrand } from '@/theme/brand';
@@ -38,7 +38,6 @@ const replyIndent = 42;
 
 export function PostPage({ id, focusComment }: { id: string; focusComment: boolean }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { text } = useBrand();
   const post = useQuery(postProvider(id));
   const today = useQuery(todayProvider());
@@ -53,7 +52,9 @@ export function PostPage({ id, focusComment }: { id: string; focusComment: boole
   } else if (post.isError) {
     body = (
       <View style={styles.failed}>
-        <AppText style={[type.words, styles.centred]}>{failedText(f, post.error, minor)}</AppText>
+        <AppText variant="feedBody" style={styles.centred}>
+          {failedText(f, post.error, minor)}
+        </AppText>
       </View>
     );
   } else {
@@ -163,16 +164,15 @@ type CommentListProps = {
 
 function CommentList({ postId, post, minor, comments, onReply }: CommentListProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { comments: list, total, canComment, hasMore, loadingMore, loadMore, update, blocked } = comments;
   return (
-    <FeedCard insets={{ left: space.lg, right: space.lg, top: space.md, bottom: space.sm }}>
-      <AppText style={type.title} accessibilityRole="header" testID="comments-heading">
+    <Surface edge="lines" padding={{ left: space.lg, right: space.lg, top: space.md, bottom: space.sm }}>
+      <AppText variant="feedTitle" accessibilityRole="header" testID="comments-heading">
         {`${f('comments.title')} · ${total}`}
       </AppText>
       {list === null ? <CommentBones /> : null}
       {list?.length === 0 ? (
-        <AppText style={[type.words, styles.none, { color: type.small.color }]}>
+        <AppText variant="feedBody" color="muted" style={styles.none}>
           {canComment ? f('comments.none') : f('comments.none_closed')}
         </AppText>
       ) : null}
@@ -201,13 +201,12 @@ function CommentList({ postId, post, minor, comments, onReply }: CommentListProp
         <Button variant="text" label={f('comments.more')} busy={loadingMore} onPress={loadMore} />
       ) : null}
       {!canComment && list !== null ? <ClosedNote post={post} minor={minor} /> : null}
-    </FeedCard>
+    </Surface>
   );
 }
 
 function ClosedNote({ post, minor }: { post: JsonObject; minor: boolean }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const why = closedNote(post, minor);
   if (why === 'birth') {
     return (
@@ -222,7 +221,11 @@ function ClosedNote({ post, minor }: { post: JsonObject; minor: boolean }) {
     connections: f('comments.connections_only'),
     followers: f('comments.followers_only'),
   }[why];
-  return <AppText style={[type.small, styles.closed]}>{text}</AppText>;
+  return (
+    <AppText variant="feedSmall" style={styles.closed}>
+      {text}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({

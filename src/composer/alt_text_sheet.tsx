@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showFeedSheet } from '@/social/sheets';
-import { useFeedType } from '@/social/type';
 import { feedWords, useFeedWords } from '@/social/words';
 import { textsNow } from '@/l10n/locale_controller';
 import { useBrand } from '@/theme/brand';
@@ -56,7 +55,6 @@ const maxLines = 4;
 
 export function AltTextSheet({ photo, onSave }: AltTextSheetProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const [alt, setAlt] = useState(photo.alt);
   return (
@@ -68,7 +66,7 @@ export function AltTextSheet({ photo, onSave }: AltTextSheetProps) {
         alt={photo.alt}
         style={[styles.photo, { backgroundColor: colors.ground }]}
       />
-      <AppText style={type.small}>{f('composer.alt.line')}</AppText>
+      <AppText variant="feedSmall">{f('composer.alt.line')}</AppText>
       <FieldInput
         testID="alt-text-field"
         accessibilityLabel={f('composer.alt.title')}

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { showFeedSheet } from '@/social/sheets';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
@@ -26,7 +25,6 @@ export type CareerPickerProps = {
 
 export function CareerPicker({ chosen, onPicked, search = suggestCareers }: CareerPickerProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<CareerTag[]>([]);
@@ -49,7 +47,7 @@ export function CareerPicker({ chosen, onPicked, search = suggestCareers }: Care
 
   return (
     <View style={styles.picker}>
-      <AppText style={type.small}>{f('composer.careers_line')}</AppText>
+      <AppText variant="feedSmall">{f('composer.careers_line')}</AppText>
       <PickerField
         value={query}
         hint={f('composer.find_career')}
@@ -69,7 +67,9 @@ export function CareerPicker({ chosen, onPicked, search = suggestCareers }: Care
             style={[styles.row, i > 0 && { borderTopWidth: 1, borderTopColor: colors.hairline }]}
           >
             <GraduationCap size={iconSize.md} color={colors.muted} />
-            <AppText style={[type.title, styles.title]}>{career.title}</AppText>
+            <AppText variant="feedTitle" style={styles.title}>
+              {career.title}
+            </AppText>
           </Pressable>
         ))}
       </View>

@@ -7,7 +7,8 @@ export type { DevicePickers, PickedFile, PickedImage } from './compose_picked';
 // In the browser the pickers are a file input; a picked file is read through
 // its blob address. Photos are brought within the same bounds as on the phone.
 
-function choose(accept: string, multiple: boolean): Promise<File[]> {
+/** Files picked in the browser's file input; none when it is dismissed. */
+export function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -20,7 +21,7 @@ function choose(accept: string, multiple: boolean): Promise<File[]> {
 }
 
 /** The picture within the bounds as JPEG; its name keeps the picked one's stem. */
-async function bounded(file: File): Promise<{ uri: string; name: string }> {
+export async function bounded(file: File, quality = photoQuality): Promise<{ uri: string; name: string }> {
   const bitmap = await createImageBitmap(file);
   const resize = fitWithin(bitmap.width, bitmap.height, photoBound);
   bitmap.close();
@@ -29,7 +30,7 @@ async function bounded(file: File): Promise<{ uri: string; name: string }> {
     const context = ImageManipulator.manipulate(address);
     if (resize !== null) context.resize(resize);
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: photoQuality, format: SaveFormat.JPEG });
+    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     const stem = file.name.replace(/\.[^.]*$/, '') || 'photo';
     return { uri: saved.uri, name: `${stem}.jpg` };
   } finally {
@@ -39,17 +40,17 @@ async function bounded(file: File): Promise<{ uri: string; name: string }> {
 
 export const devicePickers: DevicePickers = {
   async images(limit) {
-    const files = await choose('image/*', true);
+    const files = await chooseFiles('image/*', true);
     const picked = [];
     for (const file of files.slice(0, limit)) picked.push(await bounded(file));
     return picked;
   },
   async video() {
-    const [file] = await choose('video/*', false);
+    const [file] = await chooseFiles('video/*', false);
     return file ? URL.createObjectURL(file) : null;
   },
   async pdf() {
-    const files = await choose('application/pdf,.pdf', false);
+    const files = await chooseFiles('application/pdf,.pdf', false);
     // The input's filter is only a hint: the extension is checked here.
     return files
       .filter((file) => /\.pdf$/i.test(file.name))

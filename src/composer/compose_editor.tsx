@@ -10,12 +10,12 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { bool, numOrNull, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { useAuthStore } from '@/auth/auth_controller';
 import { celebrationsProvider } from '@/feed/celebrations';
 import { feedSettingsProvider, memberSettingsProvider } from '@/feed/feed_queries';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { scheduledWhen } from '@/social/kampala_time';
 import type { FieldValue } from '@/social/mention_controller';
@@ -62,13 +62,13 @@ import {
   pickVideo,
 } from './compose_pickers';
 import { showComposeSettings } from './compose_settings_sheet';
-import type { ComposeContext } from './compose_state';
+import type { ComposeContext, ComposeFields, ComposeStore } from './compose_state';
 import { ComposerVoiceState } from './composer_boxes';
 import { ComposerDocument, ComposerVideo } from './composer_media_cards';
 import { PhotoThumb } from './photo_thumb';
 import { clipCharacters, countCharacters, newPollDraft } from './poll_draft';
 import { PollEditor } from './poll_editor';
-import { ComposeHead, ComposeToolBar } from './compose_editor_bars';
+import { ComposeHead, ComposeToolBar, type ComposeToolBarProps } from './compose_editor_bars';
 
 // The composer's working view: who posts and the setting pills, the text with
 // its counter and mentions, every attachment, and the tools with the action
@@ -100,24 +100,44 @@ function actionWords(f: FeedLookup, label: ActionLabel): string {
   }
 }
 
+// What the editor's frame draws: everything but the text. Only the field and
+// the action button read the text, so a key typed redraws those alone.
+const frameFields = (s: ComposeFields) => ({
+  audience: s.audience,
+  audienceChoices: s.audienceChoices,
+  postingAs: s.postingAs,
+  scheduleWindow: s.scheduleWindow,
+  commentsBy: s.commentsBy,
+  postLater: s.postLater,
+  publishTime: s.publishTime,
+  celebration: s.celebration,
+  refusedText: s.refusedText,
+  errorLine: s.errorLine,
+  photos: s.photos,
+  video: s.video,
+  document: s.document,
+  poll: s.poll,
+  shared: s.shared,
+  careers: s.careers,
+  submitting: s.submitting,
+  draftSavedAt: s.draftSavedAt,
+  videoLimitSeconds: s.videoLimitSeconds,
+  pdfPageLimit: s.pdfPageLimit,
+  pdfMbLimit: s.pdfMbLimit,
+});
+
 export function ComposeEditor({ ctx, settings, focusField, onSubmit }: ComposeEditorProps) {
-  const { store, mentions } = ctx;
+  const { store } = ctx;
   const editing = ctx.editId !== null;
   const f = useFeedWords();
-  const type = useFeedType();
-  const { colors } = useBrand();
   const { locale } = useStrings();
-  const fields = useStore(store);
+  const fields = useStore(store, useShallow(frameFields));
   const feedSettings = useQuery(feedSettingsProvider()).data ?? {};
   const memberSettings = useQuery(memberSettingsProvider()).data ?? null;
   const celebrations = useQuery(celebrationsProvider()).data ?? [];
   const auth = useAuthStore((s) => s.state);
   const pick = identityPick(editing, useVoice({ post: true }));
-  useSending(fields.video);
-  useSending(fields.document);
   const [width, setWidth] = useState(0);
-  const caret = useRef(0);
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
 
   // The identity settles the audience, its choices, "as" and the schedule window.
   const outcome = identityOutcome(pick, editing, {
@@ -131,12 +151,9 @@ export function ComposeEditor({ ctx, settings, focusField, onSubmit }: ComposeEd
   });
 
   const limits = composerLimits(settings);
-  const remaining = remainingChars(fields.body, limits.chars);
-  const counter = counterLook(remaining);
   const voice = pick.voice;
   const other = postingAsOther(voice);
   const later = laterActive({ ...fields, scheduleWindow: outcome.scheduleWindow });
-  const ready = canPost({ ...fields, remaining, voice });
   const tools = editing
     ? []
     : toolTable({
@@ -152,25 +169,6 @@ export function ComposeEditor({ ctx, settings, focusField, onSubmit }: ComposeEd
   const name = other && voice ? str(voice, 'name') : memberName;
   const audience = outcome.audience ?? 'members';
   const openSettings = () => void showComposeSettings(ctx, settings);
-
-  const onChangeText = (typed: string) => {
-    // The field's own limit counts characters as people see them.
-    const next = countCharacters(typed) > limits.chars ? clipCharacters(typed, limits.chars) : typed;
-    const before = store.getState().body;
-    caret.current = Math.max(0, Math.min(next.length, caret.current + next.length - before.length));
-    setSelection(undefined);
-    store.setState({ body: next, refusedText: null });
-    mentions.watch(next, caret.current);
-  };
-  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-    caret.current = e.nativeEvent.selection.start;
-    mentions.watch(store.getState().body, caret.current);
-  };
-  const onPicked = (value: FieldValue) => {
-    caret.current = value.caret;
-    store.setState({ body: value.text });
-    setSelection({ start: value.caret, end: value.caret });
-  };
 
   const runTool = (tool: ToolName) => {
     switch (tool) {
@@ -224,39 +222,9 @@ export function ComposeEditor({ ctx, settings, focusField, onSubmit }: ComposeEd
           {voice && !bool(voice, 'can') && strOrNull(voice, 'reason') !== null ? (
             <ComposerVoiceState reason={str(voice, 'reason')} name={str(voice, 'name')} />
           ) : null}
-          <TextInput
-            testID="compose-field"
-            value={fields.body}
-            selection={selection}
-            onChangeText={onChangeText}
-            onSelectionChange={onSelectionChange}
-            placeholder={f('composer.placeholder')}
-            placeholderTextColor={colors.muted}
-            accessibilityLabel={f('composer.placeholder')}
-            autoCapitalize="sentences"
-            autoFocus={focusField}
-            multiline
-            numberOfLines={6}
-            textAlignVertical="top"
-            style={[type.words, styles.field, { color: colors.ink }]}
-          />
-          {counter.shown ? (
-            <AppText
-              accessibilityLiveRegion="polite"
-              aria-live="polite"
-              testID="compose-counter"
-              style={[
-                type.small,
-                styles.counter,
-                counter.strong ? { color: colors.ink, fontWeight: '600' } : null,
-              ]}
-            >
-              {f('composer.left', { count: remaining })}
-            </AppText>
-          ) : null}
-          <MentionPicker controller={mentions} onPicked={onPicked} />
+          <ComposeField ctx={ctx} chars={limits.chars} focusField={focusField} />
           {savedAt ? (
-            <AppText accessibilityLiveRegion="polite" aria-live="polite" style={type.small}>
+            <AppText accessibilityLiveRegion="polite" aria-live="polite" variant="feedSmall">
               {f('drafts.saved', { time: savedAt })}
             </AppText>
           ) : null}
@@ -271,11 +239,7 @@ export function ComposeEditor({ ctx, settings, focusField, onSubmit }: ComposeEd
           ) : null}
           {fields.refusedText !== null ? <RefusedBox reason={fields.refusedText} /> : null}
           {fields.errorLine !== null ? (
-            <AppText
-              accessibilityLiveRegion="polite"
-              aria-live="polite"
-              style={[type.small, { color: type.dangerInk }]}
-            >
+            <AppText accessibilityLiveRegion="polite" aria-live="polite" variant="feedSmall" color="danger">
               {fields.errorLine}
             </AppText>
           ) : null}
@@ -294,7 +258,7 @@ export function ComposeEditor({ ctx, settings, focusField, onSubmit }: ComposeEd
                   />
                 ))}
               </View>
-              <AppText style={type.small}>
+              <AppText variant="feedSmall">
                 {f('composer.photo_count', { count: fields.photos.length, max: limits.photos })}
               </AppText>
             </View>
@@ -342,17 +306,108 @@ export function ComposeEditor({ ctx, settings, focusField, onSubmit }: ComposeEd
           ) : null}
         </View>
       </ScrollView>
-      <ComposeToolBar
+      <ComposeActionBar
+        store={store}
+        chars={limits.chars}
+        voice={voice}
+        video={fields.video}
+        document={fields.document}
         tools={tools}
         careersLeft={maxCareers - fields.careers.length}
         hasVideo={fields.video !== null}
         onTool={runTool}
         label={actionWords(f, actionLabel(fields.submitting, editing, later))}
-        ready={ready}
         onSubmit={onSubmit}
       />
     </View>
   );
+}
+
+/** The post's text with its counter and mention suggestions: the one part that follows each key. */
+function ComposeField({
+  ctx,
+  chars,
+  focusField,
+}: {
+  ctx: ComposeContext;
+  chars: number;
+  focusField: boolean;
+}) {
+  const { store, mentions } = ctx;
+  const f = useFeedWords();
+  const { colors, text } = useBrand();
+  const body = useStore(store, (s) => s.body);
+  const caret = useRef(0);
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const remaining = remainingChars(body, chars);
+  const counter = counterLook(remaining);
+
+  const onChangeText = (typed: string) => {
+    // The field's own limit counts characters as people see them.
+    const next = countCharacters(typed) > chars ? clipCharacters(typed, chars) : typed;
+    const before = store.getState().body;
+    caret.current = Math.max(0, Math.min(next.length, caret.current + next.length - before.length));
+    setSelection(undefined);
+    store.setState({ body: next, refusedText: null });
+    mentions.watch(next, caret.current);
+  };
+  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    caret.current = e.nativeEvent.selection.start;
+    mentions.watch(store.getState().body, caret.current);
+  };
+  const onPicked = (value: FieldValue) => {
+    caret.current = value.caret;
+    store.setState({ body: value.text });
+    setSelection({ start: value.caret, end: value.caret });
+  };
+
+  return (
+    <>
+      <TextInput
+        testID="compose-field"
+        value={body}
+        selection={selection}
+        onChangeText={onChangeText}
+        onSelectionChange={onSelectionChange}
+        placeholder={f('composer.placeholder')}
+        placeholderTextColor={colors.muted}
+        accessibilityLabel={f('composer.placeholder')}
+        autoCapitalize="sentences"
+        autoFocus={focusField}
+        multiline
+        numberOfLines={6}
+        textAlignVertical="top"
+        style={[text.feedBody, styles.field, { color: colors.ink }]}
+      />
+      {counter.shown ? (
+        <AppText
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="compose-counter"
+          variant="feedSmall"
+          style={[styles.counter, counter.strong ? { color: colors.ink, fontWeight: '600' } : null]}
+        >
+          {f('composer.left', { count: remaining })}
+        </AppText>
+      ) : null}
+      <MentionPicker controller={mentions} onPicked={onPicked} />
+    </>
+  );
+}
+
+type ComposeActionBarProps = Omit<ComposeToolBarProps, 'ready'> &
+  Pick<ComposeFields, 'video' | 'document'> & {
+    store: ComposeStore;
+    chars: number;
+    voice: JsonObject | null;
+  };
+
+/** The tool bar, whose action button follows the text and the uploads on its own. */
+function ComposeActionBar({ store, chars, voice, video, document, ...bar }: ComposeActionBarProps) {
+  useSending(video);
+  useSending(document);
+  const ready = useStore(store, (s) => canPost({ ...s, remaining: remainingChars(s.body, chars), voice }));
+  return <ComposeToolBar {...bar} ready={ready} />;
 }
 
 const styles = StyleSheet.create({

@@ -16,16 +16,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FeedAvatar } from '@/social/avatar';
-import { feedTints, mixColor, useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
-import type { FeedIcon } from '@/social/badges';
 import type { VoicePick } from '@/feed/voice';
 import { VoiceChip } from '@/feed/voice_chip';
 import { useKeyboardUp } from '@/home/keyboard_up';
-import { useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
+import { mixColor } from '@/theme/color_mix';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import type { AppIcon } from '@/widgets/icon';
 
 import type { ToolName, ToolRow } from './compose_editor_rules';
 import { ComposerPill, ComposerTool } from './composer_boxes';
@@ -34,10 +34,10 @@ import { ComposerPill, ComposerTool } from './composer_boxes';
 // (the tools and the action button).
 
 // Tool colours named by the product; the rest follow the accent.
-const photoGreen = '#24B478';
-const videoRed = feedTints.dangerRed;
-const careerPurple = '#8436F6';
-const celebrationAmber = mixColor(feedTints.amber, feedTints.black, 0.35);
+const photoGreen = fixedColors.green;
+const videoRed = fixedColors.markRed;
+const careerPurple = fixedColors.violet;
+const celebrationAmber = mixColor(fixedColors.amber, fixedColors.black, 0.35);
 
 function toolLook(f: FeedLookup, tool: ToolName, accent: string, careersLeft: number, hasVideo: boolean) {
   switch (tool) {
@@ -62,7 +62,7 @@ function toolLook(f: FeedLookup, tool: ToolName, accent: string, careersLeft: nu
   }
 }
 
-function audienceIcon(audience: string): FeedIcon {
+function audienceIcon(audience: string): AppIcon {
   if (audience === 'public') return Globe;
   if (audience === 'connections') return Users;
   return User;
@@ -109,7 +109,6 @@ export function ComposeHead({
   pills,
 }: ComposeHeadProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const voice = pills?.pick.voice ?? null;
   return (
     <View style={styles.head}>
@@ -125,7 +124,7 @@ export function ComposeHead({
         <FeedAvatar name={memberName} picture={memberPicture} type={memberType} size={48} />
       )}
       <View style={styles.headText}>
-        <AppText numberOfLines={2} style={type.name}>
+        <AppText numberOfLines={2} variant="feedTitle">
           {name}
         </AppText>
         {pills ? (

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
 import { celebrationAsk } from '@/feed/celebration_offer';
-import { useFeedType, withOpacity } from '@/social/type';
+import { withOpacity } from '@/theme/color_mix';
 import { useFeedWords } from '@/social/words';
 import { useT } from '@/l10n/app_strings';
 import { CelebrationBlock } from '@/post_card/celebration_block';
@@ -28,12 +28,13 @@ const closeSlop = (size.touch - closeIcon) / 2;
 /** Posting as an organisation hides the member's own name. */
 export function HiddenNameNote({ name }: { name: string }) {
   const t = useT();
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
     <View style={[styles.note, { backgroundColor: colors.softFill }]}>
       <EyeSlash size={iconSize.sm} color={colors.muted} />
-      <AppText style={[type.small, styles.grow]}>{t('pages.voice.hidden_line', { name })}</AppText>
+      <AppText variant="feedSmall" style={styles.grow}>
+        {t('pages.voice.hidden_line', { name })}
+      </AppText>
     </View>
   );
 }
@@ -41,17 +42,19 @@ export function HiddenNameNote({ name }: { name: string }) {
 /** The service refused the words; the text stays for the member to change. */
 export function RefusedBox({ reason }: { reason: string }) {
   const f = useFeedWords();
-  const type = useFeedType();
+  const { colors } = useBrand();
   return (
     <View
-      style={[styles.refused, { backgroundColor: type.dangerSoft }]}
+      style={[styles.refused, { backgroundColor: colors.softDanger }]}
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
-      <Warning size={iconSize.md} color={type.dangerInk} />
+      <Warning size={iconSize.md} color={colors.danger} />
       <View style={styles.grow}>
-        <AppText style={[type.title, { color: type.dangerInk }]}>{f('state.refused')}</AppText>
-        <AppText style={[type.small, { color: type.dangerInk }]}>
+        <AppText variant="feedTitle" color="danger">
+          {f('state.refused')}
+        </AppText>
+        <AppText variant="feedSmall" color="danger">
           {`${reason} ${f('composer.keep_words')}`}
         </AppText>
       </View>
@@ -86,7 +89,6 @@ export function AttachedCelebration({ record, onRemove }: { record: JsonObject; 
 /** The item the post shares, with its remove button. */
 export function SharedCard({ item, onRemove }: { item: SharedItem; onRemove: () => void }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const line = item.line ? `${item.kind} · ${item.line}` : item.kind;
   return (
@@ -95,10 +97,10 @@ export function SharedCard({ item, onRemove }: { item: SharedItem; onRemove: () 
         <Sparkle size={iconSize.md} color={colors.white} />
       </View>
       <View style={styles.grow}>
-        <AppText numberOfLines={1} style={type.title}>
+        <AppText numberOfLines={1} variant="feedTitle">
           {item.title}
         </AppText>
-        <AppText numberOfLines={1} style={type.small}>
+        <AppText numberOfLines={1} variant="feedSmall">
           {line}
         </AppText>
       </View>
@@ -123,14 +125,13 @@ export function CareerChips({
   onRemove: (slug: string) => void;
 }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
     <View role="group" accessibilityLabel={f('composer.careers')} style={styles.chips}>
       {careers.map((tag) => (
         <View key={tag.slug} style={[styles.chip, { backgroundColor: colors.softFill }]}>
           <GraduationCap size={iconSize.xs} color={colors.accent} />
-          <AppText style={type.label}>{tag.title}</AppText>
+          <AppText variant="feedLabel">{tag.title}</AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={f('composer.remove', { name: tag.title })}

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { X } from 'phosphor-react-native/src/icons/X';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { apiClientProvider } from '@/api/api_client_provider';
@@ -16,6 +16,7 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 import { backOr, BarAction } from '@/widgets/app_bar';
 import { SafePage } from '@/widgets/safe_page';
+import { AppText } from '@/widgets/app_text';
 
 import { createDraftKeeper, type DraftKeeper } from './compose_drafts';
 import { ComposeEditor } from './compose_editor';
@@ -110,7 +111,7 @@ function loadOf(query: {
 
 export function ComposePage({ route }: { route: ComposeRoute }) {
   const f = useFeedWords();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const { ctx, keeper } = useComposeContext(route);
   const { store } = ctx;
   const rulesAgreed = useStore(store, (s) => s.rulesAgreed);
@@ -205,9 +206,9 @@ export function ComposePage({ route }: { route: ComposeRoute }) {
         <BarAction label={f('drafts.close')} onPress={() => backOr('/home')}>
           <X size={iconSize.xl} color={colors.ink} />
         </BarAction>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, text.h3]}>
+        <AppText variant="h3" accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {editing ? f('menu.edit') : f('composer.title')}
-        </Text>
+        </AppText>
       </View>
       {body}
     </SafePage>

@@ -1,10 +1,10 @@
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { intOrNull, list, type JsonObject } from '@/api/json_read';
 import { showFeedSheet } from '@/social/sheets';
-import { useFeedType } from '@/social/type';
 import type { FeedKey, FeedLookup } from '@/social/words';
 import {
   kampalaAt,
@@ -41,7 +41,10 @@ export function scheduleBounds(window: JsonObject): { minMinutes: number; days: 
 }
 
 /** The audiences offered: the identity's when it set them, else the settings' list as texts. */
-export function offeredAudiences(fields: ComposeFields, settings: JsonObject): readonly string[] {
+export function offeredAudiences(
+  fields: Pick<ComposeFields, 'audienceChoices'>,
+  settings: JsonObject,
+): readonly string[] {
   return (
     fields.audienceChoices ?? list(settings, 'audiences').map((a) => (typeof a === 'string' ? a : String(a)))
   );
@@ -88,10 +91,19 @@ export type ComposeSettingsProps = {
   ask?: KampalaAsk;
 };
 
+// The sheet draws the choices only: typing or an upload behind it draws nothing here.
+const sheetFields = (s: ComposeFields) => ({
+  audience: s.audience,
+  audienceChoices: s.audienceChoices,
+  commentsBy: s.commentsBy,
+  scheduleWindow: s.scheduleWindow,
+  postLater: s.postLater,
+  publishTime: s.publishTime,
+});
+
 export function ComposeSettings({ ctx, settings, onDone, ask }: ComposeSettingsProps) {
   const { store } = ctx;
-  const fields = useStore(store);
-  const type = useFeedType();
+  const fields = useStore(store, useShallow(sheetFields));
   const { colors } = useBrand();
   const { locale } = useStrings();
   const f: FeedLookup = ctx.f;
@@ -126,7 +138,7 @@ export function ComposeSettings({ ctx, settings, onDone, ask }: ComposeSettingsP
 
   return (
     <View style={styles.body}>
-      <AppText style={type.title}>{f('composer.who_sees')}</AppText>
+      <AppText variant="feedTitle">{f('composer.who_sees')}</AppText>
       <FeedSegments
         label={f('composer.who_sees')}
         selected={fields.audience ?? 'members'}
@@ -136,13 +148,13 @@ export function ComposeSettings({ ctx, settings, onDone, ask }: ComposeSettingsP
           ctx.keepDraft();
         }}
       />
-      <AppText style={type.small}>
+      <AppText variant="feedSmall">
         {audiences.includes('public')
           ? f('composer.audience_line_page')
           : `${f('composer.audience_line')} ${f('composer.connections_soon')}`}
       </AppText>
 
-      <AppText style={type.title}>{f('composer.comments_by')}</AppText>
+      <AppText variant="feedTitle">{f('composer.comments_by')}</AppText>
       <FeedSegments
         label={f('composer.comments_by')}
         selected={fields.commentsBy}
@@ -157,7 +169,7 @@ export function ComposeSettings({ ctx, settings, onDone, ask }: ComposeSettingsP
 
       {bounds ? (
         <>
-          <AppText style={type.title}>{f('composer.when')}</AppText>
+          <AppText variant="feedTitle">{f('composer.when')}</AppText>
           <FeedSegments
             label={f('composer.when')}
             selected={fields.postLater ? 'later' : 'now'}
@@ -184,13 +196,13 @@ export function ComposeSettings({ ctx, settings, onDone, ask }: ComposeSettingsP
                 ]}
               >
                 <Clock size={iconSize.sm} color={colors.accent} />
-                <AppText weight={500} style={{ color: colors.accent }}>
+                <AppText weight={500} color="accent">
                   {when}
                 </AppText>
               </Pressable>
             </>
           ) : null}
-          <AppText style={type.small}>
+          <AppText variant="feedSmall">
             {f('composer.later_line', { minutes: bounds.minMinutes, days: bounds.days })}
           </AppText>
         </>

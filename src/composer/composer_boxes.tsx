@@ -6,10 +6,8 @@ import { Prohibit } from 'phosphor-react-native/src/icons/Prohibit';
 import { Warning } from 'phosphor-react-native/src/icons/Warning';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
-import type { FeedIcon } from '@/social/badges';
-import { FeedCard } from '@/social/card';
+import { Surface } from '@/engine/surface';
 import { kampalaFromField, scheduledWhen } from '@/social/kampala_time';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
@@ -17,6 +15,7 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import type { AppIcon } from '@/widgets/icon';
 
 import {
   limitLayout,
@@ -73,9 +72,9 @@ function Ways({ ways }: { ways: BoxWay[] }) {
 function BoxScroll({ children }: { children: React.ReactNode }) {
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
-      <FeedCard insets={{ top: space.lg, right: space.lg, bottom: space.lg, left: space.lg }}>
+      <Surface edge="lines" padding={{ top: space.lg, right: space.lg, bottom: space.lg, left: space.lg }}>
         {children}
-      </FeedCard>
+      </Surface>
     </ScrollView>
   );
 }
@@ -84,10 +83,9 @@ export type ComposerMessageProps = { text: string };
 
 /** One centred line in the body's place: the composer could not load. */
 export function ComposerMessage({ text }: ComposerMessageProps) {
-  const type = useFeedType();
   return (
     <View style={styles.middle}>
-      <AppText style={[type.small, styles.centred]} accessibilityLiveRegion="polite" aria-live="polite">
+      <AppText variant="feedSmall" style={styles.centred} accessibilityLiveRegion="polite" aria-live="polite">
         {text}
       </AppText>
     </View>
@@ -99,17 +97,20 @@ export type ComposerLimitProps = { code: string; message: string };
 /** Why the member cannot post now, and the ways out. */
 export function ComposerLimit({ code, message }: ComposerLimitProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const words = boxWords(f);
   const read = (text: BoxText) => ('key' in text ? words[text.key] : text.said);
   const { title, line, ways } = limitLayout(code, message);
   return (
     <BoxScroll>
       <View style={styles.stack}>
-        <AppText role="heading" style={[type.title, styles.limitTitle]}>
+        <AppText role="heading" variant="feedTitle" style={styles.limitTitle}>
           {read(title)}
         </AppText>
-        {line ? <AppText style={[type.words, styles.limitLine]}>{read(line)}</AppText> : null}
+        {line ? (
+          <AppText variant="feedBody" style={styles.limitLine}>
+            {read(line)}
+          </AppText>
+        ) : null}
         <Ways ways={ways} />
       </View>
     </BoxScroll>
@@ -123,13 +124,12 @@ function Panel({
   title,
   line,
 }: {
-  icon: FeedIcon;
+  icon: AppIcon;
   iconColor: string;
   fill: string;
   title: string;
   line: string;
 }) {
-  const type = useFeedType();
   return (
     <View
       style={[styles.panel, { backgroundColor: fill }]}
@@ -138,8 +138,8 @@ function Panel({
     >
       <Icon size={iconSize.lg} color={iconColor} />
       <View style={styles.panelText}>
-        <AppText style={type.title}>{title}</AppText>
-        <AppText style={type.small}>{line}</AppText>
+        <AppText variant="feedTitle">{title}</AppText>
+        <AppText variant="feedSmall">{line}</AppText>
       </View>
     </View>
   );
@@ -148,7 +148,6 @@ function Panel({
 /** The post waits for a review before it shows. */
 export function ComposerHeld() {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
     <BoxScroll>
@@ -156,7 +155,7 @@ export function ComposerHeld() {
         <Panel
           icon={Warning}
           iconColor={colors.ink}
-          fill={type.amberSoft}
+          fill={colors.softAmber}
           title={f('state.held')}
           line={f('composer.held')}
         />
@@ -226,20 +225,19 @@ export type ComposerVoiceStateProps = { reason: string; name: string };
 /** Why the chosen posting identity cannot post. */
 export function ComposerVoiceState({ reason, name }: ComposerVoiceStateProps) {
   const t = useT();
-  const type = useFeedType();
   const { colors } = useBrand();
   const tone = voiceTone(reason);
   // A reason this build has no words for reads as stopped rather than as a raw key.
   const words = knownVoiceWords(t, reason, name) ?? knownVoiceWords(t, 'suspended', name)!;
   const look = {
-    amber: { icon: Hourglass, fill: type.amberSoft },
+    amber: { icon: Hourglass, fill: colors.softAmber },
     ground: { icon: Clock, fill: colors.ground },
-    danger: { icon: Prohibit, fill: type.dangerSoft },
+    danger: { icon: Prohibit, fill: colors.softDanger },
   }[tone];
   return (
     <Panel
       icon={look.icon}
-      iconColor={tone === 'danger' ? type.dangerInk : colors.ink}
+      iconColor={tone === 'danger' ? colors.danger : colors.ink}
       fill={look.fill}
       title={words.title}
       line={words.line}
@@ -247,12 +245,11 @@ export function ComposerVoiceState({ reason, name }: ComposerVoiceStateProps) {
   );
 }
 
-export type ComposerPillProps = { icon: FeedIcon; label: string; onTap: () => void };
+export type ComposerPillProps = { icon: AppIcon; label: string; onTap: () => void };
 
 /** A setting of the author row: a stadium outline that opens its choice. */
 export function ComposerPill({ icon: Icon, label, onTap }: ComposerPillProps) {
   const { colors } = useBrand();
-  const type = useFeedType();
   return (
     <Pressable
       accessibilityRole="button"
@@ -262,7 +259,7 @@ export function ComposerPill({ icon: Icon, label, onTap }: ComposerPillProps) {
     >
       <View style={[styles.pill, { borderColor: colors.hairline }]}>
         <Icon size={iconSize.xs} color={colors.muted} />
-        <AppText style={type.label}>{label}</AppText>
+        <AppText variant="feedLabel">{label}</AppText>
         <CaretDown size={iconSize.xs} color={colors.muted} />
       </View>
     </Pressable>
@@ -270,7 +267,7 @@ export function ComposerPill({ icon: Icon, label, onTap }: ComposerPillProps) {
 }
 
 export type ComposerToolProps = {
-  icon: FeedIcon;
+  icon: AppIcon;
   color: string;
   tooltip: string;
   /** Without it the tool is disabled. */

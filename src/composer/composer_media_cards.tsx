@@ -7,9 +7,9 @@ import { Info } from 'phosphor-react-native/src/icons/Info';
 import { Play } from 'phosphor-react-native/src/icons/Play';
 import { X } from 'phosphor-react-native/src/icons/X';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { feedTints, useFeedType, withOpacity } from '@/social/type';
+import { withOpacity } from '@/theme/color_mix';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { FeedNote } from '@/social/card';
 import { fileSize } from '@/media/document_card_rules';
@@ -21,7 +21,7 @@ import { clock, type VideoSending } from '@/media/video_sending';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, round, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { Button } from '@/widgets/button';
+import { RemoveButton } from '@/widgets/remove_button';
 import { FieldInput } from '@/widgets/form_parts';
 
 // The cards of a video or a PDF attached in the composer: the upload's
@@ -164,13 +164,16 @@ export type ComposerVideoProps = {
 export function ComposerVideo({ upload, limitSeconds, onRemove }: ComposerVideoProps) {
   useSending(upload);
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   if (upload.state === 'failed') return <FeedNote text={upload.message || f('video.not_video')} />;
 
   const running = upload.state === 'choosing' || upload.state === 'making';
   const barFill =
-    upload.state === 'paused' ? feedTints.amber : upload.state === 'done' ? successBar : colors.accent;
+    upload.state === 'paused'
+      ? fixedColors.amber
+      : upload.state === 'done'
+        ? fixedColors.green
+        : colors.accent;
   const status = videoStatus(f, upload);
   const sizeLine = videoSizeLine(f, upload);
   return (
@@ -193,7 +196,9 @@ export function ComposerVideo({ upload, limitSeconds, onRemove }: ComposerVideoP
         {upload.seconds > 0 ? (
           <View style={styles.lengthPill}>
             <Clock size={pillIcon} color={fixedColors.white} weight="bold" />
-            <Text style={[type.small, styles.pillText]}>{clock(upload.seconds)}</Text>
+            <AppText variant="feedSmall" color="white">
+              {clock(upload.seconds)}
+            </AppText>
           </View>
         ) : null}
         <Pressable
@@ -208,7 +213,7 @@ export function ComposerVideo({ upload, limitSeconds, onRemove }: ComposerVideoP
           </View>
         </Pressable>
       </View>
-      {sizeLine ? <AppText style={type.small}>{sizeLine}</AppText> : null}
+      {sizeLine ? <AppText variant="feedSmall">{sizeLine}</AppText> : null}
       <ProgressBar
         label={f('video.on_its_way')}
         value={running ? null : upload.progress}
@@ -220,9 +225,11 @@ export function ComposerVideo({ upload, limitSeconds, onRemove }: ComposerVideoP
         {status.mark === 'check' ? (
           <CheckCircle size={iconSize.xs} color={colors.success} weight="fill" />
         ) : null}
-        <AppText style={[type.small, styles.flex]}>{status.text}</AppText>
+        <AppText variant="feedSmall" style={styles.flex}>
+          {status.text}
+        </AppText>
       </View>
-      <AppText style={type.small}>{f('video.one_per_post', { max: clock(limitSeconds) })}</AppText>
+      <AppText variant="feedSmall">{f('video.one_per_post', { max: clock(limitSeconds) })}</AppText>
     </View>
   );
 }
@@ -237,27 +244,21 @@ export type ComposerDocumentProps = {
 export function ComposerDocument({ upload, pageLimit, mbLimit, onRemove }: ComposerDocumentProps) {
   useSending(upload);
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
 
   if (upload.state === 'failed') {
     return (
-      <View testID="composer-document" style={[styles.failed, { backgroundColor: type.dangerSoft }]}>
+      <View testID="composer-document" style={[styles.failed, { backgroundColor: colors.softDanger }]}>
         <AppText
-          style={[type.small, styles.flex, { color: type.dangerInk }]}
+          variant="feedSmall"
+          color="danger"
+          style={styles.flex}
           accessibilityLiveRegion="polite"
           aria-live="polite"
         >
           {upload.message ?? ''}
         </AppText>
-        <Button
-          variant="text"
-          tone="danger"
-          shape="square"
-          icon={<X size={iconSize.md} color={type.dangerInk} />}
-          label={f('document.remove')}
-          onPress={onRemove}
-        />
+        <RemoveButton label={f('document.remove')} onPress={onRemove} tone="danger" />
       </View>
     );
   }
@@ -267,21 +268,14 @@ export function ComposerDocument({ upload, pageLimit, mbLimit, onRemove }: Compo
       <View style={styles.docRow}>
         <FilePdf size={docIcon} color={colors.accent} />
         <View style={styles.flex}>
-          <AppText style={type.title} numberOfLines={1}>
+          <AppText variant="feedTitle" numberOfLines={1}>
             {upload.name}
           </AppText>
-          <AppText style={type.small} accessibilityLiveRegion="polite" aria-live="polite">
+          <AppText variant="feedSmall" accessibilityLiveRegion="polite" aria-live="polite">
             {documentStatus(f, upload)}
           </AppText>
         </View>
-        <Button
-          variant="text"
-          tone="muted"
-          shape="square"
-          icon={<X size={iconSize.md} color={colors.muted} />}
-          label={f('document.remove')}
-          onPress={onRemove}
-        />
+        <RemoveButton label={f('document.remove')} onPress={onRemove} />
       </View>
       {upload.state !== 'done' ? (
         <ProgressBar
@@ -303,12 +297,12 @@ export function ComposerDocument({ upload, pageLimit, mbLimit, onRemove }: Compo
         numberOfLines={1}
         style={[styles.titleField, { backgroundColor: colors.ground }]}
       />
-      <AppText style={[type.small, styles.counter]}>
+      <AppText variant="feedSmall" style={styles.counter}>
         {f('document.counter', { count: [...upload.title].length, max: documentTitleMax })}
       </AppText>
       <View style={styles.statusRow}>
         <Info size={iconSize.xs} color={colors.muted} />
-        <AppText style={[type.small, styles.flex]}>
+        <AppText variant="feedSmall" style={styles.flex}>
           {f('document.limits', { pages: pageLimit, mb: mbLimit })}
         </AppText>
       </View>
@@ -316,8 +310,6 @@ export function ComposerDocument({ upload, pageLimit, mbLimit, onRemove }: Compo
   );
 }
 
-// The bar's green of a finished upload, brighter than the success ink.
-const successBar = '#24B478';
 const deep72 = withOpacity(fixedColors.deep, 0.72);
 const playCircle = 56;
 const closeCircle = 28;
@@ -361,7 +353,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: deep72,
   },
-  pillText: { color: fixedColors.white },
   removeArea: {
     position: 'absolute',
     top: 0,

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { GraduationCap } from 'phosphor-react-native/src/icons/GraduationCap';
 import { PencilSimple } from 'phosphor-react-native/src/icons/PencilSimple';
@@ -7,22 +7,20 @@ import { Star } from 'phosphor-react-native/src/icons/Star';
 import { Trash } from 'phosphor-react-native/src/icons/Trash';
 import { StyleSheet, View } from 'react-native';
 
-import { apiClientProvider } from '@/api/api_client_provider';
-import { ApiException } from '@/api/api_exception';
-import { apiPath } from '@/api/api_path';
 import { list, str, textForm, type JsonObject } from '@/api/json_read';
 import { parseStamp } from '@/social/helpers';
 import { draftsProvider } from '@/feed/feed_queries';
 import { showFeedSheet } from '@/social/sheets';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { FeedChip } from '@/social/badges';
-import { FeedCard } from '@/social/card';
+import { Surface } from '@/engine/surface';
 import { PillButton } from '@/social/pill_button';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+
+import { useDeleteDraft } from './composer_queries';
 
 // The member's saved drafts, above their own posts: each one can be continued
 // in the composer or deleted. Nothing shows while they load, when they fail
@@ -47,22 +45,6 @@ export function draftSavedTime(stamp: string | null): string | null {
   return `${t.getUTCDate()} ${months[t.getUTCMonth()]}, ${clock}`;
 }
 
-/** Asks first; deletes on yes and loads the list again whatever the service said. */
-export async function deleteDraft(
-  f: FeedLookup,
-  queryClient: QueryClient,
-  id: string,
-  ask: (f: FeedLookup) => Promise<boolean> = askDelete,
-): Promise<void> {
-  if (!(await ask(f))) return;
-  try {
-    await apiClientProvider().delete(apiPath`/me/drafts/${id}`);
-  } catch (e) {
-    if (!(e instanceof ApiException)) throw e;
-  }
-  await queryClient.invalidateQueries({ queryKey: draftsProvider().queryKey });
-}
-
 async function askDelete(f: FeedLookup): Promise<boolean> {
   const answer = await showFeedSheet<'yes'>(f('drafts.delete'), (close) => (
     <View style={styles.confirm}>
@@ -77,14 +59,18 @@ async function askDelete(f: FeedLookup): Promise<boolean> {
 /** The drafts list as the member's posts show it, from the service. */
 export function Drafts({ open = (path) => router.push(path) }: { open?: (path: string) => void }) {
   const f = useFeedWords();
-  const queryClient = useQueryClient();
   const drafts = useQuery(draftsProvider());
+  const remove = useDeleteDraft();
   if (!drafts.data || drafts.data.length === 0) return null;
+  // Asked first; on yes the draft goes and the list is read again.
+  const onDelete = async (id: string) => {
+    if (await askDelete(f)) remove.mutate(id);
+  };
   return (
     <DraftsList
       drafts={drafts.data}
       onContinue={(id) => open(`/compose?draft=${encodeURIComponent(id)}`)}
-      onDelete={(id) => deleteDraft(f, queryClient, id)}
+      onDelete={onDelete}
     />
   );
 }
@@ -98,10 +84,9 @@ export type DraftsListProps = {
 /** The drafts as given, in their order. */
 export function DraftsList({ drafts, onContinue, onDelete }: DraftsListProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   return (
     <View style={styles.list} testID="drafts">
-      <AppText accessibilityRole="header" style={type.title}>
+      <AppText accessibilityRole="header" variant="feedTitle">
         {`${f('drafts.title')} · ${drafts.length}`}
       </AppText>
       {drafts.map((d, i) => (
@@ -126,8 +111,7 @@ function DraftCard({
   onDelete: () => unknown;
 }) {
   const f = useFeedWords();
-  const type = useFeedType();
-  const { colors, theme } = useBrand();
+  const { theme } = useBrand();
   const body = str(draft, 'body');
   const sharedKey = str(draft, 'shared_key');
   const careers = list(draft, 'careers').map(textForm);
@@ -135,14 +119,14 @@ function DraftCard({
   const saved = draftSavedTime(str(draft, 'updated_at'));
   const kept = f('drafts.kept_here');
   return (
-    <FeedCard testID="draft-card">
+    <Surface edge="lines" testID="draft-card">
       <View style={styles.card}>
         {body.trim() === '' ? (
-          <AppText style={[type.words, styles.empty, { color: colors.muted }]}>
+          <AppText variant="feedBody" color="muted" style={styles.empty}>
             {f('drafts.empty_words')}
           </AppText>
         ) : (
-          <AppText style={type.words} numberOfLines={3} ellipsizeMode="tail">
+          <AppText variant="feedBody" numberOfLines={3} ellipsizeMode="tail">
             {body}
           </AppText>
         )}
@@ -155,7 +139,7 @@ function DraftCard({
             {celebration ? <FeedChip label={f('celebrate.kicker')} icon={Star} /> : null}
           </View>
         ) : null}
-        <AppText style={type.small}>
+        <AppText variant="feedSmall">
           {saved === null ? kept : `${f('drafts.saved', { time: saved })} · ${kept}`}
         </AppText>
         <View style={styles.actions}>
@@ -169,7 +153,7 @@ function DraftCard({
           <PillButton label={f('drafts.delete')} icon={Trash} onTap={() => void onDelete()} />
         </View>
       </View>
-    </FeedCard>
+    </Surface>
   );
 }
 

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { X } from 'phosphor-react-native/src/icons/X';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { feedTints, mixColor, withOpacity } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { fixedColors } from '@/theme/brand';
+import { mixColor, withOpacity } from '@/theme/color_mix';
 import { iconSize, radius, round, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
@@ -29,8 +29,8 @@ const closeCircle = 24;
 const decodeWidth = 300;
 
 const removeFill = withOpacity(fixedColors.deep, 0.7);
-const altOkFill = withOpacity(feedTints.white, 0.9);
-const altMissingFill = mixColor(feedTints.white, feedTints.amber, 0.3);
+const altOkFill = withOpacity(fixedColors.white, 0.9);
+const altMissingFill = mixColor(fixedColors.white, fixedColors.amber, 0.3);
 
 export function PhotoThumb({ photo, side, onRemove, onAlt }: PhotoThumbProps) {
   const f = useFeedWords();

@@ -1,10 +1,8 @@
 import { ChartBar } from 'phosphor-react-native/src/icons/ChartBar';
 import { Plus } from 'phosphor-react-native/src/icons/Plus';
-import { X } from 'phosphor-react-native/src/icons/X';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { kampalaDayName } from '@/social/kampala_time';
 import { useStrings } from '@/l10n/app_strings';
@@ -13,6 +11,7 @@ import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { RemoveButton } from '@/widgets/remove_button';
 import { kampala } from '@/widgets/formats';
 
 import {
@@ -66,7 +65,6 @@ function PollField({
   fieldRef?: React.Ref<TextInput>;
 }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
     <View style={styles.fieldBox}>
@@ -82,7 +80,7 @@ function PollField({
         returnKeyType="next"
         submitBehavior="blurAndSubmit"
       />
-      <AppText style={[type.small, styles.counter]}>
+      <AppText variant="feedSmall" style={styles.counter}>
         {f('poll.counter', { count: countCharacters(value), max })}
       </AppText>
     </View>
@@ -91,7 +89,6 @@ function PollField({
 
 function DayPill({ days, chosen, onTap }: { days: number; chosen: boolean; onTap: () => void }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors, dark } = useBrand();
   const fill = dark ? fixedColors.brandBlue : fixedColors.navy;
   return (
@@ -107,7 +104,7 @@ function DayPill({ days, chosen, onTap }: { days: number; chosen: boolean; onTap
           : { backgroundColor: colors.ground, borderColor: colors.hairline },
       ]}
     >
-      <AppText style={[type.label, { color: chosen ? colors.white : colors.ink }]}>
+      <AppText variant="feedLabel" style={{ color: chosen ? colors.white : colors.ink }}>
         {f('poll.days', { count: days })}
       </AppText>
     </Pressable>
@@ -117,7 +114,6 @@ function DayPill({ days, chosen, onTap }: { days: number; chosen: boolean; onTap
 /** The frame in which the member writes a poll: question, two to four options, days open. */
 export function PollEditor({ draft, onChange, onRemove, floor }: PollEditorProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const { locale } = useStrings();
   const question = useRef<TextInput>(null);
@@ -139,21 +135,13 @@ export function PollEditor({ draft, onChange, onRemove, floor }: PollEditorProps
     <View style={[styles.frame, { borderColor: colors.hairline }]} testID="poll-editor">
       <View style={styles.head}>
         <ChartBar size={iconSize.md} color={colors.accent} />
-        <AppText role="heading" style={[type.title, styles.grow]}>
+        <AppText role="heading" variant="feedTitle" style={styles.grow}>
           {f('poll.title')}
         </AppText>
-        <Button
-          variant="text"
-          tone="muted"
-          shape="square"
-          dense
-          icon={<X size={iconSize.md} color={colors.muted} />}
-          label={f('poll.remove')}
-          onPress={onRemove}
-        />
+        <RemoveButton label={f('poll.remove')} onPress={onRemove} dense />
       </View>
 
-      <AppText style={type.label}>{f('poll.question')}</AppText>
+      <AppText variant="feedLabel">{f('poll.question')}</AppText>
       <PollField
         fieldRef={question}
         value={draft.question}
@@ -162,13 +150,15 @@ export function PollEditor({ draft, onChange, onRemove, floor }: PollEditorProps
         onText={(text) => onChange(withQuestion(draft, text))}
       />
 
-      <AppText style={type.label}>{f('poll.options')}</AppText>
+      <AppText variant="feedLabel">{f('poll.options')}</AppText>
       {draft.options.map((option, i) => {
         const n = i + 1;
         return (
           // Controlled fields, so a row keyed by place shows the right text after a removal.
           <View key={i} style={styles.option}>
-            <AppText style={[type.small, styles.number]}>{String(n)}</AppText>
+            <AppText variant="feedSmall" style={styles.number}>
+              {String(n)}
+            </AppText>
             <PollField
               value={option}
               max={pollLimits.optionChars}
@@ -177,21 +167,17 @@ export function PollEditor({ draft, onChange, onRemove, floor }: PollEditorProps
               onText={(text) => onChange(withOption(draft, i, text))}
             />
             {i >= pollLimits.minOptions ? (
-              <Button
-                variant="text"
-                tone="muted"
-                shape="square"
-                dense
-                icon={<X size={iconSize.md} color={colors.muted} />}
+              <RemoveButton
                 label={f('poll.remove_option', { n })}
                 onPress={() => onChange(withoutOption(draft, i))}
+                dense
               />
             ) : null}
           </View>
         );
       })}
       {full ? (
-        <AppText style={type.small}>{f('poll.up_to_four')}</AppText>
+        <AppText variant="feedSmall">{f('poll.up_to_four')}</AppText>
       ) : (
         <Button
           variant="text"
@@ -202,7 +188,7 @@ export function PollEditor({ draft, onChange, onRemove, floor }: PollEditorProps
         />
       )}
 
-      <AppText style={type.label}>{f('poll.open_for')}</AppText>
+      <AppText variant="feedLabel">{f('poll.open_for')}</AppText>
       <View style={styles.days} accessibilityRole="radiogroup">
         {pollDayChoices.map((days) => (
           <DayPill
@@ -213,7 +199,7 @@ export function PollEditor({ draft, onChange, onRemove, floor }: PollEditorProps
           />
         ))}
       </View>
-      <AppText style={type.small}>{f('poll.closes_line', { date: closing, floor })}</AppText>
+      <AppText variant="feedSmall">{f('poll.closes_line', { date: closing, floor })}</AppText>
     </View>
   );
 }

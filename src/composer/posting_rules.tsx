@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
 import { Flag } from 'phosphor-react-native/src/icons/Flag';
 import { GraduationCap } from 'phosphor-react-native/src/icons/GraduationCap';
@@ -7,13 +6,9 @@ import { Shield } from 'phosphor-react-native/src/icons/Shield';
 import { Warning } from 'phosphor-react-native/src/icons/Warning';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException, genericMessage } from '@/api/api_exception';
-import type { JsonObject } from '@/api/json_read';
-import type { FeedIcon } from '@/social/badges';
-import { FeedCard } from '@/social/card';
+import { Surface } from '@/engine/surface';
 import { RichWords } from '@/social/rich_words';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { openWebSite } from '@/platform/browser';
 import { interFamily, useBrand } from '@/theme/brand';
@@ -21,22 +16,12 @@ import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { monthNames } from '@/widgets/formats';
+import type { AppIcon } from '@/widgets/icon';
+
+import { useRulesAgreement } from './composer_queries';
 
 // What the composer shows in place of the editor until the member agrees to
 // the posting rules in force.
-
-/** Tells the service the member agrees to the rules of `version`, sent as the settings named it. */
-export function sendRulesAgreement(version: string): Promise<JsonObject> {
-  return apiClientProvider().post('/me/posting-rules', { version });
-}
-
-/**
- * The agreement. Nothing to refresh: the compose screen keeps its settings
- * and only remembers the agreement while it is open; the next one asks again.
- */
-export function useRulesAgreement() {
-  return useMutation({ mutationFn: sendRulesAgreement });
-}
 
 // A calendar date, optionally with a time and zone; only the written date is shown.
 const isoDate =
@@ -54,7 +39,7 @@ export function rulesDate(version: string): string {
 }
 
 // The rule lines in their order, each with its icon.
-const rulesOf = (f: FeedLookup): readonly [text: string, Icon: FeedIcon][] => [
+const rulesOf = (f: FeedLookup): readonly [text: string, Icon: AppIcon][] => [
   [f('rules.r1'), GraduationCap],
   [f('rules.r2'), Briefcase],
   [f('rules.r3'), Shield],
@@ -78,36 +63,34 @@ function messageOf(e: unknown): string {
 
 export function PostingRules({ version, onAgreed }: PostingRulesProps) {
   const f = useFeedWords();
-  const type = useFeedType();
-  const { colors } = useBrand();
+  const { colors, text } = useBrand();
   const agree = useRulesAgreement();
-  // The button takes no presses while the promise runs, so a double tap sends once.
-  const send = () =>
-    agree.mutateAsync(version).then(
-      () => onAgreed(),
-      () => undefined,
-    );
+  // The button takes no presses while the promise runs, so a double tap sends once;
+  // the refusal is drawn from the mutation.
+  const send = () => agree.mutateAsync(version, { onSuccess: () => onAgreed() }).catch(() => undefined);
   return (
     <ScrollView testID="posting-rules">
-      <FeedCard insets={{ top: space.lg, right: space.lg, bottom: space.lg, left: space.lg }}>
-        <AppText accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+      <Surface edge="lines" padding={{ top: space.lg, right: space.lg, bottom: space.lg, left: space.lg }}>
+        <AppText accessibilityRole="header" color="ink" style={styles.heading}>
           {f('rules.heading')}
         </AppText>
         <View style={styles.rules}>
           {rulesOf(f).map(([text, Icon]) => (
             <View key={text} style={styles.rule}>
               <Icon size={iconSize.md} color={colors.accent} />
-              <AppText style={[type.words, styles.grow]}>{text}</AppText>
+              <AppText variant="feedBody" style={styles.grow}>
+                {text}
+              </AppText>
             </View>
           ))}
         </View>
         <RichWords
           text={f('rules.footer', { date: rulesDate(version) })}
-          style={type.small}
+          style={text.feedSmall}
           onLink={() => void openWebSite('/safety')}
         />
         {agree.isError ? (
-          <AppText style={[type.small, styles.error, { color: type.dangerInk }]}>
+          <AppText variant="feedSmall" color="danger" style={styles.error}>
             {messageOf(agree.error)}
           </AppText>
         ) : null}
@@ -120,7 +103,7 @@ export function PostingRules({ version, onAgreed }: PostingRulesProps) {
           onPress={send}
           style={styles.button}
         />
-      </FeedCard>
+      </Surface>
     </ScrollView>
   );
 }

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { showFeedSheet } from '@/social/sheets';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
@@ -29,7 +28,6 @@ export type SharePickerProps = {
 
 export function SharePicker({ onPicked, search = searchShares }: SharePickerProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { dark, colors } = useBrand();
   const [query, setQuery] = useState('');
   const [searchType, setSearchType] = useState<string | null>(null);
@@ -93,7 +91,7 @@ export function SharePicker({ onPicked, search = searchShares }: SharePickerProp
                   : { borderColor: colors.hairline },
               ]}
             >
-              <AppText style={[type.label, { color: selected ? fixedColors.white : colors.ink }]}>
+              <AppText variant="feedLabel" style={{ color: selected ? fixedColors.white : colors.ink }}>
                 {chip.label}
               </AppText>
             </Pressable>
@@ -101,7 +99,7 @@ export function SharePicker({ onPicked, search = searchShares }: SharePickerProp
         })}
       </View>
       {results !== null && results.length === 0 ? (
-        <AppText style={type.small}>{f('share_picker.empty')}</AppText>
+        <AppText variant="feedSmall">{f('share_picker.empty')}</AppText>
       ) : null}
       {results?.map((item, i) => (
         <Pressable
@@ -115,10 +113,10 @@ export function SharePicker({ onPicked, search = searchShares }: SharePickerProp
             <Sparkle size={iconSize.md} color={fixedColors.white} weight="fill" />
           </View>
           <View style={styles.words}>
-            <AppText style={type.title} numberOfLines={1}>
+            <AppText variant="feedTitle" numberOfLines={1}>
               {item.title}
             </AppText>
-            <AppText style={type.small} numberOfLines={1}>
+            <AppText variant="feedSmall" numberOfLines={1}>
               {item.line ? `${item.kind} · ${item.line}` : item.kind}
             </AppText>
           </View>

@@ -12,10 +12,10 @@ import { StyleSheet, View } from 'react-native';
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
 import { appPath, feedDate, published } from '@/social/helpers';
 import { showCareSheet, showFeedSheet } from '@/social/sheets';
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { FeedBadge, FeedChip } from '@/social/badges';
-import { FeedCard, FeedNote } from '@/social/card';
+import { Surface } from '@/engine/surface';
+import { FeedNote } from '@/social/card';
 import { MenuRow } from '@/social/menu_row';
 import { PillButton } from '@/social/pill_button';
 import { RichWords } from '@/social/rich_words';
@@ -35,24 +35,27 @@ import type { GallerySection } from './gallery_sections';
 const nothing = () => {};
 
 function TypeAndTints() {
-  const type = useFeedType();
   const { colors } = useBrand();
-  const styleNames = ['words', 'small', 'title', 'name', 'label'] as const;
+  const variants = ['feedBody', 'feedSmall', 'feedTitle', 'feedLabel'] as const;
   return (
     <>
-      <Example label="FeedType: words, small, title, name, label">
-        {styleNames.map((name) => (
-          <AppText key={name} style={type[name]}>
+      <Example label="Feed text: feedBody, feedSmall, feedTitle, feedLabel">
+        {variants.map((name) => (
+          <AppText key={name} variant={name}>
             {name}: Grace posted about nursing in Gulu
           </AppText>
         ))}
       </Example>
-      <Example label="FeedType tints: dangerInk on dangerSoft, ink on amberSoft">
-        <View style={[styles.swatch, { backgroundColor: type.dangerSoft }]}>
-          <AppText style={[type.label, { color: type.dangerInk }]}>This post was refused</AppText>
+      <Example label="Feed tints: danger on softDanger, ink on softAmber">
+        <View style={[styles.swatch, { backgroundColor: colors.softDanger }]}>
+          <AppText variant="feedLabel" color="danger">
+            This post was refused
+          </AppText>
         </View>
-        <View style={[styles.swatch, { backgroundColor: type.amberSoft }]}>
-          <AppText style={[type.label, { color: colors.ink }]}>Waiting for a check</AppText>
+        <View style={[styles.swatch, { backgroundColor: colors.softAmber }]}>
+          <AppText variant="feedLabel" color="ink">
+            Waiting for a check
+          </AppText>
         </View>
       </Example>
     </>
@@ -69,7 +72,6 @@ const people = [
 ];
 
 function Avatars() {
-  const type = useFeedType();
   return (
     <>
       <Example label="FeedAvatar: person, verified organisation, mentor, organisation with the mentor ring, platform, no name">
@@ -91,8 +93,8 @@ function Avatars() {
         <View style={styles.head}>
           <FeedAvatar {...feedAvatarOf(people[2])} />
           <View style={styles.fill}>
-            <AppText style={type.name}>Okello Joseph</AppText>
-            <AppText style={type.small}>Mentor · Software engineer</AppText>
+            <AppText variant="feedTitle">Okello Joseph</AppText>
+            <AppText variant="feedSmall">Mentor · Software engineer</AppText>
           </View>
         </View>
       </Example>
@@ -194,7 +196,6 @@ function Segments() {
 const hourMs = 60 * 60 * 1000;
 
 function CardsAndSheets() {
-  const type = useFeedType();
   const f = useFeedWords();
   const { colors } = useBrand();
   // Fixed when the section opens, so a redraw does not move the samples.
@@ -208,25 +209,25 @@ function CardsAndSheets() {
   ].map((d) => d.toISOString());
   return (
     <>
-      <Example label="FeedCard: hairlines, and an accent band on top">
+      <Example label="Surface, lined: hairlines, and an accent band on top">
         <View style={styles.cards}>
-          <FeedCard insets={cardInsets}>
-            <AppText style={type.title}>A plain feed card</AppText>
-            <AppText style={type.small}>Full width, between two hairlines</AppText>
-          </FeedCard>
-          <FeedCard insets={cardInsets} accent={colors.accent}>
-            <AppText style={type.title}>A featured card</AppText>
-            <AppText style={type.small}>Its top edge is a band</AppText>
-          </FeedCard>
+          <Surface edge="lines" padding={cardInsets}>
+            <AppText variant="feedTitle">A plain feed card</AppText>
+            <AppText variant="feedSmall">Full width, between two hairlines</AppText>
+          </Surface>
+          <Surface edge="lines" padding={cardInsets} accent={colors.accent}>
+            <AppText variant="feedTitle">A featured card</AppText>
+            <AppText variant="feedSmall">Its top edge is a band</AppText>
+          </Surface>
         </View>
       </Example>
       <Example label="published and feedDate (East Africa time), and appPath">
         {stamps.map((s) => (
-          <AppText key={s} style={type.small}>
+          <AppText key={s} variant="feedSmall">
             {published(f, 'en', s)} · {feedDate('en', s, true)}
           </AppText>
         ))}
-        <AppText style={type.small}>
+        <AppText variant="feedSmall">
           /p/Ab12?ref=x → {appPath('/p/Ab12?ref=x')} · /assistant → {appPath('/assistant')}
         </AppText>
       </Example>

@@ -8,6 +8,7 @@ import { showReportSheet } from '@/reports/report_sheet';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
+import { missingFile } from './service_files';
 import { Example } from './gallery_example';
 import type { GallerySection } from './gallery_sections';
 
@@ -42,7 +43,7 @@ const harvest = photos(5, 400, 400, {
   2: 'Students weighing the harvest',
 });
 // The large picture of the second photo fails, so its small one stands in.
-const oneFails = photos(2).map((p, i) => (i === 1 ? { ...p, large: 'https://invalid.example/none.jpg' } : p));
+const oneFails = photos(2).map((p, i) => (i === 1 ? { ...p, large: missingFile('none.jpg') } : p));
 
 function PostGrids() {
   const [saved, setSaved] = useState(false);

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { settings } from '@/config/settings';
 import { VideoCard } from '@/media/video_card';
 import { useVisibleFractions, visibilityKey } from '@/media/video_card_visibility';
 import { fixedColors } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
+import { missingFile, serviceFile } from './service_files';
 import { Example } from './gallery_example';
 import type { GallerySection } from './gallery_sections';
 
@@ -16,7 +16,7 @@ import type { GallerySection } from './gallery_sections';
 // settings allow it) and pause when scrolled away. The playable video is the
 // development service's eight-second sample.
 
-const sample = `${settings.apiBaseUrl.replace(/\/+$/, '')}/api/v1/media/samples/sample_video.webm`;
+const sample = serviceFile('/api/v1/media/samples/sample_video.webm');
 const sampleBytes = 91_502;
 
 function poster(label: string): string {
@@ -87,7 +87,7 @@ function VideoList() {
       <Example label="VideoCard: a video that cannot be opened (tap for the failure)">
         <VideoCard
           id="gallery-video-broken"
-          video={{ duration_s: 95, sources: [{ url: 'https://invalid.example/none.webm', quality: '480p' }] }}
+          video={{ duration_s: 95, sources: [{ url: missingFile('none.webm'), quality: '480p' }] }}
         />
       </Example>
       <Example label="VideoCard: no sources (the poster and labels, a tap does nothing)">

@@ -10,14 +10,17 @@ import type { JsonObject } from '@/api/json_read';
 import { ConfirmDialogHost, confirm } from '@/messaging/confirm_dialog';
 import { reportGroup } from '@/messaging/group_report';
 import { LinkCard } from '@/messaging/link_card';
-import { linkInText } from '@/messaging/link_preview';
+import { linkInText, readLinkPreview } from '@/messaging/link_preview';
+import { readConversation } from '@/messaging/conversation_record';
 import { blockParty, type SafetyHost } from '@/messaging/safety_actions';
+import { useSafetyWrites, type SafetyApi } from '@/messaging/safety_queries';
 import { groupFace, MessagingNote, SheetLabel, SheetTile } from '@/messaging/sheet_rows';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { FieldInput } from '@/widgets/form_parts';
 
+import { missingFile } from './service_files';
 import { Example } from './gallery_example';
 import type { GallerySection } from './gallery_sections';
 
@@ -69,18 +72,23 @@ function Rows() {
 
 const daniel = { name: 'Daniel Okello', type: 'user', path: '/people/daniel-okello/' };
 
-function sampleHost(say: (text: string) => void): SafetyHost {
+// Blocking answers itself: nothing reaches the service.
+const sampleApi: SafetyApi = {
+  get: async () => ({}),
+  post: async () => ({}),
+  delete: async () => ({}),
+};
+
+function useSampleHost(say: (text: string) => void): SafetyHost {
+  const writes = useSafetyWrites(sampleApi);
   return {
-    api: {
-      get: async () => ({}),
-      post: async () => ({}),
-      delete: async () => ({}),
-    },
-    shown: () => true,
-    conversation: () => ({ id: 'sample', with: daniel }),
     setNotice: say,
     removeMessage: () => {},
     reload: async () => {},
+    api: sampleApi,
+    writes,
+    shown: () => true,
+    conversation: () => readConversation({ id: 'sample', with: daniel }),
     translations: () => ({ translations: {}, translating: new Set() }),
     setTranslations: () => {},
     leave: () => say('Blocked: the screen would close'),
@@ -89,6 +97,7 @@ function sampleHost(say: (text: string) => void): SafetyHost {
 
 function Dialogs() {
   const [said, setSaid] = useState<string | null>(null);
+  const sample = useSampleHost(setSaid);
   return (
     <>
       <ConfirmDialogHost />
@@ -101,12 +110,7 @@ function Dialogs() {
         />
       </Example>
       <Example label="block dialog (not sent)">
-        <Button
-          variant="outlined"
-          dense
-          label="Block Daniel"
-          onPress={() => blockParty(sampleHost(setSaid))}
-        />
+        <Button variant="outlined" dense label="Block Daniel" onPress={() => blockParty(sample)} />
       </Example>
       <Example label="group report of g-1 (the development service)">
         <Button
@@ -134,7 +138,7 @@ const previews: [string, JsonObject][] = [
   ],
   [
     'a picture that fails to load',
-    { title: 'Broken picture', site: 'example.org', image: 'https://invalid.example/none.png' },
+    { title: 'Broken picture', site: 'example.org', image: missingFile('none.png') },
   ],
 ];
 
@@ -146,7 +150,7 @@ function LinkCards() {
     <>
       {previews.map(([label, preview]) => (
         <Example key={label} label={label}>
-          <LinkCard preview={preview} onDismiss={() => setDismissed(label)} />
+          <LinkCard preview={readLinkPreview(preview)} onDismiss={() => setDismissed(label)} />
         </Example>
       ))}
       <Said text={dismissed && `Dismissed: ${dismissed}`} />

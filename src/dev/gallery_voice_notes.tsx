@@ -42,7 +42,7 @@ function Players() {
         <VoicePlayer
           voice={{
             id: 'gallery-1',
-            duration_s: 65,
+            seconds: 65,
             wave: [20, 60, 90, 40, 75, 30, 55, 85],
             url: 'about:blank',
           }}
@@ -50,10 +50,10 @@ function Players() {
         />
       </Example>
       <Example label="Own note, no wave">
-        <VoicePlayer voice={{ id: 'gallery-2', duration_s: 12, url: 'about:blank' }} mine />
+        <VoicePlayer voice={{ id: 'gallery-2', seconds: 12, wave: [], url: 'about:blank' }} mine />
       </Example>
       <Example label="Still being prepared">
-        <VoicePlayer voice={{ id: 'gallery-3', duration_s: 9, url: null }} mine={false} />
+        <VoicePlayer voice={{ id: 'gallery-3', seconds: 9, wave: [], url: null }} mine={false} />
       </Example>
     </View>
   );

@@ -5,8 +5,9 @@ import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, round, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import type { AppIcon } from '@/widgets/icon';
 
-import { Surface, type KitIcon } from './surface';
+import { Surface } from './surface';
 
 // The small blocks content pages are put together from under their stage:
 // headings, chips and labels of facts, lines and cards of facts,
@@ -42,7 +43,7 @@ export function SectionTitleLink({ title, label, onPress }: SectionTitleLinkProp
   return <SectionTitle title={title} action={<Button variant="text" label={label} onPress={onPress} />} />;
 }
 
-export type FactChipProps = { label: string; icon?: KitIcon; onStage?: boolean };
+export type FactChipProps = { label: string; icon?: AppIcon; onStage?: boolean };
 
 const onStageChip = {
   fill: 'rgba(255, 255, 255, 0.12)',
@@ -85,7 +86,7 @@ export function KindLabel({ label }: { label: string }) {
 }
 
 /** One value of a `MetaLine`. */
-export type MetaItem = { icon: KitIcon; text: string; colour?: string; strong?: boolean };
+export type MetaItem = { icon: AppIcon; text: string; colour?: string; strong?: boolean };
 
 /** Short facts with icons that wrap like words. */
 export function MetaLine({ items }: { items: readonly MetaItem[] }) {
@@ -114,7 +115,7 @@ export function MetaLine({ items }: { items: readonly MetaItem[] }) {
   );
 }
 
-export type Fact = { icon: KitIcon; label: string; value: string };
+export type Fact = { icon: AppIcon; label: string; value: string };
 
 /** A card of facts, one under another: an icon, a label and its value. */
 export function FactsCard({ facts }: { facts: readonly Fact[] }) {
@@ -140,7 +141,7 @@ export function FactsCard({ facts }: { facts: readonly Fact[] }) {
 }
 
 /** A reassurance point of a `TrustStrip`. */
-export type TrustPoint = { icon: KitIcon; title: string; line: string };
+export type TrustPoint = { icon: AppIcon; title: string; line: string };
 
 export function TrustStrip({ title, points }: { title: string; points: readonly TrustPoint[] }) {
   return (
@@ -168,7 +169,7 @@ export function TrustStrip({ title, points }: { title: string; points: readonly 
 }
 
 /** An icon in a soft blue circle. */
-export function RoundIcon({ icon: Icon }: { icon: KitIcon }) {
+export function RoundIcon({ icon: Icon }: { icon: AppIcon }) {
   const { colors } = useBrand();
   return (
     <View style={[styles.round, { backgroundColor: colors.softFill }]}>
@@ -177,7 +178,7 @@ export function RoundIcon({ icon: Icon }: { icon: KitIcon }) {
   );
 }
 
-export type IconCardProps = { title: string; line?: string; onTap?: () => void; icon?: KitIcon };
+export type IconCardProps = { title: string; line?: string; onTap?: () => void; icon?: AppIcon };
 
 /** A card with an optional icon tile, a title of up to three lines and a line. */
 export function IconCard({ title, line, onTap, icon: Icon }: IconCardProps) {

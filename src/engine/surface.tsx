@@ -1,13 +1,11 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useBrand } from '@/theme/brand';
+import { useBrand, type BrandColors } from '@/theme/brand';
 import { radius } from '@/theme/scale';
 
-// The standard card of the app: a rounded, filled box that may be tapped.
-
-/** An icon of the kit (Phosphor icons fit). */
-export type KitIcon = ComponentType<{ size?: number; color?: string }>;
+// The card of the app, in two forms: a rounded, filled box that may be
+// tapped, and a full-width block between two lines for the feed's lists.
 
 /** Insets around a child: one number for all sides, or side by side. */
 export type Padding =
@@ -16,13 +14,62 @@ export type Padding =
 
 export function paddingStyle(padding: Padding): ViewStyle {
   if (typeof padding === 'number') return { padding };
+  const [top, right, bottom, left] = sides(padding);
+  return { paddingLeft: left, paddingTop: top, paddingRight: right, paddingBottom: bottom };
+}
+
+/** Top, right, bottom, left; a side not given is 0. */
+function sides(padding: Padding): [number, number, number, number] {
+  if (typeof padding === 'number') return [padding, padding, padding, padding];
   const { left, top, right, bottom, horizontal, vertical } = padding;
-  return {
-    paddingLeft: left ?? horizontal ?? 0,
-    paddingTop: top ?? vertical ?? 0,
-    paddingRight: right ?? horizontal ?? 0,
-    paddingBottom: bottom ?? vertical ?? 0,
-  };
+  return [top ?? vertical ?? 0, right ?? horizontal ?? 0, bottom ?? vertical ?? 0, left ?? horizontal ?? 0];
+}
+
+// Lists draw many cards with the same few insets and colours: each style is
+// made once, so on the web it is a class of the page's sheet, not an inline
+// style worked out again per card.
+const insets = new Map<string, ViewStyle>();
+
+/** `padding` (none by default) as a style made once for each set of insets. */
+export function insetStyle(padding: Padding | undefined): ViewStyle {
+  const [top, right, bottom, left] = sides(padding ?? 0);
+  const key = `${top} ${right} ${bottom} ${left}`;
+  let style = insets.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      p: { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left },
+    }).p;
+    insets.set(key, style);
+  }
+  return style;
+}
+
+// An accent edge is a band, not a line.
+const accentBand = 4;
+
+const lineEdges = new WeakMap<BrandColors, Map<string, ViewStyle>>();
+
+/** The lined card's fill and lines: `line` above and below, or an accent band above. */
+function linesEdge(colors: BrandColors, line: string, accent: string | undefined): ViewStyle {
+  let made = lineEdges.get(colors);
+  if (made === undefined) {
+    made = new Map();
+    lineEdges.set(colors, made);
+  }
+  const key = `${line} ${accent ?? ''}`;
+  let style = made.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      edge: {
+        backgroundColor: colors.surface,
+        borderTopWidth: accent ? accentBand : 1,
+        borderTopColor: accent ?? line,
+        borderBottomColor: line,
+      },
+    }).edge;
+    made.set(key, style);
+  }
+  return style;
 }
 
 export const SURFACE_RADIUS = radius.lg;
@@ -32,6 +79,10 @@ const lightShadow = '0px 1px 2px 0px rgba(11, 27, 63, 0.039)';
 /** The frame of a card in the current theme: shadow in light, hairline border in dark. */
 export function useSurfaceFrame(): ViewStyle {
   const { dark, colors } = useBrand();
+  return surfaceFrame(dark, colors);
+}
+
+function surfaceFrame(dark: boolean, colors: BrandColors): ViewStyle {
   return dark
     ? { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.hairline }
     : { backgroundColor: colors.surface, boxShadow: lightShadow };
@@ -85,7 +136,9 @@ export function TapLayer({ onTap, radius: corner, children, style, accessibility
   );
 }
 
-export type SurfaceProps = {
+type FrameProps = {
+  /** The rounded box: a shadow in light, a hairline border in dark (the default). */
+  edge?: 'frame';
   children: ReactNode;
   padding: Padding;
   /** Without it the card takes no taps. */
@@ -95,12 +148,38 @@ export type SurfaceProps = {
   testID?: string;
 };
 
-export function Surface({ children, padding, onTap, accessibilityLabel, testID }: SurfaceProps) {
-  const frame = useSurfaceFrame();
+type LinesProps = {
+  /** Full width and square on the surface colour, between a line above and one below. */
+  edge: 'lines';
+  children: ReactNode;
+  padding?: Padding;
+  /** The top line becomes a band in this colour. */
+  accent?: string;
+  /** The lines' colour; the hairline by default. */
+  line?: string;
+  testID?: string;
+};
+
+export type SurfaceProps = FrameProps | LinesProps;
+
+export function Surface(props: SurfaceProps) {
+  const { dark, colors } = useBrand();
   const inCell = useInGridCell();
+  if (props.edge === 'lines') {
+    const { children, padding, accent, line, testID } = props;
+    return (
+      <View
+        testID={testID}
+        style={[styles.lines, linesEdge(colors, line ?? colors.hairline, accent), insetStyle(padding)]}
+      >
+        {children}
+      </View>
+    );
+  }
+  const { children, padding, onTap, accessibilityLabel, testID } = props;
   const inner = paddingStyle(padding);
   return (
-    <View testID={testID} style={[styles.card, frame, inCell ? styles.grow : null]}>
+    <View testID={testID} style={[styles.card, surfaceFrame(dark, colors), inCell ? styles.grow : null]}>
       <GridCell.Provider value={false}>
         {onTap ? (
           <TapLayer
@@ -121,6 +200,7 @@ export function Surface({ children, padding, onTap, accessibilityLabel, testID }
 
 const styles = StyleSheet.create({
   card: { borderRadius: SURFACE_RADIUS },
+  lines: { alignSelf: 'stretch', borderBottomWidth: 1 },
   clip: { overflow: 'hidden' },
   grow: { flexGrow: 1 },
 });

@@ -4,13 +4,13 @@ import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
 import { CaretUp } from 'phosphor-react-native/src/icons/CaretUp';
 import { Check } from 'phosphor-react-native/src/icons/Check';
 import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { str } from '@/api/json_read';
 import { ChoicesSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppBar, backOr } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
@@ -109,9 +109,9 @@ function ClassForm({ value, after }: { value: ClassValue; after: boolean }) {
           {t('stage.after_details')}
         </AppText>
       ) : null}
-      <Text accessibilityRole="header" style={[styles.question, { color: colors.ink }]}>
+      <AppText variant="h2" accessibilityRole="header" style={styles.question}>
         {t('stage.question')}
-      </Text>
+      </AppText>
       <AppText color="muted" style={styles.lead}>
         {t('stage.lead')}
       </AppText>
@@ -149,7 +149,9 @@ function ClassForm({ value, after }: { value: ClassValue; after: boolean }) {
         hitSlop={slop}
         style={({ pressed }) => [styles.orange, { opacity: busy ? 0.6 : pressed ? 0.88 : 1 }]}
       >
-        <Text style={styles.orangeText}>{t('stage.continue')}</Text>
+        <AppText variant="label" weight={600} color="white" style={styles.buttonText}>
+          {t('stage.continue')}
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -160,9 +162,9 @@ function ClassForm({ value, after }: { value: ClassValue; after: boolean }) {
         hitSlop={slop}
         style={styles.skip}
       >
-        <Text style={[styles.skipText, { color: busy ? colors.muted : colors.accent }]}>
+        <AppText variant="label" weight={600} color={busy ? 'muted' : 'accent'} style={styles.buttonText}>
           {t('stage.skip')}
-        </Text>
+        </AppText>
       </Pressable>
     </ScrollView>
   );
@@ -206,7 +208,8 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center' },
   form: { paddingHorizontal: space.lgPlus, paddingTop: space.sm },
   after: { marginBottom: space.md },
-  question: { fontFamily: interFamily(600), fontSize: 20, lineHeight: 28 },
+  // The heading's size without its tightening.
+  question: { letterSpacing: 0 },
   lead: { marginTop: space.xsPlus, marginBottom: space.lgPlus },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.lgPlus },
   chip: {
@@ -228,7 +231,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: fixedColors.orange,
   },
-  orangeText: { fontFamily: interFamily(600), fontSize: 15, color: fixedColors.white },
   skip: { marginTop: space.sm, height: drawnHeight, alignItems: 'center', justifyContent: 'center' },
-  skipText: { fontFamily: interFamily(600), fontSize: 15 },
+  // The buttons' words: a label a size up, on the platform's line height.
+  buttonText: { fontSize: 15 },
 });

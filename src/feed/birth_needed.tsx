@@ -8,7 +8,6 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { useT } from '@/l10n/app_strings';
 
-import { useFeedType } from '@/social/type';
 import '@/l10n/parts/feed_start.arb';
 
 // What a member whose birth date is missing is told where an action waits for
@@ -28,14 +27,15 @@ function OpenProfile() {
 
 /** Without `text`, the home feed's full card; with it, one line giving that reason. */
 export function BirthNeeded({ text }: { text?: string }) {
-  const type = useFeedType();
   const t = useT();
   const { colors } = useBrand();
   if (text !== undefined) {
     return (
       <View style={styles.line}>
         <Lock size={iconSize.xs} color={colors.muted} />
-        <AppText style={[type.small, styles.grow]}>{text}</AppText>
+        <AppText variant="feedSmall" style={styles.grow}>
+          {text}
+        </AppText>
         <OpenProfile />
       </View>
     );
@@ -46,10 +46,12 @@ export function BirthNeeded({ text }: { text?: string }) {
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.hairline }]}
     >
       <View style={styles.grow}>
-        <AppText style={[type.label, styles.title, { color: colors.ink }]}>
+        <AppText variant="feedLabel" color="ink" style={styles.title}>
           {t('feed.limits.birth_title')}
         </AppText>
-        <AppText style={[type.small, styles.cardLine]}>{t('feed.birth_needed')}</AppText>
+        <AppText variant="feedSmall" style={styles.cardLine}>
+          {t('feed.birth_needed')}
+        </AppText>
       </View>
       <OpenProfile />
     </View>

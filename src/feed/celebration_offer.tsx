@@ -13,9 +13,8 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { celebrationKey, useDismissCelebration } from './celebrations';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
-import { FeedCard } from '@/social/card';
+import { Surface } from '@/engine/surface';
 import { PillButton } from '@/social/pill_button';
 
 // The home feed's offer to share one of the member's celebrations. The home
@@ -48,7 +47,6 @@ export function shareCelebrationPath(key: string): string | null {
 
 export function CelebrationOffer({ celebration }: { celebration: JsonObject }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const [hidden, setHidden] = useState(false);
   const dismiss = useDismissCelebration();
@@ -64,7 +62,7 @@ export function CelebrationOffer({ celebration }: { celebration: JsonObject }) {
 
   return (
     <View style={styles.gap} testID="celebration-offer">
-      <FeedCard>
+      <Surface edge="lines">
         <CelebrationBlock
           record={objOrNull(celebration, 'card')}
           label={f('celebrate.kicker')}
@@ -74,7 +72,7 @@ export function CelebrationOffer({ celebration }: { celebration: JsonObject }) {
         <View style={styles.foot}>
           <View style={styles.only}>
             <Lock size={iconSize.xs} color={colors.muted} />
-            <AppText style={type.small}>{f('celebrate.only_you')}</AppText>
+            <AppText variant="feedSmall">{f('celebrate.only_you')}</AppText>
           </View>
           <View style={styles.actions}>
             <Button
@@ -87,7 +85,7 @@ export function CelebrationOffer({ celebration }: { celebration: JsonObject }) {
             <PillButton label={f('celebrate.not_now')} onTap={notNow} busy={dismiss.isPending} />
           </View>
         </View>
-      </FeedCard>
+      </Surface>
     </View>
   );
 }

@@ -11,13 +11,12 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { scalarStr, type JsonObject, asMaps } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
-import { useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { useT } from '@/l10n/app_strings';
 
-import { ringTrack, useFeedType } from '@/social/type';
-import { FeedCard } from '@/social/card';
+import { Surface } from '@/engine/surface';
 import { PillButton } from '@/social/pill_button';
 import { PageRow } from './page_row';
 import '@/l10n/parts/feed_start.arb';
@@ -25,7 +24,7 @@ import '@/l10n/parts/feed_start.arb';
 // The feed's empty and end-of-feed blocks: a ringed people icon, a title, a
 // line and pills, and on the circle tab the pages the member might follow.
 
-const ringArc = '#F86800';
+const ringArc = fixedColors.brightOrange;
 const ringSize = 56;
 const ringStroke = 4;
 const peopleIcon = 28;
@@ -75,21 +74,23 @@ export function FeedEmpty({
   pages?: ReactNode;
   testID?: string;
 }) {
-  const { dark, colors } = useBrand();
-  const type = useFeedType();
+  const { colors } = useBrand();
   return (
-    <FeedCard
+    <Surface
+      edge="lines"
       testID={testID}
-      insets={{ left: space.lg, right: space.lg, top: space.lgPlus, bottom: space.lgPlus }}
+      padding={{ left: space.lg, right: space.lg, top: space.lgPlus, bottom: space.lgPlus }}
     >
       <View style={styles.column}>
-        <Ring track={dark ? ringTrack.dark : ringTrack.light}>
+        <Ring track={colors.featuredEdge}>
           <Users size={peopleIcon} color={colors.accent} />
         </Ring>
-        <AppText role="heading" style={[type.title, styles.centre]}>
+        <AppText role="heading" variant="feedTitle" style={styles.centre}>
           {title}
         </AppText>
-        <AppText style={[type.small, styles.centre]}>{line}</AppText>
+        <AppText variant="feedSmall" style={styles.centre}>
+          {line}
+        </AppText>
         <View style={styles.actions}>{actions}</View>
       </View>
       {pages ? (
@@ -98,7 +99,7 @@ export function FeedEmpty({
           {pages}
         </>
       ) : null}
-    </FeedCard>
+    </Surface>
   );
 }
 
@@ -190,12 +191,11 @@ export function EmptyCircle() {
 /** A heading, one row per page and a button to all pages; nothing for no pages. */
 export function PagesToFollow({ pages }: { pages: readonly JsonObject[] }) {
   const t = useT();
-  const type = useFeedType();
   const { colors } = useBrand();
   if (pages.length === 0) return null;
   return (
     <View style={styles.pages}>
-      <AppText role="heading" style={type.title}>
+      <AppText role="heading" variant="feedTitle">
         {t('feed.side.pages')}
       </AppText>
       {pages.map((page, i) => (
@@ -206,7 +206,9 @@ export function PagesToFollow({ pages }: { pages: readonly JsonObject[] }) {
         onPress={() => router.push('/organisations')}
         style={styles.allPages}
       >
-        <AppText style={[type.label, { color: colors.muted }]}>{t('feed.side.pages_all')}</AppText>
+        <AppText variant="feedLabel" color="muted">
+          {t('feed.side.pages_all')}
+        </AppText>
         <ArrowRight size={iconSize.sm} color={colors.muted} />
       </Pressable>
     </View>

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FeedCard } from '@/social/card';
+import { Surface } from '@/engine/surface';
 
 // A card is costly to mount, and a fast scroll brings several a second: a row
 // that enters while the list is scrolling first holds a bare card of the
@@ -212,9 +212,9 @@ export function FeedEntrySlot({ id, children }: { id: string; children: ReactNod
   if (!full) {
     const height = heights.get(id) ?? firstGuess;
     return (
-      <FeedCard testID="feed-card-coming">
+      <Surface edge="lines" testID="feed-card-coming">
         <View ref={box} style={{ height: Math.max(0, height - hairlines) }} />
-      </FeedCard>
+      </Surface>
     );
   }
   return <View ref={box}>{children}</View>;

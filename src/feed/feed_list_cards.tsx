@@ -6,8 +6,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { useT } from '@/l10n/app_strings';
 
-import { ringTrack, useFeedType } from '@/social/type';
-import { FeedCard } from '@/social/card';
+import { Surface } from '@/engine/surface';
 import '@/l10n/parts/feed_start.arb';
 
 // The feed list's own cards: a failed first page, a failed next page, and the
@@ -15,16 +14,24 @@ import '@/l10n/parts/feed_start.arb';
 
 function RetryCard({ text, onRetry, testID }: { text: string; onRetry: () => void; testID: string }) {
   const t = useT();
-  const type = useFeedType();
   return (
-    <FeedCard testID={testID} insets={{ top: space.lg, right: space.lg, bottom: space.lg, left: space.lg }}>
+    <Surface
+      edge="lines"
+      testID={testID}
+      padding={{ top: space.lg, right: space.lg, bottom: space.lg, left: space.lg }}
+    >
       <View style={styles.retry}>
-        <AppText style={[type.small, styles.centre]} accessibilityLiveRegion="polite" aria-live="polite">
+        <AppText
+          variant="feedSmall"
+          style={styles.centre}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {text}
         </AppText>
         <Button variant="text" align="center" label={t('feed.retry')} onPress={onRetry} />
       </View>
-    </FeedCard>
+    </Surface>
   );
 }
 
@@ -42,12 +49,14 @@ export function MoreFailed({ onRetry }: { onRetry: () => void }) {
 /** Above the first circle post older than the member's previous visit. */
 export function NewSinceDivider() {
   const t = useT();
-  const { dark, colors } = useBrand();
-  const line = { backgroundColor: dark ? ringTrack.dark : ringTrack.light };
+  const { colors } = useBrand();
+  const line = { backgroundColor: colors.featuredEdge };
   return (
     <View testID="feed-new-since" style={styles.divider}>
       <View style={[styles.line, line]} />
-      <AppText style={[styles.label, { color: colors.accent }]}>{t('feed.new_since')}</AppText>
+      <AppText color="accent" style={styles.label}>
+        {t('feed.new_since')}
+      </AppText>
       <View style={[styles.line, line]} />
     </View>
   );

@@ -4,6 +4,7 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { objOrNull, scalarStr, str, strOrNull, type JsonObject, asMaps } from '@/api/json_read';
 import { gcTime, staleTime } from '@/api/query_policy';
 import { getInt, setInt, type Preferences } from '@/platform/preferences';
+import { readingPosts } from '@/post_card/post_card_queries';
 
 import { parseStamp } from '@/social/helpers';
 import { circleVisitedKey } from './feed_marks';
@@ -160,6 +161,16 @@ export function settled(loads: Loads, gen: number, ok: boolean, hasEntries: bool
   return ok || !hasEntries ? { shown: gen, pending: null } : { shown: loads.shown, pending: null };
 }
 
+/** The posts of a page's post entries. */
+export function pagePosts(page: FeedPage): JsonObject[] {
+  const posts: JsonObject[] = [];
+  for (const entry of page.entries) {
+    const post = str(entry, 'type') === 'post' ? objOrNull(entry, 'post') : null;
+    if (post !== null) posts.push(post);
+  }
+  return posts;
+}
+
 /** Loads one page. */
 export async function loadFeedPage(surface: FeedSurface, cursor: string | null): Promise<FeedPage> {
   return readFeedPage(await apiClientProvider().get(feedPath(surface, cursor)));
@@ -169,7 +180,8 @@ export async function loadFeedPage(surface: FeedSurface, cursor: string | null):
 export const feedPagesProvider = (surface: FeedSurface, generation: number) =>
   infiniteQueryOptions({
     queryKey: ['feedPages', surface, generation],
-    queryFn: ({ pageParam }) => loadFeedPage(surface, pageParam),
+    queryFn: ({ pageParam, client }) =>
+      readingPosts(client, () => loadFeedPage(surface, pageParam), pagePosts),
     initialPageParam: null as string | null,
     getNextPageParam: (last: FeedPage) => last.next ?? undefined,
     // A load is never fetched again: a pull starts the next generation instead.

@@ -4,6 +4,7 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
 import { maps, numOrNull, objOrNull, requireObject, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
+import { readingPosts } from '@/post_card/post_card_queries';
 
 export { memberSettingsProvider } from './feed_settings_queries';
 
@@ -70,8 +71,12 @@ export const draftsProvider = () =>
 export const postProvider = (id: string) =>
   queryOptions({
     queryKey: ['post', id],
-    queryFn: async (): Promise<JsonObject> =>
-      requireObject((await apiClientProvider().get(apiPath`/posts/${id}`))['data'], '"data"'),
+    queryFn: ({ client }): Promise<JsonObject> =>
+      readingPosts(
+        client,
+        async () => requireObject((await apiClientProvider().get(apiPath`/posts/${id}`))['data'], '"data"'),
+        (post) => [post],
+      ),
     gcTime: gcTime.whileShown,
   });
 
@@ -116,7 +121,12 @@ export async function loadPosts(path: string, page: number): Promise<PostPage> {
 export const postPagesProvider = (path: string) =>
   infiniteQueryOptions({
     queryKey: ['postPages', path],
-    queryFn: ({ pageParam }) => loadPosts(path, pageParam),
+    queryFn: ({ pageParam, client }) =>
+      readingPosts(
+        client,
+        () => loadPosts(path, pageParam),
+        (page) => page.data,
+      ),
     initialPageParam: 1,
     getNextPageParam: (last: PostPage) => (last.page < last.lastPage ? last.page + 1 : undefined),
     gcTime: gcTime.whileShown,

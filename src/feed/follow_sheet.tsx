@@ -3,8 +3,7 @@ import { Compass } from 'phosphor-react-native/src/icons/Compass';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiClientProvider } from '@/api/api_client_provider';
-import { objOrNull, str, type JsonObject, asMaps } from '@/api/json_read';
+import { str, type JsonObject, asMaps } from '@/api/json_read';
 import { textsNow } from '@/l10n/locale_controller';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
@@ -13,6 +12,7 @@ import { Button } from '@/widgets/button';
 import { showSheet } from '@/widgets/sheet';
 
 import { feedWords, useFeedWords } from '@/social/words';
+import { followSheetDue, reportFollowSheet } from './follow_sheet_queries';
 import { FollowSheetRow, followMark } from './follow_sheet_row';
 
 // The follow sheet the home feed may offer a young member once: the service
@@ -30,19 +30,13 @@ const groupTop = 18;
  * feed has gone, the operation stops there.
  */
 export async function showFollowSheetOnce(stillShown: () => boolean): Promise<void> {
-  const api = apiClientProvider();
-  let data: JsonObject | null;
-  try {
-    data = objOrNull(await api.get('/network/follow-sheet'), 'data');
-  } catch {
-    return;
-  }
-  if (data === null || data['show'] !== true || asMaps(data['groups']).length === 0 || !stillShown()) return;
-  await api.post('/me/follow-sheet/seen', { done: false }).catch(() => undefined);
+  const data = await followSheetDue();
+  if (data === null || !stillShown()) return;
+  await reportFollowSheet({ done: false });
   if (!stillShown()) return;
   const followed = await openFollowSheet(data);
   // Sent even when the home feed went away while the sheet was open.
-  await api.post('/me/follow-sheet/seen', { done: true, followed }).catch(() => undefined);
+  await reportFollowSheet({ done: true, followed });
 }
 
 /** Opens the sheet over the page; resolves with the number of pages followed in it. */

@@ -8,7 +8,6 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { PageAvatar } from './page_row';
 import { useFollowPage } from './page_row_actions';
@@ -34,7 +33,6 @@ export function FollowSheetRow({
   onChanged: (following: boolean) => void;
 }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const [following, setFollowing] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -69,19 +67,15 @@ export function FollowSheetRow({
     <View style={styles.row} testID="follow-sheet-row">
       <PageAvatar page={page} size={avatarSize} />
       <View style={styles.text}>
-        <AppText style={type.name} numberOfLines={1}>
+        <AppText variant="feedTitle" numberOfLines={1}>
           {name}
         </AppText>
         {failed ? (
-          <AppText
-            style={[type.small, { color: type.dangerInk }]}
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-          >
+          <AppText variant="feedSmall" color="danger" accessibilityLiveRegion="polite" aria-live="polite">
             {f('sheet.failed_row')}
           </AppText>
         ) : (
-          <AppText style={type.small} numberOfLines={2}>
+          <AppText variant="feedSmall" numberOfLines={2}>
             {str(page, 'reason')}
           </AppText>
         )}
@@ -101,7 +95,7 @@ export function FollowSheetRow({
         ]}
       >
         <Icon size={iconSize.sm} color={ink} />
-        <AppText style={[type.title, { color: ink }]}>
+        <AppText variant="feedTitle" style={{ color: ink }}>
           {following ? f('sheet.following') : f('sheet.follow')}
         </AppText>
       </Pressable>

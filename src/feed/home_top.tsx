@@ -24,13 +24,13 @@ import type { JsonObject } from '@/api/json_read';
 import { Bone, Shimmer } from '@/engine/skeletons';
 import { device } from '@/platform/platform';
 import { ellipseTransform, fixedColors, glow, interFamily } from '@/theme/brand';
+import { withOpacity } from '@/theme/color_mix';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 
 import { openAppPath } from '@/social/helpers';
-import { feedTints, useFeedType, withOpacity, type FeedTypeValues } from '@/social/type';
 import { FadeRight } from './home_top_fade';
 import { bandMeasure } from './home_top_measure';
 import {
@@ -92,7 +92,7 @@ function lookOf(item: BandItem): ItemLook {
       edge: fixedColors.white,
     };
   }
-  const ink = item.deadline ? feedTints.amber : fixedColors.white;
+  const ink = item.deadline ? fixedColors.amber : fixedColors.white;
   return {
     Icon: kindIcons[item.kind] ?? Compass,
     ink,
@@ -102,13 +102,14 @@ function lookOf(item: BandItem): ItemLook {
   };
 }
 
+// Over the feed's label (the focus and the titles) and its small line.
 type BandStyles = { focus: TextStyle; title: TextStyle; line: TextStyle };
 
-function bandStyles(type: FeedTypeValues, ink: string): BandStyles {
+function bandStyles(ink: string): BandStyles {
   return {
-    focus: { ...type.label, color: fixedColors.navy, lineHeight: Math.round(13 * 1.3) },
-    title: { ...type.label, fontFamily: interFamily(600), color: ink },
-    line: { ...type.small, color: withOpacity(fixedColors.white, 0.9) },
+    focus: { color: fixedColors.navy, lineHeight: Math.round(13 * 1.3) },
+    title: { color: ink },
+    line: { color: withOpacity(fixedColors.white, 0.9) },
   };
 }
 
@@ -192,7 +193,10 @@ function Chip({
       <BandFrame item={item} flex={flex}>
         <View style={styles.chipRow}>
           <look.Icon size={20} color={look.iconColour} weight="bold" />
-          <AppText style={[band.focus, styles.gapBefore, { maxWidth: most }, fill ? styles.grow : null]}>
+          <AppText
+            variant="feedLabel"
+            style={[band.focus, styles.gapBefore, { maxWidth: most }, fill ? styles.grow : null]}
+          >
             {item.line}
           </AppText>
           <TrailingArrow size={16} gap={space.xs} />
@@ -205,9 +209,13 @@ function Chip({
       <View style={styles.chipRow}>
         <look.Icon size={18} color={look.ink} />
         <View style={[styles.gapBefore, fill ? styles.grow : null]}>
-          <AppText style={band.title}>{item.title}</AppText>
+          <AppText variant="feedLabel" weight={600} style={band.title}>
+            {item.title}
+          </AppText>
           {item.line !== '' ? (
-            <AppText style={[band.line, styles.lineGap, { maxWidth: 240 * scale }]}>{item.line}</AppText>
+            <AppText variant="feedSmall" style={[band.line, styles.lineGap, { maxWidth: 240 * scale }]}>
+              {item.line}
+            </AppText>
           ) : null}
         </View>
       </View>
@@ -217,7 +225,6 @@ function Chip({
 
 /** Three or more items: a row that fills the width when it can, else scrolls and fades at its end. */
 function BandRail({ items, width, scale }: { items: readonly BandItem[]; width: number; scale: number }) {
-  const type = useFeedType();
   const measure = useMemo(() => bandMeasure(scale), [scale]);
   const most = focusMax(width, scale);
   const widths = items.map((item) => naturalWidth(item, measure, scale, most));
@@ -245,7 +252,7 @@ function BandRail({ items, width, scale }: { items: readonly BandItem[]; width: 
           <Chip
             key={`${i}:${item.path}`}
             item={item}
-            band={bandStyles(type, lookOf(item).ink)}
+            band={bandStyles(lookOf(item).ink)}
             scale={scale}
             most={most}
             fill
@@ -277,7 +284,7 @@ function BandRail({ items, width, scale }: { items: readonly BandItem[]; width: 
           <Chip
             key={`${i}:${item.path}`}
             item={item}
-            band={bandStyles(type, lookOf(item).ink)}
+            band={bandStyles(lookOf(item).ink)}
             scale={scale}
             most={most}
             fill={false}
@@ -309,7 +316,9 @@ function Tile({
       <BandFrame item={item} flex={flex}>
         <View style={styles.tileRow}>
           <look.Icon size={lead.size * scale} color={look.iconColour} weight="bold" />
-          <AppText style={[band.focus, styles.grow, { marginLeft: lead.gap * scale }]}>{item.line}</AppText>
+          <AppText variant="feedLabel" style={[band.focus, styles.grow, { marginLeft: lead.gap * scale }]}>
+            {item.line}
+          </AppText>
           <TrailingArrow size={trail.size * scale} gap={trail.gap * scale} />
         </View>
       </BandFrame>
@@ -320,9 +329,19 @@ function Tile({
       <View style={styles.tileColumn}>
         <View style={styles.tileRow}>
           <look.Icon size={lead.size * scale} color={look.iconColour} />
-          <AppText style={[band.title, styles.grow, { marginLeft: lead.gap * scale }]}>{item.title}</AppText>
+          <AppText
+            variant="feedLabel"
+            weight={600}
+            style={[band.title, styles.grow, { marginLeft: lead.gap * scale }]}
+          >
+            {item.title}
+          </AppText>
         </View>
-        {item.line !== '' ? <AppText style={[band.line, styles.lineGap]}>{item.line}</AppText> : null}
+        {item.line !== '' ? (
+          <AppText variant="feedSmall" style={[band.line, styles.lineGap]}>
+            {item.line}
+          </AppText>
+        ) : null}
       </View>
     </BandFrame>
   );
@@ -330,7 +349,6 @@ function Tile({
 
 /** One or two items: side by side in equal shares, or stacked when their words would break. */
 function BandTiles({ items, width, scale }: { items: readonly BandItem[]; width: number; scale: number }) {
-  const type = useFeedType();
   const measure = useMemo(() => bandMeasure(scale), [scale]);
   const stacked = tilesStacked(items, width, measure);
   return (
@@ -339,7 +357,7 @@ function BandTiles({ items, width, scale }: { items: readonly BandItem[]; width:
         <Tile
           key={`${i}:${item.path}`}
           item={item}
-          band={bandStyles(type, lookOf(item).ink)}
+          band={bandStyles(lookOf(item).ink)}
           scale={scale}
           flex={stacked ? undefined : 1}
         />

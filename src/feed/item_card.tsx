@@ -15,10 +15,10 @@ import { SponsoredBand } from '@/reach/sponsored_band';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 
 import { FeedAvatar } from '@/social/avatar';
 import { openAppPath, useFeedDates } from '@/social/helpers';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { useHideItem, useSaveListing } from './item_card_actions';
 import { ItemAct } from './item_card_act';
@@ -32,8 +32,9 @@ import {
   type FeedItem,
   type ItemChip,
 } from './item_card_rules';
-import { FeedChip, type FeedIcon } from '@/social/badges';
-import { FeedCard, FeedNote } from '@/social/card';
+import { FeedChip } from '@/social/badges';
+import { Surface } from '@/engine/surface';
+import { FeedNote } from '@/social/card';
 
 // One item of the feed that is not a post: an opening, a deadline, an event
 // or a sponsored course or opening, with its actions and a dismissal.
@@ -46,7 +47,6 @@ const avatarSize = 40;
 export function ItemCard({ item: value }: { item: JsonObject }) {
   const item = useMemo(() => readItem(value), [value]);
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const [hidden, setHidden] = useState(false);
   const [saved, setSaved] = useState(() => startsSaved(item));
@@ -98,11 +98,11 @@ export function ItemCard({ item: value }: { item: JsonObject }) {
 
   if (hidden) {
     return (
-      <FeedCard insets={{ left: space.lg, right: space.lg, top: space.md, bottom: space.md }}>
-        <AppText style={type.small} accessibilityLiveRegion="polite" aria-live="polite">
+      <Surface edge="lines" padding={{ left: space.lg, right: space.lg, top: space.md, bottom: space.md }}>
+        <AppText variant="feedSmall" accessibilityLiveRegion="polite" aria-live="polite">
           {f('item.dismissed')}
         </AppText>
-      </FeedCard>
+      </Surface>
     );
   }
 
@@ -120,7 +120,7 @@ export function ItemCard({ item: value }: { item: JsonObject }) {
       <ItemHeader item={item} onOpen={open} />
       <ItemChips item={item} saved={saved} f={f} />
       {item.opening && str(item.record, 'summary') ? (
-        <AppText style={[type.words, styles.summary]} numberOfLines={3}>
+        <AppText variant="feedBody" style={styles.summary} numberOfLines={3}>
           {str(item.record, 'summary')}
         </AppText>
       ) : null}
@@ -130,33 +130,33 @@ export function ItemCard({ item: value }: { item: JsonObject }) {
   );
 
   return item.sponsored !== null ? (
-    <FeedCard testID="item-card">
+    <Surface edge="lines" testID="item-card">
       <View role="group" aria-label={item.heading}>
         <SponsoredBand sponsored={item.sponsored} flat trailing={dismissButton} />
         <View style={styles.sponsoredBody}>{body}</View>
       </View>
-    </FeedCard>
+    </Surface>
   ) : (
-    <FeedCard
+    <Surface
+      edge="lines"
       testID="item-card"
       accent={colors.accent}
-      insets={{ left: space.lg, top: space.xs, right: space.lg }}
+      padding={{ left: space.lg, top: space.xs, right: space.lg }}
     >
       <View role="group" aria-label={item.heading}>
         <TopBand title={item.title} f={f} trailing={dismissButton} />
         {body}
       </View>
-    </FeedCard>
+    </Surface>
   );
 }
 
 function TopBand({ title, f, trailing }: { title: string; f: FeedLookup; trailing: ReactNode }) {
   const { colors } = useBrand();
-  const type = useFeedType();
   return (
     <View style={[styles.topBand, { borderBottomColor: colors.hairline }]}>
       <Check size={iconSize.xs} color={colors.strongAccent} />
-      <AppText style={[type.label, styles.from, { color: colors.strongAccent }]} numberOfLines={3}>
+      <AppText variant="feedLabel" color="strongAccent" style={styles.from} numberOfLines={3}>
         {f('item.from', { title })}
       </AppText>
       {trailing}
@@ -175,8 +175,6 @@ function DismissButton({
   small: boolean;
   onPress: () => void;
 }) {
-  const type = useFeedType();
-  const { text, colors } = useBrand();
   return (
     <Pressable
       accessibilityRole="button"
@@ -187,13 +185,14 @@ function DismissButton({
       hitSlop={(48 - dismissTarget) / 2}
       style={styles.dismiss}
     >
-      <AppText style={[small ? text.small : type.label, { color: colors.muted }]}>{label}</AppText>
+      <AppText variant={small ? 'small' : 'feedLabel'} color="muted">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
 function ItemHeader({ item, onOpen }: { item: FeedItem; onOpen: () => void }) {
-  const type = useFeedType();
   const f = useFeedWords();
   const { feedDate } = useFeedDates(f);
   const avatar = itemAvatar(item);
@@ -203,15 +202,15 @@ function ItemHeader({ item, onOpen }: { item: FeedItem; onOpen: () => void }) {
       <FeedAvatar name={avatar.name} type={avatar.type} badge={avatar.badge} size={avatarSize} mark />
       <View style={styles.headerText}>
         {item.link !== null ? (
-          <AppText role="link" style={type.title} numberOfLines={2} onPress={onOpen}>
+          <AppText role="link" variant="feedTitle" numberOfLines={2} onPress={onOpen}>
             {item.heading}
           </AppText>
         ) : (
-          <AppText style={type.title} numberOfLines={2}>
+          <AppText variant="feedTitle" numberOfLines={2}>
             {item.heading}
           </AppText>
         )}
-        {meta !== '' ? <AppText style={type.small}>{meta}</AppText> : null}
+        {meta !== '' ? <AppText variant="feedSmall">{meta}</AppText> : null}
       </View>
     </View>
   );
@@ -236,7 +235,7 @@ function chipView(chip: ItemChip, f: FeedLookup, date: (stamp: string) => string
   }
 }
 
-const FilledBookmark: FeedIcon = (props) => <BookmarkSimple {...props} weight="fill" />;
+const FilledBookmark: AppIcon = (props) => <BookmarkSimple {...props} weight="fill" />;
 
 function ItemChips({ item, saved, f }: { item: FeedItem; saved: boolean; f: FeedLookup }) {
   const { feedDate } = useFeedDates(f);

@@ -3,9 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-
-import { useFeedType } from '@/social/type';
-import type { FeedIcon } from '@/social/badges';
+import type { AppIcon } from '@/widgets/icon';
 
 // One action of an item card's foot; the actions share the row equally.
 
@@ -20,12 +18,11 @@ export function ItemAct({
   onPress,
 }: {
   label: string;
-  icon: FeedIcon;
+  icon: AppIcon;
   selected?: boolean;
   onPress: () => void;
 }) {
   const { colors } = useBrand();
-  const type = useFeedType();
   const ink = selected ? colors.strongAccent : colors.muted;
   return (
     <Pressable
@@ -37,7 +34,7 @@ export function ItemAct({
       style={styles.act}
     >
       <Icon size={iconSize.md} color={ink} />
-      <AppText style={[type.label, styles.label, { color: ink }]} numberOfLines={1}>
+      <AppText variant="feedLabel" style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>

@@ -11,7 +11,6 @@ import { useT } from '@/l10n/app_strings';
 
 import { FeedAvatar } from '@/social/avatar';
 import { openAppPath } from '@/social/helpers';
-import { useFeedType } from '@/social/type';
 import { FeedNote } from '@/social/card';
 import { PillButton } from '@/social/pill_button';
 import { useFollowPage } from './page_row_actions';
@@ -43,7 +42,6 @@ export function PageAvatar({ page, size }: { page: JsonObject; size: number }) {
 
 export function PageRow({ page }: { page: JsonObject }) {
   const t = useT();
-  const type = useFeedType();
   const [following, setFollowing] = useState(false);
   const [rowError, setRowError] = useState<string | null>(null);
   const follow = useFollowPage();
@@ -77,15 +75,15 @@ export function PageRow({ page }: { page: JsonObject }) {
       <PageAvatar page={page} size={avatarSize} />
       <View style={styles.text}>
         {path !== null ? (
-          <AppText role="link" style={type.name} numberOfLines={1} onPress={() => void openAppPath(path)}>
+          <AppText role="link" variant="feedTitle" numberOfLines={1} onPress={() => void openAppPath(path)}>
             {name}
           </AppText>
         ) : (
-          <AppText style={type.name} numberOfLines={1}>
+          <AppText variant="feedTitle" numberOfLines={1}>
             {name}
           </AppText>
         )}
-        <AppText style={type.small} numberOfLines={2}>
+        <AppText variant="feedSmall" numberOfLines={2}>
           {str(page, 'reason')}
         </AppText>
         <View style={styles.button}>

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
-import { fixedColors, interFamily } from '@/theme/brand';
+import { fixedColors } from '@/theme/brand';
+import { AppText } from '@/widgets/app_text';
 
 import type { FeedLookup } from '@/social/words';
 
@@ -62,7 +63,7 @@ export function PhotoTile({ photo, alt, more, onPress, f }: PhotoTileProps) {
       ) : null}
       {more > 0 ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} importantForAccessibility="no-hide-descendants">
-          <Text style={styles.more}>{`+${more}`}</Text>
+          <AppText variant="h2" color="white">{`+${more}`}</AppText>
         </View>
       ) : null}
     </Pressable>
@@ -76,11 +77,4 @@ const styles = StyleSheet.create({
   tile: { flex: 1, backgroundColor: fixedColors.navy, overflow: 'hidden' },
   veil: { backgroundColor: veil, alignItems: 'center', justifyContent: 'center' },
   // The count's own look: 20 px, weight 600, over the photo.
-  more: {
-    color: fixedColors.white,
-    fontFamily: interFamily(600),
-    fontSize: 20,
-    lineHeight: 28,
-    letterSpacing: -0.1,
-  },
 });

@@ -4,23 +4,22 @@ import { ShareFat } from 'phosphor-react-native/src/icons/ShareFat';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { useT } from '@/l10n/app_strings';
 
 import { FeedAvatar } from '@/social/avatar';
-import { useFeedType, withOpacity } from '@/social/type';
-import { FeedCard } from '@/social/card';
+import { withOpacity } from '@/theme/color_mix';
+import { Surface } from '@/engine/surface';
 import '@/l10n/parts/feed_start.arb';
 
 // The start-a-post box over the home feed: a prompt into the composer and two
 // shortcuts into its photo and share modes.
 
-const photoGreen = '#24B478';
+const photoGreen = fixedColors.green;
 
 function StartTool({ icon, label, to }: { icon: ReactNode; label: string; to: Href }) {
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
     <Pressable
@@ -31,7 +30,7 @@ function StartTool({ icon, label, to }: { icon: ReactNode; label: string; to: Hr
       style={({ pressed }) => [styles.tool, pressed ? { backgroundColor: colors.softFill } : null]}
     >
       {icon}
-      <AppText numberOfLines={2} style={[type.label, styles.toolLabel]}>
+      <AppText numberOfLines={2} variant="feedLabel" style={styles.toolLabel}>
         {label}
       </AppText>
     </Pressable>
@@ -41,11 +40,11 @@ function StartTool({ icon, label, to }: { icon: ReactNode; label: string; to: Hr
 /** The member's avatar beside the prompt, and the photo and share tools under it. */
 export function StartPost({ name, picture }: { name: string; picture: string | null }) {
   const t = useT();
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
-    <FeedCard
-      insets={{ top: space.md, right: space.lg, bottom: space.xs, left: space.lg }}
+    <Surface
+      edge="lines"
+      padding={{ top: space.md, right: space.lg, bottom: space.xs, left: space.lg }}
       testID="start-post"
     >
       <View role="group" accessibilityLabel={t('feed.prompt')}>
@@ -57,7 +56,7 @@ export function StartPost({ name, picture }: { name: string; picture: string | n
             onPress={() => router.push('/compose')}
             style={[styles.pill, { borderColor: withOpacity(colors.muted, 0.4) }]}
           >
-            <AppText numberOfLines={1} style={[type.name, { color: colors.muted }]}>
+            <AppText numberOfLines={1} variant="feedTitle" color="muted">
               {t('feed.prompt')}
             </AppText>
           </Pressable>
@@ -75,7 +74,7 @@ export function StartPost({ name, picture }: { name: string; picture: string | n
           />
         </View>
       </View>
-    </FeedCard>
+    </Surface>
   );
 }
 

@@ -10,7 +10,6 @@ import { AppText } from '@/widgets/app_text';
 
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
 import { feedOnDemand } from '@/social/on_demand';
-import { useFeedType } from '@/social/type';
 import { voiceAuthor } from './voice';
 import '@/l10n/parts/pages.arb';
 
@@ -54,7 +53,6 @@ export function VoiceChip({
 }) {
   const t = useT();
   const { colors } = useBrand();
-  const feed = useFeedType();
   const label = voiceLabel(t, voice, purpose);
   // The press area lies over the pill rather than around it: an avatar's
   // initials are drawn text, and a button holding them would have to speak
@@ -62,11 +60,7 @@ export function VoiceChip({
   return (
     <View style={[styles.chip, { backgroundColor: colors.softFill }]}>
       <FeedAvatar {...feedAvatarOf(voiceAuthor(voice), { mark: false, size: avatarSize })} />
-      <AppText
-        aria-hidden
-        numberOfLines={1}
-        style={[feed.label, styles.label, { color: colors.strongAccent }]}
-      >
+      <AppText aria-hidden numberOfLines={1} variant="feedLabel" color="strongAccent" style={styles.label}>
         {label}
       </AppText>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -10,7 +10,6 @@ import { AppText } from '@/widgets/app_text';
 
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
 import { showFeedSheet } from '@/social/sheets';
-import { useFeedType } from '@/social/type';
 import { voiceAuthor, voiceSpeaks } from './voice';
 import type { VoicePurpose } from './voice_chip';
 import { ChosenVoice } from './voice_choice';
@@ -89,7 +88,6 @@ export function VoiceChoices({
 }) {
   const t = useT();
   const { colors } = useBrand();
-  const feed = useFeedType();
   const current = scalarStr(voice, 'as');
   return (
     <View>
@@ -111,9 +109,11 @@ export function VoiceChoices({
             >
               <FeedAvatar {...feedAvatarOf(voiceAuthor(v))} />
               <View style={styles.words}>
-                <AppText style={feed.name}>{str(v, 'name')}</AppText>
-                <AppText style={[feed.small, styles.line]}>
-                  <AppText style={[feed.label, { color: colors.ink }]}>{kindText(t, str(v, 'type'))}</AppText>
+                <AppText variant="feedTitle">{str(v, 'name')}</AppText>
+                <AppText variant="feedSmall" style={styles.line}>
+                  <AppText variant="feedLabel" color="ink">
+                    {kindText(t, str(v, 'type'))}
+                  </AppText>
                   {`. ${voiceLine(t, v)}`}
                 </AppText>
               </View>
@@ -131,7 +131,7 @@ export function VoiceChoices({
       </View>
       <View style={styles.note}>
         <Info size={iconSize.xs} color={colors.muted} />
-        <AppText style={[feed.small, styles.noteText]}>
+        <AppText variant="feedSmall" style={styles.noteText}>
           {str(voice, 'type') === 'mentor' ? t('pages.voice.mentor_note') : t('pages.voice.kept')}
         </AppText>
       </View>

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Phone } from 'phosphor-react-native/src/icons/Phone';
 import type { ReactNode } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maps, str, type JsonObject } from '@/api/json_read';
@@ -13,7 +13,7 @@ import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { queryValue } from '@/router/app_path';
 import { openLink } from '@/router/links';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
@@ -207,22 +207,23 @@ function BodyLineView({ line }: { line: BodyLine }) {
 }
 
 function InlineText({ line }: { line: string }) {
-  const { colors } = useBrand();
   return (
     <AppText style={styles.bodyText}>
       {inlinePieces(line).map((piece, i) =>
         piece.kind === 'text' ? (
           piece.text
         ) : (
-          <Text
+          <AppText
             key={i}
             accessibilityRole="link"
             onPress={() => void openLink(bodyLinkLocation(piece.target))}
-            style={[styles.link, { color: colors.strongAccent }]}
+            weight={500}
+            color="strongAccent"
+            style={styles.link}
           >
             {/* No-break spaces keep a label whole when the line wraps. */}
             {piece.label.replace(/ /g, '\u00a0')}
-          </Text>
+          </AppText>
         ),
       )}
     </AppText>
@@ -248,5 +249,5 @@ const styles = StyleSheet.create({
   block: { marginBottom: 14 },
   bullet: { flexDirection: 'row', paddingLeft: space.xs },
   bodyText: { fontSize: 14, lineHeight: 22 },
-  link: { fontFamily: interFamily(500), textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -1,8 +1,9 @@
 import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { fixedColors, interFamily } from '@/theme/brand';
+import { fixedColors } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 /** How far a tab's last content must scroll up to stand clear of the floating button. */
 export const assistantClearance = space.lg + size.touch + space.sm + space.lg;
@@ -26,7 +27,9 @@ export function AssistantButton({
       style={[styles.button, { backgroundColor: fill }]}
     >
       <Sparkle size={iconSize.md} color={glyph} weight="fill" />
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="label" weight={600} color="white">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -48,5 +51,4 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  label: { color: fixedColors.white, fontFamily: interFamily(600), fontSize: 14 },
 });

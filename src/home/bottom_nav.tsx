@@ -3,13 +3,15 @@ import { Compass } from 'phosphor-react-native/src/icons/Compass';
 import { House } from 'phosphor-react-native/src/icons/House';
 import { UserCircle } from 'phosphor-react-native/src/icons/UserCircle';
 import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
-import { useMemo, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/l10n/app_strings';
-import { interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
+import type { AppIcon } from '@/widgets/icon';
+import { AppText } from '@/widgets/app_text';
 import type { HomeTabIndex } from '@/visitor/visitor_return';
 
 import { navLayout } from './bottom_nav_rule';
@@ -17,8 +19,7 @@ import { homeTabs } from './home_tabs';
 import { labelMeasure } from './label_measure';
 import '@/l10n/parts/nav.arb';
 
-type TabIcon = ComponentType<{ size: number; color: string; weight?: 'regular' | 'fill' }>;
-const icons: readonly TabIcon[] = [House, Compass, Briefcase, UsersThree, UserCircle];
+const icons: readonly AppIcon[] = [House, Compass, Briefcase, UsersThree, UserCircle];
 const opportunities = 2;
 const compactIcon = 26;
 const barRow = 64;
@@ -76,12 +77,15 @@ export function BottomNav({
             ) : (
               <View aria-hidden style={styles.column}>
                 <Icon size={iconSize.xl} color={tint} weight={selected ? 'fill' : 'regular'} />
-                <Text
+                <AppText
+                  variant="label"
+                  weight={selected ? 600 : 500}
+                  color={selected ? 'accent' : 'muted'}
                   numberOfLines={1}
-                  style={[styles.label, { color: tint, fontFamily: interFamily(selected ? 600 : 500) }]}
+                  style={styles.label}
                 >
                   {layout.shown[i]}
-                </Text>
+                </AppText>
               </View>
             )}
           </Pressable>

@@ -10,7 +10,6 @@ import { LazyCelebrationOffer } from '@/feed/feed_lazy_views';
 import { FeedList } from '@/feed/feed_list';
 import { composerProvider, memberSettingsProvider, todayProvider } from '@/feed/feed_queries';
 import { FeedTabs, feedTabsHeight } from '@/feed/feed_tabs';
-import { useFeedType } from '@/social/type';
 import { HomeTop } from '@/feed/home_top';
 import { StartPost } from '@/feed/start_post';
 import { minorsSettingsProvider } from '@/media/minors_settings';
@@ -34,12 +33,11 @@ type Surface = 'for_you' | 'circle';
 
 function MinorNote({ line }: { line: MinorLine }) {
   const t = useT();
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
     <View testID="minor-note" style={[styles.minorNote, { backgroundColor: colors.softFill }]}>
-      <AppText style={type.title}>{t('feed.minor_card.title')}</AppText>
-      <AppText style={[type.small, styles.minorLine, { color: colors.ink }]}>
+      <AppText variant="feedTitle">{t('feed.minor_card.title')}</AppText>
+      <AppText variant="feedSmall" color="ink" style={styles.minorLine}>
         {line === 'open'
           ? t('feed.minor_card.line_open')
           : line === 'some'

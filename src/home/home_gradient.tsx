@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fixedColors } from '@/theme/brand';
 
 // The deep-blue ground of the home tab's feature cards, from the top right to the bottom left.
-const colours = [fixedColors.brandBlue, '#0A2A7A', fixedColors.deep] as const;
+const colours = [fixedColors.brandBlue, fixedColors.darkBlue, fixedColors.deep] as const;
 const stops = [0, 0.45, 1] as const;
 
 export function HomeGradient() {

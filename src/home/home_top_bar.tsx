@@ -2,13 +2,14 @@ import { router } from 'expo-router';
 import { MagnifyingGlass } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
 import { NotificationBell } from '@/notifications/notification_bell';
-import { interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { BarAction } from '@/widgets/bar_action';
+import { AppText } from '@/widgets/app_text';
 
 import { MessagesAction } from './messages_action';
 import '@/l10n/parts/app.arb';
@@ -105,9 +106,9 @@ export function AskPill({ onPress, compact }: { onPress: () => void; compact: bo
       style={[styles.pill, { backgroundColor: colors.softFill }]}
     >
       <Sparkle size={iconSize.sm} color={colors.accent} weight="fill" />
-      <Text numberOfLines={1} style={[styles.pillLabel, { color: colors.strongAccent }]}>
+      <AppText variant="label" color="strongAccent" numberOfLines={1} style={styles.pillLabel}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: pillGap,
   },
-  pillLabel: { fontFamily: interFamily(500), fontSize: 14, lineHeight: 14 * 1.2 },
+  pillLabel: { lineHeight: 14 * 1.2 },
   pillIcon: {
     width: 40,
     height: 40,

@@ -16,13 +16,14 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/auth/app_user';
 import { TwoColumnGrid } from '@/engine/two_column_grid';
-import { Surface, type KitIcon } from '@/engine/surface';
+import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { openAdmin } from '@/platform/browser';
-import { useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 
 import { organisationOfKindProvider } from './home_cards_queries';
 import { isOrganisationKind, organisationKindOf } from './home_progress';
@@ -31,12 +32,12 @@ import '@/l10n/parts/home.arb';
 import '@/l10n/parts/home_cards.arb';
 
 // The tile colours of the shortcut cards; "accent" follows the theme.
-const green = '#24B478';
-const violet = '#8436F6';
-const orange = '#DE5C00';
+const green = fixedColors.green;
+const violet = fixedColors.violet;
+const orange = fixedColors.tileOrange;
 
 type MoreCardLook = {
-  Icon: KitIcon;
+  Icon: AppIcon;
   colour: 'accent' | string;
   /** The title and the line, looked up in the current texts. */
   texts: (t: TextLookup) => [title: string, line: string];

@@ -2,19 +2,20 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { EnvelopeSimple } from 'phosphor-react-native/src/icons/EnvelopeSimple';
 import { Phone } from 'phosphor-react-native/src/icons/Phone';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RoleChips } from '@/account/role_chips';
 import type { AppUser } from '@/auth/app_user';
-import { Surface, type KitIcon } from '@/engine/surface';
+import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { useStringsStore } from '@/l10n/locale_controller';
 import { inAppLink } from '@/router/links';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, round, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { prettyPhone } from '@/widgets/formats';
+import type { AppIcon } from '@/widgets/icon';
 
 import { homeProgressProvider, type HomeProgress } from './home_progress';
 import { initials } from './profile_rows';
@@ -28,7 +29,9 @@ export function ProfileHeader({ member }: { member: AppUser }) {
     <Surface padding={headerInset}>
       <View style={styles.top}>
         <View style={styles.circle} aria-hidden>
-          <Text style={styles.initials}>{initials(member.name)}</Text>
+          <AppText variant="label" weight={600} color="white" style={styles.initials}>
+            {initials(member.name)}
+          </AppText>
         </View>
         <View style={styles.column}>
           <AppText accessibilityRole="header" variant="h3">
@@ -44,7 +47,7 @@ export function ProfileHeader({ member }: { member: AppUser }) {
   );
 }
 
-function ContactLine({ icon: Icon, text }: { icon: KitIcon; text: string }) {
+function ContactLine({ icon: Icon, text }: { icon: AppIcon; text: string }) {
   const { colors } = useBrand();
   return (
     <View style={styles.contact}>
@@ -103,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: fixedColors.white, fontFamily: interFamily(600), fontSize: 20 },
+  initials: { fontSize: 20 },
   column: { flex: 1, gap: space.xsPlus },
   contact: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.xxs },
   fill: { flexShrink: 1, flexGrow: 1 },

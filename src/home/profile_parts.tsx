@@ -21,16 +21,17 @@ import { Users } from 'phosphor-react-native/src/icons/Users';
 import { Fragment, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Surface, useInk, type KitIcon } from '@/engine/surface';
-import { useBrand, type BrandColors } from '@/theme/brand';
+import { Surface, useInk } from '@/engine/surface';
+import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 
 import type { RowIcon, RowTone } from './profile_rows';
 
 // The cards and rows the profile tab is built from.
 
-export const rowIcons: Record<RowIcon, KitIcon> = {
+export const rowIcons: Record<RowIcon, AppIcon> = {
   invite: UserPlus,
   ambassador: Medal,
   school: GraduationCap,
@@ -53,7 +54,12 @@ export const rowIcons: Record<RowIcon, KitIcon> = {
 
 // The palette's fixed tile colours, the same in both modes; the icons sit on
 // a tile of their own colour, so they need no contrast with the card.
-const tileColors = { orange: '#DE5C00', green: '#24B478', violet: '#8436F6', blue: '#3C78E0' } as const;
+const tileColors = {
+  orange: fixedColors.tileOrange,
+  green: fixedColors.green,
+  violet: fixedColors.violet,
+  blue: fixedColors.midBlue,
+} as const;
 
 /** The colour of a row's icon and tile. */
 export function toneColor(tone: RowTone, colors: BrandColors): string {
@@ -90,7 +96,7 @@ export type RowEnd = 'chevron' | 'outside' | 'none';
 export type ListRowProps = {
   title: string;
   subtitle?: string | null;
-  icon: KitIcon;
+  icon: AppIcon;
   /** The icon's colour; with `tile`, the tile's too. */
   color: string;
   /** The icon on a tile of its colour at 10 %. */

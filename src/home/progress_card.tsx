@@ -16,8 +16,8 @@ import '@/l10n/parts/common.arb';
 import '@/l10n/parts/home.arb';
 
 // The sky of the card's kicker, and the bar's fill and track on the deep blue.
-const sky = '#00BAFC';
-const barFill = '#F86800';
+const sky = fixedColors.sky;
+const barFill = fixedColors.brightOrange;
 const barTrack = 'rgba(255, 255, 255, 0.24)';
 const softWhite = 'rgba(255, 255, 255, 0.7)';
 // The card's inner edge and the bar's height, as the card is drawn.
@@ -33,7 +33,7 @@ export function ProgressCard({ progress }: { progress: HomeProgress }) {
       <HomeGradient />
       <View style={styles.kicker}>
         <Sparkle size={18} color={sky} weight="fill" />
-        <AppText weight={500} style={[styles.kickerText, { color: sky }]}>
+        <AppText weight={500} color="sky" style={styles.kickerText}>
           {t('home.your_progress')}
         </AppText>
       </View>

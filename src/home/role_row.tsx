@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asObject, scalarStr } from '@/api/json_read';
 import { inAppLink } from '@/router/links';
-import { useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { onDemandIcon } from '@/widgets/on_demand_icon';
@@ -16,8 +16,8 @@ import { onDemandIcon } from '@/widgets/on_demand_icon';
 const HandHeart = onDemandIcon(() =>
   import('phosphor-react-native/src/icons/HandHeart').then((m) => m.HandHeart),
 );
-const mentorKind = { color: '#DE5C00', Icon: HandHeart };
-const otherKind = { color: '#24B478', Icon: Buildings };
+const mentorKind = { color: fixedColors.tileOrange, Icon: HandHeart };
+const otherKind = { color: fixedColors.green, Icon: Buildings };
 
 /** One role item of the home screen ("kind", "title", "line", "action", "path"); a tap opens its page. */
 export function RoleRow({ item }: { item: unknown }) {

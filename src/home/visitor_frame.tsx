@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Measure } from '@/analytics/measure';
 import { useT } from '@/l10n/app_strings';
-import { useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { BarAction } from '@/widgets/app_bar';
 import { Button } from '@/widgets/button';
@@ -37,7 +37,7 @@ const logoLight = require('../../assets/brand/quenby-logo-compact.webp') as numb
 const logoAspect = 720 / 192;
 const visitorBar = 64;
 const visitorLogo = 30;
-const askGlyph = '#00BAFC';
+const askGlyph = fixedColors.sky;
 
 // The body of each visitor tab, by tab index.
 const visitorTabs: Record<HomeTabIndex, ComponentType> = {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/auth/app_user';
 import { onDemandPress } from '@/platform/on_demand';
-import { useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -11,10 +11,6 @@ import { showSnackbar } from '@/widgets/snackbar';
 
 import { emailToConfirm } from './email_check_rule';
 import { emailCheckWords as words } from './email_check_words';
-import { warmNoteColours } from './warm_note';
-
-// The mail icon of the warm note cards, the same in both themes.
-const mailOrange = '#DE5C00';
 
 // The code sheet and its form load with the first press of "Enter code".
 const withCodeSheet = onDemandPress(
@@ -27,13 +23,12 @@ const withCodeSheet = onDemandPress(
  * It sends nothing itself: the service mailed the code when the address was given.
  */
 export function EmailCheckCard({ member }: { member: AppUser }) {
-  const { dark } = useBrand();
+  const { colors } = useBrand();
   const address = emailToConfirm(member);
   if (address === null) return null;
-  const note = warmNoteColours(dark);
   return (
-    <View style={[styles.card, { backgroundColor: note.fill, borderColor: note.border }]}>
-      <EnvelopeSimple size={iconSize.lg} color={mailOrange} />
+    <View style={[styles.card, { backgroundColor: colors.warmFill, borderColor: colors.warmBorder }]}>
+      <EnvelopeSimple size={iconSize.lg} color={fixedColors.tileOrange} />
       <View style={styles.words}>
         <AppText weight={600}>{words.title}</AppText>
         <AppText variant="small" color="muted">

@@ -12,7 +12,7 @@ import { Button } from '@/widgets/button';
 import '@/l10n/parts/home.arb';
 
 // The deep-blue ground, from the top right to the bottom left.
-const ground = [fixedColors.brandBlue, '#0A2A7A', fixedColors.deep] as const;
+const ground = [fixedColors.brandBlue, fixedColors.darkBlue, fixedColors.deep] as const;
 const groundStops = [0, 0.45, 1] as const;
 const softWhite = 'rgba(255, 255, 255, 0.7)';
 const outline = 'rgba(255, 255, 255, 0.38)';

@@ -6,7 +6,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -14,10 +13,10 @@ import {
 } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { fileSize, readDocument, type DocumentRecord, type PageImage } from './document_card_rules';
 import { DocumentViewerModal } from './lazy_viewers';
@@ -137,7 +136,7 @@ function Preview({ doc, page, onPage, onOpen }: PreviewProps) {
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Text style={styles.counterText}>{`${page} / ${doc.pages}`}</Text>
+        <AppText variant="feedLabel" color="white">{`${page} / ${doc.pages}`}</AppText>
       </View>
     </View>
   );
@@ -177,17 +176,16 @@ const metaLine = (doc: DocumentRecord, f: FeedLookup) =>
 
 function TitleRow({ doc, chevron = false }: { readonly doc: DocumentRecord; readonly chevron?: boolean }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const brand = useBrand();
   const meta = metaLine(doc, f);
   return (
     <View style={styles.titleRow}>
       <FilePdf size={24} color={brand.colors.muted} />
       <View style={styles.titleText}>
-        <Text style={[type.name, styles.title]} numberOfLines={1}>
+        <AppText variant="feedTitle" style={styles.title} numberOfLines={1}>
           {doc.title}
-        </Text>
-        <Text style={type.small}>{meta}</Text>
+        </AppText>
+        <AppText variant="feedSmall">{meta}</AppText>
       </View>
       {chevron ? <CaretRight size={18} color={brand.colors.muted} weight="bold" /> : null}
     </View>
@@ -196,7 +194,6 @@ function TitleRow({ doc, chevron = false }: { readonly doc: DocumentRecord; read
 
 function Making({ doc }: { readonly doc: DocumentRecord }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const brand = useBrand();
   return (
     <View style={styles.card} accessible accessibilityLabel={f('document.on_its_way')}>
@@ -204,10 +201,12 @@ function Making({ doc }: { readonly doc: DocumentRecord }) {
       <View style={[styles.titleRow, styles.makingRow]}>
         <FilePdf size={24} color={brand.colors.muted} />
         <View style={styles.titleText}>
-          <Text style={[type.name, styles.title]} numberOfLines={1}>
+          <AppText variant="feedTitle" style={styles.title} numberOfLines={1}>
             {doc.title}
-          </Text>
-          <Text style={type.small}>{f('document.making', { done: doc.pagesReady, pages: doc.pages })}</Text>
+          </AppText>
+          <AppText variant="feedSmall">
+            {f('document.making', { done: doc.pagesReady, pages: doc.pages })}
+          </AppText>
         </View>
       </View>
     </View>
@@ -229,7 +228,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: deep72,
   },
-  counterText: { color: fixedColors.white, fontFamily: interFamily(500), fontSize: 13, lineHeight: 16 },
   row: { minHeight: 48, borderRadius: radius.lg, paddingHorizontal: space.xs, paddingVertical: space.xsPlus },
   pressed: { opacity: 0.7 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },

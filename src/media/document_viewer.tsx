@@ -5,28 +5,21 @@ import { MagnifyingGlassPlus } from 'phosphor-react-native/src/icons/MagnifyingG
 import { ShareNetwork } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { X } from 'phosphor-react-native/src/icons/X';
 import { useMemo, useRef, useState } from 'react';
-import { Linking, Share, StyleSheet, Text, View } from 'react-native';
+import { Linking, Share, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { showReportSheet } from '@/reports/report_sheet';
 import { fixedColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { Button } from '@/widgets/button';
+import type { AppIcon } from '@/widgets/icon';
+import { AppText } from '@/widgets/app_text';
 
 import { fileSize, readDocument, type PageImage } from './document_card_rules';
 import { documentMeta, downloadAddress } from './document_viewer_rules';
 import { type ZoomHandle } from './photo_viewer_zoom';
-import {
-  sharedText,
-  startPage,
-  ViewerButton,
-  ViewerModal,
-  ViewerPages,
-  ViewerScreen,
-  type ViewerIcon,
-} from './viewer_frame';
+import { sharedText, startPage, ViewerButton, ViewerModal, ViewerPages, ViewerScreen } from './viewer_frame';
 
 // A post's or a message's PDF full screen: its page pictures one by one,
 // each with its own zoom, the title, and the download, share and report
@@ -56,7 +49,6 @@ export function DocumentViewer({
   onClose,
 }: DocumentViewerProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const doc = useMemo(() => readDocument(document, f), [document, f]);
   const images = doc.pageImages;
   const first = startPage(page, images.length);
@@ -90,9 +82,15 @@ export function DocumentViewer({
           label={f('document.close')}
           onPress={onClose}
         />
-        <Text style={[type.label, styles.counter]} accessibilityLiveRegion="polite" aria-live="polite">
+        <AppText
+          variant="feedLabel"
+          color="white"
+          style={styles.counter}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {counter}
-        </Text>
+        </AppText>
         <Button
           variant="text"
           shape="square"
@@ -130,10 +128,12 @@ export function DocumentViewer({
       />
 
       <View style={styles.titleBlock}>
-        <Text style={[type.name, styles.white]} numberOfLines={2} accessibilityRole="header">
+        <AppText variant="feedTitle" color="white" numberOfLines={2} accessibilityRole="header">
           {doc.title}
-        </Text>
-        <Text style={[type.small, styles.soft]}>{documentMeta(doc, author, f)}</Text>
+        </AppText>
+        <AppText variant="feedSmall" style={styles.soft}>
+          {documentMeta(doc, author, f)}
+        </AppText>
       </View>
 
       <View style={styles.actions}>
@@ -174,7 +174,7 @@ function DocumentButton({
   tinted = false,
   ...props
 }: {
-  icon: ViewerIcon;
+  icon: AppIcon;
   label: string;
   onPress: () => void;
   tinted?: boolean;
@@ -201,7 +201,7 @@ const faintWhite = `${fixedColors.white}1A`;
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', padding: space.xs },
-  counter: { flex: 1, textAlign: 'center', color: fixedColors.white, fontSize: 14 },
+  counter: { flex: 1, textAlign: 'center', fontSize: 14 },
   titleBlock: { paddingHorizontal: space.lg, paddingTop: space.smPlus },
   white: { color: fixedColors.white },
   soft: { color: softWhite },

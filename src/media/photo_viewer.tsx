@@ -5,15 +5,15 @@ import { Flag } from 'phosphor-react-native/src/icons/Flag';
 import { ShareNetwork } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { X } from 'phosphor-react-native/src/icons/X';
 import { useRef, useState } from 'react';
-import { Linking, Share, StyleSheet, Text, View } from 'react-native';
+import { Linking, Share, StyleSheet, View } from 'react-native';
 
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { isWebAddress } from '@/platform/browser';
 import { fixedColors, interFamily } from '@/theme/brand';
 import { round, space } from '@/theme/scale';
 import { Button } from '@/widgets/button';
+import { AppText } from '@/widgets/app_text';
 
 import { type ZoomHandle } from './photo_viewer_zoom';
 import { sharedText, startPage, ViewerButton, ViewerModal, ViewerPages, ViewerScreen } from './viewer_frame';
@@ -63,7 +63,6 @@ export function PhotoViewer({
   onClose,
 }: PhotoViewerProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const first = startPage(index, photos.length);
   const [shown, setShown] = useState(first);
   const [own, setOwn] = useState(saved);
@@ -92,15 +91,15 @@ export function PhotoViewer({
         <View style={styles.heading} accessibilityLiveRegion="polite" aria-live="polite">
           {message ? (
             <>
-              <Text style={[type.label, styles.white]} accessibilityRole="header">
+              <AppText variant="feedLabel" color="white" accessibilityRole="header">
                 {message.sender}
-              </Text>
-              <Text style={[type.label, styles.soft]}>{`${message.when} · ${counter}`}</Text>
+              </AppText>
+              <AppText variant="feedLabel" style={styles.soft}>{`${message.when} · ${counter}`}</AppText>
             </>
           ) : (
-            <Text style={[type.label, styles.white]} accessibilityRole="header">
+            <AppText variant="feedLabel" color="white" accessibilityRole="header">
               {counter}
-            </Text>
+            </AppText>
           )}
         </View>
         <Button
@@ -130,14 +129,14 @@ export function PhotoViewer({
       {caption !== null || alt !== '' ? (
         <View style={styles.caption}>
           {caption !== null ? (
-            <Text style={styles.body} numberOfLines={3}>
+            <AppText color="white" numberOfLines={3}>
               {caption}
-            </Text>
+            </AppText>
           ) : null}
           {alt !== '' ? (
-            <Text style={[type.small, styles.soft, caption !== null && styles.altGap]}>
+            <AppText variant="feedSmall" style={[styles.soft, caption !== null && styles.altGap]}>
               {f('viewer.alt', { alt })}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : null}
@@ -227,8 +226,6 @@ const styles = StyleSheet.create({
   white: { color: fixedColors.white },
   soft: { color: softWhite, fontFamily: interFamily(400) },
   caption: { paddingHorizontal: space.lg, paddingTop: space.smPlus, paddingBottom: space.xs },
-  // The caption's own size: 14 on a 22-pixel line, a little airier than the feed's words.
-  body: { color: fixedColors.white, fontFamily: interFamily(400), fontSize: 14, lineHeight: 22 },
   altGap: { marginTop: space.xs },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: space.xs },
   dot: { width: dotSize, height: dotSize, borderRadius: round(dotSize), margin: dotGap },

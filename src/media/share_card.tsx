@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { NetPicture } from '@/engine/net_picture';
 import { FeedAvatar } from '@/social/avatar';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { FeedChip } from '@/social/badges';
 import { openShared, sharedPath } from '@/feed/share_card_open';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 // The card of an item a post shares (a career, an opening, a course, a
 // school, funding, an event, a mentor): a picture panel beside its title,
@@ -57,13 +57,12 @@ export function sharePanel(shared: JsonObject): SharePanel {
 
 export function ShareCard({ shared }: { shared: JsonObject }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors, dark } = useBrand();
 
   if (sharedPath(shared) === null) {
     return (
       <View style={[styles.gone, { backgroundColor: colors.ground, borderColor: colors.hairline }]}>
-        <Text style={type.small}>{f('kinds.gone')}</Text>
+        <AppText variant="feedSmall">{f('kinds.gone')}</AppText>
       </View>
     );
   }
@@ -81,13 +80,13 @@ export function ShareCard({ shared }: { shared: JsonObject }) {
         <Panel shared={shared} kind={kind} />
       </View>
       <View style={styles.words}>
-        <Text style={type.title} numberOfLines={2}>
+        <AppText variant="feedTitle" numberOfLines={2}>
           {str(shared, 'title')}
-        </Text>
+        </AppText>
         {line !== null ? (
-          <Text style={type.small} numberOfLines={1}>
+          <AppText variant="feedSmall" numberOfLines={1}>
             {line}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.chips}>
           <FeedChip label={kind} />
@@ -95,7 +94,9 @@ export function ShareCard({ shared }: { shared: JsonObject }) {
             <View
               style={[styles.register, { backgroundColor: dark ? fixedColors.brandBlue : fixedColors.navy }]}
             >
-              <Text style={[type.label, styles.white]}>{f('item.register')}</Text>
+              <AppText variant="feedLabel" color="white">
+                {f('item.register')}
+              </AppText>
             </View>
           ) : null}
         </View>
@@ -105,7 +106,6 @@ export function ShareCard({ shared }: { shared: JsonObject }) {
 }
 
 function Panel({ shared, kind }: { shared: JsonObject; kind: string }) {
-  const type = useFeedType();
   const [logoFailed, setLogoFailed] = useState(false);
   switch (sharePanel(shared)) {
     case 'photo':
@@ -147,9 +147,15 @@ function Panel({ shared, kind }: { shared: JsonObject; kind: string }) {
     case 'label':
       return (
         <View style={styles.centred}>
-          <Text style={[type.label, styles.white, styles.centreText]} numberOfLines={2} adjustsFontSizeToFit>
+          <AppText
+            variant="feedLabel"
+            color="white"
+            style={styles.centreText}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+          >
             {kind}
-          </Text>
+          </AppText>
         </View>
       );
   }

@@ -8,10 +8,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { todayProvider } from '@/feed/feed_queries';
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { onDemand } from '@/platform/on_demand';
-import { fixedColors, interFamily } from '@/theme/brand';
+import { fixedColors } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 
 import { mediaSettingsProvider } from './media_settings';
@@ -51,7 +50,6 @@ export function VideoCard(props: VideoCardProps) {
 
 function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const record = useMemo(() => readVideo(video), [video]);
   // Watched while shown, so the settings load with the first card.
   const today = useQuery(todayProvider()).data;
@@ -201,7 +199,7 @@ function Card({ id, video, noAutoplay = false, visible }: VideoCardProps) {
   const label = playing
     ? f('video.pause')
     : f('video.play_label', { minutes: Math.floor(record.seconds / 60), seconds: record.seconds % 60, size });
-  const pillText = [type.small, styles.pillText];
+  const pillText = [styles.pillText];
 
   const onPress = () => {
     if (playing) player.pause();
@@ -300,5 +298,5 @@ const styles = StyleSheet.create({
     bottom: space.smPlus,
     alignItems: 'flex-start',
   },
-  pillText: { color: fixedColors.white, fontFamily: interFamily(500), flexShrink: 1 },
+  pillText: { flexShrink: 1 },
 });

@@ -1,15 +1,16 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 
 /** Deep navy at 72 %: the play circle, the sound button and the pills over a video. */
 export const deep72 = `${fixedColors.deep}B8`;
 
 type PillProps = {
   readonly text: string;
-  readonly icon?: ComponentType<{ size?: number; color?: string; weight?: 'regular' | 'bold' | 'fill' }>;
+  readonly icon?: AppIcon;
   readonly style: object[];
 };
 
@@ -18,9 +19,9 @@ export function Pill({ text, icon: Icon, style }: PillProps) {
   return (
     <View style={styles.pill}>
       {Icon ? <Icon size={14} color={fixedColors.white} weight="bold" /> : null}
-      <Text style={style} numberOfLines={2}>
+      <AppText variant="feedSmall" weight={500} color="white" style={style} numberOfLines={2}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -33,7 +33,7 @@ type KeyEvent = { key: string; preventDefault(): void };
 
 const trackGround = `${fixedColors.white}1F`;
 const bufferedWhite = `${fixedColors.white}61`;
-const playedBlue = '#00BAFC';
+const playedBlue = fixedColors.sky;
 // A thin line to look at in a strip tall enough to take a finger or a pointer.
 const barHeight = 3;
 const stripHeight = 24;

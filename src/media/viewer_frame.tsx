@@ -1,18 +1,9 @@
-import {
-  useCallback,
-  useContext,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useContext, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
@@ -29,8 +20,10 @@ import { settings } from '@/config/settings';
 import type { FeedLookup } from '@/social/words';
 import { webSiteAddress } from '@/platform/browser';
 import { useReduceMotion } from '@/platform/reduce_motion';
-import { fixedColors, interFamily } from '@/theme/brand';
+import { fixedColors } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
+import type { AppIcon } from '@/widgets/icon';
+import { AppText } from '@/widgets/app_text';
 
 import { pagerTurns, turnedPage } from './photo_viewer_pager';
 import { ZoomPage, type ZoomHandle } from './photo_viewer_zoom';
@@ -218,12 +211,6 @@ export function ViewerPages<T>({
   );
 }
 
-export type ViewerIcon = ComponentType<{
-  size?: number;
-  color?: string;
-  weight?: 'regular' | 'bold' | 'fill';
-}>;
-
 /** One of the buttons along the viewer's foot; `style` adds a viewer's own padding and ground. */
 export function ViewerButton({
   icon: Icon,
@@ -233,7 +220,7 @@ export function ViewerButton({
   pressed,
   style,
 }: {
-  icon: ViewerIcon;
+  icon: AppIcon;
   label: string;
   onPress: () => void;
   filled?: boolean;
@@ -249,7 +236,9 @@ export function ViewerButton({
       style={({ pressed: down }) => [styles.button, style, down && styles.buttonDown]}
     >
       <Icon size={iconSize.md} color={fixedColors.white} weight={filled ? 'fill' : 'regular'} />
-      <Text style={styles.buttonLabel}>{label}</Text>
+      <AppText variant="feedBody" weight={500} color="white">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -267,5 +256,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   buttonDown: { opacity: 0.7 },
-  buttonLabel: { color: fixedColors.white, fontFamily: interFamily(500), fontSize: 14, lineHeight: 20 },
 });

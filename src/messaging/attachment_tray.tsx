@@ -17,11 +17,12 @@ import { megabytes } from '@/media/document_sending';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { Button } from '@/widgets/button';
+import { RemoveButton } from '@/widgets/remove_button';
 import type { AppIcon } from '@/widgets/icon';
 
+import { conversationLimit } from './conversation_record';
 import type { UploadLike } from './conversation_state';
-import { attachMode, conversationLimit, photoLimit, trayPhotoSource } from './message_pickers';
+import { attachMode, photoLimit, trayPhotoSource } from './message_pickers';
 import type { TrayPhoto } from './outbox';
 import { dangerInk } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
@@ -207,7 +208,6 @@ function Card({ children, testID }: { children: ReactNode; testID: string }) {
 
 function VideoCard({ upload, onRemove }: { upload: TrayUpload; onRemove: () => void }) {
   const t = useT();
-  const { colors } = useBrand();
   const picture = upload.thumbnail ?? null;
   return (
     <Card testID="tray-video">
@@ -227,14 +227,7 @@ function VideoCard({ upload, onRemove }: { upload: TrayUpload; onRemove: () => v
         </AppText>
         <StatusLine status={videoStatus(upload, t)} />
       </View>
-      <Button
-        variant="text"
-        tone="muted"
-        shape="square"
-        icon={<X size={iconSize.sm} color={colors.muted} />}
-        label={t('messages.tray_remove')}
-        onPress={onRemove}
-      />
+      <RemoveButton label={t('messages.tray_remove')} onPress={onRemove} small />
     </Card>
   );
 }
@@ -251,14 +244,7 @@ function DocumentCard({ upload, onRemove }: { upload: TrayUpload; onRemove: () =
         </AppText>
         <StatusLine status={documentStatus(upload, t)} />
       </View>
-      <Button
-        variant="text"
-        tone="muted"
-        shape="square"
-        icon={<X size={iconSize.sm} color={colors.muted} />}
-        label={t('messages.tray_remove')}
-        onPress={onRemove}
-      />
+      <RemoveButton label={t('messages.tray_remove')} onPress={onRemove} small />
     </Card>
   );
 }

@@ -19,13 +19,12 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { AttachmentTray, showAttachSheet, type AttachChoice } from './attachment_tray';
-import { hasMinor, waitsOnMe } from './conversation_rules';
+import { hasMinor, otherOf, shortNameOf, waitsOnMe } from './conversation_rules';
 import { composerEdited, send, type ConversationContext } from './conversation_state';
 import { LinkCard } from './link_card';
 import { linkInText, previewToShow, watchLinkPreview, type LinkWatch } from './link_preview';
 import type { MessageRecord } from './message_record';
 import type { SharedItem } from './outbox';
-import { shortName } from './safety_actions';
 import {
   attachMode,
   mediaReady,
@@ -232,7 +231,7 @@ export function ComposerBar(props: ComposerBarProps) {
       ) : null}
       {mode === 'none' ? (
         <AppText variant="small" style={styles.note}>
-          {t('messages.words_only', { name: shortName(objOrNull(s.conversation, 'with')) })}
+          {t('messages.words_only', { name: shortNameOf(otherOf(s.conversation)) })}
         </AppText>
       ) : null}
       <View style={styles.foot}>

@@ -12,6 +12,8 @@ export type ConversationParty = {
   readonly type: string;
   readonly badge: string | null;
   readonly headline: string | null;
+  /** Its page in the app; "" when there is none. */
+  readonly path: string;
 };
 
 export type ConversationRecord = {
@@ -43,6 +45,7 @@ export function readParty(party: JsonObject | null): ConversationParty {
     type: str(party, 'type'),
     badge: strOrNull(party, 'badge'),
     headline: strOrNull(party, 'headline'),
+    path: str(party, 'path'),
   };
 }
 

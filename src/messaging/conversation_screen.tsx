@@ -78,13 +78,8 @@ import type { MessageRecord } from './message_record';
 import { dayStart, dayWords, messageDay } from './message_text';
 import { PendingBubble } from './pending_bubble';
 import { GroupInviteBar, RequestBar } from './request_bar';
-import {
-  blockParty,
-  reportMessage,
-  translateMessage,
-  type SafetyApi,
-  type SafetyHost,
-} from './safety_actions';
+import { blockParty, reportMessage, translateMessage, type SafetyHost } from './safety_actions';
+import { useSafetyWrites, type SafetyApi } from './safety_queries';
 import { MessagingNote } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
@@ -145,6 +140,7 @@ export function Conversation(props: ConversationProps) {
 function OpenConversation(props: ConversationProps) {
   const client = useApiClient();
   const safety = props.safetyApi ?? client;
+  const writes = useSafetyWrites(safety);
   const [ctx] = useState(() => {
     const made: ConversationContext = createConversation({
       id: props.id,
@@ -155,7 +151,7 @@ function OpenConversation(props: ConversationProps) {
       liveResumed: () => Live.instance.resumed(),
       uploadFailedText: () => textsNow()('messages.offline'),
       onOpenAction: (action, candidate) => {
-        const host = safetyHost(made, safety, leave);
+        const host = safetyHost(made, safety, leave, writes);
         if (action === 'block') void blockParty(host);
         else if (candidate) void reportMessage(host, candidate);
       },
@@ -163,6 +159,7 @@ function OpenConversation(props: ConversationProps) {
     return made;
   });
   const [lifecycle] = useState(() => props.lifecycle ?? device().lifecycle);
+  const host = useMemo(() => safetyHost(ctx, safety, leave, writes), [ctx, safety, writes]);
 
   useEffect(() => {
     openConversation(ctx);
@@ -174,12 +171,7 @@ function OpenConversation(props: ConversationProps) {
   }, [ctx, lifecycle]);
 
   return (
-    <ConversationView
-      ctx={ctx}
-      safetyApi={safety}
-      actsApi={props.actsApi ?? client}
-      groupInfo={props.groupInfo}
-    />
+    <ConversationView ctx={ctx} host={host} actsApi={props.actsApi ?? client} groupInfo={props.groupInfo} />
   );
 }
 
@@ -200,18 +192,17 @@ function Loading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) 
 
 type ViewProps = {
   ctx: ConversationContext;
-  safetyApi: SafetyApi;
+  host: SafetyHost;
   actsApi: ActsApi;
   groupInfo?: (id: string) => Promise<void>;
 };
 
-function ConversationView({ ctx, safetyApi, actsApi, groupInfo }: ViewProps) {
+function ConversationView({ ctx, host, actsApi, groupInfo }: ViewProps) {
   const t = useT();
   const s = useStore(
     ctx.store,
     useShallow((f) => ({ gone: f.gone, failed: f.failed, conversation: f.conversation })),
   );
-  const host = useMemo(() => safetyHost(ctx, safetyApi, leave), [ctx, safetyApi]);
   const acts = useMemo<ActsHost>(
     () => ({ ctx, safety: host, api: actsApi, leave, groupInfo }),
     [ctx, host, actsApi, groupInfo],

@@ -4,9 +4,11 @@ import { ApiException } from '@/api/api_exception';
 import { bool, boolOrNull, maps, num, objOrNull, scalarStr, str, type JsonObject } from '@/api/json_read';
 
 import type { ConversationApi } from './conversation_api';
+import { readConversation } from './conversation_record';
 import { linkInText, sendsWithoutPreview } from './link_preview';
 import { Live, LiveConfig, shouldAsk, type LiveApi, type LiveUp } from './live';
-import type { SafetyApi, SafetyHost } from './safety_actions';
+import type { SafetyHost } from './safety_actions';
+import type { SafetyApi, SafetyWrites } from './safety_queries';
 import {
   idOf,
   largestSeq,
@@ -706,15 +708,21 @@ function settle(
 }
 
 /** What the delete, translate, report and block actions need of this conversation. */
-export function safetyHost(ctx: ConversationContext, api: SafetyApi, leave: () => void): SafetyHost {
+export function safetyHost(
+  ctx: ConversationContext,
+  api: SafetyApi,
+  leave: () => void,
+  writes: SafetyWrites,
+): SafetyHost {
   const { store } = ctx;
   return {
-    api,
-    shown: ctx.shown,
-    conversation: () => store.getState().conversation,
     setNotice: (text) => store.setState({ notice: text }),
     removeMessage: (id) => store.setState((s) => ({ messages: s.messages.filter((m) => idOf(m) !== id) })),
     reload: () => load(ctx),
+    api,
+    writes,
+    shown: ctx.shown,
+    conversation: () => readConversation(store.getState().conversation),
     translations: () => ({
       translations: store.getState().translations,
       translating: store.getState().translating,

@@ -3,7 +3,7 @@ import { router, useFocusEffect, type Href } from 'expo-router';
 import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
 import { Gear } from 'phosphor-react-native/src/icons/Gear';
 import { NotePencil } from 'phosphor-react-native/src/icons/NotePencil';
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -15,9 +15,10 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { useApiClient } from '@/api/api_client_provider';
-import { bool, maps, objOrNull, str, type JsonObject } from '@/api/json_read';
+import { bool, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
@@ -104,7 +105,13 @@ function useOpener(ctx: InboxContext): (path: string) => void {
   }, []);
 }
 
-type Rows = { ctx: InboxContext; open: (id: string) => void; openPath: (path: string) => void };
+type Rows = {
+  ctx: InboxContext;
+  open: (id: string) => void;
+  openPath: (path: string) => void;
+  /** Opens the new-message sheet from the empty inbox. */
+  write: () => void;
+};
 const RowsContext = createContext<Rows | null>(null);
 
 export function Inbox(props: InboxProps) {
@@ -135,10 +142,10 @@ export function Inbox(props: InboxProps) {
     };
   }, [ctx, lifecycle]);
 
-  const [rows] = useState<Rows>(() => ({ ctx, open, openPath }));
   const newGroup = props.onNewGroup ?? ((c: InboxContext) => void startGroup(c, open));
   const newMessage =
     props.onNewMessage ?? ((c: InboxContext) => void startMessage(c, openPath, () => newGroup(c)));
+  const [rows] = useState<Rows>(() => ({ ctx, open, openPath, write: () => newMessage(ctx) }));
   return (
     <RowsContext.Provider value={rows}>
       <InboxView ctx={ctx} onNewMessage={newMessage} onNewGroup={newGroup} />
@@ -173,10 +180,10 @@ function bodyItems(
   folder: Folder,
   reply: JsonObject | null,
   failed: boolean,
-  query: string,
+  searching: string | null,
   results: JsonObject | null,
 ): Item[] {
-  if (searchText(query) !== null) {
+  if (searching !== null) {
     const found = searchItems(results);
     if (found === null) return [{ type: 'loading', key: 'searching', count: 3 }];
     return found.map((item, i) => ({ ...item, key: `s${i}` }));
@@ -200,11 +207,25 @@ function InboxView({
 }) {
   const t = useT();
   const { colors } = useBrand();
-  const s = useStore(ctx.store);
+  // The search text itself is left out: typing draws the search box again, not the list.
+  const s = useStore(
+    ctx.store,
+    useShallow((f) => ({
+      folder: f.folder,
+      reply: f.reply,
+      failed: f.failed,
+      results: f.results,
+      searching: searchText(f.query),
+    })),
+  );
   const [refreshing, setRefreshing] = useState(false);
   const voice = voiceOf(s.reply);
   const member = isMember(voice);
   const write = member ? onNewMessage : mayMakeGroups(voice) ? onNewGroup : undefined;
+  const items = useMemo(
+    () => bodyItems(s.folder, s.reply, s.failed, s.searching, s.results),
+    [s.folder, s.reply, s.failed, s.searching, s.results],
+  );
   const title = member ? (
     <AppText variant="h2" accessibilityRole="header" numberOfLines={1} style={styles.title}>
       {t('messages.title')}
@@ -254,7 +275,6 @@ function InboxView({
       setRefreshing(false);
     }
   };
-  const items = bodyItems(s.folder, s.reply, s.failed, s.query, s.results);
   const header = (
     <View>
       <Voices ctx={ctx} reply={s.reply} />
@@ -264,15 +284,8 @@ function InboxView({
         </View>
       ) : null}
       <Chips ctx={ctx} folder={s.folder} requests={metaCount(s.reply, 'requests')} />
-      <View style={styles.side}>
-        <SearchBox
-          testID="inbox-search"
-          value={s.query}
-          hint={t('messages.search_placeholder')}
-          onChanged={(text) => onSearch(ctx, text)}
-        />
-      </View>
-      {s.folder === 'requests' && searchText(s.query) === null && maps(s.reply, 'data').length > 0 ? (
+      <InboxSearch ctx={ctx} />
+      {s.folder === 'requests' && s.searching === null && items.some(isConversation) ? (
         <View style={styles.side}>
           <MessagingNote text={t('messages.request_note')} />
         </View>
@@ -283,7 +296,7 @@ function InboxView({
     <SafePage>
       {bar}
       <GestureHandlerRootView style={styles.fill}>
-        <WriteContext.Provider value={member && onNewMessage ? () => onNewMessage(ctx) : undefined}>
+        <WriteContext.Provider value={member && onNewMessage !== undefined}>
           <FlatList
             testID="inbox-list"
             data={items}
@@ -304,8 +317,26 @@ function InboxView({
   );
 }
 
-// The empty inbox's own write button: only while the member writes as themself.
-const WriteContext = createContext<(() => void) | undefined>(undefined);
+/** The search field: the one view that reads the text as it is typed. */
+function InboxSearch({ ctx }: { ctx: InboxContext }) {
+  const t = useT();
+  const query = useStore(ctx.store, (f) => f.query);
+  return (
+    <View style={styles.side}>
+      <SearchBox
+        testID="inbox-search"
+        value={query}
+        hint={t('messages.search_placeholder')}
+        onChanged={(text) => onSearch(ctx, text)}
+      />
+    </View>
+  );
+}
+
+const isConversation = (item: Item) => item.type === 'row' || item.type === 'request';
+
+// Whether the empty inbox offers its own write button: only while the member writes as themself.
+const WriteContext = createContext(false);
 
 const keyOf = (item: Item) => item.key;
 
@@ -313,10 +344,11 @@ function renderItem({ item }: ListRenderItemInfo<Item>) {
   return <BodyItem item={item} />;
 }
 
-function BodyItem({ item }: { item: Item }) {
+// The items are made again only when what they show changes; an item kept is not drawn again.
+const BodyItem = memo(function BodyItem({ item }: { item: Item }) {
   const t = useT();
   const rows = useContext(RowsContext);
-  const write = useContext(WriteContext);
+  const writes = useContext(WriteContext);
   if (rows === null) return null;
   const { ctx, open, openPath } = rows;
   switch (item.type) {
@@ -360,13 +392,9 @@ function BodyItem({ item }: { item: Item }) {
         />
       );
     case 'emptyInbox':
-      return <EmptyInbox onWrite={write} />;
+      return <EmptyInbox onWrite={writes ? rows.write : undefined} />;
     case 'none':
-      return (
-        <AppText style={styles.centred} color="muted">
-          {t('messages.search_none', { q: searchText(ctx.store.getState().query) ?? '' })}
-        </AppText>
-      );
+      return <NoneFound ctx={ctx} />;
     case 'label':
       return (
         <InboxLabel
@@ -380,6 +408,16 @@ function BodyItem({ item }: { item: Item }) {
     case 'hit':
       return <InboxRow conversation={item.conversation} onPress={() => open(item.conversation.id)} />;
   }
+});
+
+function NoneFound({ ctx }: { ctx: InboxContext }) {
+  const t = useT();
+  const q = useStore(ctx.store, (f) => searchText(f.query) ?? '');
+  return (
+    <AppText style={styles.centred} color="muted">
+      {t('messages.search_none', { q })}
+    </AppText>
+  );
 }
 
 function Chips({ ctx, folder, requests }: { ctx: InboxContext; folder: Folder; requests: number }) {

@@ -4,18 +4,16 @@ import { X } from 'phosphor-react-native/src/icons/X';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { previewSite } from './link_preview';
+import type { LinkPreview } from './link_preview';
 import '@/l10n/parts/messages.arb';
 
 export type LinkCardProps = {
-  /** The service's preview record ("image", "title", "site", "url"). */
-  preview: JsonObject;
+  preview: LinkPreview;
   /** Hides the card; the message then goes without a preview. */
   onDismiss: () => void;
 };
@@ -24,11 +22,9 @@ export type LinkCardProps = {
 export function LinkCard({ preview, onDismiss }: LinkCardProps) {
   const t = useT();
   const { colors } = useBrand();
-  const image = strOrNull(preview, 'image') || null;
+  const { image, title, site } = preview;
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = image !== null && failed !== image;
-  const title = str(preview, 'title');
-  const site = previewSite(preview);
   return (
     <View style={[styles.card, { backgroundColor: colors.ground, borderColor: colors.hairline }]}>
       {/* The picture only dresses the card: its words say what the link is. */}

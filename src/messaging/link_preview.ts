@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/api_client';
 import { apiPath, withQuery } from '@/api/api_path';
-import { bool, objOrNull, strOrNull, type JsonObject } from '@/api/json_read';
+import { bool, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 
 // Which link of the composer text gets a preview card, and when the service
 // is asked for it: after a pause in typing, and again while it is still
@@ -31,7 +31,42 @@ export function linkInText(text: string, hasMinor: boolean): string | null {
   return domainHost.test(host) ? link : null;
 }
 
-/** The composer's preview: the service's record, the link it belongs to, the link dismissed. */
+/** The service's preview of a linked page, as its card draws it. */
+export type LinkPreview = {
+  /** The service is still fetching the page: no card yet. */
+  readonly pending: boolean;
+  /** The page's picture; null without one. */
+  readonly image: string | null;
+  readonly title: string;
+  /** The site's name, else the host of the page's address, else "". */
+  readonly site: string;
+};
+
+const addressHost = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]+)/i;
+
+export function readLinkPreview(preview: JsonObject): LinkPreview {
+  return {
+    pending: bool(preview, 'pending'),
+    image: strOrNull(preview, 'image') || null,
+    title: str(preview, 'title'),
+    site: strOrNull(preview, 'site') || (addressHost.exec(str(preview, 'url'))?.[1] ?? ''),
+  };
+}
+
+// The slots keep the service's map, replaced whole by each reply: a map read
+// once keeps its record, so the card is not handed a new one at every keystroke.
+const records = new WeakMap<JsonObject, LinkPreview>();
+
+/** The record of a preview map, read on first use. */
+export function linkPreviewRecord(preview: JsonObject): LinkPreview {
+  const known = records.get(preview);
+  if (known !== undefined) return known;
+  const made = readLinkPreview(preview);
+  records.set(preview, made);
+  return made;
+}
+
+/** The composer's preview: the service's map, the link it belongs to, the link dismissed. */
 export type PreviewSlots = {
   preview: JsonObject | null;
   previewLink: string | null;
@@ -41,10 +76,11 @@ export type PreviewSlots = {
 export const noPreview: PreviewSlots = { preview: null, previewLink: null, dismissedLink: null };
 
 /** The preview to draw as a card for the composer's link now, or null. */
-export function previewToShow(slots: PreviewSlots, link: string | null): JsonObject | null {
+export function previewToShow(slots: PreviewSlots, link: string | null): LinkPreview | null {
   const { preview, previewLink, dismissedLink } = slots;
-  if (preview === null || bool(preview, 'pending') || link === null) return null;
-  return link === previewLink && link !== dismissedLink ? preview : null;
+  if (preview === null || link === null || link !== previewLink || link === dismissedLink) return null;
+  const record = linkPreviewRecord(preview);
+  return record.pending ? null : record;
 }
 
 /** Whether a message sent now carries the no-preview mark. */
@@ -60,15 +96,6 @@ export function previewPath(conversationId: string, link: string): string {
 /** The ask of `watchLinkPreview` over the API client. */
 export function askPreviewOf(api: Pick<ApiClient, 'get'>, conversationId: string) {
   return (link: string) => api.get(previewPath(conversationId, link));
-}
-
-const addressHost = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]+)/i;
-
-/** The card's site line: the preview's "site", else the host of its "url", else empty. */
-export function previewSite(preview: JsonObject): string {
-  const site = strOrNull(preview, 'site');
-  if (site) return site;
-  return addressHost.exec(strOrNull(preview, 'url') ?? '')?.[1] ?? '';
 }
 
 export type PreviewTimers = {
@@ -131,7 +158,7 @@ export function watchLinkPreview(options: LinkWatchOptions): LinkWatch {
     if (closed || !shown() || currentLink() !== link) return;
     const preview = objOrNull(reply, 'data');
     write({ previewLink: link, preview });
-    if (bool(preview, 'pending') && attempt < previewRepeats) {
+    if (preview !== null && linkPreviewRecord(preview).pending && attempt < previewRepeats) {
       later(previewRepeatMs, () => void askFor(link, attempt + 1));
     }
   };

@@ -3,11 +3,7 @@ import { ArrowBendUpLeft } from 'phosphor-react-native/src/icons/ArrowBendUpLeft
 import { ArrowBendUpRight } from 'phosphor-react-native/src/icons/ArrowBendUpRight';
 import { Copy } from 'phosphor-react-native/src/icons/Copy';
 import { Flag } from 'phosphor-react-native/src/icons/Flag';
-import { HandPalm } from 'phosphor-react-native/src/icons/HandPalm';
-import { Lightbulb } from 'phosphor-react-native/src/icons/Lightbulb';
-import { Medal } from 'phosphor-react-native/src/icons/Medal';
 import { PencilSimple } from 'phosphor-react-native/src/icons/PencilSimple';
-import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import { Trash } from 'phosphor-react-native/src/icons/Trash';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,6 +14,13 @@ import { bool, numOrNull, objOrNull, strOrNull, type JsonObject } from '@/api/js
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import type { TextLookup } from '@/l10n/strings';
+import {
+  messageReactionIcons,
+  reactionKinds,
+  reactionLabel,
+  reactionTint,
+  type ReactionKind,
+} from '@/social/reactions';
 import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -33,7 +36,6 @@ import { idOf } from './message_merge';
 import type { MessageRecord } from './message_record';
 import { deleteMessage, reportMessage, type SafetyHost } from './safety_actions';
 import { SheetTile } from './sheet_rows';
-import '@/l10n/parts/feed.arb';
 import '@/l10n/parts/messages.arb';
 
 // The actions sheet of one message: reactions, reply, forward, copy and edit,
@@ -64,9 +66,6 @@ export type ActsHost = {
   /** Opens the group's information; resolves when the member is back. */
   groupInfo?: (id: string) => Promise<void>;
 };
-
-export const reactionKinds = ['helpful', 'well_done', 'inspiring', 'thank_you'] as const;
-export type ReactionKind = (typeof reactionKinds)[number];
 
 export type ActionLimits = {
   editMinutes: number;
@@ -259,20 +258,6 @@ export async function forwardMessage(host: ActsHost, message: MessageRecord): Pr
   if (summary && ctx.shown()) (host.snack ?? showSnackbar)(summary);
 }
 
-const reactionIcons = {
-  helpful: Lightbulb,
-  well_done: Medal,
-  inspiring: Sparkle,
-  thank_you: HandPalm,
-} as const;
-
-const amber = '#FCB406';
-const purple = '#8436F6';
-const greenDark = '#4FD39A';
-const greenLight = '#0F6B43';
-const chosenDark = '#0F1F4B';
-const chosenLight = '#EEF3FC';
-
 export type ActionsSheetProps = { actions: MessageActions; onChoice: (choice: Choice) => void };
 
 export function ActionsSheet({ actions, onChoice }: ActionsSheetProps) {
@@ -310,19 +295,13 @@ function ReactionRow({
   onReact: (kind: ReactionKind) => void;
 }) {
   const t = useT();
-  const { dark, colors } = useBrand();
-  const tint: Record<ReactionKind, string> = {
-    helpful: colors.accent,
-    well_done: amber,
-    inspiring: purple,
-    thank_you: dark ? greenDark : greenLight,
-  };
+  const { colors } = useBrand();
   return (
     <View style={styles.reactions} accessibilityRole="toolbar">
       {reactionKinds.map((kind) => {
-        const Icon = reactionIcons[kind];
+        const Icon = messageReactionIcons[kind];
         const chosen = kind === current;
-        const label = reactionLabel(kind, t);
+        const label = reactionLabel(t, kind);
         return (
           <Pressable
             key={kind}
@@ -330,9 +309,9 @@ function ReactionRow({
             accessibilityLabel={label}
             accessibilityState={{ selected: chosen }}
             onPress={() => onReact(kind)}
-            style={[styles.reaction, chosen && { backgroundColor: dark ? chosenDark : chosenLight }]}
+            style={[styles.reaction, chosen && { backgroundColor: colors.softFill }]}
           >
-            <Icon size={26} color={tint[kind]} />
+            <Icon size={26} color={reactionTint(kind, colors)} />
             <AppText color="muted" style={styles.reactionText} numberOfLines={1}>
               {label}
             </AppText>
@@ -341,20 +320,6 @@ function ReactionRow({
       })}
     </View>
   );
-}
-
-// Literal lookups, so the texts check sees every key.
-function reactionLabel(kind: ReactionKind, t: TextLookup): string {
-  switch (kind) {
-    case 'helpful':
-      return t('feed.reactions.helpful');
-    case 'well_done':
-      return t('feed.reactions.well_done');
-    case 'inspiring':
-      return t('feed.reactions.inspiring');
-    case 'thank_you':
-      return t('feed.reactions.thank_you');
-  }
 }
 
 function actLabel(act: MessageAct, t: TextLookup): string {

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import type { ApiClient } from '@/api/api_client';
-import { numOrNull, objOrNull, str, type JsonObject } from '@/api/json_read';
+import { str, type JsonObject } from '@/api/json_read';
 import { devicePickers, type DevicePickers, type PickedFile } from '@/composer/compose_device_pickers';
 import { photoName } from '@/composer/compose_pickers';
 import { feedWords } from '@/social/words';
@@ -10,6 +10,7 @@ import type { DocumentSending } from '@/media/document_sending';
 import { uploadWords } from '@/media/upload_words';
 import type { VideoSending, Words } from '@/media/video_sending';
 
+import { conversationLimit } from './conversation_record';
 import {
   uploadChanged,
   type ConversationContext,
@@ -21,12 +22,6 @@ import '@/l10n/parts/messages.arb';
 
 // What may go with the next message, and the pickers and remove actions of
 // the attachment tray. Results reach the store only while the screen is shown.
-
-/** A whole-number limit of the conversation's "limits", else the default. */
-export function conversationLimit(conversation: JsonObject | null, key: string, fallback: number): number {
-  const value = numOrNull(objOrNull(conversation, 'limits'), key);
-  return value === null ? fallback : Math.trunc(value);
-}
 
 export const photoLimitDefault = 10;
 

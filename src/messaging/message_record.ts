@@ -5,7 +5,9 @@ import {
   maps,
   num,
   numOrNull,
+  nums,
   objOrNull,
+  scalarStr,
   str,
   strOrNull,
   type JsonObject,
@@ -70,8 +72,19 @@ export type MessageMedia = {
   readonly file: MessageFile | null;
   /** A PDF with page pictures, as the document card reads it; null for a file card. */
   readonly pages: JsonObject | null;
-  /** The voice note map, as the player reads it. */
-  readonly voice: JsonObject | null;
+  readonly voice: VoiceNote | null;
+};
+
+/** A voice note as its player draws it. */
+export type VoiceNote = {
+  /** The note's id as text: its heard flag is kept under it. */
+  readonly id: string;
+  /** Its length; 0 when the service gives none. */
+  readonly seconds: number;
+  /** Bar heights out of 100; empty when the service sent none. */
+  readonly wave: readonly number[];
+  /** Where it plays from; null while the service still prepares it. */
+  readonly url: string | null;
 };
 
 export type MessageReaction = { readonly kind: string; readonly mine: boolean };
@@ -167,9 +180,19 @@ function pagesOf(document: JsonObject): JsonObject | null {
   return { ...document, title, pages_ready: pages };
 }
 
+export function readVoiceNote(voice: JsonObject): VoiceNote {
+  return {
+    id: scalarStr(voice, 'id'),
+    seconds: Math.max(0, num(voice, 'duration_s')),
+    wave: nums(voice, 'wave'),
+    url: strOrNull(voice, 'url') || null,
+  };
+}
+
 export function readMedia(media: JsonObject): MessageMedia {
   const video = objOrNull(media, 'video');
   const document = objOrNull(media, 'document');
+  const voice = objOrNull(media, 'voice');
   return {
     photos: maps(media, 'photos'),
     photosWaiting: Math.trunc(num(media, 'photos_waiting')),
@@ -177,7 +200,7 @@ export function readMedia(media: JsonObject): MessageMedia {
     videoProcessing: bool(video, 'processing'),
     file: document === null ? null : readFile(document),
     pages: document === null ? null : pagesOf(document),
-    voice: objOrNull(media, 'voice'),
+    voice: voice === null ? null : readVoiceNote(voice),
   };
 }
 

@@ -5,7 +5,7 @@ import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { Lock } from 'phosphor-react-native/src/icons/Lock';
 import { Users } from 'phosphor-react-native/src/icons/Users';
 import { Warning } from 'phosphor-react-native/src/icons/Warning';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
@@ -21,6 +21,7 @@ import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { SafePage } from '@/widgets/safe_page';
+import type { AppIcon } from '@/widgets/icon';
 
 import { useStartConversation } from './inbox_queries';
 import '@/l10n/parts/messages.arb';
@@ -44,8 +45,6 @@ export const refusalReasons = [
 ] as const;
 
 export type RefusalReason = (typeof refusalReasons)[number];
-
-type Icon = ComponentType<{ size?: number; color?: string }>;
 
 /** The reason of a refusal: 429 is always too fast; a code outside the table is "other". */
 export function refusalReason(e: ApiException): RefusalReason {
@@ -76,7 +75,7 @@ export function refusalStep(reason: RefusalReason, handle: string, as: string | 
   }
 }
 
-type Words = { icon: Icon; title: string; action: string | null };
+type Words = { icon: AppIcon; title: string; action: string | null };
 
 // Each text is looked up by its own key, so the texts check sees them all.
 function wordsOf(reason: RefusalReason, t: TextLookup): Words {

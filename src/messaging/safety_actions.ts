@@ -1,21 +1,31 @@
-import type { ApiClient } from '@/api/api_client';
-import { ApiException, genericMessage } from '@/api/api_exception';
-import { apiPath, withQuery } from '@/api/api_path';
-import { objOrNull, scalarStr, str, strOrNull, type JsonObject } from '@/api/json_read';
+import type { UseMutateFunction } from '@tanstack/react-query';
+
+import { apiPath } from '@/api/api_path';
+import { objOrNull, strOrNull } from '@/api/json_read';
 import { textsNow } from '@/l10n/locale_controller';
 import { readReasons, type ReportReason } from '@/reports/reports_queries';
 import { fixedColors } from '@/theme/brand';
 import { showSnackbar } from '@/widgets/snackbar';
 
 import { showConfirm } from './confirm_dialog';
+import type { ConversationParty, ConversationRecord } from './conversation_record';
 import { pickReason } from './group_report';
+import type { MessageRecord } from './message_record';
+import {
+  refusalText,
+  type DeleteScope,
+  type SafetyApi,
+  type SafetyChanges,
+  type SafetyWrites,
+} from './safety_queries';
 import '@/l10n/parts/messages.arb';
 
 // Deleting, translating and reporting one message, and blocking the other
-// party. Each action shows its failure on the conversation's notice line and
-// never lets it out; a reply that comes after the screen closed is dropped.
+// party. The writes go through the conversation's mutations (safety_queries);
+// each action shows its failure on the conversation's notice line and never
+// lets it out.
 
-export type SafetyApi = Pick<ApiClient, 'get' | 'post' | 'delete'>;
+export type { DeleteScope, SafetyApi };
 
 /** Translations received, by message id, and the ids shown translated. */
 export type Translations = {
@@ -24,18 +34,14 @@ export type Translations = {
 };
 
 /** What the actions need of the open conversation. */
-export type SafetyHost = {
+export type SafetyHost = SafetyChanges & {
+  /** Reads the report reasons and the translations. */
   api: SafetyApi;
-  /** Whether the screen is still shown. */
+  writes: SafetyWrites;
+  /** Whether the screen is still shown: a reason sheet opened after it has gone would stand over another screen. */
   shown: () => boolean;
-  /** The conversation record of the last load, or null. */
-  conversation: () => JsonObject | null;
-  /** The error line above the composer. */
-  setNotice: (text: string) => void;
-  /** Drops every loaded message with this id. */
-  removeMessage: (id: string) => void;
-  /** Loads the conversation again. */
-  reload: () => Promise<void>;
+  /** The conversation as last loaded; an empty one before. */
+  conversation: () => ConversationRecord;
   translations: () => Translations;
   /** Both fields in one update. */
   setTranslations: (next: Translations) => void;
@@ -49,54 +55,42 @@ export type SafetyHost = {
   confirmBlock?: (title: string, line: string, yes: string) => Promise<boolean>;
 };
 
-export type DeleteScope = 'me' | 'everyone';
-
-// The client fails with its own exception; anything else still shows a line.
-const messageOf = (e: unknown) => (e instanceof ApiException ? e.message : genericMessage);
-
-function failed(host: SafetyHost, e: unknown): void {
-  if (host.shown()) host.setNotice(messageOf(e));
+/**
+ * Runs one write; settles once the screen has applied its outcome. The
+ * callbacks of `mutate` run only while the screen is shown, so after it has
+ * gone neither the outcome nor the settling comes.
+ */
+function run<V, R>(
+  write: UseMutateFunction<R, Error, V>,
+  vars: V,
+  onSuccess: (reply: R) => void = () => {},
+): Promise<void> {
+  return new Promise((settle) => write(vars, { onSuccess, onSettled: () => settle() }));
 }
-
-const messageId = (message: JsonObject) => scalarStr(message, 'id');
-
-/** The other party of a direct conversation ("with"). */
-const otherParty = (host: SafetyHost) => objOrNull(host.conversation(), 'with');
 
 /** A person's first name, else a page's whole name. */
-export function shortName(party: JsonObject | null): string {
-  const name = str(party, 'name');
-  return str(party, 'type') === 'user' ? (name.split(' ')[0] ?? '') : name;
+export function shortName(party: ConversationParty): string {
+  return party.type === 'user' ? (party.name.split(' ')[0] ?? '') : party.name;
 }
 
-/** The last non-empty "/"-piece of the party's "path": how the service names whom to block. */
-export function blockKey(party: JsonObject | null): string {
-  const pieces = str(party, 'path')
-    .split('/')
-    .filter((piece) => piece !== '');
-  return pieces[pieces.length - 1] ?? '';
+/** The last non-empty "/"-piece of the party's path: how the service names whom to block. */
+export function blockKey(party: ConversationParty): string {
+  return (
+    party.path
+      .split('/')
+      .filter((piece) => piece !== '')
+      .at(-1) ?? ''
+  );
 }
 
 /** Deletes a message for the member alone (dropped at once) or for everyone (reloaded). */
-export async function deleteMessage(
-  host: SafetyHost,
-  message: JsonObject,
-  scope: DeleteScope,
-): Promise<void> {
-  const id = messageId(message);
-  try {
-    await host.api.delete(withQuery(apiPath`/messages/${id}`, { for: scope }));
-    if (!host.shown()) return;
-    if (scope === 'me') host.removeMessage(id);
-    else await host.reload();
-  } catch (e) {
-    failed(host, e);
-  }
+export function deleteMessage(host: SafetyHost, message: MessageRecord, scope: DeleteScope): Promise<void> {
+  return host.writes.deleteMessage({ id: message.id, scope, conversation: host });
 }
 
 /** Shows or hides a message's translation; asks the service only the first time. */
-export async function translateMessage(host: SafetyHost, message: JsonObject): Promise<void> {
-  const id = messageId(message);
+export async function translateMessage(host: SafetyHost, message: MessageRecord): Promise<void> {
+  const { id } = message;
   const { translations, translating } = host.translations();
   if (translating.has(id)) {
     const rest = new Set(translating);
@@ -111,7 +105,7 @@ export async function translateMessage(host: SafetyHost, message: JsonObject): P
   try {
     const reply = await host.api.post(apiPath`/messages/${id}/translate`, {});
     const text = strOrNull(objOrNull(reply, 'data'), 'text');
-    if (!host.shown() || !text) return;
+    if (!text) return;
     // Read again: other translations may have landed while this one was asked.
     const now = host.translations();
     host.setTranslations({
@@ -119,33 +113,28 @@ export async function translateMessage(host: SafetyHost, message: JsonObject): P
       translating: new Set(now.translating).add(id),
     });
   } catch (e) {
-    failed(host, e);
+    host.setNotice(refusalText(e));
   }
 }
 
 /** Asks for a reason and reports the message. */
-export async function reportMessage(host: SafetyHost, message: JsonObject): Promise<void> {
+export async function reportMessage(host: SafetyHost, message: MessageRecord): Promise<void> {
   const t = textsNow();
   let reasons: ReportReason[];
   try {
     reasons = readReasons(await host.api.get('/reports/reasons/message'));
   } catch (e) {
-    failed(host, e);
+    host.setNotice(refusalText(e));
     return;
   }
   if (!host.shown()) return;
   const pick = host.pickReason ?? pickReason;
-  const name = shortName(otherParty(host));
+  const name = shortName(host.conversation().with);
   const reason = await pick(t('messages.report_title'), t('messages.report_line', { name }), reasons);
   if (reason === undefined) return;
-  try {
-    const reply = await host.api.post('/reports', { subject: 'message', key: messageId(message), reason });
-    if (!host.shown()) return;
-    const answer = strOrNull(objOrNull(reply, 'data'), 'message');
-    (host.snack ?? showSnackbar)(answer || t('messages.report_sent'));
-  } catch (e) {
-    failed(host, e);
-  }
+  await run(host.writes.reportMessage, { id: message.id, reason, conversation: host }, (answer) =>
+    (host.snack ?? showSnackbar)(answer ?? t('messages.report_sent')),
+  );
 }
 
 function askToBlock(title: string, line: string, yes: string): Promise<boolean> {
@@ -155,18 +144,15 @@ function askToBlock(title: string, line: string, yes: string): Promise<boolean> 
 /** Asks to confirm, blocks the other party and leaves the conversation. */
 export async function blockParty(host: SafetyHost): Promise<void> {
   const t = textsNow();
-  const party = otherParty(host);
+  const party = host.conversation().with;
   const ask = host.confirmBlock ?? askToBlock;
   const yes = await ask(
-    t('messages.block_title', { name: str(party, 'name') }),
+    t('messages.block_title', { name: party.name }),
     t('messages.block_line', { name: shortName(party) }),
     t('messages.block'),
   );
   if (!yes) return;
-  try {
-    await host.api.post('/blocks', { type: str(party, 'type'), key: blockKey(party) });
-    if (host.shown()) host.leave();
-  } catch (e) {
-    failed(host, e);
-  }
+  await run(host.writes.blockParty, { type: party.type, key: blockKey(party), conversation: host }, () =>
+    host.leave(),
+  );
 }

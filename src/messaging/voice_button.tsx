@@ -16,8 +16,8 @@ import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
+import { conversationLimit } from './conversation_record';
 import { systemClock, type ConversationContext } from './conversation_state';
-import { conversationLimit } from './message_pickers';
 import { canRecordVoice, deviceRecorder, voiceFiles } from './voice_device';
 import { voiceLength, VoicePlayer } from './voice_player';
 import { defaultVoiceSeconds, VoiceRecording, type VoiceDeps } from './voice_recorder';
@@ -215,7 +215,7 @@ export function VoiceBar({ recording, onSend }: VoiceBarProps) {
         {deleteButton}
         <View style={styles.grow}>
           <VoicePlayer
-            voice={{ id: 'draft', duration_s: Math.round(seconds), wave: [], url: null }}
+            voice={{ id: 'draft', seconds: Math.round(seconds), wave: [], url: null }}
             mine
             path={path}
           />

@@ -1,4 +1,3 @@
-import { scalarStr, type JsonObject } from '@/api/json_read';
 import { asyncStoragePreferences, removeStartingWith, type Preferences } from '@/platform/preferences';
 
 // Which received voice notes were played on this device: one flag a note.
@@ -6,7 +5,8 @@ import { asyncStoragePreferences, removeStartingWith, type Preferences } from '@
 
 const heardPrefix = 'qby-heard-';
 
-export const heardKey = (voice: JsonObject): string => `${heardPrefix}${scalarStr(voice, 'id')}`;
+/** The flag of the note with this id. */
+export const heardKey = (noteId: string): string => `${heardPrefix}${noteId}`;
 
 /** At the session's end: every note's heard flag goes. */
 export function forgetHeardNotes(prefs: Preferences = asyncStoragePreferences): Promise<void> {

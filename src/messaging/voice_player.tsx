@@ -10,7 +10,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { list, numOrNull, strOrNull, type JsonObject } from '@/api/json_read';
 import { feedTints } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import { asyncStoragePreferences, getBool, setBool, type Preferences } from '@/platform/preferences';
@@ -18,6 +17,7 @@ import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
+import type { VoiceNote } from './message_record';
 import { makeNotePlayer } from './voice_device';
 import { heardKey } from './voice_heard';
 import '@/l10n/parts/messages.arb';
@@ -43,11 +43,10 @@ export interface NotePlayer {
 }
 
 export type VoicePlayerProps = {
-  /** The note: "id", "duration_s", "wave" (bar heights to 100) and "url" (none while it is prepared). */
-  voice: JsonObject;
+  voice: VoiceNote;
   /** The member's own note: no unheard dot, nothing remembered. */
   mine: boolean;
-  /** A local file played instead of "url" (the composer's draft). */
+  /** A local file played instead of the note's address (the composer's draft). */
   path?: string | null;
   /** Tests give their own. */
   makePlayer?: (source: string) => NotePlayer;
@@ -79,9 +78,8 @@ export function nextSpeed(speed: number): number {
 export const speedShown = (speed: number) => `${speed}x`;
 
 /** The bar heights: the wave's values, or 48 bars of 40 without one. */
-export function waveBars(voice: JsonObject): number[] {
-  const values = list(voice, 'wave').filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
-  return values.length > 0 ? values : Array.from({ length: defaultBars }, () => defaultBar);
+export function waveBars(wave: readonly number[]): readonly number[] {
+  return wave.length > 0 ? wave : Array.from({ length: defaultBars }, () => defaultBar);
 }
 
 export function VoicePlayer({
@@ -101,9 +99,8 @@ export function VoicePlayer({
   const made = useRef<NotePlayer | null>(null);
   const opening = useRef<Promise<NotePlayer> | null>(null);
   const width = useRef(0);
-  const url = strOrNull(voice, 'url') || null;
-  const source = path ?? url;
-  const key = heardKey(voice);
+  const source = path ?? voice.url;
+  const key = heardKey(voice.id);
 
   useEffect(() => {
     let shown = true;
@@ -132,7 +129,7 @@ export function VoicePlayer({
     [],
   );
 
-  const duration = Math.max(0, numOrNull(voice, 'duration_s') ?? 0);
+  const duration = voice.seconds;
 
   if (source === null) {
     return (
@@ -177,7 +174,7 @@ export function VoicePlayer({
   const playing = player !== null && shown.playing;
   const position = player === null ? 0 : Math.trunc(shown.position * 1000) / 1000;
   const progress = duration <= 0 ? 0 : Math.min(1, Math.max(0, position / duration));
-  const bars = waveBars(voice);
+  const bars = waveBars(voice.wave);
   const lit = dark ? colors.accent : fixedColors.brandBlue;
 
   const touched = (e: GestureResponderEvent) => {

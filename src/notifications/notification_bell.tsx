@@ -2,11 +2,12 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Bell } from 'phosphor-react-native/src/icons/Bell';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { inboxProvider, inboxUnread } from './notifications_queries';
 import '@/l10n/parts/home_start.arb';
@@ -45,9 +46,15 @@ export function UnreadCount({ count }: { count: number }) {
       ]}
     >
       {/* White: the call-to-action orange is kept dark enough for white text, not for deep. */}
-      <Text maxFontSizeMultiplier={pillTextScale} style={[styles.pillText, { color: colors.white }]}>
+      <AppText
+        variant="feedLabel"
+        weight={600}
+        color="white"
+        maxFontSizeMultiplier={pillTextScale}
+        style={styles.pillText}
+      >
         {countText(count)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -117,5 +124,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { fontFamily: interFamily(600), fontSize: 13, lineHeight: 16, textAlign: 'center' },
+  pillText: { textAlign: 'center' },
 });

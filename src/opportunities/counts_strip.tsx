@@ -1,10 +1,11 @@
 import { router, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { intOrNull, type JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
-import { fixedColors, interFamily } from '@/theme/brand';
+import { fixedColors } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 import '@/l10n/parts/counts.arb';
 
 export type CountsStripProps = { counts: JsonObject; onStage?: boolean };
@@ -39,8 +40,12 @@ export function CountsStrip({ counts, onStage = false }: CountsStripProps) {
           onPress={() => router.push(links[key])}
           style={styles.count}
         >
-          <Text style={styles.figure}>{String(intOrNull(counts, key))}</Text>
-          <Text style={styles.label}>{label(key)}</Text>
+          <AppText variant="h3" color="white" style={styles.figure}>
+            {String(intOrNull(counts, key))}
+          </AppText>
+          <AppText variant="feedLabel" weight={400} style={styles.label}>
+            {label(key)}
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -56,6 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: space.sm,
   },
-  figure: { fontFamily: interFamily(600), fontSize: 18, lineHeight: 24, color: fixedColors.white },
-  label: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16, color: white80 },
+  figure: { fontSize: 18 },
+  label: { fontSize: 12, color: white80 },
 });

@@ -11,7 +11,7 @@ import { type ScrollView, StyleSheet, View } from 'react-native';
 import { str } from '@/api/json_read';
 import { KindLabel } from '@/engine/page_parts';
 import { RowSkeleton } from '@/engine/skeletons';
-import { Surface, type KitIcon } from '@/engine/surface';
+import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';
 import { pageSearchMatches } from '@/search/page_search';
@@ -21,6 +21,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { LoadError } from '@/widgets/load_error';
 import { SearchBox } from '@/widgets/search_box';
+import type { AppIcon } from '@/widgets/icon';
 
 import {
   districtPageFrom,
@@ -235,7 +236,7 @@ export function DistrictSections({ page }: DistrictViewProps) {
   );
 }
 
-function Heading({ icon: Icon, title, count }: { icon: KitIcon; title: string; count: number }) {
+function Heading({ icon: Icon, title, count }: { icon: AppIcon; title: string; count: number }) {
   const { colors } = useBrand();
   return (
     <View style={styles.heading}>

@@ -14,13 +14,14 @@ import { useFeedType } from '@/social/type';
 import { feedOnDemand } from '@/social/on_demand';
 import { useFeedWords } from '@/social/words';
 import { FeedChip } from '@/social/badges';
-import { FeedCard } from '@/social/card';
+import { Surface } from '@/engine/surface';
 import { LinkCardView } from '@/social/link_card';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { Mosaic } from '@/media/photo_mosaic';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import { useShown } from '@/widgets/use_shown';
 
 import { CelebrationBlock } from './celebration_block';
 import { OwnState, QuestionQuote } from './post_blocks';
@@ -32,7 +33,7 @@ import { FeaturedBand, FeaturedOrganisers, FeaturedPlate, FeaturedStage } from '
 import { PostFoot } from './post_foot';
 import { PostGoneLine } from './post_gone_line';
 import { PostHead } from './post_head';
-import { hide, hideFeatured } from './post_hide';
+import { hideFeatured } from './post_hide';
 import { DocumentCard, PollBox, ScheduledState, ShareCard, VideoCard } from './post_kinds_on_demand';
 import { grants } from './post_record';
 import { TranslateLine } from './post_translation';
@@ -64,15 +65,16 @@ export function PostCard({ post, quoted = false, detail = false, onGone }: PostC
   if (quoted) return <View style={styles.quotedColumn}>{drawn}</View>;
   const featured = model.handle.featured !== null;
   return (
-    <FeedCard
-      insets={{ top: cardTopInset(model.record, { quoted }) }}
+    <Surface
+      edge="lines"
+      padding={{ top: cardTopInset(model.record, { quoted }) }}
       line={featured ? featuredLine(dark) : colors.hairline}
       testID={`post-card-${model.record.id}`}
     >
       <View style={styles.column} role="article" aria-label={model.record.authorName || undefined}>
         {drawn}
       </View>
-    </FeedCard>
+    </Surface>
   );
 }
 
@@ -103,7 +105,7 @@ function Block({ name, model }: { name: BlockName; model: PostCardModel }) {
           label={str(featured, 'label')}
           reason={record.why[0] ?? null}
           sponsored={str(featured, 'kind') === 'sponsored'}
-          onDismiss={handle.busy ? undefined : () => void hideFeatured(handle)}
+          onDismiss={handle.busy ? undefined : () => hideFeatured(handle)}
         />
       );
     case 'head':
@@ -198,9 +200,11 @@ function Block({ name, model }: { name: BlockName; model: PostCardModel }) {
 
 function HeadOf({ model }: { model: PostCardModel }) {
   const queryClient = useQueryClient();
+  // The menu's code may arrive after the card has gone: no sheet then.
+  const shown = useShown();
   const menu = () =>
     void withPostMenu((m) =>
-      model.handle.mounted()
+      shown.current
         ? m.openPostMenu(model.handle, { coolDays: featuredCoolDays(feedSettingsNow(queryClient)) })
         : undefined,
     );
@@ -229,6 +233,7 @@ function PollOf({ model }: { model: PostCardModel }) {
   const authorType = str(record.author, 'type');
   return (
     <PollBox
+      post={handle.post}
       poll={poll}
       ownPoll={handle.own || pollAuthor}
       locked={locked}
@@ -284,7 +289,7 @@ function WhyRow({ model }: { model: PostCardModel }) {
           accessibilityLabel={f('menu.not_interested')}
           aria-disabled={handle.busy}
           disabled={handle.busy}
-          onPress={() => void hide(handle, 'post')}
+          onPress={() => handle.hide('post')}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           testID="post-not-interested"
         >

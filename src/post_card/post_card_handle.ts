@@ -1,13 +1,19 @@
 import type { JsonObject } from '@/api/json_read';
+import type { AuthorTarget } from '@/social/helpers';
+
+import type { HideKind } from './post_card_queries';
 
 /**
  * What a post card's actions get of the card: the record it shows and the
- * one runner every request of the card goes through. The card makes one per
- * render (`usePostCard` in post_card_state.ts); the reactions, repost, menu,
- * save and featured actions only act through it.
+ * card's writes. The card makes one per render (`usePostCard` in
+ * post_card_state.ts); the reactions, repost, menu, save and featured actions
+ * only act through it. Each write does nothing while another write of the
+ * post runs, on this card or another card of the same post; a refusal's
+ * message goes under the foot, and what a write changes shows on every card
+ * of the post.
  */
 export type PostCardHandle = {
-  /** The record now shown (the service's replies replace it). */
+  /** The record now shown: the newest known of the post. */
   readonly post: JsonObject;
   /** The post's id as text ("" when the record has none). */
   readonly id: string;
@@ -25,21 +31,24 @@ export type PostCardHandle = {
   readonly author: JsonObject;
   /** "can" as a map of flags (missing = false). */
   can(right: string): boolean;
-  /** A request of the card is under way. */
+  /** A write of the post is under way. */
   readonly busy: boolean;
-  /**
-   * Runs one action: does nothing while another runs; an `ApiException`'s
-   * message becomes the note under the foot; any other failure is passed on.
-   */
-  run(action: () => Promise<void>): Promise<void>;
-  /** False once the card has left the screen: late replies change nothing. */
-  mounted(): boolean;
-  /** Replaces the shown record (a reply of the service). */
-  setPost(next: JsonObject): void;
   /** The one line under the foot (the last error or confirmation). */
   setNote(text: string): void;
-  /** Replaces the whole card by `text` for good and tells the list the post is gone. */
-  gone(text: string): void;
-  /** Draws nothing from now on (a dismissed featured item) and tells the list. */
-  collapse(): void;
+  /** Sets the member's reaction to `kind`, or takes it back; `taken` runs once the service took it. */
+  react(kind: string, taken?: () => void): void;
+  /** Reposts with the note; a refusal that leads elsewhere gives `detour` its path instead of a note. */
+  repost(note: string, detour: (path: '/compose' | '/profile/edit') => void): void;
+  /** Replaces the text; `care` gets the helplines the service sent with its answer. */
+  edit(body: string, care: (care: JsonObject) => void): void;
+  /** Deletes the post. */
+  remove(): void;
+  /** Takes the member's mention out of the post. */
+  unmention(): void;
+  /** Takes the post, or its author's posts, out of the feed. */
+  hide(kind: HideKind): void;
+  /** Dismisses the featured item, or cools featured items down; `done` runs once the service took it. */
+  dismissFeatured(cool: boolean, done: () => void): void;
+  /** Blocks the author the path names. */
+  block(target: AuthorTarget): void;
 };

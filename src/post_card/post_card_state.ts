@@ -1,23 +1,39 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { apiClientProvider } from '@/api/api_client_provider';
-import { apiPath } from '@/api/api_path';
-import { bool, objOrNull, str, type JsonObject } from '@/api/json_read';
+import { ApiException } from '@/api/api_exception';
+import { bool, objOrNull, scalarStr, str, type JsonObject } from '@/api/json_read';
 import { openAppPath } from '@/social/helpers';
-import { useFeedWords } from '@/social/words';
-import { scheduledPostsProvider } from '@/feed/scheduled_posts';
-import { useOneRun } from '@/widgets/use_one_run';
-import { useShown } from '@/widgets/use_shown';
+import { useFeedWords, type FeedLookup } from '@/social/words';
 
 import type { PostCardHandle } from './post_card_handle';
+import {
+  postStateOf,
+  postWriteKey,
+  postWriting,
+  shownPost,
+  useBlockAuthor,
+  useDeletePost,
+  useDismissFeatured,
+  useEditPost,
+  useFeaturedTap,
+  useHidePost,
+  usePostState,
+  useReactToPost,
+  useRemoveMention,
+  useRepostPost,
+  useSavePost,
+  type PostEnd,
+} from './post_card_queries';
+import { authorKey } from './post_menu_rules';
+import { grants, isOwn, isVisitor, readPost, type PostRecord } from './post_record';
+import { repostDetour } from './post_repost';
 import { useTranslation, type Translation } from './post_translation';
-import { grants, isOwn, isVisitor, readPost, replyPost, withSaved, type PostRecord } from './post_record';
 
-// One post card's state: the record it shows, its one running action, its
-// note, and the two final shapes (replaced by a line, or collapsed). Every
-// action of the card (save, react, repost, the menu's entries) goes through
-// the handle's `run`, so a second tap while one runs does nothing.
+// One post card's state: the record it shows (the post's newest, kept in
+// post_card_queries for every card of the post), the writes of its actions,
+// its note, and the post's end (replaced by a line, or gone). Writes of a
+// post run one at a time, so a second tap while one runs does nothing.
 
 export type PostCardInput = {
   post: JsonObject;
@@ -40,35 +56,51 @@ export type PostCardModel = {
   /** The whole body shows. */
   readonly more: boolean;
   showMore(): void;
-  toggleSave(): Promise<void>;
+  toggleSave(): void;
   openFeatured(): void;
-  /** The scheduled box's callback: the post as the service returned it, or null once cancelled. */
+  /** The scheduled box's outcome: the post as the service returned it, or null once cancelled. */
   scheduledDone(post: JsonObject | null): void;
 };
 
-/** The shape a card is in: replaced and collapsed are final. */
-type Final = { kind: 'full' } | { kind: 'gone'; text: string } | { kind: 'collapsed' };
+/** The line that stands in place of an ended post; null where nothing stands there. */
+export function endLine(f: FeedLookup, end: PostEnd): string | null {
+  switch (end.kind) {
+    case 'deleted':
+      return f('deleted');
+    case 'hidden':
+      return f('hidden.post');
+    case 'authorHidden':
+      return f('hidden.author', { name: end.name });
+    case 'blocked':
+      return f('hidden.blocked', { name: end.name });
+    case 'dismissed':
+      return null;
+  }
+}
 
-export function usePostCard({ post, quoted = false, detail = false, onGone }: PostCardInput): PostCardModel {
+export function usePostCard({
+  post: given,
+  quoted = false,
+  detail = false,
+  onGone,
+}: PostCardInput): PostCardModel {
   const f = useFeedWords();
   const queryClient = useQueryClient();
-  const shown = useShown();
+  // A quoted post shows the copy it came in: the service embeds a shorter record.
+  const state = usePostState(quoted ? '' : scalarStr(given, 'id'));
+  const shown = quoted ? given : shownPost(state, given);
+  const record = useMemo(() => readPost(shown), [shown]);
+  const { id } = record;
+  const end = quoted ? null : (state?.end ?? null);
 
-  // A new record from the caller replaces the shown one; every other state stays.
-  const [given, setGiven] = useState(post);
-  const [shownPost, setShownPost] = useState(post);
-  if (post !== given) {
-    setGiven(post);
-    setShownPost(post);
-  }
-  // Actions read the record as it is now, not as it was when they were made.
-  const current = useRef(shownPost);
+  // Writes build on the post as it is at the tap, not as it was when the handle was made.
+  const latest = useRef(shown);
   useLayoutEffect(() => {
-    current.current = shownPost;
-  }, [shownPost]);
+    latest.current = shown;
+  }, [shown]);
+  const now = useCallback(() => postStateOf(queryClient, id)?.post ?? latest.current, [queryClient, id]);
 
   const [note, setNoteState] = useState<string | null>(null);
-  const [final, setFinal] = useState<Final>({ kind: 'full' });
   const [more, setMore] = useState(detail);
 
   const goneRef = useRef(onGone);
@@ -76,33 +108,33 @@ export function usePostCard({ post, quoted = false, detail = false, onGone }: Po
     goneRef.current = onGone;
   }, [onGone]);
 
-  const record = useMemo(() => readPost(shownPost), [shownPost]);
   const featured = quoted ? null : record.featured;
-  const translation = useTranslation('post', record.id);
+  const translation = useTranslation('post', id);
 
-  const mounted = useCallback(() => shown.current, [shown]);
-  const setPost = useCallback((next: JsonObject) => {
-    current.current = next;
-    setShownPost(next);
-  }, []);
-  const setNote = useCallback((text: string) => setNoteState(text), []);
-  // Replaced and collapsed are final, and the list hears of the removal once.
-  const ended = useRef(false);
-  const end = useCallback((next: Final) => {
-    if (ended.current) return;
-    ended.current = true;
-    setFinal(next);
-    goneRef.current?.(readPost(current.current).id);
-  }, []);
-  const gone = useCallback((text: string) => end({ kind: 'gone', text }), [end]);
-  const collapse = useCallback(() => end({ kind: 'collapsed' }), [end]);
+  const save = useSavePost(id).mutate;
+  const react = useReactToPost(id).mutate;
+  const repost = useRepostPost(id).mutate;
+  const edit = useEditPost(id).mutate;
+  const remove = useDeletePost(id).mutate;
+  const unmention = useRemoveMention(id).mutate;
+  const hide = useHidePost(id).mutate;
+  const dismiss = useDismissFeatured(id).mutate;
+  const block = useBlockAuthor(id).mutate;
+  const tap = useFeaturedTap(id).mutate;
+  const busy = useIsMutating({ mutationKey: postWriteKey(id) }) > 0;
 
-  const { busy, run } = useOneRun(shown, setNoteState);
-
-  const handle = useMemo<PostCardHandle>(
-    () => ({
-      post: shownPost,
-      id: record.id,
+  const handle = useMemo<PostCardHandle>(() => {
+    const setNote = (text: string) => setNoteState(text);
+    // A refusal says why under the foot; anything else is a fault and is passed on.
+    const refused = (e: Error) => {
+      if (!(e instanceof ApiException)) throw e;
+      setNote(e.message);
+    };
+    const free = () => !postWriting(queryClient, id);
+    const told = () => goneRef.current?.(id);
+    return {
+      post: shown,
+      id,
       quoted,
       detail,
       own: isOwn(record.can),
@@ -111,52 +143,120 @@ export function usePostCard({ post, quoted = false, detail = false, onGone }: Po
       author: record.author,
       can: (right) => grants(record.can, right),
       busy,
-      run,
-      mounted,
-      setPost,
       setNote,
-      gone,
-      collapse,
-    }),
-    [shownPost, record, quoted, detail, featured, busy, run, mounted, setPost, setNote, gone, collapse],
-  );
+      react: (kind, taken) => {
+        if (free()) react({ post: now(), kind }, { onSuccess: () => taken?.(), onError: refused });
+      },
+      repost: (typed, detour) => {
+        if (!free()) return;
+        repost(
+          { post: now(), note: typed },
+          {
+            onSuccess: () => setNote(f('repost_sheet.done')),
+            onError: (e) => {
+              const path = e instanceof ApiException ? repostDetour(e) : null;
+              if (path === null) refused(e);
+              else detour(path);
+            },
+          },
+        );
+      },
+      edit: (body, care) => {
+        if (!free()) return;
+        edit(
+          { body },
+          {
+            // A write the service worries about comes back with helplines.
+            onSuccess: (reply) => {
+              const helplines = objOrNull(reply, 'care');
+              if (helplines !== null) care(helplines);
+            },
+            onError: refused,
+          },
+        );
+      },
+      remove: () => {
+        if (free()) remove(undefined, { onSuccess: told, onError: refused });
+      },
+      unmention: () => {
+        if (free())
+          unmention(undefined, { onSuccess: () => setNote(f('mentions.removed')), onError: refused });
+      },
+      hide: (kind) => {
+        if (!free()) return;
+        const post = now();
+        const target = kind === 'post' ? id : authorKey(post);
+        const name = str(objOrNull(post, 'author'), 'name');
+        hide({ kind, target, name }, { onSuccess: told, onError: refused });
+      },
+      dismissFeatured: (cool, done) => {
+        if (!free()) return;
+        dismiss(
+          { cool },
+          {
+            onSuccess: () => {
+              done();
+              told();
+            },
+            onError: refused,
+          },
+        );
+      },
+      block: (target) => {
+        if (!free()) return;
+        const name = str(objOrNull(now(), 'author'), 'name');
+        block({ target, name }, { onSuccess: told, onError: refused });
+      },
+    };
+  }, [
+    shown,
+    record,
+    id,
+    quoted,
+    detail,
+    featured,
+    busy,
+    queryClient,
+    now,
+    f,
+    react,
+    repost,
+    edit,
+    remove,
+    unmention,
+    hide,
+    dismiss,
+    block,
+  ]);
 
-  const toggleSave = useCallback(
-    () =>
-      run(async () => {
-        const saving = !bool(current.current, 'saved');
-        const path = apiPath`/posts/${readPost(current.current).id}/save`;
-        const reply = saving
-          ? await apiClientProvider().post(path, {})
-          : await apiClientProvider().delete(path);
-        const answered = replyPost(reply)?.['saved'];
-        const saved = typeof answered === 'boolean' ? answered : saving;
-        if (shown.current) setPost(withSaved(current.current, saved));
-      }),
-    [run, setPost, shown],
-  );
+  const toggleSave = useCallback(() => {
+    if (postWriting(queryClient, id)) return;
+    const post = now();
+    save(
+      { post, saving: !bool(post, 'saved') },
+      {
+        onError: (e) => {
+          if (!(e instanceof ApiException)) throw e;
+          setNoteState(e.message);
+        },
+      },
+    );
+  }, [queryClient, id, now, save]);
 
   const openFeatured = useCallback(() => {
     const path = str(objOrNull(featured, 'cta'), 'path');
     if (path === '') return;
-    try {
-      // Recorded without waiting: the link opens whether or not the tap is counted.
-      apiClientProvider()
-        .post(apiPath`/feed/featured/${record.id}/tap`, {})
-        .catch(() => undefined);
-    } catch {
-      // A post without an id records no tap.
-    }
+    // Counted without waiting: the link opens whether or not the tap is.
+    tap();
     void openAppPath(path);
-  }, [featured, record.id]);
+  }, [featured, tap]);
 
+  // The box's write has already changed the post for every card; only the list is left to tell.
   const scheduledDone = useCallback(
     (next: JsonObject | null) => {
-      void queryClient.invalidateQueries({ queryKey: scheduledPostsProvider('').queryKey.slice(0, 1) });
-      if (next === null) gone(f('deleted'));
-      else setPost(next);
+      if (next === null) goneRef.current?.(id);
     },
-    [queryClient, gone, setPost, f],
+    [id],
   );
 
   return {
@@ -165,8 +265,8 @@ export function usePostCard({ post, quoted = false, detail = false, onGone }: Po
     note,
     translation,
     words: translation.visibleText ?? record.body,
-    goneText: final.kind === 'gone' ? final.text : null,
-    collapsed: final.kind === 'collapsed',
+    goneText: end === null ? null : endLine(f, end),
+    collapsed: end?.kind === 'dismissed',
     more,
     showMore: useCallback(() => setMore(true), []),
     toggleSave,

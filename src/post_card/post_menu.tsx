@@ -12,30 +12,27 @@ import { ProhibitInset } from 'phosphor-react-native/src/icons/ProhibitInset';
 import { Trash } from 'phosphor-react-native/src/icons/Trash';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiClientProvider } from '@/api/api_client_provider';
-import { apiPath } from '@/api/api_path';
-import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
+import { str, strOrNull } from '@/api/json_read';
 import { authorTarget } from '@/social/helpers';
 import { showCareSheet, showFeedSheet } from '@/social/sheets';
 import { feedWords, type FeedLookup } from '@/social/words';
-import type { FeedIcon } from '@/social/badges';
 import { MenuRow } from '@/social/menu_row';
 import { textsNow } from '@/l10n/locale_controller';
 import { showReportSheet } from '@/reports/report_sheet';
 import { useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 
 import type { PostCardHandle } from './post_card_handle';
-import { block, hide, hideFeatured } from './post_hide';
+import { hideFeatured } from './post_hide';
 import { appDevice, type PostMenuDevice } from './post_menu_device';
 import { isSponsored, menuEntries, shareLink, whatsappAddress, type MenuEntry } from './post_menu_rules';
-import { replyPost } from './post_record';
 import { showTextSheet } from './post_text_sheet';
 import { showWhySheet } from './post_why_sheet';
 
 // The post's actions sheet: the entries the post allows, each carried out on
-// the card. Requests go through the card's runner, one at a time per card; a
+// the card. Requests are the card's writes, one at a time per post; a
 // failure leaves the card as it was with the service's message under it.
 
 /** What the menu needs beyond the card; the card passes the cool-down days, tests pass fakes. */
@@ -50,7 +47,7 @@ export type PostMenuOptions = {
   askConfirm?: (title: string, line: string, button: string) => Promise<boolean>;
 };
 
-type Row = { icon: FeedIcon; label: string; line?: string; danger?: boolean };
+type Row = { icon: AppIcon; label: string; line?: string; danger?: boolean };
 
 function rowOf(f: FeedLookup, card: PostCardHandle, entry: MenuEntry, coolDays: number): Row {
   const name = str(card.author, 'name');
@@ -124,7 +121,7 @@ export async function openPostMenu(card: PostCardHandle, options: PostMenuOption
       })}
     </View>
   ));
-  if (chosen === undefined || !card.mounted()) return;
+  if (chosen === undefined) return;
   const name = str(card.author, 'name');
   const id = card.id;
 
@@ -134,26 +131,13 @@ export async function openPostMenu(card: PostCardHandle, options: PostMenuOption
       return;
     case 'edit': {
       const text = await askText(f('menu.edit'), str(card.post, 'body'), f('people.edit_sheet.save'));
-      if (text === null || text === undefined || !card.mounted()) return;
-      const answer: { care: JsonObject | null } = { care: null };
-      await card.run(async () => {
-        const reply = await apiClientProvider().patch(apiPath`/posts/${id}`, { body: text });
-        if (!card.mounted()) return;
-        const next = replyPost(reply);
-        if (next !== null) card.setPost(next);
-        answer.care = objOrNull(reply, 'care');
-      });
-      // A write the service worries about comes back with helplines.
-      if (answer.care !== null && card.mounted()) await showCareSheet(f, answer.care);
+      if (text === null || text === undefined) return;
+      card.edit(text, (care) => void showCareSheet(f, care));
       return;
     }
     case 'delete': {
       const yes = await askConfirm(f('menu.delete'), f('delete_confirm'), f('menu.delete'));
-      if (!yes || !card.mounted()) return;
-      await card.run(async () => {
-        await apiClientProvider().delete(apiPath`/posts/${id}`);
-        if (card.mounted()) card.gone(f('deleted'));
-      });
+      if (yes) card.remove();
       return;
     }
     case 'sponsor': {
@@ -165,31 +149,23 @@ export async function openPostMenu(card: PostCardHandle, options: PostMenuOption
       await showWhySheet(f, card.post, card.featured);
       return;
     case 'not_interested':
-      await hide(card, 'post', f);
+      card.hide('post');
       return;
     case 'featured_cool':
-      await hideFeatured(card, { cool: true, coolDays, f, device });
+      hideFeatured(card, { cool: true, coolDays, f, device });
       return;
     case 'hide_author':
-      await hide(card, 'author', f);
+      card.hide('author');
       return;
     case 'copy':
       await device.copy(shareLink(device.site(), card.post));
-      if (card.mounted()) card.setNote(f('menu.copied'));
+      card.setNote(f('menu.copied'));
       return;
     case 'whatsapp':
       await device.openExternal(whatsappAddress(shareLink(device.site(), card.post)));
       return;
     case 'unmention':
-      await card.run(async () => {
-        const api = apiClientProvider();
-        await api.post(apiPath`/posts/${id}/mentions/remove`);
-        const reply = await api.get(apiPath`/posts/${id}`);
-        if (!card.mounted()) return;
-        const next = replyPost(reply);
-        if (next !== null) card.setPost(next);
-        card.setNote(f('mentions.removed'));
-      });
+      card.unmention();
       return;
     case 'report':
       await showReportSheet({ subject: 'post', key: id });
@@ -201,8 +177,7 @@ export async function openPostMenu(card: PostCardHandle, options: PostMenuOption
         f('menu.block_line'),
         f('menu.block', { name }),
       );
-      if (!yes || !card.mounted()) return;
-      await block(card, target, f);
+      if (yes) card.block(target);
       return;
     }
   }

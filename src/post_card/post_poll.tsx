@@ -20,7 +20,6 @@ import {
   footerParts,
   lockNote,
   optionLook,
-  pollAfterReply,
   pollState,
   readPoll,
   refusalText,
@@ -33,6 +32,8 @@ import {
 } from './post_poll_rules';
 
 export type PollBoxProps = {
+  /** The post the poll belongs to: a vote's reply changes it on every card of the post. */
+  post: JsonObject;
   poll: JsonObject;
   /** The member wrote the post, or the poll says "author". */
   ownPoll: boolean;
@@ -72,23 +73,22 @@ function say(f: FeedLookup, text: PollText | null): string {
 }
 
 /**
- * The poll of a post: a tap votes at once. The box keeps its own copy of the
- * poll, replaced by each vote's reply; a failed vote leaves the copy as it
- * was, so the recorded choice shows again, with the reason under the box.
+ * The poll of a post: a tap votes at once. The box draws the poll its card
+ * hands it, the post's newest, which each vote's reply replaces for every
+ * card of the post; a failed vote leaves it as it was, so the recorded choice
+ * shows again, with the reason under the box.
  */
-export function PollBox({ poll: given, ownPoll, locked, visitor, pagePoll, needsBirth }: PollBoxProps) {
+export function PollBox({ post, poll: given, ownPoll, locked, visitor, pagePoll, needsBirth }: PollBoxProps) {
   const f = useFeedWords();
   const type = useFeedType();
   const { colors } = useBrand();
-  // Later records from the card do not replace what the box shows.
-  const [record, setRecord] = useState(given);
   const [picked, setPicked] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const vote = usePollVote();
+  const vote = usePollVote(post);
   // Set at the tap itself: a second tap can land before the box re-renders as busy.
   const sending = useRef(false);
 
-  const poll = readPoll(record);
+  const poll = readPoll(given);
   const viewer: PollViewer = { ownPoll, locked, visitor, pagePoll };
   const state = pollState(poll, viewer, picked);
   const busy = vote.isPending;
@@ -100,10 +100,7 @@ export function PollBox({ poll: given, ownPoll, locked, visitor, pagePoll, needs
     vote.mutate(
       { pollId: poll.id, option },
       {
-        onSuccess: (reply) => {
-          setRecord((before) => pollAfterReply(reply, before));
-          setError(null);
-        },
+        onSuccess: () => setError(null),
         onError: (e) => setError(e instanceof ApiException ? refusalText(e) : f('poll.failed')),
         onSettled: () => {
           sending.current = false;

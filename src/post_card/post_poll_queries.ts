@@ -1,8 +1,11 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
-import type { JsonObject } from '@/api/json_read';
+import { objOrNull, scalarStr, type JsonObject } from '@/api/json_read';
+
+import { answerPost, postStateOf } from './post_card_queries';
+import { pollAfterReply } from './post_poll_rules';
 
 /** A vote for `option`, or the vote taken back when `option` is null. */
 export type PollVote = { readonly pollId: string; readonly option: number | null };
@@ -14,9 +17,20 @@ export function sendVote({ pollId, option }: PollVote): Promise<JsonObject> {
 }
 
 /**
- * The poll box's vote. Nothing to refresh: the reply is the poll, and the box
- * keeps its own copy until the post is loaded again.
+ * The poll box's vote. The reply is the poll as it now stands: it goes into
+ * `post`, the post the poll belongs to, so every card of that post shows it.
  */
-export function usePollVote() {
-  return useMutation({ mutationFn: sendVote });
+export function usePollVote(post: JsonObject) {
+  const queryClient = useQueryClient();
+  const postId = scalarStr(post, 'id');
+  return useMutation({
+    mutationFn: sendVote,
+    onSuccess: (reply) => {
+      if (postId === '') return;
+      const base = postStateOf(queryClient, postId)?.post ?? post;
+      const before = objOrNull(base, 'poll') ?? {};
+      const poll = pollAfterReply(reply, before);
+      if (poll !== before) answerPost(queryClient, postId, { ...base, poll });
+    },
+  });
 }

@@ -8,21 +8,21 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useFeedType } from '@/social/type';
-import { useFeedWords } from '@/social/words';
-import type { VoicePick } from '@/feed/voice';
-import { VoiceChip } from '@/feed/voice_chip';
-import { interFamily, useBrand } from '@/theme/brand';
-import { radius, space } from '@/theme/scale';
-import { AppText } from '@/widgets/app_text';
-
 import {
   reactionIcons,
   reactionKinds,
   reactionLabel,
   reactionTint,
   type ReactionKind,
-} from './post_reactions';
+} from '@/social/reactions';
+import { useFeedType } from '@/social/type';
+import { useFeedWords } from '@/social/words';
+import type { VoicePick } from '@/feed/voice';
+import { VoiceChip } from '@/feed/voice_chip';
+import { useT } from '@/l10n/app_strings';
+import { interFamily, useBrand } from '@/theme/brand';
+import { radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 // The react button's picker: the four kinds in a panel over the button, in
 // a modal of its own. It loads with the first press of a react button.
@@ -75,6 +75,7 @@ const choiceIcon = 28;
 
 /** The four kinds in a raised panel; the current one highlighted. */
 export function ReactionPicker({ current, busy, onReact }: ReactionPickerProps) {
+  const t = useT();
   const f = useFeedWords();
   const type = useFeedType();
   const { colors } = useBrand();
@@ -92,7 +93,7 @@ export function ReactionPicker({ current, busy, onReact }: ReactionPickerProps) 
             key={kind}
             testID={`reaction-${kind}`}
             accessibilityRole="button"
-            accessibilityLabel={reactionLabel(f, kind)}
+            accessibilityLabel={reactionLabel(t, kind)}
             aria-pressed={chosen}
             aria-disabled={busy || undefined}
             onPress={busy ? undefined : () => onReact(kind)}
@@ -103,7 +104,7 @@ export function ReactionPicker({ current, busy, onReact }: ReactionPickerProps) 
               numberOfLines={1}
               style={[type.small, styles.choiceLabel, { color: chosen ? colors.ink : colors.muted }]}
             >
-              {reactionLabel(f, kind)}
+              {reactionLabel(t, kind)}
             </AppText>
           </Pressable>
         );

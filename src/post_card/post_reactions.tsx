@@ -1,5 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ComponentType, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,22 +8,30 @@ import {
   type View as ViewHandle,
 } from 'react-native';
 
-import { apiClientProvider } from '@/api/api_client_provider';
-import { apiPath, withQuery } from '@/api/api_path';
-import { int, objOrNull, scalarStr, type JsonObject } from '@/api/json_read';
+import { int, objOrNull } from '@/api/json_read';
 import { feedOnDemand } from '@/social/on_demand';
-import { HandPalm, Lightbulb, MedalMilitary, Sparkle } from '@/social/icons';
+import { Lightbulb } from '@/social/icons';
+import {
+  isReactionKind,
+  reactionIcons,
+  reactionLabel,
+  reactionTint,
+  type ReactionKind,
+} from '@/social/reactions';
 import { feedTints, useFeedType } from '@/social/type';
-import { useFeedWords, type FeedLookup } from '@/social/words';
+import { useFeedWords } from '@/social/words';
 import { useListVoice } from '@/feed/feed_list_context';
-import { actingVoice, useVoice, voiceAs, type VoicePick } from '@/feed/voice';
+import { useVoice, voiceAs, type VoicePick } from '@/feed/voice';
+import { useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 
 import { actLabelWidth } from './act_label_measure';
 import type { PostCardHandle } from './post_card_handle';
 import { perMode } from './post_card_look';
+import { ownReaction } from './post_reaction_rules';
 import type { Anchor } from './post_reaction_picker';
 
 // The post card's reactions: the foot's action buttons, the overlapping
@@ -35,67 +42,7 @@ import type { Anchor } from './post_reaction_picker';
 const withPicker = feedOnDemand(() => import('./post_reaction_picker'));
 type PickerModule = typeof import('./post_reaction_picker');
 
-/** The reaction kinds, in the order the picker shows them. */
-export const reactionKinds = ['helpful', 'well_done', 'inspiring', 'thank_you'] as const;
-export type ReactionKind = (typeof reactionKinds)[number];
-
-export function isReactionKind(kind: string): kind is ReactionKind {
-  return (reactionKinds as readonly string[]).includes(kind);
-}
-
-export type ReactionIcon = ComponentType<{
-  size?: number;
-  color?: string;
-  weight?: 'regular' | 'bold' | 'fill';
-  'aria-hidden'?: boolean;
-}>;
-
-/** Each kind's icon: drawn in its regular weight for the outline, "fill" for the filled form. */
-export const reactionIcons: Record<ReactionKind, ReactionIcon> = {
-  helpful: Lightbulb,
-  well_done: MedalMilitary,
-  inspiring: Sparkle,
-  thank_you: HandPalm,
-};
-
-/** The words of a kind. */
-export function reactionLabel(f: FeedLookup, kind: ReactionKind): string {
-  switch (kind) {
-    case 'helpful':
-      return f('reactions.helpful');
-    case 'well_done':
-      return f('reactions.well_done');
-    case 'inspiring':
-      return f('reactions.inspiring');
-    case 'thank_you':
-      return f('reactions.thank_you');
-  }
-}
-
-// The reactions' own colours beside the brand's. Helpful and thank you follow
-// the brand's accent and success shades; the purple and the stack inks are
-// fixed in both modes.
-const reactionInks = {
-  inspiring: '#8436F6',
-  wellDoneMark: fixedColors.navy,
-  thankYouMarkDark: fixedColors.deep,
-} as const;
-
-/** The colour of a kind's icon in the react button and the picker; unknown kinds are green. */
-export function reactionTint(kind: string, colors: BrandColors): string {
-  switch (kind) {
-    case 'helpful':
-      return colors.accent;
-    case 'well_done':
-      return feedTints.amber;
-    case 'inspiring':
-      return reactionInks.inspiring;
-    default:
-      return colors.success;
-  }
-}
-
-/** A summary mark: the circle's fill and the icon's colour. */
+/** A summary mark: the circle's fill and the icon's colour; unknown kinds are green, as thank you. */
 export function reactionMark(
   kind: string,
   dark: boolean,
@@ -105,67 +52,18 @@ export function reactionMark(
     case 'helpful':
       return { fill: fixedColors.brandBlue, ink: fixedColors.white };
     case 'well_done':
-      return { fill: feedTints.amber, ink: reactionInks.wellDoneMark };
+      return { fill: feedTints.amber, ink: fixedColors.navy };
     case 'inspiring':
-      return { fill: reactionInks.inspiring, ink: fixedColors.white };
+      return { fill: fixedColors.violet, ink: fixedColors.white };
     default:
-      return { fill: colors.success, ink: dark ? reactionInks.thankYouMarkDark : fixedColors.white };
+      return { fill: colors.success, ink: dark ? fixedColors.deep : fixedColors.white };
   }
-}
-
-/**
- * The member's own reaction for the identity acting (`as`, null when the
- * member has one identity): that identity's entry in "my_reactions" when it
- * has one, else "my_reaction".
- */
-export function ownReaction(post: JsonObject, as: string | null): string | null {
-  const mine = objOrNull(post, 'my_reactions');
-  if (as !== null && mine !== null && Object.hasOwn(mine, as)) {
-    return scalarStr(mine, as) || null;
-  }
-  return scalarStr(post, 'my_reaction') || null;
-}
-
-/** The request a tap on `kind` makes: DELETE when it is already the own reaction, else POST. */
-export function reactionRequest(
-  id: string,
-  kind: string,
-  mine: string | null,
-  as: string | null,
-): { method: 'POST'; path: string; body: JsonObject } | { method: 'DELETE'; path: string } {
-  const path = apiPath`/posts/${id}/reactions`;
-  if (kind === mine) return { method: 'DELETE', path: withQuery(path, { as }) };
-  return { method: 'POST', path, body: as === null ? { kind } : { kind, as } };
-}
-
-/**
- * Sets the member's reaction to `kind`, or takes it back when it already is
- * `kind`, through the card's runner. The card changes only with the reply:
- * a refusal leaves the post as it was, and the runner puts the message
- * under the foot. Resolves true when the service took it.
- */
-export async function react(card: PostCardHandle, kind: string, queryClient: QueryClient): Promise<boolean> {
-  let took = false;
-  await card.run(async () => {
-    // Read now, not as drawn: the choice may have changed since.
-    const as = voiceAs(await actingVoice(queryClient));
-    const request = reactionRequest(card.id, kind, ownReaction(card.post, as), as);
-    const api = apiClientProvider();
-    const reply =
-      request.method === 'DELETE'
-        ? await api.delete(request.path)
-        : await api.post(request.path, request.body);
-    const next = objOrNull(reply, 'data');
-    if (card.mounted() && next !== null) card.setPost(next);
-    took = true;
-  });
-  return took;
 }
 
 // ---- Act: one action of the foot
 
 export type ActProps = {
-  icon: ReactionIcon;
+  icon: AppIcon;
   /** Draws the icon's filled form. */
   filled?: boolean;
   /** The icon's colour; the act's own colour when missing. */
@@ -371,9 +269,9 @@ function OwnVoiceReact(props: ReactionActionProps) {
 }
 
 function ReactButton({ card, wide, width, voice }: ReactionActionProps & { voice: VoicePick }) {
+  const t = useT();
   const f = useFeedWords();
   const { colors } = useBrand();
-  const queryClient = useQueryClient();
   const as = voiceAs(voice);
   const mine = ownReaction(card.post, as);
   const [open, setOpen] = useState(false);
@@ -390,23 +288,19 @@ function ReactButton({ card, wide, width, voice }: ReactionActionProps & { voice
       return;
     }
     void withPicker((m) => {
-      if (!card.mounted()) return;
       setPicker(m);
       setAnchor(null);
       setOpen(true);
       button.current?.measureInWindow((x, y) => setAnchor({ x, y }));
     });
   };
-  const choose = (kind: ReactionKind) => {
-    void react(card, kind, queryClient).then((took) => {
-      if (took && card.mounted()) close();
-    });
-  };
+  // The picker closes once the service took the choice; a refusal leaves it open.
+  const choose = (kind: ReactionKind) => card.react(kind, close);
 
   // A kind this version does not know keeps the plain words, drawn as chosen.
   const known = mine !== null && isReactionKind(mine) ? mine : null;
   const icon = known ? reactionIcons[known] : Lightbulb;
-  const label = known ? reactionLabel(f, known) : f('react');
+  const label = known ? reactionLabel(t, known) : f('react');
 
   return (
     <>

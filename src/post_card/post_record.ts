@@ -144,6 +144,12 @@ export function withSaved(post: JsonObject, saved: boolean): JsonObject {
   return { ...post, saved };
 }
 
+/** A copy of the post with one more repost counted. */
+export function withOneMoreRepost(post: JsonObject): JsonObject {
+  const counts = objOrNull(post, 'counts') ?? {};
+  return { ...post, counts: { ...counts, reposts: int(counts, 'reposts') + 1 } };
+}
+
 /** A whole record the service answered with, or null. */
 export function replyPost(reply: JsonObject): JsonObject | null {
   const data = reply['data'];

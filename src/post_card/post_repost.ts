@@ -1,8 +1,6 @@
 import { router } from 'expo-router';
 
-import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { int, objOrNull, type JsonObject } from '@/api/json_read';
 import { feedOnDemand } from '@/social/on_demand';
 import { feedWords, type FeedLookup } from '@/social/words';
 import { textsNow } from '@/l10n/locale_controller';
@@ -10,8 +8,9 @@ import { textsNow } from '@/l10n/locale_controller';
 import type { PostCardHandle } from './post_card_handle';
 import type { TextSheetOptions } from './post_text_sheet';
 
-// Reposting from a card: an optional note, then POST "/posts"; the card
-// counts one more repost and says so. The new post joins no list here.
+// Reposting from a card: an optional note, then the card's repost; every
+// card of the post counts one more repost, and this one says so. The new
+// post joins no list here.
 
 // The note's sheet and its form load with the first repost.
 const withTextSheet = feedOnDemand(() => import('./post_text_sheet'));
@@ -19,18 +18,6 @@ const withTextSheet = feedOnDemand(() => import('./post_text_sheet'));
 /** Asks for the note in the text sheet; null when it is closed (or its code did not arrive). */
 const askNote = async (options: TextSheetOptions): Promise<string | null> =>
   (await withTextSheet((m) => m.showTextSheet(options))) ?? null;
-
-/** The body of a repost: the note only when it holds more than blanks, trimmed. */
-export function repostBody(id: string, typed: string): JsonObject {
-  const note = typed.trim();
-  return note === '' ? { repost_of: id } : { repost_of: id, body: note };
-}
-
-/** A copy of the post with one more repost counted. */
-export function withOneMoreRepost(post: JsonObject): JsonObject {
-  const counts = objOrNull(post, 'counts') ?? {};
-  return { ...post, counts: { ...counts, reposts: int(counts, 'reposts') + 1 } };
-}
 
 /** Where a refusal sends the member instead of a note: the posting rules or the birth date. */
 export function repostDetour(e: ApiException): '/compose' | '/profile/edit' | null {
@@ -58,18 +45,6 @@ export async function repost(card: PostCardHandle, options: RepostOptions = {}):
     start: '',
     optional: true,
   });
-  if (typed === null || !card.mounted()) return;
-  await card.run(async () => {
-    try {
-      await apiClientProvider().post('/posts', repostBody(card.id, typed));
-    } catch (e) {
-      const detour = e instanceof ApiException ? repostDetour(e) : null;
-      if (detour === null) throw e;
-      if (card.mounted()) push(detour);
-      return;
-    }
-    if (!card.mounted()) return;
-    card.setPost(withOneMoreRepost(card.post));
-    card.setNote(f('repost_sheet.done'));
-  });
+  if (typed === null) return;
+  card.repost(typed, push);
 }

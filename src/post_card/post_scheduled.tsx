@@ -1,12 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { apiPath } from '@/api/api_path';
-import { isJsonObject, strOrNull, type JsonObject } from '@/api/json_read';
+import { strOrNull, type JsonObject } from '@/api/json_read';
 import { useFeedType } from '@/social/type';
 import { feedOnDemand } from '@/social/on_demand';
 import { useFeedWords, type FeedLookup } from '@/social/words';
@@ -25,6 +23,8 @@ import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { useShown } from '@/widgets/use_shown';
+
+import { postWriting, useCancelScheduled, useMoveSchedule, usePublishNow } from './post_card_queries';
 
 export type ScheduledStateProps = {
   post: JsonObject;
@@ -48,46 +48,43 @@ export function scheduleError(error: unknown, f: FeedLookup): string {
   return error.errors.publish_at ?? error.message;
 }
 
-/**
- * The post as it stands after a reply: a reply without a post leaves it as
- * it was, so only a cancel ever removes the card.
- */
-export function postAfter(reply: JsonObject, before: JsonObject): JsonObject {
-  return isJsonObject(reply.data) ? reply.data : before;
-}
-
 /** The box on the member's own scheduled post: post it now, move it, or cancel it. */
 export function ScheduledState({ post, onDone, ask }: ScheduledStateProps) {
   const f = useFeedWords();
   const type = useFeedType();
   const { colors } = useBrand();
   const { locale } = useStrings();
+  const queryClient = useQueryClient();
+  // Only the pickers need it: the time picker does not open once the box has gone.
   const shown = useShown();
   const [confirm, setConfirm] = useState<Confirm>(null);
   const [error, setError] = useState<string | null>(null);
-  const action = useMutation({ mutationFn: (request: () => Promise<JsonObject | null>) => request() });
-  const busy = action.isPending;
 
   const id = strOrNull(post, 'id') ?? String(post.id ?? '');
   const at = kampalaFromField(strOrNull(post, 'publish_at'));
+  const publishNow = usePublishNow(id);
+  const move = useMoveSchedule(id);
+  const cancelPost = useCancelScheduled(id);
+  const busy = publishNow.isPending || move.isPending || cancelPost.isPending;
 
-  const run = (request: () => Promise<JsonObject | null>) => {
-    setError(null);
-    action.mutate(request, {
-      onSuccess: (after) => {
-        setConfirm(null);
-        onDone(after);
-      },
-      onError: (e) => setError(scheduleError(e, f)),
-    });
+  // A second press before the busy look has drawn sends nothing more.
+  const free = () => !postWriting(queryClient, id);
+  // What the box does with an outcome: the owner gets the post as it now stands.
+  const done = (after: JsonObject | null) => {
+    setConfirm(null);
+    onDone(after);
   };
-  const postNow = () =>
-    run(async () => postAfter(await apiClientProvider().post(apiPath`/posts/${id}/publish-now`), post));
-  const cancel = () =>
-    run(async () => {
-      await apiClientProvider().delete(apiPath`/posts/${id}`);
-      return null;
-    });
+  const failed = (e: Error) => setError(scheduleError(e, f));
+  const postNow = () => {
+    if (!free()) return;
+    setError(null);
+    publishNow.mutate(undefined, { onSuccess: (next) => done(next ?? post), onError: failed });
+  };
+  const cancel = () => {
+    if (!free()) return;
+    setError(null);
+    cancelPost.mutate(undefined, { onSuccess: () => done(null), onError: failed });
+  };
   const changeTime = async () => {
     const now = kampalaNow();
     const current: KampalaTime = at ?? kampalaPlusMinutes(now, 60);
@@ -98,12 +95,11 @@ export function ScheduledState({ post, onDone, ask }: ScheduledStateProps) {
         ...(ask ? { ask } : {}),
       }),
     );
-    if (chosen === null || chosen === undefined || !shown.current) return;
-    run(async () =>
-      postAfter(
-        await apiClientProvider().patch(apiPath`/posts/${id}/schedule`, { publish_at: kampalaField(chosen) }),
-        post,
-      ),
+    if (chosen === null || chosen === undefined || !free()) return;
+    setError(null);
+    move.mutate(
+      { publishAt: kampalaField(chosen) },
+      { onSuccess: (next) => done(next ?? post), onError: failed },
     );
   };
 

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ApiClient } from '@/api/api_client';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { apiPath } from '@/api/api_path';
 import { objOrNull, str } from '@/api/json_read';
 import { FeedNote } from '@/social/card';
 import { useFeedType } from '@/social/type';
@@ -14,6 +13,8 @@ import { useFeedWords } from '@/social/words';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+
+import { requestTranslation } from './post_card_queries';
 
 // The service's translation of one post or comment, shown in place of its
 // text on request. It is fetched once and kept for the owner's life.
@@ -70,9 +71,7 @@ export class Translation {
     }
     this.set({ busy: true });
     try {
-      const path =
-        this.kind === 'post' ? apiPath`/posts/${this.id}/translate` : apiPath`/comments/${this.id}/translate`;
-      const reply = await api.post(path, {});
+      const reply = await requestTranslation(api, this.kind, this.id);
       this.set({ text: str(objOrNull(reply, 'data'), 'text'), shown: true, error: null, busy: false });
     } catch (e) {
       if (e instanceof ApiException) {

@@ -1,6 +1,7 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
 import { loadPosts, postPagesProvider, type PostPage } from '@/feed/feed_queries';
+import { readingPosts } from '@/post_card/post_card_queries';
 
 /** Which of the member's lists a posts screen shows. */
 export type PostsListKind = 'mine' | 'saved';
@@ -29,7 +30,11 @@ export async function reloadFirstPage(
   }
   // A later page still on its way would land after page 1 and add itself to it.
   await queryClient.cancelQueries({ queryKey, exact: true });
-  const first = await loadPosts(path, 1);
+  const first = await readingPosts(
+    queryClient,
+    () => loadPosts(path, 1),
+    (page) => page.data,
+  );
   if (!shown()) return;
   const pages: InfiniteData<PostPage, number> = { pages: [first], pageParams: [1] };
   queryClient.setQueryData(queryKey, pages);

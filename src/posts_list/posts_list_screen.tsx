@@ -10,7 +10,7 @@ import { PostBones } from '@/social/bones';
 import { postPagesProvider } from '@/feed/feed_queries';
 import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
-import { FeedCard } from '@/social/card';
+import { Surface } from '@/engine/surface';
 import { LazyPostCard, startPostCard } from '@/post_card/lazy_post_card';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
@@ -152,11 +152,11 @@ function EmptyNote({ list }: { list: PostsListKind }) {
   const type = useFeedType();
   return (
     <View style={styles.card}>
-      <FeedCard insets={{ top: space.xl, right: space.xl, bottom: space.xl, left: space.xl }}>
+      <Surface edge="lines" padding={{ top: space.xl, right: space.xl, bottom: space.xl, left: space.xl }}>
         <AppText style={[type.small, styles.centred]}>
           {list === 'mine' ? f('people.no_posts') : f('saved_tabs.none')}
         </AppText>
-      </FeedCard>
+      </Surface>
     </View>
   );
 }

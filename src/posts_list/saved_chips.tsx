@@ -2,12 +2,12 @@ import { BookmarkSimple } from 'phosphor-react-native/src/icons/BookmarkSimple';
 import { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FeedIcon } from '@/social/badges';
 import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 
 // Above the saved posts: the member's other saved things, one chip each; the
 // posts chip marks where the member is.
@@ -34,7 +34,7 @@ export function SavedChips({ open }: { open: (path: string) => void }) {
   );
 }
 
-function LinkChip({ label, icon: Icon, onPress }: { label: string; icon?: FeedIcon; onPress: () => void }) {
+function LinkChip({ label, icon: Icon, onPress }: { label: string; icon?: AppIcon; onPress: () => void }) {
   const { colors } = useBrand();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.target}>

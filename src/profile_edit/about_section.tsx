@@ -14,12 +14,13 @@ import { FieldInput, FieldLabel } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
 import { useShown } from '@/widgets/use_shown';
 
-import { aboutBody, aboutSnapshot, readIsoDate, shortDate, type AboutValues } from './profile_bodies';
+import { aboutSnapshot, readIsoDate, shortDate, type AboutValues } from './profile_bodies';
 import { ChoiceChips, FieldError, SaveFooter, SavingSelect, SectionTitle } from './profile_edit_parts';
 import {
   choicesOf,
   districtsOf,
-  useProfileSaving,
+  savingOf,
+  useSaveAbout,
   type ProfileEditData,
   type ProfileSectionProps,
 } from './profile_edit_queries';
@@ -74,7 +75,8 @@ function askLeave(t: ReturnType<typeof useT>): Promise<LeaveAnswer | undefined> 
 /** Birth date, gender, district, languages and bio, saved together; guards the screen against leaving unsaved. */
 export function AboutSection({ data }: ProfileSectionProps) {
   const t = useT();
-  const saving = useProfileSaving();
+  const save = useSaveAbout();
+  const saving = savingOf(save);
   const navigation = useNavigation();
   const shown = useShown();
   // Taken from the data once: a reload after another section's change keeps what was typed.
@@ -99,11 +101,12 @@ export function AboutSection({ data }: ProfileSectionProps) {
     navigation.dispatch(action);
   }, [unsaved, navigation]);
 
-  const saveAbout = async (): Promise<boolean> => {
+  // The refusal is drawn from the mutation; the promise keeps the button from a second press.
+  const saveAbout = (failed?: () => void) => {
     const sent = values;
-    const ok = await saving.save((api) => api.put('/me/profile/about', aboutBody(sent)));
-    if (ok) setSavedSnapshot(aboutSnapshot(sent));
-    return ok;
+    return save
+      .mutateAsync(sent, { onSuccess: () => setSavedSnapshot(aboutSnapshot(sent)), onError: failed })
+      .catch(() => undefined);
   };
 
   // Back button, back gesture, the bar's arrow and Android's back all come through here.
@@ -118,7 +121,9 @@ export function AboutSection({ data }: ProfileSectionProps) {
       }
       // Set first: the saved snapshot may reach the guard before this line would run again.
       leaving.current = action;
-      if (!(await saveAbout())) leaving.current = null;
+      void saveAbout(() => {
+        leaving.current = null;
+      });
     })();
   });
 
@@ -192,7 +197,7 @@ export function AboutSection({ data }: ProfileSectionProps) {
           </AppText>
           <FieldError saving={saving} field="bio" />
         </View>
-        <SaveFooter saving={saving} onSave={saveAbout} />
+        <SaveFooter saving={saving} onSave={() => saveAbout()} />
       </View>
     </Surface>
   );

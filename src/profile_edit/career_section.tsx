@@ -22,7 +22,7 @@ import {
   type DreamState,
 } from './career_rules';
 import { ChoiceChips, FieldError, SaveFooter, SavingSelect, SectionTitle } from './profile_edit_parts';
-import { choicesOf, useProfileSaving, type ProfileSectionProps } from './profile_edit_queries';
+import { choicesOf, savingOf, useSaveCareer, type ProfileSectionProps } from './profile_edit_queries';
 import { toggled } from './skills_rules';
 import { useSuggestSearch } from './skills_search';
 import '@/l10n/parts/profile.arb';
@@ -33,7 +33,8 @@ const noPick: Omit<DreamState, 'dream'> = { picked: null, kept: false };
 export function CareerSection({ data }: ProfileSectionProps) {
   const t = useT();
   const queryClient = useQueryClient();
-  const saving = useProfileSaving();
+  const save = useSaveCareer();
+  const saving = savingOf(save);
   const listOn = careerListOn(data.options);
   // Taken from the data once: the saved dream and its link stay those of the load.
   const [start] = useState(() => careerStart(data.profile));
@@ -105,10 +106,8 @@ export function CareerSection({ data }: ProfileSectionProps) {
         </View>
         <SaveFooter
           saving={saving}
-          onSave={() => {
-            const body = careerBody(dream, field, statuses);
-            return saving.save((api) => api.put('/me/profile/career', body));
-          }}
+          // The refusal is drawn from the mutation; the promise keeps the button from a second press.
+          onSave={() => save.mutateAsync(careerBody(dream, field, statuses)).catch(() => undefined)}
         />
       </View>
     </Surface>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiPath } from '@/api/api_path';
 import { bool, intOrNull, maps, scalarStr, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
@@ -12,15 +11,15 @@ import { LabelledInput } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
 
 import { EntryRow, joinLine, SheetBody } from './entry_parts';
-import { educationBody, type EducationValues } from './profile_bodies';
+import type { EducationValues } from './profile_bodies';
 import { FieldError, SaveFooter, SavingInput, SavingSelect, SectionTitle } from './profile_edit_parts';
 import {
   choicesOf,
-  useProfileSaving,
-  useReloadProfileEdit,
+  savingOf,
+  useRemoveEducation,
+  useSaveEducation,
   type Choice,
   type ProfileSectionProps,
-  type SaveAction,
 } from './profile_edit_queries';
 import { SwitchRow } from '@/widgets/switch_row';
 import '@/l10n/parts/profile.arb';
@@ -93,25 +92,18 @@ function EducationSheet({
   onDone: () => void;
 }) {
   const t = useT();
-  const saving = useProfileSaving();
-  const reload = useReloadProfileEdit();
   const [v, setV] = useState(() => educationValuesOf(entry));
   const set = (next: Partial<EducationValues>) => setV((now) => ({ ...now, ...next }));
   const id = scalarStr(entry, 'id');
 
-  const run = async (action: SaveAction) => {
-    if (await saving.save(action)) {
-      void reload();
-      onDone();
-    }
-  };
-  const save = () =>
-    run((api) =>
-      entry === null
-        ? api.post('/me/profile/education', educationBody(v))
-        : api.put(apiPath`/me/profile/education/${id}`, educationBody(v)),
-    );
-  const remove = () => run((api) => api.delete(apiPath`/me/profile/education/${id}`));
+  const saveEntry = useSaveEducation(entry === null ? null : id);
+  const removeEntry = useRemoveEducation(id);
+  const saving = savingOf(saveEntry, removeEntry);
+  // The sheet closes once the service agrees; a refusal is drawn from the mutation and
+  // the promise keeps the button from a second press.
+  const closed = { onSuccess: () => onDone() };
+  const save = () => saveEntry.mutateAsync(v, closed).catch(() => undefined);
+  const remove = () => removeEntry.mutateAsync(undefined, closed).catch(() => undefined);
 
   return (
     <SheetBody>

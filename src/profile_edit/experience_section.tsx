@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiPath } from '@/api/api_path';
 import { intOrNull, maps, scalarStr, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
@@ -13,17 +12,17 @@ import { showSheet } from '@/widgets/sheet';
 
 import { EntryRow, joinLine, SheetBody } from './entry_parts';
 import { pickMonth } from './month_picker';
-import { experienceBody, monthLabel, type ExperienceValues } from './profile_bodies';
+import { monthLabel, type ExperienceValues } from './profile_bodies';
 import { FieldError, SaveFooter, SavingInput, SavingSelect, SectionTitle } from './profile_edit_parts';
 import {
   choicesOf,
   districtsOf,
-  useProfileSaving,
-  useReloadProfileEdit,
+  savingOf,
+  useRemoveExperience,
+  useSaveExperience,
   type Choice,
   type District,
   type ProfileSectionProps,
-  type SaveAction,
 } from './profile_edit_queries';
 import { SwitchRow } from '@/widgets/switch_row';
 import '@/l10n/parts/profile.arb';
@@ -104,8 +103,6 @@ function ExperienceSheet({
   onDone: () => void;
 }) {
   const t = useT();
-  const saving = useProfileSaving();
-  const reload = useReloadProfileEdit();
   const [v, setV] = useState(() => experienceValuesOf(entry));
   const set = (next: Partial<ExperienceValues>) => setV((now) => ({ ...now, ...next }));
   const id = scalarStr(entry, 'id');
@@ -114,19 +111,14 @@ function ExperienceSheet({
     ...districts.map((d) => ({ label: d.name, value: d.id })),
   ];
 
-  const run = async (action: SaveAction) => {
-    if (await saving.save(action)) {
-      void reload();
-      onDone();
-    }
-  };
-  const save = () =>
-    run((api) =>
-      entry === null
-        ? api.post('/me/profile/experience', experienceBody(v))
-        : api.put(apiPath`/me/profile/experience/${id}`, experienceBody(v)),
-    );
-  const remove = () => run((api) => api.delete(apiPath`/me/profile/experience/${id}`));
+  const saveEntry = useSaveExperience(entry === null ? null : id);
+  const removeEntry = useRemoveExperience(id);
+  const saving = savingOf(saveEntry, removeEntry);
+  // The sheet closes once the service agrees; a refusal is drawn from the mutation and
+  // the promise keeps the button from a second press.
+  const closed = { onSuccess: () => onDone() };
+  const save = () => saveEntry.mutateAsync(v, closed).catch(() => undefined);
+  const remove = () => removeEntry.mutateAsync(undefined, closed).catch(() => undefined);
 
   const monthField = (which: 'start' | 'end') => {
     const label = which === 'start' ? t('profile.experience_start') : t('profile.experience_end');

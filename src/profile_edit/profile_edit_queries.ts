@@ -1,11 +1,21 @@
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/api/api_client';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException, noFieldErrors } from '@/api/api_exception';
+import { apiPath } from '@/api/api_path';
 import { asObject, isJsonObject, list, requireObject, strOrNull, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 import { allHomeProgress } from '@/home/home_progress';
+
+import {
+  aboutBody,
+  educationBody,
+  experienceBody,
+  type AboutValues,
+  type EducationValues,
+  type ExperienceValues,
+} from './profile_bodies';
 
 /** What the profile editing screen loads once per visit; sections read it, never change it. */
 export type ProfileEditData = {
@@ -23,7 +33,7 @@ export type Choice = { readonly label: string; readonly value: string };
 /** A district of the options: the id sent, the name shown. */
 export type District = { readonly id: number; readonly name: string };
 
-/** What every section is given by the screen; each section keeps its own `useProfileSaving()`. */
+/** What every section is given by the screen; each section keeps its own writes and their state. */
 export type ProfileSectionProps = { data: ProfileEditData };
 
 /**
@@ -87,23 +97,15 @@ export const profileEditProvider = () =>
     gcTime: gcTime.whileShown,
   });
 
-/** A form's request: given the client, gives the pending request. */
-export type SaveAction = (api: ApiClient) => Promise<unknown>;
-
-/** One form's saving state, its own: two forms may save at once. */
+/** One form's saving state, drawn from its own writes: two forms may save at once. */
 export type ProfileSaving = {
   readonly busy: boolean;
-  /** The last request of this form succeeded. */
+  /** The form's last write succeeded. */
   readonly saved: boolean;
   /** The refusal's message, only when it named no fields. */
   readonly error: string | null;
   /** Request body key → the service's first message for it. */
   readonly fieldErrors: Readonly<Record<string, string>>;
-  /**
-   * Runs the request; true when it succeeded. A refusal is shown through the
-   * fields above and gives false; other failures pass on.
-   */
-  save: (action: SaveAction) => Promise<boolean>;
 };
 
 /** What a refusal shows: its message only when it names no field, else the fields' messages. */
@@ -116,33 +118,101 @@ export function refusalShown(error: unknown): { error: string | null; fieldError
   };
 }
 
-/** The shared saving of every profile form; a success refreshes the home screen's progress card. */
-export function useProfileSaving(): ProfileSaving {
-  const queryClient = useQueryClient();
-  const mutation = useMutation({
-    mutationFn: (action: SaveAction) => action(apiClientProvider()),
-    onSuccess: () => void queryClient.invalidateQueries(allHomeProgress),
-  });
-  const shown = refusalShown(mutation.error);
+/** What a form reads of one of its writes (a `useMutation` result). */
+export type FormWrite = {
+  readonly isPending: boolean;
+  readonly isSuccess: boolean;
+  readonly error: unknown;
+  readonly submittedAt: number;
+};
+
+/** The form's state: busy while any of its writes runs, else what the one sent last gave. */
+export function savingOf(first: FormWrite, ...more: readonly FormWrite[]): ProfileSaving {
+  const latest = more.reduce((a, b) => (b.submittedAt > a.submittedAt ? b : a), first);
+  const shown = refusalShown(latest.error);
   return {
-    busy: mutation.isPending,
-    saved: mutation.isSuccess,
+    busy: first.isPending || more.some((w) => w.isPending),
+    saved: latest.isSuccess,
     error: shown.error,
     fieldErrors: shown.fieldErrors,
-    save: async (action) => {
-      try {
-        await mutation.mutateAsync(action);
-        return true;
-      } catch (e) {
-        if (e instanceof ApiException) return false;
-        throw e;
-      }
-    },
   };
 }
 
-/** After an entry was added, changed or removed: the screen reads its data again. */
-export function useReloadProfileEdit(): () => Promise<void> {
+// Every saved change may move the home screen's progress card.
+const progressMoved = (queryClient: QueryClient) => queryClient.invalidateQueries(allHomeProgress);
+
+// An entry added, changed or removed: the screen reads its data again too.
+const entriesMoved = (queryClient: QueryClient) =>
+  Promise.all([
+    progressMoved(queryClient),
+    queryClient.invalidateQueries({ queryKey: profileEditProvider().queryKey }),
+  ]);
+
+/** Saves the About form: birth date, gender, district, languages and bio. */
+export function useSaveAbout() {
   const queryClient = useQueryClient();
-  return () => queryClient.invalidateQueries({ queryKey: profileEditProvider().queryKey });
+  return useMutation({
+    mutationFn: (values: AboutValues) => apiClientProvider().put('/me/profile/about', aboutBody(values)),
+    onSuccess: () => void progressMoved(queryClient),
+  });
+}
+
+/** Saves the career form, its body built by the career rules. */
+export function useSaveCareer() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: JsonObject) => apiClientProvider().put('/me/profile/career', body),
+    onSuccess: () => void progressMoved(queryClient),
+  });
+}
+
+/** Saves the skills and interests, their body built by the skills rules. */
+export function useSaveSkills() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: JsonObject) => apiClientProvider().put('/me/profile/skills', body),
+    onSuccess: () => void progressMoved(queryClient),
+  });
+}
+
+/** Adds an education entry (`id` null) or changes entry `id`. */
+export function useSaveEducation(id: string | null) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (values: EducationValues) =>
+      id === null
+        ? apiClientProvider().post('/me/profile/education', educationBody(values))
+        : apiClientProvider().put(apiPath`/me/profile/education/${id}`, educationBody(values)),
+    onSuccess: () => void entriesMoved(queryClient),
+  });
+}
+
+/** Removes education entry `id`. */
+export function useRemoveEducation(id: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => apiClientProvider().delete(apiPath`/me/profile/education/${id}`),
+    onSuccess: () => void entriesMoved(queryClient),
+  });
+}
+
+/** Adds an experience entry (`id` null) or changes entry `id`. */
+export function useSaveExperience(id: string | null) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (values: ExperienceValues) =>
+      id === null
+        ? apiClientProvider().post('/me/profile/experience', experienceBody(values))
+        : apiClientProvider().put(apiPath`/me/profile/experience/${id}`, experienceBody(values)),
+    onSuccess: () => void entriesMoved(queryClient),
+  });
+}
+
+/** Removes experience entry `id`. */
+export function useRemoveExperience(id: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => apiClientProvider().delete(apiPath`/me/profile/experience/${id}`),
+    onSuccess: () => void entriesMoved(queryClient),
+  });
 }

@@ -12,7 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { FieldInput, FieldLabel } from '@/widgets/form_parts';
 
 import { ChoiceChips, FieldError, SaveFooter, SectionTitle } from './profile_edit_parts';
-import { choicesOf, useProfileSaving, type ProfileSectionProps } from './profile_edit_queries';
+import { choicesOf, savingOf, useSaveSkills, type ProfileSectionProps } from './profile_edit_queries';
 import { AddChip, ChipWrap, SkillChip } from './skills_chips';
 import { skillSuggestionsProvider } from './skills_queries';
 import {
@@ -35,7 +35,8 @@ export function SkillsSection({ data }: ProfileSectionProps) {
   const t = useT();
   const { colors } = useBrand();
   const queryClient = useQueryClient();
-  const saving = useProfileSaving();
+  const save = useSaveSkills();
+  const saving = savingOf(save);
   // Taken from the data once: a reload after another section's change keeps the member's input.
   const [start] = useState(() => skillsStart(data.profile));
   const [skills, setSkills] = useState(start.skills);
@@ -131,10 +132,8 @@ export function SkillsSection({ data }: ProfileSectionProps) {
         </View>
         <SaveFooter
           saving={saving}
-          onSave={() => {
-            const body = skillsBody(skills, interests);
-            return saving.save((api) => api.put('/me/profile/skills', body));
-          }}
+          // The refusal is drawn from the mutation; the promise keeps the button from a second press.
+          onSave={() => save.mutateAsync(skillsBody(skills, interests)).catch(() => undefined)}
         />
       </View>
     </Surface>

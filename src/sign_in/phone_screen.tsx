@@ -1,15 +1,16 @@
 import { useMutation } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useId, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { useFormStart } from '@/analytics/form_start';
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
-import { interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, interFamily, useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { Button } from '@/widgets/button';
 import { ErrorBox, FieldInput, FieldLabel, FieldNote, FormPage, fieldBorder } from '@/widgets/form_parts';
+import { AppText } from '@/widgets/app_text';
 
 import { fullNumber, phoneFieldMax, phoneFieldText } from './phone_number';
 
@@ -90,7 +91,8 @@ export function PhoneScreen() {
 
 // The flag's six bands, top to bottom. Drawn rather than an emoji, which
 // shows as two boxes where the device has no emoji font.
-const ugandaBands = ['#000000', '#FCDC04', '#D90000', '#000000', '#FCDC04', '#D90000'] as const;
+const { black, flagYellow, flagRed } = fixedColors;
+const ugandaBands = [black, flagYellow, flagRed, black, flagYellow, flagRed] as const;
 
 /** The flag of Uganda, small enough to sit before the prefix (the crane would not show at this size). */
 function UgandaFlag() {
@@ -127,9 +129,9 @@ function PhoneField({
       <View style={[styles.field, { backgroundColor: look.fill, borderRadius: look.radius }, border]}>
         <View style={styles.prefix}>
           <UgandaFlag />
-          <Text style={[styles.prefixText, { color: colors.ink }]} onPress={() => input.current?.focus()}>
+          <AppText variant="label" style={styles.prefixText} onPress={() => input.current?.focus()}>
             +256
-          </Text>
+          </AppText>
         </View>
         <FieldInput
           ref={input}
@@ -168,7 +170,8 @@ const styles = StyleSheet.create({
   // Three pixels a band.
   flag: { width: 24, height: 18, borderRadius: radius.xs, overflow: 'hidden' },
   band: { flex: 1 },
-  prefixText: { fontFamily: interFamily(500), fontSize: 16 },
+  // The label on the platform's line height, at the field's size.
+  prefixText: { fontSize: 16 },
   input: {
     flex: 1,
     // An input's own width would otherwise keep the row wider than a 320-pixel screen.

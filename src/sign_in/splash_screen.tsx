@@ -3,6 +3,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useT } from '@/l10n/app_strings';
 import { LinearGradient } from '@/platform/linear_gradient';
 import { shellSymbol } from '@/platform/shell_symbol';
+import { fixedColors } from '@/theme/brand';
 import '@/l10n/parts/splash.arb';
 
 // "/": the brand picture while the session is restored. No timer and no
@@ -14,7 +15,7 @@ const symbol: ImageSourcePropType =
     ? { uri: shellSymbol, width: 240, height: 240 }
     : (require('../../assets/brand/quenby-symbol.png') as number);
 
-const gradient = ['#1848AC', '#0A2A7A', '#000A3A'] as const;
+const gradient = [fixedColors.brandBlue, fixedColors.darkBlue, fixedColors.deep] as const;
 const stops = [0, 0.45, 1] as const;
 
 export function SplashScreen() {

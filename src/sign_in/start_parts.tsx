@@ -2,14 +2,14 @@ import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
 import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
 import { Eye } from 'phosphor-react-native/src/icons/Eye';
 import { Lifebuoy } from 'phosphor-react-native/src/icons/Lifebuoy';
-import type { ComponentType } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import type { AppIcon } from '@/widgets/icon';
 import '@/l10n/parts/help.arb';
 import '@/l10n/parts/visitor.arb';
 
@@ -19,7 +19,7 @@ import '@/l10n/parts/visitor.arb';
 const googleG = require('../../assets/brand/google-g.png') as number;
 
 /** The fixed green of the notice's icon. */
-const noticeGreen = '#24B478';
+const noticeGreen = fixedColors.green;
 
 /** The green confirmation box for a one-off notice of the session. */
 export function NoticeBox({ text }: { text: string }) {
@@ -38,15 +38,13 @@ export function NoticeBox({ text }: { text: string }) {
   );
 }
 
-type Icon = ComponentType<{ size?: number; color?: string }>;
-
 /** A filled button with an icon before its label, in the label's colour. */
 export function MethodButton({
   icon: IconView,
   label,
   onPress,
 }: {
-  icon: Icon;
+  icon: AppIcon;
   label: string;
   onPress: () => void;
 }) {

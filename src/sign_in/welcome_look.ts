@@ -5,14 +5,11 @@ import { fixedColors } from '@/theme/brand';
 
 export const welcomeColors = {
   ...fixedColors,
-  gradient: ['#1848AC', '#0A2A7A', '#000A3A'] as const,
+  gradient: [fixedColors.brandBlue, fixedColors.darkBlue, fixedColors.deep] as const,
   gradientStops: [0, 0.45, 1] as const,
-  glow: '#3C78E0',
-  sky: '#00BAFC',
-  green: '#24B478',
-  tileOrange: '#DE5C00',
-  // The brand orange as text on the deep blue; the fixed orange is dark enough for white labels.
-  brightOrange: '#F86800',
+  glow: fixedColors.midBlue,
+  // The bright orange is the brand orange as text on the deep blue; the fixed
+  // orange is dark enough for white labels.
   body: 'rgba(255,255,255,0.88)',
   headlineShadow: 'rgba(0,10,58,0.35)',
   bodyShadow: 'rgba(0,10,58,0.4)',

@@ -14,8 +14,6 @@ import { round } from '@/theme/scale';
 import { Check, Star } from './badge_icons';
 import { AvatarPicture } from './avatar_picture';
 
-import { feedTints } from './type';
-
 // The one avatar of people, pages and the service itself: the shape says
 // what kind of author it is, the ring marks mentors, the dot their badge.
 
@@ -97,7 +95,7 @@ export function FeedAvatar({ name, picture, badge, type = 'user', size, mark = t
   const organisation = type === 'organisation';
   const platform = type === 'platform';
   const fill = organisation ? fixedColors.white : platform ? fixedColors.navy : colors.softAccent;
-  const ink = organisation ? feedTints.organisationInk : platform ? fixedColors.white : colors.strongAccent;
+  const ink = organisation ? fixedColors.darkBlue : platform ? fixedColors.white : colors.strongAccent;
   const letters = platform ? productInitial : initials(name);
   const showPicture = picture != null && picture !== '' && failed !== picture;
   const corner = organisation ? 0.3 * size : round(size);

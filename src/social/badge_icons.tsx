@@ -1,6 +1,9 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
+import { fixedColors } from '@/theme/brand';
+import type { AppIconProps, IconWeight } from '@/widgets/icon';
+
 // The feed's own icons: the icon set's shapes (its 256-unit grid) as one path
 // in one svg, since the set's wrapper adds a group, a context read and a test
 // id to each, and a list mounts several per card. Only the weights drawn are
@@ -8,19 +11,15 @@ import Svg, { Path } from 'react-native-svg';
 // an avatar's badge, which the start's own avatar draws; the post card's come
 // with the card (feed_icons).
 
-type Weight = 'regular' | 'bold' | 'fill';
-
-export type FeedIconProps = {
-  size?: number;
-  color?: string;
-  weight?: Weight;
-  'aria-hidden'?: boolean;
-};
-
 /** One of the feed's icons: `shapes` by weight, in the set's 256-unit grid. */
-export function feedIcon(name: string, shapes: Partial<Record<Weight, string>>) {
+export function feedIcon(name: string, shapes: Partial<Record<IconWeight, string>>) {
   const first = Object.values(shapes)[0]!;
-  function Icon({ size = 24, color = '#000', weight = 'regular', 'aria-hidden': hidden }: FeedIconProps) {
+  function Icon({
+    size = 24,
+    color = fixedColors.black,
+    weight = 'regular',
+    'aria-hidden': hidden,
+  }: AppIconProps) {
     return (
       <Svg viewBox="0 0 256 256" width={size} height={size} fill={color} aria-hidden={hidden}>
         <Path d={shapes[weight] ?? first} />

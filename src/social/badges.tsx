@@ -1,19 +1,15 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 import { Check, Star } from './badge_icons';
 
-import { useFeedType, type FeedTypeValues } from './type';
 import type { FeedLookup } from './words';
 import { useFeedWords } from './words';
 
 // An author's badge pill and the feed's status chips.
-
-/** An icon the chips and rows draw: a Phosphor icon, or anything taking its size and colour. */
-export type FeedIcon = ComponentType<{ size?: number; color?: string }>;
 
 /** The words of a badge: its text of the language, or the service's own word for one the app does not know. */
 export function badgeWords(f: FeedLookup, badge: string): string {
@@ -35,7 +31,6 @@ const badgeGap = 3;
 /** An author badge: green for verified, soft blue for mentors, navy for any other. */
 export function FeedBadge({ badge }: { badge: string }) {
   const { dark, colors } = useBrand();
-  const type = useFeedType();
   const f = useFeedWords();
   const [fill, ink] =
     badge === 'verified'
@@ -47,7 +42,9 @@ export function FeedBadge({ badge }: { badge: string }) {
   return (
     <View style={[styles.badge, { backgroundColor: fill }]}>
       <Icon size={badgeIcon} color={ink} weight={badge === 'mentor' ? 'fill' : 'bold'} />
-      <AppText style={[type.label, styles.badgeText, { color: ink }]}>{badgeWords(f, badge)}</AppText>
+      <AppText variant="feedLabel" style={[styles.badgeText, { color: ink }]}>
+        {badgeWords(f, badge)}
+      </AppText>
     </View>
   );
 }
@@ -57,18 +54,14 @@ export type ChipTone = 'ok' | 'late' | 'warn';
 type ChipLook = { fill: string; ink: string; border: string | null };
 
 /** The look of a chip's tone; any tone but the three named is neutral. */
-export function chipLook(
-  tone: string | null | undefined,
-  colors: BrandColors,
-  type: FeedTypeValues,
-): ChipLook {
+export function chipLook(tone: string | null | undefined, colors: BrandColors): ChipLook {
   switch (tone) {
     case 'ok':
       return { fill: colors.softSuccess, ink: colors.success, border: null };
     case 'late':
-      return { fill: type.dangerSoft, ink: type.dangerInk, border: null };
+      return { fill: colors.softDanger, ink: colors.danger, border: null };
     case 'warn':
-      return { fill: type.amberSoft, ink: colors.ink, border: null };
+      return { fill: colors.softAmber, ink: colors.ink, border: null };
     default:
       return { fill: colors.ground, ink: colors.ink, border: colors.hairline };
   }
@@ -84,12 +77,11 @@ export function FeedChip({
   tone,
 }: {
   label: string;
-  icon?: FeedIcon;
+  icon?: AppIcon;
   tone?: string | null;
 }) {
   const { colors } = useBrand();
-  const type = useFeedType();
-  const look = chipLook(tone, colors, type);
+  const look = chipLook(tone, colors);
   return (
     <View
       testID="feed-chip"
@@ -100,7 +92,9 @@ export function FeedChip({
       ]}
     >
       {Icon ? <Icon size={iconSize.xs} color={look.ink} /> : null}
-      <AppText style={[type.label, styles.chipText, { color: look.ink }]}>{label}</AppText>
+      <AppText variant="feedLabel" style={[styles.chipText, { color: look.ink }]}>
+        {label}
+      </AppText>
     </View>
   );
 }

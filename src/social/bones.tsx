@@ -5,7 +5,7 @@ import { Bone, Shimmer } from '@/engine/skeletons';
 import { FeaturedBones } from './featured_bones';
 import { radius, space } from '@/theme/scale';
 
-import { FeedCard } from './card';
+import { Surface } from '@/engine/surface';
 
 // Skeletons of the feed's post cards, a person's profile and the composer,
 // each under one announced shimmer.
@@ -21,7 +21,7 @@ function useWidth(): [number, (e: LayoutChangeEvent) => void] {
 function PostCardBones() {
   const [width, onLayout] = useWidth();
   return (
-    <FeedCard insets={{ top: space.md, bottom: space.md }}>
+    <Surface edge="lines" padding={{ top: space.md, bottom: space.md }}>
       <View style={styles.pad}>
         <View style={styles.head}>
           <Bone circle height={40} />
@@ -45,7 +45,7 @@ function PostCardBones() {
           </View>
         ))}
       </View>
-    </FeedCard>
+    </Surface>
   );
 }
 

@@ -2,24 +2,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { Bone } from '@/engine/skeletons';
 import { useRowOrOwnWidth } from './row_width';
-import { FeedCard } from './card';
+import { Surface } from '@/engine/surface';
 import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 
-import { bandColors, featuredLine } from './block_colors';
+import { bandColors } from './block_colors';
 
 // Apart from the featured plates: the feed's skeletons draw it before any
 // card code has loaded.
 
 /** The loading skeleton of a featured card. */
 export function FeaturedBones() {
-  const { dark, colors } = useBrand();
+  const { colors } = useBrand();
   const band = bandColors(colors);
   // The picture bone keeps a 2 : 1 shape.
   const [width, onLayout] = useRowOrOwnWidth(0);
   return (
     <View testID="featured-bones">
-      <FeedCard line={featuredLine(dark, colors)}>
+      <Surface edge="lines" line={colors.featuredEdge}>
         <View style={[styles.bonesBand, { backgroundColor: band.fill }]}>
           <Bone width={84} height={24} radius={radius.pill} />
           <View style={styles.grow}>
@@ -55,7 +55,7 @@ export function FeaturedBones() {
             </View>
           ))}
         </View>
-      </FeedCard>
+      </Surface>
     </View>
   );
 }

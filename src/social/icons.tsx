@@ -2,7 +2,7 @@ import { feedIcon } from './badge_icons';
 
 // The post card's icons, made as the badge icons are.
 
-export { Check, Star, type FeedIconProps } from './badge_icons';
+export { Check, Star } from './badge_icons';
 
 export const ArrowRight = feedIcon('ArrowRight', {
   regular:

@@ -11,7 +11,6 @@ import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { useFeedType } from './type';
 import { useFeedWords } from './words';
 import { FeedChip } from './badges';
 import { openOutside } from './outside_open';
@@ -35,13 +34,12 @@ const fadeFrom = 0.6;
 
 export function LinkCardView({ link, mine, unchecked }: LinkCardViewProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   if (bool(link, 'pending')) {
     if (!mine) return null;
     return (
       <View style={[styles.pending, { borderColor: colors.hairline }]}>
-        <AppText style={type.small} aria-live="polite">
+        <AppText variant="feedSmall" aria-live="polite">
           {f('link.waiting')}
         </AppText>
       </View>
@@ -56,13 +54,13 @@ export function LinkCardView({ link, mine, unchecked }: LinkCardViewProps) {
         <LinkPicture image={str(link, 'image')} site={site} />
       </View>
       <View style={styles.words}>
-        <AppText style={type.title} numberOfLines={2}>
+        <AppText variant="feedTitle" numberOfLines={2}>
           {title}
         </AppText>
         {site !== '' ? (
           <View style={styles.site}>
             <Globe size={iconSize.xs} color={colors.muted} />
-            <AppText style={[type.small, styles.siteText]} numberOfLines={1}>
+            <AppText variant="feedSmall" style={styles.siteText} numberOfLines={1}>
               {site}
             </AppText>
           </View>

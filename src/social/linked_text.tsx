@@ -3,9 +3,9 @@ import { Platform, Text, type LayoutChangeEvent, type StyleProp, type TextStyle 
 
 import type { JsonObject } from '@/api/json_read';
 import { interFamily, useBrand } from '@/theme/brand';
+import { AppText } from '@/widgets/app_text';
 
 import { openAppPath } from './helpers';
-import { useFeedType } from './type';
 import { useFeedWords } from './words';
 import { linkedSpans } from './linked_spans';
 import { openOutside } from './outside_open';
@@ -26,13 +26,12 @@ export type FeedWordsTextProps = {
 };
 
 export function FeedWordsText({ text, mentions, style, onLayout, testID }: FeedWordsTextProps) {
-  const type = useFeedType();
   const f = useFeedWords();
   const { colors } = useBrand();
   const spans = useMemo(() => linkedSpans(text, mentions), [text, mentions]);
   const live = { color: colors.accent, fontFamily: interFamily(500) };
   return (
-    <Text style={[type.words, style]} onLayout={onLayout} testID={testID}>
+    <AppText variant="feedBody" style={style} onLayout={onLayout} testID={testID}>
       {spans.map((span, i) => {
         switch (span.kind) {
           case 'plain':
@@ -68,7 +67,7 @@ export function FeedWordsText({ text, mentions, style, onLayout, testID }: FeedW
             );
         }
       })}
-    </Text>
+    </AppText>
   );
 }
 

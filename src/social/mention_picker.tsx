@@ -6,7 +6,6 @@ import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { FeedAvatar } from './avatar';
-import { useFeedType } from './type';
 import { useFeedWords } from './words';
 import { useMentionState, type FieldValue, type MentionController } from './mention_controller';
 
@@ -23,7 +22,6 @@ const avatarSize = 36;
 export function MentionPicker({ controller, onPicked }: MentionPickerProps) {
   const { query, suggestions, failed } = useMentionState(controller);
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   if (query === null) return null;
   return (
@@ -33,11 +31,17 @@ export function MentionPicker({ controller, onPicked }: MentionPickerProps) {
     >
       <AppText style={styles.header} aria-live="polite">
         <AppText style={styles.query}>@{query}</AppText>
-        <AppText style={type.small}>: {f('mentions.searching')}</AppText>
+        <AppText variant="feedSmall">: {f('mentions.searching')}</AppText>
       </AppText>
-      {failed ? <AppText style={[type.small, styles.line]}>{f('mentions.failed')}</AppText> : null}
+      {failed ? (
+        <AppText variant="feedSmall" style={styles.line}>
+          {f('mentions.failed')}
+        </AppText>
+      ) : null}
       {suggestions?.length === 0 ? (
-        <AppText style={[type.small, styles.line]}>{f('mentions.none')}</AppText>
+        <AppText variant="feedSmall" style={styles.line}>
+          {f('mentions.none')}
+        </AppText>
       ) : null}
       {suggestions?.map((s, i) => (
         <SuggestionRow
@@ -51,7 +55,6 @@ export function MentionPicker({ controller, onPicked }: MentionPickerProps) {
 }
 
 function SuggestionRow({ suggestion, onPress }: { suggestion: JsonObject; onPress: () => void }) {
-  const type = useFeedType();
   const { colors } = useBrand();
   const kind = str(suggestion, 'type');
   const line = strOrNull(suggestion, 'line');
@@ -73,11 +76,11 @@ function SuggestionRow({ suggestion, onPress }: { suggestion: JsonObject; onPres
         size={avatarSize}
       />
       <View style={styles.rowWords}>
-        <AppText style={type.name} numberOfLines={1}>
+        <AppText variant="feedTitle" numberOfLines={1}>
           {str(suggestion, 'name')}
         </AppText>
         {line ? (
-          <AppText style={type.small} numberOfLines={1}>
+          <AppText variant="feedSmall" numberOfLines={1}>
             {line}
           </AppText>
         ) : null}

@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-
-import type { FeedIcon } from './badges';
-import { useFeedType } from './type';
+import type { AppIcon } from '@/widgets/icon';
 
 // One row of an actions sheet.
 
@@ -20,15 +18,14 @@ export function MenuRow({
   onTap,
   danger = false,
 }: {
-  icon: FeedIcon;
+  icon: AppIcon;
   label: string;
   line?: string | null;
   onTap?: (() => void) | null;
   danger?: boolean;
 }) {
   const { colors } = useBrand();
-  const type = useFeedType();
-  const ink = danger ? type.dangerInk : colors.ink;
+  const ink = danger ? 'danger' : 'ink';
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,9 +38,9 @@ export function MenuRow({
         pressed && { backgroundColor: colors.softFill },
       ]}
     >
-      <Icon size={iconSize.xl} color={ink} />
+      <Icon size={iconSize.xl} color={colors[ink]} />
       <View style={styles.words}>
-        <AppText weight={500} style={{ color: ink }}>
+        <AppText weight={500} color={ink}>
           {label}
         </AppText>
         {line ? <AppText variant="small">{line}</AppText> : null}

@@ -9,7 +9,6 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { showFeedSheet } from './sheets';
-import { useFeedType } from './type';
 import { useFeedWords, type FeedLookup } from './words';
 
 // The sheet that asks before a web address found in content leaves the app.
@@ -76,7 +75,6 @@ function OutsideBody({
   onCancel: () => void;
 }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors, theme } = useBrand();
   const web = isWebAddress(address);
   return (
@@ -86,7 +84,7 @@ function OutsideBody({
       </AppText>
       <View style={styles.note}>
         <Info size={iconSize.sm} color={colors.muted} />
-        <AppText style={[type.small, styles.noteText]}>
+        <AppText variant="feedSmall" style={styles.noteText}>
           {web ? (unchecked ?? f('link.unchecked')) : f('link.not_web')}
         </AppText>
       </View>

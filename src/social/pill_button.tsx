@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useBrand } from '@/theme/brand';
+import { withOpacity } from '@/theme/color_mix';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-
-import { useFeedType, withOpacity } from './type';
-import type { FeedIcon } from './badges';
+import type { AppIcon } from '@/widgets/icon';
 
 // The feed's outlined pill button (empty states, page rows, follow).
 
@@ -22,11 +21,10 @@ export function PillButton({
 }: {
   label: string;
   onTap: () => void;
-  icon?: FeedIcon;
+  icon?: AppIcon;
   busy?: boolean;
 }) {
   const { colors } = useBrand();
-  const type = useFeedType();
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,7 +38,9 @@ export function PillButton({
       ]}
     >
       {Icon ? <Icon size={iconSize.sm} color={colors.ink} /> : null}
-      <AppText style={[type.title, styles.label]}>{label}</AppText>
+      <AppText variant="feedTitle" style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

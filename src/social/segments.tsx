@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-
-import { feedTints, useFeedType } from './type';
 
 // A segmented choice: one row of equal segments while every label fits,
 // else a column, so long labels and large text never get cut.
@@ -41,12 +39,10 @@ export function FeedSegments({
   label?: string;
 }) {
   const { dark, colors } = useBrand();
-  const type = useFeedType();
   const [inner, setInner] = useState(0);
   const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
   const widest = Math.max(0, ...segments.map((s) => widths[s.key] ?? 0));
   const stacked = inner > 0 && segmentsStack(inner, segments.length, widest);
-  const labelStyle = [type.label, styles.label];
 
   const measured = (key: string) => (e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
@@ -69,7 +65,14 @@ export function FeedSegments({
         importantForAccessibility="no-hide-descendants"
       >
         {segments.map((s) => (
-          <AppText key={s.key} numberOfLines={1} style={labelStyle} onLayout={measured(s.key)}>
+          <AppText
+            key={s.key}
+            variant="feedTitle"
+            color="muted"
+            numberOfLines={1}
+            style={styles.label}
+            onLayout={measured(s.key)}
+          >
             {s.label}
           </AppText>
         ))}
@@ -90,7 +93,9 @@ export function FeedSegments({
               on && !dark && styles.raised,
             ]}
           >
-            <AppText style={[labelStyle, { color: on ? colors.ink : colors.muted }]}>{s.label}</AppText>
+            <AppText variant="feedTitle" color={on ? 'ink' : 'muted'} style={styles.label}>
+              {s.label}
+            </AppText>
           </Pressable>
         );
       })}
@@ -114,10 +119,10 @@ const styles = StyleSheet.create({
   // Elevation 1 of the light theme.
   raised: {
     elevation: 1,
-    shadowColor: feedTints.black,
+    shadowColor: fixedColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  label: { fontSize: 14, lineHeight: Math.round(14 * 1.25), textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

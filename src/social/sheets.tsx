@@ -8,7 +8,6 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { showSheet } from '@/widgets/sheet';
 
-import { useFeedType } from './type';
 import { useFeedWords, type FeedLookup } from './words';
 
 // The feed kit's bottom sheet, and the care sheet a post write may answer with.
@@ -80,16 +79,15 @@ function CareBody({
   onClose: () => void;
 }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const helplines = asMaps(care?.helplines);
   return (
     <View>
       <AppText style={styles.message}>{str(care, 'message')}</AppText>
-      <AppText style={[type.title, styles.heading]} accessibilityRole="header">
+      <AppText variant="feedTitle" style={styles.heading} accessibilityRole="header">
         {f('care.helplines')}
       </AppText>
       {helplines.length === 0 ? (
-        <AppText style={type.small}>{f('care.no_helplines')}</AppText>
+        <AppText variant="feedSmall">{f('care.no_helplines')}</AppText>
       ) : (
         helplines.map((line, i) => {
           const address = telAddress(str(line, 'number'));

@@ -29,6 +29,17 @@ const pairs = {
   danger: ['#D21E24', '#E64C51'],
   // The outline of a field: 3:1 on the surface and the ground, unlike the decorative hairline.
   fieldBorder: ['#7A8FBA', '#5E6478'],
+  // The box behind danger text (a refused post, a failed upload): danger on it reaches 4.5:1.
+  softDanger: ['#FCE9EA', '#1F162E'],
+  // The surface tinted with amber, behind ink (a post held for review, a wait).
+  softAmber: ['#FFF3D7', '#322E2C'],
+  // The edge of what is featured: a featured post's lines, the empty feed's ring, the "new since" line.
+  featuredEdge: ['#B8CDF3', '#2A4686'],
+  // The warm note of the home cards that ask something of the member, behind ink.
+  warmFill: ['#FFF7F0', '#231709'],
+  warmBorder: ['#FFDCC2', '#5C3414'],
+  // The word on the orange tint (`softOrange`), darker in the light theme: 4.5:1 at 11 px.
+  orangeInk: ['#A84600', '#F86800'],
 } as const satisfies Record<string, Pair>;
 
 /** Colours that are the same in both modes. */
@@ -41,6 +52,28 @@ export const fixedColors = {
   // A filled danger button: white on it reaches 4.5:1 in both modes.
   dangerFill: '#D21E24',
   white: '#FFFFFF',
+  black: '#000000',
+  // The middle of the brand's gradient and glow, and the letters of an organisation's avatar.
+  darkBlue: '#0A2A7A',
+  // The marks' colours: icons, tiles, bars and dots beside their words. As
+  // text only on the deep blues (the sky, the bright orange), where they read.
+  sky: '#00BAFC',
+  midBlue: '#3C78E0',
+  green: '#24B478',
+  violet: '#8436F6',
+  amber: '#FCB406',
+  tileOrange: '#DE5C00',
+  brightOrange: '#F86800',
+  // Orange behind `orangeInk` (the bright orange at 12 %).
+  softOrange: '#F868001F',
+  // The video mark and the recording dot; danger is `danger`.
+  markRed: '#E5484D',
+  // The flag beside the Ugandan dialling code.
+  flagYellow: '#FCDC04',
+  flagRed: '#D90000',
+  // The little phone of the welcome page's demo: its screen and its letters.
+  lcdFill: '#D9E8C9',
+  lcdInk: '#1D3A1D',
 } as const;
 
 export type BrandColors = { readonly [K in keyof typeof pairs]: string } & typeof fixedColors;
@@ -84,7 +117,19 @@ function interStyle(
   return { fontFamily: interFamily(weight), fontSize: size, lineHeight, letterSpacing, color };
 }
 
-export type TextStyleName = 'display' | 'h1' | 'h2' | 'h3' | 'body' | 'small' | 'label' | 'number';
+export type TextStyleName =
+  | 'display'
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'body'
+  | 'small'
+  | 'label'
+  | 'number'
+  | 'feedBody'
+  | 'feedSmall'
+  | 'feedTitle'
+  | 'feedLabel';
 export type BrandTextStyles = { readonly [K in TextStyleName]: TextStyle };
 
 function textStylesFor(c: BrandColors): BrandTextStyles {
@@ -109,12 +154,19 @@ function textStylesFor(c: BrandColors): BrandTextStyles {
       ...interStyle(600, 24, line(24, 1.25), c.ink, -0.2),
       fontVariant: ['tabular-nums'],
     },
+    // The feed's denser lines (posts, comments, the composer and the cards
+    // beside them): the body's sizes on shorter lines.
+    feedBody: interStyle(400, 14, 20, c.ink),
+    feedSmall: interStyle(400, 13, 18, c.muted),
+    // Names and titles in a card.
+    feedTitle: interStyle(500, 14, 18, c.ink),
+    feedLabel: interStyle(500, 13, 16, c.muted),
   };
 }
 
 /** The radial glow of the home feed's top block, as gradient data (drawn by the feed). */
 export const glow = Object.freeze({
-  colors: ['#1848AC', '#0A2A7A', '#001054'] as const,
+  colors: [fixedColors.brandBlue, fixedColors.darkBlue, fixedColors.navy] as const,
   stops: [0, 0.34, 0.7] as const,
   /** Centred on the top-right corner, in fractions of the box. */
   center: { x: 1, y: 0 } as const,

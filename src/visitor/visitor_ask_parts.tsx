@@ -5,9 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { objOrNull, str } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, round, size, space } from '@/theme/scale';
@@ -15,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { FieldInput, FieldNote } from '@/widgets/form_parts';
 
+import { useAskForPerson } from './visitor_ask_queries';
 import { JoinButton, joinFrom } from './visitor_gate';
 import '@/l10n/parts/visitor.arb';
 
@@ -41,7 +40,7 @@ export function MineBubble({ text }: { text: string }) {
   const { colors } = useBrand();
   return (
     <View style={[styles.mine, { backgroundColor: colors.brandBlue }]}>
-      <AppText style={{ color: colors.white }}>{text}</AppText>
+      <AppText color="white">{text}</AppText>
     </View>
   );
 }
@@ -105,29 +104,27 @@ export function CareCard({ text, person, onPerson }: CareCardProps) {
 /** Asks for a person to reach out after a crisis reply. */
 export function PersonSheet() {
   const t = useT();
-  const client = useApiClient();
   const [contact, setContact] = useState('');
   const [words, setWords] = useState('');
   const [contactError, setContactError] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const person = useAskForPerson();
 
-  const send = async () => {
-    setBusy(true);
+  // The promise keeps the button from a second press while the request runs.
+  const send = () => {
     setContactError(null);
-    const said = words.trim();
-    try {
-      const reply = await client.post('/assistant/visitor/person', {
-        contact: contact.trim(),
-        ...(said !== '' ? { words: said } : {}),
-      });
-      setMessage(str(objOrNull(reply, 'data'), 'message'));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      setContactError(error.errors.contact ?? error.message);
-    } finally {
-      setBusy(false);
-    }
+    return person
+      .mutateAsync(
+        { contact, words },
+        {
+          onSuccess: setMessage,
+          onError: (error) => {
+            if (!(error instanceof ApiException)) throw error;
+            setContactError(error.errors.contact ?? error.message);
+          },
+        },
+      )
+      .catch(() => undefined);
   };
 
   if (message !== null) {
@@ -165,7 +162,12 @@ export function PersonSheet() {
         maxLength={visitorQuestionMax}
         style={styles.words}
       />
-      <Button label={t('visitor.person_send')} busy={busy} onPress={send} style={styles.personSend} />
+      <Button
+        label={t('visitor.person_send')}
+        busy={person.isPending}
+        onPress={send}
+        style={styles.personSend}
+      />
     </View>
   );
 }

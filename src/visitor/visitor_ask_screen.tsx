@@ -4,14 +4,13 @@ import { LockSimple } from 'phosphor-react-native/src/icons/LockSimple';
 import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import { WifiSlash } from 'phosphor-react-native/src/icons/WifiSlash';
 import { X } from 'phosphor-react-native/src/icons/X';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { asObject, list, objOrNull, str, type JsonObject } from '@/api/json_read';
+import { asObject, list, str, type JsonObject } from '@/api/json_read';
 import { AskAnswer } from '@/ask/ask_answer';
-import { askContext } from '@/ask/ask_rules';
 import { useT } from '@/l10n/app_strings';
 import { showReportSheet } from '@/reports/report_sheet';
 import { useBrand } from '@/theme/brand';
@@ -21,7 +20,6 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { SafePage } from '@/widgets/safe_page';
 import { showSheet } from '@/widgets/sheet';
-import { useShown } from '@/widgets/use_shown';
 
 import { newKey } from './random_ids';
 import {
@@ -34,7 +32,8 @@ import {
   PersonSheet,
   TypingBubble,
 } from './visitor_ask_parts';
-import { useVisitorStore, VisitorController } from './visitor_controller';
+import { askOutcome, sendVisitorReport, useAskAsVisitor, visitorAskKey } from './visitor_ask_queries';
+import { useVisitorStore } from './visitor_controller';
 import { askGate, memberQuestions, showVisitorGate } from './visitor_gate';
 import { VisitorNote } from './visitor_kit';
 import { useSiteSettings } from './visitor_queries';
@@ -78,9 +77,9 @@ type Attempt = { key: string; text: string };
 export function VisitorAskView({ page }: VisitorAskViewProps) {
   const t = useT();
   const { colors } = useBrand();
-  const client = useApiClient();
+  const queryClient = useQueryClient();
   const settings = useSiteSettings();
-  const shown = useShown();
+  const question = useAskAsVisitor();
   const [stage, setStage] = useState<AskStage>(() =>
     useVisitorStore.getState().state.questionUsed ? 'used' : 'ready',
   );
@@ -89,68 +88,51 @@ export function VisitorAskView({ page }: VisitorAskViewProps) {
   const [answer, setAnswer] = useState<JsonObject | null>(null);
   // The key outlives retries of the same text, so the service answers a repeat once.
   const attempt = useRef<Attempt | null>(null);
-  const sending = useRef(false);
   const count = memberQuestions(settings);
 
-  const send = async () => {
+  const send = () => {
     const text = typed.trim();
-    if (text.length < 2 || sending.current) return;
+    // Read from the mutation cache: the keyboard can send again before the busy look has drawn.
+    if (text.length < 2 || queryClient.isMutating({ mutationKey: visitorAskKey }) > 0) return;
     const key = attempt.current?.text === text ? attempt.current.key : newKey();
     attempt.current = { key, text };
-    sending.current = true;
     setAsked(text);
     setStage('sending');
-    try {
-      const reply = await client.postWith(
-        '/assistant/visitor',
-        { text, context: askContext(page) },
-        { 'Idempotency-Key': key },
-      );
-      if (!shown.current) return;
-      const data = objOrNull(reply, 'data') ?? {};
-      const outcome = typeof data.outcome === 'string' ? data.outcome : null;
-      if (outcome === 'unavailable') {
-        setStage('unavailable');
-        return;
-      }
-      attempt.current = null;
-      if (outcome !== 'crisis') {
-        await VisitorController.questionUsed();
-        if (!shown.current) return;
-      }
-      setAnswer(data);
-      setTyped('');
-      setStage(outcome === 'crisis' ? 'crisis' : 'answered');
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!shown.current) return;
-      if (error.status === 403) {
-        void showVisitorGate(askGate(settings, error.message));
-        setStage('ready');
-      } else if (error.status === 429) {
-        attempt.current = null;
-        if (error.reason === 'device') {
-          await VisitorController.questionUsed();
-          if (shown.current) setStage('used');
-        } else {
-          setStage('busy');
-        }
-      } else {
-        setStage(failedStage(error));
-      }
-    } finally {
-      sending.current = false;
-    }
+    question.mutate(
+      { text, page, key },
+      {
+        onSuccess: (data) => {
+          const outcome = askOutcome(data);
+          if (outcome === 'unavailable') {
+            setStage('unavailable');
+            return;
+          }
+          attempt.current = null;
+          setAnswer(data);
+          setTyped('');
+          setStage(outcome === 'crisis' ? 'crisis' : 'answered');
+        },
+        onError: (error) => {
+          if (!(error instanceof ApiException)) throw error;
+          if (error.status === 403) {
+            void showVisitorGate(askGate(settings, error.message));
+            setStage('ready');
+          } else if (error.status === 429) {
+            attempt.current = null;
+            setStage(error.reason === 'device' ? 'used' : 'busy');
+          } else {
+            setStage(failedStage(error));
+          }
+        },
+      },
+    );
   };
 
   const report = () =>
     showReportSheet({
       subject: 'assistant_answer',
       key: 'visitor',
-      send: async (reason, words) => {
-        const reply = await client.post('/assistant/visitor/report', reportBody(answer, reason, words));
-        return str(objOrNull(reply, 'data'), 'message');
-      },
+      send: (reason, words) => sendVisitorReport(reportBody(answer, reason, words)),
     });
 
   const fresh = asked === null && stage === 'ready';

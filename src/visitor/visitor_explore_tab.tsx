@@ -1,7 +1,7 @@
 import { useQueries, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { MagnifyingGlass } from 'phosphor-react-native/src/icons/MagnifyingGlass';
-import { RefreshControl, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asObject, int, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { NavyGround } from '@/careers/career_picture';
@@ -17,6 +17,7 @@ import { appPath } from '@/router/app_path';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { rows, SignUpBand, VisitorFailed, VisitorStage } from './visitor_kit';
 import { NoOpenings, openPath, VisitorOpeningList, visitorTabBottom } from './visitor_openings_tab';
@@ -41,7 +42,7 @@ export function openingsCount(hub: JsonObject): number {
 
 function SearchRow({ onPress }: { onPress: () => void }) {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   return (
     <View style={styles.searchPad}>
       <Pressable
@@ -52,7 +53,9 @@ function SearchRow({ onPress }: { onPress: () => void }) {
         style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.hairline }]}
       >
         <MagnifyingGlass size={iconSize.md} color={colors.muted} />
-        <Text style={[text.small, styles.searchText]}>{t('visitor.explore_search')}</Text>
+        <AppText variant="small" style={styles.searchText}>
+          {t('visitor.explore_search')}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -63,7 +66,6 @@ export type ExploreBodyProps = { hub: JsonObject; explore: JsonObject; fields: r
 /** Careers by field, the openings picked for visitors, then study, events and people. */
 export function ExploreBody({ hub, explore, fields }: ExploreBodyProps) {
   const t = useT();
-  const { text } = useBrand();
   const { shown, photo } = exploreFields(fields);
   const forYou = rows(asObject(hub.openings)?.for_you);
   return (
@@ -109,7 +111,9 @@ export function ExploreBody({ hub, explore, fields }: ExploreBodyProps) {
           onPress={() => router.replace('/opportunities')}
         />
       </View>
-      <Text style={[text.small, styles.openingsLine]}>{t('visitor.openings_line')}</Text>
+      <AppText variant="small" style={styles.openingsLine}>
+        {t('visitor.openings_line')}
+      </AppText>
       {forYou.length > 0 ? (
         <VisitorOpeningList listings={forYou} showSave={false} />
       ) : (

@@ -208,7 +208,7 @@ export function OfflineLine() {
   return (
     <View style={[styles.offline, { backgroundColor: colors.navy }]}>
       <WifiSlash size={iconSize.sm} color={colors.white} />
-      <AppText variant="small" style={[styles.fill, { color: colors.white }]}>
+      <AppText variant="small" color="white" style={styles.fill}>
         {t('visitor.offline_bar')}
       </AppText>
     </View>

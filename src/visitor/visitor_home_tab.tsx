@@ -1,11 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { PostBones } from '@/social/bones';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
+import { AppText } from '@/widgets/app_text';
 
 import { shownPosts, visitorFeedProvider } from './visitor_feed_queries';
 import { loaded, SignUpBand, VisitorNote, VisitorStage } from './visitor_kit';
@@ -39,7 +40,7 @@ export function VisitorFeed({ reply }: VisitorFeedProps) {
 /** The visitor's home tab: a short public feed that ends in the sign-up band. */
 export function VisitorHomeTab() {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const queryClient = useQueryClient();
   const feed = useQuery(visitorFeedProvider());
   const [pulling, setPulling] = useState(false);
@@ -79,7 +80,9 @@ export function VisitorHomeTab() {
         title={t('visitor.home_band_title')}
         lines={[t('visitor.home_band_1'), t('visitor.home_band_2'), t('visitor.home_band_3')]}
       />
-      <Text style={[text.small, styles.end]}>{t('visitor.home_end')}</Text>
+      <AppText variant="small" style={styles.end}>
+        {t('visitor.home_end')}
+      </AppText>
     </ScrollView>
   );
 }

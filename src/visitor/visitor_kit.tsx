@@ -4,15 +4,16 @@ import { Check } from 'phosphor-react-native/src/icons/Check';
 import { WarningCircle } from 'phosphor-react-native/src/icons/WarningCircle';
 import { WifiSlash } from 'phosphor-react-native/src/icons/WifiSlash';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ApiException } from '@/api/api_exception';
 import { asList, asObject, isJsonObject, numOrNull, type JsonObject } from '@/api/json_read';
 import { dateLocale, parseStamp } from '@/social/helpers';
 import { useT } from '@/l10n/app_strings';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { JoinButton, joinFrom, OfflineLine } from './visitor_gate';
@@ -32,12 +33,7 @@ const heroes = {
 
 export type VisitorHero = keyof typeof heroes;
 
-const sky = '#00BAFC';
-const noteColors = {
-  fill: ['#EEF3FC', '#0F1F4B'],
-  border: ['#DCE6F9', '#1A2D5E'],
-} as const;
-const pillSelected = ['#001054', '#1848AC'] as const;
+const sky = fixedColors.sky;
 
 /** The elements of a JSON list that are objects, in order; anything else gives none. */
 export function rows(value: unknown): JsonObject[] {
@@ -91,11 +87,17 @@ export function VisitorStage({ title, line, hero, kicker }: VisitorStageProps) {
         </Svg>
       </View>
       <View style={styles.stageText}>
-        {kicker !== undefined ? <Text style={styles.kicker}>{kicker}</Text> : null}
-        <Text style={styles.stageTitle} accessibilityRole="header">
+        {kicker !== undefined ? (
+          <AppText variant="feedSmall" weight={600} color="sky" style={styles.kicker}>
+            {kicker}
+          </AppText>
+        ) : null}
+        <AppText variant="h2" color="white" style={styles.stageTitle} accessibilityRole="header">
           {title}
-        </Text>
-        <Text style={styles.stageLine}>{line}</Text>
+        </AppText>
+        <AppText variant="feedSmall" style={styles.stageLine}>
+          {line}
+        </AppText>
       </View>
     </View>
   );
@@ -111,16 +113,15 @@ export type VisitorNoteProps = {
 
 /** A soft note with an optional icon and an optional text button. */
 export function VisitorNote({ title, line, actionLabel, onAction, icon }: VisitorNoteProps) {
-  const { colors, dark, text } = useBrand();
-  const side = dark ? 1 : 0;
+  const { colors } = useBrand();
   return (
-    <View
-      style={[styles.note, { backgroundColor: noteColors.fill[side], borderColor: noteColors.border[side] }]}
-    >
+    <View style={[styles.note, { backgroundColor: colors.softFill, borderColor: colors.softAccent }]}>
       {icon !== undefined ? <View style={styles.noteIcon}>{icon(colors.accent)}</View> : null}
       <View style={styles.noteText}>
-        <Text style={[styles.noteTitle, { color: colors.ink }]}>{title}</Text>
-        <Text style={text.small}>{line}</Text>
+        <AppText weight={600} style={styles.noteTitle}>
+          {title}
+        </AppText>
+        <AppText variant="small">{line}</AppText>
         {actionLabel !== undefined && onAction !== undefined ? (
           <Button variant="text" align="start" label={actionLabel} onPress={onAction} />
         ) : null}
@@ -160,8 +161,8 @@ export type VisitorPillProps = {
 /** A round-ended choice; to assistive technology a button with its selected state. */
 export function VisitorPill({ label, count, selected, onPress }: VisitorPillProps) {
   const { colors, dark } = useBrand();
-  const fill = selected ? pillSelected[dark ? 1 : 0] : colors.surface;
-  const ink = selected ? fixedColors.white : colors.ink;
+  const fill = selected ? (dark ? fixedColors.brandBlue : fixedColors.navy) : colors.surface;
+  const ink = selected ? 'white' : 'ink';
   return (
     <Pressable
       accessibilityRole="button"
@@ -170,10 +171,12 @@ export function VisitorPill({ label, count, selected, onPress }: VisitorPillProp
       android_ripple={{ borderless: false }}
       style={[styles.pill, { backgroundColor: fill, borderColor: selected ? fill : colors.hairline }]}
     >
-      <Text style={[styles.pillText, { color: ink }]}>
+      <AppText variant="label" color={ink}>
         {label}
-        {count !== undefined ? <Text style={styles.pillCount}>{`  ${String(count)}`}</Text> : null}
-      </Text>
+        {count !== undefined ? (
+          <AppText variant="label" weight={400} color={ink}>{`  ${String(count)}`}</AppText>
+        ) : null}
+      </AppText>
     </Pressable>
   );
 }
@@ -183,18 +186,21 @@ export type SignUpBandProps = { title: string; lines: readonly string[] };
 /** The navy band that closes a visitor tab: join or sign in, both coming back home. */
 export function SignUpBand({ title, lines }: SignUpBandProps) {
   const t = useT();
-  const { text } = useBrand();
   return (
     <View style={styles.band}>
-      <Text style={styles.bandTitle} accessibilityRole="header">
+      <AppText variant="h3" color="white" accessibilityRole="header">
         {title}
-      </Text>
-      <Text style={[text.small, styles.bandLine]}>{t('visitor.band_line')}</Text>
+      </AppText>
+      <AppText variant="small" style={styles.bandLine}>
+        {t('visitor.band_line')}
+      </AppText>
       <View style={styles.bandPoints}>
         {lines.map((line) => (
           <View key={line} style={styles.bandPoint}>
             <Check size={18} color={sky} weight="bold" />
-            <Text style={styles.bandPointText}>{line}</Text>
+            <AppText variant="small" color="white" style={styles.bandPointText}>
+              {line}
+            </AppText>
           </View>
         ))}
       </View>
@@ -204,7 +210,9 @@ export function SignUpBand({ title, lines }: SignUpBandProps) {
         onPress={() => joinFrom('/home', { login: true })}
         style={styles.bandSignIn}
       >
-        <Text style={styles.bandSignInText}>{t('visitor.sign_in')}</Text>
+        <AppText variant="label" weight={600} color="white">
+          {t('visitor.sign_in')}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -245,16 +253,9 @@ const styles = StyleSheet.create({
   full: { alignSelf: 'stretch' },
   stage: { backgroundColor: fixedColors.deep, overflow: 'hidden' },
   stageText: { width: '80%', paddingLeft: 16, paddingTop: 18, paddingRight: 16, paddingBottom: 20 },
-  kicker: { fontFamily: interFamily(600), fontSize: 13, lineHeight: 18, color: sky, marginBottom: space.xs },
-  stageTitle: {
-    fontFamily: interFamily(600),
-    fontSize: 20,
-    lineHeight: 28,
-    letterSpacing: -0.1,
-    color: fixedColors.white,
-    ...titleShadow,
-  },
-  stageLine: { fontFamily: interFamily(400), fontSize: 13, lineHeight: 18, color: white90, marginTop: 6 },
+  kicker: { marginBottom: space.xs },
+  stageTitle: titleShadow,
+  stageLine: { color: white90, marginTop: 6 },
   note: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
   },
   noteIcon: { marginRight: space.smPlus },
   noteText: { flex: 1 },
-  noteTitle: { fontFamily: interFamily(600), fontSize: 14, lineHeight: 22, marginBottom: space.xxs },
+  noteTitle: { marginBottom: space.xxs },
   failed: { paddingHorizontal: 16, paddingVertical: 20 },
   pill: {
     minHeight: 44,
@@ -276,8 +277,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     overflow: 'hidden',
   },
-  pillText: { fontFamily: interFamily(500), fontSize: 14 },
-  pillCount: { fontFamily: interFamily(400) },
   band: {
     backgroundColor: fixedColors.navy,
     borderRadius: radius.lg,
@@ -287,17 +286,10 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     padding: 20,
   },
-  bandTitle: { fontFamily: interFamily(600), fontSize: 16, lineHeight: 24, color: fixedColors.white },
   bandLine: { color: white86, marginTop: space.xs },
   bandPoints: { marginTop: space.smPlus, marginBottom: space.xs },
   bandPoint: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, marginBottom: 6 },
-  bandPointText: {
-    flex: 1,
-    fontFamily: interFamily(400),
-    fontSize: 13,
-    lineHeight: 20,
-    color: fixedColors.white,
-  },
+  bandPointText: { flex: 1 },
   bandSignIn: {
     marginTop: space.sm,
     minHeight: 44,
@@ -308,5 +300,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.45)',
   },
-  bandSignInText: { fontFamily: interFamily(600), fontSize: 14, color: fixedColors.white },
 });

@@ -10,13 +10,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { objOrNull, str, strOrNull, textForm } from '@/api/json_read';
 import { FactChip } from '@/engine/page_parts';
 import { Stage } from '@/engine/stage';
-import type { KitIcon } from '@/engine/surface';
 import { FeedAvatar } from '@/social/avatar';
 import { FeedChip } from '@/social/badges';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 
 import { LockedGroup, type LockedRowProps } from './visitor_gate';
 import { accentIcon, recordStyles, StageTitle, type RecordBodyProps } from './visitor_record_bodies';
@@ -24,7 +24,7 @@ import { Para } from './visitor_record_parts';
 import { firstName, joinPresent, labels, mentorFacts, mentorPath, monthLabel } from './visitor_record_rules';
 import '@/l10n/parts/visitor.arb';
 
-function FactRow({ icon: Icon, label, value }: { icon: KitIcon; label: string; value: string }) {
+function FactRow({ icon: Icon, label, value }: { icon: AppIcon; label: string; value: string }) {
   const { colors } = useBrand();
   return (
     <View style={styles.fact}>

@@ -4,17 +4,17 @@ import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
 import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asList, asObject, int, numOrNull, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { FeedAvatar } from '@/social/avatar';
-import { useFeedType } from '@/social/type';
 import { appPath } from '@/router/app_path';
 import { useT } from '@/l10n/app_strings';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { Button } from '@/widgets/button';
+import { AppText } from '@/widgets/app_text';
 
 import { VisitorCard } from './visitor_gate';
 import { loaded, replyTotal, rows, SignUpBand, VisitorNote, VisitorPill, VisitorStage } from './visitor_kit';
@@ -22,7 +22,7 @@ import { openPath, visitorTabBottom } from './visitor_openings_tab';
 import { visitorMentorsProvider, visitorMonthProvider, visitorPagesProvider } from './visitor_tab_queries';
 import '@/l10n/parts/visitor.arb';
 
-const sky = '#00BAFC';
+const sky = fixedColors.sky;
 const white85 = 'rgba(255, 255, 255, 0.85)';
 const avatarSize = 44;
 /** Mentor cards before the sign-up band; the rest follow it. */
@@ -45,7 +45,6 @@ export function mentorFacts(mentor: JsonObject, t: ReturnType<typeof useT>): str
 
 function MonthBand({ month }: { month: JsonObject }) {
   const t = useT();
-  const { text } = useBrand();
   const mentor = asObject(month.mentor) ?? {};
   const title = t('visitor.month', { month: textForm(month.month_label) });
   const who = [strOrNull(mentor, 'name'), strOrNull(mentor, 'headline')]
@@ -62,8 +61,14 @@ function MonthBand({ month }: { month: JsonObject }) {
       >
         <Sparkle size={iconSize.md} color={sky} />
         <View style={styles.fill}>
-          <Text style={styles.monthTitle}>{title}</Text>
-          {who !== '' ? <Text style={[text.small, styles.monthWho]}>{who}</Text> : null}
+          <AppText weight={600} color="white">
+            {title}
+          </AppText>
+          {who !== '' ? (
+            <AppText variant="small" style={styles.monthWho}>
+              {who}
+            </AppText>
+          ) : null}
         </View>
         <CaretRight size={iconSize.md} color={fixedColors.white} />
       </Pressable>
@@ -77,7 +82,6 @@ export type VisitorMentorCardProps = { mentor: JsonObject };
 export function VisitorMentorCard({ mentor }: VisitorMentorCardProps) {
   const t = useT();
   const { colors } = useBrand();
-  const type = useFeedType();
   const name = str(mentor, 'name');
   const field = firstField(mentor);
   const headline = strOrNull(mentor, 'headline');
@@ -92,16 +96,22 @@ export function VisitorMentorCard({ mentor }: VisitorMentorCardProps) {
         <View style={styles.head}>
           <FeedAvatar name={name} type="mentor" badge="mentor" size={avatarSize} mark />
           <View style={styles.fill}>
-            <Text style={type.name}>{name}</Text>
+            <AppText variant="feedTitle">{name}</AppText>
             {field !== null ? (
-              <Text style={type.small} numberOfLines={2}>
+              <AppText variant="feedSmall" numberOfLines={2}>
                 {field}
-              </Text>
+              </AppText>
             ) : null}
           </View>
         </View>
-        {headline !== null ? <Text style={[type.words, styles.gap8]}>{headline}</Text> : null}
-        <Text style={[type.small, styles.gap8]}>{mentorFacts(mentor, t)}</Text>
+        {headline !== null ? (
+          <AppText variant="feedBody" style={styles.gap8}>
+            {headline}
+          </AppText>
+        ) : null}
+        <AppText variant="feedSmall" style={styles.gap8}>
+          {mentorFacts(mentor, t)}
+        </AppText>
       </Pressable>
     </VisitorCard>
   );
@@ -109,7 +119,6 @@ export function VisitorMentorCard({ mentor }: VisitorMentorCardProps) {
 
 function PageCard({ page }: { page: JsonObject }) {
   const { colors } = useBrand();
-  const type = useFeedType();
   const slug = strOrNull(page, 'slug');
   const name = str(page, 'name');
   const line = [strOrNull(page, 'kind_label'), strOrNull(page, 'field')]
@@ -125,8 +134,8 @@ function PageCard({ page }: { page: JsonObject }) {
         mark
       />
       <View style={styles.fill}>
-        <Text style={type.name}>{name}</Text>
-        {line !== '' ? <Text style={type.small}>{line}</Text> : null}
+        <AppText variant="feedTitle">{name}</AppText>
+        {line !== '' ? <AppText variant="feedSmall">{line}</AppText> : null}
       </View>
       <CaretRight size={iconSize.md} color={colors.muted} />
     </>
@@ -202,7 +211,6 @@ function PagesContent({ reply }: { reply: JsonObject }): ReactElement {
 /** The visitors' network tab: this month's mentor, then mentors or organisation pages. */
 export function VisitorNetworkTab() {
   const t = useT();
-  const { text } = useBrand();
   const queryClient = useQueryClient();
   const [pages, setPages] = useState(false);
   const mentors = useQuery(visitorMentorsProvider());
@@ -252,7 +260,7 @@ export function VisitorNetworkTab() {
       )}
       {pages ? <NetworkBand /> : null}
       <View style={styles.become}>
-        <Text style={text.small}>{t('visitor.net_become')}</Text>
+        <AppText variant="small">{t('visitor.net_become')}</AppText>
         <Button variant="text" label={t('visitor.net_become_link')} onPress={() => router.push('/mentor')} />
       </View>
     </ScrollView>
@@ -283,8 +291,7 @@ const styles = StyleSheet.create({
     padding: space.mdPlus,
     overflow: 'hidden',
   },
-  monthTitle: { fontFamily: interFamily(600), fontSize: 14, lineHeight: 22, color: fixedColors.white },
-  monthWho: { fontSize: 13, color: white85 },
+  monthWho: { color: white85 },
   cardBody: { padding: space.mdPlus, alignItems: 'flex-start' },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md, alignSelf: 'stretch' },
   gap8: { marginTop: space.sm },

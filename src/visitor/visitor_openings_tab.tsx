@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { BookmarkSimple } from 'phosphor-react-native/src/icons/BookmarkSimple';
 import { SealCheck } from 'phosphor-react-native/src/icons/SealCheck';
 import { Fragment, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asObject, bool, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
@@ -11,8 +11,9 @@ import { FeedChip } from '@/social/badges';
 import { CountsStrip } from '@/opportunities/counts_strip';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';
-import { interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { showVisitorGate, VisitorCard } from './visitor_gate';
 import {
@@ -55,7 +56,7 @@ export type VisitorOpeningRowProps = {
 export function VisitorOpeningRow({ listing, showSave, returnPath }: VisitorOpeningRowProps) {
   const t = useT();
   const { locale } = useStrings();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const title = str(listing, 'title');
   const deadline = strOrNull(listing, 'deadline');
   const closing =
@@ -83,8 +84,10 @@ export function VisitorOpeningRow({ listing, showSave, returnPath }: VisitorOpen
         android_ripple={{ color: colors.hairline }}
         style={styles.rowMain}
       >
-        <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
-        <Text style={[text.small, styles.meta]}>{openingMeta(listing, closing)}</Text>
+        <AppText variant="feedTitle">{title}</AppText>
+        <AppText variant="small" style={styles.meta}>
+          {openingMeta(listing, closing)}
+        </AppText>
         {kind !== null || verified ? (
           <View style={styles.chips}>
             {kind !== null ? <FeedChip label={kind} /> : null}
@@ -241,7 +244,6 @@ const styles = StyleSheet.create({
     paddingBottom: space.md,
   },
   rowMain: { flex: 1 },
-  title: { fontFamily: interFamily(500), fontSize: 14, lineHeight: 18 },
   meta: { fontSize: 13, marginTop: space.xxs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xsPlus, marginTop: space.xsPlus },
   save: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },

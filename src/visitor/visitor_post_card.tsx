@@ -6,21 +6,21 @@ import { Heart } from 'phosphor-react-native/src/icons/Heart';
 import { Lock } from 'phosphor-react-native/src/icons/Lock';
 import { Play } from 'phosphor-react-native/src/icons/Play';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asList, asObject, num, objOrNull, str, textForm, type JsonObject } from '@/api/json_read';
 import { feedAvatarOf, FeedAvatar } from '@/social/avatar';
 import { feedDate } from '@/social/helpers';
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
-import { FeedCard } from '@/social/card';
+import { Surface } from '@/engine/surface';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { Mosaic } from '@/media/photo_mosaic';
 import { ShareCard } from '@/media/share_card';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { Button } from '@/widgets/button';
+import { AppText } from '@/widgets/app_text';
 
 import { showVisitorGate, type Gate } from './visitor_gate';
 import '@/l10n/parts/visitor.arb';
@@ -98,7 +98,9 @@ export function VisitorVideo({ video, onPress }: VisitorVideoProps) {
           <Play size={34} color={fixedColors.white} weight="fill" />
         </View>
         <View style={styles.videoLabel}>
-          <Text style={styles.videoLabelText}>{label}</Text>
+          <AppText variant="label" color="white" style={styles.videoLabelText}>
+            {label}
+          </AppText>
         </View>
       </View>
     </Pressable>
@@ -110,7 +112,6 @@ export type VisitorDocumentProps = { document: JsonObject; onPress: () => void }
 /** A post's document: its title, and a lock, for only members open it. */
 export function VisitorDocument({ document, onPress }: VisitorDocumentProps) {
   const t = useT();
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
     <Pressable
@@ -123,10 +124,10 @@ export function VisitorDocument({ document, onPress }: VisitorDocumentProps) {
         <FilePdf size={24} color={colors.accent} />
       </View>
       <View style={styles.fill}>
-        <Text style={type.title} numberOfLines={2}>
+        <AppText variant="feedTitle" numberOfLines={2}>
           {str(document, 'title')}
-        </Text>
-        <Text style={type.small}>{t('visitor.document_line')}</Text>
+        </AppText>
+        <AppText variant="feedSmall">{t('visitor.document_line')}</AppText>
       </View>
       <Lock size={18} color={colors.muted} />
     </Pressable>
@@ -143,7 +144,6 @@ export type VisitorPostCardProps = {
 export function VisitorPostCard({ post, own = false }: VisitorPostCardProps) {
   const t = useT();
   const f = useFeedWords();
-  const type = useFeedType();
   const { locale } = useStrings();
   const { colors } = useBrand();
   const [more, setMore] = useState(false);
@@ -162,25 +162,25 @@ export function VisitorPostCard({ post, own = false }: VisitorPostCardProps) {
   const gate = (kind: 'react' | 'document') => void showVisitorGate(postGate(t, kind, id, colors.accent));
 
   return (
-    <FeedCard insets={{ left: 16, right: 16, top: 12, bottom: 0 }}>
+    <Surface edge="lines" padding={{ left: 16, right: 16, top: 12, bottom: 0 }}>
       <View style={styles.head}>
         <FeedAvatar {...feedAvatarOf(author, { size: 40 })} />
         <View style={styles.fill}>
-          <Text style={type.name} numberOfLines={2}>
+          <AppText variant="feedTitle" numberOfLines={2}>
             {str(author, 'name')}
-          </Text>
+          </AppText>
           {sub !== '' ? (
-            <Text style={type.small} numberOfLines={2}>
+            <AppText variant="feedSmall" numberOfLines={2}>
               {sub}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       </View>
       {body !== '' ? (
         <View style={styles.gap}>
-          <Text style={type.words} numberOfLines={more ? undefined : 4}>
+          <AppText variant="feedBody" numberOfLines={more ? undefined : 4}>
             {body}
-          </Text>
+          </AppText>
           {!more && body.length > cutAfter ? (
             <Button variant="text" align="start" label={f('more')} onPress={() => setMore(true)} />
           ) : null}
@@ -210,11 +210,13 @@ export function VisitorPostCard({ post, own = false }: VisitorPostCardProps) {
       <View style={styles.foot}>
         <Pressable accessibilityRole="button" onPress={() => gate('react')} style={styles.footGate}>
           <Lock size={16} color={colors.muted} />
-          <Text style={[type.small, styles.fill]}>{t('visitor.post_foot')}</Text>
+          <AppText variant="feedSmall" style={styles.fill}>
+            {t('visitor.post_foot')}
+          </AppText>
         </Pressable>
         {own ? null : <Button variant="text" label={t('visitor.post_open')} onPress={open} />}
       </View>
-    </FeedCard>
+    </Surface>
   );
 }
 
@@ -242,7 +244,8 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     backgroundColor: 'rgba(0, 10, 58, 0.75)',
   },
-  videoLabelText: { color: fixedColors.white, fontSize: 13, fontFamily: interFamily(500) },
+  // The label on the platform's line height, a size smaller.
+  videoLabelText: { fontSize: 13 },
   document: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,51 +9,54 @@ import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import { Target } from 'phosphor-react-native/src/icons/Target';
 import { Translate } from 'phosphor-react-native/src/icons/Translate';
 import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
-import { Fragment, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Stage } from '@/engine/stage';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { localesProvider } from '@/l10n/locale_controller';
 import type { LocaleInfo } from '@/l10n/locale_info';
 import { openWebSite } from '@/platform/browser';
-import { fixedColors, interFamily, useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 import { LanguageSheet } from '@/widgets/language_sheet';
+import type { AppIcon } from '@/widgets/icon';
+import { AppText } from '@/widgets/app_text';
 
 import { JoinButton, joinFrom, memberQuestions, VisitorCard } from './visitor_gate';
 import { useSiteSettings } from './visitor_queries';
 import '@/l10n/parts/visitor.arb';
 
-const sky = '#00BAFC';
+const sky = fixedColors.sky;
 const white85 = 'rgba(255, 255, 255, 0.85)';
 const white80 = 'rgba(255, 255, 255, 0.8)';
 const white45 = 'rgba(255, 255, 255, 0.45)';
-
-type Icon = ComponentType<{ size?: number; color?: string }>;
 
 /** The native name of the language in use, or its code when it is not among those offered. */
 export function languageName(code: string, offered: readonly LocaleInfo[]): string {
   return offered.find((locale) => locale.code === code)?.nativeName ?? code;
 }
 
-function Reason({ icon: Glyph, title, line }: { icon: Icon; title: string; line: string }) {
-  const { text } = useBrand();
+function Reason({ icon: Glyph, title, line }: { icon: AppIcon; title: string; line: string }) {
   return (
     <View style={styles.reason}>
       <Glyph size={iconSize.md} color={sky} />
       <View style={styles.fill}>
-        <Text style={styles.reasonTitle}>{title}</Text>
-        <Text style={[text.small, styles.reasonLine]}>{line}</Text>
+        <AppText weight={500} color="white">
+          {title}
+        </AppText>
+        <AppText variant="small" style={styles.reasonLine}>
+          {line}
+        </AppText>
       </View>
     </View>
   );
 }
 
-type RowProps = { icon: Icon; label: string; trailing?: string; onPress: () => void };
+type RowProps = { icon: AppIcon; label: string; trailing?: string; onPress: () => void };
 
 function ProfileRow({ icon: Glyph, label, trailing, onPress }: RowProps) {
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,9 +66,11 @@ function ProfileRow({ icon: Glyph, label, trailing, onPress }: RowProps) {
       style={styles.row}
     >
       <Glyph size={iconSize.md} color={colors.accent} />
-      <Text style={[styles.rowLabel, { color: colors.ink }]}>{label}</Text>
+      <AppText weight={500} style={styles.rowLabel}>
+        {label}
+      </AppText>
       <View style={styles.trailing}>
-        {trailing !== undefined ? <Text style={text.small}>{trailing}</Text> : null}
+        {trailing !== undefined ? <AppText variant="small">{trailing}</AppText> : null}
         <CaretRight size={iconSize.sm} color={colors.muted} />
       </View>
     </Pressable>
@@ -75,7 +80,7 @@ function ProfileRow({ icon: Glyph, label, trailing, onPress }: RowProps) {
 /** Where a member's own profile would be: the reasons to join, and what needs no account. */
 export function VisitorProfileTab() {
   const t = useT();
-  const { colors, text } = useBrand();
+  const { colors } = useBrand();
   const { locale } = useStrings();
   const offered = localesProvider((state) => state.locales);
   const questions = memberQuestions(useSiteSettings());
@@ -97,10 +102,12 @@ export function VisitorProfileTab() {
     <ScrollView contentContainerStyle={styles.scroll}>
       <Stage padding={{ horizontal: space.lg, vertical: space.lgPlus }}>
         <View style={styles.full}>
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText variant="h2" color="white" accessibilityRole="header">
             {t('visitor.profile_title')}
-          </Text>
-          <Text style={[text.small, styles.line]}>{t('visitor.profile_line')}</Text>
+          </AppText>
+          <AppText variant="small" style={styles.line}>
+            {t('visitor.profile_line')}
+          </AppText>
           <View style={styles.reasons}>
             <Reason icon={Target} title={t('visitor.reason_dream')} line={t('visitor.reason_dream_line')} />
             <Reason
@@ -126,7 +133,9 @@ export function VisitorProfileTab() {
             onPress={() => joinFrom('/profile', { login: true })}
             style={styles.signIn}
           >
-            <Text style={styles.signInText}>{t('visitor.sign_in')}</Text>
+            <AppText variant="label" weight={600} color="white">
+              {t('visitor.sign_in')}
+            </AppText>
           </Pressable>
         </View>
       </Stage>
@@ -138,7 +147,9 @@ export function VisitorProfileTab() {
           </Fragment>
         ))}
       </VisitorCard>
-      <Text style={[text.small, styles.notSignedIn]}>{t('visitor.not_signed_in')}</Text>
+      <AppText variant="small" style={styles.notSignedIn}>
+        {t('visitor.not_signed_in')}
+      </AppText>
     </ScrollView>
   );
 }
@@ -147,17 +158,9 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: space.xxl },
   full: { alignSelf: 'stretch' },
   fill: { flex: 1 },
-  title: {
-    fontFamily: interFamily(600),
-    fontSize: 20,
-    lineHeight: 28,
-    letterSpacing: -0.1,
-    color: fixedColors.white,
-  },
   line: { color: white85, marginTop: space.xsPlus },
   reasons: { marginTop: space.lg, marginBottom: space.xs },
   reason: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, marginBottom: space.md },
-  reasonTitle: { fontFamily: interFamily(500), fontSize: 14, lineHeight: 22, color: fixedColors.white },
   reasonLine: { fontSize: 13, color: white80 },
   signIn: {
     marginTop: space.sm,
@@ -169,7 +172,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: white45,
   },
-  signInText: { fontFamily: interFamily(600), fontSize: 14, color: fixedColors.white },
   row: {
     minHeight: size.row,
     flexDirection: 'row',
@@ -178,7 +180,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
   },
-  rowLabel: { flex: 1, fontFamily: interFamily(500), fontSize: 14, lineHeight: 22 },
+  rowLabel: { flex: 1 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   divider: { height: 1 },
   notSignedIn: { textAlign: 'center', marginTop: space.lg, paddingHorizontal: space.lg },

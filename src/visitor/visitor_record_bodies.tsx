@@ -18,13 +18,13 @@ import { careerPicture, type FieldPhotos } from '@/careers/career_picture';
 import { FadedPhoto } from '@/engine/faded_photo';
 import { FactChip } from '@/engine/page_parts';
 import { StageGround } from '@/engine/stage';
-import type { KitIcon } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { BarAction } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
+import type { AppIcon } from '@/widgets/icon';
 
 import { LockedGroup, type Gate, type LockedRowProps } from './visitor_gate';
 import { Para, ParaText, ShareButton } from './visitor_record_parts';
@@ -49,7 +49,7 @@ export type RecordBodyProps = {
   onGate: (gate: Gate) => void;
 };
 
-const partIcons: Readonly<Record<PartIcon, KitIcon>> = {
+const partIcons: Readonly<Record<PartIcon, AppIcon>> = {
   day: Clock,
   fit: Target,
   pay: Money,
@@ -79,11 +79,11 @@ export function SaveButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-export function accentIcon(Icon: KitIcon): ReactNode {
+export function accentIcon(Icon: AppIcon): ReactNode {
   return <AccentIcon icon={Icon} />;
 }
 
-function AccentIcon({ icon: Icon }: { icon: KitIcon }) {
+function AccentIcon({ icon: Icon }: { icon: AppIcon }) {
   const { colors } = useBrand();
   return <Icon size={iconSize.md} color={colors.accent} />;
 }

@@ -83,9 +83,8 @@ export function WhatsNewScreen() {
 export function NoteCard({ note }: { note: ReleaseNote }) {
   const t = useT();
   const { locale } = useStrings();
-  const { colors, dark } = useBrand();
+  const { colors } = useBrand();
   const address = noteLinkAddress(note, webSiteAddress);
-  const pill = dark ? newPill.dark : newPill.light;
   const dated = note.releasedAt !== null;
   const fresh = note.seen === false;
   return (
@@ -98,8 +97,8 @@ export function NoteCard({ note }: { note: ReleaseNote }) {
             </AppText>
           ) : null}
           {fresh ? (
-            <View style={[styles.pill, { backgroundColor: pill.fill }]}>
-              <AppText variant="small" weight={600} style={[styles.pillText, { color: pill.ink }]}>
+            <View style={[styles.pill, { backgroundColor: colors.softOrange }]}>
+              <AppText variant="small" weight={600} color="orangeInk" style={styles.pillText}>
                 {t('whats_new.new')}
               </AppText>
             </View>
@@ -129,12 +128,6 @@ export function NoteCard({ note }: { note: ReleaseNote }) {
   );
 }
 
-// The call-to-action orange at 12 % under the pill's word; the word itself
-// darker in the light theme so it reads at 11 px (4.5:1 on the tint).
-const newPill = {
-  light: { fill: '#F868001F', ink: '#A84600' },
-  dark: { fill: '#F868001F', ink: '#F86800' },
-} as const;
 // The pill's word is smaller than the smallest type style.
 const pillFontSize = 11;
 

@@ -1,16 +1,15 @@
-import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { onDemandView } from '@/platform/on_demand_view';
 
-type IconProps = { size?: number; color?: string };
+import type { AppIcon, AppIconProps } from './icon';
 
 /**
  * An icon seldom drawn where it is offered: its shape loads when first drawn,
  * a blank of its size standing in until then, so nothing beside it moves.
  */
-export function onDemandIcon(load: () => Promise<ComponentType<IconProps>>): ComponentType<IconProps> {
-  return onDemandView<IconProps>(load, ({ size = defaultSize }) => (
+export function onDemandIcon(load: () => Promise<AppIcon>): AppIcon {
+  return onDemandView<AppIconProps>(load, ({ size = defaultSize }) => (
     <View style={{ width: size, height: size }} />
   )).View;
 }

@@ -13,6 +13,7 @@ import {
   maps,
   num,
   numOrNull,
+  nums,
   objOrNull,
   requireBoolOrNull,
   requireIntOrNull,
@@ -168,6 +169,14 @@ describe('lenient readers', () => {
     expect(maps(record(value), 'v')).toEqual(expected);
   });
 
+  it.each([
+    ['an absent value', absent, []],
+    ['a text', '1,2', []],
+    ['a list of numbers and others', [10, '20', 2.5, null, Infinity, NaN, [3], -4], [10, 2.5, -4]],
+  ])('nums of %s', (_, value, expected) => {
+    expect(nums(record(value), 'v')).toEqual(expected);
+  });
+
   // A missing map reads as an empty one, so readers chain through missing objects.
   it.each<[string, (m: null | undefined) => unknown, unknown]>([
     ['str', (m) => str(m, 'v'), ''],
@@ -179,6 +188,7 @@ describe('lenient readers', () => {
     ['objOrNull', (m) => objOrNull(m, 'v'), null],
     ['list', (m) => list(m, 'v'), []],
     ['maps', (m) => maps(m, 'v'), []],
+    ['nums', (m) => nums(m, 'v'), []],
   ])('%s of a missing map gives its default', (_, read, expected) => {
     expect(read(null)).toEqual(expected);
     expect(read(undefined)).toEqual(expected);

@@ -298,3 +298,47 @@ describe('the menu', () => {
     await waitFor(() => expect(menu.report.mock.calls).toEqual([['c/1']]));
   });
 });
+
+describe('a refused write', () => {
+  const mentioned = {
+    ...base,
+    body: 'Thanks @Amina',
+    mentions: [{ name: 'Amina', path: '/people/amina', you: true }],
+  };
+  it.each([
+    ['hide', 'POST /comments/c%2F1/hide', f('comments.hide'), { can: { hide: true } }],
+    ['delete', 'DELETE /comments/c%2F1', f('comments.delete'), { can: { delete: true } }],
+    [
+      'unmention',
+      'POST /posts/p1/mentions/remove',
+      f('mentions.remove'),
+      { ...mentioned, can: { unmention: true } },
+    ],
+    ['block', 'POST /blocks', f('menu.block', { name: 'Peter Wasswa' }), {}],
+  ])('%s: shows the refusal and leaves the comment as it was', async (_row, route, label, extra) => {
+    api.on(route, { status: 403, body: { message: 'Not allowed here.' } });
+    show({ ...base, ...extra }, { menu: fakeMenu() });
+    await choose(label);
+    expect(await screen.findByText('Not allowed here.')).toBeTruthy();
+    expect(api.callsTo(route)).toHaveLength(1);
+    expect(screen.getByText(/See you in Gulu|Thanks/)).toBeTruthy();
+    expect(screen.queryByText(f('comments.hidden_mine'))).toBeNull();
+    expect(screen.queryByText(f('comments.blocked'))).toBeNull();
+    expect(screen.queryByText(f('mentions.removed'))).toBeNull();
+  });
+
+  it('runs one write of a comment at a time: a menu row chosen while helpful runs sends nothing', async () => {
+    const held = deferred<Reply>();
+    api.on('POST /comments/c%2F1/reactions', () => held.promise);
+    api.on('DELETE /comments/c%2F1', { status: 200, body: { data: {} } });
+    show({ ...base, can: { delete: true } }, { menu: fakeMenu() });
+    fireEvent.press(helpful());
+    await choose(f('comments.delete'));
+    expect(api.callsTo('DELETE /comments/c%2F1')).toHaveLength(0);
+
+    await act(async () => held.resolve({ status: 200, body: { data: { reaction: 'helpful', count: 4 } } }));
+    expect(helpful(f('comments.helpful_n', { count: 4 })).props['aria-pressed']).toBe(true);
+    await choose(f('comments.delete'));
+    expect(await screen.findByText('no comments')).toBeTruthy();
+  });
+});

@@ -1,18 +1,19 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { fakeApiForEachTest } from '@/testing/fake_api';
-import { render } from '@/testing/render';
+import { render, testWorld } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
-import { deleteDraft, Drafts, draftSavedTime, prettyKey } from '../drafts_list';
+import { useDeleteDraft } from '../composer_queries';
+import { Drafts, draftSavedTime, prettyKey } from '../drafts_list';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
 const service = fakeApiForEachTest();
 
 afterEach(() => act(() => resetSheetsForTests()));
-
-const f = (key: string) => `feed.${key}`;
 
 describe('prettyKey', () => {
   it.each([
@@ -82,21 +83,19 @@ describe('Drafts', () => {
   });
 });
 
-describe('deleteDraft', () => {
-  it('sends nothing unless the member says yes', async () => {
-    const { world } = render(<></>);
-    await deleteDraft(f, world.queryClient, 'd-1', async () => false);
-    expect(service.calls).toEqual([]);
-  });
-
+describe('useDeleteDraft', () => {
   it.each([
     ['deleted', { status: 200, body: { data: { deleted: true } } }],
     ['refused', { status: 404, body: { message: 'Gone.' } }],
   ])('loads the list again once the draft is %s', async (_, reply) => {
     service.on('DELETE /me/drafts/d-1', reply);
-    const { world } = render(<></>);
-    const refresh = jest.spyOn(world.queryClient, 'invalidateQueries');
-    await deleteDraft(f, world.queryClient, 'd-1', async () => true);
+    const { queryClient } = testWorld();
+    const refresh = jest.spyOn(queryClient, 'invalidateQueries');
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    );
+    const { result } = renderHook(() => useDeleteDraft(), { wrapper });
+    await act(() => result.current.mutateAsync('d-1').catch(() => undefined));
     expect(service.callsTo('DELETE /me/drafts/d-1')).toHaveLength(1);
     expect(refresh).toHaveBeenCalledWith({ queryKey: ['drafts'] });
   });

@@ -158,6 +158,96 @@ describe('Surface', () => {
     expect(dark).toMatchObject({ backgroundColor: '#0B1433', borderWidth: 1, borderColor: '#FFFFFF14' });
     expect(dark.boxShadow).toBeUndefined();
   });
+
+  it.each([
+    ['no accent', 1, '#E6EAF2', undefined],
+    ['an accent', 4, '#F86800', '#F86800'],
+  ])(
+    'lined, with %s, is a square full-width block with a top edge %p wide in %p',
+    (_case, width, colour, accent) => {
+      render(
+        <Surface edge="lines" testID="card" accent={accent} padding={{ top: 20, left: 16 }}>
+          <Text>card</Text>
+        </Surface>,
+      );
+      const card = flat(screen.getByTestId('card'));
+      expect(card).toMatchObject({
+        alignSelf: 'stretch',
+        backgroundColor: '#FFFFFF',
+        borderTopWidth: width,
+        borderTopColor: colour,
+        borderBottomWidth: 1,
+        borderBottomColor: '#E6EAF2',
+        paddingTop: 20,
+        paddingRight: 0,
+        paddingBottom: 0,
+        paddingLeft: 16,
+      });
+      expect(card.borderRadius).toBeUndefined();
+      expect(card.boxShadow).toBeUndefined();
+    },
+  );
+
+  it('lined, draws its lines in the given colour, else the hairline of the mode', () => {
+    const drawn = (line?: string) => (
+      <Surface edge="lines" testID="card" line={line}>
+        <Text>card</Text>
+      </Surface>
+    );
+    render(drawn('#123456'));
+    expect(flat(screen.getByTestId('card'))).toMatchObject({
+      borderTopColor: '#123456',
+      borderBottomColor: '#123456',
+    });
+    act(() => ThemeController.apply('dark'));
+    screen.rerender(drawn());
+    expect(flat(screen.getByTestId('card'))).toMatchObject({
+      backgroundColor: '#0B1433',
+      borderTopColor: '#FFFFFF14',
+      borderBottomColor: '#FFFFFF14',
+    });
+  });
+
+  it.each([
+    ['one number', 12, [12, 12, 12, 12]],
+    ['sides', { top: 1, right: 2, bottom: 3, left: 4 }, [1, 2, 3, 4]],
+    ['axes', { horizontal: 8, vertical: 6 }, [6, 8, 6, 8]],
+    ['none', undefined, [0, 0, 0, 0]],
+  ])('lined, takes its padding as %s', (_case, padding, [top, right, bottom, left]) => {
+    render(
+      <Surface edge="lines" testID="card" padding={padding}>
+        <Text>card</Text>
+      </Surface>,
+    );
+    expect(flat(screen.getByTestId('card'))).toMatchObject({
+      paddingTop: top,
+      paddingRight: right,
+      paddingBottom: bottom,
+      paddingLeft: left,
+    });
+  });
+
+  it('lined, gives cards of the same insets and colours the very same styles (one class each on the web)', () => {
+    const styles = (testID: string) => screen.getByTestId(testID).props.style as unknown[];
+    render(
+      <>
+        <Surface edge="lines" testID="a" padding={{ top: 8, left: 16 }} accent="#F86800">
+          <Text>a</Text>
+        </Surface>
+        <Surface edge="lines" testID="b" padding={{ top: 8, left: 16, right: 0 }} accent="#F86800">
+          <Text>b</Text>
+        </Surface>
+        <Surface edge="lines" testID="c" padding={{ top: 8, left: 12 }}>
+          <Text>c</Text>
+        </Surface>
+      </>,
+    );
+    const [a, b, c] = [styles('a'), styles('b'), styles('c')];
+    expect(b).toHaveLength(a.length);
+    a.forEach((style, i) => expect(b[i]).toBe(style));
+    expect(c.slice(1)).not.toContain(a[1]);
+    expect(c.slice(1)).not.toContain(a[2]);
+  });
 });
 
 describe('page parts', () => {

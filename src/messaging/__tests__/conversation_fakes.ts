@@ -3,6 +3,7 @@ import type { JsonObject } from '@/api/json_read';
 import type { ConversationApi } from '@/messaging/conversation_api';
 import type { Cancel, Clock, LiveEvent, LiveHandle } from '@/messaging/conversation_state';
 import type { LiveUp } from '@/messaging/live';
+import type { SafetyWrites } from '@/messaging/safety_queries';
 
 /** A clock whose time moves only when the test says so. */
 export function manualClock(start = Date.UTC(2026, 0, 5, 9, 0, 0)) {
@@ -131,3 +132,14 @@ export function seeded(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+const unexpected = (what: string) => () => {
+  throw new Error(`The test did not expect ${what}.`);
+};
+
+/** The safety writes of a host whose test deletes, reports and blocks nothing. */
+export const noSafetyWrites: SafetyWrites = {
+  deleteMessage: unexpected('a delete'),
+  reportMessage: unexpected('a report'),
+  blockParty: unexpected('a block'),
+};

@@ -11,7 +11,7 @@ import { createConversation, createConversationStore, safetyHost } from '../conv
 import { chooseDisappearing, DisappearingSheet, disappearingChoices } from '../disappearing';
 import type { ActsHost } from '../message_actions';
 import { messageRecord } from '../message_record';
-import { fakeConversationApi, refusal, settle } from './conversation_fakes';
+import { fakeConversationApi, noSafetyWrites, refusal, settle } from './conversation_fakes';
 
 const direct = (extra: JsonObject = {}): JsonObject => ({
   id: 'c-1',
@@ -128,7 +128,7 @@ function world(record: JsonObject, api: Partial<ConversationApi> = {}, overrides
   let left = 0;
   const host: ActsHost = {
     ctx,
-    safety: safetyHost(ctx, service.client, () => {}),
+    safety: safetyHost(ctx, service.client, () => {}, noSafetyWrites),
     api: service.client,
     leave: () => void left++,
     ...overrides,

@@ -8,7 +8,7 @@ import {
   type ConversationRecord,
 } from '../conversation_record';
 
-const nobody = { name: '', picture: null, type: '', badge: null, headline: null };
+const nobody = { name: '', picture: null, type: '', badge: null, headline: null, path: '' };
 const empty: ConversationRecord = {
   id: '',
   group: false,
@@ -77,6 +77,7 @@ describe('readConversation', () => {
           type: 'user',
           badge: 'mentor',
           headline: 'RN',
+          path: '/people/nurses/',
         },
         last: { preview: 'See you', at: '2026-01-05T07:00:00Z' },
         at: '2026-01-01T07:00:00Z',
@@ -98,6 +99,7 @@ describe('readConversation', () => {
           type: 'user',
           badge: 'mentor',
           headline: 'RN',
+          path: '/people/nurses/',
         },
         preview: 'See you',
         at: '2026-01-05T07:00:00Z',

@@ -19,7 +19,15 @@ import {
 } from '@/messaging/conversation_state';
 import { forgetKeptOutboxes, makePending, type Pending } from '@/messaging/outbox';
 
-import { fakeConversationApi, fakeLive, manualClock, offline, refusal, settle } from './conversation_fakes';
+import {
+  fakeConversationApi,
+  fakeLive,
+  manualClock,
+  noSafetyWrites,
+  offline,
+  refusal,
+  settle,
+} from './conversation_fakes';
 
 const msg = (id: string, extra: JsonObject = {}): JsonObject => ({ id, body: `b${id}`, ...extra });
 const record = (extra: JsonObject = {}): JsonObject => ({
@@ -570,7 +578,12 @@ describe('safety host', () => {
   it('reads and writes this conversation’s fields', async () => {
     const api = loaded();
     const { ctx, state } = await opened(api);
-    const host = safetyHost(ctx, { get: jest.fn(), post: jest.fn(), delete: jest.fn() }, () => {});
+    const host = safetyHost(
+      ctx,
+      { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
+      () => {},
+      noSafetyWrites,
+    );
     host.removeMessage('1');
     host.setNotice('Could not delete.');
     host.setTranslations({ translations: { '2': 'hola' }, translating: new Set(['2']) });

@@ -4,11 +4,13 @@ import type { JsonObject } from '@/api/json_read';
 import {
   linkInText,
   noPreview,
+  linkPreviewRecord,
   previewPath,
-  previewSite,
   previewToShow,
+  readLinkPreview,
   sendsWithoutPreview,
   watchLinkPreview,
+  type LinkPreview,
   type PreviewSlots,
 } from '../link_preview';
 
@@ -70,13 +72,12 @@ describe('the card and the no-preview mark', () => {
     expect(sendsWithoutPreview(link, dismissed)).toBe(mark);
   });
 
-  it.each([
-    [{ site: 'Example News', url: 'https://example.com/a' }, 'Example News'],
-    [{ url: 'https://user@news.example.com:443/a?b' }, 'news.example.com'],
-    [{ url: 'not an address' }, ''],
-    [{}, ''],
-  ])('the site line of %j is %s', (preview, site) => {
-    expect(previewSite(preview)).toBe(site);
+  it('hands the card the record of the preview map, read once', () => {
+    const state = slots();
+    const card = previewToShow(state, 'https://example.com');
+    expect(card).toEqual({ pending: false, image: null, title: 'Example', site: 'example.com' });
+    expect(previewToShow(state, 'https://example.com')).toBe(card);
+    expect(linkPreviewRecord({ ...ready })).not.toBe(card);
   });
 
   it('puts the conversation id into one segment and encodes the link as a query value', () => {
@@ -84,6 +85,36 @@ describe('the card and the no-preview mark', () => {
       '/conversations/c%2F1/link-preview?words=https%3A%2F%2Fa.com%2F%3Fx%3D1%26y',
     );
     expect(() => previewPath('..', 'https://a.com')).toThrow(ApiException);
+  });
+});
+
+describe('readLinkPreview', () => {
+  const blank: LinkPreview = { pending: false, image: null, title: '', site: '' };
+  it.each<[string, JsonObject, Partial<LinkPreview>]>([
+    ['an empty preview', {}, {}],
+    ['nulls everywhere', { pending: null, image: null, title: null, site: null, url: null }, {}],
+    ['values of the wrong kind', { pending: 'true', image: 3, title: ['x'], site: {}, url: 7 }, {}],
+    ['a pending one', { pending: true }, { pending: true }],
+    ['an empty picture address, as none', { image: '' }, {}],
+    ['a site named', { site: 'Example News', url: 'https://example.com/a' }, { site: 'Example News' }],
+    [
+      'an empty site, as the address host',
+      { site: '', url: 'https://example.com/a' },
+      { site: 'example.com' },
+    ],
+    [
+      'no site: the host alone',
+      { url: 'https://user@news.example.com:443/a?b' },
+      { site: 'news.example.com' },
+    ],
+    ['an address that is none', { url: 'not an address' }, {}],
+    [
+      'a whole preview',
+      { pending: false, image: 'https://img.test/p.png', title: 'Intake', site: 'Gulu University' },
+      { image: 'https://img.test/p.png', title: 'Intake', site: 'Gulu University' },
+    ],
+  ])('reads %s', (_case, preview, fields) => {
+    expect(readLinkPreview(preview)).toEqual({ ...blank, ...fields });
   });
 });
 
@@ -140,7 +171,7 @@ describe('watchLinkPreview', () => {
     expect(w.asked).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(w.asked).toEqual(['https://other.com']);
-    expect(w.card()).toEqual(page.data);
+    expect(w.card()).toEqual(readLinkPreview(page.data));
     w.type('see https://other.com no');
     await jest.advanceTimersByTimeAsync(5000);
     expect(w.asked).toHaveLength(1);
@@ -166,7 +197,7 @@ describe('watchLinkPreview', () => {
     w.type('https://example.com ');
     await jest.advanceTimersByTimeAsync(1200 + 2000 + 2000);
     expect(w.asked).toHaveLength(3);
-    expect(w.card()).toEqual(page.data);
+    expect(w.card()).toEqual(readLinkPreview(page.data));
   });
 
   it('drops a reply for a link no longer in the text', async () => {
@@ -220,7 +251,7 @@ describe('watchLinkPreview', () => {
     w.type('https://example.com ');
     await jest.advanceTimersByTimeAsync(1200);
     expect(w.asked).toHaveLength(2);
-    expect(w.card()).toEqual(page.data);
+    expect(w.card()).toEqual(readLinkPreview(page.data));
   });
 
   it('asks nothing after close', async () => {

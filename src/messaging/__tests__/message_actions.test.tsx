@@ -17,7 +17,7 @@ import {
   type ActsHost,
 } from '../message_actions';
 import { readMessage } from '../message_record';
-import { fakeConversationApi, manualClock, settle } from './conversation_fakes';
+import { fakeConversationApi, manualClock, noSafetyWrites, settle } from './conversation_fakes';
 
 const now = Date.UTC(2026, 0, 5, 9, 0, 0);
 const minutesAgo = (m: number) => new Date(now - m * 60_000).toISOString();
@@ -166,7 +166,7 @@ function world(record: JsonObject, messages: JsonObject[], overrides: Partial<Ac
   const snacks: string[] = [];
   const host: ActsHost = {
     ctx,
-    safety: safetyHost(ctx, service.client, () => {}),
+    safety: safetyHost(ctx, service.client, () => {}, noSafetyWrites),
     api: service.client,
     leave: () => {},
     snack: (text) => void snacks.push(text),

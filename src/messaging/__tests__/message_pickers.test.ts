@@ -14,12 +14,12 @@ import {
 } from '../conversation_state';
 import {
   attachMode,
-  conversationLimit,
   documentAllowed,
   mediaReady,
   pickDocument,
   pickPhotos,
   pickVideo,
+  photoLimit,
   removePhoto,
   removeVideo,
   trayPhotoSource,
@@ -65,7 +65,7 @@ function gallery(count: number, unreadable: string[] = []) {
   return { device, asked };
 }
 
-describe('conversationLimit', () => {
+describe('photoLimit', () => {
   it.each<[JsonObject | null, number]>([
     [null, 10],
     [{}, 10],
@@ -75,7 +75,7 @@ describe('conversationLimit', () => {
     [{ limits: { photos: '3' } }, 10],
     [{ limits: 'none' }, 10],
   ])('%j gives %d photos', (record, expected) => {
-    expect(conversationLimit(record, 'photos', 10)).toBe(expected);
+    expect(photoLimit(record)).toBe(expected);
   });
 });
 

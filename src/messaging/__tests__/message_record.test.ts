@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/api/json_read';
 
-import { messageRecord, readMessage } from '../message_record';
+import { messageRecord, readMessage, readVoiceNote, type VoiceNote } from '../message_record';
 
 describe('readMessage', () => {
   it('gives every field its default for a record of missing and wrong-kind values', () => {
@@ -71,5 +71,38 @@ describe('messageRecord', () => {
     const edited = { ...map, body: 'Habari yako' };
     expect(messageRecord(edited)).not.toBe(first);
     expect(messageRecord(edited).body).toBe('Habari yako');
+  });
+});
+
+describe('readVoiceNote', () => {
+  const none: VoiceNote = { id: '', seconds: 0, wave: [], url: null };
+  it.each<[string, JsonObject, Partial<VoiceNote>]>([
+    ['an empty note', {}, {}],
+    ['nulls everywhere', { id: null, duration_s: null, wave: null, url: null }, {}],
+    ['values of the wrong kind', { id: { n: 1 }, duration_s: '12', wave: 'loud', url: 5 }, {}],
+    ['an empty address, as none', { url: '' }, {}],
+    ['a negative length, as none', { duration_s: -3 }, {}],
+    ['a numeric id, as text', { id: 77 }, { id: '77' }],
+    [
+      'a wave with other entries, its numbers only',
+      { wave: [10, 'x', null, 55.5, [3]] },
+      { wave: [10, 55.5] },
+    ],
+    [
+      'a whole note',
+      { id: 'v-1', duration_s: 6.4, wave: [20, 80], url: 'https://media.example.ug/v/1.m4a' },
+      { id: 'v-1', seconds: 6.4, wave: [20, 80], url: 'https://media.example.ug/v/1.m4a' },
+    ],
+  ])('reads %s', (_, voice, fields) => {
+    expect(readVoiceNote(voice)).toEqual({ ...none, ...fields });
+  });
+
+  it('is the media’s voice note, or null without one', () => {
+    expect(readMessage({ media: { voice: { id: 3, duration_s: 2 } } }).media?.voice).toEqual({
+      ...none,
+      id: '3',
+      seconds: 2,
+    });
+    expect(readMessage({ media: { voice: 'v-3' } }).media?.voice).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { JsonObject } from '@/api/json_read';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { render } from '@/testing/render';
 
-import { MessageSettingsScreen, unblockBody } from '../message_settings_screen';
+import { MessageSettingsScreen } from '../message_settings_screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
@@ -16,34 +17,27 @@ const settings = (extra: Record<string, unknown> = {}): Reply => ({
 });
 const blocks = (...data: Record<string, unknown>[]): Reply => ({ status: 200, body: { data } });
 
-async function open(s: Reply = settings(), b: Reply = blocks()) {
+/** Opens the screen and waits until it shows `shown` (the blocked accounts card once loaded). */
+async function open(s: Reply = settings(), b: Reply = blocks(), shown = 'Blocked accounts') {
   service.on('GET /me/messaging', s);
   service.on('GET /me/blocks', b);
   render(<MessageSettingsScreen />);
-  await act(async () => {});
+  await screen.findByText(shown);
 }
 
-const checked = (role: 'radio' | 'switch', name: string | RegExp) =>
+const checked = (role: 'radio' | 'switch', name: string | RegExp): boolean | undefined =>
   screen.getByRole(role, { name }).props.accessibilityState?.checked;
+const press = (role: 'radio' | 'switch', name: string | RegExp) =>
+  fireEvent.press(screen.getByRole(role, { name }));
 
-describe('unblockBody', () => {
-  it.each([
-    [
-      { type: 'user', key: 'k', path: '/people/x', unblock: { type: 'mentor', key: 'grace' } },
-      { type: 'mentor', key: 'grace' },
-    ],
-    [
-      { type: 'user', key: 'k', path: '/people/daniel-opio/' },
-      { type: 'user', key: 'daniel-opio' },
-    ],
-    [
-      { type: 'question', key: 'k' },
-      { type: 'question', key: '' },
-    ],
-  ])('sends %j as %j', (entry, body) => {
-    expect(unblockBody(entry)).toEqual(body);
-  });
-});
+/** Opens the settings as they load by default and hands back the test's world. */
+async function openIn() {
+  service.on('GET /me/messaging', settings());
+  service.on('GET /me/blocks', blocks());
+  const shown = render(<MessageSettingsScreen />);
+  await screen.findByText('Blocked accounts');
+  return shown;
+}
 
 describe('MessageSettingsScreen', () => {
   it('shows only the requests switch and the blocked accounts for a page', async () => {
@@ -75,7 +69,8 @@ describe('MessageSettingsScreen', () => {
     service.on('PUT /me/messaging', () => held.promise);
     await open();
     fireEvent.press(screen.getByRole('switch', { name: /Message previews/ }));
-    expect(checked('switch', /Message previews/)).toBe(false);
+    // The switch moves while the save is still held.
+    await waitFor(() => expect(checked('switch', /Message previews/)).toBe(false));
     // A second tap while the first save is on its way sends nothing.
     fireEvent.press(screen.getByRole('switch', { name: /Message previews/ }));
     await act(async () => held.resolve({ status: 422, body: { message: 'Not right now.' } }));
@@ -108,9 +103,120 @@ describe('MessageSettingsScreen', () => {
     expect(screen.getAllByTestId('blocked-row')).toHaveLength(1);
   });
 
+  const refusal: Reply = { status: 422, body: { message: 'Not right now.' } };
+  const taken: Reply = { status: 200, body: { data: {} } };
+
+  it.each<[string, () => void, Reply, () => boolean | undefined, boolean, string | null, JsonObject]>([
+    [
+      'a switch the service takes',
+      () => press('switch', /Message previews/),
+      taken,
+      () => checked('switch', /Message previews/),
+      false,
+      null,
+      { previews: false },
+    ],
+    [
+      'a switch the service refuses',
+      () => press('switch', /Message previews/),
+      refusal,
+      () => checked('switch', /Message previews/),
+      true,
+      'Not right now.',
+      { previews: false },
+    ],
+    [
+      'a choice the service takes',
+      () => press('radio', 'Anyone'),
+      taken,
+      () => checked('radio', 'Anyone'),
+      true,
+      null,
+      { who: 'anyone' },
+    ],
+    [
+      'a choice the service refuses',
+      () => press('radio', 'Anyone'),
+      refusal,
+      () => checked('radio', 'Connections'),
+      true,
+      'Not right now.',
+      { who: 'anyone' },
+    ],
+    [
+      'a page’s switch refused',
+      () => press('switch', /Take message requests/),
+      refusal,
+      () => checked('switch', /Take message requests/),
+      false,
+      'Not right now.',
+      { requests: true },
+    ],
+  ])(
+    '%s: sends the one key and settles as the answer says',
+    async (_, change, reply, shown, after, line, sent) => {
+      service.on('PUT /me/messaging', reply);
+      await open(sent['requests'] === undefined ? settings() : settings({ page: true, requests: false }));
+      await act(async () => change());
+      expect(shown()).toBe(after);
+      expect(screen.queryByText('Not right now.') !== null).toBe(line !== null);
+      expect(service.callsTo('PUT /me/messaging').map((c) => c.body)).toEqual([sent]);
+    },
+  );
+
+  it('a refusal puts back the settings as they were when its save began, later saves on their way too', async () => {
+    const previews = deferred<Reply>();
+    const receipts = deferred<Reply>();
+    service.on('PUT /me/messaging', (call) =>
+      (call.body as JsonObject)['previews'] !== undefined ? previews.promise : receipts.promise,
+    );
+    await open();
+    fireEvent.press(screen.getByRole('switch', { name: /Message previews/ }));
+    // Another setting has a save of its own, at once.
+    fireEvent.press(screen.getByRole('switch', { name: /Read receipts/ }));
+    await waitFor(() => expect(checked('switch', /Read receipts/)).toBe(false));
+    expect(checked('switch', /Message previews/)).toBe(false);
+    await act(async () => previews.resolve(refusal));
+    expect(checked('switch', /Message previews/)).toBe(true);
+    expect(checked('switch', /Read receipts/)).toBe(true);
+    expect(service.callsTo('PUT /me/messaging').map((c) => c.body)).toEqual([
+      { previews: false },
+      { read_receipts: false },
+    ]);
+    await act(async () => receipts.resolve(taken));
+  });
+
+  it('keeps an unblock busy while it runs, sends it once, and keeps the row when it is refused', async () => {
+    const held = deferred<Reply>();
+    service.on('DELETE /blocks', () => held.promise);
+    await open(settings(), blocks({ type: 'user', key: 'u1', name: 'Brian Okello', path: '/people/brian' }));
+    const unblock = () => screen.getByRole('button', { name: 'Unblock' });
+    fireEvent.press(unblock());
+    await waitFor(() => expect(unblock()).toBeBusy());
+    fireEvent.press(unblock());
+    await act(async () => held.resolve(refusal));
+    expect(service.callsTo('DELETE /blocks')).toHaveLength(1);
+    expect(screen.getByText('Not right now.')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('blocked-row')).toHaveLength(1);
+    expect(unblock()).not.toBeBusy();
+  });
+
+  it('a save refused after the screen closed changes nothing anywhere', async () => {
+    const held = deferred<Reply>();
+    service.on('PUT /me/messaging', () => held.promise);
+    const { world, unmount } = await openIn();
+    fireEvent.press(screen.getByRole('switch', { name: /Message previews/ }));
+    unmount();
+    await act(async () => held.resolve(refusal));
+    expect(world.queryClient.getQueryData(['message-settings'])).toBeUndefined();
+  });
+
   it('shows a failed load’s message alone', async () => {
-    await open({ status: 500, body: { message: 'Something went wrong.' } });
-    expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+    await open(
+      { status: 500, body: { message: 'Something went wrong.' } },
+      blocks(),
+      'Something went wrong.',
+    );
     expect(screen.queryByText('Blocked accounts')).toBeNull();
   });
 });

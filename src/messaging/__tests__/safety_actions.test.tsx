@@ -1,12 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { JsonObject } from '@/api/json_read';
+import { createQueryClient } from '@/main/query_client';
 import { deferred, fakeService, type FakeService, type Reply } from '@/testing/fake_service';
 import { render } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import { ConfirmDialogHost, resetConfirmForTests } from '../confirm_dialog';
+import { readConversation, readParty } from '../conversation_record';
+import { readMessage } from '../message_record';
 import {
   blockKey,
   blockParty,
@@ -17,6 +22,7 @@ import {
   type SafetyHost,
   type Translations,
 } from '../safety_actions';
+import { useSafetyWrites, type SafetyChanges } from '../safety_queries';
 
 const person = { name: 'Daniel Okello', type: 'user', path: '/people/daniel-okello/' };
 const refused: Reply = { status: 422, body: { message: 'You cannot do that here.' } };
@@ -30,15 +36,18 @@ const reasons: Reply = {
   },
 };
 
+const message = (id: unknown) => readMessage({ id });
+
 type World = ReturnType<typeof world>;
 
+/** A host over the real writes, mounted as the conversation screen mounts them; `close` unmounts it. */
 function world(service: FakeService = fakeService(), party: JsonObject = person) {
   const state = {
     shown: true,
     notice: null as string | null,
     messages: [{ id: 7 }, { id: 8 }, { id: 7 }] as JsonObject[],
     reloads: 0,
-    left: false,
+    left: 0,
     snacks: [] as string[],
     picks: [] as [string, string, string[]][],
     pick: 'scam' as string | undefined,
@@ -46,25 +55,34 @@ function world(service: FakeService = fakeService(), party: JsonObject = person)
     blockYes: true,
     tr: { translations: {}, translating: new Set<string>() } as Translations,
   };
-  const host: SafetyHost = {
-    api: service.client,
-    shown: () => state.shown,
-    conversation: () => ({ id: 'c1', with: party }),
+  const changes: SafetyChanges = {
     setNotice: (text) => {
       state.notice = text;
     },
     removeMessage: (id) => {
-      state.messages = state.messages.filter((m) => String(m.id) !== id);
+      state.messages = state.messages.filter((m) => String(m['id']) !== id);
     },
     reload: async () => {
       state.reloads++;
     },
+  };
+  const queryClient = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  const mounted = renderHook(() => useSafetyWrites(service.client), { wrapper });
+  const host: SafetyHost = {
+    ...changes,
+    api: service.client,
+    writes: mounted.result.current,
+    shown: () => state.shown,
+    conversation: () => readConversation({ id: 'c1', with: party }),
     translations: () => state.tr,
     setTranslations: (next) => {
       state.tr = next;
     },
     leave: () => {
-      state.left = true;
+      state.left++;
     },
     snack: (text) => state.snacks.push(text),
     pickReason: async (title, line, list) => {
@@ -76,7 +94,11 @@ function world(service: FakeService = fakeService(), party: JsonObject = person)
       return state.blockYes;
     },
   };
-  return { service, host, state };
+  const close = () => {
+    state.shown = false;
+    mounted.unmount();
+  };
+  return { service, host, state, close };
 }
 
 const calls = (w: World) => w.service.calls.map((c) => `${c.method} ${c.path}`);
@@ -85,7 +107,7 @@ describe('deleteMessage', () => {
   it('for the member alone drops every copy of the message at once, without a reload', async () => {
     const w = world();
     w.service.on('DELETE /messages/7?for=me', { status: 200, body: {} });
-    await deleteMessage(w.host, { id: 7 }, 'me');
+    await act(() => deleteMessage(w.host, message(7), 'me'));
     expect(w.state.messages).toEqual([{ id: 8 }]);
     expect(w.state.reloads).toBe(0);
   });
@@ -93,23 +115,23 @@ describe('deleteMessage', () => {
   it('for everyone reloads the conversation and keeps the list until then', async () => {
     const w = world();
     w.service.on('DELETE /messages/7?for=everyone', { status: 200, body: {} });
-    await deleteMessage(w.host, { id: 7 }, 'everyone');
+    await act(() => deleteMessage(w.host, message(7), 'everyone'));
     expect(w.state.reloads).toBe(1);
     expect(w.state.messages).toHaveLength(3);
   });
 
   it('puts the id into one path segment', async () => {
     const w = world();
-    await deleteMessage(w.host, { id: 'a/b?c' }, 'me');
+    await act(() => deleteMessage(w.host, message('a/b?c'), 'me'));
     expect(calls(w)).toEqual(['DELETE /messages/a%2Fb%3Fc?for=me']);
   });
 
   it.each<[string, JsonObject]>([
     ['an id that climbs', { id: '..' }],
     ['no id', {}],
-  ])('sends nothing for %s and shows a line', async (_case, message) => {
+  ])('sends nothing for %s and shows a line', async (_case, wire) => {
     const w = world();
-    await deleteMessage(w.host, message, 'me');
+    await act(() => deleteMessage(w.host, readMessage(wire), 'me'));
     expect(calls(w)).toEqual([]);
     expect(w.state.notice).not.toBeNull();
     expect(w.state.messages).toHaveLength(3);
@@ -118,20 +140,60 @@ describe('deleteMessage', () => {
   it('shows a refusal on the notice line and changes nothing', async () => {
     const w = world();
     w.service.on('DELETE /messages/7?for=me', refused);
-    await deleteMessage(w.host, { id: 7 }, 'me');
+    await act(() => deleteMessage(w.host, message(7), 'me'));
     expect(w.state.notice).toBe('You cannot do that here.');
     expect(w.state.messages).toHaveLength(3);
   });
 
-  it('drops the outcome when the screen closed while it was asked', async () => {
+  it('takes away each of two deletes on their way at once', async () => {
+    const w = world();
+    const first = deferred<Reply>();
+    w.service.on('DELETE /messages/7?for=me', () => first.promise);
+    w.service.on('DELETE /messages/8?for=me', { status: 200, body: {} });
+    let firstDone!: Promise<void>;
+    act(() => {
+      firstDone = deleteMessage(w.host, message(7), 'me');
+    });
+    await act(() => deleteMessage(w.host, message(8), 'me'));
+    first.resolve({ status: 200, body: {} });
+    await act(() => firstDone);
+    expect(w.state.messages).toEqual([]);
+  });
+});
+
+describe('after the screen has gone', () => {
+  it.each<[string, (w: World) => Promise<void>, string]>([
+    ['a block the service takes does not close another screen', (w) => blockParty(w.host), 'POST /blocks'],
+    [
+      'a report the service takes shows no snackbar',
+      (w) => reportMessage(w.host, message(7)),
+      'POST /reports',
+    ],
+  ])('%s', async (_case, action, route) => {
     const w = world();
     const reply = deferred<Reply>();
-    w.service.on('DELETE /messages/7?for=me', () => reply.promise);
-    const done = deleteMessage(w.host, { id: 7 }, 'me');
-    w.state.shown = false;
-    reply.resolve({ status: 200, body: {} });
-    await done;
-    expect(w.state.messages).toHaveLength(3);
+    w.service.on('GET /reports/reasons/message', reasons);
+    w.service.on(route, () => reply.promise);
+    act(() => void action(w));
+    await waitFor(() => expect(w.service.callsTo(route)).toHaveLength(1));
+    w.close();
+    await act(async () => reply.resolve({ status: 201, body: { data: { message: 'Thanks.' } } }));
+    expect(w.state.left).toBe(0);
+    expect(w.state.snacks).toEqual([]);
+  });
+
+  it('opens no reason sheet once the reasons come', async () => {
+    const w = world();
+    const list = deferred<Reply>();
+    w.service.on('GET /reports/reasons/message', () => list.promise);
+    let done!: Promise<void>;
+    act(() => {
+      done = reportMessage(w.host, message(7));
+    });
+    w.close();
+    list.resolve(reasons);
+    await act(() => done);
+    expect(w.state.picks).toEqual([]);
   });
 });
 
@@ -139,11 +201,11 @@ describe('translateMessage', () => {
   it('asks once: shows, hides, shows again', async () => {
     const w = world();
     w.service.on('POST /messages/7/translate', { status: 200, body: { data: { text: 'Habari' } } });
-    await translateMessage(w.host, { id: 7 });
+    await act(() => translateMessage(w.host, message(7)));
     expect(w.state.tr).toEqual({ translations: { '7': 'Habari' }, translating: new Set(['7']) });
-    await translateMessage(w.host, { id: 7 });
+    await act(() => translateMessage(w.host, message(7)));
     expect(w.state.tr.translating.has('7')).toBe(false);
-    await translateMessage(w.host, { id: 7 });
+    await act(() => translateMessage(w.host, message(7)));
     expect(w.state.tr.translating.has('7')).toBe(true);
     expect(w.service.callsTo('POST /messages/7/translate')).toHaveLength(1);
     expect(w.service.callsTo('POST /messages/7/translate')[0]?.body).toEqual({});
@@ -155,7 +217,7 @@ describe('translateMessage', () => {
   ])('%s leaves the message untranslated without a line', async (_case, reply) => {
     const w = world();
     w.service.on('POST /messages/7/translate', reply);
-    await translateMessage(w.host, { id: 7 });
+    await act(() => translateMessage(w.host, message(7)));
     expect(w.state.tr.translating.size).toBe(0);
     expect(w.state.notice).toBeNull();
   });
@@ -165,10 +227,10 @@ describe('translateMessage', () => {
     const slow = deferred<Reply>();
     w.service.on('POST /messages/7/translate', () => slow.promise);
     w.service.on('POST /messages/8/translate', { status: 200, body: { data: { text: 'Asante' } } });
-    const first = translateMessage(w.host, { id: 7 });
-    await translateMessage(w.host, { id: 8 });
+    const first = translateMessage(w.host, message(7));
+    await act(() => translateMessage(w.host, message(8)));
     slow.resolve({ status: 200, body: { data: { text: 'Habari' } } });
-    await first;
+    await act(() => first);
     expect(w.state.tr).toEqual({
       translations: { '7': 'Habari', '8': 'Asante' },
       translating: new Set(['7', '8']),
@@ -178,7 +240,7 @@ describe('translateMessage', () => {
   it('shows a refusal on the notice line', async () => {
     const w = world();
     w.service.on('POST /messages/7/translate', refused);
-    await translateMessage(w.host, { id: 7 });
+    await act(() => translateMessage(w.host, message(7)));
     expect(w.state.notice).toBe('You cannot do that here.');
     expect(w.state.tr.translating.size).toBe(0);
   });
@@ -189,7 +251,7 @@ describe('reportMessage', () => {
     const w = world();
     w.service.on('GET /reports/reasons/message', reasons);
     w.service.on('POST /reports', { status: 201, body: { data: { message: 'We will look at it.' } } });
-    await reportMessage(w.host, { id: 7 });
+    await act(() => reportMessage(w.host, message(7)));
     expect(w.state.picks).toEqual([
       [
         'Report this message',
@@ -207,7 +269,7 @@ describe('reportMessage', () => {
     const w = world();
     w.service.on('GET /reports/reasons/message', reasons);
     w.service.on('POST /reports', { status: 201, body: { data: {} } });
-    await reportMessage(w.host, { id: 7 });
+    await act(() => reportMessage(w.host, message(7)));
     expect(w.state.snacks).toEqual(['Thank you. We will look at this message.']);
   });
 
@@ -215,7 +277,7 @@ describe('reportMessage', () => {
     const w = world();
     w.state.pick = undefined;
     w.service.on('GET /reports/reasons/message', reasons);
-    await reportMessage(w.host, { id: 7 });
+    await act(() => reportMessage(w.host, message(7)));
     expect(w.service.callsTo('POST /reports')).toEqual([]);
     expect(w.state.snacks).toEqual([]);
   });
@@ -223,7 +285,7 @@ describe('reportMessage', () => {
   it('opens no sheet when the reasons fail, and shows why', async () => {
     const w = world();
     w.service.on('GET /reports/reasons/message', refused);
-    await reportMessage(w.host, { id: 7 });
+    await act(() => reportMessage(w.host, message(7)));
     expect(w.state.picks).toEqual([]);
     expect(w.state.notice).toBe('You cannot do that here.');
   });
@@ -232,7 +294,7 @@ describe('reportMessage', () => {
     const w = world();
     w.service.on('GET /reports/reasons/message', reasons);
     w.service.on('POST /reports', refused);
-    await reportMessage(w.host, { id: 7 });
+    await act(() => reportMessage(w.host, message(7)));
     expect(w.state.notice).toBe('You cannot do that here.');
     expect(w.state.snacks).toEqual([]);
   });
@@ -251,7 +313,7 @@ describe('blockParty', () => {
   ])('blocks %s', async (_case, party, key, short) => {
     const w = world(fakeService(), party);
     w.service.on('POST /blocks', { status: 201, body: {} });
-    await blockParty(w.host);
+    await act(() => blockParty(w.host));
     expect(w.state.asks).toEqual([
       [
         `Block ${party.name}?`,
@@ -260,23 +322,23 @@ describe('blockParty', () => {
       ],
     ]);
     expect(w.service.callsTo('POST /blocks').map((c) => c.body)).toEqual([{ type: party.type, key }]);
-    expect(w.state.left).toBe(true);
+    expect(w.state.left).toBe(1);
   });
 
   it('sends nothing when the member answers no', async () => {
     const w = world();
     w.state.blockYes = false;
-    await blockParty(w.host);
+    await act(() => blockParty(w.host));
     expect(calls(w)).toEqual([]);
-    expect(w.state.left).toBe(false);
+    expect(w.state.left).toBe(0);
   });
 
   it('stays in the conversation when the block is refused', async () => {
     const w = world();
     w.service.on('POST /blocks', refused);
-    await blockParty(w.host);
+    await act(() => blockParty(w.host));
     expect(w.state.notice).toBe('You cannot do that here.');
-    expect(w.state.left).toBe(false);
+    expect(w.state.left).toBe(0);
   });
 });
 
@@ -286,7 +348,7 @@ describe('names', () => {
     [{ name: 'Kampala Tech Works', type: 'organisation' }, 'Kampala Tech Works'],
     [null, ''],
   ])('the short name of %j is %s', (party, name) => {
-    expect(shortName(party)).toBe(name);
+    expect(shortName(readParty(party))).toBe(name);
   });
 
   it.each([
@@ -294,7 +356,7 @@ describe('names', () => {
     ['amina', 'amina'],
     ['//', ''],
   ])('the block key of the path %s is %s', (path, key) => {
-    expect(blockKey({ path })).toBe(key);
+    expect(blockKey(readParty({ path }))).toBe(key);
   });
 });
 
@@ -326,7 +388,7 @@ describe('through the real sheet and dialog', () => {
     w.service.on('POST /reports', { status: 201, body: { data: { message: 'Thanks.' } } });
     let done!: Promise<void>;
     act(() => {
-      done = reportMessage(w.host, { id: 7 });
+      done = reportMessage(w.host, message(7));
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Rude words' }));
     await act(() => done);
@@ -348,6 +410,6 @@ describe('through the real sheet and dialog', () => {
     expect(yes).toHaveStyle({ backgroundColor: '#D21E24' });
     fireEvent.press(yes);
     await act(() => done);
-    await waitFor(() => expect(w.state.left).toBe(true));
+    await waitFor(() => expect(w.state.left).toBe(1));
   });
 });

@@ -6,6 +6,7 @@ import { render } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
 
 import { LinkCard } from '../link_card';
+import { readLinkPreview } from '../link_preview';
 import { groupFace, MessagingNote, SheetTile } from '../sheet_rows';
 
 afterEach(() => act(() => useThemeStore.setState({ dark: false })));
@@ -80,7 +81,7 @@ describe('LinkCard', () => {
     const onDismiss = jest.fn();
     render(
       <LinkCard
-        preview={{ title: 'Nursing intake 2026', url: 'https://www.gulu.ac.ug/intake' }}
+        preview={readLinkPreview({ title: 'Nursing intake 2026', url: 'https://www.gulu.ac.ug/intake' })}
         onDismiss={onDismiss}
       />,
     );
@@ -94,7 +95,7 @@ describe('LinkCard', () => {
   it('draws the picture when there is one', () => {
     render(
       <LinkCard
-        preview={{ image: 'https://img.test/p.png', site: 'Gulu University' }}
+        preview={readLinkPreview({ image: 'https://img.test/p.png', site: 'Gulu University' })}
         onDismiss={() => {}}
       />,
     );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memoryPreferences } from '@/platform/preferences';
 import { render } from '@/testing/render';
 
+import { readVoiceNote } from '../message_record';
 import { nextSpeed, VoicePlayer, voiceLength, waveBars, type NotePlayer } from '../voice_player';
 
 // The voice note's player over a fake media player and in-memory preferences.
@@ -58,7 +59,12 @@ function fakePlayer(duration: number) {
   };
 }
 
-const note = { id: 77, duration_s: 65, wave: [10, 50, 100, 30], url: 'https://media.example.ug/v/77.m4a' };
+const note = readVoiceNote({
+  id: 77,
+  duration_s: 65,
+  wave: [10, 50, 100, 30],
+  url: 'https://media.example.ug/v/77.m4a',
+});
 const play = () => screen.getByRole('button', { name: 'Play the voice note' });
 const speedButton = () => screen.getByRole('button', { name: /^Playback speed/ });
 
@@ -79,8 +85,8 @@ it.each([
 ])('the speed after %d is %d', (speed, next) => expect(nextSpeed(speed)).toBe(next));
 
 it('draws 48 bars of 40 without a wave', () => {
-  expect(waveBars({})).toEqual(Array.from({ length: 48 }, () => 40));
-  expect(waveBars({ wave: [5, 'x', 70] })).toEqual([5, 70]);
+  expect(waveBars([])).toEqual(Array.from({ length: 48 }, () => 40));
+  expect(waveBars([5, 70])).toEqual([5, 70]);
 });
 
 it('shows the length before playing, counts up while playing, and marks a received note heard', async () => {
@@ -106,7 +112,7 @@ it('a note heard before shows no dot; the member’s own never does and writes n
   expect(screen.queryByLabelText('Not listened to yet')).toBeNull();
 
   const own = memoryPreferences();
-  render(<VoicePlayer voice={{ ...note, id: 78 }} mine makePlayer={fakePlayer(65).make} prefs={own} />);
+  render(<VoicePlayer voice={{ ...note, id: '78' }} mine makePlayer={fakePlayer(65).make} prefs={own} />);
   await act(async () => {});
   expect(screen.queryByLabelText('Not listened to yet')).toBeNull();
   await act(async () => fireEvent.press(play()));
@@ -155,7 +161,11 @@ it('touching the wave seeks to that share of the note, only once it has a player
 
 it('a note still being prepared offers no controls', async () => {
   render(
-    <VoicePlayer voice={{ id: 1, duration_s: 12, url: null }} mine={false} prefs={memoryPreferences()} />,
+    <VoicePlayer
+      voice={readVoiceNote({ id: 1, duration_s: 12, url: null })}
+      mine={false}
+      prefs={memoryPreferences()}
+    />,
   );
   await act(async () => {});
   expect(screen.getByText('Voice note · 0:12 · Checking the file…')).toBeOnTheScreen();
@@ -166,7 +176,7 @@ it('the composer’s draft plays the local file', async () => {
   const fake = fakePlayer(4);
   render(
     <VoicePlayer
-      voice={{ id: 'draft', duration_s: 4, wave: [], url: null }}
+      voice={{ id: 'draft', seconds: 4, wave: [], url: null }}
       mine
       path="/tmp/voice-1.m4a"
       makePlayer={fake.make}

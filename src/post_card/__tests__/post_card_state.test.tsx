@@ -1,14 +1,14 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
-import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
 import { fakeApiForEachTest } from '@/testing/fake_api';
-import { deferred } from '@/testing/fake_service';
+import { deferred, type Reply } from '@/testing/fake_service';
 import { render } from '@/testing/render';
 
 import { usePostCard, type PostCardInput, type PostCardModel } from '../post_card_state';
+import { ScheduledState } from '../post_scheduled';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
@@ -32,54 +32,31 @@ function show(input: PostCardInput) {
   return { ...view, again: (next: PostCardInput) => view.rerender(<Probe {...next} />) };
 }
 
-describe('the runner', () => {
-  it('starts no second action while one runs, and is free again after', async () => {
+describe('one write at a time', () => {
+  it('starts no second write while one runs, and is free again after', async () => {
+    const held = deferred<Reply>();
+    api.on('POST /posts/p%2F1/save', () => held.promise);
+    api.on('POST /feed/hide', { status: 200, body: {} });
     show({ post: post() });
-    const held = deferred<void>();
-    const first = jest.fn(() => held.promise);
-    const second = jest.fn(async () => undefined);
-    let running!: Promise<void>;
-    act(() => {
-      running = card.handle.run(first);
-      void card.handle.run(second);
-    });
+    act(() => card.toggleSave());
     expect(card.handle.busy).toBe(true);
-    await act(async () => {
-      held.resolve();
-      await running;
-    });
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(second).not.toHaveBeenCalled();
+    act(() => card.handle.hide('post'));
+    await act(async () => held.resolve({ status: 200, body: { data: { saved: true } } }));
+    expect(api.callsTo('POST /feed/hide')).toHaveLength(0);
     expect(card.handle.busy).toBe(false);
-    await act(() => card.handle.run(second));
-    expect(second).toHaveBeenCalledTimes(1);
+    act(() => card.handle.hide('post'));
+    await waitFor(() => expect(api.callsTo('POST /feed/hide')).toHaveLength(1));
   });
 
   it('puts a refusal under the foot and keeps the note through a later success', async () => {
+    api.on('POST /posts/p%2F1/save', { status: 422, body: { message: 'You cannot do that now.' } });
     show({ post: post() });
-    await act(() =>
-      card.handle.run(async () => {
-        throw new ApiException('You cannot do that now.', 422);
-      }),
-    );
+    act(() => card.toggleSave());
+    await waitFor(() => expect(card.note).toBe('You cannot do that now.'));
+    api.on('POST /posts/p%2F1/save', { status: 200, body: { data: { saved: true } } });
+    act(() => card.toggleSave());
+    await waitFor(() => expect(card.record.saved).toBe(true));
     expect(card.note).toBe('You cannot do that now.');
-    await act(() => card.handle.run(async () => undefined));
-    expect(card.note).toBe('You cannot do that now.');
-  });
-
-  it('passes any other failure on, and is no longer busy', async () => {
-    show({ post: post() });
-    let thrown: unknown;
-    await act(async () => {
-      thrown = await card.handle
-        .run(async () => {
-          throw new TypeError('bug');
-        })
-        .catch((e: unknown) => e);
-    });
-    expect(thrown).toBeInstanceOf(TypeError);
-    expect(card.handle.busy).toBe(false);
-    expect(card.note).toBeNull();
   });
 });
 
@@ -96,13 +73,14 @@ describe('the shown record', () => {
     expect(card.more).toBe(true);
   });
 
-  it('stays replaced for good and tells the list once', () => {
+  it('stays replaced for good and tells the list once', async () => {
+    api.on('POST /feed/hide', { status: 200, body: {} });
     const onGone = jest.fn();
     const view = show({ post: post(), onGone });
-    act(() => card.handle.gone('Hidden.'));
-    act(() => card.handle.collapse());
+    act(() => card.handle.hide('post'));
+    await waitFor(() => expect(card.goneText).toBe('This post is hidden from your feed.'));
     view.again({ post: post({ body: 'new' }), onGone });
-    expect(card.goneText).toBe('Hidden.');
+    expect(card.goneText).toBe('This post is hidden from your feed.');
     expect(card.collapsed).toBe(false);
     expect(onGone).toHaveBeenCalledTimes(1);
     expect(onGone).toHaveBeenCalledWith('p/1');
@@ -119,7 +97,8 @@ describe('toggleSave', () => {
   ])('%s when saved is %s, reply %j: saved %s', async (method, saved, body, after) => {
     api.on(`${method} /posts/p%2F1/save`, { status: 200, body });
     show({ post: post({ saved }) });
-    await act(() => card.toggleSave());
+    act(() => card.toggleSave());
+    await waitFor(() => expect(card.handle.busy).toBe(false));
     expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual([`${method} /posts/p%2F1/save`]);
     expect(card.record.saved).toBe(after);
   });
@@ -127,9 +106,9 @@ describe('toggleSave', () => {
   it('leaves the post as it was on a refusal and says why', async () => {
     api.on('POST /posts/p%2F1/save', { status: 422, body: { message: 'Sign in to save posts.' } });
     show({ post: post() });
-    await act(() => card.toggleSave());
+    act(() => card.toggleSave());
+    await waitFor(() => expect(card.note).toBe('Sign in to save posts.'));
     expect(card.record.saved).toBe(false);
-    expect(card.note).toBe('Sign in to save posts.');
   });
 });
 
@@ -158,18 +137,37 @@ describe('openFeatured', () => {
 });
 
 describe('the scheduled box', () => {
-  it('turns a cancelled post into the deleted line and tells the list', () => {
-    const onGone = jest.fn();
-    show({ post: post({ status: 'scheduled', can: { own: true } }), onGone });
-    act(() => card.scheduledDone(null));
-    expect(card.goneText).toBe('This post was deleted.');
+  const scheduled = post({ status: 'scheduled', can: { own: true } });
+
+  function withBox(onGone = jest.fn()) {
+    function Card() {
+      const model = usePostCard({ post: scheduled, onGone });
+      useLayoutEffect(() => keep(model));
+      return <ScheduledState post={model.handle.post} onDone={model.scheduledDone} />;
+    }
+    render(<Card />);
+    return onGone;
+  }
+
+  it('turns a cancelled post into the deleted line and tells the list', async () => {
+    api.on('DELETE /posts/p%2F1', { status: 200, body: {} });
+    const onGone = withBox();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel post' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, cancel it' }));
+    await waitFor(() => expect(card.goneText).toBe('This post was deleted.'));
     expect(onGone).toHaveBeenCalledWith('p/1');
   });
 
-  it('shows the record the service answered with', () => {
-    show({ post: post({ status: 'scheduled', can: { own: true } }) });
-    act(() => card.scheduledDone({ id: 'p/1', status: 'published', body: 'Out now' }));
-    expect(card.record.status).toBe('published');
+  it('shows the record the service answered with, and tells the list nothing', async () => {
+    api.on('POST /posts/p%2F1/publish-now', {
+      status: 200,
+      body: { data: { id: 'p/1', status: 'published', body: 'Out now' } },
+    });
+    const onGone = withBox();
+    fireEvent.press(screen.getByRole('button', { name: 'Post now' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, post now' }));
+    await waitFor(() => expect(card.record.status).toBe('published'));
     expect(card.record.body).toBe('Out now');
+    expect(onGone).not.toHaveBeenCalled();
   });
 });

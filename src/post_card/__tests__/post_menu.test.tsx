@@ -1,19 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '@/api/api_exception';
-import { objOrNull, str, type JsonObject } from '@/api/json_read';
+import type { JsonObject } from '@/api/json_read';
 import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred } from '@/testing/fake_service';
-import { render } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import type { PostCardHandle } from '../post_card_handle';
+import type { PostCardModel } from '../post_card_state';
 import { hideFeatured } from '../post_hide';
 import { openPostMenu, type PostMenuOptions } from '../post_menu';
 import type { PostMenuDevice } from '../post_menu_device';
-import { grants, isOwn, isVisitor } from '../post_record';
+import { showCards } from './card_probe';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
@@ -24,51 +23,20 @@ afterEach(() => act(() => resetSheetsForTests()));
 const peter = { key: 'peter-wasswa', name: 'Peter Wasswa', type: 'user', path: '/people/peter-wasswa' };
 const reader = { react: true, save: true, report: true };
 
-/** A card that keeps what the menu does to it, with the runner's rules: one action at a time. */
-function fakeCard(post: JsonObject) {
-  const seen = {
-    post,
-    note: null as string | null,
-    gone: null as string | null,
-    collapsed: false,
-    running: false,
-  };
-  const can = objOrNull(post, 'can') ?? {};
-  const card: PostCardHandle = {
-    get post() {
-      return seen.post;
-    },
-    id: str(post, 'id'),
-    quoted: false,
-    detail: false,
-    own: isOwn(can),
-    visitor: isVisitor(can),
-    featured: objOrNull(post, 'featured'),
-    author: objOrNull(post, 'author') ?? {},
-    can: (right) => grants(can, right),
-    get busy() {
-      return seen.running;
-    },
-    async run(action) {
-      if (seen.running) return;
-      seen.running = true;
-      try {
-        await action();
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        seen.note = e.message;
-      } finally {
-        seen.running = false;
-      }
-    },
-    mounted: () => true,
-    setPost: (next) => void (seen.post = next),
-    setNote: (text) => void (seen.note = text),
-    gone: (text) => void (seen.gone = text),
-    collapse: () => void (seen.collapsed = true),
-  };
-  return { card, seen };
+/** A card of `post`, with the sheet host beside it: the menu acts on its handle as opened. */
+function menuCard(post: JsonObject) {
+  const shown = showCards({ one: { post } }, { beside: <SheetHost /> });
+  const model = () => shown.card('one');
+  return { card: model().handle, model };
 }
+
+/** What the card shows of what the menu did. */
+const seenOf = (m: PostCardModel) => ({
+  post: m.handle.post,
+  note: m.note,
+  gone: m.goneText,
+  collapsed: m.collapsed,
+});
 
 function fakeDevice(): PostMenuDevice & { [K in keyof PostMenuDevice]: jest.Mock } {
   return {
@@ -102,8 +70,6 @@ async function chosen(card: PostCardHandle, label: string, options: PostMenuOpti
 
 const readerPost = { id: 'p1', author: peter, can: reader, why: ['You follow Peter'], body: 'Old words' };
 
-beforeEach(() => render(<SheetHost />));
-
 describe('the entries that hide', () => {
   it.each<[string, JsonObject, string, JsonObject, string]>([
     [
@@ -124,22 +90,23 @@ describe('the entries that hide', () => {
     '%s sends its request and leaves the line in place of the card',
     async (label, post, route, body, line) => {
       api.on(route, { status: 200, body: { data: {} } });
-      const { card, seen } = fakeCard(post);
+      const { card, model } = menuCard(post);
       await chosen(card, label);
+      await waitFor(() => expect(model().goneText).toBe(line));
       expect(api.callsTo(route).map((c) => c.body)).toEqual([body]);
-      expect(seen.gone).toBe(line);
     },
   );
 
   it('cools a sponsored item down: the card disappears and the reader is told for how long', async () => {
     api.on('POST /feed/hide', { status: 200, body: { data: {} } });
     const device = fakeDevice();
-    const { card, seen } = fakeCard({ ...readerPost, featured: { kind: 'sponsored' } });
+    const { card, model } = menuCard({ ...readerPost, featured: { kind: 'sponsored' } });
     await chosen(card, f('menu.not_interested'), { coolDays: 7, device });
+    await waitFor(() => expect(model().collapsed).toBe(true));
     expect(api.callsTo('POST /feed/hide').map((c) => c.body)).toEqual([
       { kind: 'featured', target: 'p1', cool: true },
     ]);
-    expect(seen).toMatchObject({ collapsed: true, gone: null });
+    expect(model().goneText).toBeNull();
     expect(device.announce.mock.calls).toEqual([[f('featured.cooled_sponsored', { days: 7 })]]);
   });
 
@@ -149,26 +116,27 @@ describe('the entries that hide', () => {
   ])('dismisses a featured item (%p) without cooling down', async (featured, said) => {
     api.on('POST /feed/hide', { status: 200, body: { data: {} } });
     const device = fakeDevice();
-    const { card, seen } = fakeCard({ ...readerPost, featured });
-    await act(() => hideFeatured(card, { f, device }));
+    const { card, model } = menuCard({ ...readerPost, featured });
+    act(() => hideFeatured(card, { f, device }));
+    await waitFor(() => expect(model().collapsed).toBe(true));
     expect(api.callsTo('POST /feed/hide').map((c) => c.body)).toEqual([{ kind: 'featured', target: 'p1' }]);
-    expect(seen.collapsed).toBe(true);
     expect(device.announce.mock.calls).toEqual([[said]]);
   });
 
   it('keeps the card as it was and shows the refusal when the service says no', async () => {
     api.on('POST /feed/hide', { status: 422, body: { message: 'You cannot hide this.' } });
     const device = fakeDevice();
-    const { card, seen } = fakeCard({ ...readerPost, featured: { kind: 'sponsored' } });
+    const { card, model } = menuCard({ ...readerPost, featured: { kind: 'sponsored' } });
     await chosen(card, f('menu.hide_author'), { device });
-    expect(seen).toMatchObject({ note: 'You cannot hide this.', gone: null, collapsed: false });
+    await waitFor(() => expect(model().note).toBe('You cannot hide this.'));
+    expect(seenOf(model())).toMatchObject({ gone: null, collapsed: false });
     expect(device.announce).not.toHaveBeenCalled();
   });
 
   it('sends nothing for a second entry while the first request is under way', async () => {
     const held = deferred<{ status: number; body: unknown }>();
     api.on('POST /feed/hide', () => held.promise);
-    const { card, seen } = fakeCard(readerPost);
+    const { card, model } = menuCard(readerPost);
     const first = choose(card, f('menu.hide_author'));
     await waitFor(() => expect(api.callsTo('POST /feed/hide')).toHaveLength(1));
     await chosen(card, f('menu.not_interested'));
@@ -177,7 +145,7 @@ describe('the entries that hide', () => {
       held.resolve({ status: 200, body: { data: {} } });
       await first;
     });
-    expect(seen.gone).toBe(f('hidden.author', { name: 'Peter Wasswa' }));
+    await waitFor(() => expect(model().goneText).toBe(f('hidden.author', { name: 'Peter Wasswa' })));
   });
 });
 
@@ -195,31 +163,31 @@ describe('the entries that ask first', () => {
   ])('%s', async (_case, yes, requests, gone) => {
     api.on('DELETE /posts/a%2Fb', { status: 200, body: { data: {} } });
     const askConfirm = jest.fn(async () => yes);
-    const { card, seen } = fakeCard(own);
+    const { card, model } = menuCard(own);
     await chosen(card, f('menu.delete'), { askConfirm });
+    await waitFor(() => expect(model().goneText).toBe(gone));
     expect(askConfirm.mock.calls).toEqual([[f('menu.delete'), f('delete_confirm'), f('menu.delete')]]);
     expect(api.callsTo('DELETE /posts/a%2Fb')).toHaveLength(requests);
-    expect(seen.gone).toBe(gone);
   });
 
   it('blocks the author the path names once confirmed', async () => {
     api.on('POST /blocks', { status: 200, body: { data: {} } });
-    const { card, seen } = fakeCard({ ...readerPost, author: { ...peter, path: '/mentors/peter-w' } });
+    const { card, model } = menuCard({ ...readerPost, author: { ...peter, path: '/mentors/peter-w' } });
     await chosen(card, f('menu.block', { name: 'Peter Wasswa' }), { askConfirm: async () => true });
+    await waitFor(() => expect(model().goneText).toBe(f('hidden.blocked', { name: 'Peter Wasswa' })));
     expect(api.callsTo('POST /blocks').map((c) => c.body)).toEqual([{ type: 'mentor', key: 'peter-w' }]);
-    expect(seen.gone).toBe(f('hidden.blocked', { name: 'Peter Wasswa' }));
   });
 
   it('edits the text as typed, shows the new post and then the care sheet the service sent', async () => {
     const care = { message: 'We are here for you.', helplines: [{ name: 'Child helpline', number: '116' }] };
     api.on('PATCH /posts/a%2Fb', { status: 200, body: { data: { ...own, body: ' New words ' }, care } });
     const askText = jest.fn(async () => ' New words ');
-    const { card, seen } = fakeCard(own);
+    const { card, model } = menuCard(own);
     const done = choose(card, f('menu.edit'), { askText });
     await waitFor(() => expect(screen.getByText('We are here for you.')).toBeTruthy());
     expect(askText.mock.calls).toEqual([[f('menu.edit'), 'Old words', f('people.edit_sheet.save')]]);
     expect(api.callsTo('PATCH /posts/a%2Fb').map((c) => c.body)).toEqual([{ body: ' New words ' }]);
-    expect(seen.post).toMatchObject({ body: ' New words ' });
+    expect(model().handle.post).toMatchObject({ body: ' New words ' });
     await act(async () => {
       resetSheetsForTests();
       await done;
@@ -230,25 +198,25 @@ describe('the entries that ask first', () => {
     ['closed without its button', null],
     ['dismissed', undefined],
   ])('sends no edit when the text sheet is %s', async (_case, answer) => {
-    const { card, seen } = fakeCard(own);
+    const { card, model } = menuCard(own);
     await chosen(card, f('menu.edit'), { askText: async () => answer });
     expect(api.calls).toEqual([]);
-    expect(seen.post).toBe(own);
+    expect(model().handle.post).toBe(own);
   });
 });
 
 describe('the entries that share or act at once', () => {
   it('copies the share link and says so under the card', async () => {
     const device = fakeDevice();
-    const { card, seen } = fakeCard({ id: 'p9' });
+    const { card, model } = menuCard({ id: 'p9' });
     await chosen(card, f('menu.copy'), { device });
     expect(device.copy.mock.calls).toEqual([['https://quenby.example/p/p9']]);
-    expect(seen.note).toBe(f('menu.copied'));
+    expect(model().note).toBe(f('menu.copied'));
   });
 
   it('offers the share link to the chat app', async () => {
     const device = fakeDevice();
-    const { card } = fakeCard({ id: 'p9', url: '/p/p9' });
+    const { card } = menuCard({ id: 'p9', url: '/p/p9' });
     await chosen(card, f('menu.whatsapp'), { device });
     expect(device.openExternal.mock.calls).toEqual([
       ['https://wa.me/?text=https%3A%2F%2Fquenby.example%2Fp%2Fp9'],
@@ -259,13 +227,14 @@ describe('the entries that share or act at once', () => {
     const after = { ...readerPost, can: { ...reader, unmention: false }, mentions: [] };
     api.on('POST /posts/p1/mentions/remove', { status: 200, body: { data: {} } });
     api.on('GET /posts/p1', { status: 200, body: { data: after } });
-    const { card, seen } = fakeCard({ ...readerPost, can: { ...reader, unmention: true } });
+    const { card, model } = menuCard({ ...readerPost, can: { ...reader, unmention: true } });
     await chosen(card, f('mentions.remove'));
+    await waitFor(() => expect(model().note).toBe(f('mentions.removed')));
     expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
       'POST /posts/p1/mentions/remove',
       'GET /posts/p1',
     ]);
-    expect(seen).toMatchObject({ post: after, note: f('mentions.removed') });
+    expect(model().handle.post).toEqual(after);
   });
 
   it('keeps the post when removing the mention fails', async () => {
@@ -274,10 +243,11 @@ describe('the entries that share or act at once', () => {
       body: { message: 'This post does not mention you.' },
     });
     const post = { ...readerPost, can: { ...reader, unmention: true } };
-    const { card, seen } = fakeCard(post);
+    const { card, model } = menuCard(post);
     await chosen(card, f('mentions.remove'));
+    await waitFor(() => expect(model().note).toBe('This post does not mention you.'));
     expect(api.callsTo('GET /posts/p1')).toEqual([]);
-    expect(seen).toMatchObject({ post, note: 'This post does not mention you.' });
+    expect(model().handle.post).toBe(post);
   });
 
   it.each<[string, JsonObject, keyof PostMenuDevice, string]>([
@@ -295,7 +265,7 @@ describe('the entries that share or act at once', () => {
     ],
   ])('%s opens its page', async (label, post, opener, address) => {
     const device = fakeDevice();
-    const { card } = fakeCard(post);
+    const { card } = menuCard(post);
     await chosen(card, label, { device });
     expect(device[opener].mock.calls).toEqual([[address]]);
   });
@@ -307,7 +277,7 @@ describe('the entries that share or act at once', () => {
       why_keys: ['featured', 'follows'],
       featured: { kind: 'sponsored', explain: 'Paid for by the fund.' },
     };
-    const { card } = fakeCard(post);
+    const { card } = menuCard(post);
     const done = choose(card, f('menu.why'));
     await waitFor(() => expect(screen.getByRole('header', { name: f('menu.why') })).toBeTruthy());
     expect(screen.getByText(f('featured.why_title_sponsored', { name: 'Peter Wasswa' }))).toBeTruthy();
@@ -323,7 +293,7 @@ describe('the entries that share or act at once', () => {
 
   it('runs nothing when the sheet is closed without an entry', async () => {
     const device = fakeDevice();
-    const { card, seen } = fakeCard(readerPost);
+    const { card, model } = menuCard(readerPost);
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = openPostMenu(card, { f, device });
@@ -333,6 +303,6 @@ describe('the entries that share or act at once', () => {
       await done;
     });
     expect(api.calls).toEqual([]);
-    expect(seen).toMatchObject({ note: null, gone: null, collapsed: false });
+    expect(seenOf(model())).toMatchObject({ note: null, gone: null, collapsed: false });
   });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import type { JsonObject } from '@/api/json_read';
+import { objOrNull, type JsonObject } from '@/api/json_read';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { render } from '@/testing/render';
 
+import { usePostCard } from '../post_card_state';
 import { PollBox, type PollBoxProps } from '../post_poll';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
@@ -25,15 +26,25 @@ const poll = (extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
-const props = (extra: Partial<PollBoxProps> = {}): PollBoxProps => ({
-  poll: poll(),
-  ownPoll: false,
-  locked: false,
-  visitor: false,
-  pagePoll: false,
-  needsBirth: false,
-  ...extra,
-});
+const props = (extra: Partial<PollBoxProps> = {}): PollBoxProps => {
+  const shown = extra.poll ?? poll();
+  return {
+    post: { id: 'p1', poll: shown },
+    poll: shown,
+    ownPoll: false,
+    locked: false,
+    visitor: false,
+    pagePoll: false,
+    needsBirth: false,
+    ...extra,
+  };
+};
+
+/** The box as its card draws it: the poll of its post as the post now stands. */
+function OnCard(given: PollBoxProps) {
+  const { handle } = usePostCard({ post: given.post });
+  return <PollBox {...given} post={handle.post} poll={objOrNull(handle.post, 'poll') ?? {}} />;
+}
 
 // The check mark on the option shown as the member's.
 const checkedOption = () =>
@@ -43,7 +54,7 @@ describe('PollBox', () => {
   it('moves the check at once and keeps the reply’s poll', async () => {
     const held = deferred<Reply>();
     api.on('POST /polls/71/votes', () => held.promise);
-    render(<PollBox {...props()} />);
+    render(<OnCard {...props()} />);
     expect(checkedOption()).toEqual(['poll-option-2']);
 
     fireEvent.press(screen.getByTestId('poll-option-1'));
@@ -71,7 +82,7 @@ describe('PollBox', () => {
     ['a lost connection', 'drop', 'We could not reach The Quenby. Check your connection and try again.'],
   ])('puts the poll back as it was after %s and says why', async (_case, reply, note) => {
     api.on('POST /polls/71/votes', reply);
-    render(<PollBox {...props()} />);
+    render(<OnCard {...props()} />);
     fireEvent.press(screen.getByTestId('poll-option-1'));
     expect(await screen.findByText(note)).toBeOnTheScreen();
     expect(checkedOption()).toEqual(['poll-option-2']);
@@ -81,7 +92,7 @@ describe('PollBox', () => {
   it('sends one vote at a time', async () => {
     const held = deferred<Reply>();
     api.on('POST /polls/71/votes', () => held.promise);
-    render(<PollBox {...props({ poll: poll({ my_option: undefined }) })} />);
+    render(<OnCard {...props({ poll: poll({ my_option: undefined }) })} />);
     fireEvent.press(screen.getByTestId('poll-option-1'));
     fireEvent.press(screen.getByTestId('poll-option-2'));
     await waitFor(() => expect(api.callsTo('POST /polls/71/votes')).toHaveLength(1));
@@ -94,7 +105,7 @@ describe('PollBox', () => {
       status: 200,
       body: { data: poll({ my_option: undefined, total: 3 }) },
     });
-    render(<PollBox {...props()} />);
+    render(<OnCard {...props()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Take back' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Take back' })).toBeNull());
     expect(api.callsTo('DELETE /polls/71/votes')).toHaveLength(1);
@@ -102,21 +113,21 @@ describe('PollBox', () => {
   });
 
   it('sends a visitor to sign in without a request', () => {
-    render(<PollBox {...props({ visitor: true, poll: poll({ can_vote: false, my_option: undefined }) })} />);
+    render(<OnCard {...props({ visitor: true, poll: poll({ can_vote: false, my_option: undefined }) })} />);
     fireEvent.press(screen.getByTestId('poll-option-1'));
     expect(router.replace).toHaveBeenCalledWith('/welcome');
     expect(api.calls).toHaveLength(0);
   });
 
-  it('keeps its own copy when the card hands it a new poll', () => {
+  it('shows the poll its card hands it', () => {
     const { rerender } = render(<PollBox {...props()} />);
     rerender(<PollBox {...props({ poll: poll({ total: 40 }) })} />);
-    expect(screen.getByText(/4 votes/)).toBeOnTheScreen();
+    expect(screen.getByText(/40 votes/)).toBeOnTheScreen();
   });
 
   it('offers a member whose birth date is needed the way to give it', () => {
     render(
-      <PollBox
+      <OnCard
         {...props({ locked: true, needsBirth: true, poll: poll({ can_vote: false, my_option: undefined }) })}
       />,
     );

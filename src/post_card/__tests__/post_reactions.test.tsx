@@ -12,16 +12,8 @@ import { setPlatform } from '@/platform/platform';
 
 import { usePostCard } from '../post_card_state';
 import { pickerLeft } from '../post_reaction_picker';
-import {
-  Act,
-  actFits,
-  actShows,
-  ownReaction,
-  ReactionAction,
-  reactionRequest,
-  ReactionStack,
-  stackWidth,
-} from '../post_reactions';
+import { ownReaction, reactionRequest } from '../post_reaction_rules';
+import { Act, actFits, actShows, ReactionAction, ReactionStack, stackWidth } from '../post_reactions';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 

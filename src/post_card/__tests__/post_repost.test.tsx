@@ -1,53 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '@/api/api_exception';
-import { objOrNull, str, type JsonObject } from '@/api/json_read';
+import { objOrNull, type JsonObject } from '@/api/json_read';
 import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
-import type { PostCardHandle } from '../post_card_handle';
-import { repost, repostBody, withOneMoreRepost } from '../post_repost';
+import { repostBody } from '../post_card_queries';
+import { withOneMoreRepost } from '../post_record';
+import { repost } from '../post_repost';
 import { TextSheet, textSheetReady } from '../post_text_sheet';
+import { showCards } from './card_probe';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
 const f = feedWords(englishStrings().t);
 const api = fakeApiForEachTest();
 
-/** A card that keeps what the repost does to it, one action at a time. */
-function fakeCard(post: JsonObject, mounted = () => true) {
-  const seen = { post, note: null as string | null };
-  const card: PostCardHandle = {
-    get post() {
-      return seen.post;
-    },
-    id: str(post, 'id'),
-    quoted: false,
-    detail: false,
-    own: false,
-    visitor: false,
-    featured: null,
-    author: objOrNull(post, 'author') ?? {},
-    can: () => true,
-    busy: false,
-    async run(action) {
-      try {
-        await action();
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        seen.note = e.message;
-      }
-    },
-    mounted,
-    setPost: (next) => void (seen.post = next),
-    setNote: (text) => void (seen.note = text),
-    gone: () => undefined,
-    collapse: () => undefined,
-  };
-  return { card, seen };
+/** A card of `post` (and the sheet host): the repost acts on its handle. */
+function repostCard(post: JsonObject) {
+  const shown = showCards({ one: { post } }, { beside: <SheetHost /> });
+  const model = () => shown.card('one');
+  return { card: model().handle, model, reposts: () => model().record.counts.reposts };
 }
 
 describe('repostBody', () => {
@@ -86,38 +61,34 @@ describe('repost', () => {
 
   it('sends the trimmed note, counts one more and says so', async () => {
     api.on('POST /posts', { status: 201, body: { data: { id: 'p9' } } });
-    const { card, seen } = fakeCard({ id: 'p1', counts: { reposts: 2 } });
+    const { card, model, reposts } = repostCard({ id: 'p1', counts: { reposts: 2 } });
     const ask = jest.fn(async () => ' Read this ');
-    await repost(card, { f, ask, push });
+    await act(() => repost(card, { f, ask, push }));
     expect(ask).toHaveBeenCalledWith(expect.objectContaining({ optional: true, start: '', title: 'Repost' }));
+    await waitFor(() => expect(reposts()).toBe(3));
     expect(api.callsTo('POST /posts').map((c) => c.body)).toEqual([{ repost_of: 'p1', body: 'Read this' }]);
-    expect(objOrNull(seen.post, 'counts')?.['reposts']).toBe(3);
-    expect(seen.note).toBe(f('repost_sheet.done'));
+    expect(model().note).toBe(f('repost_sheet.done'));
   });
 
   it("asks in the app's own sheet, which arrives with the first repost", async () => {
     api.on('POST /posts', { status: 201, body: { data: { id: 'p9' } } });
-    const { card, seen } = fakeCard({ id: 'p1', counts: { reposts: 2 } });
-    render(<SheetHost />);
+    const { card, model } = repostCard({ id: 'p1', counts: { reposts: 2 } });
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = repost(card, { f, push });
     });
     fireEvent.press(await screen.findByRole('button', { name: f('repost_sheet.send') }));
     await act(() => done);
+    await waitFor(() => expect(model().note).toBe(f('repost_sheet.done')));
     expect(api.callsTo('POST /posts').map((c) => c.body)).toEqual([{ repost_of: 'p1' }]);
-    expect(seen.note).toBe(f('repost_sheet.done'));
     act(() => resetSheetsForTests());
   });
 
-  it.each([
-    ['the sheet closed without its button', () => true, null],
-    ['the card gone while the sheet was open', () => false, 'hi'],
-  ])('sends nothing when %s', async (_case, mounted, typed) => {
-    const { card, seen } = fakeCard({ id: 'p1' }, mounted);
-    await repost(card, { f, ask: async () => typed, push });
+  it('sends nothing when the sheet is closed without its button', async () => {
+    const { card, model } = repostCard({ id: 'p1' });
+    await act(() => repost(card, { f, ask: async () => null, push }));
     expect(api.calls).toHaveLength(0);
-    expect(seen.note).toBeNull();
+    expect(model().note).toBeNull();
   });
 
   it.each([
@@ -125,19 +96,19 @@ describe('repost', () => {
     ['needs_birth', '/profile/edit'],
   ])('a refusal for %s leads to %s without a note', async (field, path) => {
     api.on('POST /posts', { status: 422, body: { message: 'Not yet.', errors: { [field]: ['Not yet.'] } } });
-    const { card, seen } = fakeCard({ id: 'p1', counts: { reposts: 2 } });
-    await repost(card, { f, ask: async () => '', push });
-    expect(push).toHaveBeenCalledWith(path);
-    expect(seen.note).toBeNull();
-    expect(objOrNull(seen.post, 'counts')?.['reposts']).toBe(2);
+    const { card, model, reposts } = repostCard({ id: 'p1', counts: { reposts: 2 } });
+    await act(() => repost(card, { f, ask: async () => '', push }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(path));
+    expect(model().note).toBeNull();
+    expect(reposts()).toBe(2);
   });
 
   it('any other refusal becomes the note and counts nothing', async () => {
     api.on('POST /posts', { status: 403, body: { message: 'This post cannot be reposted.' } });
-    const { card, seen } = fakeCard({ id: 'p1', counts: { reposts: 2 } });
-    await repost(card, { f, ask: async () => '', push });
-    expect(seen.note).toBe('This post cannot be reposted.');
-    expect(objOrNull(seen.post, 'counts')?.['reposts']).toBe(2);
+    const { card, model, reposts } = repostCard({ id: 'p1', counts: { reposts: 2 } });
+    await act(() => repost(card, { f, ask: async () => '', push }));
+    await waitFor(() => expect(model().note).toBe('This post cannot be reposted.'));
+    expect(reposts()).toBe(2);
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import { useThemeStore } from '@/theme/theme_controller';
 
 import { feedWords } from '../words';
 import { badgeWords, FeedBadge, FeedChip } from '../badges';
-import { FeedCard, FeedNote } from '../card';
+import { FeedNote } from '../card';
 import { MenuRow } from '../menu_row';
 import { PillButton } from '../pill_button';
 import { richRuns, RichWords } from '../rich_words';
@@ -111,7 +111,7 @@ describe('MenuRow', () => {
     render(<MenuRow icon={Bell} label="Delete post" line="This cannot be undone" onTap={onTap} danger />);
     fireEvent.press(screen.getByRole('button', { name: /Delete post/ }));
     expect(onTap).toHaveBeenCalled();
-    expect(flat(screen.getByText('Delete post')).color).toBe('#AC363A');
+    expect(flat(screen.getByText('Delete post')).color).toBe('#D21E24');
   });
 
   it('is drawn but does nothing without an action', () => {
@@ -120,24 +120,19 @@ describe('MenuRow', () => {
   });
 });
 
-describe('FeedCard and FeedNote', () => {
-  it.each([
-    [undefined, 1, '#E6EAF2'],
-    ['#F86800', 4, '#F86800'],
-  ])('with accent %p has a top edge %p wide in %p', (accent, width, colour) => {
-    render(
-      <FeedCard testID="card" accent={accent} insets={{ top: 20, left: 16 }}>
-        <FeedNote text="Saved" />
-      </FeedCard>,
-    );
-    expect(flat(screen.getByTestId('card'))).toMatchObject({
-      borderTopWidth: width,
-      borderTopColor: colour,
-      borderBottomWidth: 1,
+describe('FeedNote', () => {
+  it('is one small line, announced as it changes, within its insets', () => {
+    render(<FeedNote text="Saved" insets={{ top: 20, left: 16 }} />);
+    const line = screen.getByText('Saved');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+    let box = line.parent;
+    while (box !== null && (box.type as unknown) !== 'View') box = box.parent;
+    expect(flat(box!)).toMatchObject({
       paddingTop: 20,
+      paddingRight: 0,
+      paddingBottom: 0,
       paddingLeft: 16,
     });
-    expect(screen.getByText('Saved').props.accessibilityLiveRegion).toBe('polite');
   });
 });
 

@@ -69,6 +69,10 @@ describe('useBrand', () => {
     ['small', { fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 20, letterSpacing: 0 }],
     ['label', { fontFamily: 'Inter_500Medium', fontSize: 14, letterSpacing: 0 }],
     ['number', { fontSize: 24, lineHeight: 30, letterSpacing: -0.2, fontVariant: ['tabular-nums'] }],
+    ['feedBody', { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20, letterSpacing: 0 }],
+    ['feedSmall', { fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 18, letterSpacing: 0 }],
+    ['feedTitle', { fontFamily: 'Inter_500Medium', fontSize: 14, lineHeight: 18, letterSpacing: 0 }],
+    ['feedLabel', { fontFamily: 'Inter_500Medium', fontSize: 13, lineHeight: 16, letterSpacing: 0 }],
   ] as const)('%s', (name, expected) => {
     expect(brand().current.text[name]).toMatchObject(expected);
   });
