@@ -1,4 +1,7 @@
 /* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -83,9 +86,28 @@ const ownLooks = [
     reason: "the date tile: the month and day figures' own sizes",
   },
 ];
-// Still drawn through the feed's old text styles and colours; they move to
-// AppText and the brand's tokens next. Remove each folder once it is done.
-const notYetOnTokens = ['src/messaging/**', 'src/post_card/**', 'src/posts_list/**'];
+
+// Features use one another only through their public files: an import of
+// another feature's file other than its index.ts is refused. The features are
+// read from the folders of src/, so a new one is covered as soon as it exists.
+const notFeatureFolders = new Set([
+  ...lowerLayers.flatMap(([folders]) => folders),
+  'router',
+  'main',
+  'dev',
+  'testing',
+  '__tests__',
+]);
+const featureFolders = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !notFeatureFolders.has(entry.name))
+  .map((entry) => entry.name);
+const publicFilesOnly = featureFolders.map((feature) => ({
+  target: featureFolders.filter((other) => other !== feature).map((other) => `./src/${other}`),
+  from: `./src/${feature}`,
+  except: ['./index.ts'],
+  message: `Another feature is used through its public file, @/${feature}`,
+}));
 
 const zones = (files, ignores, list) => ({
   files,
@@ -125,6 +147,7 @@ const layers = [
       except: routerPaths.map((file) => `./${file}`),
       message: `Features use only the router's paths and links (${routerPaths.join(', ')}).`,
     },
+    ...publicFilesOnly,
   ]),
   zones(
     ['src/router/**'],
@@ -154,14 +177,14 @@ const layers = [
     // A rule set again replaces its options: the token's rule and the
     // import rules stand here beside the two refusals.
     files: ['src/**'],
-    ignores: [...tests, ...notFeatures, ...notYetOnTokens],
+    ignores: [...tests, ...notFeatures],
     rules: {
       'no-restricted-syntax': ['error', onlySessionSetsToken, ...hexColours],
     },
   },
   {
     files: ['src/**'],
-    ignores: [...tests, ...notFeatures, ...notYetOnTokens, ...ownLooks.flatMap((look) => look.files)],
+    ignores: [...tests, ...notFeatures, ...ownLooks.flatMap((look) => look.files)],
     rules: {
       'no-restricted-imports': ['error', { paths: [noPhosphorRoot, plainText], patterns: [climbing] }],
     },

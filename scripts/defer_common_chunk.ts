@@ -23,13 +23,13 @@ export const chunkGroupsId = 'quenby-chunk-groups';
 
 /**
  * The chunks the app's starts load, by name: the welcome on a first run; the
- * home and its feed for a member; and in every run, soon
+ * home, its feed and the feed's parts it draws for a member; and in every run, soon
  * after either, the sheet and message hosts. Their shared code is cut so
  * that they load none they do not run (`placeGroups`).
  */
 export const starts: Readonly<Record<string, readonly string[]>> = {
   firstRun: ['welcome_screen'],
-  member: ['home_screen', 'home_feed'],
+  member: ['home_screen', 'home_feed', 'home_parts'],
   everyRun: ['app_hosts_now'],
 };
 

@@ -43,21 +43,21 @@ function importGraph(sources: Sources): Map<string, string[]> {
 function importCircles(sources: Sources): string[] {
   const graph = importGraph(sources);
   const done = new Set<string>();
-  const path: string[] = [];
+  const trail: string[] = [];
   const circles = new Set<string>();
   const visit = (file: string) => {
-    const at = path.indexOf(file);
+    const at = trail.indexOf(file);
     if (at >= 0) {
-      const loop = path.slice(at);
+      const loop = trail.slice(at);
       const first = loop.indexOf([...loop].sort()[0]!);
       const turned = [...loop.slice(first), ...loop.slice(0, first)];
       circles.add([...turned, turned[0]].join(' → '));
       return;
     }
     if (done.has(file)) return;
-    path.push(file);
+    trail.push(file);
     for (const next of graph.get(file) ?? []) visit(next);
-    path.pop();
+    trail.pop();
     done.add(file);
   };
   for (const file of [...graph.keys()].sort()) visit(file);

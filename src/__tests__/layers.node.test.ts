@@ -50,7 +50,7 @@ describe('the layer zones', () => {
     ['a feature using the social kit', 'src/messaging/x.tsx', '@/social/avatar', true],
     ['a feature using the kit', 'src/sign_in/x.tsx', '@/widgets/form_parts', true],
     ['a feature using the session', 'src/notifications/x.ts', '@/auth/auth_controller', true],
-    ['a feature using another feature', 'src/gates/x.tsx', '@/account/delete_account_sheet', true],
+    ['a feature using another feature', 'src/gates/x.tsx', '@/account', true],
     ['a feature using the router links', 'src/notifications/x.ts', '@/router/links', true],
     ["a feature reading the router's guard", 'src/notifications/x.ts', '@/router/route_guard', false],
     ['a feature reading start-up', 'src/sign_in/x.ts', '@/main/main', false],
@@ -80,6 +80,41 @@ describe('the layer zones', () => {
   });
 });
 
+describe("the features' public files", () => {
+  const refusal = (feature: string) => [
+    expect.stringContaining(`Another feature is used through its public file, @/${feature}`),
+  ];
+
+  it.each<[string, string, string]>([
+    ['a feature reaching into another', 'src/home/x.tsx', '@/feed/feed_list'],
+    ['a feature reaching into one the lint names nowhere', 'src/whats_new/x.ts', '@/search/page_search'],
+    ['a public file reaching into another feature', 'src/feed/index.ts', '@/post_card/post_menu'],
+    ['a climb into another feature', 'src/home/x.tsx', '../feed/feed_list'],
+  ])('refuses %s: %s importing %s', async (_case, file, module) => {
+    expect(await complaints(file, importing(module))).toEqual(refusal(module.split('/')[1]!));
+  });
+
+  it('refuses a deep import loaded on demand as it does a static one', async () => {
+    const code = "export const load = () => import('@/feed/follow_sheet');\n";
+    expect(await complaints('src/home/x.ts', code)).toEqual(refusal('feed'));
+  });
+
+  it.each<[string, string, string]>([
+    ["a feature using another's public file", 'src/home/x.tsx', '@/feed'],
+    ["a feature naming another's public file by its path", 'src/posts_list/x.ts', '@/post_card/index'],
+    ['a feature using its own files', 'src/feed/x.tsx', '@/feed/feed_list'],
+    ["a feature's file using its own folder", 'src/feed/x.tsx', './feed_list'],
+    ['start-up putting the app together', 'src/main/x.ts', '@/feed/feed_marks'],
+    ['the dev screens', 'src/dev/x.tsx', '@/feed/photo_tiles'],
+    ['a route file', 'app/x.tsx', '@/feed/feed_list'],
+    ['the router', 'src/router/x.tsx', '@/visitor/visitor_controller'],
+    ['a test', 'src/home/__tests__/x.test.tsx', '@/feed/feed_list'],
+    ['test helpers', 'src/testing/x.tsx', '@/feed/feed_list'],
+  ])('lets %s through: %s importing %s', async (_case, file, module) => {
+    expect(await complaints(file, importing(module))).toEqual([]);
+  });
+});
+
 describe("the client's token", () => {
   const setsToken = `import { apiClientProvider } from '@/api/api_client_provider';
 export function f(): void {
@@ -106,6 +141,8 @@ describe('text and colours in the features', () => {
   it.each<[string, string, boolean, string]>([
     ['plain Text in a feature', 'src/feed/x.tsx', false, drawing('react-native', 'Text')],
     ['plain Text under another name', 'src/careers/x.tsx', false, drawing('react-native', 'Text as Words')],
+    ['plain Text in messaging', 'src/messaging/x.tsx', false, drawing('react-native', 'Text')],
+    ['plain Text in the post card', 'src/post_card/x.tsx', false, drawing('react-native', 'Text')],
     [
       'plain Text beside the views a feature may use',
       'src/home/x.tsx',
@@ -132,6 +169,8 @@ describe('text and colours in the features', () => {
     ['a hex colour', 'src/feed/x.tsx', false, "export const ink = '#0B1B3F';\n"],
     ['a short hex colour', 'src/visitor/x.ts', false, "export const ink = '#FFF';\n"],
     ['a hex colour with alpha', 'src/home/x.ts', false, "export const fill = '#F868001F';\n"],
+    ['a hex colour in messaging', 'src/messaging/x.ts', false, "export const red = '#E5484D';\n"],
+    ['a hex colour in the posts list', 'src/posts_list/x.ts', false, "export const ink = '#0B1B3F';\n"],
     ['a hex colour in a template', 'src/feed/x.ts', false, 'export const ink = `#000`;\n'],
     [
       'a hex colour in a property',

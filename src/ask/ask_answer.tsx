@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { maps, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
-import { showReportSheet } from '@/reports/report_sheet';
+import { showReportSheet } from '@/reports';
 import { openLink } from '@/router/links';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, round, size, space } from '@/theme/scale';

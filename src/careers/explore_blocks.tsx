@@ -15,7 +15,7 @@ import { IconCard, SectionTitle, SectionTitleLink } from '@/engine/page_parts';
 import { Surface } from '@/engine/surface';
 import { TwoColumnGrid } from '@/engine/two_column_grid';
 import { dateLocale, parseStamp } from '@/social/helpers';
-import { growthSettingsProvider } from '@/growth/growth_queries';
+import { growthSettingsProvider } from '@/growth';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { appPath, queryValue } from '@/router/app_path';
 import { space } from '@/theme/scale';

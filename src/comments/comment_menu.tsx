@@ -11,9 +11,11 @@ import { showFeedSheet } from '@/social/sheets';
 import { feedWords, type FeedLookup } from '@/social/words';
 import { MenuRow } from '@/social/menu_row';
 import { textsNow } from '@/l10n/locale_controller';
+// eslint-disable-next-line import/no-restricted-paths -- the post menu stays out of the post card's public file, which the home's start imports
 import { confirmSheet } from '@/post_card/post_menu';
+// eslint-disable-next-line import/no-restricted-paths -- the post menu stays out of the post card's public file, which the home's start imports
 import { appDevice } from '@/post_card/post_menu_device';
-import { showReportSheet } from '@/reports/report_sheet';
+import { showReportSheet } from '@/reports';
 import type { AppIcon } from '@/widgets/icon';
 
 import {

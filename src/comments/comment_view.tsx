@@ -12,8 +12,9 @@ import { openAppPath, useFeedDates } from '@/social/helpers';
 import { useFeedWords } from '@/social/words';
 import { FeedNote } from '@/social/card';
 import { FeedWordsText } from '@/social/linked_text';
-import { useVoice, voiceAs } from '@/feed/voice';
+import { useVoice, voiceAs } from '@/feed';
 import { useT } from '@/l10n/app_strings';
+// eslint-disable-next-line import/no-restricted-paths -- the translation brings the feed's texts, which the post card's public file keeps from the home's start
 import { TranslateLine, useTranslation } from '@/post_card/post_translation';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';

@@ -4,7 +4,7 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath, withQuery } from '@/api/api_path';
 import { bool, maps, numOrNull, objOrNull, textForm, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
-import { actingVoice, voiceAs } from '@/feed/voice';
+import { actingVoice, voiceAs } from '@/feed';
 import type { AuthorTarget } from '@/social/helpers';
 
 import { withHelpful, withHiddenFlipped, withoutMyMention } from './comment_menu_rules';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ApiException, genericMessage } from '@/api/api_exception';
 import { maps, objOrNull, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
-import { postProvider } from '@/feed/feed_queries';
+import { postProvider } from '@/feed';
 
 import { commentsProvider, eachPage, type CommentPages } from './comments_queries';
 

@@ -6,13 +6,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
 import { bool, maps, objOrNull, str, textForm, type JsonObject } from '@/api/json_read';
-import { BirthNeeded } from '@/feed/birth_needed';
+import { BirthNeeded, postProvider, todayProvider } from '@/feed';
 import { PostBones } from '@/social/bones';
-import { postProvider, todayProvider } from '@/feed/feed_queries';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { Surface } from '@/engine/surface';
 import { FeedNote } from '@/social/card';
-import { LazyPostCard, startPostCard } from '@/post_card/lazy_post_card';
+import { LazyPostCard, startPostCard } from '@/post_card';
 import { CommentBones } from '@/engine/skeletons';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';

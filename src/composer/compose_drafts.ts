@@ -1,6 +1,6 @@
 import { ApiException } from '@/api/api_exception';
 import { list, maps, objOrNull, str, strOrNull, textForm, type JsonObject, asMaps } from '@/api/json_read';
-import { draftsProvider } from '@/feed/feed_queries';
+import { draftsProvider } from '@/feed';
 
 import type { CareerTag } from './career_picker_query';
 import type { CommentsBy, ComposeContext, ComposeFields } from './compose_state';

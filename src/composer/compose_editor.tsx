@@ -14,15 +14,19 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { bool, numOrNull, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { useAuthStore } from '@/auth/auth_controller';
-import { celebrationsProvider } from '@/feed/celebrations';
-import { feedSettingsProvider, memberSettingsProvider } from '@/feed/feed_queries';
+import {
+  celebrationsProvider,
+  feedSettingsProvider,
+  memberSettingsProvider,
+  useVoice,
+  voiceAuthor,
+} from '@/feed';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { scheduledWhen } from '@/social/kampala_time';
 import type { FieldValue } from '@/social/mention_controller';
 import { MentionPicker } from '@/social/mention_picker';
-import { useVoice, voiceAuthor } from '@/feed/voice';
 import { useStrings } from '@/l10n/app_strings';
-import { useSending } from '@/media/upload_hooks';
+import { useSending } from '@/media';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

@@ -6,11 +6,12 @@ import { X } from 'phosphor-react-native/src/icons/X';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
-import { celebrationAsk } from '@/feed/celebration_offer';
+import { loadCelebrationOffer } from '@/feed';
 import { withOpacity } from '@/theme/color_mix';
 import { useFeedWords } from '@/social/words';
 import { useT } from '@/l10n/app_strings';
-import { CelebrationBlock } from '@/post_card/celebration_block';
+import { onDemandView } from '@/platform/on_demand_view';
+import { loadCelebrationBlock } from '@/post_card';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -62,18 +63,35 @@ export function RefusedBox({ reason }: { reason: string }) {
   );
 }
 
+// The celebration's block and its question come with the post card's block
+// and the feed's offer, fetched with the other on-demand code once the start
+// is over; a post seldom goes out with one.
+const celebrationCard = onDemandView<{ record: JsonObject }>(
+  () =>
+    Promise.all([loadCelebrationBlock(), loadCelebrationOffer()]).then(
+      ([{ CelebrationBlock }, { celebrationAsk }]) =>
+        function CelebrationCard({ record }: { record: JsonObject }) {
+          const f = useFeedWords();
+          return (
+            <CelebrationBlock
+              record={objOrNull(record, 'card')}
+              label={celebrationAsk(f, str(record, 'kind'))}
+              title={str(record, 'title')}
+              rounded
+            />
+          );
+        },
+    ),
+  () => null,
+);
+
 /** The celebration going out with the post, with its remove button over the corner. */
 export function AttachedCelebration({ record, onRemove }: { record: JsonObject; onRemove: () => void }) {
   const f = useFeedWords();
   const { colors } = useBrand();
   return (
     <View>
-      <CelebrationBlock
-        record={objOrNull(record, 'card')}
-        label={celebrationAsk(f, str(record, 'kind'))}
-        title={str(record, 'title')}
-        rounded
-      />
+      <celebrationCard.View record={record} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={f('celebrate.remove')}

@@ -1,6 +1,5 @@
 import { bool, list, numOrNull, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
-import type { VoicePick } from '@/feed/voice';
-import { voiceAs } from '@/feed/voice';
+import { voiceAs, type VoicePick } from '@/feed';
 
 import type { ComposeFields } from './compose_state';
 import { pollReady } from './poll_draft';

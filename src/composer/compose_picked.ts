@@ -1,3 +1,5 @@
+import { loadUploadFiles } from '@/media';
+
 // What the composer's device pickers give, on every platform.
 
 /** A picked image: where it can be read and drawn from, and its file name when the picker gives one. */
@@ -33,7 +35,7 @@ export function fitWithin(
 
 /** The whole file at a picked address, through the uploads' own file reader. */
 export async function readPicked(uri: string): Promise<Uint8Array> {
-  const { openUpload, sizeOfUpload } = await import('@/media/upload_files');
+  const { openUpload, sizeOfUpload } = await loadUploadFiles();
   const size = await sizeOfUpload(uri);
   const file = await openUpload(uri);
   try {

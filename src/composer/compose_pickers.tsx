@@ -3,14 +3,22 @@ import { View } from 'react-native';
 
 import type { ApiClient } from '@/api/api_client';
 import { intOrNull, objOrNull, str, type JsonObject } from '@/api/json_read';
-import { celebrationsProvider } from '@/feed/celebrations';
+import { celebrationsProvider } from '@/feed';
 import { showFeedSheet } from '@/social/sheets';
 import { MenuRow } from '@/social/menu_row';
 import type { FeedKey } from '@/social/words';
-import type { DocumentSending } from '@/media/document_sending';
-import { mediaLimits, mediaSettingsProvider, type MediaSettings } from '@/media/media_settings';
-import { uploadWords } from '@/media/upload_words';
-import type { VideoSending } from '@/media/video_sending';
+import {
+  loadDocumentSending,
+  loadUploadFiles,
+  loadVideoSending,
+  loadVideoSendingTools,
+  mediaLimits,
+  mediaSettingsProvider,
+  uploadWords,
+  type DocumentSending,
+  type MediaSettings,
+  type VideoSending,
+} from '@/media';
 import { AppText } from '@/widgets/app_text';
 
 import { showAltTextSheet, withAlt } from './alt_text_sheet';
@@ -40,9 +48,9 @@ export const composeDevice: ComposeDevice = {
   pickers: devicePickers,
   async newVideo(api) {
     const [{ VideoSending }, { deviceVideoTools }, files] = await Promise.all([
-      import('@/media/video_sending'),
-      import('@/media/video_sending_tools'),
-      import('@/media/upload_files'),
+      loadVideoSending(),
+      loadVideoSendingTools(),
+      loadUploadFiles(),
     ]);
     return new VideoSending({
       api,
@@ -52,10 +60,7 @@ export const composeDevice: ComposeDevice = {
     });
   },
   async newDocument(api) {
-    const [{ DocumentSending }, files] = await Promise.all([
-      import('@/media/document_sending'),
-      import('@/media/upload_files'),
-    ]);
+    const [{ DocumentSending }, files] = await Promise.all([loadDocumentSending(), loadUploadFiles()]);
     return new DocumentSending({ api, open: files.openUpload, sizeOf: files.sizeOfUpload });
   },
 };

@@ -8,7 +8,7 @@ import { useStore } from 'zustand';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { str, type JsonObject } from '@/api/json_read';
 import { ComposerBones } from '@/social/bones';
-import { composerProvider, postProvider } from '@/feed/feed_queries';
+import { composerProvider, postProvider } from '@/feed';
 import { useFeedWords } from '@/social/words';
 import { useMentionController } from '@/social/mention_controller';
 import { device } from '@/platform/platform';

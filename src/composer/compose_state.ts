@@ -6,8 +6,7 @@ import type { JsonObject } from '@/api/json_read';
 import type { FeedLookup } from '@/social/words';
 import type { KampalaTime } from '@/social/kampala_time';
 import type { MentionController } from '@/social/mention_controller';
-import type { DocumentSending } from '@/media/document_sending';
-import type { VideoSending } from '@/media/video_sending';
+import type { DocumentSending, VideoSending } from '@/media';
 
 import type { CareerTag } from './career_picker_query';
 import type { PollDraft } from './poll_draft';

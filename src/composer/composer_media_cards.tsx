@@ -12,11 +12,9 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { withOpacity } from '@/theme/color_mix';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { FeedNote } from '@/social/card';
-import { fileSize } from '@/media/document_card_rules';
-import type { DocumentSending } from '@/media/document_sending';
-import { useSending } from '@/media/upload_hooks';
+import { aboutMb, fileSize, upToMb, useSending, type DocumentSending } from '@/media';
 import { useReduceMotion } from '@/platform/reduce_motion';
-import { aboutMb, upToMb } from '@/media/video_card_rules';
+// eslint-disable-next-line import/no-restricted-paths -- the media's senders stay out of its public file, which the post card's bundle imports
 import { clock, type VideoSending } from '@/media/video_sending';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, round, space } from '@/theme/scale';

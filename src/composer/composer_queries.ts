@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
-import { draftsProvider } from '@/feed/feed_queries';
+import { draftsProvider } from '@/feed';
 
 // The composer's own writes from its views: agreeing to the posting rules
 // and deleting a saved draft.

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { list, str, textForm, type JsonObject } from '@/api/json_read';
 import { parseStamp } from '@/social/helpers';
-import { draftsProvider } from '@/feed/feed_queries';
+import { draftsProvider } from '@/feed';
 import { showFeedSheet } from '@/social/sheets';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { FeedChip } from '@/social/badges';

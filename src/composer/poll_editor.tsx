@@ -104,7 +104,7 @@ function DayPill({ days, chosen, onTap }: { days: number; chosen: boolean; onTap
           : { backgroundColor: colors.ground, borderColor: colors.hairline },
       ]}
     >
-      <AppText variant="feedLabel" style={{ color: chosen ? colors.white : colors.ink }}>
+      <AppText variant="feedLabel" color={chosen ? 'white' : 'ink'}>
         {f('poll.days', { count: days })}
       </AppText>
     </Pressable>

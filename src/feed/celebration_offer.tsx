@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withQuery } from '@/api/api_path';
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
+// eslint-disable-next-line import/no-restricted-paths -- the celebration block stays out of the post card's public file, which the home's start imports
 import { CelebrationBlock } from '@/post_card/celebration_block';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';

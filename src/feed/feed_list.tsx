@@ -27,7 +27,7 @@ import { ApiException } from '@/api/api_exception';
 import { objOrNull } from '@/api/json_read';
 import { settings } from '@/config/settings';
 import { device } from '@/platform/platform';
-import { LazyPostCard } from '@/post_card/lazy_post_card';
+import { LazyPostCard } from '@/post_card';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 

@@ -4,7 +4,7 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { objOrNull, scalarStr, str, strOrNull, type JsonObject, asMaps } from '@/api/json_read';
 import { gcTime, staleTime } from '@/api/query_policy';
 import { getInt, setInt, type Preferences } from '@/platform/preferences';
-import { readingPosts } from '@/post_card/post_card_queries';
+import { readingPosts } from '@/post_card';
 
 import { parseStamp } from '@/social/helpers';
 import { circleVisitedKey } from './feed_marks';

@@ -4,7 +4,7 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
 import { maps, numOrNull, objOrNull, requireObject, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
-import { readingPosts } from '@/post_card/post_card_queries';
+import { readingPosts } from '@/post_card';
 
 export { memberSettingsProvider } from './feed_settings_queries';
 

@@ -1,4 +1,4 @@
-import { estimateLabel } from '@/home/bottom_nav_rule';
+import { estimateLabel } from '@/home';
 
 import type { BandMeasure, BandRole } from './home_top_rules';
 

@@ -10,8 +10,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, type JsonObject } from '@/api/json_read';
-import { reachTap } from '@/reach/sponsored';
-import { SponsoredBand } from '@/reach/sponsored_band';
+import { reachTap, SponsoredBand } from '@/reach';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

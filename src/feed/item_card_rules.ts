@@ -1,5 +1,5 @@
 import { bool, isJsonObject, objOrNull, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
-import { sponsoredOf } from '@/reach/sponsored';
+import { sponsoredOf } from '@/reach';
 import { appPath as routePath } from '@/router/app_path';
 
 // What an item card of the feed shows, read once from the entry's "item":

@@ -1,38 +1,16 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { str, strOrNull, type JsonObject } from '@/api/json_read';
+import { str } from '@/api/json_read';
 import { fixedColors } from '@/theme/brand';
 import { AppText } from '@/widgets/app_text';
 
 import type { FeedLookup } from '@/social/words';
 
+import type { PhotoTileValues } from './photo_tile_rules';
+
 // One tile of a post's or message's photo grid: what it is called for a
 // screen reader, the "+n" count on the last tile the grid shows, and its tap.
-
-/** The most tiles a photo grid shows; the last one counts the rest. */
-export const shownTiles = 4;
-
-export type PhotoTileValues = {
-  readonly photo: JsonObject;
-  /** The photo's own description, else its place among the photos. */
-  readonly alt: string;
-  /** Photos beyond those shown, on the last tile only; 0 elsewhere. */
-  readonly more: number;
-};
-
-/** Tile `i` (from 0) of a grid of `photos`. */
-export function photoTile(photos: readonly JsonObject[], i: number, f: FeedLookup): PhotoTileValues {
-  const photo = photos[i] ?? {};
-  // An empty description would leave the button without a name.
-  const own = strOrNull(photo, 'alt')?.trim() || null;
-  const beyond = photos.length - shownTiles;
-  return {
-    photo,
-    alt: own ?? f('viewer.counter', { n: i + 1, total: photos.length }),
-    more: i === shownTiles - 1 && beyond > 0 ? beyond : 0,
-  };
-}
 
 export type PhotoTileProps = PhotoTileValues & { onPress: () => void; f: FeedLookup };
 

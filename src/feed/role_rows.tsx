@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { asMaps } from '@/api/json_read';
 import type { JsonObject } from '@/api/json_read';
-import { RoleRow } from '@/home/role_row';
+import { RoleRow } from '@/home';
 import { space } from '@/theme/scale';
 
 import { todayProvider } from './feed_queries';

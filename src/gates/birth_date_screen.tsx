@@ -12,6 +12,7 @@ import type { TextLookup } from '@/l10n/strings';
 import { useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
 import { useBrand } from '@/theme/brand';
+// eslint-disable-next-line import/no-restricted-paths -- the media's public file brings the photo grid and the feed's texts, which this gate does without
 import { minorsSettingsProvider } from '@/media/minors_settings';
 import { openWebSite } from '@/platform/browser';
 import { iconSize, radius, size, space } from '@/theme/scale';

@@ -5,7 +5,7 @@ import { useAuthStore } from '@/auth/auth_controller';
 import { useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { showDeleteAccountSheet } from '@/account/delete_account_sheet';
+import { showDeleteAccountSheet } from '@/account';
 
 // Parts both gate screens are drawn from: the head with its icon tile and
 // the row of text links at the foot. The main button is the kit's orange

@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
-import type { MinorsSettings } from '@/media/minors_settings';
+import type { MinorsSettings } from '@/media';
 
 import { isoDate, type CalendarDate } from './birth_date';
 import { requestBody, type Relationship } from './guardian_entry';

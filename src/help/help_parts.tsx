@@ -16,7 +16,7 @@ import { openLink } from '@/router/links';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
-import { AppText } from '@/widgets/app_text';
+import { AppSpan, AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
@@ -213,7 +213,7 @@ function InlineText({ line }: { line: string }) {
         piece.kind === 'text' ? (
           piece.text
         ) : (
-          <AppText
+          <AppSpan
             key={i}
             accessibilityRole="link"
             onPress={() => void openLink(bodyLinkLocation(piece.target))}
@@ -223,7 +223,7 @@ function InlineText({ line }: { line: string }) {
           >
             {/* No-break spaces keep a label whole when the line wraps. */}
             {piece.label.replace(/ /g, '\u00a0')}
-          </AppText>
+          </AppSpan>
         ),
       )}
     </AppText>

@@ -12,7 +12,7 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import type { AppIcon } from '@/widgets/icon';
 import { AppText } from '@/widgets/app_text';
-import type { HomeTabIndex } from '@/visitor/visitor_return';
+import type { HomeTabIndex } from '@/visitor';
 
 import { navLayout } from './bottom_nav_rule';
 import { homeTabs } from './home_tabs';

@@ -1,23 +1,28 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { objOrNull, strOrNull } from '@/api/json_read';
 import type { AppUser } from '@/auth/app_user';
-import { BirthNeeded } from '@/feed/birth_needed';
-import { celebrationKey, celebrationsProvider } from '@/feed/celebrations';
-import { LazyCelebrationOffer } from '@/feed/feed_lazy_views';
-import { FeedList } from '@/feed/feed_list';
-import { composerProvider, memberSettingsProvider, todayProvider } from '@/feed/feed_queries';
-import { FeedTabs, feedTabsHeight } from '@/feed/feed_tabs';
-import { HomeTop } from '@/feed/home_top';
-import { StartPost } from '@/feed/start_post';
+import {
+  BirthNeeded,
+  celebrationKey,
+  celebrationsProvider,
+  composerProvider,
+  loadFollowSheet,
+  loadHomeParts,
+  memberSettingsProvider,
+  todayProvider,
+  type HomeParts,
+} from '@/feed';
+// eslint-disable-next-line import/no-restricted-paths -- the media's public file brings the photo grid and the feed's texts, which the home's start does without
 import { minorsSettingsProvider } from '@/media/minors_settings';
 import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { useT } from '@/l10n/app_strings';
 
+import { HomePartsContext } from './home_feed_parts';
 import { homeFeedPlan, type MinorLine } from './home_feed_rules';
 import '@/l10n/parts/feed_start.arb';
 
@@ -27,6 +32,8 @@ export type HomeFeedProps = {
   cards: readonly ReactNode[];
   /** The home tab's own refresh, awaited on a pull. */
   onRefresh: () => Promise<void>;
+  /** The feed's list and the views above it, loaded beside this code (`loadHomeParts`). */
+  parts: HomeParts;
 };
 
 type Surface = 'for_you' | 'circle';
@@ -56,7 +63,8 @@ const birthNeeded = <BirthNeeded key="birth" />;
  * above the two feed tabs, with the chosen tab's list. A tab change builds a
  * fresh list, which sends what the old one had seen.
  */
-export function HomeFeed({ member, cards, onRefresh }: HomeFeedProps) {
+export function HomeFeed({ member, cards, onRefresh, parts }: HomeFeedProps) {
+  const { FeedList, FeedTabs, feedTabsHeight, HomeTop, LazyCelebrationOffer, StartPost } = parts;
   const queryClient = useQueryClient();
   const { fontScale } = useWindowDimensions();
   const [tab, setTab] = useState<Surface>('for_you');
@@ -83,7 +91,7 @@ export function HomeFeed({ member, cards, onRefresh }: HomeFeedProps) {
       frame = requestAnimationFrame(() => {
         frame = null;
         asked.current = true;
-        void import('@/feed/follow_sheet').then(
+        void loadFollowSheet().then(
           (m) => m.showFollowSheetOnce(() => shown.current),
           // Without its code there is no sheet this time; the feed goes on.
           () => undefined,
@@ -133,15 +141,31 @@ export function HomeFeed({ member, cards, onRefresh }: HomeFeedProps) {
   };
 
   return (
-    <FeedList
-      key={tab}
-      surface={tab}
-      header={header}
-      tabs={<FeedTabs selected={tab} onChanged={setTab} />}
-      tabsHeight={feedTabsHeight(fontScale)}
-      lead={lead}
-      onRefresh={refresh}
-    />
+    <HomePartsContext.Provider value={parts}>
+      <FeedList
+        key={tab}
+        surface={tab}
+        header={header}
+        tabs={<FeedTabs selected={tab} onChanged={setTab} />}
+        tabsHeight={feedTabsHeight(fontScale)}
+        lead={lead}
+        onRefresh={refresh}
+      />
+    </HomePartsContext.Provider>
+  );
+}
+
+/**
+ * `HomeFeed` with the feed's parts it draws, once they are here too: their
+ * bundle is asked for on a member's start beside this one, so it seldom
+ * keeps the feed waiting.
+ */
+export function loadHomeFeed(): Promise<ComponentType<Omit<HomeFeedProps, 'parts'>>> {
+  return loadHomeParts().then(
+    (parts) =>
+      function HomeFeedWithParts(props: Omit<HomeFeedProps, 'parts'>) {
+        return <HomeFeed {...props} parts={parts} />;
+      },
   );
 }
 

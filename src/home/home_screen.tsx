@@ -3,19 +3,21 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Measure } from '@/analytics/measure';
+import { Measure } from '@/analytics';
 import type { AppUser } from '@/auth/app_user';
 import { useAuthStore } from '@/auth/auth_controller';
 import { useT } from '@/l10n/app_strings';
 import { inAppLink } from '@/router/links';
 import { useBrand } from '@/theme/brand';
-import { useVisitorStore } from '@/visitor/visitor_controller';
 import {
+  loadSavedActions,
+  loadVisitorFrameParts,
   setSavedAction,
   takeVisitorReturn,
+  useVisitorStore,
   type HomeTabIndex,
   type SavedAction,
-} from '@/visitor/visitor_return';
+} from '@/visitor';
 
 import { AssistantButton } from './assistant_button';
 import { BottomNav } from './bottom_nav';
@@ -25,11 +27,21 @@ import { askPathFor, homeTabs } from './home_tabs';
 import { askPillFits, HomeTopBar } from './home_top_bar';
 import { useKeyboardUp } from './keyboard_up';
 import { labelMeasure } from './label_measure';
+import type { VisitorFrameProps } from './visitor_frame';
 import '@/l10n/parts/home_start.arb';
 
 // The home tab comes with the first frame; the others load when first chosen.
 // A member's start never draws the visitor's frame.
-const VisitorFrame = lazy(() => import('./visitor_frame').then((m) => ({ default: m.VisitorFrame })));
+// The frame's code and the visitor's tab bodies come at once.
+const VisitorFrame = lazy(() =>
+  Promise.all([import('./visitor_frame'), loadVisitorFrameParts()]).then(
+    ([{ VisitorFrame: Frame }, parts]) => ({
+      default: function VisitorFrameWithParts(props: Omit<VisitorFrameProps, 'parts'>) {
+        return <Frame {...props} parts={parts} />;
+      },
+    }),
+  ),
+);
 const ProfileTab = lazy(() => import('./profile_tab').then((m) => ({ default: m.ProfileTab })));
 const CareersTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.CareersWaiting })));
 const OpportunitiesTab = lazy(() =>
@@ -39,8 +51,7 @@ const NetworkTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.
 
 // Only a member who signed in from a visitor's save or follow needs its
 // finishing code and the visitor's texts.
-const finishSavedAction: SavedAction = (ret) =>
-  import('@/visitor/saved_actions').then((m) => m.finishSavedAction(ret));
+const finishSavedAction: SavedAction = (ret) => loadSavedActions().then((m) => m.finishSavedAction(ret));
 
 export type HomeScreenProps = {
   initialTab: HomeTabIndex;

@@ -1,28 +1,31 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppUser } from '@/auth/app_user';
-import { RoleRows } from '@/feed/role_rows';
-import { emailToConfirm } from '@/home_cards/email_check_rule';
-import { EventHomeCard } from '@/home_cards/event_home_card';
-import { OrganiserToolsCard } from '@/home_cards/organiser_tools_card';
-import { WhatsNewCard } from '@/home_cards/whats_new_card';
+import {
+  emailToConfirm,
+  EventHomeCard,
+  loadEmailCheckCard,
+  OrganiserToolsCard,
+  WhatsNewCard,
+} from '@/home_cards';
 import { CardsSkeleton } from '@/engine/skeletons';
 import { useStrings } from '@/l10n/app_strings';
 import { onDemandView } from '@/platform/on_demand_view';
 import { lazyView } from '@/platform/lazy_view';
 import { space } from '@/theme/scale';
-import { UpdateSlot, useUpdateCardAhead } from '@/updates/update_slot';
+import { UpdateSlot, useUpdateCardAhead } from '@/updates';
 import { usePainted } from '@/widgets/use_painted';
 
 import { homeCardsFor, progressHidden, type HomeCardKey } from './home_cards';
+import { HomePartsContext } from './home_feed_parts';
 import { homeProgressProvider } from './home_progress';
 import { ProgressCard, ProgressNotice } from './progress_card';
 
 // The feed (its list, cards and their libraries) loads after the home frame has drawn.
 const HomeFeed = lazyView(
-  () => import('./home_feed').then((m) => m.HomeFeed),
+  () => import('./home_feed').then((m) => m.loadHomeFeed()),
   () => <CardsSkeleton />,
 );
 
@@ -34,7 +37,7 @@ const moreCards = onDemandView<{ member: AppUser }>(
   () => null,
 );
 const emailCheckCard = onDemandView<{ member: AppUser }>(
-  () => import('@/home_cards/email_check_card').then((m) => m.EmailCheckCard),
+  () => loadEmailCheckCard().then((m) => m.EmailCheckCard),
   () => null,
 );
 
@@ -64,6 +67,12 @@ function useCardsCodeHere(member: AppUser, keys: readonly HomeCardKey[]): boolea
     };
   }, [first]);
   return here;
+}
+
+/** The member's other roles, drawn in the feed's header with the feed's own parts. */
+function RoleRowsCard() {
+  const parts = useContext(HomePartsContext);
+  return parts === null ? null : <parts.RoleRows />;
 }
 
 /** The progress card, the notice when it could not be read, or nothing while loading or done. */
@@ -113,7 +122,7 @@ function cardView(key: HomeCardKey, member: AppUser): ReactNode {
         </Spaced>
       );
     case 'roleRows':
-      return <RoleRows key={key} />;
+      return <RoleRowsCard key={key} />;
     case 'invitations':
     case 'classNudge':
     case 'profileNudge':

@@ -1,5 +1,5 @@
 import type { TextLookup } from '@/l10n/strings';
-import type { HomeTabIndex } from '@/visitor/visitor_return';
+import type { HomeTabIndex } from '@/visitor';
 import '@/l10n/parts/nav.arb';
 
 export type HomeTabEntry = {

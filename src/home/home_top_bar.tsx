@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { NotificationBell } from '@/notifications/notification_bell';
+import { NotificationBell } from '@/notifications';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { BarAction } from '@/widgets/bar_action';

@@ -4,7 +4,7 @@ import { ChatCircleDots } from 'phosphor-react-native/src/icons/ChatCircleDots';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { messagesUnreadProvider } from '@/messaging/inbox_unread';
+import { messagesUnreadProvider } from '@/messaging';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size } from '@/theme/scale';
 import '@/l10n/parts/messages_button.arb';

@@ -9,9 +9,9 @@ import {
   mySchoolProvider,
   orgBoothsProvider,
   sharedDetailsProvider,
-} from '@/growth/growth_queries';
-import { professionalProvider } from '@/professional/professional_queries';
-import { servicesOpenProvider } from '@/services/services_queries';
+} from '@/growth';
+import { professionalProvider } from '@/professional';
+import { servicesOpenProvider } from '@/services';
 
 import { ambassadorRowKey, holdsOrganisationRole, type ProfileFacts } from './profile_rows';
 

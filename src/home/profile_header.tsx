@@ -4,7 +4,7 @@ import { EnvelopeSimple } from 'phosphor-react-native/src/icons/EnvelopeSimple';
 import { Phone } from 'phosphor-react-native/src/icons/Phone';
 import { StyleSheet, View } from 'react-native';
 
-import { RoleChips } from '@/account/role_chips';
+import { RoleChips } from '@/account';
 import type { AppUser } from '@/auth/app_user';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';

@@ -17,21 +17,22 @@ import { Trash } from 'phosphor-react-native/src/icons/Trash';
 import { UserCircle } from 'phosphor-react-native/src/icons/UserCircle';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { showDeleteAccountSheet } from '@/account/delete_account_sheet';
+import { showDeleteAccountSheet } from '@/account';
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import type { AppUser } from '@/auth/app_user';
 import { AuthController } from '@/auth/auth_controller';
-import { memberSettingsProvider } from '@/feed/feed_settings_queries';
+import { memberSettingsProvider } from '@/feed';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { useLocalesStore, useStringsStore } from '@/l10n/locale_controller';
 import type { LocaleInfo } from '@/l10n/locale_info';
 import { openWebSite } from '@/platform/browser';
+import { onDemandView } from '@/platform/on_demand_view';
 import { inAppLink } from '@/router/links';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { useThemeStore } from '@/theme/theme_controller';
-import { AboutVersion } from '@/updates/about_version';
+import { loadAboutVersion } from '@/updates';
 import { Button } from '@/widgets/button';
 import { LanguageSheet } from '@/widgets/language_sheet';
 
@@ -61,6 +62,13 @@ import '@/l10n/parts/sponsors.arb';
 import '@/l10n/parts/visitor.arb';
 
 const push = (path: string) => router.push(path);
+
+// The version box at the tab's foot comes with the update check's code and
+// texts, which the home's start does without: it draws once they are here.
+const aboutVersion = onDemandView<object>(
+  () => loadAboutVersion().then((module) => module.AboutVersion),
+  () => null,
+);
 
 /** The signed-in member's profile tab: every personal destination of the app, as rows. */
 export function ProfileTab({ member }: { member: AppUser }) {
@@ -228,7 +236,7 @@ export function ProfileTab({ member }: { member: AppUser }) {
         />
       )}
 
-      <AboutVersion />
+      <aboutVersion.View />
     </ScrollView>
   );
 }

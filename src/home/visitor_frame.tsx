@@ -6,23 +6,20 @@ import { Lock } from 'phosphor-react-native/src/icons/Lock';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Measure } from '@/analytics/measure';
+import { Measure } from '@/analytics';
 import { useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { BarAction } from '@/widgets/app_bar';
 import { Button } from '@/widgets/button';
 import { useKeyboardUp } from './keyboard_up';
-import { lookAroundOn } from '@/visitor/site_settings';
-import { openVisitorAsk } from '@/visitor/visitor_gate';
-import { VisitorExploreTab } from '@/visitor/visitor_explore_tab';
-import { VisitorHomeTab } from '@/visitor/visitor_home_tab';
-import { VisitorNetworkTab } from '@/visitor/visitor_network_tab';
-import { VisitorOpeningsTab } from '@/visitor/visitor_openings_tab';
-import { VisitorProfileTab } from '@/visitor/visitor_profile_tab';
-import { VisitorNote } from '@/visitor/visitor_kit';
-import { siteSettingsProvider, useSiteSettings } from '@/visitor/visitor_queries';
-import type { HomeTabIndex } from '@/visitor/visitor_return';
+import {
+  lookAroundOn,
+  siteSettingsProvider,
+  useSiteSettings,
+  type HomeTabIndex,
+  type VisitorFrameParts,
+} from '@/visitor';
 
 import { AssistantButton } from './assistant_button';
 import { BottomNav } from './bottom_nav';
@@ -40,13 +37,15 @@ const visitorLogo = 30;
 const askGlyph = fixedColors.sky;
 
 // The body of each visitor tab, by tab index.
-const visitorTabs: Record<HomeTabIndex, ComponentType> = {
-  0: VisitorHomeTab,
-  1: VisitorExploreTab,
-  2: VisitorOpeningsTab,
-  3: VisitorNetworkTab,
-  4: VisitorProfileTab,
-};
+function visitorTabs(parts: VisitorFrameParts): Record<HomeTabIndex, ComponentType> {
+  return {
+    0: parts.VisitorHomeTab,
+    1: parts.VisitorExploreTab,
+    2: parts.VisitorOpeningsTab,
+    3: parts.VisitorNetworkTab,
+    4: parts.VisitorProfileTab,
+  };
+}
 
 /** The visitors' top bar: the logo, search and the way to log in. */
 export function VisitorTopBar() {
@@ -80,8 +79,9 @@ export function VisitorTopBar() {
 }
 
 /** The note shown while the site has switched looking around off; signing in keeps no place to return to. */
-export function VisitorOff() {
+export function VisitorOff({ parts }: { parts: VisitorFrameParts }) {
   const t = useT();
+  const { VisitorNote } = parts;
   return (
     <ScrollView contentContainerStyle={styles.off}>
       <VisitorNote
@@ -95,8 +95,15 @@ export function VisitorOff() {
   );
 }
 
+export type VisitorFrameProps = {
+  tab: HomeTabIndex;
+  onSelect: (i: HomeTabIndex) => void;
+  /** The visitor's tab bodies, note and assistant, loaded beside this code (`loadVisitorFrameParts`). */
+  parts: VisitorFrameParts;
+};
+
 /** The home screen's frame for a signed-out person looking around. */
-export function VisitorFrame({ tab, onSelect }: { tab: HomeTabIndex; onSelect: (i: HomeTabIndex) => void }) {
+export function VisitorFrame({ tab, onSelect, parts }: VisitorFrameProps) {
   const t = useT();
   const { colors } = useBrand();
   const insets = useSafeAreaInsets();
@@ -116,12 +123,12 @@ export function VisitorFrame({ tab, onSelect }: { tab: HomeTabIndex; onSelect: (
     return (
       <View style={[styles.page, { backgroundColor: colors.ground, paddingTop: insets.top }]}>
         <VisitorTopBar />
-        <VisitorOff />
+        <VisitorOff parts={parts} />
       </View>
     );
   }
   const profile = tab === 4;
-  const TabBody = visitorTabs[tab];
+  const TabBody = visitorTabs(parts)[tab];
   return (
     <View style={[styles.page, { backgroundColor: colors.ground, paddingTop: insets.top }]}>
       {profile ? null : <VisitorTopBar />}
@@ -132,7 +139,7 @@ export function VisitorFrame({ tab, onSelect }: { tab: HomeTabIndex; onSelect: (
             label={t('visitor.ask_button')}
             fill={colors.navy}
             glyph={askGlyph}
-            onPress={() => openVisitorAsk(settings, homeTabs[tab]!.screen)}
+            onPress={() => parts.openVisitorAsk(settings, homeTabs[tab]!.screen)}
           />
         )}
       </View>

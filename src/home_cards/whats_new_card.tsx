@@ -9,7 +9,7 @@ import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { unseenCount, whatsNewProvider } from '@/whats_new/whats_new_queries';
+import { unseenCount, whatsNewProvider } from '@/whats_new';
 import '@/l10n/parts/home.arb';
 
 /**

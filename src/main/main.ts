@@ -6,6 +6,7 @@ import { setMeasureOn } from '@/analytics/measure_on';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { tokenStorageProvider } from '@/auth/token_storage';
 import { forgetFeedMarks } from '@/feed/feed_marks';
+import { prefetchHomeParts } from '@/feed/feed_prefetch';
 import { prefetchHome } from '@/home/home_prefetch';
 import { LocaleController, initStrings } from '@/l10n/locale_controller';
 import { forgetHeardNotes } from '@/messaging/voice_heard';
@@ -89,19 +90,25 @@ export function main(): Promise<Boot> {
 // known, so the redirect draws it at once.
 function prefetchFirstScreen(): void {
   useAuthStore.subscribe((now) => {
-    if (now.state.kind === 'signedIn') prefetchHome();
+    if (now.state.kind === 'signedIn') prefetchMemberHome();
   });
   void tokenStorageProvider()
     .read()
     .then(
       (token) => {
         if (token) {
-          prefetchHome();
+          prefetchMemberHome();
           runHomeCodeEarly();
         } else prefetchWelcomeIfUnseen();
       },
       () => undefined,
     );
+}
+
+// The home's bundles and the feed's parts its feed draws.
+function prefetchMemberHome(): void {
+  prefetchHome();
+  prefetchHomeParts();
 }
 
 function prefetchWelcomeIfUnseen(): void {

@@ -9,7 +9,7 @@ import { Linking, Share, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { useFeedWords } from '@/social/words';
-import { showReportSheet } from '@/reports/report_sheet';
+import { showReportSheet } from '@/reports';
 import { fixedColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { Button } from '@/widgets/button';

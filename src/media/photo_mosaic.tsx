@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { numOrNull, type JsonObject } from '@/api/json_read';
 import { useFeedWords } from '@/social/words';
-import { photoTile, PhotoTile, shownTiles } from '@/feed/photo_tiles';
+import { photoTile, PhotoTile, shownTiles } from '@/feed';
 import { radius, space } from '@/theme/scale';
 
 import { PhotoViewerModal } from './lazy_viewers';

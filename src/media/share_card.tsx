@@ -8,7 +8,7 @@ import { NetPicture } from '@/engine/net_picture';
 import { FeedAvatar } from '@/social/avatar';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { FeedChip } from '@/social/badges';
-import { openShared, sharedPath } from '@/feed/share_card_open';
+import { openShared, sharedPath } from '@/feed';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/api/api_client';
 import { ApiException, genericMessage, offlineMessage } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
-import { asObject, numOrNull, type JsonObject } from '@/api/json_read';
+import { idText, asObject, numOrNull, type JsonObject } from '@/api/json_read';
 
 // The resumable upload shared by videos and documents: register, PUT the
 // missing parts, ask how far the service got after a lost connection, and
@@ -193,10 +193,7 @@ async function madeMedia(api: ApiClient, id: string): Promise<JsonObject | null>
 
 /** The media id of a completion reply: a text, or a number as its decimal text. */
 export function mediaIdOf(result: JsonObject): string | null {
-  const raw = result.media;
-  if (typeof raw === 'string' && raw !== '') return raw;
-  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-  return null;
+  return idText(result, 'media') || null;
 }
 
 /** A small change notifier for screens (`useSyncExternalStore` on `version`). */

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { todayProvider } from '@/feed/feed_queries';
+import { todayProvider } from '@/feed';
 import { useFeedWords } from '@/social/words';
 import { onDemand } from '@/platform/on_demand';
 import { fixedColors } from '@/theme/brand';

@@ -10,11 +10,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { showFeedSheet } from '@/social/sheets';
-import { withOpacity } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
+// eslint-disable-next-line import/no-restricted-paths -- the media's senders stay out of its public file, which the post card's bundle imports
 import { megabytes } from '@/media/document_sending';
 import { fixedColors, useBrand } from '@/theme/brand';
+import { withOpacity } from '@/theme/color_mix';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { RemoveButton } from '@/widgets/remove_button';
@@ -24,7 +25,6 @@ import { conversationLimit } from './conversation_record';
 import type { UploadLike } from './conversation_state';
 import { attachMode, photoLimit, trayPhotoSource } from './message_pickers';
 import type { TrayPhoto } from './outbox';
-import { dangerInk } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // The strip above the composer's field: what goes with the next message.
@@ -182,13 +182,8 @@ function PhotoStrip({ photos, photoLimit, onAddPhotos, onRemovePhoto }: Attachme
 }
 
 function StatusLine({ status }: { status: TrayStatus }) {
-  const { dark } = useBrand();
   return (
-    <AppText
-      variant="small"
-      color={status.failed ? undefined : 'muted'}
-      style={status.failed ? { color: dangerInk(dark) } : undefined}
-    >
+    <AppText variant="small" color={status.failed ? 'danger' : 'muted'}>
       {status.text}
     </AppText>
   );

@@ -10,7 +10,7 @@ import { useShallow } from 'zustand/react/shallow';
 import type { ApiClient } from '@/api/api_client';
 import { useApiClient } from '@/api/api_client_provider';
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
-import { clipCharacters } from '@/composer/poll_draft';
+import { clipCharacters } from '@/composer';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { fixedColors, useBrand } from '@/theme/brand';

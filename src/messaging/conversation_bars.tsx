@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
-import { withOpacity } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import { inAppLink } from '@/router/links';
-import { useBrand } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
+import { withOpacity } from '@/theme/color_mix';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -26,10 +26,9 @@ import '@/l10n/parts/messages.arb';
 // The conversation screen's own bars: the title, the booking offer, the scam
 // warning, the error line and the notice that stands in for the composer.
 
-const bookOrange = '#F86800';
-const amber = '#FCB406';
-const dangerRed = '#E5484D';
-const onOrange = '#FFFFFF';
+const bookOrange = fixedColors.brightOrange;
+const amber = fixedColors.amber;
+const scamFill = withOpacity(amber, 0.16);
 // Under this width the folded warning leaves its icon out.
 const narrowScreen = 360;
 
@@ -101,7 +100,7 @@ export function BookingBar({ record, name }: { record: JsonObject; name: string 
         onPress={() => path !== null && router.push(path as Href)}
         style={[styles.book, { backgroundColor: bookOrange }]}
       >
-        <AppText weight={600} style={[styles.bookText, { color: onOrange }]}>
+        <AppText weight={600} color="white" style={styles.bookText}>
           {t('messages.book')}
         </AppText>
       </Pressable>
@@ -114,10 +113,9 @@ export type ScamWarningProps = { open: boolean; onReport: () => void; onBlock: (
 export function ScamWarning({ open, onReport, onBlock }: ScamWarningProps) {
   const t = useT();
   const { width } = useWindowDimensions();
-  const fill = withOpacity(amber, 0.16);
   if (open) {
     return (
-      <View style={[styles.scamCard, { backgroundColor: fill }]} testID="scam-warning">
+      <View style={[styles.scamCard, { backgroundColor: scamFill }]} testID="scam-warning">
         <View style={styles.subRow}>
           <Warning size={iconSize.md} color={amber} aria-hidden />
           <AppText weight={600} style={styles.grow}>
@@ -145,7 +143,7 @@ export function ScamWarning({ open, onReport, onBlock }: ScamWarningProps) {
     );
   }
   return (
-    <View style={[styles.scamStrip, { backgroundColor: fill }]} testID="scam-warning">
+    <View style={[styles.scamStrip, { backgroundColor: scamFill }]} testID="scam-warning">
       {width >= narrowScreen ? <Warning size={iconSize.md} color={amber} aria-hidden /> : null}
       <AppText variant="small" style={styles.grow}>
         {t('messages.scam_short')}
@@ -158,8 +156,12 @@ export function ScamWarning({ open, onReport, onBlock }: ScamWarningProps) {
 
 /** The last failed act's message, above the composer. */
 export function ErrorLine({ text }: { text: string }) {
+  const { colors } = useBrand();
   return (
-    <View accessibilityRole="alert" style={[styles.error, { backgroundColor: withOpacity(dangerRed, 0.1) }]}>
+    <View
+      accessibilityRole="alert"
+      style={[styles.error, { backgroundColor: withOpacity(colors.danger, 0.1) }]}
+    >
       <AppText>{text}</AppText>
     </View>
   );

@@ -12,7 +12,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
-import { photoName } from '@/composer/compose_pickers';
+import { photoName } from '@/composer';
 import { RowSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
 import { useStrings, useT } from '@/l10n/app_strings';

@@ -1,4 +1,4 @@
-import type { PickedImage } from '@/composer/compose_picked';
+import type { PickedImage } from '@/composer';
 
 // The group photo goes as one picture within 1280 by 1280 pixels, saved
 // again as JPEG at quality 85 (message photos go at 82).

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fitWithin, photoBound, readPicked } from '@/composer/compose_picked';
+import { fitWithin, photoBound, readPicked } from '@/composer';
 
 import { groupPhotoQuality, type GroupPhotoDevice } from './group_photo';
 

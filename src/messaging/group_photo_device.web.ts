@@ -1,5 +1,6 @@
+// eslint-disable-next-line import/no-restricted-paths -- the browser's own file picker: the public file serves every platform
 import { bounded, chooseFiles } from '@/composer/compose_device_pickers.web';
-import { readPicked } from '@/composer/compose_picked';
+import { readPicked } from '@/composer';
 
 import { groupPhotoQuality, type GroupPhotoDevice } from './group_photo';
 

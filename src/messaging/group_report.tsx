@@ -6,7 +6,7 @@ import { ApiException, genericMessage } from '@/api/api_exception';
 import { objOrNull, strOrNull } from '@/api/json_read';
 import { showFeedSheet } from '@/social/sheets';
 import { textsNow } from '@/l10n/locale_controller';
-import { readReasons, type ReportReason } from '@/reports/reports_queries';
+import { readReasons, type ReportReason } from '@/reports';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

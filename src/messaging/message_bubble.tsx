@@ -14,19 +14,18 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { LinkCardView } from '@/social/link_card';
-import { feedTints, withOpacity } from '@/social/type';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { device } from '@/platform/platform';
 import { inAppLink } from '@/router/links';
-import { useBrand, type BrandColors } from '@/theme/brand';
+import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';
+import { withOpacity } from '@/theme/color_mix';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { CareBlock, MessageMedia } from './message_media';
 import type { MessageQuote, MessageRecord, MessageShared } from './message_record';
 import { dayWords, messageDay, messageRuns, messageTime } from './message_text';
-import { dangerInk } from './sheet_rows';
 import '@/l10n/parts/feed.arb';
 import '@/l10n/parts/messages.arb';
 
@@ -100,15 +99,14 @@ function FoldBox({ folded, onShow }: { folded: boolean; onShow: () => void }) {
 }
 
 function RefusedBox({ message }: { message: MessageRecord }) {
-  const { dark } = useBrand();
-  const ink = dangerInk(dark);
+  const { colors } = useBrand();
   const { care } = message;
   return (
-    <View style={[styles.refused, { backgroundColor: withOpacity(ink, 0.1) }]}>
+    <View style={[styles.refused, { backgroundColor: withOpacity(colors.danger, 0.1) }]}>
       <AppText>{message.body}</AppText>
       <View style={styles.iconLine}>
-        <Lock size={iconSize.xs} color={ink} aria-hidden />
-        <AppText variant="small" weight={500} style={[styles.shrink, { color: ink }]}>
+        <Lock size={iconSize.xs} color={colors.danger} aria-hidden />
+        <AppText variant="small" weight={500} color="danger" style={styles.shrink}>
           {message.refusal}
         </AppText>
       </View>
@@ -182,7 +180,7 @@ function FullBubble(props: MessageBubbleProps) {
         ) : null}
         {message.state === 'held' ? (
           <View style={styles.iconLine}>
-            <Clock size={iconSize.xs} color={feedTints.amber} aria-hidden />
+            <Clock size={iconSize.xs} color={fixedColors.amber} aria-hidden />
             <AppText variant="small" color="ink" weight={500} style={styles.shrink}>
               {t('messages.held')}
             </AppText>
@@ -312,7 +310,7 @@ function MetaLine({ message, group, time }: { message: MessageRecord; group: boo
       ) : null}
       {mine && state === 'checking' ? (
         <View accessible accessibilityRole="image" accessibilityLabel={t('messages.state_checking')}>
-          <Clock size={iconSize.xs} color={feedTints.amber} />
+          <Clock size={iconSize.xs} color={fixedColors.amber} />
         </View>
       ) : null}
     </View>
@@ -346,17 +344,15 @@ function reactionLook(kind: string): ReactionLook {
     case 'well_done':
       return {
         Icon: MedalMilitary,
-        tint: () => feedTints.amber,
+        tint: () => fixedColors.amber,
         label: (t) => t('feed.reactions.well_done'),
       };
     case 'inspiring':
-      return { Icon: Sparkle, tint: () => inspiringInk, label: (t) => t('feed.reactions.inspiring') };
+      return { Icon: Sparkle, tint: () => fixedColors.violet, label: (t) => t('feed.reactions.inspiring') };
     default:
       return { Icon: HandPalm, tint: (c) => c.success, label: (t) => t('feed.reactions.thank_you') };
   }
 }
-
-const inspiringInk = '#8436F6';
 
 function Reactions({ kinds }: { kinds: string[] }) {
   const t = useT();

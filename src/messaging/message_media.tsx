@@ -3,21 +3,23 @@ import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { DownloadSimple } from 'phosphor-react-native/src/icons/DownloadSimple';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { feedTints, withOpacity } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
+// eslint-disable-next-line import/no-restricted-paths -- the video and document cards stay out of the media's public file, which the post card's bundle imports
 import { DocumentCard } from '@/media/document_card';
+// eslint-disable-next-line import/no-restricted-paths -- the media's senders stay out of its public file, which the post card's bundle imports
 import { megabytes } from '@/media/document_sending';
-import { Mosaic } from '@/media/photo_mosaic';
+import { Mosaic } from '@/media';
+// eslint-disable-next-line import/no-restricted-paths -- the video and document cards stay out of the media's public file, which the post card's bundle imports
 import { VideoCard } from '@/media/video_card';
 import { isWebAddress } from '@/platform/browser';
 import { inAppLink } from '@/router/links';
 import { fixedColors, useBrand } from '@/theme/brand';
+import { withOpacity } from '@/theme/color_mix';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import type { MessageCare, MessageFile, MessageMedia as MediaRecord } from './message_record';
-import { dangerInk } from './sheet_rows';
 import { VoicePlayer } from './voice_player';
 import '@/l10n/parts/messages.arb';
 
@@ -76,7 +78,7 @@ export function MessageMedia({
 function Checking({ text }: { text: string }) {
   return (
     <View style={styles.checking}>
-      <Clock size={iconSize.xs} color={feedTints.amber} aria-hidden />
+      <Clock size={iconSize.xs} color={fixedColors.amber} aria-hidden />
       <AppText variant="small" style={styles.grow}>
         {text}
       </AppText>
@@ -123,17 +125,18 @@ export type FileCardProps = { file: MessageFile };
 /** A sent document without page previews: its kind, name and size; opens outside the app once ready. */
 export function FileCard({ file: { kind, name: given, file, bytes } }: FileCardProps) {
   const t = useT();
-  const { dark, colors } = useBrand();
+  const { colors } = useBrand();
   const label = fileKindLabel(t, kind);
   const name = given ?? label;
   const pdf = kind === 'pdf';
   const badge = badges[isDocumentKind(kind) ? kind : 'other'];
-  const danger = dangerInk(dark);
   const line = file === null ? t('messages.file_checking') : `${label} · ${megabytes(bytes)} MB`;
   const content = (
     <>
-      <View style={[styles.badge, { backgroundColor: pdf ? withOpacity(danger, 0.1) : colors.softFill }]}>
-        <AppText variant="small" weight={600} style={{ color: pdf ? danger : colors.strongAccent }}>
+      <View
+        style={[styles.badge, { backgroundColor: pdf ? withOpacity(colors.danger, 0.1) : colors.softFill }]}
+      >
+        <AppText variant="small" weight={600} color={pdf ? 'danger' : 'strongAccent'}>
           {badge}
         </AppText>
       </View>

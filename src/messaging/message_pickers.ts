@@ -2,13 +2,19 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import type { ApiClient } from '@/api/api_client';
 import { str, type JsonObject } from '@/api/json_read';
-import { devicePickers, type DevicePickers, type PickedFile } from '@/composer/compose_device_pickers';
-import { photoName } from '@/composer/compose_pickers';
+import { devicePickers, photoName, type DevicePickers, type PickedFile } from '@/composer';
 import { feedWords } from '@/social/words';
 import type { TextLookup } from '@/l10n/strings';
-import type { DocumentSending } from '@/media/document_sending';
-import { uploadWords } from '@/media/upload_words';
-import type { VideoSending, Words } from '@/media/video_sending';
+import {
+  loadDocumentSending,
+  loadUploadFiles,
+  loadVideoSending,
+  loadVideoSendingTools,
+  uploadWords,
+  type DocumentSending,
+  type VideoSending,
+  type Words,
+} from '@/media';
 
 import { conversationLimit } from './conversation_record';
 import {
@@ -174,9 +180,9 @@ export const messageDevice: MessageDevice = {
   },
   async newVideo(api) {
     const [{ VideoSending }, { deviceVideoTools }, files] = await Promise.all([
-      import('@/media/video_sending'),
-      import('@/media/video_sending_tools'),
-      import('@/media/upload_files'),
+      loadVideoSending(),
+      loadVideoSendingTools(),
+      loadUploadFiles(),
     ]);
     return new VideoSending(
       { api, tools: deviceVideoTools, open: files.openUpload, sizeOf: files.sizeOfUpload },
@@ -184,10 +190,7 @@ export const messageDevice: MessageDevice = {
     );
   },
   async newDocument(api) {
-    const [{ DocumentSending }, files] = await Promise.all([
-      import('@/media/document_sending'),
-      import('@/media/upload_files'),
-    ]);
+    const [{ DocumentSending }, files] = await Promise.all([loadDocumentSending(), loadUploadFiles()]);
     return new DocumentSending({ api, open: files.openUpload, sizeOf: files.sizeOfUpload }, 'message');
   },
 };

@@ -10,7 +10,6 @@ import { Button } from '@/widgets/button';
 
 import type { Pending, TrayPhoto } from './outbox';
 import { messageTime } from './message_text';
-import { dangerInk } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // One message of the outbox, drawn on the member's side until the service
@@ -47,7 +46,7 @@ export function photoDataUri(photo: TrayPhoto): string {
 
 export function PendingBubble({ entry, onRemove }: PendingBubbleProps) {
   const { t, locale } = useStrings();
-  const { dark, colors } = useBrand();
+  const { colors } = useBrand();
   const kindLine =
     entry.kind === null
       ? null
@@ -84,7 +83,7 @@ export function PendingBubble({ entry, onRemove }: PendingBubbleProps) {
         </View>
       ) : null}
       {kindLine !== null ? (
-        <AppText variant="small" style={[styles.right, entry.error !== null && { color: dangerInk(dark) }]}>
+        <AppText variant="small" color={entry.error !== null ? 'danger' : undefined} style={styles.right}>
           {kindLine}
         </AppText>
       ) : null}

@@ -8,7 +8,6 @@ import { size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
-import { dangerInk } from './sheet_rows';
 import '@/l10n/parts/messages.arb';
 
 // The bars that take the composer's place while a conversation waits on the
@@ -111,9 +110,8 @@ function BarFrame({ testID, children }: { testID: string; children: ReactNode })
   );
 }
 
-// The kit's text buttons have no red; reporting is drawn in messaging's danger ink.
+// Reporting is a bare label in the danger colour.
 function DangerTextButton({ label, onPress }: { label: string; onPress: () => unknown }) {
-  const { dark } = useBrand();
   return (
     <Pressable
       accessibilityRole="button"
@@ -121,7 +119,7 @@ function DangerTextButton({ label, onPress }: { label: string; onPress: () => un
       onPress={onPress}
       style={({ pressed }) => [styles.dangerButton, pressed && styles.pressed]}
     >
-      <AppText variant="label" style={{ color: dangerInk(dark) }}>
+      <AppText variant="label" color="danger">
         {label}
       </AppText>
     </Pressable>

@@ -3,7 +3,7 @@ import type { UseMutateFunction } from '@tanstack/react-query';
 import { apiPath } from '@/api/api_path';
 import { objOrNull, strOrNull } from '@/api/json_read';
 import { textsNow } from '@/l10n/locale_controller';
-import { readReasons, type ReportReason } from '@/reports/reports_queries';
+import { readReasons, type ReportReason } from '@/reports';
 import { fixedColors } from '@/theme/brand';
 import { showSnackbar } from '@/widgets/snackbar';
 
@@ -24,8 +24,6 @@ import '@/l10n/parts/messages.arb';
 // party. The writes go through the conversation's mutations (safety_queries);
 // each action shows its failure on the conversation's notice line and never
 // lets it out.
-
-export type { DeleteScope, SafetyApi };
 
 /** Translations received, by message id, and the ids shown translated. */
 export type Translations = {

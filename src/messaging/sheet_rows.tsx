@@ -9,21 +9,6 @@ import type { AppIcon } from '@/widgets/icon';
 // The small views every messaging sheet and screen shares: the action row,
 // the radio row, a person's name lines, the section label, the soft note box and the avatar of a group.
 
-const dangerRed = { r: 0xe5, g: 0x48, b: 0x4d };
-// On the light ground the plain red is too faint for text, so it is darkened.
-const lightDarkening = 0.3;
-
-const hex = (n: number) => Math.round(n).toString(16).padStart(2, '0').toUpperCase();
-
-/**
- * The conversation's own red, still drawn by its bubbles, tray and bars.
- * @deprecated Danger is the brand's `colors.danger` (`AppText color="danger"`), as these rows draw it.
- */
-export function dangerInk(dark: boolean): string {
-  const keep = dark ? 1 : 1 - lightDarkening;
-  return `#${hex(dangerRed.r * keep)}${hex(dangerRed.g * keep)}${hex(dangerRed.b * keep)}`;
-}
-
 export type SheetTileProps = {
   icon: AppIcon;
   label: string;

@@ -9,9 +9,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useApiClient } from '@/api/api_client_provider';
-import { feedTints } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
-import { openUpload, sizeOfUpload } from '@/media/upload_files';
+import { openUpload, sizeOfUpload } from '@/media';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -32,8 +31,6 @@ import '@/l10n/parts/messages.arb';
 export const cancelSlide = -80;
 export const lockSlide = -60;
 const holdMs = 300;
-// Amber time for the last seconds, readable on the surface in both modes.
-const nearEndInk = ['#8A5A00', '#F2B950'] as const;
 const micSize = size.touch;
 const redDot = 12;
 
@@ -138,14 +135,16 @@ export type VoiceBarProps = { recording: VoiceRecording; onSend: () => void };
 
 export function VoiceBar({ recording, onSend }: VoiceBarProps) {
   const t = useT();
-  const { colors, dark } = useBrand();
+  const { colors } = useBrand();
   const { state, seconds, path } = useRecordingState(recording);
-  const timeColor = recording.nearEnd ? nearEndInk[dark ? 1 : 0] : colors.ink;
+  // Amber time for the last seconds.
+  const timeColor = recording.nearEnd ? 'amberInk' : 'ink';
   const time = (
     <AppText
       variant="body"
       weight={600}
-      style={[styles.time, { color: timeColor }]}
+      color={timeColor}
+      style={styles.time}
       accessibilityLiveRegion={state === 'recording' ? 'polite' : 'none'}
       accessibilityLabel={state === 'recording' ? t('messages.voice_recording') : undefined}
       testID="voice-time-recorded"
@@ -317,7 +316,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   centre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
   time: { fontSize: 14, fontVariant: ['tabular-nums'] },
-  dot: { width: redDot, height: redDot, borderRadius: redDot / 2, backgroundColor: feedTints.dangerRed },
+  dot: { width: redDot, height: redDot, borderRadius: redDot / 2, backgroundColor: fixedColors.markRed },
   icon: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
   send: {
     width: size.touch,

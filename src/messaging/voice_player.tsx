@@ -10,7 +10,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { feedTints } from '@/social/type';
 import { useT } from '@/l10n/app_strings';
 import { asyncStoragePreferences, getBool, setBool, type Preferences } from '@/platform/preferences';
 import { fixedColors, useBrand } from '@/theme/brand';
@@ -134,7 +133,7 @@ export function VoicePlayer({
   if (source === null) {
     return (
       <View style={styles.waiting} testID="voice-preparing">
-        <Clock size={iconSize.sm} color={feedTints.amber} aria-hidden />
+        <Clock size={iconSize.sm} color={fixedColors.amber} aria-hidden />
         <AppText variant="small">
           {`${t('messages.voice_label')} · ${voiceLength(duration)} · ${t('messages.file_checking')}`}
         </AppText>

@@ -1,3 +1,4 @@
+// eslint-disable-next-line import/no-restricted-paths -- the media's senders stay out of its public file, which the post card's bundle imports
 import { Notifier } from '@/media/upload_exchange';
 
 import type { Cancel, Clock } from './conversation_state';

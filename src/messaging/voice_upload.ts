@@ -2,6 +2,7 @@ import type { ApiClient } from '@/api/api_client';
 import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
 import { numOrNull, objOrNull, type JsonObject } from '@/api/json_read';
+/* eslint-disable import/no-restricted-paths -- the media's senders stay out of its public file, which the post card's bundle imports */
 import {
   failureText,
   mediaIdOf,
@@ -14,6 +15,7 @@ import {
   type Sleep,
   type UploadSource,
 } from '@/media/upload_exchange';
+/* eslint-enable import/no-restricted-paths */
 
 import { flush, type ConversationContext } from './conversation_state';
 import { makePending, newMessageKey, type Pending } from './outbox';

@@ -6,7 +6,7 @@ import { device } from '@/platform/platform';
 import { getBool, setBool } from '@/platform/preferences';
 import { parseQuery, splitLocation } from '@/router/app_path';
 import { inAppLink } from '@/router/links';
-import { appBuildProvider } from '@/updates/updates_queries';
+import { appBuildProvider } from '@/updates';
 
 import { inboxProvider } from './notifications_queries';
 import { pushDeviceProvider, type Unsubscribe } from './push_device';

@@ -14,7 +14,7 @@ import { RowSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';
-import { pageSearchMatches } from '@/search/page_search';
+import { pageSearchMatches } from '@/search';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

@@ -4,13 +4,11 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { isJsonObject, type JsonObject } from '@/api/json_read';
 import type { NetPictureProps } from '@/engine/net_picture';
 import { FadeDown, type FadeStops } from '@/engine/fade_down';
-import { useFeedType } from '@/social/type';
 import { onDemandView } from '@/platform/on_demand_view';
-import { interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
-import { kickerCyan } from '@/social/block_colors';
 import { celebrationBand, celebrationTextTop } from './post_block_rules';
 
 // The home feed's celebration offer draws this banner too, early in a start:
@@ -40,7 +38,6 @@ const celebrationFade: FadeStops = [
 const celebrationPictureWidth = 800;
 
 export function CelebrationBlock({ record, label, title, onPress, rounded }: CelebrationBlockProps) {
-  const type = useFeedType();
   const { colors } = useBrand();
   const [width, setWidth] = useState(0);
   const photo = record !== null && isJsonObject(record.photo) ? record.photo : null;
@@ -56,8 +53,12 @@ export function CelebrationBlock({ record, label, title, onPress, rounded }: Cel
         </View>
       ) : null}
       <View style={[styles.texts, { paddingTop: celebrationTextTop(width, photo !== null) }]}>
-        <AppText style={[type.label, styles.label]}>{label}</AppText>
-        <AppText style={[styles.title, { color: colors.white }]}>{title}</AppText>
+        <AppText variant="feedLabel" color="sky" style={styles.label}>
+          {label}
+        </AppText>
+        <AppText variant="h3" color="white">
+          {title}
+        </AppText>
       </View>
     </>
   );
@@ -74,13 +75,13 @@ export function CelebrationBlock({ record, label, title, onPress, rounded }: Cel
 }
 
 const minHeight = 120;
-const titleSize = 16;
+// The kicker is drawn a size above the feed's label, on the label's line.
+const labelSize = 14;
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', minHeight, overflow: 'hidden' },
   rounded: { borderRadius: space.lg },
   photo: { position: 'absolute', top: 0, left: 0, right: 0 },
   texts: { paddingHorizontal: space.lg, paddingBottom: space.md, gap: space.xxs },
-  label: { fontSize: 14, color: kickerCyan },
-  title: { fontFamily: interFamily(600), fontSize: titleSize, lineHeight: titleSize * 1.5 },
+  label: { fontSize: labelSize },
 });

@@ -6,10 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, type JsonObject } from '@/api/json_read';
 import { appPath } from '@/social/helpers';
-import { useFeedType } from '@/social/type';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { useT } from '@/l10n/app_strings';
-import { interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
@@ -46,13 +45,12 @@ export type OwnStateProps = { post: JsonObject };
 
 export function OwnState({ post }: OwnStateProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const row = ownStateRow(post);
   const [title, line] = ownStateTexts(row, f, post);
   const danger = row === 'refused' || row === 'hidden';
-  const fill = danger ? type.dangerSoft : row === 'held' ? type.amberSoft : colors.ground;
-  const ink = danger ? type.dangerInk : row === 'checking' ? colors.muted : colors.ink;
+  const fill = danger ? colors.softDanger : row === 'held' ? colors.softAmber : colors.ground;
+  const ink = danger ? 'danger' : row === 'checking' ? 'muted' : 'ink';
   const Icon = row === 'video' ? VideoCamera : Warning;
   const id = str(post, 'id') || String(post.id ?? '');
   return (
@@ -62,17 +60,23 @@ export function OwnState({ post }: OwnStateProps) {
       aria-live="polite"
       testID="post-own-state"
     >
-      <Icon size={iconSize.md} color={ink} />
+      <Icon size={iconSize.md} color={colors[ink]} />
       <View style={styles.grow}>
-        <AppText style={[type.title, { color: ink }]}>{title}</AppText>
-        <AppText style={[type.small, { color: ink }]}>{line}</AppText>
+        <AppText variant="feedTitle" color={ink}>
+          {title}
+        </AppText>
+        <AppText variant="feedSmall" color={ink}>
+          {line}
+        </AppText>
         {offersRefusedEdit(post) ? (
           <Pressable
             accessibilityRole="button"
             onPress={() => router.push(`/compose?edit=${encodeURIComponent(id)}`)}
             style={styles.editButton}
           >
-            <AppText style={[type.small, styles.editText, { color: ink }]}>{f('state.refused_edit')}</AppText>
+            <AppText variant="feedSmall" weight={500} color={ink} style={styles.editText}>
+              {f('state.refused_edit')}
+            </AppText>
           </Pressable>
         ) : null}
       </View>
@@ -85,7 +89,6 @@ export type QuestionQuoteProps = { question: JsonObject };
 
 export function QuestionQuote({ question }: QuestionQuoteProps) {
   const t = useT();
-  const type = useFeedType();
   const { dark, colors } = useBrand();
   const heading = questionHeading(question);
   const headingText =
@@ -99,7 +102,9 @@ export function QuestionQuote({ question }: QuestionQuoteProps) {
   const head = (
     <View style={styles.quoteHead}>
       <ChatCircleText size={iconSize.xs} color={colors.strongAccent} />
-      <AppText style={[type.label, { color: colors.strongAccent }]}>{headingText}</AppText>
+      <AppText variant="feedLabel" color="strongAccent">
+        {headingText}
+      </AppText>
     </View>
   );
   return (
@@ -112,9 +117,13 @@ export function QuestionQuote({ question }: QuestionQuoteProps) {
         head
       )}
       {removed ? (
-        <AppText style={[type.small, styles.quoteBody]}>{t('pages.answer.removed')}</AppText>
+        <AppText variant="feedSmall" style={styles.quoteBody}>
+          {t('pages.answer.removed')}
+        </AppText>
       ) : (
-        <AppText style={[type.words, styles.quoteBody, styles.medium]}>{str(question, 'body')}</AppText>
+        <AppText variant="feedBody" weight={500} style={styles.quoteBody}>
+          {str(question, 'body')}
+        </AppText>
       )}
     </View>
   );
@@ -133,7 +142,7 @@ const styles = StyleSheet.create({
     marginBottom: space.smPlus,
   },
   editButton: { minHeight: editTouch, justifyContent: 'center', alignSelf: 'flex-start' },
-  editText: { fontFamily: interFamily(500), textDecorationLine: 'underline' },
+  editText: { textDecorationLine: 'underline' },
   quote: {
     alignSelf: 'stretch',
     marginTop: space.smPlus,
@@ -143,5 +152,4 @@ const styles = StyleSheet.create({
   },
   quoteHead: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus },
   quoteBody: { marginTop: space.xs },
-  medium: { fontFamily: interFamily(500) },
 });

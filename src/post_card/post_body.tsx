@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { useFeedType, withOpacity } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { FeedWordsText } from '@/social/linked_text';
-import { interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
+import { withOpacity } from '@/theme/color_mix';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
@@ -48,11 +48,10 @@ export function overflows(clamped: number | null, whole: number | null): boolean
 
 export function PostBody({ text, mentions, whole, onMore, quoted }: PostBodyProps) {
   const f = useFeedWords();
-  const type = useFeedType();
-  const { colors } = useBrand();
+  const { colors, text: textStyles } = useBrand();
   const look = moreLook(colors);
   // Lines are drawn at the style's line height, scaled with the text.
-  const clamp = (type.words.lineHeight ?? 0) * PixelRatio.getFontScale() * clampLines;
+  const clamp = (textStyles.feedBody.lineHeight ?? 0) * PixelRatio.getFontScale() * clampLines;
   // Whether the whole text, as laid out, stands taller than the clamp; the clip does not change its height.
   // Kept as a flag so a text that fits draws once.
   const [cut, setCut] = useState(false);
@@ -98,7 +97,9 @@ export function PostBody({ text, mentions, whole, onMore, quoted }: PostBodyProp
             hitSlop={space.md}
             testID="post-more-text"
           >
-            <AppText style={[type.words, look.label]}>{f('more_inline')}</AppText>
+            <AppText variant="feedBody" weight={500} color="muted">
+              {f('more_inline')}
+            </AppText>
           </Pressable>
         </View>
       ) : null}
@@ -120,7 +121,6 @@ function clipTo(maxHeight: number): ViewStyle {
 const moreLook = perMode((colors) =>
   StyleSheet.create({
     more: { backgroundColor: colors.surface },
-    label: { color: colors.muted, fontFamily: interFamily(500) },
   }),
 );
 

@@ -8,16 +8,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
-import { featuredCoolDays, feedSettingsNow } from '@/feed/feed_queries';
+import { featuredCoolDays, feedSettingsNow } from '@/feed';
 import { openAppPath } from '@/social/helpers';
-import { useFeedType } from '@/social/type';
 import { feedOnDemand } from '@/social/on_demand';
 import { useFeedWords } from '@/social/words';
 import { FeedChip } from '@/social/badges';
 import { Surface } from '@/engine/surface';
 import { LinkCardView } from '@/social/link_card';
 import { useStrings, useT } from '@/l10n/app_strings';
-import { Mosaic } from '@/media/photo_mosaic';
+import { Mosaic } from '@/media';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -27,7 +26,7 @@ import { CelebrationBlock } from './celebration_block';
 import { OwnState, QuestionQuote } from './post_blocks';
 import { PostBody } from './post_body';
 import { cardBlocks, cardTopInset, pinnedDay, type BlockName } from './post_card_rules';
-import { featuredLine, quotedRadius, sideInset } from './post_card_look';
+import { quotedRadius, sideInset } from './post_card_look';
 import { usePostCard, type PostCardModel } from './post_card_state';
 import { FeaturedBand, FeaturedOrganisers, FeaturedPlate, FeaturedStage } from './post_featured';
 import { PostFoot } from './post_foot';
@@ -57,7 +56,7 @@ export type PostCardProps = {
 
 export function PostCard({ post, quoted = false, detail = false, onGone }: PostCardProps) {
   const model = usePostCard({ post, quoted, detail, onGone });
-  const { dark, colors } = useBrand();
+  const { colors } = useBrand();
   if (model.collapsed) return null;
   if (model.goneText !== null) return <PostGoneLine text={model.goneText} />;
   const blocks = cardBlocks(model.record, { quoted });
@@ -68,7 +67,7 @@ export function PostCard({ post, quoted = false, detail = false, onGone }: PostC
     <Surface
       edge="lines"
       padding={{ top: cardTopInset(model.record, { quoted }) }}
-      line={featured ? featuredLine(dark) : colors.hairline}
+      line={featured ? colors.featuredEdge : colors.hairline}
       testID={`post-card-${model.record.id}`}
     >
       <View style={styles.column} role="article" aria-label={model.record.authorName || undefined}>
@@ -245,11 +244,10 @@ function PollOf({ model }: { model: PostCardModel }) {
 }
 
 function IconLine({ icon, text, lines }: { icon: ReactNode; text: string; lines?: number }) {
-  const type = useFeedType();
   return (
     <View style={styles.iconLine}>
       {icon}
-      <AppText style={[type.small, styles.lineText]} numberOfLines={lines}>
+      <AppText variant="feedSmall" style={styles.lineText} numberOfLines={lines}>
         {text}
       </AppText>
     </View>
@@ -325,12 +323,13 @@ function CelebrationAlone({ label }: { label: string }) {
 
 function Reposted({ repost }: { repost: JsonObject }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
     <View style={[styles.frame, { borderColor: colors.hairline }]} testID="post-repost">
       {repost['gone'] === true ? (
-        <AppText style={[type.small, styles.gone]}>{f('gone')}</AppText>
+        <AppText variant="feedSmall" style={styles.gone}>
+          {f('gone')}
+        </AppText>
       ) : (
         <PostCard post={repost} quoted />
       )}

@@ -13,8 +13,7 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
 import { boolOrNull, objOrNull, scalarStr, type JsonObject } from '@/api/json_read';
 import { gcTime, staleTime } from '@/api/query_policy';
-import { scheduledPostsProvider } from '@/feed/scheduled_posts';
-import { actingVoice, voiceAs } from '@/feed/voice';
+import { actingVoice, scheduledPostsProvider, voiceAs } from '@/feed';
 import type { AuthorTarget } from '@/social/helpers';
 
 import { ownReaction, reactionRequest } from './post_reaction_rules';

@@ -8,16 +8,15 @@ import { Eye } from 'phosphor-react-native/src/icons/Eye';
 import { Info } from 'phosphor-react-native/src/icons/Info';
 import { Megaphone } from 'phosphor-react-native/src/icons/Megaphone';
 import { useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FadeDown, type FadeStops } from '@/engine/fade_down';
 import { useRowOrOwnWidth } from '@/social/row_width';
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
-import { SparkIcon } from '@/feed/spark';
+import { SparkIcon } from '@/feed';
 import { useStrings } from '@/l10n/app_strings';
-import { displayFamily, interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
@@ -49,7 +48,6 @@ export type FeaturedBandProps = {
 /** Why a featured post is shown, with the way to hide it. */
 export function FeaturedBand({ label, reason, onDismiss, sponsored }: FeaturedBandProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const [width, onLayout] = useWidth();
   const band = bandColors(colors);
@@ -66,11 +64,15 @@ export function FeaturedBand({ label, reason, onDismiss, sponsored }: FeaturedBa
         ) : (
           <SparkIcon size={12} color={colors.white} strokeWidth={2.5} />
         )}
-        <AppText style={[type.label, styles.pillText, { color: colors.white }]}>{label}</AppText>
+        <AppText variant="feedLabel" weight={600} color="white">
+          {label}
+        </AppText>
       </View>
       <View style={styles.grow}>
         {bandShowsReason(width, reason) ? (
-          <AppText style={[type.small, styles.reason]}>{reason}</AppText>
+          <AppText variant="feedSmall" style={styles.reason}>
+            {reason}
+          </AppText>
         ) : null}
       </View>
       <Pressable
@@ -80,7 +82,7 @@ export function FeaturedBand({ label, reason, onDismiss, sponsored }: FeaturedBa
         onPress={onDismiss}
         style={styles.dismiss}
       >
-        <AppText style={type.small}>{f('featured.dismiss')}</AppText>
+        <AppText variant="feedSmall">{f('featured.dismiss')}</AppText>
       </Pressable>
     </View>
   );
@@ -105,7 +107,6 @@ const stageIcons: Record<StageIcon, typeof Info> = { eye: Eye, check: Check, bel
 
 /** The featured picture with its kicker line; one button for screen readers. */
 export function FeaturedStage({ image, kicker, title, path, onPress }: FeaturedStageProps) {
-  const type = useFeedType();
   const { colors } = useBrand();
   const [width, onLayout] = useWidth();
   const address = width > 0 ? stageAddress(image, width, PixelRatio.get()) : null;
@@ -135,7 +136,9 @@ export function FeaturedStage({ image, kicker, title, path, onPress }: FeaturedS
       {kicker ? (
         <View style={styles.kickerRow}>
           <Icon size={iconSize.xs} color={kickerCyan} />
-          <AppText style={[type.label, styles.kicker, { color: colors.white }]}>{kicker}</AppText>
+          <AppText variant="feedLabel" color="white" style={styles.kicker}>
+            {kicker}
+          </AppText>
         </View>
       ) : null}
     </Pressable>
@@ -146,7 +149,6 @@ export type FeaturedOrganisersProps = { event: JsonObject };
 
 /** Who organises a featured event: the logo and the line. */
 export function FeaturedOrganisers({ event }: FeaturedOrganisersProps) {
-  const type = useFeedType();
   const { dark, colors } = useBrand();
   const logo = strOrNull(event, 'logo');
   const by = strOrNull(event, 'organised_by');
@@ -178,7 +180,9 @@ export function FeaturedOrganisers({ event }: FeaturedOrganisersProps) {
       {by ? (
         <View style={styles.byRow}>
           <Building size={iconSize.xs} color={colors.accent} />
-          <AppText style={[type.small, styles.grow]}>{by}</AppText>
+          <AppText variant="feedSmall" style={styles.grow}>
+            {by}
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -189,7 +193,6 @@ export type FeaturedPlateProps = { featured: JsonObject; onPress: () => void };
 
 /** The featured item's title, event date and place, and its one call to action. */
 export function FeaturedPlate({ featured, onPress }: FeaturedPlateProps) {
-  const type = useFeedType();
   const { colors } = useBrand();
   const { locale } = useStrings();
   const [width, onLayout] = useWidth(2 * sideInset(false));
@@ -210,7 +213,9 @@ export function FeaturedPlate({ featured, onPress }: FeaturedPlateProps) {
       testID="featured-cta"
     >
       {event ? <CalendarCheck size={iconSize.sm} color={colors.white} /> : null}
-      <Text style={[styles.ctaText, { color: colors.white }]}>{str(cta, 'label')}</Text>
+      <AppText weight={600} color="white" style={styles.ctaText}>
+        {str(cta, 'label')}
+      </AppText>
     </Pressable>
   );
   return (
@@ -221,18 +226,22 @@ export function FeaturedPlate({ featured, onPress }: FeaturedPlateProps) {
       <View style={[styles.plateText, side ? styles.grow : null]}>
         {tile ? <DateTile month={tile.month} day={tile.day} /> : null}
         <View style={styles.grow}>
-          <AppText style={[type.name, styles.semibold]} numberOfLines={2}>
+          <AppText variant="feedTitle" weight={600} numberOfLines={2}>
             {title}
           </AppText>
           {dateLine !== '' ? (
             <View style={styles.dateRow}>
               <CalendarBlank size={iconSize.xs} color={colors.accent} />
-              <AppText style={[type.small, styles.grow, styles.medium, { color: colors.ink }]}>
+              <AppText variant="feedSmall" weight={500} color="ink" style={styles.grow}>
                 {dateLine}
               </AppText>
             </View>
           ) : null}
-          {line !== '' ? <AppText style={[type.small, styles.line]}>{line}</AppText> : null}
+          {line !== '' ? (
+            <AppText variant="feedSmall" style={styles.line}>
+              {line}
+            </AppText>
+          ) : null}
         </View>
       </View>
       {button}
@@ -242,7 +251,6 @@ export function FeaturedPlate({ featured, onPress }: FeaturedPlateProps) {
 
 /** The event's month and day; the date line says it in words, so screen readers skip it. */
 function DateTile({ month, day }: { month: string; day: string }) {
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
     <View
@@ -252,9 +260,13 @@ function DateTile({ month, day }: { month: string; day: string }) {
       aria-hidden
     >
       <View style={[styles.tileBand, { backgroundColor: colors.navy }]}>
-        <Text style={[type.label, styles.tileMonth, { color: colors.white }]}>{month}</Text>
+        <AppText variant="feedLabel" weight={600} color="white" style={styles.tileMonth}>
+          {month}
+        </AppText>
       </View>
-      <Text style={[styles.tileDay, { color: colors.ink }]}>{day}</Text>
+      <AppText variant="display" color="ink" style={styles.tileDay}>
+        {day}
+      </AppText>
     </View>
   );
 }
@@ -270,8 +282,6 @@ const ctaTextSize = 14;
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  semibold: { fontFamily: interFamily(600) },
-  medium: { fontFamily: interFamily(500) },
   band: {
     minHeight: bandMinHeight,
     marginBottom: space.sm,
@@ -290,7 +300,6 @@ const styles = StyleSheet.create({
     gap: space.xs,
     paddingHorizontal: space.sm,
   },
-  pillText: { fontFamily: interFamily(600) },
   reason: { paddingVertical: space.xsPlus },
   dismiss: {
     minWidth: size.touch,
@@ -335,12 +344,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   ctaWide: { alignSelf: 'stretch' },
-  ctaText: {
-    fontFamily: interFamily(600),
-    fontSize: ctaTextSize,
-    lineHeight: Math.round(ctaTextSize * 1.2),
-    textAlign: 'center',
-  },
+  ctaText: { lineHeight: Math.round(ctaTextSize * 1.2), textAlign: 'center' },
   tile: {
     width: tileWidth,
     borderWidth: 1,
@@ -349,11 +353,11 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   tileBand: { paddingVertical: 3, alignItems: 'center' },
-  tileMonth: { fontFamily: interFamily(600), letterSpacing: 0.5, textAlign: 'center' },
+  tileMonth: { letterSpacing: 0.5, textAlign: 'center' },
   tileDay: {
-    fontFamily: displayFamily,
     fontSize: tileDaySize,
     lineHeight: Math.round(tileDaySize * 1.2),
+    letterSpacing: 0,
     textAlign: 'center',
     paddingTop: space.xs,
     paddingBottom: 5,

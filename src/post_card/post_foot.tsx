@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRowOrOwnWidth } from '@/social/row_width';
 import { ArrowRight, BookmarkSimple, ChatCircle, Repeat } from '@/social/icons';
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { FeedNote } from '@/social/card';
 import { useBrand } from '@/theme/brand';
@@ -152,7 +151,6 @@ function FootAct({
 
 function Summary({ model }: { model: PostCardModel }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { record } = model;
   const { counts } = record;
   const line = reactionsLine(counts);
@@ -166,7 +164,7 @@ function Summary({ model }: { model: PostCardModel }) {
       <View style={styles.summaryStart}>
         <ReactionStack kinds={kinds} />
         {line !== null ? (
-          <AppText style={[type.small, styles.shrink]} numberOfLines={1}>
+          <AppText variant="feedSmall" style={styles.shrink} numberOfLines={1}>
             {line.key === 'helpful_count'
               ? f('helpful_count', { count: line.count })
               : f('reactions_count', { count: line.count })}
@@ -178,7 +176,7 @@ function Summary({ model }: { model: PostCardModel }) {
         onPress={() => push(postRoute(record.id))}
         style={({ pressed }) => [styles.talk, pressed && styles.pressed]}
       >
-        <AppText style={type.small} numberOfLines={1}>
+        <AppText variant="feedSmall" numberOfLines={1}>
           {talk}
         </AppText>
       </Pressable>
@@ -188,7 +186,6 @@ function Summary({ model }: { model: PostCardModel }) {
 
 function InsightsDoor({ model }: { model: PostCardModel }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const seen = seenLine(model.record.seenBy ?? {});
   const text =
@@ -207,10 +204,12 @@ function InsightsDoor({ model }: { model: PostCardModel }) {
       testID="post-insights"
     >
       <ChartBar size={iconSize.sm} color={colors.accent} />
-      <AppText style={[type.small, styles.doorLine]} numberOfLines={1}>
+      <AppText variant="feedSmall" style={styles.doorLine} numberOfLines={1}>
         {text}
       </AppText>
-      <AppText style={[type.label, { color: colors.accent }]}>{f('insights.door')}</AppText>
+      <AppText variant="feedLabel" color="accent">
+        {f('insights.door')}
+      </AppText>
       <CaretRight size={iconSize.xs} color={colors.accent} />
     </Pressable>
   );

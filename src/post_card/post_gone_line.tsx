@@ -1,18 +1,16 @@
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { useFeedType } from '@/social/type';
 import { Surface } from '@/engine/surface';
 
 /** What stands in a card's place once its post is gone (deleted, hidden, blocked). */
 export function PostGoneLine({ text }: { text: string }) {
-  const type = useFeedType();
   return (
     <Surface
       edge="lines"
       padding={{ top: space.md, bottom: space.md, left: space.lg, right: space.lg }}
       testID="post-gone"
     >
-      <AppText style={type.small} accessibilityLiveRegion="polite" aria-live="polite">
+      <AppText variant="feedSmall" accessibilityLiveRegion="polite" aria-live="polite">
         {text}
       </AppText>
     </Surface>

@@ -1,15 +1,15 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { str } from '@/api/json_read';
 import { openAppPath, useFeedDates } from '@/social/helpers';
 import { DotsThree } from '@/social/icons';
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { FeedBadge } from '@/social/badges';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
+import { AppText } from '@/widgets/app_text';
 
 import type { PostRecord } from './post_record';
 import '@/l10n/parts/pages.arb';
@@ -34,7 +34,6 @@ export function timeLine(published: string, edited: boolean, editedWord: string)
 export function PostHead({ record, quoted, onMore, inset }: PostHeadProps) {
   const f = useFeedWords();
   const t = useT();
-  const type = useFeedType();
   const { colors } = useBrand();
   const dates = useFeedDates(f);
   const badge = str(record.author, 'badge') || null;
@@ -42,12 +41,10 @@ export function PostHead({ record, quoted, onMore, inset }: PostHeadProps) {
   const when = timeLine(dates.published(record.publishedAt), record.edited, f('edited'));
   const path = record.authorPath;
 
-  // Plain texts: the feed's type styles name their font and colour, and a list
-  // mounts these heads by the hundred.
   const name = (
-    <Text style={[type.name, styles.name]} numberOfLines={2}>
+    <AppText variant="feedTitle" style={styles.name} numberOfLines={2}>
       {record.authorName}
-    </Text>
+    </AppText>
   );
   const who = (
     <>
@@ -62,11 +59,11 @@ export function PostHead({ record, quoted, onMore, inset }: PostHeadProps) {
           name
         )}
         {second !== '' ? (
-          <Text style={type.small} numberOfLines={1}>
+          <AppText variant="feedSmall" numberOfLines={1}>
             {second}
-          </Text>
+          </AppText>
         ) : null}
-        {when !== '' ? <Text style={type.small}>{when}</Text> : null}
+        {when !== '' ? <AppText variant="feedSmall">{when}</AppText> : null}
       </View>
     </>
   );

@@ -2,9 +2,14 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import type { DocumentCardProps } from '@/media/document_card';
-import type { VideoCardProps } from '@/media/video_card';
-import { readVideo } from '@/media/video_card_rules';
+import {
+  loadDocumentCard,
+  loadShareCard,
+  loadVideoCard,
+  readVideo,
+  type DocumentCardProps,
+  type VideoCardProps,
+} from '@/media';
 import { onDemandView } from '@/platform/on_demand_view';
 import { radius } from '@/theme/scale';
 
@@ -36,17 +41,17 @@ const boxes = StyleSheet.create({
 });
 
 export const VideoCard = onDemandBlock<VideoCardProps>(
-  () => import('@/media/video_card').then((m) => m.VideoCard),
+  () => loadVideoCard().then((m) => m.VideoCard),
   ({ video }) => ({ ...boxes.video, aspectRatio: readVideo(video).ratio }),
 );
 
 export const DocumentCard = onDemandBlock<DocumentCardProps>(
-  () => import('@/media/document_card').then((m) => m.DocumentCard),
+  () => loadDocumentCard().then((m) => m.DocumentCard),
   () => boxes.document,
 );
 
 export const ShareCard = onDemandBlock<{ shared: JsonObject }>(
-  () => import('@/media/share_card').then((m) => m.ShareCard),
+  () => loadShareCard().then((m) => m.ShareCard),
   () => boxes.shared,
 );
 

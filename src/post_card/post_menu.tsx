@@ -18,8 +18,8 @@ import { showCareSheet, showFeedSheet } from '@/social/sheets';
 import { feedWords, type FeedLookup } from '@/social/words';
 import { MenuRow } from '@/social/menu_row';
 import { textsNow } from '@/l10n/locale_controller';
-import { showReportSheet } from '@/reports/report_sheet';
-import { useBrand } from '@/theme/brand';
+import { showReportSheet } from '@/reports';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import type { AppIcon } from '@/widgets/icon';
@@ -191,8 +191,8 @@ export async function confirmSheet(title: string, line: string, button: string):
   return answer === 'yes';
 }
 
-// The confirm button's fill: a fixed blue on dark, navy on light; white words on both.
-const confirmFill = { dark: '#1848AC', light: '#001054', ink: '#FFFFFF' } as const;
+// The confirm button's fill: the brand's blue on dark, navy on light; white words on both.
+const confirmFill = { dark: fixedColors.brandBlue, light: fixedColors.navy } as const;
 
 function ConfirmBody({ line, button, onYes }: { line: string; button: string; onYes: () => void }) {
   const { dark } = useBrand();
@@ -207,7 +207,7 @@ function ConfirmBody({ line, button, onYes }: { line: string; button: string; on
           { backgroundColor: dark ? confirmFill.dark : confirmFill.light, opacity: pressed ? 0.85 : 1 },
         ]}
       >
-        <AppText weight={600} style={{ color: confirmFill.ink }}>
+        <AppText weight={600} color="white">
           {button}
         </AppText>
       </Pressable>

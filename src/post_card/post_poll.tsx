@@ -6,12 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
-import { BirthNeeded } from '@/feed/birth_needed';
-import { useFeedType } from '@/social/type';
+import { BirthNeeded } from '@/feed';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import { FeedNote } from '@/social/card';
 import { device } from '@/platform/platform';
-import { interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
@@ -80,7 +79,6 @@ function say(f: FeedLookup, text: PollText | null): string {
  */
 export function PollBox({ post, poll: given, ownPoll, locked, visitor, pagePoll, needsBirth }: PollBoxProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const [picked, setPicked] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -125,7 +123,7 @@ export function PollBox({ post, poll: given, ownPoll, locked, visitor, pagePoll,
 
   return (
     <View style={styles.box}>
-      <AppText style={type.name}>{poll.question}</AppText>
+      <AppText variant="feedTitle">{poll.question}</AppText>
       <View style={styles.rows}>
         {poll.options.map((option) => (
           <OptionRow
@@ -139,10 +137,14 @@ export function PollBox({ post, poll: given, ownPoll, locked, visitor, pagePoll,
           />
         ))}
       </View>
-      <AppText style={[type.small, styles.footer]}>{footer}</AppText>
+      <AppText variant="feedSmall" style={styles.footer}>
+        {footer}
+      </AppText>
       {showsChangeRow(poll, picked) ? (
         <View style={styles.changeRow}>
-          <AppText style={[type.small, styles.grow]}>{f('poll.change')}</AppText>
+          <AppText variant="feedSmall" style={styles.grow}>
+            {f('poll.change')}
+          </AppText>
           <Pressable
             accessibilityRole="button"
             disabled={busy}
@@ -150,7 +152,7 @@ export function PollBox({ post, poll: given, ownPoll, locked, visitor, pagePoll,
             onPress={() => send(null)}
             style={styles.takeBack}
           >
-            <AppText style={[type.label, styles.takeBackText, { color: colors.accent }]}>
+            <AppText variant="feedLabel" color="accent" style={styles.takeBackText}>
               {f('poll.take_back')}
             </AppText>
           </Pressable>
@@ -164,7 +166,9 @@ export function PollBox({ post, poll: given, ownPoll, locked, visitor, pagePoll,
       {lock === 'minor' ? (
         <View style={styles.lockRow}>
           <Lock size={iconSize.xs} color={colors.muted} />
-          <AppText style={[type.small, styles.grow]}>{f('poll.minor', { floor: poll.resultsFrom })}</AppText>
+          <AppText variant="feedSmall" style={styles.grow}>
+            {f('poll.minor', { floor: poll.resultsFrom })}
+          </AppText>
         </View>
       ) : null}
       {error !== null ? <FeedNote text={error} insets={{ top: space.xsPlus }} /> : null}
@@ -188,7 +192,6 @@ function OptionRow({
   onPress: () => void;
 }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const look = optionLook(poll, viewer, state, option);
   const strong = state.choosing || look.top;
@@ -205,22 +208,18 @@ function OptionRow({
       ) : null}
       {state.choosing ? <View style={[styles.ring, { borderColor: colors.accent }]} /> : null}
       <AppText
-        style={[
-          type.words,
-          styles.grow,
-          {
-            fontFamily: interFamily(strong ? 600 : 500),
-            color: state.choosing ? colors.strongAccent : colors.ink,
-          },
-        ]}
+        variant="feedBody"
+        weight={strong ? 600 : 500}
+        color={state.choosing ? 'strongAccent' : 'ink'}
+        style={styles.grow}
       >
         {option.text}
       </AppText>
       {state.showingResults && option.votes !== null ? (
-        <AppText style={type.small}>{String(option.votes)}</AppText>
+        <AppText variant="feedSmall">{String(option.votes)}</AppText>
       ) : null}
       {state.showingResults ? (
-        <AppText style={[type.words, styles.pct]}>{`${option.pct ?? 0}%`}</AppText>
+        <AppText variant="feedBody" weight={600}>{`${option.pct ?? 0}%`}</AppText>
       ) : null}
       {look.mine ? (
         <View style={styles.check} accessible accessibilityLabel={f('poll.your_vote')} role="img">
@@ -276,7 +275,6 @@ const styles = StyleSheet.create({
     marginRight: space.xxs,
   },
   grow: { flex: 1 },
-  pct: { fontFamily: interFamily(600) },
   check: { marginLeft: space.xxs },
   footer: { marginTop: space.sm },
   changeRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },

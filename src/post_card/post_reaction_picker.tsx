@@ -15,12 +15,10 @@ import {
   reactionTint,
   type ReactionKind,
 } from '@/social/reactions';
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
-import type { VoicePick } from '@/feed/voice';
-import { VoiceChip } from '@/feed/voice_chip';
+import { VoiceChip, type VoicePick } from '@/feed';
 import { useT } from '@/l10n/app_strings';
-import { interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
@@ -77,7 +75,6 @@ const choiceIcon = 28;
 export function ReactionPicker({ current, busy, onReact }: ReactionPickerProps) {
   const t = useT();
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   return (
     <View
@@ -102,7 +99,10 @@ export function ReactionPicker({ current, busy, onReact }: ReactionPickerProps) 
             <Icon size={choiceIcon} color={reactionTint(kind, colors)} weight="fill" />
             <AppText
               numberOfLines={1}
-              style={[type.small, styles.choiceLabel, { color: chosen ? colors.ink : colors.muted }]}
+              variant="feedSmall"
+              weight={500}
+              color={chosen ? 'ink' : 'muted'}
+              style={styles.choiceLabel}
             >
               {reactionLabel(t, kind)}
             </AppText>
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choiceLabel: { marginTop: space.xxs, fontFamily: interFamily(500) },
+  choiceLabel: { marginTop: space.xxs },
   floating: { position: 'absolute', gap: space.xsPlus, alignItems: 'flex-start' },
   unplaced: { opacity: 0, left: 0, top: 0 },
 });

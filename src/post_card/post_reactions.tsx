@@ -1,12 +1,5 @@
 import { useRef, useState, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type View as ViewHandle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type View as ViewHandle } from 'react-native';
 
 import { int, objOrNull } from '@/api/json_read';
 import { feedOnDemand } from '@/social/on_demand';
@@ -18,10 +11,8 @@ import {
   reactionTint,
   type ReactionKind,
 } from '@/social/reactions';
-import { feedTints, useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
-import { useListVoice } from '@/feed/feed_list_context';
-import { useVoice, voiceAs, type VoicePick } from '@/feed/voice';
+import { useListVoice, useVoice, voiceAs, type VoicePick } from '@/feed';
 import { useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
@@ -52,7 +43,7 @@ export function reactionMark(
     case 'helpful':
       return { fill: fixedColors.brandBlue, ink: fixedColors.white };
     case 'well_done':
-      return { fill: feedTints.amber, ink: fixedColors.navy };
+      return { fill: fixedColors.amber, ink: fixedColors.navy };
     case 'inspiring':
       return { fill: fixedColors.violet, ink: fixedColors.white };
     default:
@@ -129,20 +120,18 @@ export function Act({
   testID,
   ref,
 }: ActProps & { ref?: Ref<ViewHandle> }) {
-  const { colors } = useBrand();
-  const type = useFeedType();
+  const { colors, text } = useBrand();
   const look = actLook(colors);
   const [ownWidth, setOwnWidth] = useState<number | null>(null);
   const [laidLabel, setLaidLabel] = useState<number | null>(null);
   const width = given ?? ownWidth;
   // Measured without a drawn copy where the platform can; else from an unseen copy.
-  const readLabel = actLabelWidth(label, type.label);
+  const readLabel = actLabelWidth(label, text.feedLabel);
   const labelWidth = readLabel ?? laidLabel;
-  const tone = active ? look.active : look.muted;
+  const tone = active ? 'strongAccent' : 'muted';
   const shows = actShows({ wide, labelled, fits: actFits(width, labelWidth), count });
   const name = count > 0 && spoken ? `${label}. ${spoken}` : label;
   // The button's name says it all: what it draws is hidden from screen readers.
-  // Its texts are plain: the feed's label style names their font and colour.
   return (
     <Pressable
       ref={ref}
@@ -168,7 +157,8 @@ export function Act({
           importantForAccessibility="no-hide-descendants"
         >
           <AppText
-            style={[type.label, styles.measured]}
+            variant="feedLabel"
+            style={styles.measured}
             numberOfLines={1}
             onLayout={(e: LayoutChangeEvent) => setLaidLabel(e.nativeEvent.layout.width)}
           >
@@ -178,19 +168,19 @@ export function Act({
       ) : null}
       <Icon
         size={iconSize.md}
-        color={tint ?? (active ? colors.strongAccent : colors.muted)}
+        color={tint ?? colors[tone]}
         weight={filled ? 'fill' : 'regular'}
         aria-hidden
       />
       {shows.label ? (
-        <Text aria-hidden numberOfLines={1} style={[type.label, styles.actLabel, tone]}>
+        <AppText aria-hidden numberOfLines={1} variant="feedLabel" color={tone} style={styles.actLabel}>
           {label}
-        </Text>
+        </AppText>
       ) : null}
       {shows.count ? (
-        <Text aria-hidden style={[type.label, styles.actCount, tone]}>
+        <AppText aria-hidden variant="feedLabel" color={tone} style={styles.actCount}>
           {String(count)}
-        </Text>
+        </AppText>
       ) : null}
     </Pressable>
   );
@@ -199,8 +189,6 @@ export function Act({
 const actLook = perMode((colors) =>
   StyleSheet.create({
     pressed: { backgroundColor: colors.softFill },
-    muted: { color: colors.muted },
-    active: { color: colors.strongAccent },
   }),
 );
 

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { strOrNull, type JsonObject } from '@/api/json_read';
-import { useFeedType } from '@/social/type';
 import { feedOnDemand } from '@/social/on_demand';
 import { useFeedWords, type FeedLookup } from '@/social/words';
 import type { KampalaAsk } from '@/social/kampala_pick';
@@ -18,7 +17,7 @@ import {
   type KampalaTime,
 } from '@/social/kampala_time';
 import { useStrings } from '@/l10n/app_strings';
-import { interFamily, useBrand } from '@/theme/brand';
+import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -51,7 +50,6 @@ export function scheduleError(error: unknown, f: FeedLookup): string {
 /** The box on the member's own scheduled post: post it now, move it, or cancel it. */
 export function ScheduledState({ post, onDone, ask }: ScheduledStateProps) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const { locale } = useStrings();
   const queryClient = useQueryClient();
@@ -114,12 +112,14 @@ export function ScheduledState({ post, onDone, ask }: ScheduledStateProps) {
       <View style={styles.head}>
         <Clock size={iconSize.md} color={colors.accent} />
         <View style={styles.grow}>
-          <AppText style={type.title}>{title}</AppText>
-          <AppText style={[type.small, { color: colors.ink }]}>{f('state.scheduled_line')}</AppText>
+          <AppText variant="feedTitle">{title}</AppText>
+          <AppText variant="feedSmall" color="ink">
+            {f('state.scheduled_line')}
+          </AppText>
         </View>
       </View>
       {confirm !== null ? (
-        <AppText style={type.words}>
+        <AppText variant="feedBody">
           {confirm === 'now' ? f('scheduled.now_confirm') : f('scheduled.cancel_confirm')}
         </AppText>
       ) : null}
@@ -162,7 +162,9 @@ export function ScheduledState({ post, onDone, ask }: ScheduledStateProps) {
         )}
       </View>
       {error !== null ? (
-        <AppText style={[type.words, styles.error, { color: type.dangerInk }]}>{error}</AppText>
+        <AppText variant="feedBody" weight={500} color="danger">
+          {error}
+        </AppText>
       ) : null}
     </View>
   );
@@ -173,5 +175,4 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', gap: space.smPlus, alignItems: 'flex-start' },
   grow: { flex: 1 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  error: { fontFamily: interFamily(500) },
 });

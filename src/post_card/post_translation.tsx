@@ -7,7 +7,6 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { objOrNull, str } from '@/api/json_read';
 import { FeedNote } from '@/social/card';
-import { useFeedType } from '@/social/type';
 import { feedOnDemand } from '@/social/on_demand';
 import { useFeedWords } from '@/social/words';
 import { useBrand } from '@/theme/brand';
@@ -35,6 +34,7 @@ export type TranslationState = {
 const start: TranslationState = { text: null, shown: false, busy: false, error: null };
 
 // Few translations are reported: the report sheet and its form load with the first.
+// eslint-disable-next-line import/no-restricted-paths -- the reports' public file brings the report sheet, which the card's bundle loads on demand
 const withReportSheet = feedOnDemand(() => import('@/reports/report_sheet'));
 
 /** The translation of one item; listeners hear of every change. */
@@ -114,28 +114,23 @@ export function useTranslation(kind: TranslationKind, id: string): Translation {
 /** The translate controls under an item's text. */
 export function TranslateLine({ translation }: { translation: Translation }) {
   const f = useFeedWords();
-  const type = useFeedType();
   const { colors } = useBrand();
   const state = useSyncExternalStore(translation.subscribe, () => translation.current);
 
   if (state.shown) {
-    const dot = <AppText style={type.small}>·</AppText>;
+    const dot = <AppText variant="feedSmall">·</AppText>;
     return (
       <View style={styles.shownRow}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Translate size={iconSize.xs} color={colors.muted} />
         </View>
-        <AppText style={type.small}>{f('translate.machine')}</AppText>
+        <AppText variant="feedSmall">{f('translate.machine')}</AppText>
         {dot}
-        <LineButton
-          label={f('translate.original')}
-          color={colors.accent}
-          onPress={() => translation.hide()}
-        />
+        <LineButton label={f('translate.original')} color="accent" onPress={() => translation.hide()} />
         {dot}
         <LineButton
           label={f('translate.report')}
-          color={colors.muted}
+          color="muted"
           onPress={() =>
             void withReportSheet((m) =>
               m.showReportSheet({ subject: `${translation.kind}_translation`, key: translation.id }),
@@ -149,7 +144,7 @@ export function TranslateLine({ translation }: { translation: Translation }) {
     <View>
       <LineButton
         label={f('translate.show')}
-        color={colors.accent}
+        color="accent"
         disabled={state.busy}
         icon
         onPress={() => void translation.show(apiClientProvider())}
@@ -167,12 +162,12 @@ function LineButton({
   icon = false,
 }: {
   label: string;
-  color: string;
+  color: 'accent' | 'muted';
   onPress: () => void;
   disabled?: boolean;
   icon?: boolean;
 }) {
-  const type = useFeedType();
+  const { colors } = useBrand();
   return (
     <Pressable
       accessibilityRole="button"
@@ -186,10 +181,12 @@ function LineButton({
     >
       {icon ? (
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Translate size={iconSize.xs} color={color} />
+          <Translate size={iconSize.xs} color={colors[color]} />
         </View>
       ) : null}
-      <AppText style={[type.label, { color }]}>{label}</AppText>
+      <AppText variant="feedLabel" color={color}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

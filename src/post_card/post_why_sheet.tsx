@@ -6,7 +6,7 @@ import { strOrNull, type JsonObject } from '@/api/json_read';
 import { showFeedSheet } from '@/social/sheets';
 import type { FeedLookup } from '@/social/words';
 import { RichWords } from '@/social/rich_words';
-import { SparkIcon } from '@/feed/spark';
+import { SparkIcon } from '@/feed';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

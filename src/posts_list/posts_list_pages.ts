@@ -1,7 +1,7 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
-import { loadPosts, postPagesProvider, type PostPage } from '@/feed/feed_queries';
-import { readingPosts } from '@/post_card/post_card_queries';
+import { loadPosts, postPagesProvider, type PostPage } from '@/feed';
+import { readingPosts } from '@/post_card';
 
 /** Which of the member's lists a posts screen shows. */
 export type PostsListKind = 'mine' | 'saved';

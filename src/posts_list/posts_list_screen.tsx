@@ -5,13 +5,13 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { ApiException } from '@/api/api_exception';
 import { textForm, type JsonObject } from '@/api/json_read';
+// eslint-disable-next-line import/no-restricted-paths -- the composer's public file brings its pickers, which this list does without
 import { Drafts } from '@/composer/drafts_list';
 import { PostBones } from '@/social/bones';
-import { postPagesProvider } from '@/feed/feed_queries';
-import { useFeedType } from '@/social/type';
+import { postPagesProvider } from '@/feed';
 import { useFeedWords } from '@/social/words';
 import { Surface } from '@/engine/surface';
-import { LazyPostCard, startPostCard } from '@/post_card/lazy_post_card';
+import { LazyPostCard, startPostCard } from '@/post_card';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
@@ -138,10 +138,11 @@ const renderPost: ListRenderItem<JsonObject> = ({ item }) => (
 
 function Failed({ message, onRetry }: { message: string; onRetry: () => unknown }) {
   const f = useFeedWords();
-  const type = useFeedType();
   return (
     <View style={styles.failed}>
-      <AppText style={[type.small, styles.centred]}>{message}</AppText>
+      <AppText variant="feedSmall" style={styles.centred}>
+        {message}
+      </AppText>
       <Button label={f('retry')} variant="text" align="center" onPress={onRetry} />
     </View>
   );
@@ -149,11 +150,10 @@ function Failed({ message, onRetry }: { message: string; onRetry: () => unknown 
 
 function EmptyNote({ list }: { list: PostsListKind }) {
   const f = useFeedWords();
-  const type = useFeedType();
   return (
     <View style={styles.card}>
       <Surface edge="lines" padding={{ top: space.xl, right: space.xl, bottom: space.xl, left: space.xl }}>
-        <AppText style={[type.small, styles.centred]}>
+        <AppText variant="feedSmall" style={styles.centred}>
           {list === 'mine' ? f('people.no_posts') : f('saved_tabs.none')}
         </AppText>
       </Surface>

@@ -2,7 +2,6 @@ import { BookmarkSimple } from 'phosphor-react-native/src/icons/BookmarkSimple';
 import { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useFeedType } from '@/social/type';
 import { useFeedWords } from '@/social/words';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
@@ -21,7 +20,7 @@ export function SavedChips({ open }: { open: (path: string) => void }) {
       <View accessibilityState={{ selected: true }} style={styles.target}>
         <View style={[styles.chip, { backgroundColor: dark ? fixedColors.navy : fixedColors.brandBlue }]}>
           <BookmarkSimple size={iconSize.xs} color={fixedColors.white} />
-          <ChipLabel label={f('saved_tabs.posts')} color={fixedColors.white} />
+          <ChipLabel label={f('saved_tabs.posts')} color="white" />
         </View>
       </View>
       <LinkChip label={f('saved_tabs.careers')} onPress={() => open('/careers/saved')} />
@@ -40,15 +39,18 @@ function LinkChip({ label, icon: Icon, onPress }: { label: string; icon?: AppIco
     <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.target}>
       <View style={[styles.chip, styles.outlined, { borderColor: colors.hairline }]}>
         {Icon ? <Icon size={iconSize.xs} color={colors.ink} /> : null}
-        <ChipLabel label={label} color={colors.ink} />
+        <ChipLabel label={label} color="ink" />
       </View>
     </Pressable>
   );
 }
 
-function ChipLabel({ label, color }: { label: string; color: string }) {
-  const type = useFeedType();
-  return <AppText style={[type.label, styles.label, { color }]}>{label}</AppText>;
+function ChipLabel({ label, color }: { label: string; color: 'white' | 'ink' }) {
+  return (
+    <AppText variant="feedLabel" color={color} style={styles.label}>
+      {label}
+    </AppText>
+  );
 }
 
 // The drawn chip is smaller than its touch: the pressable pads it to 48.

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { intOrNull, list, objOrNull, strOrNull } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
-import { compareDates, pickerBounds, type CalendarDate } from '@/gates/birth_date';
-import { pickBirthDate } from '@/gates/birth_picker';
+import { compareDates, pickBirthDate, pickerBounds, type CalendarDate } from '@/gates';
 import { useT } from '@/l10n/app_strings';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/api/json_read';
-import { isoDate, type CalendarDate } from '@/gates/birth_date';
+import { isoDate, type CalendarDate } from '@/gates';
 import { monthNames } from '@/widgets/formats';
 
 // What the profile forms send, built from the values shown when save is

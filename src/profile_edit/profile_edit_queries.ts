@@ -6,7 +6,7 @@ import { ApiException, noFieldErrors } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
 import { asObject, isJsonObject, list, requireObject, strOrNull, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
-import { allHomeProgress } from '@/home/home_progress';
+import { allHomeProgress } from '@/home';
 
 import {
   aboutBody,

@@ -4,7 +4,7 @@ import { str, strOrNull, type JsonObject } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import type { TextArgs, TextLookup } from '@/l10n/strings';
-import { nearWords } from '@/places/near';
+import { nearWords } from '@/places';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import '@/l10n/parts/search.arb';

@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
-import { nearQuery, type NearChoice } from '@/places/near';
+import { nearQuery, type NearChoice } from '@/places';
 
 // The app-wide search: suggestions while typing, the search itself in
 // numbered pages, and members' posts beside the "post" results.

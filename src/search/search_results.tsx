@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { intOrNull, objOrNull, type JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
-import { NearChip } from '@/places/near_chip';
-import { nearChipShown, type NearChoice, type NearState } from '@/places/near';
-import type { District } from '@/places/places_queries';
+import { NearChip, nearChipShown, type District, type NearChoice, type NearState } from '@/places';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

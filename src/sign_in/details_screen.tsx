@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useId, useState } from 'react';
 
-import { useFormStart } from '@/analytics/form_start';
+import { useFormStart } from '@/analytics';
 import { ApiException } from '@/api/api_exception';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import type { SignUpDetails } from '@/auth/sign_up_details';

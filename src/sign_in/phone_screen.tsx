@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useId, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { useFormStart } from '@/analytics/form_start';
+import { useFormStart } from '@/analytics';
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
 import { fixedColors, interFamily, useBrand } from '@/theme/brand';

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useId, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { useFormStart } from '@/analytics/form_start';
+import { useFormStart } from '@/analytics';
 import { ApiException } from '@/api/api_exception';
 import { AuthController } from '@/auth/auth_controller';
 import { space } from '@/theme/scale';

@@ -40,6 +40,8 @@ const pairs = {
   warmBorder: ['#FFDCC2', '#5C3414'],
   // The word on the orange tint (`softOrange`), darker in the light theme: 4.5:1 at 11 px.
   orangeInk: ['#A84600', '#F86800'],
+  // Amber words on the surface (a recording's last seconds): 4.5:1 in both modes.
+  amberInk: ['#8A5A00', '#F2B950'],
 } as const satisfies Record<string, Pair>;
 
 /** Colours that are the same in both modes. */

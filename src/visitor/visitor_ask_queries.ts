@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { askContext } from '@/ask/ask_rules';
+import { askContext } from '@/ask';
 
 import { VisitorController } from './visitor_controller';
 

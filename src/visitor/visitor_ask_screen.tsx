@@ -10,9 +10,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { asObject, list, str, type JsonObject } from '@/api/json_read';
-import { AskAnswer } from '@/ask/ask_answer';
+import { AskAnswer } from '@/ask';
 import { useT } from '@/l10n/app_strings';
-import { showReportSheet } from '@/reports/report_sheet';
+import { showReportSheet } from '@/reports';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { backOr, BarAction } from '@/widgets/app_bar';

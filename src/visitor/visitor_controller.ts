@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { Measure } from '@/analytics/measure';
+import { Measure } from '@/analytics';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { useAuthStore } from '@/auth/auth_controller';
 import type { AuthState } from '@/auth/auth_state';

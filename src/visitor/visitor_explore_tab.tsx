@@ -4,9 +4,10 @@ import { MagnifyingGlass } from 'phosphor-react-native/src/icons/MagnifyingGlass
 import { RefreshControl, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asObject, int, objOrNull, str, type JsonObject } from '@/api/json_read';
-import { NavyGround } from '@/careers/career_picture';
+import { exploreHubProvider, exploreProvider, fieldsProvider, NavyGround } from '@/careers';
+// eslint-disable-next-line import/no-restricted-paths -- the explore blocks stay out of the careers' public file, which the visitor's record pages import
 import { CatalogueCard } from '@/careers/catalogue_card';
-import { exploreHubProvider, exploreProvider, fieldsProvider } from '@/careers/careers_queries';
+// eslint-disable-next-line import/no-restricted-paths -- the explore blocks stay out of the careers' public file, which the visitor's record pages import
 import { ExplorePeople, ExploreStudy, ExploreWhatsOn } from '@/careers/explore_blocks';
 import { NetPicture } from '@/engine/net_picture';
 import { PhotoCard } from '@/engine/page_cards';

@@ -13,7 +13,7 @@ import { dateLocale, parseStamp } from '@/social/helpers';
 import { useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
-import { AppText } from '@/widgets/app_text';
+import { AppSpan, AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { JoinButton, joinFrom, OfflineLine } from './visitor_gate';
@@ -173,9 +173,7 @@ export function VisitorPill({ label, count, selected, onPress }: VisitorPillProp
     >
       <AppText variant="label" color={ink}>
         {label}
-        {count !== undefined ? (
-          <AppText variant="label" weight={400} color={ink}>{`  ${String(count)}`}</AppText>
-        ) : null}
+        {count !== undefined ? <AppSpan weight={400}>{`  ${String(count)}`}</AppSpan> : null}
       </AppText>
     </Pressable>
   );

@@ -14,7 +14,7 @@ import { withQuery } from '@/api/api_path';
 import { bool, list, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { FactChip } from '@/engine/page_parts';
 import { Stage } from '@/engine/stage';
-import { ClosedAtSource, SourceCredit } from '@/opportunities/gathered_credit';
+import { ClosedAtSource, SourceCredit } from '@/opportunities';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';

@@ -8,7 +8,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { asObject, bool, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { FeedChip } from '@/social/badges';
-import { CountsStrip } from '@/opportunities/counts_strip';
+import { CountsStrip } from '@/opportunities';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';
 import { useBrand } from '@/theme/brand';

@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { careerPicture, type FieldPhotos } from '@/careers/career_picture';
+import { careerPicture, type FieldPhotos } from '@/careers';
 import { FadedPhoto } from '@/engine/faded_photo';
 import { FactChip } from '@/engine/page_parts';
 import { StageGround } from '@/engine/stage';

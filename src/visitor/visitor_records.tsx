@@ -3,8 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, type ComponentType } from 'react';
 
 import { str, type JsonObject } from '@/api/json_read';
-import { fieldPhotos } from '@/careers/career_picture';
-import { fieldsProvider } from '@/careers/careers_queries';
+import { fieldPhotos, fieldsProvider } from '@/careers';
 import { useT } from '@/l10n/app_strings';
 
 import { showVisitorGate, type Gate } from './visitor_gate';

@@ -62,3 +62,19 @@ export function AppText({ variant = 'body', weight, color, style, ...props }: Ap
     />
   );
 }
+
+export type AppSpanProps = Omit<AppTextProps, 'variant'>;
+
+/**
+ * A run inside an AppText (a link, a count, a bolder word): it keeps the
+ * line's own type, size and line height, and changes only its weight or colour.
+ */
+export function AppSpan({ weight, color, style, ...props }: AppSpanProps) {
+  const made = sheetsOf(useBrand());
+  return (
+    <Text
+      {...props}
+      style={[weight !== undefined && weights[weight], color !== undefined && made.colors[color], style]}
+    />
+  );
+}

@@ -5,7 +5,8 @@ import { englishStrings } from '@/l10n/english';
 import { render } from '@/testing/render';
 
 import { feedWords } from '@/social/words';
-import { photoTile, PhotoTile } from '../photo_tiles';
+import { photoTile } from '../photo_tile_rules';
+import { PhotoTile } from '../photo_tiles';
 import { openShared, sharedPath } from '../share_card_open';
 import { sparkPath } from '../spark';
 

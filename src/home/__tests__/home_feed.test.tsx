@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppUser } from '@/auth/app_user';
+import * as parts from '@/feed/home_parts';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { memberJson } from '@/testing/fake_service';
 import { render } from '@/testing/render';
@@ -77,7 +78,7 @@ const cards = [<Text key="card">A home card</Text>];
 describe('the home feed', () => {
   it('offers the start box and one celebration on for you, none of it on circle, with a fresh list per tab', async () => {
     serve();
-    render(<HomeFeed member={member()} cards={cards} onRefresh={async () => {}} />);
+    render(<HomeFeed parts={parts} member={member()} cards={cards} onRefresh={async () => {}} />);
     expect(await screen.findByTestId('start-post')).toBeOnTheScreen();
     expect(await screen.findByTestId('celebration-offer')).toBeOnTheScreen();
     expect(within(screen.getByTestId('header')).getByText('A home card')).toBeOnTheScreen();
@@ -99,7 +100,7 @@ describe('the home feed', () => {
     ['no composer answer', null],
   ])('with %s shows no start box and asks for no celebrations', async (_, composer) => {
     serve({ composer });
-    render(<HomeFeed member={member()} cards={[]} onRefresh={async () => {}} />);
+    render(<HomeFeed parts={parts} member={member()} cards={[]} onRefresh={async () => {}} />);
     await waitFor(() => expect(service.callsTo('GET /me/composer')).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryByTestId('start-post')).toBeNull();
@@ -109,7 +110,7 @@ describe('the home feed', () => {
 
   it('puts the birth card first in the entry area and gives a minor who needs one no note', async () => {
     serve({ today: { adult: false, needs_birth: true } });
-    render(<HomeFeed member={member()} cards={[]} onRefresh={async () => {}} />);
+    render(<HomeFeed parts={parts} member={member()} cards={[]} onRefresh={async () => {}} />);
     const lead = screen.getByTestId('lead');
     expect(await within(lead).findByTestId('birth-needed')).toBeOnTheScreen();
     await within(lead).findByTestId('celebration-offer');
@@ -123,14 +124,16 @@ describe('the home feed', () => {
 
   it('shows a minor the note for what the settings open, and an adult never asks for them', async () => {
     serve({ today: { adult: false }, minors: { posting: false, comments: false, reactions: false } });
-    const { unmount } = render(<HomeFeed member={member()} cards={[]} onRefresh={async () => {}} />);
+    const { unmount } = render(
+      <HomeFeed parts={parts} member={member()} cards={[]} onRefresh={async () => {}} />,
+    );
     expect(
       await screen.findByText(/Posting, comments and reactions open when you turn 18/),
     ).toBeOnTheScreen();
     unmount();
 
     serve();
-    render(<HomeFeed member={member()} cards={[]} onRefresh={async () => {}} />);
+    render(<HomeFeed parts={parts} member={member()} cards={[]} onRefresh={async () => {}} />);
     await screen.findByTestId('start-post');
     expect(screen.queryByTestId('minor-note')).toBeNull();
     expect(service.callsTo('GET /settings/minors')).toHaveLength(1);
@@ -144,7 +147,7 @@ describe('the home feed', () => {
         ['GET /home/today', 'GET /me/composer', 'GET /me/celebrations'].map((r) => service.callsTo(r).length),
       );
     });
-    render(<HomeFeed member={member()} cards={[]} onRefresh={onRefresh} />);
+    render(<HomeFeed parts={parts} member={member()} cards={[]} onRefresh={onRefresh} />);
     await screen.findByTestId('celebration-offer');
     fireEvent.press(screen.getByRole('button', { name: 'pull' }));
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
@@ -156,9 +159,11 @@ describe('the home feed', () => {
     ['a member without it', ['mentor'], 0],
   ])('asks about the follow sheet once for %s', async (_, roles, asks) => {
     serve();
-    const { rerender } = render(<HomeFeed member={member(roles)} cards={[]} onRefresh={async () => {}} />);
+    const { rerender } = render(
+      <HomeFeed parts={parts} member={member(roles)} cards={[]} onRefresh={async () => {}} />,
+    );
     await screen.findByTestId('start-post');
-    rerender(<HomeFeed member={member(roles)} cards={cards} onRefresh={async () => {}} />);
+    rerender(<HomeFeed parts={parts} member={member(roles)} cards={cards} onRefresh={async () => {}} />);
     await act(async () => {});
     expect(service.callsTo('GET /network/follow-sheet')).toHaveLength(asks);
   });

@@ -157,6 +157,23 @@ describe('the home tab', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it("draws the member's other roles among the cards, but not the lead one", async () => {
+    const role = (kind: string, lead: boolean) => ({
+      kind,
+      title: `${kind} title`,
+      action: 'Open',
+      path: '/home',
+      lead,
+    });
+    service.on('GET /home/today', {
+      status: 200,
+      body: { data: { roles: [role('youth', true), role('mentor', false)] } },
+    });
+    render(<HomeTab member={member('youth')} />);
+    expect(await screen.findByText('mentor title')).toBeOnTheScreen();
+    expect(screen.queryByText('youth title')).toBeNull();
+  });
+
   it('reads the progress again on a pull, and the organisation record not', async () => {
     service.on(
       'GET /me/organisation?type=sponsor',

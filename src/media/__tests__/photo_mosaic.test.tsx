@@ -31,6 +31,13 @@ describe('mosaicRatio', () => {
 });
 
 describe('Mosaic', () => {
+  // A tile's code comes on demand, with its picture's: the first grid waits
+  // for it, and every grid after it draws its tiles at once.
+  beforeAll(async () => {
+    render(<Mosaic photos={photos(1)} />);
+    await screen.findByRole('button', { name: 'Photo 1 of 1' });
+  });
+
   it('takes no space without photos', () => {
     render(<Mosaic photos={[]} />);
     expect(screen.queryByTestId('mosaic')).toBeNull();

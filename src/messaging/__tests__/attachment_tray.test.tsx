@@ -17,7 +17,6 @@ import {
 import type { JsonObject } from '@/api/json_read';
 
 import type { TrayPhoto } from '../outbox';
-import { dangerInk } from '../sheet_rows';
 
 const strings = englishStrings();
 const t: TextLookup = (key, args) => strings.t(key, args);
@@ -135,7 +134,7 @@ describe('AttachmentTray', () => {
     const { calls } = tray({ document: upload('failed', { name: 'budget.xlsx' }) });
     expect(screen.getByText('budget.xlsx')).toBeTruthy();
     const line = screen.getByText(t('messages.offline'));
-    expect(StyleSheet.flatten(line.props.style).color).toBe(dangerInk(false));
+    expect(StyleSheet.flatten(line.props.style).color).toBe('#D21E24');
     fireEvent.press(screen.getByRole('button', { name: t('messages.tray_remove') }));
     expect(calls.document).toBe(1);
   });

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { JsonObject } from '@/api/json_read';
 import { LinkCardView } from '@/social/link_card';
 import { render, testWorld } from '@/testing/render';
+import { useThemeStore } from '@/theme/theme_controller';
 
 import { MessageBubble, type MessageBubbleProps } from '../message_bubble';
 import { MessageMedia } from '../message_media';
@@ -19,6 +22,7 @@ jest.mock('@/media/video_card', () => ({ VideoCard: () => null }));
 jest.mock('@/social/link_card', () => ({ LinkCardView: jest.fn(() => null) }));
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => act(() => useThemeStore.setState({ dark: false })));
 
 const propsOf = (mock: unknown) => (mock as jest.Mock).mock.calls.at(-1)?.[0] as JsonObject | undefined;
 
@@ -84,7 +88,29 @@ describe('MessageBubble forms', () => {
     expect(shown('This goes against our rules.')).toBe(true);
     expect(screen.getByRole('button', { name: 'Get help' })).toBeTruthy();
   });
+
+  // The brand's one danger colour, and its tenth behind the box.
+  it.each([
+    [false, '#D21E24', '#D21E241A'],
+    [true, '#E64C51', '#E64C511A'],
+  ])('dark %p: the refusal is drawn in %p on %p', (dark, ink, fill) => {
+    act(() => useThemeStore.setState({ dark }));
+    show({ mine: false, state: 'refused', refusal: 'This goes against our rules.' });
+    const why = screen.getByText('This goes against our rules.');
+    expect(StyleSheet.flatten(why.props.style).color).toBe(ink);
+    expect(fillAround(why)).toBe(fill);
+  });
 });
+
+/** The background of the nearest view around `node` that has one. */
+function fillAround(node: ReactTestInstance): string | undefined {
+  for (let at: ReactTestInstance | null = node.parent; at !== null; at = at.parent) {
+    const fill = (StyleSheet.flatten(at.props.style) as { backgroundColor?: string } | undefined)
+      ?.backgroundColor;
+    if (fill !== undefined) return fill;
+  }
+  return undefined;
+}
 
 describe('MessageBubble full form', () => {
   it('runs the actions on a tap and on a long press', () => {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { DocumentCard } from '@/media/document_card';
 import { Mosaic } from '@/media/photo_mosaic';
 import { VideoCard } from '@/media/video_card';
 import { render } from '@/testing/render';
+import { useThemeStore } from '@/theme/theme_controller';
 
 import {
   CareBlock,
@@ -158,6 +159,24 @@ describe('FileCard', () => {
       .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
     expect(button).toHaveAccessibleName(new RegExp(`^${shown.join(' ?')}`));
     expect(within(button).getByRole('image', { name: `Open ${name}` })).toBeTruthy();
+  });
+
+  it.each([
+    [false, '#D21E24', '#D21E241A'],
+    [true, '#E64C51', '#E64C511A'],
+  ])('dark %p: a PDF badge is the danger colour %p on %p', (dark, ink, fill) => {
+    act(() => useThemeStore.setState({ dark }));
+    try {
+      render(<FileCard file={readFile({ kind: 'pdf', file: 'https://files.ug/x' })} />);
+      const badge = screen.getByText('PDF');
+      expect(StyleSheet.flatten(badge.props.style).color).toBe(ink);
+      let box = badge.parent;
+      while (box !== null && StyleSheet.flatten(box.props.style)?.backgroundColor === undefined)
+        box = box.parent;
+      expect(StyleSheet.flatten(box?.props.style).backgroundColor).toBe(fill);
+    } finally {
+      act(() => useThemeStore.setState({ dark: false }));
+    }
   });
 
   it.each([

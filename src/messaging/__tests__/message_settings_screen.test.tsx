@@ -74,11 +74,11 @@ describe('MessageSettingsScreen', () => {
     // A second tap while the first save is on its way sends nothing.
     fireEvent.press(screen.getByRole('switch', { name: /Message previews/ }));
     await act(async () => held.resolve({ status: 422, body: { message: 'Not right now.' } }));
-    expect(checked('switch', /Message previews/)).toBe(true);
+    await waitFor(() => expect(checked('switch', /Message previews/)).toBe(true));
     expect(screen.getByText('Not right now.')).toBeOnTheScreen();
     service.on('PUT /me/messaging', { status: 200, body: { data: {} } });
     await act(async () => fireEvent.press(screen.getByRole('switch', { name: /Message previews/ })));
-    expect(checked('switch', /Message previews/)).toBe(false);
+    await waitFor(() => expect(checked('switch', /Message previews/)).toBe(false));
     expect(screen.getByText('Not right now.')).toBeOnTheScreen();
     expect(service.callsTo('PUT /me/messaging').map((c) => c.body)).toEqual([
       { previews: false },
@@ -99,70 +99,34 @@ describe('MessageSettingsScreen', () => {
     expect(screen.getByText('Asked about nursing')).toBeOnTheScreen();
     expect(screen.queryByText('Hidden')).toBeNull();
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Unblock' })[1]!));
-    expect(service.callsTo('DELETE /blocks')[0]?.body).toEqual({ type: 'user', key: 'brian-okello' });
-    expect(screen.getAllByTestId('blocked-row')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('blocked-row')).toHaveLength(1));
+    expect(service.callsTo('DELETE /blocks').map((c) => c.body)).toEqual([
+      { type: 'user', key: 'brian-okello' },
+    ]);
   });
 
   const refusal: Reply = { status: 422, body: { message: 'Not right now.' } };
   const taken: Reply = { status: 200, body: { data: {} } };
 
-  it.each<[string, () => void, Reply, () => boolean | undefined, boolean, string | null, JsonObject]>([
-    [
-      'a switch the service takes',
-      () => press('switch', /Message previews/),
-      taken,
-      () => checked('switch', /Message previews/),
-      false,
-      null,
-      { previews: false },
-    ],
-    [
-      'a switch the service refuses',
-      () => press('switch', /Message previews/),
-      refusal,
-      () => checked('switch', /Message previews/),
-      true,
-      'Not right now.',
-      { previews: false },
-    ],
-    [
-      'a choice the service takes',
-      () => press('radio', 'Anyone'),
-      taken,
-      () => checked('radio', 'Anyone'),
-      true,
-      null,
-      { who: 'anyone' },
-    ],
-    [
-      'a choice the service refuses',
-      () => press('radio', 'Anyone'),
-      refusal,
-      () => checked('radio', 'Connections'),
-      true,
-      'Not right now.',
-      { who: 'anyone' },
-    ],
-    [
-      'a page’s switch refused',
-      () => press('switch', /Take message requests/),
-      refusal,
-      () => checked('switch', /Take message requests/),
-      false,
-      'Not right now.',
-      { requests: true },
-    ],
-  ])(
-    '%s: sends the one key and settles as the answer says',
-    async (_, change, reply, shown, after, line, sent) => {
-      service.on('PUT /me/messaging', reply);
-      await open(sent['requests'] === undefined ? settings() : settings({ page: true, requests: false }));
-      await act(async () => change());
-      expect(shown()).toBe(after);
-      expect(screen.queryByText('Not right now.') !== null).toBe(line !== null);
-      expect(service.callsTo('PUT /me/messaging').map((c) => c.body)).toEqual([sent]);
-    },
-  );
+  // Each setting's control, how the member changes it, and what the save sends.
+  it.each<[string, 'switch' | 'radio', string | RegExp, Reply, boolean, JsonObject]>([
+    ['a switch the service takes', 'switch', /Message previews/, taken, false, { previews: false }],
+    ['a switch the service refuses', 'switch', /Message previews/, refusal, false, { previews: false }],
+    ['a choice the service takes', 'radio', 'Anyone', taken, true, { who: 'anyone' }],
+    ['a choice the service refuses', 'radio', 'Anyone', refusal, true, { who: 'anyone' }],
+    ['a page’s switch refused', 'switch', /Take message requests/, refusal, true, { requests: true }],
+  ])('%s: moves before the answer and settles as it says', async (_, role, name, reply, moved, sent) => {
+    const held = deferred<Reply>();
+    service.on('PUT /me/messaging', () => held.promise);
+    await open(sent['requests'] === undefined ? settings() : settings({ page: true, requests: false }));
+    press(role, name);
+    await waitFor(() => expect(checked(role, name)).toBe(moved));
+    await act(async () => held.resolve(reply));
+    const after = reply === taken ? moved : !moved;
+    await waitFor(() => expect(checked(role, name)).toBe(after));
+    expect(screen.queryByText('Not right now.') !== null).toBe(reply === refusal);
+    expect(service.callsTo('PUT /me/messaging').map((c) => c.body)).toEqual([sent]);
+  });
 
   it('a refusal puts back the settings as they were when its save began, later saves on their way too', async () => {
     const previews = deferred<Reply>();
@@ -177,7 +141,7 @@ describe('MessageSettingsScreen', () => {
     await waitFor(() => expect(checked('switch', /Read receipts/)).toBe(false));
     expect(checked('switch', /Message previews/)).toBe(false);
     await act(async () => previews.resolve(refusal));
-    expect(checked('switch', /Message previews/)).toBe(true);
+    await waitFor(() => expect(checked('switch', /Message previews/)).toBe(true));
     expect(checked('switch', /Read receipts/)).toBe(true);
     expect(service.callsTo('PUT /me/messaging').map((c) => c.body)).toEqual([
       { previews: false },
@@ -198,17 +162,19 @@ describe('MessageSettingsScreen', () => {
     expect(service.callsTo('DELETE /blocks')).toHaveLength(1);
     expect(screen.getByText('Not right now.')).toBeOnTheScreen();
     expect(screen.getAllByTestId('blocked-row')).toHaveLength(1);
-    expect(unblock()).not.toBeBusy();
+    await waitFor(() => expect(unblock()).not.toBeBusy());
   });
 
-  it('a save refused after the screen closed changes nothing anywhere', async () => {
+  it('a save refused once the screen and its settings have gone leaves nothing behind', async () => {
     const held = deferred<Reply>();
     service.on('PUT /me/messaging', () => held.promise);
     const { world, unmount } = await openIn();
     fireEvent.press(screen.getByRole('switch', { name: /Message previews/ }));
     unmount();
+    const settingsNow = () => world.queryClient.getQueryCache().find({ queryKey: ['message-settings'] });
+    await waitFor(() => expect(settingsNow()).toBeUndefined());
     await act(async () => held.resolve(refusal));
-    expect(world.queryClient.getQueryData(['message-settings'])).toBeUndefined();
+    expect(settingsNow()).toBeUndefined();
   });
 
   it('shows a failed load’s message alone', async () => {

@@ -6,7 +6,6 @@ import { useThemeStore } from '@/theme/theme_controller';
 
 import { makePending, type Pending, type PendingParts } from '../outbox';
 import { PendingBubble, photoDataUri } from '../pending_bubble';
-import { dangerInk } from '../sheet_rows';
 
 // The bubble module, whose time text is shared, draws videos too.
 jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: jest.fn() }));
@@ -81,7 +80,7 @@ it.each([
 );
 
 it.each([false, true])(
-  'dark %s: a failed upload shows its message in danger ink and removes on a tap',
+  'dark %s: a failed upload shows its message in the danger colour and removes on a tap',
   (dark) => {
     act(() => useThemeStore.setState({ dark }));
     const onRemove = jest.fn();
@@ -91,7 +90,7 @@ it.each([false, true])(
         onRemove={onRemove}
       />,
     );
-    expect(colourOf(screen.getByText('The file is too big.'))).toBe(dangerInk(dark));
+    expect(colourOf(screen.getByText('The file is too big.'))).toBe(dark ? '#E64C51' : '#D21E24');
     expect(screen.queryByText('Sending the file…')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(onRemove).toHaveBeenCalledTimes(1);

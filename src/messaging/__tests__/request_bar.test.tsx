@@ -5,9 +5,11 @@ import { render } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
 
 import { GroupInviteBar, RequestBar, type RequestBarProps } from '../request_bar';
-import { dangerInk } from '../sheet_rows';
 
 afterEach(() => act(() => useThemeStore.setState({ dark: false })));
+
+// The brand's one danger colour, light and dark.
+const danger = (dark: boolean) => (dark ? '#E64C51' : '#D21E24');
 
 const colourOf = (node: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(node.props.style as never) as { color?: string }).color;
@@ -64,10 +66,10 @@ describe('RequestBar', () => {
     ]);
   });
 
-  it.each([false, true])('dark %s: report is in the danger ink', (dark) => {
+  it.each([false, true])('dark %s: report is in the danger colour', (dark) => {
     act(() => useThemeStore.setState({ dark }));
     requestBar();
-    expect(colourOf(screen.getByText('Report'))).toBe(dangerInk(dark));
+    expect(colourOf(screen.getByText('Report'))).toBe(danger(dark));
   });
 });
 
@@ -84,7 +86,7 @@ describe('GroupInviteBar', () => {
     for (const name of ['onJoin', 'onDecline', 'onReport'] as const) {
       expect(props[name]).toHaveBeenCalledTimes(name === callback ? 1 : 0);
     }
-    expect(colourOf(screen.getByText('Report this group'))).toBe(dangerInk(false));
+    expect(colourOf(screen.getByText('Report this group'))).toBe(danger(false));
   });
 
   it('shows no message line without the inviter’s words', () => {

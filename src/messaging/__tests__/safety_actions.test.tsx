@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import type { JsonObject } from '@/api/json_read';
@@ -10,6 +11,7 @@ import { useThemeStore } from '@/theme/theme_controller';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import { ConfirmDialogHost, resetConfirmForTests } from '../confirm_dialog';
+import { Conversation } from '../conversation_screen';
 import { readConversation, readParty } from '../conversation_record';
 import { readMessage } from '../message_record';
 import {
@@ -23,6 +25,10 @@ import {
   type Translations,
 } from '../safety_actions';
 import { useSafetyWrites, type SafetyChanges } from '../safety_queries';
+import { fakeConversationApi, fakeLive, manualClock, settle } from './conversation_fakes';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock({ canGoBack: true }));
+jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: jest.fn() }));
 
 const person = { name: 'Daniel Okello', type: 'user', path: '/people/daniel-okello/' };
 const refused: Reply = { status: 422, body: { message: 'You cannot do that here.' } };
@@ -411,5 +417,53 @@ describe('through the real sheet and dialog', () => {
     fireEvent.press(yes);
     await act(() => done);
     await waitFor(() => expect(w.state.left).toBe(1));
+  });
+});
+
+describe('from the conversation screen', () => {
+  beforeEach(() => jest.mocked(router.back).mockClear());
+  afterEach(() => {
+    act(() => resetConfirmForTests());
+  });
+
+  /** The screen opened with "?do=block", its writes over the fake service; the dialog is on the screen. */
+  async function openToBlock(blocks: Reply | (() => Promise<Reply>)) {
+    const service = fakeService();
+    service.on('POST /blocks', typeof blocks === 'function' ? blocks : () => blocks);
+    const time = manualClock();
+    const fake = fakeConversationApi({
+      conversation: async () => ({ data: { id: 'c-1', kind: 'direct', with: person, messages: [] } }),
+    });
+    const view = render(
+      <Conversation
+        id="c-1"
+        openAction="block"
+        api={fake.api}
+        listen={fakeLive().listen}
+        clock={time.clock}
+        safetyApi={service.client}
+      />,
+    );
+    await act(settle);
+    act(() => time.advance(0));
+    fireEvent.press(await screen.findByRole('button', { name: 'Block' }));
+    await waitFor(() => expect(service.callsTo('POST /blocks')).toHaveLength(1));
+    return { service, view };
+  }
+
+  it('blocks the other party and closes the screen', async () => {
+    const { service } = await openToBlock({ status: 201, body: {} });
+    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+    expect(service.callsTo('POST /blocks').map((c) => c.body)).toEqual([
+      { type: 'user', key: 'daniel-okello' },
+    ]);
+  });
+
+  it('does not go back a second time for a screen the member already left', async () => {
+    const reply = deferred<Reply>();
+    const { view } = await openToBlock(() => reply.promise);
+    view.unmount();
+    await act(async () => reply.resolve({ status: 201, body: {} }));
+    expect(router.back).not.toHaveBeenCalled();
   });
 });

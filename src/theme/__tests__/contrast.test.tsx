@@ -67,6 +67,7 @@ function pairings({ colors: c, theme }: BrandValues): Pairing[] {
     ['success on its soft fill', c.success, c.softSuccess, undefined, text],
     ['ink on the warm note', c.ink, c.warmFill, undefined, text],
     ['the orange word on its tint', c.orangeInk, c.softOrange, c.surface, text],
+    ['amber words on the surface', c.amberInk, c.surface, undefined, text],
     ['small text on the soft danger box', c.muted, c.softDanger, undefined, text],
     ['the sky on navy', c.sky, c.navy, undefined, text],
     ['the sky on the deep ground', c.sky, c.deep, undefined, text],

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { render } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
-import { AppText } from '@/widgets/app_text';
+import { AppSpan, AppText } from '@/widgets/app_text';
 
 beforeEach(() => useThemeStore.setState({ dark: false }));
 
@@ -80,5 +81,21 @@ describe('AppText', () => {
     const dark = styleOf('One');
     expect(dark[0]).not.toBe(one[0]);
     expect(dark[0]).toBe(styleOf('Two')[0]);
+  });
+});
+
+describe('AppSpan', () => {
+  // A run sets only what it changes, so it keeps whatever size its line has.
+  it('takes its line type and changes only its weight and colour', () => {
+    render(
+      <AppText variant="feedSmall">
+        Read{' '}
+        <AppSpan weight={600} color="accent">
+          more
+        </AppSpan>
+      </AppText>,
+    );
+    const run = StyleSheet.flatten(screen.getByText('more').props.style);
+    expect(run).toEqual({ fontFamily: 'Inter_600SemiBold', color: '#1848AC' });
   });
 });

@@ -1,0 +1,3 @@
+// What other features use of the assistant.
+export { AskAnswer } from './ask_answer';
+export { askContext } from './ask_rules';

@@ -1,0 +1,4 @@
+// What other features use of the careers: the field pictures and providers.
+export { NavyGround, careerPicture, fieldPhotos } from './career_picture';
+export type { FieldPhotos } from './career_picture';
+export { exploreHubProvider, exploreProvider, fieldsProvider } from './careers_queries';

@@ -1,0 +1,4 @@
+// What other features use of the birth date gate.
+export { compareDates, isoDate, pickerBounds } from './birth_date';
+export type { CalendarDate } from './birth_date';
+export { pickBirthDate } from './birth_picker';

@@ -1,0 +1,9 @@
+// What other features use of growth: its providers.
+export {
+  ambassadorProgrammeProvider,
+  growthSettingsProvider,
+  inviteProvider,
+  mySchoolProvider,
+  orgBoothsProvider,
+  sharedDetailsProvider,
+} from './growth_queries';

@@ -1,0 +1,2 @@
+// What other features use of messaging.
+export { messagesUnreadProvider } from './inbox_unread';

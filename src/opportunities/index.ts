@@ -1,0 +1,3 @@
+// What other features use of the opportunities.
+export { CountsStrip } from './counts_strip';
+export { ClosedAtSource, SourceCredit } from './gathered_credit';

@@ -1,0 +1,2 @@
+// What other features use of the professional profile.
+export { professionalProvider } from './professional_queries';

@@ -1,0 +1,4 @@
+// What other features use of the reports.
+export { showReportSheet } from './report_sheet';
+export { readReasons } from './reports_queries';
+export type { ReportReason } from './reports_queries';
