@@ -45,7 +45,7 @@ describe('the layer zones', () => {
     ["the social kit opening the router's links", 'src/social/x.ts', '@/router/links', true],
     ["the social kit reading the router's guard", 'src/social/x.ts', '@/router/route_guard', false],
     ['the social kit reading the session', 'src/social/x.ts', '@/auth/auth_controller', false],
-    ['the social kit reading a feature', 'src/social/x.tsx', '@/feed/feed_list', false],
+    ['the social kit reading a feature', 'src/social/x.tsx', '@/feed/list/feed_list', false],
     ['the engine reading the social kit', 'src/engine/x.tsx', '@/social/card', false],
     ['a feature using the social kit', 'src/messaging/x.tsx', '@/social/avatar', true],
     ['a feature using the kit', 'src/sign_in/x.tsx', '@/widgets/form_parts', true],
@@ -86,30 +86,30 @@ describe("the features' public files", () => {
   ];
 
   it.each<[string, string, string]>([
-    ['a feature reaching into another', 'src/home/x.tsx', '@/feed/feed_list'],
+    ['a feature reaching into another', 'src/home/x.tsx', '@/feed/list/feed_list'],
     ['a feature reaching into one the lint names nowhere', 'src/whats_new/x.ts', '@/search/page_search'],
     ['a public file reaching into another feature', 'src/feed/index.ts', '@/post_card/post_menu'],
-    ['a climb into another feature', 'src/home/x.tsx', '../feed/feed_list'],
+    ['a climb into another feature', 'src/home/x.tsx', '../feed/list/feed_list'],
   ])('refuses %s: %s importing %s', async (_case, file, module) => {
     expect(await complaints(file, importing(module))).toEqual(refusal(module.split('/')[1]!));
   });
 
   it('refuses a deep import loaded on demand as it does a static one', async () => {
-    const code = "export const load = () => import('@/feed/follow_sheet');\n";
+    const code = "export const load = () => import('@/feed/items/follow_sheet');\n";
     expect(await complaints('src/home/x.ts', code)).toEqual(refusal('feed'));
   });
 
   it.each<[string, string, string]>([
     ["a feature using another's public file", 'src/home/x.tsx', '@/feed'],
     ["a feature naming another's public file by its path", 'src/posts_list/x.ts', '@/post_card/index'],
-    ['a feature using its own files', 'src/feed/x.tsx', '@/feed/feed_list'],
+    ['a feature using its own files', 'src/feed/x.tsx', '@/feed/list/feed_list'],
     ["a feature's file using its own folder", 'src/feed/x.tsx', './feed_list'],
     ['start-up putting the app together', 'src/main/x.ts', '@/feed/feed_marks'],
-    ['the dev screens', 'src/dev/x.tsx', '@/feed/photo_tiles'],
-    ['a route file', 'app/x.tsx', '@/feed/feed_list'],
+    ['the dev screens', 'src/dev/x.tsx', '@/feed/items/photo_tiles'],
+    ['a route file', 'app/x.tsx', '@/feed/list/feed_list'],
     ['the router', 'src/router/x.tsx', '@/visitor/visitor_controller'],
-    ['a test', 'src/home/__tests__/x.test.tsx', '@/feed/feed_list'],
-    ['test helpers', 'src/testing/x.tsx', '@/feed/feed_list'],
+    ['a test', 'src/home/__tests__/x.test.tsx', '@/feed/list/feed_list'],
+    ['test helpers', 'src/testing/x.tsx', '@/feed/list/feed_list'],
   ])('lets %s through: %s importing %s', async (_case, file, module) => {
     expect(await complaints(file, importing(module))).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { ItemCard } from '@/feed/item_card';
-import { PageRow } from '@/feed/page_row';
+import { ItemCard } from '@/feed/items/item_card';
+import { PageRow } from '@/feed/items/page_row';
 import { SponsoredBand } from '@/reach/sponsored_band';
 import { space } from '@/theme/scale';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import type { JsonObject } from '@/api/json_read';
 import { ComposerBones, PostBones, ProfileBones } from '@/social/bones';
-import { CaughtUp, EmptyCircle, EmptyForYou, FeedEmpty, PagesToFollow } from '@/feed/feed_empty';
-import { FirstLoadError, MoreFailed, NewSinceDivider } from '@/feed/feed_list_cards';
-import type { FeedSurface } from '@/feed/feed_seen';
-import { FeedTabs } from '@/feed/feed_tabs';
+import { CaughtUp, EmptyCircle, EmptyForYou, FeedEmpty, PagesToFollow } from '@/feed/list/feed_empty';
+import { FirstLoadError, MoreFailed, NewSinceDivider } from '@/feed/list/feed_list_cards';
+import type { FeedSurface } from '@/feed/list/feed_seen';
+import { FeedTabs } from '@/feed/list/feed_tabs';
 import { PillButton } from '@/social/pill_button';
 
 import { Example } from './gallery_example';

@@ -11,8 +11,8 @@ import {
   kampalaPlusMinutes,
   scheduledWhen,
 } from '@/social/kampala_time';
-import { VoiceChip } from '@/feed/voice_chip';
-import { VoiceChoices } from '@/feed/voice_sheet';
+import { VoiceChip } from '@/feed/voices/voice_chip';
+import { VoiceChoices } from '@/feed/voices/voice_sheet';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';

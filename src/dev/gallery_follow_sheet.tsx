@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { CelebrationOffer } from '@/feed/celebration_offer';
-import { celebrationKey, celebrationsProvider } from '@/feed/celebrations';
-import { openFollowSheet, showFollowSheetOnce } from '@/feed/follow_sheet';
+import { CelebrationOffer } from '@/feed/items/celebration_offer';
+import { celebrationKey, celebrationsProvider } from '@/feed/items/celebrations';
+import { openFollowSheet, showFollowSheetOnce } from '@/feed/items/follow_sheet';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 

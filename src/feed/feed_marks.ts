@@ -1,6 +1,6 @@
 import { device } from '@/platform/platform';
 
-import { ChosenVoice } from './voice_choice';
+import { ChosenVoice } from './voices/voice_choice';
 
 // What the feed keeps on the device for the member signed in: the chosen
 // posting identity and the circle tab's last visit. Both go with the session.

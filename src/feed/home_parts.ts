@@ -3,9 +3,9 @@
 // offer. They come in a bundle of their own (`loadHomeParts`), asked for
 // early on a member's start, so the cards, the composer and the comments,
 // which use the feed's providers, do not bring the list with them.
-export { LazyCelebrationOffer } from './feed_lazy_views';
-export { FeedList } from './feed_list';
-export { FeedTabs, feedTabsHeight } from './feed_tabs';
-export { HomeTop } from './home_top';
-export { RoleRows } from './role_rows';
-export { StartPost } from './start_post';
+export { LazyCelebrationOffer } from './list/feed_lazy_views';
+export { FeedList } from './list/feed_list';
+export { FeedTabs, feedTabsHeight } from './list/feed_tabs';
+export { HomeTop } from './home_top/home_top';
+export { RoleRows } from './items/role_rows';
+export { StartPost } from './items/start_post';

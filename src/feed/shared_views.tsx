@@ -4,8 +4,8 @@ import type { JsonObject } from '@/api/json_read';
 import { onDemandView } from '@/platform/on_demand_view';
 import { fixedColors } from '@/theme/brand';
 
-import type { PhotoTileProps } from './photo_tiles';
-import type { VoicePurpose } from './voice_chip';
+import type { PhotoTileProps } from './items/photo_tiles';
+import type { VoicePurpose } from './voices/voice_chip';
 
 // The feed's views that other features draw, each from a bundle of its own
 // fetched when first drawn or with the other on-demand code once the start
@@ -14,7 +14,7 @@ import type { VoicePurpose } from './voice_chip';
 // holds its place.
 
 const voiceChip = onDemandView<{ voice: JsonObject; voices: JsonObject[]; purpose: VoicePurpose }>(
-  () => import('./voice_chip').then((module) => module.VoiceChip),
+  () => import('./voices/voice_chip').then((module) => module.VoiceChip),
   () => <View style={styles.chip} />,
 );
 
@@ -22,7 +22,7 @@ const voiceChip = onDemandView<{ voice: JsonObject; voices: JsonObject[]; purpos
 export const VoiceChip = voiceChip.View;
 
 const photoTile = onDemandView<PhotoTileProps>(
-  () => import('./photo_tiles').then((module) => module.PhotoTile),
+  () => import('./items/photo_tiles').then((module) => module.PhotoTile),
   () => <View style={styles.tile} />,
 );
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { ChosenVoice, useChosenVoiceStore } from '@/feed/voice_choice';
+import { ChosenVoice, useChosenVoiceStore } from '@/feed/voices/voice_choice';
 import { feedWords } from '@/social/words';
 import { englishStrings } from '@/l10n/english';
 import { fakeApiForEachTest } from '@/testing/fake_api';

@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { str, type JsonObject } from '@/api/json_read';
-import { ChosenVoice } from '@/feed/voice_choice';
+import { ChosenVoice } from '@/feed/voices/voice_choice';
 import { englishStrings } from '@/l10n/english';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ChosenVoice } from '@/feed/voice_choice';
+import { ChosenVoice } from '@/feed/voices/voice_choice';
 import { FeedSegments } from '@/social/segments';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld } from '@/testing/render';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/api/json_read';
-import type { VoicePick } from '@/feed/voice';
+import type { VoicePick } from '@/feed/voices/voice';
 import type { DocumentSending } from '@/media/document_sending';
 import type { VideoSending } from '@/media/video_sending';
 

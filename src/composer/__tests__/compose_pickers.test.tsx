@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiClient } from '@/api/api_client';
 import type { JsonObject } from '@/api/json_read';
-import { celebrationsProvider } from '@/feed/celebrations';
+import { celebrationsProvider } from '@/feed/items/celebrations';
 import { DocumentSending } from '@/media/document_sending';
 import { VideoSending } from '@/media/video_sending';
 import { fakeApiForEachTest } from '@/testing/fake_api';

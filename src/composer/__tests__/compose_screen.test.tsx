@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { ChosenVoice } from '@/feed/voice_choice';
+import { ChosenVoice } from '@/feed/voices/voice_choice';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { render, testWorld } from '@/testing/render';

@@ -4,7 +4,7 @@ import { englishStrings } from '@/l10n/english';
 import { feedWords } from '@/social/words';
 import { render } from '@/testing/render';
 
-import { photoTile } from '../photo_tile_rules';
+import { photoTile } from '@/feed/items/photo_tile_rules';
 import { PhotoTile, VoiceChip } from '../shared_views';
 
 const f = feedWords((key, args) => englishStrings().t(key, args));

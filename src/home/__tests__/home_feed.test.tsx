@@ -14,7 +14,7 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').route
 
 // The list stands in for itself here: it shows what the home feed hands it,
 // notes each mount, and offers its refresh as a button.
-jest.mock('@/feed/feed_list', () => {
+jest.mock('@/feed/list/feed_list', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const mounts: string[] = [];
@@ -44,7 +44,7 @@ jest.mock('@/feed/feed_list', () => {
   return { FeedList, mounts };
 });
 
-const { mounts } = jest.requireMock<{ mounts: string[] }>('@/feed/feed_list');
+const { mounts } = jest.requireMock<{ mounts: string[] }>('@/feed/list/feed_list');
 
 const service = fakeApiForEachTest();
 

@@ -12,7 +12,7 @@ import { HomeTab } from '../home_tab';
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => false, back: jest.fn() } }));
 // The cards are under test, not the feed below them, whose post cards need device modules.
 // Its pull is a button here.
-jest.mock('@/feed/feed_list', () => {
+jest.mock('@/feed/list/feed_list', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     FeedList: ({

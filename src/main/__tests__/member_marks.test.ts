@@ -6,7 +6,7 @@ import { setApiClientForTests } from '@/api/api_client_provider';
 import { AppUser } from '@/auth/app_user';
 import { AuthController, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn } from '@/auth/auth_state';
-import { ChosenVoice, useChosenVoiceStore } from '@/feed/voice_choice';
+import { ChosenVoice, useChosenVoiceStore } from '@/feed/voices/voice_choice';
 import { main } from '@/main/main';
 import { setPlatform } from '@/platform/platform';
 import { asyncStoragePreferences } from '@/platform/preferences';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonObject } from '@/api/json_read';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { feedPagesProvider } from '@/feed/feed_pages';
+import { feedPagesProvider } from '@/feed/list/feed_pages';
 import { postPagesProvider, postProvider } from '@/feed/feed_queries';
 import { createQueryClient } from '@/main/query_client';
 import { feedWords } from '@/social/words';

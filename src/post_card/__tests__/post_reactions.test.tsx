@@ -6,7 +6,7 @@ import type { JsonObject } from '@/api/json_read';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred } from '@/testing/fake_service';
 import { render, testWorld } from '@/testing/render';
-import { ChosenVoice } from '@/feed/voice_choice';
+import { ChosenVoice } from '@/feed/voices/voice_choice';
 import { memoryPreferences } from '@/platform/preferences';
 import { setPlatform } from '@/platform/platform';
 

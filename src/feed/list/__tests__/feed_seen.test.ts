@@ -1,5 +1,5 @@
 import { seenBatchSeconds } from '@/feed/feed_queries';
-import { SeenTracker, type SeenReport } from '@/feed/feed_seen';
+import { SeenTracker, type SeenReport } from '@/feed/list/feed_seen';
 import { deferred } from '@/testing/fake_service';
 
 type Sent = { items: SeenReport[]; settle: ReturnType<typeof deferred<unknown>> };

@@ -18,7 +18,7 @@ import { useT } from '@/l10n/app_strings';
 
 import { Surface } from '@/engine/surface';
 import { PillButton } from '@/social/pill_button';
-import { PageRow } from './page_row';
+import { PageRow } from '@/feed/items/page_row';
 import '@/l10n/parts/feed_start.arb';
 
 // The feed's empty and end-of-feed blocks: a ringed people icon, a title, a

@@ -2,7 +2,7 @@
  * @jest-environment ./src/widgets/__tests__/away_zone_environment.ts
  */
 import { parseStamp } from '@/social/helpers';
-import { feedMonth } from '../feed_month';
+import { feedMonth } from '@/feed/list/feed_month';
 import {
   bandItems,
   bandLayout,

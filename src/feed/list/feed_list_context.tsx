@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { RowWidthContext } from '@/social/row_width';
 
-import { useVoice, type VoicePick } from './voice';
+import { useVoice, type VoicePick } from '@/feed/voices/voice';
 
 // What every row of the feed list would otherwise subscribe to on its own:
 // the identity the member acts as (null outside the list). The rows' width

@@ -6,7 +6,7 @@ import type { JsonObject } from '@/api/json_read';
 import { RoleRow } from '@/home';
 import { space } from '@/theme/scale';
 
-import { todayProvider } from './feed_queries';
+import { todayProvider } from '@/feed/feed_queries';
 
 /** The member's roles other than the lead one, which the rest of home already speaks for. */
 export function otherRoles(today: JsonObject | null | undefined): JsonObject[] {

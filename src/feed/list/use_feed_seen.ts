@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useApiClient } from '@/api/api_client_provider';
 import { device } from '@/platform/platform';
 
-import { feedSettingsProvider, seenBatchSeconds } from './feed_queries';
+import { feedSettingsProvider, seenBatchSeconds } from '@/feed/feed_queries';
 import { SeenTracker, seenBody, type FeedSurface } from './feed_seen';
 
 // The list's side of seen tracking. The list hands its rows to the

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/api/json_read';
 import { onDemandView } from '@/platform/on_demand_view';
 
-import { celebrationKey } from './celebrations';
+import { celebrationKey } from '@/feed/items/celebrations';
 import { PostBones } from '@/social/bones';
 import { FeedEntrySlot } from './feed_entry_slot';
 
@@ -10,7 +10,7 @@ import { FeedEntrySlot } from './feed_entry_slot';
 
 // Openings, events, pages and sponsored items between the posts.
 const itemCard = onDemandView<{ item: JsonObject }>(
-  () => import('./item_card').then((module) => module.ItemCard),
+  () => import('@/feed/items/item_card').then((module) => module.ItemCard),
   () => <PostBones count={1} featured={false} />,
 );
 
@@ -43,7 +43,7 @@ export const LazyCaughtUp = caughtUp.View;
 
 // Offered to only some members, now and then.
 const celebrationOffer = onDemandView<{ celebration: JsonObject }>(
-  () => import('./celebration_offer').then((module) => module.CelebrationOffer),
+  () => import('@/feed/items/celebration_offer').then((module) => module.CelebrationOffer),
   () => null,
 );
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useImperativeHandle, type Ref } from 'react';
 
 import { feedSettingsProvider } from '@/feed/feed_queries';
-import { useFeedSeen, type FeedSeen, type SeenToken } from '@/feed/use_feed_seen';
+import { useFeedSeen, type FeedSeen, type SeenToken } from '@/feed/list/use_feed_seen';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { render, testWorld } from '@/testing/render';

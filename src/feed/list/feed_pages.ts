@@ -7,7 +7,7 @@ import { getInt, setInt, type Preferences } from '@/platform/preferences';
 import { readingPosts } from '@/post_card';
 
 import { parseStamp } from '@/social/helpers';
-import { circleVisitedKey } from './feed_marks';
+import { circleVisitedKey } from '@/feed/feed_marks';
 import type { FeedSurface } from './feed_seen';
 
 // The home feed's pages by opaque cursor, and the rules the list draws by:

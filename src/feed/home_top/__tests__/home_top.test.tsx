@@ -7,10 +7,10 @@ import { openLink } from '@/router/links';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld } from '@/testing/render';
 
-import { BirthNeeded } from '../birth_needed';
+import { BirthNeeded } from '@/feed/items/birth_needed';
 import { HomeTop, type TodayState } from '../home_top';
-import { RoleRows } from '../role_rows';
-import { StartPost } from '../start_post';
+import { RoleRows } from '@/feed/items/role_rows';
+import { StartPost } from '@/feed/items/start_post';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 jest.mock('@/router/links', () => ({
