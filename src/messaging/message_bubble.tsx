@@ -102,7 +102,7 @@ function RefusedBox({ message }: { message: MessageRecord }) {
   const { colors } = useBrand();
   const { care } = message;
   return (
-    <View style={[styles.refused, { backgroundColor: withOpacity(colors.danger, 0.1) }]}>
+    <View style={[styles.refused, { backgroundColor: colors.softDanger }]}>
       <AppText>{message.body}</AppText>
       <View style={styles.iconLine}>
         <Lock size={iconSize.xs} color={colors.danger} aria-hidden />

@@ -15,7 +15,6 @@ import { VideoCard } from '@/media/video_card';
 import { isWebAddress } from '@/platform/browser';
 import { inAppLink } from '@/router/links';
 import { fixedColors, useBrand } from '@/theme/brand';
-import { withOpacity } from '@/theme/color_mix';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
@@ -133,9 +132,7 @@ export function FileCard({ file: { kind, name: given, file, bytes } }: FileCardP
   const line = file === null ? t('messages.file_checking') : `${label} · ${megabytes(bytes)} MB`;
   const content = (
     <>
-      <View
-        style={[styles.badge, { backgroundColor: pdf ? withOpacity(colors.danger, 0.1) : colors.softFill }]}
-      >
+      <View style={[styles.badge, { backgroundColor: pdf ? colors.softDanger : colors.softFill }]}>
         <AppText variant="small" weight={600} color={pdf ? 'danger' : 'strongAccent'}>
           {badge}
         </AppText>

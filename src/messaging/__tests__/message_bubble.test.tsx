@@ -89,10 +89,10 @@ describe('MessageBubble forms', () => {
     expect(screen.getByRole('button', { name: 'Get help' })).toBeTruthy();
   });
 
-  // The brand's one danger colour, and its tenth behind the box.
+  // The brand's one danger colour, on the box made to carry it.
   it.each([
-    [false, '#D21E24', '#D21E241A'],
-    [true, '#E64C51', '#E64C511A'],
+    [false, '#D21E24', '#FCE9EA'],
+    [true, '#E64C51', '#1F162E'],
   ])('dark %p: the refusal is drawn in %p on %p', (dark, ink, fill) => {
     act(() => useThemeStore.setState({ dark }));
     show({ mine: false, state: 'refused', refusal: 'This goes against our rules.' });

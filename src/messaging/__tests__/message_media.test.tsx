@@ -162,8 +162,8 @@ describe('FileCard', () => {
   });
 
   it.each([
-    [false, '#D21E24', '#D21E241A'],
-    [true, '#E64C51', '#E64C511A'],
+    [false, '#D21E24', '#FCE9EA'],
+    [true, '#E64C51', '#1F162E'],
   ])('dark %p: a PDF badge is the danger colour %p on %p', (dark, ink, fill) => {
     act(() => useThemeStore.setState({ dark }));
     try {
