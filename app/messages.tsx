@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/router/lazy_screen';
 
-export default lazyScreen(() => import('@/messaging/inbox_screen').then((m) => m.InboxScreen));
+export default lazyScreen(() => import('@/messaging/inbox/inbox_screen').then((m) => m.InboxScreen));

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/router/lazy_screen';
 
 export default lazyScreen(() =>
-  import('@/messaging/message_settings_screen').then((m) => m.MessageSettingsScreen),
+  import('@/messaging/inbox/message_settings_screen').then((m) => m.MessageSettingsScreen),
 );

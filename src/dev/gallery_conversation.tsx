@@ -1,9 +1,15 @@
 import { useState } from 'react';
 
 import { useStrings, useT } from '@/l10n/app_strings';
-import { BookingBar, ClosedNotice, ErrorLine, ScamWarning, TitleRow } from '@/messaging/conversation_bars';
-import { DayLine } from '@/messaging/day_line';
-import { dayWords, messageDay } from '@/messaging/message_text';
+import {
+  BookingBar,
+  ClosedNotice,
+  ErrorLine,
+  ScamWarning,
+  TitleRow,
+} from '@/messaging/conversation/conversation_bars';
+import { DayLine } from '@/messaging/conversation/day_line';
+import { dayWords, messageDay } from '@/messaging/conversation/message_text';
 import { AppText } from '@/widgets/app_text';
 
 import { Example } from './gallery_example';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { readConversation } from '@/messaging/conversation_record';
-import { GroupInvitationCard } from '@/messaging/group_invitation';
-import { GroupCard } from '@/messaging/group_link_screen';
-import { readGroupLink } from '@/messaging/group_record';
+import { readConversation } from '@/messaging/conversation/conversation_record';
+import { GroupInvitationCard } from '@/messaging/groups/group_invitation';
+import { GroupCard } from '@/messaging/groups/group_link_screen';
+import { readGroupLink } from '@/messaging/groups/group_record';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 

@@ -3,8 +3,8 @@ import { Archive } from 'phosphor-react-native/src/icons/Archive';
 import { View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { readConversation } from '@/messaging/conversation_record';
-import { EmptyInbox, InboxRow, RequestCard, SwipeBack, UnderEighteen } from '@/messaging/inbox_rows';
+import { readConversation } from '@/messaging/conversation/conversation_record';
+import { EmptyInbox, InboxRow, RequestCard, SwipeBack, UnderEighteen } from '@/messaging/inbox/inbox_rows';
 
 import { Example } from './gallery_example';
 import type { GallerySection } from './gallery_sections';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import type { JsonObject } from '@/api/json_read';
-import { menuEntriesOf, MenuSheet } from '@/messaging/conversation_menu';
-import { DisappearingSheet } from '@/messaging/disappearing';
-import { ForwardSheet, type ForwardApi } from '@/messaging/forward_sheet';
-import { ActionsSheet, messageActionsOf } from '@/messaging/message_actions';
-import { readMessage } from '@/messaging/message_record';
+import { menuEntriesOf, MenuSheet } from '@/messaging/conversation/conversation_menu';
+import { DisappearingSheet } from '@/messaging/conversation/disappearing';
+import { ForwardSheet, type ForwardApi } from '@/messaging/conversation/forward_sheet';
+import { ActionsSheet, messageActionsOf } from '@/messaging/conversation/message_actions';
+import { readMessage } from '@/messaging/conversation/message_record';
 import { useT } from '@/l10n/app_strings';
 import { AppText } from '@/widgets/app_text';
 

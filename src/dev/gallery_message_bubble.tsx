@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import type { JsonObject } from '@/api/json_read';
-import { MessageBubble } from '@/messaging/message_bubble';
-import { CareBlock, FileCard } from '@/messaging/message_media';
-import { readCare, readFile, readMessage } from '@/messaging/message_record';
+import { MessageBubble } from '@/messaging/conversation/message_bubble';
+import { CareBlock, FileCard } from '@/messaging/conversation/message_media';
+import { readCare, readFile, readMessage } from '@/messaging/conversation/message_record';
 import { AppText } from '@/widgets/app_text';
 
 import { Example } from './gallery_example';

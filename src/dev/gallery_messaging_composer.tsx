@@ -3,16 +3,16 @@ import { View } from 'react-native';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import type { JsonObject } from '@/api/json_read';
-import { AttachChoices, AttachmentTray, type TrayUpload } from '@/messaging/attachment_tray';
-import { ComposerBar } from '@/messaging/composer_bar';
-import { conversationApi } from '@/messaging/conversation_api';
+import { AttachChoices, AttachmentTray, type TrayUpload } from '@/messaging/conversation/attachment_tray';
+import { ComposerBar } from '@/messaging/conversation/composer_bar';
+import { conversationApi } from '@/messaging/conversation/conversation_api';
 import {
   createConversation,
   createConversationStore,
   type ConversationFields,
-} from '@/messaging/conversation_state';
-import { readMessage } from '@/messaging/message_record';
-import type { TrayPhoto } from '@/messaging/outbox';
+} from '@/messaging/conversation/conversation_state';
+import { readMessage } from '@/messaging/conversation/message_record';
+import type { TrayPhoto } from '@/messaging/conversation/outbox';
 import { AppText } from '@/widgets/app_text';
 
 import { Example } from './gallery_example';

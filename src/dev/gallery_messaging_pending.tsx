@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { makePending, type Pending } from '@/messaging/outbox';
-import { PendingBubble } from '@/messaging/pending_bubble';
-import { GroupInviteBar, RequestBar } from '@/messaging/request_bar';
-import { showMessageSharePicker, type MessageShare } from '@/messaging/share_picker';
+import { makePending, type Pending } from '@/messaging/conversation/outbox';
+import { PendingBubble } from '@/messaging/conversation/pending_bubble';
+import { GroupInviteBar, RequestBar } from '@/messaging/conversation/request_bar';
+import { showMessageSharePicker, type MessageShare } from '@/messaging/conversation/share_picker';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { systemClock } from '@/messaging/conversation_state';
-import { VoiceBar } from '@/messaging/voice_button';
-import { VoicePlayer } from '@/messaging/voice_player';
-import { VoiceRecording, type Recorder } from '@/messaging/voice_recorder';
+import { systemClock } from '@/messaging/conversation/conversation_state';
+import { VoiceBar } from '@/messaging/voice/voice_button';
+import { VoicePlayer } from '@/messaging/voice/voice_player';
+import { VoiceRecording, type Recorder } from '@/messaging/voice/voice_recorder';
 import { space } from '@/theme/scale';
 
 import { Example } from './gallery_example';

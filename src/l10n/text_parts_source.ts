@@ -142,15 +142,19 @@ export function partsImported(source: string): string[] {
 
 /**
  * The source with exactly these part imports: the old ones removed, the new
- * ones after the module's last import (or at its top when it has none).
+ * ones after the module's last import (or at its top when it has none); old
+ * ones already below every other import stay where they stood, so a blank
+ * line above them is kept.
  */
 export function withPartImports(source: string, parts: readonly string[]): string {
+  const first = source.search(partImport);
   const rest = source.replace(partImport, '');
   const lines = parts.map((part) => `import '@/l10n/parts/${part}.arb';\n`).join('');
   if (lines === '') return rest;
   let end = -1;
   for (const match of rest.matchAll(/^import\b[^;]*;[ \t]*\n?/gm)) end = match.index + match[0].length;
   if (end < 0) return lines + (rest.startsWith('\n') ? '' : '\n') + rest;
+  if (first >= end) return rest.slice(0, first) + lines + rest.slice(first);
   const before = rest.slice(0, end);
   return (before.endsWith('\n') ? before : `${before}\n`) + lines + rest.slice(end);
 }

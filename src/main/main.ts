@@ -9,7 +9,7 @@ import { forgetFeedMarks } from '@/feed/feed_marks';
 import { prefetchHomeParts } from '@/feed/feed_prefetch';
 import { prefetchHome } from '@/home/home_prefetch';
 import { LocaleController, initStrings } from '@/l10n/locale_controller';
-import { forgetHeardNotes } from '@/messaging/voice_heard';
+import { forgetHeardNotes } from '@/messaging/voice/voice_heard';
 import { removePushDevice } from '@/notifications/push_sign_out';
 import { preloadScreen } from '@/router/lazy_screen';
 import { useWelcomeSeenStore } from '@/router/welcome_seen';
@@ -62,11 +62,17 @@ export function main(): Promise<Boot> {
     AuthController.onSessionEnded(() => void removeLeftArchives());
     // Messages still waiting to go never leave under the next member's sign-in (loaded with messaging only).
     AuthController.onSessionEnded(
-      () => void import('@/messaging/outbox').then((m) => m.forgetKeptOutboxes()).catch(() => undefined),
+      () =>
+        void import('@/messaging/conversation/outbox')
+          .then((m) => m.forgetKeptOutboxes())
+          .catch(() => undefined),
     );
     // Nor does a voice note's recording stay on the device.
     AuthController.onSessionEnded(
-      () => void import('@/messaging/voice_device').then((m) => m.forgetVoiceNotes()).catch(() => undefined),
+      () =>
+        void import('@/messaging/voice/voice_device')
+          .then((m) => m.forgetVoiceNotes())
+          .catch(() => undefined),
     );
     // The posting identity (perhaps an organisation's), the circle's last visit
     // and which voice notes were heard are the member's, not the device's.

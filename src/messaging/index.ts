@@ -1,2 +1,2 @@
 // What other features use of messaging.
-export { messagesUnreadProvider } from './inbox_unread';
+export { messagesUnreadProvider } from './inbox/inbox_unread';

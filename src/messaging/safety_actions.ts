@@ -8,9 +8,9 @@ import { fixedColors } from '@/theme/brand';
 import { showSnackbar } from '@/widgets/snackbar';
 
 import { showConfirm } from './confirm_dialog';
-import type { ConversationParty, ConversationRecord } from './conversation_record';
-import { pickReason } from './group_report';
-import type { MessageRecord } from './message_record';
+import type { ConversationParty, ConversationRecord } from './conversation/conversation_record';
+import { pickReason } from './groups/group_report';
+import type { MessageRecord } from './conversation/message_record';
 import {
   refusalText,
   type DeleteScope,

@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/router/lazy_screen';
 
-export default lazyScreen(() => import('@/messaging/group_info_screen').then((m) => m.GroupInfoScreen));
+export default lazyScreen(() =>
+  import('@/messaging/groups/group_info_screen').then((m) => m.GroupInfoScreen),
+);

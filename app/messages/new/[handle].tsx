@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/router/lazy_screen';
 
 export default lazyScreen(() =>
-  import('@/messaging/new_conversation_screen').then((m) => m.NewConversationScreen),
+  import('@/messaging/inbox/new_conversation_screen').then((m) => m.NewConversationScreen),
 );

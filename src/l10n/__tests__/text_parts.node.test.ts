@@ -104,6 +104,12 @@ it.each([
     "import '@/l10n/parts/nav.arb';\n\nconst x = 1;\n",
   ],
   [
+    'where the old ones stood, a blank line above them kept',
+    "import a from 'a';\n\nimport '@/l10n/parts/feed.arb';\n\n// why\nconst x = 1;\n",
+    ['feed', 'nav'],
+    "import a from 'a';\n\nimport '@/l10n/parts/feed.arb';\nimport '@/l10n/parts/nav.arb';\n\n// why\nconst x = 1;\n",
+  ],
+  [
     'none: the old ones removed',
     "import a from 'a';\nimport '@/l10n/parts/nav.arb';\n",
     [],

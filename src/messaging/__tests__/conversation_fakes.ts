@@ -1,8 +1,8 @@
 import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
-import type { ConversationApi } from '@/messaging/conversation_api';
-import type { Cancel, Clock, LiveEvent, LiveHandle } from '@/messaging/conversation_state';
-import type { LiveUp } from '@/messaging/live';
+import type { ConversationApi } from '@/messaging/conversation/conversation_api';
+import type { Cancel, Clock, LiveEvent, LiveHandle } from '@/messaging/conversation/conversation_state';
+import type { LiveUp } from '@/messaging/live/live';
 import type { SafetyWrites } from '@/messaging/safety_queries';
 
 /** A clock whose time moves only when the test says so. */

@@ -11,9 +11,9 @@ import { useThemeStore } from '@/theme/theme_controller';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import { ConfirmDialogHost, resetConfirmForTests } from '../confirm_dialog';
-import { Conversation } from '../conversation_screen';
-import { readConversation, readParty } from '../conversation_record';
-import { readMessage } from '../message_record';
+import { Conversation } from '@/messaging/conversation/conversation_screen';
+import { readConversation, readParty } from '@/messaging/conversation/conversation_record';
+import { readMessage } from '@/messaging/conversation/message_record';
 import {
   blockKey,
   blockParty,

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { render } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
 
-import { LinkCard } from '../link_card';
-import { readLinkPreview } from '../link_preview';
+import { LinkCard } from '@/messaging/conversation/link_card';
+import { readLinkPreview } from '@/messaging/conversation/link_preview';
 import { groupFace, MessagingNote, SheetTile } from '../sheet_rows';
 
 afterEach(() => act(() => useThemeStore.setState({ dark: false })));

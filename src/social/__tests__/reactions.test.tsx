@@ -7,7 +7,7 @@ import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { textsNow } from '@/l10n/locale_controller';
-import { ActionsSheet } from '@/messaging/message_actions';
+import { ActionsSheet } from '@/messaging/conversation/message_actions';
 import { ReactionPicker } from '@/post_card/post_reaction_picker';
 import { render } from '@/testing/render';
 import { useBrand } from '@/theme/brand';
