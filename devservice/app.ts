@@ -13,6 +13,7 @@ import { assistant } from './routes/assistant';
 import { auth } from './routes/auth';
 import { celebrations } from './routes/celebrations';
 import { commentActs } from './routes/comment_acts';
+import { careers } from './routes/careers';
 import { comments } from './routes/comments';
 import { conversations } from './routes/conversations';
 import { groups } from './routes/groups';
@@ -120,7 +121,9 @@ export const features: readonly Feature[] = [
   help,
   assistant,
   places,
-  // Last: its "/careers/:slug", "/listings/:slug" and "/mentors/:slug" must not take the fixed paths.
+  // After the visitor tabs and the suggestions: its "/careers/:slug" must not take their fixed paths.
+  careers,
+  // Last: its "/listings/:slug" and "/mentors/:slug" must not take the fixed paths.
   visitorRecords,
 ];
 

@@ -1,10 +1,12 @@
 import { defineFeature } from '../feature';
 import { fail, ok } from '../http';
+import { careers as careersFeature } from './careers';
+import { pendingCareers } from '../seed/careers';
 import { signedIn } from './auth';
 
 // What profile editing offers while the member types:
 //   GET /me/profile/skills/suggest?q=text           -> {data: [{name, matched}]}
-//   GET /careers/suggest?q=text[&field=sector]      -> {data: [{slug, title, matched}]}
+//   GET /careers/suggest?q=text[&field=sector]      -> {data: [{slug, title, matched}], meta: {pending: [name]}}
 // "matched" is the other name an entry was found under, or null when its own
 // name matched. A text under 2 characters is refused with 422. The career
 // list is the same for visitors, so it needs no sign-in.
@@ -128,9 +130,13 @@ export const suggestions = defineFeature({
         (e) => e.also,
         q,
       );
+      // Careers still being written up, by name: the careers catalogue's.
+      const pending = pendingCareers(c.var.features.state(careersFeature), q);
       return ok(
         c,
         hits.map((h) => ({ slug: h.e.slug, title: h.e.title, matched: h.matched })),
+        200,
+        { pending },
       );
     });
   },

@@ -1,60 +1,25 @@
-import type { Context } from 'hono';
-
 import { defineFeature } from '../feature';
-import { fail, isRecord, ok, readJson } from '../http';
-import { signedIn, type MemberEnv } from './auth';
+import { fail, ok } from '../http';
 
-// The career, opening and mentor records a visitor's pages read (open to everyone):
-//   GET /careers/:slug   -> {data: career}    (404 for an unknown slug)
+// The opening and mentor records a visitor's pages read (open to everyone):
 //   GET /listings/:slug  -> {data: opening}   (404 for an unknown slug)
 //   GET /mentors/:slug   -> {data: mentor}    (404 for an unknown slug)
 //   Each slug is one path segment: "/" and "?" in a slug arrive percent-encoded.
-// A member's saved careers (signed in; 404 for an unknown career):
-//   POST   /me/careers/saved  {career}  -> {data: {career, saved: true}}
-//   DELETE /me/careers/saved/:slug      -> {data: {career, saved: false}}
+// Careers, "/careers/:slug" and the saved careers among them, are the careers feature's
+// (routes/careers.ts), which notes the career slugs asked for here too.
 // Test switch (under the API):
 //   GET /__test/visitor-records/asked -> {data: ["careers/nurse", …]}   (the decoded slugs, as they arrived)
-//   GET /__test/careers/saved        -> {data: {member: [slug]}}
 
 type Records = Record<string, Record<string, unknown>>;
 
 export type VisitorRecordsSeed = {
-  careers: Records;
   openings: Records;
   mentors: Records;
   asked: string[];
-  /** Careers each member saved, by member id. */
-  savedCareers: Map<string, Set<string>>;
 };
 
 export function visitorRecordsSeed(): VisitorRecordsSeed {
   return {
-    careers: {
-      nurse: {
-        slug: 'nurse',
-        title: 'Nurse',
-        sectors: [
-          {
-            key: 'health',
-            name: 'Health',
-            primary: true,
-            subfield: { key: 'nursing', name: 'Nursing and midwifery' },
-          },
-        ],
-        in_short: 'Nurses care for patients, give medicines and help people stay well.',
-        tasks: ['Check and record patients’ health', { text: 'Give medicines and treatments' }, { text: '' }],
-        preparation: { label: 'Diploma or degree' },
-        access: { locked: ['day', 'pay', 'start', 'jobs'] },
-        pay: { status_label: 'Pay checked in 2026' },
-      },
-      'software-developer': {
-        slug: 'software-developer',
-        title: 'Software developer',
-        sectors: [{ key: 'technology', name: 'Technology' }],
-        description: 'Developers write and test the programs people use every day.',
-        access: { locked: [] },
-      },
-    },
     openings: {
       'junior-developer-kampala': {
         slug: 'junior-developer-kampala',
@@ -147,7 +112,6 @@ export function visitorRecordsSeed(): VisitorRecordsSeed {
       },
     },
     asked: [],
-    savedCareers: new Map(),
   };
 }
 
@@ -155,7 +119,7 @@ export const visitorRecords = defineFeature({
   name: 'visitorRecords',
   seed: visitorRecordsSeed,
   routes(api, state) {
-    const read = (kind: 'careers' | 'listings' | 'mentors', records: () => Records, gone: string) => {
+    const read = (kind: 'listings' | 'mentors', records: () => Records, gone: string) => {
       api.get(`/${kind}/:slug`, (c) => {
         const slug = c.req.param('slug');
         state.asked.push(`${kind}/${slug}`);
@@ -163,28 +127,8 @@ export const visitorRecords = defineFeature({
         return Object.hasOwn(found, slug) ? ok(c, found[slug]) : fail(c, 404, gone);
       });
     };
-    read('careers', () => state.careers, 'This career is no longer listed.');
     read('listings', () => state.openings, 'This listing is no longer available.');
     read('mentors', () => state.mentors, 'This mentor is no longer listed.');
-    const saveCareer = (c: Context<MemberEnv>, slug: string, save: boolean) => {
-      if (!Object.hasOwn(state.careers, slug)) return fail(c, 404, 'This career is no longer listed.');
-      const member = c.var.member.id;
-      const mine = state.savedCareers.get(member) ?? new Set<string>();
-      if (save) mine.add(slug);
-      else mine.delete(slug);
-      state.savedCareers.set(member, mine);
-      return ok(c, { career: slug, saved: save });
-    };
-    api.post('/me/careers/saved', signedIn, async (c) => {
-      const body = await readJson(c);
-      const career = isRecord(body) ? body.career : undefined;
-      if (typeof career !== 'string' || career === '') return fail(c, 422, 'Say which career to save.');
-      return saveCareer(c, career, true);
-    });
-    api.delete('/me/careers/saved/:slug', signedIn, (c) => saveCareer(c, c.req.param('slug'), false));
     api.get('/__test/visitor-records/asked', (c) => ok(c, state.asked));
-    api.get('/__test/careers/saved', (c) =>
-      ok(c, Object.fromEntries([...state.savedCareers].map(([member, slugs]) => [member, [...slugs]]))),
-    );
   },
 });

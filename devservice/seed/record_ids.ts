@@ -5,7 +5,7 @@
 
 const idLength = 26;
 
-const prefixes = { post: 'post', support: 'supp' } as const;
+const prefixes = { post: 'post', support: 'supp', career: 'care', story: 'stor' } as const;
 
 export type RecordKind = keyof typeof prefixes;
 
@@ -22,3 +22,9 @@ export const postId = (n: number) => recordId('post', n);
 
 /** The support thread numbered `n`. */
 export const supportId = (n: number) => recordId('support', n);
+
+/** The career numbered `n`. */
+export const careerId = (n: number) => recordId('career', n);
+
+/** The career story numbered `n`. */
+export const storyId = (n: number) => recordId('story', n);

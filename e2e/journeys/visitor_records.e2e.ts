@@ -1,15 +1,23 @@
 import type { Page } from 'playwright-core';
 
-import { followInApp, landsOn, pendingReturn } from '../app_page';
+import { button, field, followInApp, landsOn, pendingReturn } from '../app_page';
 import { checkpoint } from '../checkpoints';
-import { check, type Journey } from '../harness';
+import { check, waitFor, type Journey } from '../harness';
 import { lookAround, visible } from '../visitor_page';
 
 // A visitor reads a career, an opening and a mentor, meets the join bar under
-// each, is asked to join when saving, and joining keeps the page to come back to.
+// each, is asked to join when saving, and joining keeps the page to come back to;
+// a career saved before signing in is the member's save, with a fresh offline copy.
 
 const joinBar = (page: Page) =>
   page.getByRole('button', { name: 'Join free', exact: true }).filter({ visible: true });
+
+async function json<T>(url: string): Promise<T> {
+  const res = await fetch(url);
+  return ((await res.json()) as { data: T }).data;
+}
+
+type CareerRequest = { method: string; path: string; member: string | null };
 
 export const journeys: Journey[] = [
   {
@@ -60,6 +68,42 @@ export const journeys: Journey[] = [
         (await pendingReturn(page)) === '/mentors/amina-nakato',
         'joining from the mentor page kept no way back to it',
       );
+    },
+  },
+  {
+    name: 'a career a visitor saves is saved for the member after signing in, with a fresh offline copy',
+    timeoutMs: 90_000,
+    async run({ page, serviceUrl }) {
+      await lookAround(page);
+      await followInApp(page, '/careers/nurse');
+      await landsOn(page, '/careers/nurse');
+      await button(page, 'Save career').click();
+      const gate = page.getByRole('dialog', { name: 'Join to save this career' });
+      await gate.waitFor({ timeout: 15_000 });
+      await gate.getByRole('button', { name: 'I already have an account', exact: true }).click();
+      await landsOn(page, '/start');
+      await button(page, 'Log in with email').click();
+      await landsOn(page, '/email');
+      await field(page, 'Email').fill('amina@example.ug');
+      await field(page, 'Password').fill('quenby-demo-1');
+      await button(page, 'Log in').click();
+
+      await visible(page, 'Saved Nurse').waitFor({ timeout: 15_000 });
+      await landsOn(page, '/careers/nurse');
+      const saved = await json<Record<string, string[]>>(`${serviceUrl}/api/v1/__test/careers/saved`);
+      check(JSON.stringify(saved) === '{"m-amina":["nurse"]}', `saved careers: ${JSON.stringify(saved)}`);
+      // The copy is asked for after the save, under the member's sign-in.
+      const asked = await waitFor('the offline copy asked for', async () => {
+        const received = await json<CareerRequest[]>(`${serviceUrl}/api/v1/__test/careers/received`);
+        const save = received.findIndex((r) => r.method === 'POST' && r.path === '/me/careers/saved');
+        const copy = received.findIndex((r) => r.method === 'GET' && r.path === '/me/careers/offline');
+        return save >= 0 && copy > save && received[copy]!.member === 'm-amina' && received;
+      });
+      check(
+        asked.filter((r) => r.path === '/me/careers/saved').length === 1,
+        `saves sent: ${JSON.stringify(asked.filter((r) => r.path === '/me/careers/saved'))}`,
+      );
+      await checkpoint(page);
     },
   },
   {

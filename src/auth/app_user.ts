@@ -27,6 +27,8 @@ export type Area = {
 export type Entitlement = { readonly allowed: boolean | null; readonly limit: number | null };
 
 export class AppUser {
+  /** The service's id of the member: what the device keeps of one member is named by it. */
+  readonly id: string;
   readonly name: string;
   readonly type: string;
   readonly typeLabel: string;
@@ -47,6 +49,7 @@ export class AppUser {
   readonly guardian: JsonObject | null;
 
   private constructor(fields: Omit<AppUser, 'firstName' | 'roleKeys' | 'holds' | 'isYouth' | 'can'>) {
+    this.id = fields.id;
     this.name = fields.name;
     this.type = fields.type;
     this.typeLabel = fields.typeLabel;
@@ -70,11 +73,11 @@ export class AppUser {
   static fromJson(json: unknown): AppUser {
     const m = requireObject(json, 'member');
     // Read only to check their form.
-    requireStr(m, 'id');
     for (const plan of requireMapsOrNull(m, 'plans') ?? []) requireStr(plan, 'label');
     readEntitlements(m);
     const access = requireObjOrNull(m, 'access');
     return new AppUser({
+      id: requireStr(m, 'id'),
       name: requireStr(m, 'name'),
       type: requireStr(m, 'type'),
       typeLabel: requireStr(m, 'type_label'),

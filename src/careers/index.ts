@@ -1,4 +1,11 @@
 // What other features use of the careers: the field pictures and providers.
 export { NavyGround, careerPicture, fieldPhotos } from './career_picture';
 export type { FieldPhotos } from './career_picture';
-export { exploreHubProvider, exploreProvider, fieldsProvider } from './careers_queries';
+export {
+  careerProvider,
+  exploreHubProvider,
+  exploreProvider,
+  fieldsProvider,
+  saveCareer,
+  useSaveCareer,
+} from './careers_queries';

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { askSections } from './gallery_ask';
+import { careersDreamSections } from './gallery_careers_dream';
+import { careersFactsSections } from './gallery_careers_facts';
+import { careersKitSections } from './gallery_careers_kit';
+import { careersPanelsSections } from './gallery_careers_panels';
+import { careersRouteSections } from './gallery_careers_route';
 import { choicesSections } from './gallery_choices';
 import { commentsSections } from './gallery_comments';
 import { composerBoxesSections } from './gallery_composer_boxes';
@@ -96,4 +101,9 @@ export const gallerySections: GallerySection[] = [
   ...visitorGatesSections,
   ...visitorRecordsSections,
   ...gatheredSections,
+  ...careersKitSections,
+  ...careersPanelsSections,
+  ...careersFactsSections,
+  ...careersRouteSections,
+  ...careersDreamSections,
 ];

@@ -33,6 +33,11 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+/** A number with exactly one decimal, halves away from zero. */
+export function oneDecimal(value: number): string {
+  return (roundHalfAway(value * 10) / 10).toFixed(1);
+}
+
 /** A whole number with a comma between groups of three digits from the right, then `suffix`. */
 export function figureText(value: number, suffix = ''): string {
   const whole = roundHalfAway(value);
@@ -41,11 +46,11 @@ export function figureText(value: number, suffix = ''): string {
 }
 
 /**
- * The number shown while counting towards `value`: from 0 on first show,
- * from the number shown when `value` changes, at once when the system turns
- * animations off.
+ * The number shown while counting towards `value` over `duration` ms: from 0
+ * on first show, from the number shown when `value` changes, at once when the
+ * system turns animations off.
  */
-export function useCountUp(value: number, reduceMotion: boolean): number {
+export function useCountUp(value: number, reduceMotion: boolean, duration = COUNT_MS): number {
   const [shown, setShown] = useState(() => (reduceMotion ? value : 0));
 
   useEffect(() => {
@@ -58,13 +63,13 @@ export function useCountUp(value: number, reduceMotion: boolean): number {
       setShown((current) => {
         // The count starts from the number shown when it begins.
         from ??= roundHalfAway(current);
-        return countAt(from, value, now - start);
+        return countAt(from, value, now - start, duration);
       });
-      if (now - start < COUNT_MS) frame = requestAnimationFrame(step);
+      if (now - start < duration) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [value, reduceMotion]);
+  }, [value, reduceMotion, duration]);
 
   return reduceMotion ? value : shown;
 }

@@ -32,7 +32,8 @@ export function readPicture(record: unknown): PictureRecord {
     sizes,
     placeholder: strOrNull(m, 'placeholder'),
     colour: strOrNull(m, 'colour'),
-    alt: strOrNull(m, 'alt'),
+    // An empty alt says as little as none: the picture is decoration.
+    alt: strOrNull(m, 'alt') || null,
   };
 }
 
@@ -156,16 +157,24 @@ export function NetPicture({ picture, width, cutout = false }: NetPictureProps) 
 
   if (cutout) {
     if (address === null) return null;
+    // The words, or none, sit on a frame of its own, as below: the web's image
+    // element says "image" even with no words, so without them it is hidden.
     return (
-      <Image
-        source={{ uri: address }}
+      <View
         style={styles.fill}
-        contentFit="contain"
         accessible={alt !== null}
-        // No alt marks the picture as decoration on the web.
-        accessibilityLabel={alt ?? ''}
+        accessibilityLabel={alt ?? undefined}
         accessibilityRole={alt !== null ? 'image' : undefined}
-      />
+        importantForAccessibility={alt !== null ? 'yes' : 'no-hide-descendants'}
+      >
+        <Image
+          source={{ uri: address }}
+          style={styles.fill}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
+      </View>
     );
   }
 

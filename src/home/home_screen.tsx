@@ -1,3 +1,4 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -51,7 +52,10 @@ const NetworkTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.
 
 // Only a member who signed in from a visitor's save or follow needs its
 // finishing code and the visitor's texts.
-const finishSavedAction: SavedAction = (ret) => loadSavedActions().then((m) => m.finishSavedAction(ret));
+const finishSavedAction =
+  (queryClient: QueryClient): SavedAction =>
+  (ret) =>
+    loadSavedActions().then((m) => m.finishSavedAction(ret, queryClient));
 
 export type HomeScreenProps = {
   initialTab: HomeTabIndex;
@@ -85,9 +89,10 @@ function useReplayReturn(select: (tab: HomeTabIndex) => void): void {
   // A home screen left under the pages pushed over it (the visitor's, before
   // sign-in) must leave the return to the one on show.
   const focused = useIsFocused();
+  const queryClient = useQueryClient();
   useEffect(() => {
     // A visitor's save or follow is finished for the member once the return is taken.
-    setSavedAction(finishSavedAction);
+    setSavedAction(finishSavedAction(queryClient));
     if (!focused) return;
     let shown = true;
     const shownRef = {
@@ -117,7 +122,7 @@ function useReplayReturn(select: (tab: HomeTabIndex) => void): void {
       unsubscribe();
       frames.forEach(cancelAnimationFrame);
     };
-  }, [select, focused]);
+  }, [select, focused, queryClient]);
 }
 
 /** The frame a member lives in: the top bar, one of five tabs and the bottom bar. */

@@ -79,6 +79,10 @@ export function main(): Promise<Boot> {
     AuthController.onSessionEnded(() => void forgetFeedMarks());
     AuthController.onSessionEnded(() => void forgetHeardNotes().catch(() => undefined));
     AuthController.beforeSignOut(removePushDevice);
+    // The saved careers kept for offline reading are the member's: none stays for the next account
+    // (at sign-out, before the session ends, so no sync still under way writes one back; and at deletion).
+    AuthController.beforeSignOut(forgetOfflineCareers);
+    AuthController.onSessionEnded(() => void forgetOfflineCareers().catch(() => undefined));
     followAccountLanguage();
     AuthController.ensureStarted();
     prefetchFirstScreen();
@@ -87,6 +91,11 @@ export function main(): Promise<Boot> {
     return booted;
   })();
   return booting;
+}
+
+// Loaded with the careers only when a session ends: the start does not draw them.
+function forgetOfflineCareers(): Promise<void> {
+  return import('@/careers/offline_careers').then((m) => m.forgetOfflineCareers());
 }
 
 // A stored token means the start will most likely draw the home: its code is

@@ -25,8 +25,8 @@ const pairs = {
   success: ['#0F6B43', '#4FD39A'],
   softFill: ['#EEF3FC', '#0F1F4B'],
   softSuccess: ['#E3F7EB', '#0B2B24'],
-  // Error text and borders: 4.5:1 on the surface, the ground and the error banner.
-  danger: ['#D21E24', '#E64C51'],
+  // Error text and borders: 4.5:1 on the surface, the ground, the error banner and the soft fill.
+  danger: ['#D21E24', '#E8595D'],
   // The outline of a field: 3:1 on the surface and the ground, unlike the decorative hairline.
   fieldBorder: ['#7A8FBA', '#5E6478'],
   // The box behind danger text (a refused post, a failed upload): danger on it reaches 4.5:1.
@@ -42,6 +42,16 @@ const pairs = {
   orangeInk: ['#A84600', '#F86800'],
   // Amber words on the surface (a recording's last seconds): 4.5:1 in both modes.
   amberInk: ['#8A5A00', '#F2B950'],
+  // A chosen chip's fill and edge, under white words (a field's subfield chips).
+  chosenChip: ['#001054', '#1848AC'],
+  // The numbered circles of a route, under white figures.
+  stepMark: ['#001054', '#1848AC'],
+  // A bar that is not the one picked out; the accent marks that one.
+  softBar: ['#B8CDF3', '#2A4686'],
+  // Amber at 15 % behind ink: the kind pill of a reported or unknown figure.
+  amberVeil: ['#FCB40626', '#FCB40626'],
+  // Ink at 6 %: the fill of a neutral badge in a career row.
+  inkVeil: ['#0B1B3F0F', '#E9EEF80F'],
 } as const satisfies Record<string, Pair>;
 
 /** Colours that are the same in both modes. */
@@ -54,6 +64,8 @@ export const fixedColors = {
   // A filled danger button: white on it reaches 4.5:1 in both modes.
   dangerFill: '#D21E24',
   white: '#FFFFFF',
+  // White at 14 %: a pill's fill on a dark ground.
+  whiteVeil: '#FFFFFF24',
   black: '#000000',
   // The middle of the brand's gradient and glow, and the letters of an organisation's avatar.
   darkBlue: '#0A2A7A',

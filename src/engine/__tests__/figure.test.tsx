@@ -12,6 +12,7 @@ import {
   easeOutCubic,
   Figure,
   figureText,
+  oneDecimal,
   roundHalfAway,
 } from '../figure';
 
@@ -44,6 +45,16 @@ describe('figureText', () => {
 
   it('rounds halves away from zero', () => {
     expect([0.5, 1.5, -0.5, -1.5, 2.4].map(roundHalfAway)).toEqual([1, 2, -1, -2, 2]);
+  });
+
+  it.each([
+    [4, '4.0'],
+    [3.25, '3.3'],
+    [2.45, '2.5'],
+    [0, '0.0'],
+    [-1.25, '-1.3'],
+  ])('writes %d with one decimal as %s', (value, text) => {
+    expect(oneDecimal(value)).toBe(text);
   });
 });
 

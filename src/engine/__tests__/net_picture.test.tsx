@@ -50,6 +50,10 @@ describe('readPicture', () => {
     expect(record).toMatchObject({ colour: '#1A2B3C', alt: 'A nurse at work', placeholder: null });
   });
 
+  it.each([[{ alt: '' }], [{}]])('reads %j as decoration, with no words to say', (value) => {
+    expect(readPicture(value).alt).toBeNull();
+  });
+
   it.each([null, undefined, 'x', [], { sizes: 'none' }])('reads %p as a picture without sizes', (value) => {
     expect(readPicture(value).sizes.size).toBe(0);
   });
@@ -119,9 +123,14 @@ describe('NetPicture', () => {
   it('a cut-out is the file alone, whole, with its text', () => {
     render(<NetPicture picture={picture} width={100} cutout />);
     expect(sources()).toEqual(['https://img/p-320.webp']);
-    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
-      contentFit: 'contain',
-      accessibilityLabel: 'A nurse at work',
-    });
+    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({ contentFit: 'contain' });
+    expect(screen.getByRole('image', { name: 'A nurse at work' })).toBeTruthy();
+  });
+
+  it('a cut-out without words is hidden from readers, never an image without a name', () => {
+    render(<NetPicture picture={{ ...picture, alt: undefined }} width={100} cutout />);
+    expect(sources()).toEqual(['https://img/p-320.webp']);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.root).toHaveProp('importantForAccessibility', 'no-hide-descendants');
   });
 });

@@ -25,7 +25,7 @@ describe('SheetTile', () => {
     render(<SheetTile icon={Trash} label="Delete" onPress={() => {}} danger={danger} />);
     const label = screen.getByText('Delete');
     // The brand's danger and ink of each mode.
-    const ink = danger ? (dark ? '#E64C51' : '#D21E24') : dark ? '#E9EEF8' : '#0B1B3F';
+    const ink = danger ? (dark ? '#E8595D' : '#D21E24') : dark ? '#E9EEF8' : '#0B1B3F';
     expect(colourOf(label)).toBe(ink);
     expect(screen.UNSAFE_getByType(Trash).props.color).toBe(ink);
   });

@@ -307,7 +307,7 @@ function ReactionRow({
             key={kind}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
+            aria-pressed={chosen}
             onPress={() => onReact(kind)}
             style={[styles.reaction, chosen && { backgroundColor: colors.softFill }]}
           >

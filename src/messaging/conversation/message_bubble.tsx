@@ -3,22 +3,25 @@ import { ArrowBendUpRight } from 'phosphor-react-native/src/icons/ArrowBendUpRig
 import { Check } from 'phosphor-react-native/src/icons/Check';
 import { Checks } from 'phosphor-react-native/src/icons/Checks';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
-import { HandPalm } from 'phosphor-react-native/src/icons/HandPalm';
-import { Lightbulb } from 'phosphor-react-native/src/icons/Lightbulb';
 import { Lock } from 'phosphor-react-native/src/icons/Lock';
-import { MedalMilitary } from 'phosphor-react-native/src/icons/MedalMilitary';
-import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import { Timer } from 'phosphor-react-native/src/icons/Timer';
 import { Translate } from 'phosphor-react-native/src/icons/Translate';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { LinkCardView } from '@/social/link_card';
+import {
+  isReactionKind,
+  reactionIcons,
+  reactionLabel,
+  reactionTint,
+  type ReactionKind,
+} from '@/social/reactions';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { device } from '@/platform/platform';
 import { inAppLink } from '@/router/links';
-import { fixedColors, useBrand, type BrandColors } from '@/theme/brand';
+import { fixedColors, useBrand } from '@/theme/brand';
 import { withOpacity } from '@/theme/color_mix';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -26,7 +29,6 @@ import { AppText } from '@/widgets/app_text';
 import { CareBlock, MessageMedia } from './message_media';
 import type { MessageQuote, MessageRecord, MessageShared } from './message_record';
 import { dayWords, messageDay, messageRuns, messageTime } from './message_text';
-import '@/l10n/parts/feed.arb';
 import '@/l10n/parts/messages.arb';
 
 // One message of a conversation, drawn from the service's record: a system
@@ -330,42 +332,24 @@ function tickOf(t: TextLookup, state: string): { double: boolean; label: string 
   }
 }
 
-type ReactionLook = {
-  Icon: typeof Lightbulb;
-  tint: (c: BrandColors) => string;
-  label: (t: TextLookup) => string;
-};
-
 // Unknown kinds take the raised hand, as "thank you" does.
-function reactionLook(kind: string): ReactionLook {
-  switch (kind) {
-    case 'helpful':
-      return { Icon: Lightbulb, tint: (c) => c.accent, label: (t) => t('feed.reactions.helpful') };
-    case 'well_done':
-      return {
-        Icon: MedalMilitary,
-        tint: () => fixedColors.amber,
-        label: (t) => t('feed.reactions.well_done'),
-      };
-    case 'inspiring':
-      return { Icon: Sparkle, tint: () => fixedColors.violet, label: (t) => t('feed.reactions.inspiring') };
-    default:
-      return { Icon: HandPalm, tint: (c) => c.success, label: (t) => t('feed.reactions.thank_you') };
-  }
-}
+const knownKind = (kind: string): ReactionKind => (isReactionKind(kind) ? kind : 'thank_you');
 
 function Reactions({ kinds }: { kinds: string[] }) {
   const t = useT();
   const { colors } = useBrand();
-  const looks = kinds.map(reactionLook);
-  const count = looks.length === 1 ? looks[0]!.label(t) : String(looks.length);
+  const known = kinds.map(knownKind);
+  const count = known.length === 1 ? reactionLabel(t, known[0]!) : String(known.length);
   return (
     <View style={[styles.reactions, { backgroundColor: colors.surface, borderColor: colors.hairline }]}>
-      {looks.map(({ Icon, tint, label }, i) => (
-        <View key={i} accessible accessibilityRole="image" accessibilityLabel={label(t)}>
-          <Icon size={iconSize.xs} color={tint(colors)} weight="fill" />
-        </View>
-      ))}
+      {known.map((kind, i) => {
+        const Icon = reactionIcons[kind];
+        return (
+          <View key={i} accessible accessibilityRole="image" accessibilityLabel={reactionLabel(t, kind)}>
+            <Icon size={iconSize.xs} color={reactionTint(kind, colors)} weight="fill" />
+          </View>
+        );
+      })}
       <AppText variant="small" style={styles.reactionCount}>
         {count}
       </AppText>

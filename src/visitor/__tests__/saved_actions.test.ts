@@ -1,6 +1,12 @@
 import { genericMessage } from '@/api/api_exception';
+import { AppUser } from '@/auth/app_user';
+import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
+import { SignedIn } from '@/auth/auth_state';
+import { careerProvider } from '@/careers';
+import { memoryOfflineCopies, setOfflineCopiesForTests } from '@/platform/offline_copy';
 import { fakeApiForEachTest } from '@/testing/fake_api';
-import { testWorld } from '@/testing/render';
+import { memberJson } from '@/testing/fake_service';
+import { testWorld, type TestWorld } from '@/testing/render';
 import { currentSnackbar, hideSnackbar } from '@/widgets/snackbar';
 
 import { finishSavedAction } from '../saved_actions';
@@ -8,8 +14,10 @@ import { VisitorReturn } from '../visitor_state';
 
 const service = fakeApiForEachTest();
 
+let world: TestWorld;
+
 beforeEach(() => {
-  testWorld();
+  world = testWorld();
   hideSnackbar();
 });
 
@@ -19,7 +27,10 @@ describe('finishSavedAction', () => {
     ['listing', 'a b/2026', 'POST /listings/a%20b%2F2026/save', {}],
   ])('saves a %s and confirms it', async (kind, key, route, body) => {
     service.on(route, { status: 200, body: { data: {} } });
-    await finishSavedAction(new VisitorReturn('/x', { save: { kind, key }, title: 'Nurse' }));
+    await finishSavedAction(
+      new VisitorReturn('/x', { save: { kind, key }, title: 'Nurse' }),
+      world.queryClient,
+    );
     expect(service.callsTo(route).map((c) => c.body)).toEqual([body]);
     expect(currentSnackbar()).toBe('Saved Nurse');
   });
@@ -39,10 +50,33 @@ describe('finishSavedAction', () => {
         follow: { kind: 'mentor', key: 'jo' },
         title: 'Jo',
       }),
+      world.queryClient,
     );
     const posted = service.calls.map((c) => `${c.method} ${c.path}`);
     expect(posted).toEqual(route === 'nothing' ? [] : [route, 'POST /follows']);
     expect(currentSnackbar()).toBe(route === 'nothing' ? genericMessage : 'You now follow Jo');
+  });
+
+  it('saves a career as the member’s own save: the career reloads and a fresh offline copy is asked for', async () => {
+    const copies = memoryOfflineCopies();
+    setOfflineCopiesForTests(copies);
+    useAuthStore.setState({ state: SignedIn(AppUser.fromJson(memberJson({ id: 'm-1' }))) });
+    world.queryClient.setQueryData(careerProvider('nurse').queryKey, { slug: 'nurse', saved: false });
+    service.on('POST /me/careers/saved', { status: 200, body: { data: {} } });
+    service.on('GET /me/careers/offline', { status: 200, body: { data: [{ slug: 'nurse' }] } });
+    try {
+      await finishSavedAction(
+        new VisitorReturn('/careers/nurse', { save: { kind: 'career', key: 'nurse' }, title: 'Nurse' }),
+        world.queryClient,
+      );
+      expect(world.queryClient.getQueryState(careerProvider('nurse').queryKey)?.isInvalidated).toBe(true);
+      expect(service.callsTo('GET /me/careers/offline')).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await copies.read('m-1')).toBe(JSON.stringify({ data: [{ slug: 'nurse' }] }));
+    } finally {
+      setOfflineCopiesForTests(null);
+      resetAuthForTests();
+    }
   });
 
   it('follows a page and names it in the toast', async () => {
@@ -52,6 +86,7 @@ describe('finishSavedAction', () => {
         follow: { kind: 'organisation', key: 'acme' },
         title: 'Acme',
       }),
+      world.queryClient,
     );
     expect(service.callsTo('POST /follows').map((c) => c.body)).toEqual([
       { type: 'organisation', key: 'acme' },
@@ -66,6 +101,7 @@ describe('finishSavedAction', () => {
         save: { kind: 'listing', key: 'gone' },
         follow: { kind: 'mentor', key: 'jo' },
       }),
+      world.queryClient,
     );
     expect(currentSnackbar()).toBe('This opening has closed.');
     expect(service.callsTo('POST /follows')).toHaveLength(0);

@@ -67,9 +67,9 @@ describe('Button', () => {
     ['filled', false, { backgroundColor: '#D21E24' }, '#FFFFFF'],
     ['filled', true, { backgroundColor: '#D21E24' }, '#FFFFFF'],
     ['outlined', false, { borderColor: '#D21E24', borderWidth: 1 }, '#D21E24'],
-    ['outlined', true, { borderColor: '#E64C51', borderWidth: 1 }, '#E64C51'],
+    ['outlined', true, { borderColor: '#E8595D', borderWidth: 1 }, '#E8595D'],
     ['text', false, {}, '#D21E24'],
-    ['text', true, {}, '#E64C51'],
+    ['text', true, {}, '#E8595D'],
   ] as const)('a danger %s button (dark: %s) draws in the danger red', (variant, dark, box, ink) => {
     useThemeStore.setState({ dark });
     render(<Button variant={variant} tone="danger" label="Remove" onPress={() => {}} />);

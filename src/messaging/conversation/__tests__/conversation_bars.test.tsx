@@ -12,7 +12,7 @@ describe('ErrorLine', () => {
   // The brand's one danger colour at a tenth, behind ink.
   it.each([
     [false, '#D21E241A', '#0B1B3F'],
-    [true, '#E64C511A', '#E9EEF8'],
+    [true, '#E8595D1A', '#E9EEF8'],
   ])('dark %p: the line stands on %p in %p', (dark, fill, ink) => {
     act(() => useThemeStore.setState({ dark }));
     render(<ErrorLine text="The message could not be sent." />);

@@ -206,6 +206,9 @@ describe('the actions sheet', () => {
     const updated = { ...message, reactions: sent ? [{ kind: sent, mine: true }] : [] };
     w.service.on('PUT /messages/m-2/reaction', { status: 200, body: { data: updated } });
     const finished = await openActions(w.host, message);
+    // The member's own reaction is the pressed one.
+    expect(screen.getByRole('button', { name: 'Helpful' }).props['aria-pressed']).toBe(reactions.length > 0);
+    expect(screen.getByRole('button', { name: 'Well done' }).props['aria-pressed']).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: label }));
     await finished();
     expect(w.service.callsTo('PUT /messages/m-2/reaction').map((c) => c.body)).toEqual([{ kind: sent }]);

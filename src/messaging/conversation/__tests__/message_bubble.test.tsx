@@ -92,7 +92,7 @@ describe('MessageBubble forms', () => {
   // The brand's one danger colour, on the box made to carry it.
   it.each([
     [false, '#D21E24', '#FCE9EA'],
-    [true, '#E64C51', '#1F162E'],
+    [true, '#E8595D', '#1F162E'],
   ])('dark %p: the refusal is drawn in %p on %p', (dark, ink, fill) => {
     act(() => useThemeStore.setState({ dark }));
     show({ mine: false, state: 'refused', refusal: 'This goes against our rules.' });

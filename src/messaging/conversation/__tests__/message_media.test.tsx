@@ -163,7 +163,7 @@ describe('FileCard', () => {
 
   it.each([
     [false, '#D21E24', '#FCE9EA'],
-    [true, '#E64C51', '#1F162E'],
+    [true, '#E8595D', '#1F162E'],
   ])('dark %p: a PDF badge is the danger colour %p on %p', (dark, ink, fill) => {
     act(() => useThemeStore.setState({ dark }));
     try {

@@ -90,7 +90,7 @@ it.each([false, true])(
         onRemove={onRemove}
       />,
     );
-    expect(colourOf(screen.getByText('The file is too big.'))).toBe(dark ? '#E64C51' : '#D21E24');
+    expect(colourOf(screen.getByText('The file is too big.'))).toBe(dark ? '#E8595D' : '#D21E24');
     expect(screen.queryByText('Sending the file…')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(onRemove).toHaveBeenCalledTimes(1);

@@ -9,7 +9,7 @@ import { GroupInviteBar, RequestBar, type RequestBarProps } from '../request_bar
 afterEach(() => act(() => useThemeStore.setState({ dark: false })));
 
 // The brand's one danger colour, light and dark.
-const danger = (dark: boolean) => (dark ? '#E64C51' : '#D21E24');
+const danger = (dark: boolean) => (dark ? '#E8595D' : '#D21E24');
 
 const colourOf = (node: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(node.props.style as never) as { color?: string }).color;

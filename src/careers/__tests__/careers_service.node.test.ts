@@ -1,0 +1,255 @@
+import {
+  QueryObserver,
+  type FetchQueryOptions,
+  type QueryClient,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
+
+import { ApiClient } from '@/api/api_client';
+import { setApiClientForTests } from '@/api/api_client_provider';
+import { offlineMessage } from '@/api/api_exception';
+import { maps } from '@/api/json_read';
+import { AuthController, resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
+import { AppUser } from '@/auth/app_user';
+import { SignedIn } from '@/auth/auth_state';
+import { createQueryClient } from '@/main/query_client';
+import { fileOfflineCopies } from '@/platform/offline_copy_device';
+import { setOfflineCopiesForTests } from '@/platform/offline_copy';
+import { mockDisk } from '@/platform/__tests__/file_disk_mock';
+
+// eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
+import { devTokens } from '../../../devservice/seed/members';
+// eslint-disable-next-line no-restricted-imports -- as above
+import { startService, type RunningService } from '../../../devservice/server';
+import {
+  careerProvider,
+  compareProvider,
+  fieldPageProvider,
+  myCareersProvider,
+  saveCareer,
+  searchPageProvider,
+  suggestPendingProvider,
+  suggestProvider,
+} from '../careers_queries';
+import { forgetOfflineCareers, offlineCareersProvider, syncOfflineCareers } from '../offline_careers';
+
+// The careers' reads and writes against the development service over HTTP,
+// with the offline copy kept as files on a stand-in disk.
+
+jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }));
+// Node has none of the device modules: the secure store is a map.
+jest.mock('@/platform/platform', () => {
+  const kept = new Map<string, string>();
+  return {
+    device: () => ({
+      secureStore: {
+        get: async (key: string) => kept.get(key) ?? null,
+        set: async (key: string, value: string) => void kept.set(key, value),
+        delete: async (key: string) => void kept.delete(key),
+      },
+    }),
+  };
+});
+jest.mock('expo-file-system', () => jest.requireActual('@/platform/__tests__/file_disk_mock'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
+
+type Received = { method: string; path: string; segments: string[]; rawQuery: string; body: unknown };
+
+let service: RunningService;
+let client: ApiClient;
+let queryClient: QueryClient;
+
+async function signInAs(id: string, token: string): Promise<void> {
+  client.token = token;
+  const me = (await client.get('/me')).data;
+  useAuthStore.setState({ state: SignedIn(AppUser.fromJson(me)) });
+  expect(useAuthStore.getState().state).toMatchObject({ user: { id } });
+}
+
+beforeEach(async () => {
+  service = await startService({ port: 0 });
+  client = new ApiClient({ baseUrl: service.url, http: fetch });
+  setApiClientForTests(client);
+  queryClient = createQueryClient();
+  mockDisk.reset();
+  setOfflineCopiesForTests(fileOfflineCopies());
+  resetAuthForTests();
+  await signInAs('m-amina', devTokens.amina);
+});
+
+afterEach(async () => {
+  queryClient.clear();
+  setOfflineCopiesForTests(null);
+  setApiClientForTests(null);
+  await service.close();
+});
+
+async function received(): Promise<Received[]> {
+  const res = await fetch(`${service.url}/api/v1/__test/careers/received`);
+  return ((await res.json()) as { data: Received[] }).data;
+}
+
+async function fault(spec: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${service.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
+  expect(res.status).toBe(201);
+}
+
+const noConnection = (path: string) => fault({ path: `/api/v1${path}`, kind: 'drop' });
+function load<T, K extends QueryKey>(options: FetchQueryOptions<T, Error, T, K>): Promise<T> {
+  return queryClient.fetchQuery({ ...options, retry: false });
+}
+
+/** What a view watching the provider is shown, `select` included. */
+function watched<T, D, K extends QueryKey>(options: QueryObserverOptions<T, Error, D, T, K>): Promise<D> {
+  const observer = new QueryObserver(queryClient, { ...options, retry: false });
+  return new Promise((resolve, reject) => {
+    const stop = observer.subscribe((result) => {
+      if (result.status === 'pending') return;
+      stop();
+      if (result.status === 'error') reject(result.error);
+      else resolve(result.data);
+    });
+  });
+}
+
+const savedCopy = () => mockDisk.files.get('file:///documents/saved-careers-m-amina.json') ?? null;
+
+describe('what reaches the service', () => {
+  it.each([
+    ['a/b', [['careers', 'a/b']]],
+    ['what?now#top', [['careers', 'what?now#top']]],
+    ['100%', [['careers', '100%']]],
+    // A slug that would climb out of its path is not sent at all.
+    ['%2E%2E', []],
+  ])('a slug %j arrives as one segment', async (slug, segments) => {
+    await expect(load(careerProvider(slug))).rejects.toMatchObject({ status: 404 });
+    expect((await received()).map((r) => r.segments)).toEqual(segments);
+  });
+
+  it('sends the compared slugs as one value, the comma encoded', async () => {
+    await load(compareProvider('clinical-officer,agronomist'));
+    expect((await received()).map((r) => r.rawQuery)).toEqual(['careers=clinical-officer%2Cagronomist']);
+  });
+
+  it('sends no search and no suggestion for one letter, and the trimmed words for two', async () => {
+    expect(await load(searchPageProvider(' n ', 1))).toMatchObject({ careers: [], total: 0 });
+    expect(await watched(suggestProvider(' n '))).toEqual([]);
+    expect(await received()).toEqual([]);
+
+    const page = await load(searchPageProvider('  nu  ', 1));
+    expect((await received()).map((r) => r.rawQuery)).toEqual(['q=nu&page=1']);
+    expect(page.about.pending).toEqual(expect.any(Array));
+  });
+
+  it('reads the suggestions and the pending names from one answer', async () => {
+    const [suggested, pending] = await Promise.all([
+      watched(suggestProvider('nurse')),
+      watched(suggestPendingProvider('nurse')),
+    ]);
+    expect(suggested.length).toBeGreaterThan(0);
+    expect(pending).toContain('Nurse practitioner');
+  });
+
+  it.each([
+    ['health', 1, { page: 1 }],
+    ['occupations', 1, { total: 5000, lastPage: 50 }],
+  ])('pages the field %s', async (key, page, expected) => {
+    const query = page === 1 ? '' : `page=${page}`;
+    expect(await load(fieldPageProvider(key, query))).toMatchObject(expected);
+  });
+});
+
+describe('saves and dreams', () => {
+  it('a save sends the career, the member’s careers then hold it, and the copy follows', async () => {
+    await saveCareer(queryClient, { slug: 'clinical-officer', saved: false });
+    await waitFor(() => savedCopy() !== null);
+
+    const mine = await load(myCareersProvider());
+    expect(maps(mine, 'saved').map((c) => c.slug)).toEqual(['clinical-officer']);
+    const sent = (await received()).filter((r) => r.method !== 'GET');
+    expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/me/careers/saved', { career: 'clinical-officer' }],
+    ]);
+    expect(JSON.parse(savedCopy()!).data.map((c: { slug: string }) => c.slug)).toEqual(['clinical-officer']);
+    expect(queryClient.getQueryData(offlineCareersProvider().queryKey)).toMatchObject({ count: 1 });
+  });
+
+  it('an un-save of a slug holding "/" reaches the service as one segment', async () => {
+    await expect(saveCareer(queryClient, { slug: 'a/b', saved: true })).rejects.toMatchObject({
+      status: 404,
+    });
+    expect((await received()).map((r) => r.segments)).toEqual([['me', 'careers', 'saved', 'a/b']]);
+  });
+});
+
+describe('without a connection', () => {
+  beforeEach(async () => {
+    await saveCareer(queryClient, { slug: 'clinical-officer', saved: false });
+    await waitFor(() => savedCopy() !== null);
+  });
+
+  it('a saved career opens from the copy, marked offline', async () => {
+    await noConnection('/careers/clinical-officer');
+    const career = await load(careerProvider('clinical-officer'));
+    expect(career).toMatchObject({ slug: 'clinical-officer', _offline: true });
+    expect(JSON.parse(savedCopy()!).data[0]._offline).toBeUndefined();
+  });
+
+  it('a career not saved fails with the no-connection message', async () => {
+    await noConnection('/careers/agronomist');
+    await expect(load(careerProvider('agronomist'))).rejects.toMatchObject({
+      status: 0,
+      message: offlineMessage,
+    });
+  });
+
+  it('a 404 never reads the copy', async () => {
+    await fault({
+      path: '/api/v1/careers/clinical-officer',
+      kind: 'status',
+      status: 404,
+      body: { message: 'Gone.' },
+    });
+    await expect(load(careerProvider('clinical-officer'))).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('two overlapping syncs leave one whole reply', async () => {
+    await saveCareer(queryClient, { slug: 'agronomist', saved: false });
+    await fault({ path: '/api/v1/me/careers/offline', kind: 'delay', ms: 150, times: 1 });
+    await Promise.all([syncOfflineCareers(queryClient), syncOfflineCareers(queryClient)]);
+
+    const kept = JSON.parse(savedCopy()!) as { data: { slug: string }[]; synced_at: string };
+    expect(kept.data.map((c) => c.slug).sort()).toEqual(['agronomist', 'clinical-officer']);
+    expect(queryClient.getQueryData(offlineCareersProvider().queryKey)).toMatchObject({
+      count: 2,
+      bytes: new TextEncoder().encode(savedCopy()!).length,
+    });
+    expect([...mockDisk.files.keys()]).toEqual(['file:///documents/saved-careers-m-amina.json']);
+  });
+
+  it('sign-out deletes the copy, so the next member’s offline open fails', async () => {
+    const stop = AuthController.beforeSignOut(forgetOfflineCareers);
+    try {
+      await AuthController.signOut();
+    } finally {
+      stop();
+    }
+    expect(mockDisk.files.size).toBe(0);
+
+    await signInAs('m-brian', devTokens.brian);
+    await noConnection('/careers/clinical-officer');
+    await expect(load(careerProvider('clinical-officer'))).rejects.toMatchObject({ status: 0 });
+  });
+});
+
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let waited = 0; waited < 2000 && !done(); waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(done()).toBe(true);
+}

@@ -1,0 +1,95 @@
+import { BookmarkSimple } from 'phosphor-react-native/src/icons/BookmarkSimple';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { ApiException } from '@/api/api_exception';
+import { useInk } from '@/engine/surface';
+import { useT } from '@/l10n/app_strings';
+import { selectionClick } from '@/platform/haptics';
+import { fixedColors, useBrand } from '@/theme/brand';
+import { round, size } from '@/theme/scale';
+import { showSnackbar } from '@/widgets/snackbar';
+
+import { useSaveCareer } from '@/careers/careers_queries';
+import '@/l10n/parts/careers.arb';
+
+export type SaveButtonProps = {
+  slug: string;
+  /** For the accessible name. */
+  title: string;
+  /** Whether the career is saved, as the parent last heard. */
+  saved: boolean;
+  /** On the career page's dark hero: always white. */
+  onHero?: boolean;
+};
+
+/**
+ * The bookmark that saves a career or removes it from the saved careers. The
+ * mark changes at once; a refusal puts it back and says why. Taps wait while
+ * a request runs.
+ */
+export function SaveButton({ slug, title, saved, onHero = false }: SaveButtonProps) {
+  const t = useT();
+  const { colors } = useBrand();
+  const ink = useInk();
+  const save = useSaveCareer();
+  const [on, setOn] = useState(saved);
+  const [busy, setBusy] = useState(false);
+  // The parent's flag last taken up: a new one replaces the mark, but only
+  // once no request runs (the running toggle decides until then).
+  const [heard, setHeard] = useState(saved);
+  if (!busy && saved !== heard) {
+    setHeard(saved);
+    setOn(saved);
+  }
+
+  const toggle = () => {
+    if (busy) return;
+    const was = on;
+    setOn(!was);
+    setBusy(true);
+    selectionClick();
+    save.mutate(
+      { slug, saved: was },
+      {
+        onError: (error) => {
+          setOn(was);
+          if (error instanceof ApiException) showSnackbar(error.message);
+        },
+        onSettled: () => setBusy(false),
+      },
+    );
+  };
+
+  const colour = onHero ? fixedColors.white : on ? colors.accent : colors.muted;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('careers.save_one', { title })}
+      aria-pressed={on}
+      aria-busy={busy}
+      aria-disabled={busy || undefined}
+      disabled={busy}
+      onPress={toggle}
+      android_ripple={{ ...ink.ripple, borderless: true, radius: round(size.touch) }}
+      style={({ pressed }) => [
+        styles.target,
+        Platform.OS !== 'android' && pressed ? { backgroundColor: ink.pressed } : null,
+      ]}
+    >
+      <BookmarkSimple size={markSize} color={colour} weight={on ? 'fill' : 'regular'} aria-hidden />
+    </Pressable>
+  );
+}
+
+const markSize = 26;
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: size.touch,
+    minHeight: size.touch,
+    borderRadius: round(size.touch),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,16 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { apiClientProvider } from '@/api/api_client_provider';
+import { gcTime } from '@/api/query_policy';
+
+/**
+ * One pathways read of a service path, kept only while a view shows it. Its
+ * value is the whole reply, not only its "data": the access reply says
+ * "closed" at its top.
+ */
+export const pathwaysDataProvider = (path: string) =>
+  queryOptions({
+    queryKey: ['pathwaysData', path],
+    queryFn: () => apiClientProvider().get(path),
+    gcTime: gcTime.whileShown,
+  });
