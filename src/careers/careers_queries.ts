@@ -15,7 +15,10 @@ import {
 import { gcTime, staleTime } from '@/api/query_policy';
 
 import { careerListPage, emptyCareerListPage, type CareerListPage } from './career_list_page';
-import { offlineCareerPage, syncOfflineCareers } from './offline_careers';
+
+// The offline copy (and the file system under it) loads only when it is
+// needed: a lost connection or a save. Lists and pages that only read go without it.
+const loadOffline = () => import('./offline_careers');
 
 // The careers' reads and writes. Every read is keyed by all it sends; the
 // reads that are the same for everyone outlive the session, the member's own
@@ -61,7 +64,7 @@ async function loadCareer(slug: string): Promise<JsonObject> {
     reply = await get(apiPath`/careers/${slug}`);
   } catch (error) {
     if (!(error instanceof ApiException) || error.status !== 0) throw error;
-    const stored = await offlineCareerPage(slug);
+    const stored = await (await loadOffline()).offlineCareerPage(slug);
     if (stored === null) throw error;
     // A new record: the stored one is never changed.
     return { ...stored, _offline: true };
@@ -222,7 +225,9 @@ function saveRequest({ slug, saved }: SaveCareer): Promise<JsonObject> {
 function careerSaved(queryClient: QueryClient, slug: string): void {
   careerChanged(queryClient, slug);
   // The copy follows the saved list in the background; a failure leaves the last one.
-  syncOfflineCareers(queryClient).catch(() => undefined);
+  loadOffline()
+    .then((offline) => offline.syncOfflineCareers(queryClient))
+    .catch(() => undefined);
 }
 
 /**

@@ -1,11 +1,4 @@
 // What other features use of the careers: the field pictures and providers.
 export { NavyGround, careerPicture, fieldPhotos } from './career_picture';
 export type { FieldPhotos } from './career_picture';
-export {
-  careerProvider,
-  exploreHubProvider,
-  exploreProvider,
-  fieldsProvider,
-  saveCareer,
-  useSaveCareer,
-} from './careers_queries';
+export { exploreHubProvider, exploreProvider, fieldsProvider, saveCareer } from './careers_queries';

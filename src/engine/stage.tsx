@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { fixedColors, useBrand } from '@/theme/brand';
+import { fixedColors } from '@/theme/brand';
 import { space } from '@/theme/scale';
 
 import { StageSkeleton } from './skeletons';
@@ -179,14 +179,15 @@ export function Stage({ children, padding, groundOffset }: StageProps) {
 }
 
 function StageBlock({ children }: { children: ReactNode }) {
-  const { colors } = useBrand();
   const [size, onLayout] = useSize();
   return (
     <View testID="stage" style={styles.clip} onLayout={onLayout}>
       {size ? (
         <GroundPaint
           size={size}
-          paint={stageGradient(size.width, size.height, colors.accent)}
+          // The brand's blue in both themes: the dark theme's light accent would
+          // leave the white words over its bright spot below 3:1.
+          paint={stageGradient(size.width, size.height, fixedColors.brandBlue)}
           dotOpacity={0.08}
           firstRow={DOT_PITCH / 2}
           fade={0}

@@ -58,6 +58,26 @@ describe('Stage', () => {
     expect(ground.findAll((n) => typeof n.props.gradientTransform === 'string').length).toBeGreaterThan(0);
   });
 
+  it.each([false, true])(
+    'starts its gradient from the brand blue, dark %s, so white words keep their contrast',
+    (dark) => {
+      act(() => useThemeStore.setState({ dark }));
+      render(
+        <Stage padding={20}>
+          <Text>on stage</Text>
+        </Stage>,
+      );
+      fireEvent(screen.getByTestId('stage'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } },
+      });
+      const first = screen.UNSAFE_root.findAll(
+        (n) => n.props.offset === 0 && n.props.stopColor !== undefined,
+      );
+      expect(first.map((n) => n.props.stopColor)).toContain('#1848AC');
+      expect(first.map((n) => n.props.stopColor)).not.toContain('#8AAEEB');
+    },
+  );
+
   it('as a bare ground, fills the space offered', () => {
     render(<StageGround offset={0} fade={0} />);
     expect(flat(screen.getByTestId('stage-ground'))).toMatchObject({ flex: 1 });

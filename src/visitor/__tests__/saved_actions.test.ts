@@ -1,8 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
 import { genericMessage } from '@/api/api_exception';
 import { AppUser } from '@/auth/app_user';
 import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { SignedIn } from '@/auth/auth_state';
-import { careerProvider } from '@/careers';
+import { careerProvider } from '@/careers/careers_queries';
 import { memoryOfflineCopies, setOfflineCopiesForTests } from '@/platform/offline_copy';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { memberJson } from '@/testing/fake_service';
@@ -70,9 +71,11 @@ describe('finishSavedAction', () => {
         world.queryClient,
       );
       expect(world.queryClient.getQueryState(careerProvider('nurse').queryKey)?.isInvalidated).toBe(true);
+      // The copy is asked for in the background, once its code has loaded.
+      await waitFor(async () =>
+        expect(await copies.read('m-1')).toBe(JSON.stringify({ data: [{ slug: 'nurse' }] })),
+      );
       expect(service.callsTo('GET /me/careers/offline')).toHaveLength(1);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(await copies.read('m-1')).toBe(JSON.stringify({ data: [{ slug: 'nurse' }] }));
     } finally {
       setOfflineCopiesForTests(null);
       resetAuthForTests();
