@@ -32,6 +32,10 @@ import { gates } from './routes/gates';
 import { i18n } from './routes/i18n';
 import { inbox } from './routes/inbox';
 import { listings } from './routes/listings';
+import { applications } from './routes/applications';
+import { cv } from './routes/cv';
+import { gathering } from './routes/gathering';
+import { services } from './routes/services';
 import { visitorTabs } from './routes/visitor_tabs';
 import { visitorAssistant } from './routes/visitor_assistant';
 import { me } from './routes/me';
@@ -93,6 +97,10 @@ export const features: readonly Feature[] = [
   mediaFiles,
   seededMediaFiles,
   listings,
+  cv,
+  applications,
+  gathering,
+  services,
   // Before any "/mentors/:slug" reader, so "/mentors/of-the-month" reaches its own handler.
   visitorTabs,
   follows,
@@ -123,7 +131,7 @@ export const features: readonly Feature[] = [
   places,
   // After the visitor tabs and the suggestions: its "/careers/:slug" must not take their fixed paths.
   careers,
-  // Last: its "/listings/:slug" and "/mentors/:slug" must not take the fixed paths.
+  // Last: its "/mentors/:slug" must not take the fixed paths.
   visitorRecords,
 ];
 

@@ -16,6 +16,7 @@ import { startService } from '../devservice/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { exportBundle, hermesBytes } from './bench/export';
 import { benchFeedScroll } from './bench/feed_scroll';
+import { benchOpeningsScroll } from './bench/openings_scroll';
 import { timeFirstScreen } from './bench/first_screen';
 import { webPayload, type Payload } from './bench/payload';
 import type { Subject } from './bench/subjects';
@@ -176,6 +177,7 @@ async function run() {
     );
 
     await benchFeedScroll(appOrigin, service);
+    await benchOpeningsScroll(appOrigin, service);
   } finally {
     await Promise.all(servers.map((s) => s.close()));
     await service.close();

@@ -1,9 +1,8 @@
 import { lazyScreen } from '@/router/lazy_screen';
 import { visitorVariant } from '@/router/visitor_variant';
 
-// Members keep the waiting page until the opening's own page comes.
 export default lazyScreen(() =>
-  Promise.all([import('@/home/waiting_screen'), import('@/visitor/visitor_records')]).then(
-    ([waiting, visitor]) => visitorVariant(waiting.OpportunitiesWaitingPage, visitor.VisitorOpeningScreen),
+  Promise.all([import('@/opportunities/listing/listing_screen'), import('@/visitor/visitor_records')]).then(
+    ([page, visitor]) => visitorVariant(page.ListingRouteScreen, visitor.VisitorOpeningScreen),
   ),
 );

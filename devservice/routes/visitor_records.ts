@@ -2,7 +2,8 @@ import { defineFeature } from '../feature';
 import { fail, ok } from '../http';
 
 // The opening and mentor records a visitor's pages read (open to everyone):
-//   GET /listings/:slug  -> {data: opening}   (404 for an unknown slug)
+//   GET /listings/:slug  -> {data: opening}   (answered by the openings feature, routes/listings.ts, which
+//                                             gives a visitor these records and notes the slugs here too)
 //   GET /mentors/:slug   -> {data: mentor}    (404 for an unknown slug)
 //   Each slug is one path segment: "/" and "?" in a slug arrive percent-encoded.
 // Careers, "/careers/:slug" and the saved careers among them, are the careers feature's
@@ -119,7 +120,7 @@ export const visitorRecords = defineFeature({
   name: 'visitorRecords',
   seed: visitorRecordsSeed,
   routes(api, state) {
-    const read = (kind: 'listings' | 'mentors', records: () => Records, gone: string) => {
+    const read = (kind: 'mentors', records: () => Records, gone: string) => {
       api.get(`/${kind}/:slug`, (c) => {
         const slug = c.req.param('slug');
         state.asked.push(`${kind}/${slug}`);
@@ -127,7 +128,6 @@ export const visitorRecords = defineFeature({
         return Object.hasOwn(found, slug) ? ok(c, found[slug]) : fail(c, 404, gone);
       });
     };
-    read('listings', () => state.openings, 'This listing is no longer available.');
     read('mentors', () => state.mentors, 'This mentor is no longer listed.');
     api.get('/__test/visitor-records/asked', (c) => ok(c, state.asked));
   },

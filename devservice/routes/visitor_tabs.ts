@@ -1,5 +1,6 @@
 import { defineFeature } from '../feature';
-import { ok } from '../http';
+import { fail, ok } from '../http';
+import { careers } from './careers';
 
 // The public reads behind the visitors' explore, openings and network tabs (open to everyone):
 //   GET /explore                -> {data: {openings: {for_you: [listing], jobs, opportunities},
@@ -11,8 +12,12 @@ import { ok } from '../http';
 //   GET /careers/sectors        -> {data: [{key, name, careers, photo?}]}
 //   GET /listings[?group=jobs|opportunities]
 //                               -> {data: [listing], meta: {total}, strip?: {open, jobs, employers}}
-//                                  (the strip comes with the whole list only; another group is an empty list)
+//                                  (the strip comes with the whole list only; another group is an empty list;
+//                                  answered by the openings feature, routes/listings.ts, from these listings)
 //   GET /mentors                -> {data: [mentor], meta: {total}}
+//   GET /mentors?career=|course=|field=&page=&channel=app
+//                               -> {data: [mentor], meta: {page, last_page, per_page, total}, filter: {type, name}}
+//                                  (the mentors of a career, course or field, 10 a page, for the related lists)
 //   GET /organisations          -> {data: [organisation], meta: {total}}
 //   GET /mentors/of-the-month   -> {data: {current: {month_label, mentor: {slug, name, headline}}}}
 // A listing is {slug, title, organiser?, place?, deadline?, rolling, kind_label?, verified, group}.
@@ -29,7 +34,12 @@ export type VisitorTabsSeed = {
   events: Record<string, unknown>[];
   /** The field the hub names as the reader's own; null for none. */
   field: string | null;
+  /** Which mentors the related lists name for a career, a course or a field, by slug or key. */
+  mentorTopics: Record<'career' | 'course' | 'field', Record<string, string[]>>;
+  courseNames: Record<string, string>;
 };
+
+const mentorsPerPage = 10;
 
 export function visitorTabsSeed(): VisitorTabsSeed {
   return {
@@ -119,6 +129,20 @@ export function visitorTabsSeed(): VisitorTabsSeed {
       { title: 'Farm open day', starts_at: '2027-03-04T07:00:00Z', online: false, place: 'Gulu' },
     ],
     field: null,
+    mentorTopics: {
+      career: {
+        'software-developer': ['amina-nakato'],
+        'data-analyst': ['amina-nakato'],
+        agronomist: ['peter-ouma'],
+      },
+      course: { 'bsc-computer-science': ['amina-nakato'], 'certificate-in-agriculture': ['peter-ouma'] },
+      field: { technology: ['amina-nakato'], farming: ['peter-ouma'] },
+    },
+    courseNames: {
+      'bsc-computer-science': 'BSc Computer Science',
+      'certificate-in-agriculture': 'Certificate in Agriculture',
+      'diploma-in-nursing': 'Diploma in Nursing',
+    },
   };
 }
 
@@ -158,14 +182,35 @@ export const visitorTabs = defineFeature({
       ok(c, { total: state.fields.reduce((sum, f) => sum + Number(f.careers ?? 0), 0) }),
     );
     api.get('/careers/sectors', (c) => ok(c, state.fields));
-    api.get('/listings', (c) => {
-      const group = c.req.query('group') ?? '';
-      const rows = open(group);
-      const body: Record<string, unknown> = { data: rows, meta: { total: rows.length } };
-      if (group === '') body.strip = { open: rows.length, jobs: open('jobs').length, employers: 3 };
-      return c.json(body);
+    api.get('/mentors', (c) => {
+      const type = (['career', 'course', 'field'] as const).find((t) => (c.req.query(t) ?? '') !== '');
+      if (type === undefined) return ok(c, state.mentors, 200, { total: state.mentors.length });
+      const key = c.req.query(type) ?? '';
+      const pageText = c.req.query('page') ?? '1';
+      const page = /^\d{1,6}$/.test(pageText) && Number(pageText) >= 1 ? Number(pageText) : null;
+      if (page === null) {
+        const problem = 'The page must be a whole number from 1.';
+        return fail(c, 422, problem, { errors: { page: [problem] } });
+      }
+      const named = state.mentorTopics[type][key] ?? [];
+      const rows = state.mentors.filter((m) => named.includes(String(m.slug)));
+      const name =
+        type === 'career'
+          ? (c.var.features.state(careers).catalogue.find((x) => x.slug === key)?.title ?? key)
+          : type === 'course'
+            ? (state.courseNames[key] ?? key)
+            : String(state.fields.find((f) => f.key === key)?.name ?? key);
+      return c.json({
+        data: rows.slice((page - 1) * mentorsPerPage, page * mentorsPerPage),
+        meta: {
+          page,
+          last_page: Math.max(1, Math.ceil(rows.length / mentorsPerPage)),
+          per_page: mentorsPerPage,
+          total: rows.length,
+        },
+        filter: { type, name },
+      });
     });
-    api.get('/mentors', (c) => ok(c, state.mentors, 200, { total: state.mentors.length }));
     api.get('/organisations', (c) => ok(c, state.organisations, 200, { total: state.organisations.length }));
     api.get('/mentors/of-the-month', (c) => ok(c, { current: state.month }));
   },

@@ -1,3 +1,5 @@
+import { workPatterns } from './listings';
+
 // What the home tab's progress card and profile editing read for each seeded
 // member: the profile record itself, how far a mentor's page has come, and
 // the organisations members run or work in. Members not listed start with an
@@ -81,6 +83,8 @@ export type ProfileOptions = {
   employment_statuses: Choice[];
   suggested_skills: string[];
   career_list: boolean;
+  /** The availability form's work patterns. */
+  work_patterns: Choice[];
 };
 
 export function profileOptions(): ProfileOptions {
@@ -154,6 +158,7 @@ export function profileOptions(): ProfileOptions {
       'JavaScript',
     ],
     career_list: true,
+    work_patterns: workPatterns.map((p) => ({ ...p })),
   };
 }
 

@@ -5,7 +5,17 @@
 
 const idLength = 26;
 
-const prefixes = { post: 'post', support: 'supp', career: 'care', story: 'stor' } as const;
+const prefixes = {
+  post: 'post',
+  support: 'supp',
+  career: 'care',
+  story: 'stor',
+  application: 'appl',
+  writtenCv: 'wrcv',
+  enquiry: 'enqu',
+  reach: 'rech',
+  takedown: 'take',
+} as const;
 
 export type RecordKind = keyof typeof prefixes;
 
@@ -28,3 +38,18 @@ export const careerId = (n: number) => recordId('career', n);
 
 /** The career story numbered `n`. */
 export const storyId = (n: number) => recordId('story', n);
+
+/** The application numbered `n`. */
+export const applicationId = (n: number) => recordId('application', n);
+
+/** The written CV numbered `n`. */
+export const writtenCvId = (n: number) => recordId('writtenCv', n);
+
+/** The course enquiry numbered `n`. */
+export const enquiryId = (n: number) => recordId('enquiry', n);
+
+/** The sponsored placement numbered `n`. */
+export const reachId = (n: number) => recordId('reach', n);
+
+/** The correction or removal request numbered `n`. */
+export const takedownId = (n: number) => recordId('takedown', n);

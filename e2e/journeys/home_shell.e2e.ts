@@ -54,7 +54,10 @@ export const journeys: Journey[] = [
       for (const [name, text] of [
         ['Explore', 'Careers are on their way'],
         // Below 400 wide the item shows, and is named by, its short form.
-        [/^(Opportunities|Jobs)$/, 'Opportunities are on their way'],
+        [
+          /^(Opportunities|Jobs)$/,
+          'Jobs, internships, scholarships and more, checked before they reach you.',
+        ],
         ['Network', 'Your network is on its way'],
       ] as const) {
         await tab(page, name).click();

@@ -50,7 +50,7 @@ export const journeys: Journey[] = [
       await checkpoint(page);
       await page.getByRole('button', { name: 'Where we find openings' }).click();
       await landsOn(page, '/opportunities/sources');
-      await visible(page, 'Opportunities are on their way').waitFor({ timeout: 15_000 });
+      await visible(page, 'Our sources').waitFor({ timeout: 15_000 });
       await page.getByRole('button', { name: 'Back' }).click();
       await landsOn(page, '/opportunities/data-clerk-jinja');
 

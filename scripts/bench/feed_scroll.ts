@@ -65,7 +65,7 @@ function quantile(values: number[], q: number): number | null {
 }
 
 /** Runs in the page: marks the element that scrolls the feed. */
-function findScroller(rowSelector: string): boolean {
+export function findScroller(rowSelector: string): boolean {
   const row = document.querySelector(rowSelector);
   for (let el = row?.parentElement ?? null; el !== null; el = el.parentElement) {
     const overflow = getComputedStyle(el).overflowY;
@@ -194,14 +194,14 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-async function throttled(page: Page): Promise<CDPSession> {
+export async function throttled(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('HeapProfiler.enable');
   return cdp;
 }
 
-async function measure(page: Page, cdp: CDPSession): Promise<Omit<ScrollFigures, 'rows'>> {
+export async function measure(page: Page, cdp: CDPSession): Promise<Omit<ScrollFigures, 'rows'>> {
   await page.waitForTimeout(settleMs);
   const heapFirstPage = await heapUsed(cdp);
   const run = await page.evaluate(scrollDownAndBack, { speed: pxPerSecond, endQuietMs, trace });
@@ -219,7 +219,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<Omit<ScrollFigures,
   };
 }
 
-function floorHtml(heights: readonly number[], size: { width: number; height: number }): string {
+export function floorHtml(heights: readonly number[], size: { width: number; height: number }): string {
   const words =
     'A plain line of text that stands where a post would, long enough to wrap over a few lines of the row. ';
   const rows = heights

@@ -79,7 +79,9 @@ export function scalarStr(m: Source, key: string): string {
 export function idText(m: Source, key: string): string {
   const value = m?.[key];
   if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  // String() writes 1e21 and above with an exponent, which no path or key should carry.
+  return Number.isInteger(value) ? BigInt(value).toString() : String(value);
 }
 
 /** A whole number; 0 otherwise (2.5 included). */
@@ -138,6 +140,11 @@ export function maps(m: Source, key: string): JsonObject[] {
 /** The finite numbers of a list, in a new list; other entries (or a value that is no list) are left out. */
 export function nums(m: Source, key: string): number[] {
   return list(m, key).filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
+}
+
+/** The texts of a list, in a new list; other entries (or a value that is no list) are left out. */
+export function strs(m: Source, key: string): string[] {
+  return list(m, key).filter((v): v is string => typeof v === 'string');
 }
 
 // ---- Strict fields ----

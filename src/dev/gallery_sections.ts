@@ -39,6 +39,10 @@ import { messagingKitSections } from './gallery_messaging_kit';
 import { messagingPendingSections } from './gallery_messaging_pending';
 import { voiceNotesSections } from './gallery_voice_notes';
 import { notificationSections } from './gallery_notifications';
+import { openingsCardsSections } from './gallery_openings_cards';
+import { openingsCvSections } from './gallery_openings_cv';
+import { openingsEligibilitySections } from './gallery_openings_eligibility';
+import { openingsPageSections } from './gallery_openings_page';
 import { phoneSections } from './gallery_phone';
 import { placesSections } from './gallery_places';
 import { postCardSections } from './gallery_post_card';
@@ -106,4 +110,8 @@ export const gallerySections: GallerySection[] = [
   ...careersFactsSections,
   ...careersRouteSections,
   ...careersDreamSections,
+  ...openingsCardsSections,
+  ...openingsPageSections,
+  ...openingsEligibilitySections,
+  ...openingsCvSections,
 ];

@@ -43,10 +43,6 @@ export function CareersWaiting() {
   return <WaitingNote part="careers" />;
 }
 
-export function OpportunitiesWaiting() {
-  return <WaitingNote part="opportunities" />;
-}
-
 /** The network tab's section and list are kept for when it arrives. */
 export function NetworkWaiting(_: { section: string | null; list: string | null }) {
   return <WaitingNote part="network" />;

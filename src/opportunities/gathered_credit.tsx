@@ -4,14 +4,16 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { bool, strOrNull, type JsonObject } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
-import { dateLocale, parseStamp } from '@/social/helpers';
+import { dateLocale } from '@/social/helpers';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { isWebAddress } from '@/platform/browser';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
-import { AppText } from '@/widgets/app_text';
+import { AppSpan, AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+
+import { deviceStamp, openingZone } from './listing_record';
 import '@/l10n/parts/gathering.arb';
 
 // Openings the service gathered from outside sources: where they came from,
@@ -34,11 +36,11 @@ export function shortAddress(address: string): string {
 
 /**
  * The day of an ISO date-time spelt out ("Monday 2 March 2026") in the device's
- * own zone, unlike the app's other dates; `timeZone` is for tests. Empty when
- * the text does not parse.
+ * own zone, unlike the app's other dates; a time without a zone is the
+ * device's own. Empty when the text does not parse.
  */
-export function longDay(locale: string, text: string, timeZone?: string): string {
-  const at = parseStamp(text);
+export function longDay(locale: string, text: string, timeZone = openingZone()): string {
+  const at = deviceStamp(text);
   if (at === null) return '';
   const part = (options: Intl.DateTimeFormatOptions) =>
     new Intl.DateTimeFormat(dateLocale(locale), { ...options, timeZone }).format(at);
@@ -101,9 +103,9 @@ export function SourceCredit({ credit }: SourceCreditProps) {
       style={[styles.credit, { backgroundColor: colors.ground, borderColor: colors.hairline }]}
     >
       <AppText>
-        <AppText weight={600}>
+        <AppSpan weight={600}>
           {t('gathering.credit_from', { name: strOrNull(credit, 'from') ?? '' })}
-        </AppText>
+        </AppSpan>
         {checked !== null ? ` ${t('gathering.credit_checked', { date: longDay(locale, checked) })}` : null}
       </AppText>
       {url !== null && short !== null ? (

@@ -1,6 +1,13 @@
 // What other features use of the places: the "near me" choice and the districts.
-export { emptyNearChoice, nearChipShown, nearQuery, nearStateFrom, nearWords } from './near';
+export {
+  emptyNearChoice,
+  nearAnywhereStarts,
+  nearChipShown,
+  nearQuery,
+  nearStateFrom,
+  nearWords,
+} from './near';
 export type { NearChoice, NearState } from './near';
-export { NearChip } from './near_chip';
+export { NearAnywhereHeading, NearChip } from './near_chip';
 export { districtsProvider } from './places_queries';
 export type { District } from './places_queries';

@@ -1,2 +1,2 @@
 // What other features use of the services.
-export { servicesOpenProvider } from './services_queries';
+export { cvServicesProvider, servicesOpenProvider } from './services_queries';

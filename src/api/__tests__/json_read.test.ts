@@ -28,6 +28,7 @@ import {
   scalarStr,
   str,
   strOrNull,
+  strs,
   textForm,
   type JsonObject,
   asMaps,
@@ -79,6 +80,8 @@ describe('lenient readers', () => {
     ['', ''],
     [17, '17'],
     [2.5, '2.5'],
+    [1e21, '1000000000000000000000'],
+    [-4e22, '-40000000000000000000000'],
     [true, ''],
     [null, ''],
     [absent, ''],
@@ -175,6 +178,18 @@ describe('lenient readers', () => {
     ['a list of numbers and others', [10, '20', 2.5, null, Infinity, NaN, [3], -4], [10, 2.5, -4]],
   ])('nums of %s', (_, value, expected) => {
     expect(nums(record(value), 'v')).toEqual(expected);
+  });
+
+  it.each([
+    ['an absent value', absent, []],
+    ['a text', 'a,b', []],
+    [
+      'a list of texts and others',
+      ['correct', 2, null, '', { a: 'b' }, ['c'], 'remove'],
+      ['correct', '', 'remove'],
+    ],
+  ])('strs of %s', (_, value, expected) => {
+    expect(strs(record(value), 'v')).toEqual(expected);
   });
 
   // A missing map reads as an empty one, so readers chain through missing objects.

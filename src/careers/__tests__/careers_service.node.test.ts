@@ -1,27 +1,20 @@
 import {
   QueryObserver,
   type FetchQueryOptions,
-  type QueryClient,
   type QueryKey,
   type QueryObserverOptions,
 } from '@tanstack/react-query';
 
-import { ApiClient } from '@/api/api_client';
-import { setApiClientForTests } from '@/api/api_client_provider';
 import { offlineMessage } from '@/api/api_exception';
 import { maps } from '@/api/json_read';
 import { AuthController, resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { AppUser } from '@/auth/app_user';
 import { SignedIn } from '@/auth/auth_state';
-import { createQueryClient } from '@/main/query_client';
 import { fileOfflineCopies } from '@/platform/offline_copy_device';
 import { setOfflineCopiesForTests } from '@/platform/offline_copy';
 import { mockDisk } from '@/platform/__tests__/file_disk_mock';
+import { devServiceForEachTest, type DevMember } from '@/testing/dev_service';
 
-// eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
-import { devTokens } from '../../../devservice/seed/members';
-// eslint-disable-next-line no-restricted-imports -- as above
-import { startService, type RunningService } from '../../../devservice/server';
 import {
   careerProvider,
   compareProvider,
@@ -56,42 +49,31 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').route
 
 type Received = { method: string; path: string; segments: string[]; rawQuery: string; body: unknown };
 
-let service: RunningService;
-let client: ApiClient;
-let queryClient: QueryClient;
+// A visitor's client: each test signs in through the auth store below.
+const world = devServiceForEachTest(null);
 
-async function signInAs(id: string, token: string): Promise<void> {
-  client.token = token;
-  const me = (await client.get('/me')).data;
+async function signInAs(id: string, member: DevMember): Promise<void> {
+  world.signedInAs(member);
+  const me = (await world.client.get('/me')).data;
   useAuthStore.setState({ state: SignedIn(AppUser.fromJson(me)) });
   expect(useAuthStore.getState().state).toMatchObject({ user: { id } });
 }
 
 beforeEach(async () => {
-  service = await startService({ port: 0 });
-  client = new ApiClient({ baseUrl: service.url, http: fetch });
-  setApiClientForTests(client);
-  queryClient = createQueryClient();
   mockDisk.reset();
   setOfflineCopiesForTests(fileOfflineCopies());
   resetAuthForTests();
-  await signInAs('m-amina', devTokens.amina);
+  await signInAs('m-amina', 'amina');
 });
 
-afterEach(async () => {
-  queryClient.clear();
+afterEach(() => {
   setOfflineCopiesForTests(null);
-  setApiClientForTests(null);
-  await service.close();
 });
 
-async function received(): Promise<Received[]> {
-  const res = await fetch(`${service.url}/api/v1/__test/careers/received`);
-  return ((await res.json()) as { data: Received[] }).data;
-}
+const received = () => world.testSwitch<Received[]>('GET', '/__test/careers/received');
 
 async function fault(spec: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${service.url}/__test/faults`, {
+  const res = await fetch(`${world.service.url}/__test/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(spec),
@@ -101,12 +83,12 @@ async function fault(spec: Record<string, unknown>): Promise<void> {
 
 const noConnection = (path: string) => fault({ path: `/api/v1${path}`, kind: 'drop' });
 function load<T, K extends QueryKey>(options: FetchQueryOptions<T, Error, T, K>): Promise<T> {
-  return queryClient.fetchQuery({ ...options, retry: false });
+  return world.queryClient.fetchQuery({ ...options, retry: false });
 }
 
 /** What a view watching the provider is shown, `select` included. */
 function watched<T, D, K extends QueryKey>(options: QueryObserverOptions<T, Error, D, T, K>): Promise<D> {
-  const observer = new QueryObserver(queryClient, { ...options, retry: false });
+  const observer = new QueryObserver(world.queryClient, { ...options, retry: false });
   return new Promise((resolve, reject) => {
     const stop = observer.subscribe((result) => {
       if (result.status === 'pending') return;
@@ -166,7 +148,7 @@ describe('what reaches the service', () => {
 
 describe('saves and dreams', () => {
   it('a save sends the career, the member’s careers then hold it, and the copy follows', async () => {
-    await saveCareer(queryClient, { slug: 'clinical-officer', saved: false });
+    await saveCareer(world.queryClient, { slug: 'clinical-officer', saved: false });
     await waitFor(() => savedCopy() !== null);
 
     const mine = await load(myCareersProvider());
@@ -176,11 +158,11 @@ describe('saves and dreams', () => {
       ['POST', '/me/careers/saved', { career: 'clinical-officer' }],
     ]);
     expect(JSON.parse(savedCopy()!).data.map((c: { slug: string }) => c.slug)).toEqual(['clinical-officer']);
-    expect(queryClient.getQueryData(offlineCareersProvider().queryKey)).toMatchObject({ count: 1 });
+    expect(world.queryClient.getQueryData(offlineCareersProvider().queryKey)).toMatchObject({ count: 1 });
   });
 
   it('an un-save of a slug holding "/" reaches the service as one segment', async () => {
-    await expect(saveCareer(queryClient, { slug: 'a/b', saved: true })).rejects.toMatchObject({
+    await expect(saveCareer(world.queryClient, { slug: 'a/b', saved: true })).rejects.toMatchObject({
       status: 404,
     });
     expect((await received()).map((r) => r.segments)).toEqual([['me', 'careers', 'saved', 'a/b']]);
@@ -189,7 +171,7 @@ describe('saves and dreams', () => {
 
 describe('without a connection', () => {
   beforeEach(async () => {
-    await saveCareer(queryClient, { slug: 'clinical-officer', saved: false });
+    await saveCareer(world.queryClient, { slug: 'clinical-officer', saved: false });
     await waitFor(() => savedCopy() !== null);
   });
 
@@ -219,13 +201,13 @@ describe('without a connection', () => {
   });
 
   it('two overlapping syncs leave one whole reply', async () => {
-    await saveCareer(queryClient, { slug: 'agronomist', saved: false });
+    await saveCareer(world.queryClient, { slug: 'agronomist', saved: false });
     await fault({ path: '/api/v1/me/careers/offline', kind: 'delay', ms: 150, times: 1 });
-    await Promise.all([syncOfflineCareers(queryClient), syncOfflineCareers(queryClient)]);
+    await Promise.all([syncOfflineCareers(world.queryClient), syncOfflineCareers(world.queryClient)]);
 
     const kept = JSON.parse(savedCopy()!) as { data: { slug: string }[]; synced_at: string };
     expect(kept.data.map((c) => c.slug).sort()).toEqual(['agronomist', 'clinical-officer']);
-    expect(queryClient.getQueryData(offlineCareersProvider().queryKey)).toMatchObject({
+    expect(world.queryClient.getQueryData(offlineCareersProvider().queryKey)).toMatchObject({
       count: 2,
       bytes: new TextEncoder().encode(savedCopy()!).length,
     });
@@ -241,7 +223,7 @@ describe('without a connection', () => {
     }
     expect(mockDisk.files.size).toBe(0);
 
-    await signInAs('m-brian', devTokens.brian);
+    await signInAs('m-brian', 'brian');
     await noConnection('/careers/clinical-officer');
     await expect(load(careerProvider('clinical-officer'))).rejects.toMatchObject({ status: 0 });
   });

@@ -26,6 +26,10 @@ jest.mock('../profile_tab', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ProfileTab: () => <T>profile tab body</T> };
 });
+jest.mock('@/opportunities/list/opportunities_list', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { OpportunitiesList: () => <T>openings tab body</T> };
+});
 
 const service = fakeApiForEachTest();
 
@@ -105,7 +109,7 @@ describe('the home screen', () => {
   it('lets back pop a page that lies below the screen without changing tabs', async () => {
     (router.canGoBack as jest.Mock).mockReturnValue(true);
     render(<HomeScreen initialTab={2} />, testWorld());
-    await screen.findByText('Opportunities are on their way');
+    await screen.findByText('openings tab body');
     expect(pressBack()).toBe(false);
     // The test window is 390 wide: the item shows and is named by its short form.
     expect(tab('Jobs')).toBeSelected();

@@ -97,13 +97,13 @@ describe('VisitorOpeningsTab', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Jobs  1' })).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Everything  2' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Opportunities' })).toBeTruthy();
-    expect(screen.getByText('Open now')).toBeTruthy();
+    expect(screen.getByText('2 Open now')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Jobs  1' }));
     expect(screen.getByText('Title job-1')).toBeTruthy();
     expect(screen.queryByText('Title all-1')).toBeNull();
     // The strip belongs to the everything reply and stays.
-    expect(screen.getByText('Open now')).toBeTruthy();
+    expect(screen.getByText('2 Open now')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Opportunities' }));
     expect(screen.getByText('No openings right now')).toBeTruthy();
     expect(service.callsTo('GET /listings?group=jobs')).toHaveLength(1);

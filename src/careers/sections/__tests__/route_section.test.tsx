@@ -109,6 +109,8 @@ describe('RouteSection', () => {
     const { world } = show(career({ schools }));
     await waitFor(() => expect(api.callsTo('GET /pathways/access')).toHaveLength(1));
     await waitFor(() => expect(world.queryClient.isFetching()).toBe(0));
+    // The query tells its views on the next tick: only then is a missing button really missing.
+    await act(() => new Promise<void>((done) => setTimeout(done, 0)));
     expect(screen.getByRole('button', { name: 'Compare routes into this career' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Check your points for this career' })).toBeNull();
   });
