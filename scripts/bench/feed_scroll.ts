@@ -6,18 +6,13 @@
 //   FEED_BENCH_WEB=<export> FEED_BENCH_API_PORT=<port> npx tsx scripts/bench/feed_scroll.ts
 //     (an export built with QUENBY_API_URL=http://127.0.0.1:<port>)
 // From `npm run bench` it measures the export the bench built.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { startService, type RunningService } from '../../devservice/server';
+import type { RunningService } from '../../devservice/server';
 import { startWithToken } from '../../e2e/app_page';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
-import { deferCommonChunkIn } from '../defer_common_chunk';
-import { serveWeb } from '../serve_web';
-import { exportBundle } from './export';
+import { runAlone } from './alone';
 import { kb, table, targetRow } from './table';
 
 const posts = Number(process.env.FEED_BENCH_POSTS ?? 500);
@@ -348,38 +343,4 @@ export async function benchFeedScroll(origin: string, service: RunningService, l
   }
 }
 
-async function alone() {
-  const root = path.resolve(__dirname, '..', '..');
-  const given = process.env.FEED_BENCH_WEB;
-  const port = Number(process.env.FEED_BENCH_API_PORT ?? 0);
-  if (given !== undefined && port === 0)
-    throw new Error('FEED_BENCH_WEB needs FEED_BENCH_API_PORT, the port its QUENBY_API_URL names.');
-  const service = await startService({ port });
-  const work = mkdtempSync(path.join(tmpdir(), 'quenby-feed-bench-'));
-  try {
-    let web = given === undefined ? null : path.resolve(given);
-    if (web === null) {
-      const tmpDir = path.join(work, 'tmp');
-      mkdirSync(tmpDir);
-      web = path.join(work, 'web');
-      exportBundle(root, 'web', web, { label: 'app', tmpDir, env: { QUENBY_API_URL: service.url } });
-      deferCommonChunkIn(web);
-    }
-    const server = await serveWeb({ dir: web, port: 0, gzip: true, cache: true });
-    try {
-      await benchFeedScroll(server.url, service, process.env.FEED_BENCH_LABEL ?? 'app');
-    } finally {
-      await server.close();
-    }
-  } finally {
-    await service.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-if (require.main === module) {
-  alone().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runAlone('FEED', benchFeedScroll);

@@ -7,18 +7,13 @@
 //   OPENINGS_BENCH_WEB=<export> OPENINGS_BENCH_API_PORT=<port> npx tsx scripts/bench/openings_scroll.ts
 //     (an export built with QUENBY_API_URL=http://127.0.0.1:<port>)
 // From `npm run bench` it measures the export the bench built.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { startService, type RunningService } from '../../devservice/server';
+import type { RunningService } from '../../devservice/server';
 import { startWithToken } from '../../e2e/app_page';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
-import { deferCommonChunkIn } from '../defer_common_chunk';
-import { serveWeb } from '../serve_web';
-import { exportBundle } from './export';
+import { runAlone } from './alone';
 import { findScroller, floorHtml, measure, throttled, type ScrollFigures } from './feed_scroll';
 import { kb, table, targetRow } from './table';
 
@@ -189,38 +184,4 @@ export async function benchOpeningsScroll(origin: string, service: RunningServic
   }
 }
 
-async function alone() {
-  const root = path.resolve(__dirname, '..', '..');
-  const given = process.env.OPENINGS_BENCH_WEB;
-  const port = Number(process.env.OPENINGS_BENCH_API_PORT ?? 0);
-  if (given !== undefined && port === 0)
-    throw new Error('OPENINGS_BENCH_WEB needs OPENINGS_BENCH_API_PORT, the port its QUENBY_API_URL names.');
-  const service = await startService({ port });
-  const work = mkdtempSync(path.join(tmpdir(), 'quenby-openings-bench-'));
-  try {
-    let web = given === undefined ? null : path.resolve(given);
-    if (web === null) {
-      const tmpDir = path.join(work, 'tmp');
-      mkdirSync(tmpDir);
-      web = path.join(work, 'web');
-      exportBundle(root, 'web', web, { label: 'app', tmpDir, env: { QUENBY_API_URL: service.url } });
-      deferCommonChunkIn(web);
-    }
-    const server = await serveWeb({ dir: web, port: 0, gzip: true, cache: true });
-    try {
-      await benchOpeningsScroll(server.url, service, process.env.OPENINGS_BENCH_LABEL ?? 'app');
-    } finally {
-      await server.close();
-    }
-  } finally {
-    await service.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-if (require.main === module) {
-  alone().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runAlone('OPENINGS', benchOpeningsScroll);

@@ -52,10 +52,29 @@ function encode(text: string): string {
  *     withQuery('/careers', { page: 2, q: 'a b' }) === '/careers?page=2&q=a%20b'
  */
 export function withQuery(path: string, params: Record<string, QueryValue>): string {
+  return appendQuery(path, params, (text) => encode(text));
+}
+
+/**
+ * `withQuery` as a form sends it: a space in a name or value is "+". Only the
+ * appended pairs change; the path stays as it is.
+ *
+ *     withFormQuery('/listings', { q: 'a b' }) === '/listings?q=a+b'
+ */
+export function withFormQuery(path: string, params: Record<string, QueryValue>): string {
+  // encode writes a space as "%20" and a literal "%" as "%25", so every "%20" is a space.
+  return appendQuery(path, params, (text) => encode(text).replace(/%20/g, '+'));
+}
+
+function appendQuery(
+  path: string,
+  params: Record<string, QueryValue>,
+  encoded: (text: string) => string,
+): string {
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(params)) {
     if (value === null || value === undefined) continue;
-    pairs.push(`${encode(name)}=${encode(String(value))}`);
+    pairs.push(`${encoded(name)}=${encoded(String(value))}`);
   }
   if (pairs.length === 0) return path;
   const joiner = !path.includes('?') ? '?' : path.endsWith('?') || path.endsWith('&') ? '' : '&';

@@ -1,7 +1,7 @@
 import { apiClientProvider } from '@/api/api_client_provider';
 import { maps, str, type JsonObject } from '@/api/json_read';
 
-import { formQuery } from './share_picker_query';
+import { withFormQuery } from '@/api/api_path';
 
 // Career suggestions for tagging a post.
 
@@ -11,7 +11,7 @@ export type CareerTag = { slug: string; title: string };
 export const careerSuggestLimit = 6;
 
 export function careerSuggestPath(q: string): string {
-  return formQuery('/careers/suggest', { q });
+  return withFormQuery('/careers/suggest', { q });
 }
 
 export function readCareerTags(reply: JsonObject): CareerTag[] {

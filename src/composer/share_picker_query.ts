@@ -1,5 +1,5 @@
 import { apiClientProvider } from '@/api/api_client_provider';
-import { withQuery } from '@/api/api_path';
+import { withFormQuery } from '@/api/api_path';
 import { maps, str, strOrNull, type JsonObject } from '@/api/json_read';
 import type { FeedLookup } from '@/social/words';
 
@@ -38,14 +38,8 @@ export const minSearchLength = 2;
 
 const keyPattern = /^[A-Za-z0-9_-]+$/;
 
-/** A query string with spaces as plus signs, as a form would send it. */
-export function formQuery(path: string, params: Record<string, string | null>): string {
-  // withQuery encodes a literal "%" as "%25", so every "%20" is a space.
-  return withQuery(path, params).replace(/%20/g, '+');
-}
-
 export function shareSearchPath(q: string, searchType: string | null): string {
-  return formQuery('/search', { q, type: searchType });
+  return withFormQuery('/search', { q, type: searchType });
 }
 
 /** The last non-empty segment of an address, or '' when there is none. */

@@ -8,7 +8,6 @@ import { Measure } from '@/analytics';
 import type { AppUser } from '@/auth/app_user';
 import { useAuthStore } from '@/auth/auth_controller';
 import { useT } from '@/l10n/app_strings';
-import { loadOpportunitiesList } from '@/opportunities';
 import { inAppLink } from '@/router/links';
 import { useBrand } from '@/theme/brand';
 import {
@@ -46,7 +45,10 @@ const VisitorFrame = lazy(() =>
 );
 const ProfileTab = lazy(() => import('./profile_tab').then((m) => ({ default: m.ProfileTab })));
 const CareersTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.CareersWaiting })));
-const OpportunitiesTab = lazy(() => loadOpportunitiesList().then((m) => ({ default: m.OpportunitiesList })));
+const OpportunitiesTab = lazy(() =>
+  // eslint-disable-next-line import/no-restricted-paths -- the openings' public file brings the visitor's strip, the gathered credit and its texts, which the home's start does without
+  import('@/opportunities/list/opportunities_list').then((m) => ({ default: m.OpportunitiesList })),
+);
 const NetworkTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.NetworkWaiting })));
 
 // Only a member who signed in from a visitor's save or follow needs its

@@ -1,7 +1,7 @@
 import { infiniteQueryOptions, queryOptions, type InfiniteData } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { withQuery } from '@/api/api_path';
+import { withFormQuery } from '@/api/api_path';
 import {
   asObject,
   intOrNull,
@@ -25,14 +25,8 @@ export type SearchAsk = {
   readonly near: NearChoice;
 };
 
-/** A query string with spaces as plus signs, as a form would send it. */
-function formQuery(path: string, params: Record<string, string | number | null>): string {
-  // withQuery encodes a literal "%" as "%25", so every "%20" is a space.
-  return withQuery(path, params).replace(/%20/g, '+');
-}
-
 export function searchPath(ask: SearchAsk, page: number): string {
-  return formQuery('/search', {
+  return withFormQuery('/search', {
     q: ask.q,
     type: ask.type,
     district: ask.district,
@@ -94,7 +88,8 @@ export function suggestionsFrom(reply: JsonObject): Suggestions {
 export const suggestionsProvider = (q: string) =>
   queryOptions({
     queryKey: ['searchSuggestions', q],
-    queryFn: async () => suggestionsFrom(await apiClientProvider().get(formQuery('/search/suggest', { q }))),
+    queryFn: async () =>
+      suggestionsFrom(await apiClientProvider().get(withFormQuery('/search/suggest', { q }))),
     gcTime: gcTime.whileShown,
     // A suggestion that failed is simply not shown; the next pause asks again.
     retry: false,
@@ -106,7 +101,7 @@ export const memberPostsProvider = (q: string) =>
     queryKey: ['memberPostSearch', q],
     queryFn: async () => {
       try {
-        return hitsOf((await apiClientProvider().get(formQuery('/feed/search', { q }))).data);
+        return hitsOf((await apiClientProvider().get(withFormQuery('/feed/search', { q }))).data);
       } catch {
         return [];
       }

@@ -1,4 +1,4 @@
-import { apiPath, withQuery } from '@/api/api_path';
+import { apiPath, withFormQuery, withQuery } from '@/api/api_path';
 import { ApiException } from '@/api/api_exception';
 
 function thrown(build: () => string): unknown {
@@ -95,4 +95,17 @@ describe('withQuery', () => {
       expect((error as ApiException).reason).toBe('path');
     },
   );
+});
+
+describe('withFormQuery', () => {
+  it.each([
+    ['/listings', { q: 'nurse aide', page: 2 }, '/listings?q=nurse+aide&page=2'],
+    // A literal plus and percent stay encoded, so only spaces become "+".
+    ['/listings', { q: 'c++ 100%20' }, '/listings?q=c%2B%2B+100%2520'],
+    ['/listings', { 'a b': 'x' }, '/listings?a+b=x'],
+    ['/listings?group=jobs', { q: 'a b' }, '/listings?group=jobs&q=a+b'],
+    ['/listings', { q: null }, '/listings'],
+  ])('%s with %j gives %s', (path, params, expected) => {
+    expect(withFormQuery(path, params)).toBe(expected);
+  });
 });

@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { withQuery } from '@/api/api_path';
+import { withFormQuery } from '@/api/api_path';
 import { asObject, bool, intOrNull, maps, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 import { nearQuery, nearStateFrom, type NearChoice, type NearState } from '@/places';
@@ -41,15 +41,9 @@ export function openingsFilters(ask: OpeningsAsk): Record<string, string | null>
   };
 }
 
-// A form's encoding: withQuery writes a space as "%20" and a literal "%" as
-// "%25", so every "%20" is a space.
-function formQuery(path: string, params: Record<string, string | null>): string {
-  return withQuery(path, params).replace(/%20/g, '+');
-}
-
 /** "/listings?" and the query: the page first, then the filters, then the near choice. */
 export function openingsPath(ask: OpeningsAsk, page: number): string {
-  return formQuery('/listings', { page: String(page), ...openingsFilters(ask), ...nearQuery(ask.near) });
+  return withFormQuery('/listings', { page: String(page), ...openingsFilters(ask), ...nearQuery(ask.near) });
 }
 
 /** The member's side of a page: their district and what they may do. */
