@@ -150,7 +150,8 @@ export const OpeningCard = memo(function OpeningCard({
       <Surface padding={0}>
         {listing.sponsored !== null ? (
           <View style={styles.band}>
-            <SponsoredBand sponsored={listing.sponsored} />
+            {/* A list reuses a card's views for the next opening: the band's open reason must not go with them. */}
+            <SponsoredBand key={listing.slug} sponsored={listing.sponsored} />
           </View>
         ) : null}
         {opens ? (

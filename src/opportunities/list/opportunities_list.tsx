@@ -89,17 +89,30 @@ const keyOf = (row: OpeningRow) => row.key;
 // A card under the anywhere heading is drawn apart from the others, so recycled rows keep their shape.
 const typeOf = (row: OpeningRow) => (row.anywhere ? 'anywhere' : 'card');
 
+// Rows are made again whenever a page arrives; a listing whose row would say
+// the same keeps its row, so the list does not draw the rows already there again.
+const madeRows = new WeakMap<JsonObject, OpeningRow>();
+
 function rowsOf(
   items: readonly JsonObject[],
   nearChosen: boolean,
   nearDistrict: string | null,
 ): OpeningRow[] {
-  return items.map((listing, i) => ({
-    key: `${i}:${str(listing, 'slug')}`,
-    listing,
-    anywhere: nearChosen && nearAnywhereStarts(items, i),
-    nearDistrict,
-  }));
+  return items.map((listing, i) => {
+    const key = `${i}:${str(listing, 'slug')}`;
+    const anywhere = nearChosen && nearAnywhereStarts(items, i);
+    const made = madeRows.get(listing);
+    if (
+      made !== undefined &&
+      made.key === key &&
+      made.anywhere === anywhere &&
+      made.nearDistrict === nearDistrict
+    )
+      return made;
+    const row = { key, listing, anywhere, nearDistrict };
+    madeRows.set(listing, row);
+    return row;
+  });
 }
 
 /** What the latest page said beside its openings, kept while a new search loads. */

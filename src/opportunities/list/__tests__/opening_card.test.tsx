@@ -114,6 +114,19 @@ describe('a tap on the card', () => {
     await waitFor(() => expect(service.callsTo('POST /reach/01JG3R9YB4Q0/tap')).toHaveLength(1));
   });
 
+  it("closes the band's reason when its views are reused for another sponsored opening", () => {
+    const sponsored = (slug: string, explain: string) => ({
+      ...listing,
+      slug,
+      sponsored: { id: `01JG3R9YB4Q${slug.length}`, by: 'Kampala Tech', explain },
+    });
+    const view = render(<OpeningCard listing={sponsored('nurse-aide', 'You follow nursing.')} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Why am I seeing this?' }));
+    expect(screen.getByText('You follow nursing.')).toBeTruthy();
+    view.rerender(<OpeningCard listing={sponsored('lab-aide-two', 'You live in Gulu.')} />);
+    expect(screen.queryByText('You live in Gulu.')).toBeNull();
+  });
+
   it('shows no band and records nothing for a sponsorship without an id', () => {
     render(<OpeningCard listing={{ ...listing, sponsored: { by: 'Kampala Tech' } }} />);
     expect(screen.queryByTestId('sponsored-band')).toBeNull();
