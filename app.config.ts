@@ -65,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     '@react-native-community/datetimepicker',
+    // Career search listens for spoken words: the plugin adds RECORD_AUDIO.
+    'expo-speech-recognition',
   ],
   experiments: { typedRoutes: false },
   // The web copy of this configuration has no android block: the build goes here too.

@@ -22,11 +22,16 @@ import { messageSettings } from './routes/message_settings';
 import { composePosts } from './routes/compose_posts';
 import { search } from './routes/search';
 import { dataCopy } from './routes/data_copy';
+import { events } from './routes/events';
 import { feed } from './routes/feed';
 import { feedPages } from './routes/feed_pages';
 import { feedSeen } from './routes/feed_seen';
 import { followSheet } from './routes/follow_sheet';
 import { follows } from './routes/follows';
+import { network } from './routes/network';
+import { vouches } from './routes/vouches';
+import { vouchBook } from './records/vouches';
+import { networkBook } from './records/network';
 import { focus } from './routes/focus';
 import { gates } from './routes/gates';
 import { i18n } from './routes/i18n';
@@ -37,6 +42,11 @@ import { cv } from './routes/cv';
 import { gathering } from './routes/gathering';
 import { services } from './routes/services';
 import { visitorTabs } from './routes/visitor_tabs';
+import { explore } from './routes/explore';
+import { growth } from './routes/growth';
+import { organisations } from './routes/organisations';
+import { teamListings } from './routes/team_listings';
+import { candidates } from './routes/candidates';
 import { visitorAssistant } from './routes/visitor_assistant';
 import { me } from './routes/me';
 import { mediaFiles } from './routes/media_files';
@@ -100,11 +110,20 @@ export const features: readonly Feature[] = [
   cv,
   applications,
   gathering,
+  teamListings,
+  candidates,
   services,
   // Before any "/mentors/:slug" reader, so "/mentors/of-the-month" reaches its own handler.
   visitorTabs,
+  explore,
+  organisations,
+  growth,
   follows,
   followSheet,
+  networkBook,
+  network,
+  vouchBook,
+  vouches,
   celebrations,
   reach,
   postPolls,
@@ -129,6 +148,7 @@ export const features: readonly Feature[] = [
   help,
   assistant,
   places,
+  events,
   // After the visitor tabs and the suggestions: its "/careers/:slug" must not take their fixed paths.
   careers,
   // Last: its "/mentors/:slug" must not take the fixed paths.

@@ -110,3 +110,54 @@ export function body<R, E extends Env = ServiceEnv>(
     isRecord(value) ? check(value, problems, c) : badJson(c),
   );
 }
+
+/** A request as it arrived, for the switches that let tests check what the app sent. */
+export type ReceivedRequest = {
+  method: string;
+  /** The path under "/api/v1", still percent-encoded as it arrived. */
+  path: string;
+  /** The path's segments, each decoded on its own. */
+  segments: string[];
+  /** The query as it arrived, without "?". */
+  rawQuery: string;
+  /** The query's values, decoded ("+" read as a space). */
+  query: Record<string, string>;
+  /** What the feature made of the body (the JSON, the text, a form's fields), or null for none. */
+  body: unknown;
+  member: string | null;
+};
+
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The request of `c` as it arrived, with the body and the member its feature read. */
+export function receivedRequest(c: Context, body: unknown, member: string | null): ReceivedRequest {
+  const url = new URL(c.req.url);
+  const path = url.pathname.replace(/^\/api\/v1/, '');
+  return {
+    method: c.req.method,
+    path,
+    segments: path
+      .split('/')
+      .filter((s) => s !== '')
+      .map(decodedSegment),
+    rawQuery: url.search.replace(/^\?/, ''),
+    query: Object.fromEntries(url.searchParams),
+    body,
+    member,
+  };
+}
+
+/** Most requests a received list keeps: a service left running for days keeps only the latest. */
+const receivedKept = 1000;
+
+/** Adds `entry` to `list`, dropping the oldest beyond the last 1000. */
+export function keepReceived(list: ReceivedRequest[], entry: ReceivedRequest): void {
+  list.push(entry);
+  if (list.length > receivedKept) list.splice(0, list.length - receivedKept);
+}

@@ -10,6 +10,7 @@ import { check } from './harness';
 const passwords = {
   daniel: { email: 'daniel@example.ug', password: 'quenby-demo-7' },
   peter: { email: 'peter@example.ug', password: 'quenby-demo-9' },
+  faith: { email: 'faith@example.ug', password: 'quenby-demo-5' },
 } as const;
 
 /** A fresh session token for a seeded member, signed in as the app would. */

@@ -15,6 +15,9 @@ import { chromium } from 'playwright-core';
 import { startService } from '../devservice/server';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { exportBundle, hermesBytes } from './bench/export';
+import { benchCareerFieldScroll } from './bench/career_field_scroll';
+import { benchCareerPageScroll } from './bench/career_page_scroll';
+import { benchConnectionsScroll } from './bench/connections_scroll';
 import { benchFeedScroll } from './bench/feed_scroll';
 import { benchOpeningsScroll } from './bench/openings_scroll';
 import { timeFirstScreen } from './bench/first_screen';
@@ -178,6 +181,9 @@ async function run() {
 
     await benchFeedScroll(appOrigin, service);
     await benchOpeningsScroll(appOrigin, service);
+    await benchCareerFieldScroll(appOrigin, service);
+    await benchCareerPageScroll(appOrigin, service);
+    await benchConnectionsScroll(appOrigin, service);
   } finally {
     await Promise.all(servers.map((s) => s.close()));
     await service.close();

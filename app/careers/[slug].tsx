@@ -1,9 +1,8 @@
 import { lazyScreen } from '@/router/lazy_screen';
 import { visitorVariant } from '@/router/visitor_variant';
 
-// Members keep the waiting page until the careers explorer's own page comes.
 export default lazyScreen(() =>
-  Promise.all([import('@/home/waiting_screen'), import('@/visitor/visitor_records')]).then(
-    ([waiting, visitor]) => visitorVariant(waiting.CareersWaitingPage, visitor.VisitorCareerScreen),
+  Promise.all([import('@/careers/page/career_screen'), import('@/visitor/visitor_records')]).then(
+    ([page, visitor]) => visitorVariant(page.CareerRouteScreen, visitor.VisitorCareerScreen),
   ),
 );

@@ -43,11 +43,13 @@ describe("the visitors' record pages", () => {
     expect((await amina('POST', '/me/careers/saved', {})).status).toBe(422);
     const saved = await amina('POST', '/me/careers/saved', { career: 'nurse' });
     expect(saved.body.data).toEqual({ career: 'nurse', saved: true });
-    expect((await anyone('GET', '/__test/careers/saved')).body.data).toEqual({ 'm-amina': ['nurse'] });
+    const savedBy = async () =>
+      ((await anyone('GET', '/__test/careers/saved')).body.data as Record<string, string[]>)['m-amina'];
+    expect(await savedBy()).toEqual(['nurse']);
     expect((await amina('DELETE', '/me/careers/saved/nurse')).body.data).toEqual({
       career: 'nurse',
       saved: false,
     });
-    expect((await anyone('GET', '/__test/careers/saved')).body.data).toEqual({ 'm-amina': [] });
+    expect(await savedBy()).toEqual([]);
   });
 });

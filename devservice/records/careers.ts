@@ -1,5 +1,6 @@
 import { careerId } from '../seed/record_ids';
 import {
+  careersCountry,
   everyOccupation,
   interests,
   savedLimit,
@@ -324,6 +325,80 @@ export function occupationsPage(page: number): { data: Json[]; meta: Json; secto
     data,
     meta: { current_page: page, total: everyOccupation.total },
     sector: { key: everyOccupation.key, name: everyOccupation.name },
+  };
+}
+
+// ---- The careers tab ----
+
+/** The fields as "/careers/sectors" lists them, each with its careers counted. */
+export function fieldCards(state: CareersSeed): Json[] {
+  return state.fields.map((field) => ({
+    key: field.key,
+    name: field.name,
+    careers: careersIn(state, { field, subfield: null }).length,
+    ...(field.photo ? { photo: field.photo } : {}),
+  }));
+}
+
+// The themed rows of the careers tab: a title, a line for some, and which careers belong.
+const exploreRows: {
+  key: string;
+  title: string;
+  description?: string;
+  holds: (c: CatalogueCareer) => boolean;
+}[] = [
+  {
+    key: 'in-demand',
+    title: 'Careers in demand',
+    description: 'Employers are looking for more people in these.',
+    holds: (c) => c.badges.includes('needed'),
+  },
+  { key: 'hands-on', title: 'Work with your hands', holds: (c) => c.interests[0]?.code === 'R' },
+  {
+    key: 'helping',
+    title: 'Helping people',
+    description: 'Careers for people who like to care for and teach others.',
+    holds: (c) => c.interests[0]?.code === 'S',
+  },
+  { key: 'no-licence', title: 'Start without a licence', holds: (c) => !c.badges.includes('licence') },
+  {
+    key: 'short-training',
+    title: 'Train in two years or less',
+    holds: (c) => c.level !== null && c.level <= 2,
+  },
+  { key: 'big-ideas', title: 'Big ideas', holds: (c) => c.interests[0]?.code === 'I' },
+];
+
+/** Careers per row of the careers tab: the tab shows 8, a few more show the row is longer. */
+const rowCareers = 10;
+
+/** "/careers/explore": the catalogue's total, the country, the themed rows, the interest codes and first letters. */
+export function exploreRecord(state: CareersSeed, reader: CareerReader): Json {
+  const letters = new Map<string, number>();
+  for (const c of state.catalogue) {
+    const letter = c.title.charAt(0).toUpperCase();
+    letters.set(letter, (letters.get(letter) ?? 0) + 1);
+  }
+  return {
+    total: state.catalogue.length,
+    country: { name: careersCountry },
+    rows: exploreRows.map(({ key, title, description, holds }) => ({
+      key,
+      title,
+      ...(description !== undefined ? { description } : {}),
+      careers: state.catalogue
+        .filter(holds)
+        .slice(0, rowCareers)
+        .map((c) => listItem(state, c, reader)),
+    })),
+    enjoy: interests.map((i) => ({
+      code: i.code,
+      label: i.enjoy,
+      careers: state.catalogue.filter((c) => c.interests.some((x) => x.code === i.code)).length,
+    })),
+    letters: [...letters]
+      .sort(([a], [b]) => a.localeCompare(b, 'en'))
+      .map(([letter, careers]) => ({ letter, careers })),
   };
 }
 

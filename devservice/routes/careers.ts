@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
 import { defineFeature, type ServiceEnv } from '../feature';
-import { body, fail, ok, type Problems } from '../http';
+import { body, fail, keepReceived, ok, receivedRequest, type Problems } from '../http';
 import {
   careerJson,
   careersIn,
@@ -22,14 +22,7 @@ import {
   searchCareers,
   type CareerReader,
 } from '../records/careers';
-import {
-  careersSeed,
-  everyOccupation,
-  pendingCareers,
-  savedLimit,
-  type CareerRequest,
-  type CareersSeed,
-} from '../seed/careers';
+import { careersSeed, everyOccupation, pendingCareers, savedLimit, type CareersSeed } from '../seed/careers';
 import { storyId } from '../seed/record_ids';
 import { memberOf, signedIn, type MemberEnv } from './auth';
 import { visitorRecords } from './visitor_records';
@@ -49,8 +42,12 @@ import { visitorRecords } from './visitor_records';
 //   GET  /careers/config            -> {data: {main_button, examples: [text], interests: [{code, enjoy, label}]}}
 //   GET  /careers/:slug             -> {data: career}  (404 unknown; a member's carries "mine": {saved, dream, why?})
 //   POST /careers/:slug/report  {part, message}  (member) -> 201 {data: {message}}
+//                                   (a message opening with the word "refuse" is a 422 whose message
+//                                   differs from its field error)
 //   POST /careers/:slug/stories {display_name, role, place, story, adult, consent}  (member)
 //                                   -> 201 {data: {id, status: "pending", message}}
+//                                   (a story opening with the word "refuse" is a 422 with a "story"
+//                                   field error that differs from its message)
 //   GET    /me/careers              (member) -> {data: {saved: [career item], dream?, limits: {saved: {used, limit}}}}
 //   POST   /me/careers/saved {career}  (member) -> {data: {career, saved: true}}   (404 unknown career)
 //   DELETE /me/careers/saved/:slug     (member) -> {data: {career, saved: false}}
@@ -78,23 +75,12 @@ const storyMissing: Record<string, string> = {
   story: 'Write your story.',
 };
 const compareLimit = 4;
-const receivedKept = 1000;
 const gone = 'This career is no longer listed.';
 const pageProblem = 'The page must be a whole number from 1.';
-
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
 
 // Notes each request as it arrived, for the test switch.
 function noted(state: CareersSeed): MiddlewareHandler<ServiceEnv> {
   return async (c, next) => {
-    const url = new URL(c.req.url);
-    const path = url.pathname.replace(/^\/api\/v1/, '');
     const text = c.req.method === 'GET' ? '' : await c.req.text();
     let parsed: unknown = null;
     if (text.trim() !== '') {
@@ -104,21 +90,7 @@ function noted(state: CareersSeed): MiddlewareHandler<ServiceEnv> {
         parsed = text;
       }
     }
-    const entry: CareerRequest = {
-      method: c.req.method,
-      path,
-      segments: path
-        .split('/')
-        .filter((s) => s !== '')
-        .map(decoded),
-      rawQuery: url.search.replace(/^\?/, ''),
-      query: Object.fromEntries(url.searchParams),
-      body: parsed,
-      member: memberOf(c)?.id ?? null,
-    };
-    state.received.push(entry);
-    // A service left running for days keeps only the latest.
-    if (state.received.length > receivedKept) state.received.splice(0, state.received.length - receivedKept);
+    keepReceived(state.received, receivedRequest(c, parsed, memberOf(c)?.id ?? null));
     await next();
   };
 }
@@ -135,6 +107,21 @@ const choicesOf = (c: Context): Record<string, string> => {
 const badPage = (c: Context) => fail(c, 422, pageProblem, { errors: { page: [pageProblem] } });
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value.trim() : null);
+
+// A text that opens with the word "refuse" stands for one the team turns down,
+// so tests can meet a refusal whatever else the form holds. The form's own
+// checks may ask for more than "refuse" alone, so the word may lead a longer text.
+const refused = (value: unknown): boolean => /^refuse\b/i.test(text(value) ?? '');
+
+// Refusals whose message differs from their field error, so a test can tell which the app shows.
+const storyRefused = (c: Context) =>
+  fail(c, 422, 'Your story could not be taken.', {
+    errors: { story: ['Tell it in your own words: this story reads as copied from elsewhere.'] },
+  });
+const reportRefused = (c: Context) =>
+  fail(c, 422, 'We could not take this report just now. Try again later.', {
+    errors: { message: ['This report was turned down.'] },
+  });
 
 export const careers = defineFeature({
   name: 'careers',
@@ -320,6 +307,7 @@ export const careers = defineFeature({
       signedIn,
       body((b, problems, c) => {
         if (!knownCareer(state, c.req.param('slug') ?? '')) return fail(c, 404, gone);
+        if (refused(b.message)) return reportRefused(c);
         const part = typeof b.part === 'string' ? b.part : '';
         if (!reportParts.includes(part)) problems.add('part', 'Choose the part that is wrong.');
         const message = text(b.message) ?? '';
@@ -341,6 +329,7 @@ export const careers = defineFeature({
       signedIn,
       body((b, problems, c) => {
         if (!knownCareer(state, c.req.param('slug') ?? '')) return fail(c, 404, gone);
+        if (refused(b.story)) return storyRefused(c);
         const fields: Record<string, string> = {};
         for (const [key, limit] of Object.entries(storyLimits)) {
           const value = text(b[key]);

@@ -3,17 +3,11 @@ import type { Context } from 'hono';
 import { defineFeature, type Features } from '../feature';
 import { fail, ok } from '../http';
 import { adultOf } from '../records/members';
-import {
-  personOf,
-  personOfMember,
-  personPath,
-  postJson,
-  publicPostJson,
-  seenBy,
-  seenPost,
-  voicesOf,
-} from '../records/posts';
+import { bookOf, connected, connectView, personLink, seenPerson } from '../records/network';
+import { profileVouchView, vouchesOf } from '../records/vouches';
+import { personOfMember, postJson, publicPostJson, seenBy, seenPost, voicesOf } from '../records/posts';
 import { feedSeed, type FeedSeed, type Person, type Post } from '../seed/feed';
+import type { NetworkSeed } from '../seed/network';
 import { roleLabels, type Member } from '../seed/members';
 import { memberOf, signedIn } from './auth';
 import { postingRules, postingRulesVersion } from './posting_rules';
@@ -43,8 +37,11 @@ import { postingRules, postingRulesVersion } from './posting_rules';
 //   GET /people/:handle                 -> {data: {me, handle, name, type, path, picture, badge, photo, cover_default,
 //                                           headline, district, dream, about, skills, followers, following,
 //                                           connections, connections_rounded, mutual, connect?, request_id?,
+//                                           can_connect?, connect_refusal?, follow?, request_days?,
 //                                           can_vouch, vouch_line, vouching}}; 404 when unknown or hidden
-//                                           (connect: "none" | "sent" | "received" | "connected"; absent on "me")
+//                                           (connect: "none" | "sent" | "received" | "connected", follow: "none" |
+//                                           "requested" | "followed", request_days on "sent"; all absent on "me";
+//                                           the network's people (routes/network.ts) are found here too)
 //   GET /me/posts?page=N                -> {data: [post], meta: {page, last_page, per_page, total}}: the member's own
 //                                           posts in every state, newest first
 //   GET /me/saved-posts?page=N          -> as /me/posts: the posts the member saved, latest save first
@@ -200,27 +197,22 @@ function todayJson(m: Member): Json {
   };
 }
 
-const pair = (a: string, b: string) => (x: [string, string]) =>
-  (x[0] === a && x[1] === b) || (x[0] === b && x[1] === a);
-
 function connectionsOf(state: FeedSeed, memberId: string): string[] {
   return state.connections.flatMap(([a, b]) => (a === memberId ? [b] : b === memberId ? [a] : []));
 }
 
-function personJson(state: FeedSeed, p: Person, m: Member): Json {
+function personJson(state: FeedSeed, book: NetworkSeed, p: Person, m: Member): Json {
   const me = p.memberId === m.id;
   const theirs = p.memberId === null ? [] : connectionsOf(state, p.memberId);
   const mine = connectionsOf(state, m.id);
-  const connected = p.memberId !== null && state.connections.some(pair(p.memberId, m.id));
-  const sent = p.memberId !== null && state.requests.find((r) => r[0] === m.id && r[1] === p.memberId);
-  const received = p.memberId !== null && state.requests.find((r) => r[0] === p.memberId && r[1] === m.id);
-  const request = sent || received;
+  // How the two stand is the network's to say (records/network.ts), for members and everyone else.
+  const view = connectView(state, book, m, p, Date.now());
   return {
     me,
     handle: p.handle,
     name: p.name,
     type: 'user',
-    path: personPath(p.handle),
+    path: personLink(p.handle),
     picture: p.picture,
     badge: p.badge,
     photo: p.picture === null ? null : { small: p.picture, large: p.picture },
@@ -238,19 +230,17 @@ function personJson(state: FeedSeed, p: Person, m: Member): Json {
     ...(me
       ? {}
       : {
-          connect: connected ? 'connected' : sent ? 'sent' : received ? 'received' : 'none',
-          request_id: request ? `r-${request[0]}-${request[1]}` : null,
+          connect: view.connect,
+          request_id: view.request_id,
+          can_connect: view.can_connect,
+          ...(view.connect_refusal === null ? {} : { connect_refusal: view.connect_refusal }),
+          follow: view.follow,
+          ...(view.request_days === null ? {} : { request_days: view.request_days }),
         }),
-    can_vouch: connected,
+    can_vouch: view.connect === 'connected',
     vouch_line: false,
     vouching: false,
   };
-}
-
-/** The person behind a handle as `m` may see them, or undefined (a hidden profile is not found). */
-function personSeen(state: FeedSeed, handle: string, m: Member): Person | undefined {
-  const p = personOf(state, handle);
-  return p && (p.visible || p.memberId === m.id) ? p : undefined;
 }
 
 export const feed = defineFeature({
@@ -298,13 +288,18 @@ export const feed = defineFeature({
     );
 
     api.get('/people/:handle', signedIn, (c) => {
-      const p = personSeen(state, c.req.param('handle'), c.var.member);
-      return p ? ok(c, personJson(state, p, c.var.member)) : fail(c, 404, 'There is no such person.');
+      const p = seenPerson(state, bookOf(c), c.req.param('handle'), c.var.member);
+      if (!p) return fail(c, 404, 'There is no such person.');
+      const book = bookOf(c);
+      const viewer = personOfMember(state, c.var.member)?.handle ?? '';
+      // Skills, vouching and readiness are the vouch records' to say (records/vouches.ts).
+      const vouching = profileVouchView(vouchesOf(c), p, viewer, connected(state, book, viewer, p.handle));
+      return ok(c, { ...personJson(state, book, p, c.var.member), ...vouching });
     });
 
     api.get('/people/:handle/posts', signedIn, (c) => {
       const m = c.var.member;
-      const p = personSeen(state, c.req.param('handle'), m);
+      const p = seenPerson(state, bookOf(c), c.req.param('handle'), m);
       if (!p) return fail(c, 404, 'There is no such person.');
       const theirs = state.posts.filter(
         (x) => 'person' in x.by && x.by.person === p.handle && x.status === 'published',

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { defineFeature } from '../feature';
 import { fail, ok } from '../http';
 import { adultOf } from '../records/members';
+import { bookOf } from '../records/network';
 import { postJson } from '../records/posts';
 import { postId } from '../seed/record_ids';
 import { seededPhoto } from '../seed/seeded_media';
@@ -22,8 +23,11 @@ import { follows } from './follows';
 //        the third page twice. "adult" is false for a member under 18 (no seen tracking).
 //        A cursor is "v1+" and base64 text, so it holds "+" and "=": sent unencoded it no longer
 //        reads, and a cursor this service did not give, or one of another tab, is a 422.
-//   GET /network/pages-to-follow?limit=N   -> {data: [{type, key, name, picture, badge, path, reason}]}
-//        Pages the member does not follow yet, at most N (1 to 10, default 3).
+//   GET /network/pages-to-follow?limit=N[&field=F&district=D&kind=K]
+//                                          -> {data: [{type, key, name, picture, badge, path, reason}]}
+//        Pages the member does not follow yet, at most N (1 to 10, default 3); the network's filters
+//        (GET /network/filters) keep those of a field, a district id or a kind of page ("organisation",
+//        "mentor"). The network's "pages" switch makes it a 500 (routes/network.ts).
 // Both need a signed-in member (401 otherwise). A bench may make "for_you" longer by setting
 // `forYouGenerated` on this feature's records.
 // Test switch (under the API), for the feed scroll bench:
@@ -274,9 +278,19 @@ export const feedPages = defineFeature({
         const message = 'The limit must be a whole number from 1 to 10.';
         return fail(c, 422, message, { errors: { limit: [message] } });
       }
+      const book = bookOf(c);
+      if (book.switches.failing.has('pages'))
+        return fail(c, 500, 'The network is not answering just now. Please try again.');
       const followed = c.var.features.state(follows).following.get(c.var.member.id) ?? new Set<string>();
+      const { field, district, kind } = c.req.query();
       const pages = feedOf(c)
         .pages.filter((p) => p.type !== 'platform' && !followed.has(`${p.type}:${p.slug}`))
+        .filter((p) => {
+          const traits = book.traits.get(`${p.type}:${p.slug}`);
+          if (field && traits?.field !== field) return false;
+          if (district && String(traits?.district) !== district) return false;
+          return !kind || p.type === kind;
+        })
         .slice(0, Number(raw));
       return ok(c, pages.map(pageJson));
     });

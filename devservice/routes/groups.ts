@@ -16,9 +16,11 @@ import {
 import { signedIn, type MemberEnv } from './auth';
 import { conversations, conversationView } from './conversations';
 import { feedOf } from './feed';
+import { pagedConnections } from './network';
 
 // Groups, their members and roles, join requests, invite links and new conversations (signed in):
 //   GET    /me/connections[?q=TEXT]        -> {data: [person {name, headline, path, picture, badge, type}]}
+//          (with "page", the network's paged list: routes/network.ts)
 //   POST   /conversations  {kind:"group", name, about?, audience?, members:[handle]} -> 201 {data: {id}}
 //          or {handle} | {mentor} | {organisation} -> {data: {id}} (the direct conversation, found or made);
 //          refusals carry a "code" ("connections_only", "not_available", "pages_reply")
@@ -121,7 +123,7 @@ export const groups = defineFeature({
       return found;
     };
 
-    api.get('/me/connections', signedIn, (c) => {
+    api.get('/me/connections', signedIn, pagedConnections, (c) => {
       const q = (c.req.query('q') ?? '').trim().toLowerCase();
       const people = connectionIds(c, c.var.member.id)
         .map((id) => person(c, id))

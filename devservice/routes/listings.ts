@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
 import { defineFeature, type Features, type ServiceEnv } from '../feature';
-import { body, fail, ok, type Problems } from '../http';
+import { body, fail, keepReceived, ok, receivedRequest, type Problems } from '../http';
 import {
   applicationJson,
   cardJson,
@@ -33,7 +33,6 @@ import {
   openingKinds,
   savedSearchLimit,
   stageLabels,
-  type ListingRequest,
   type ListingsSeed,
   type Opening,
   type OpeningGroup,
@@ -92,7 +91,6 @@ import { visitorTabs } from './visitor_tabs';
 //                                     gathering path, oldest first (the last 1000)
 //   PUT /__test/listings/extra {count}  -> {data: {count}}  (adds that many plain openings, for the bench; 0 ends it)
 
-const receivedKept = 1000;
 const gone = 'This listing is no longer available.';
 const pageProblem = 'The page must be a whole number from 1.';
 const noteLimit = 1500;
@@ -100,14 +98,6 @@ const closingDays = 14;
 const extraLimit = 2000;
 const visitorKeys: ReadonlySet<string> = new Set(['group']);
 const unwatchable = ['closing', 'near', 'within', 'sort'];
-
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
 
 async function bodyOf(c: Context): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
@@ -140,23 +130,7 @@ async function bodyOf(c: Context): Promise<unknown> {
 /** Notes each request as it arrived, for the received switch. */
 export const noteListing: MiddlewareHandler<ServiceEnv> = async (c, next) => {
   const state = c.var.features.state(listings);
-  const url = new URL(c.req.url);
-  const path = url.pathname.replace(/^\/api\/v1/, '');
-  const entry: ListingRequest = {
-    method: c.req.method,
-    path,
-    segments: path
-      .split('/')
-      .filter((s) => s !== '')
-      .map(decoded),
-    rawQuery: url.search.replace(/^\?/, ''),
-    query: Object.fromEntries(url.searchParams),
-    body: await bodyOf(c),
-    member: memberOf(c)?.id ?? null,
-  };
-  state.received.push(entry);
-  // A service left running for days keeps only the latest.
-  if (state.received.length > receivedKept) state.received.splice(0, state.received.length - receivedKept);
+  keepReceived(state.received, receivedRequest(c, await bodyOf(c), memberOf(c)?.id ?? null));
   await next();
 };
 

@@ -2,9 +2,11 @@ import type { Context } from 'hono';
 
 import { defineFeature } from '../feature';
 import { body, fail, ok } from '../http';
+import { bookOf, findPerson } from '../records/network';
 import { owns, postJson, seenPost } from '../records/posts';
 import type { FeedSeed, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
+import type { NetworkSeed } from '../seed/network';
 import { signedIn } from './auth';
 import { removeCommentMention } from './comment_acts';
 import { feedOf } from './feed';
@@ -19,6 +21,7 @@ import { feedOf } from './feed';
 //                                         "author" (target: the author's key), "item" (target: an item key);
 //                                         "cool": true only with "featured"
 //   POST   /blocks {type, key}         -> {data: {}}; type "user" | "organisation" | "mentor"
+//                                         (a person of the network's too; 503 while its refuse_blocks switch is on)
 //   POST   /posts/:id/mentions/remove  -> {data: {}}; the member's own mention leaves "mentions" (the name stays
 //                                         in the text); 422 when the post does not mention them
 // 401 without a signed-in member; 404 for a post there is none of or the member may not see, an author or
@@ -61,8 +64,8 @@ function authorExists(state: FeedSeed, key: string): boolean {
   return state.people.some((p) => p.handle === key) || state.pages.some((p) => p.slug === key);
 }
 
-function profileExists(state: FeedSeed, type: string, key: string): boolean {
-  if (type === 'user') return state.people.some((p) => p.handle === key);
+function profileExists(state: FeedSeed, book: NetworkSeed, type: string, key: string): boolean {
+  if (type === 'user') return findPerson(state, book, key) !== undefined;
   return state.pages.some((p) => p.type === type && p.slug === key);
 }
 
@@ -146,7 +149,9 @@ export const postMenu = defineFeature({
         const state = feedOf(c);
         const m = c.var.member;
         const { type, key } = c.req.valid('json');
-        if (!profileExists(state, type, key)) return fail(c, 404, 'There is no such profile.');
+        if (bookOf(c).switches.refuseBlocks)
+          return fail(c, 503, 'Blocking is paused for a moment. Please try again.');
+        if (!profileExists(state, bookOf(c), type, key)) return fail(c, 404, 'There is no such profile.');
         const me = state.people.find((p) => p.memberId === m.id);
         if (type === 'user' && me?.handle === key) {
           const message = 'You cannot block yourself.';

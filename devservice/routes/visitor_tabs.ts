@@ -1,15 +1,19 @@
-import { defineFeature } from '../feature';
+import type { Context } from 'hono';
+
+import { defineFeature, type ServiceEnv } from '../feature';
 import { fail, ok } from '../http';
+import { exploreRecord, fieldCards, readerOf } from '../records/careers';
+import { memberOf } from './auth';
 import { careers } from './careers';
 
 // The public reads behind the visitors' explore, openings and network tabs (open to everyone):
-//   GET /explore                -> {data: {openings: {for_you: [listing], jobs, opportunities},
-//                                   study: {schools, courses, funding, combinations, dates, guidance},
-//                                   events: [event], field?, mentors: {total, in_field, cards: [mentor]},
-//                                   organisations: {cards: [organisation]}}}
-//                                  (an event is {title, starts_at, online, place?, organiser?, path?, register?})
-//   GET /careers/explore        -> {data: {total}}
+//   the records of the explore hub "/explore" (served by routes/explore.ts, which adds a member's
+//   blocks): openings, study counts, events (each {title, starts_at, online, place?, organiser?,
+//   path?, register?}), mentors and organisation cards;
+//   GET /careers/explore        -> {data: {total, country: {name}, rows: [{key, title, description?, careers: [career item]}],
+//                                   enjoy: [{code, label, careers}], letters: [{letter, careers}]}}
 //   GET /careers/sectors        -> {data: [{key, name, careers, photo?}]}
+//                                  (both from the careers catalogue, routes/careers.ts; a member's items carry "saved")
 //   GET /listings[?group=jobs|opportunities]
 //                               -> {data: [listing], meta: {total}, strip?: {open, jobs, employers}}
 //                                  (the strip comes with the whole list only; another group is an empty list;
@@ -18,7 +22,7 @@ import { careers } from './careers';
 //   GET /mentors?career=|course=|field=&page=&channel=app
 //                               -> {data: [mentor], meta: {page, last_page, per_page, total}, filter: {type, name}}
 //                                  (the mentors of a career, course or field, 10 a page, for the related lists)
-//   GET /organisations          -> {data: [organisation], meta: {total}}
+//   the organisation cards of "/organisations" without a query (served by routes/organisations.ts)
 //   GET /mentors/of-the-month   -> {data: {current: {month_label, mentor: {slug, name, headline}}}}
 // A listing is {slug, title, organiser?, place?, deadline?, rolling, kind_label?, verified, group}.
 
@@ -26,7 +30,6 @@ type Listing = Record<string, unknown> & { group: 'jobs' | 'opportunities' };
 
 export type VisitorTabsSeed = {
   listings: Listing[];
-  fields: Record<string, unknown>[];
   mentors: Record<string, unknown>[];
   organisations: Record<string, unknown>[];
   month: Record<string, unknown> | null;
@@ -76,13 +79,6 @@ export function visitorTabsSeed(): VisitorTabsSeed {
         verified: true,
         group: 'opportunities',
       },
-    ],
-    fields: [
-      { key: 'health', name: 'Health', careers: 42 },
-      { key: 'technology', name: 'Technology', careers: 35 },
-      { key: 'farming', name: 'Farming', careers: 28 },
-      { key: 'education', name: 'Education', careers: 31 },
-      { key: 'law', name: 'Law', careers: 12 },
     ],
     mentors: [
       {
@@ -150,38 +146,11 @@ export const visitorTabs = defineFeature({
   name: 'visitorTabs',
   seed: visitorTabsSeed,
   routes(api, state) {
-    const open = (group: string) =>
-      state.listings.filter((l) => group === '' || l.group === group).map(({ group: _, ...l }) => l);
-    api.get('/explore', (c) =>
-      ok(c, {
-        openings: {
-          for_you: open('').slice(0, 2),
-          jobs: open('jobs').length,
-          opportunities: open('opportunities').length,
-        },
-        study: state.study,
-        events: state.events,
-        ...(state.field !== null ? { field: state.field } : {}),
-        mentors: {
-          total: state.mentors.length,
-          in_field: state.field !== null,
-          cards: state.mentors.map(({ slug, name, headline, fields }) => ({ slug, name, headline, fields })),
-        },
-        organisations: {
-          cards: state.organisations.map(({ slug, name, kind_label, field, logo_url }) => ({
-            slug,
-            name,
-            kind_label,
-            field,
-            logo_url,
-          })),
-        },
-      }),
-    );
+    const catalogue = (c: Context<ServiceEnv>) => c.var.features.state(careers);
     api.get('/careers/explore', (c) =>
-      ok(c, { total: state.fields.reduce((sum, f) => sum + Number(f.careers ?? 0), 0) }),
+      ok(c, exploreRecord(catalogue(c), readerOf(catalogue(c), memberOf(c)?.id ?? null))),
     );
-    api.get('/careers/sectors', (c) => ok(c, state.fields));
+    api.get('/careers/sectors', (c) => ok(c, fieldCards(catalogue(c))));
     api.get('/mentors', (c) => {
       const type = (['career', 'course', 'field'] as const).find((t) => (c.req.query(t) ?? '') !== '');
       if (type === undefined) return ok(c, state.mentors, 200, { total: state.mentors.length });
@@ -199,7 +168,7 @@ export const visitorTabs = defineFeature({
           ? (c.var.features.state(careers).catalogue.find((x) => x.slug === key)?.title ?? key)
           : type === 'course'
             ? (state.courseNames[key] ?? key)
-            : String(state.fields.find((f) => f.key === key)?.name ?? key);
+            : (catalogue(c).fields.find((f) => f.key === key)?.name ?? key);
       return c.json({
         data: rows.slice((page - 1) * mentorsPerPage, page * mentorsPerPage),
         meta: {
@@ -211,7 +180,6 @@ export const visitorTabs = defineFeature({
         filter: { type, name },
       });
     });
-    api.get('/organisations', (c) => ok(c, state.organisations, 200, { total: state.organisations.length }));
     api.get('/mentors/of-the-month', (c) => ok(c, { current: state.month }));
   },
 });

@@ -1,3 +1,4 @@
+import type { ReceivedRequest } from '../http';
 import { careerId } from './record_ids';
 import { seededPicture } from './seeded_media';
 
@@ -70,22 +71,6 @@ export type CareerDetail = {
 /** The field whose pages count 5000 careers without saying which page is the last. */
 export const everyOccupation = { key: 'occupations', name: 'Every occupation', total: 5000 } as const;
 
-/** A request to a careers path, as it arrived: for tests that check what the app sent. */
-export type CareerRequest = {
-  method: string;
-  /** The path under "/api/v1", still percent-encoded as it arrived. */
-  path: string;
-  /** The path's segments, each decoded on its own. */
-  segments: string[];
-  /** The query as it arrived, without "?". */
-  rawQuery: string;
-  /** The query's values, decoded. */
-  query: Record<string, string>;
-  /** The JSON body, the text when it was not JSON, or null for none. */
-  body: unknown;
-  member: string | null;
-};
-
 export type CareerStory = { id: string; career: string; member: string; body: Json; status: 'pending' };
 
 export type CareerReport = { career: string; member: string; part: string; message: string };
@@ -104,7 +89,7 @@ export type CareersSeed = {
   stories: CareerStory[];
   nextStory: number;
   reports: CareerReport[];
-  received: CareerRequest[];
+  received: ReceivedRequest[];
   /** The pathways tools' "closed" for members; null leaves the key out. */
   pathwaysClosed: boolean | null;
 };
@@ -210,6 +195,7 @@ function fields(): CareerField[] {
       subfields: [
         { key: 'software', name: 'Software and data' },
         { key: 'networks', name: 'Networks and support' },
+        { key: 'design', name: 'Design and print' },
       ],
       // People counted without a share of women; vacancies only counted in the informal sector.
       labour: {
@@ -249,6 +235,13 @@ function fields(): CareerField[] {
       labour: null,
     },
     {
+      key: engineeringField.key,
+      name: 'Engineering',
+      photo: fieldPhoto('engineering', 'Two engineers read a drawing on a building site'),
+      subfields: engineeringKinds.map(({ key, name }) => ({ key, name })),
+      labour: null,
+    },
+    {
       key: 'law',
       name: 'Law',
       photo: fieldPhoto('law', 'The steps of a court house'),
@@ -266,6 +259,85 @@ function fields(): CareerField[] {
 // [slug, title, subfield, level (0 = unknown), interest codes best first, flags, other names]
 // Flags: "l" needs a licence, "n" in demand, "p" has a photo of its own, "e" scores estimated.
 type Entry = readonly [string, string, string, number, string, string, string[]?];
+
+/** The field of 600 careers the long-list benchmark scrolls through. */
+export const engineeringField = { key: 'engineering', careers: 600 } as const;
+
+// Its kinds of work, each with the specialisms whose careers it files.
+const engineeringKinds = [
+  {
+    key: 'civil',
+    name: 'Civil works',
+    specialisms: ['Road', 'Dam', 'Drainage', 'Highway', 'Structural', 'Water supply'],
+  },
+  {
+    key: 'electrical',
+    name: 'Power and electrical',
+    specialisms: ['Power line', 'Generator', 'Substation', 'Grid', 'Lighting', 'Control systems'],
+  },
+  {
+    key: 'mechanical',
+    name: 'Machines and vehicles',
+    specialisms: ['Engine', 'Pump', 'Vehicle', 'Hydraulics', 'Machine tool', 'Refrigeration'],
+  },
+  {
+    key: 'manufacturing',
+    name: 'Factories and making',
+    specialisms: ['Factory', 'Welding', 'Casting', 'Packaging', 'Quality', 'Process'],
+  },
+  {
+    key: 'surveying',
+    name: 'Land, mines and masts',
+    specialisms: ['Survey', 'Mining', 'Quarry', 'Geotechnical', 'Pipeline', 'Telecom tower'],
+  },
+] as const;
+
+const engineeringRoles = [
+  'engineer',
+  'technician',
+  'inspector',
+  'designer',
+  'draughtsperson',
+  'supervisor',
+  'planner',
+  'estimator',
+  'fitter',
+  'installer',
+  'surveyor',
+  'safety officer',
+  'site manager',
+  'maintenance lead',
+  'trainee',
+  'analyst',
+  'consultant',
+  'foreman',
+  'assistant',
+  'project manager',
+] as const;
+
+const engineeringCodes = ['RIC', 'RIE', 'IRC', 'RCE', 'IRA'] as const;
+
+// 30 specialisms by 20 roles, made on the fly: cheap, and the same on every call.
+function engineeringEntries(): Entry[] {
+  const entries: Entry[] = [];
+  for (const kind of engineeringKinds)
+    for (const specialism of kind.specialisms)
+      for (const role of engineeringRoles) {
+        const n = entries.length;
+        const title = `${specialism} ${role}`;
+        const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+        const flags = `${n % 7 === 0 ? 'l' : ''}${n % 5 === 0 ? 'n' : ''}${n % 4 === 0 ? 'p' : ''}`;
+        entries.push([
+          slug,
+          title,
+          kind.key,
+          2 + (n % 4),
+          engineeringCodes[n % engineeringCodes.length]!,
+          flags,
+        ]);
+      }
+  return entries;
+}
 
 const catalogueEntries: Readonly<Record<string, readonly Entry[]>> = {
   health: [
@@ -347,7 +419,11 @@ const catalogueEntries: Readonly<Record<string, readonly Entry[]>> = {
     ['network-technician', 'Network technician', 'networks', 3, 'RIC', 'p'],
     ['it-support-technician', 'IT support technician', 'networks', 3, 'RCS', '', ['Help desk technician']],
     ['cyber-security-analyst', 'Cyber security analyst', 'networks', 4, 'ICR', 'n'],
+    // Slugs holding "&" and "/": each must reach the service as one path segment.
+    ['research-&-development', 'Research and development scientist', 'software', 5, 'IRA', 'np', ['R&D']],
+    ['design/print', 'Design and print technician', 'design', 3, 'ARC', 'p', ['Printer']],
   ],
+  engineering: engineeringEntries(),
   farming: [
     ['agronomist', 'Agronomist', 'crops', 4, 'IRE', 'np', ['Crop scientist', 'Farm adviser']],
     ['soil-scientist', 'Soil scientist', 'crops', 5, 'IRC', ''],
@@ -375,6 +451,9 @@ const catalogueEntries: Readonly<Record<string, readonly Entry[]>> = {
   ],
 };
 
+// A picture's name takes letters, digits and dashes only: "design/print" draws "design-print".
+const pictureBase = (slug: string) => slug.replace(/[^a-z0-9]+/g, '-');
+
 const colours = ['#2f5d8a', '#3d7a5c', '#8a5a2f', '#6a4c93', '#2f7a82'];
 
 function catalogue(): CatalogueCareer[] {
@@ -393,7 +472,7 @@ function catalogue(): CatalogueCareer[] {
       estimated: flags.includes('e'),
       badges: [...(flags.includes('l') ? ['licence'] : []), ...(flags.includes('n') ? ['needed'] : [])],
       photo: flags.includes('p')
-        ? photo(slug, `A ${title.toLowerCase()} at work`, colours[i % colours.length]!)
+        ? photo(pictureBase(slug), `A ${title.toLowerCase()} at work`, colours[i % colours.length]!)
         : null,
       also,
     })),
@@ -1321,6 +1400,139 @@ function visitorRecords(): CareerDetail[] {
   ];
 }
 
+// The two careers whose slugs hold "&" and "/": full enough for every common section.
+function oddSlugCareers(): CareerDetail[] {
+  return [
+    {
+      record: {
+        id: careerId(1006),
+        slug: 'research-&-development',
+        title: 'Research and development scientist',
+        names: ['R&D'],
+        photo: photo('research-and-development', 'A scientist tests a water filter in a lab', '#2f5d8a'),
+        sectors: [sectorOf('technology', 'Technology', 'software', 'Software and data')],
+        in_short: 'R&D scientists turn ideas into products: a cheaper water filter, a better seed drier.',
+        description: 'They design experiments, build first versions and test them until they work.',
+        access: { locked: [] },
+        pay: {
+          status: 'estimated',
+          estimate: {
+            label: 'Calculated estimate',
+            shape: 'range',
+            low: 2_000_000,
+            high: 4_500_000,
+            line: 'Companies with their own labs pay the most.',
+            how: 'Worked out from job adverts.',
+            sources: [{ name: 'Job adverts collected by The Quenby, 2025' }],
+          },
+        },
+        labour: { country: labourCountry },
+        route: {
+          starts_after: 's6',
+          steps: [
+            {
+              kind: 'study',
+              options: [
+                {
+                  name: 'Bachelor of Science in Engineering',
+                  award_label: 'Degree',
+                  duration: '4 years',
+                  offerings: 5,
+                },
+              ],
+            },
+            { kind: 'work', employers: [{ label: 'Universities' }, { label: 'Factories with labs' }] },
+          ],
+        },
+        where: { places: ['Universities', 'Research institutes', 'Factories'] },
+        preparation: { level: 5, label: trainingLevels[5]!.label },
+        education: { label: 'Degree in science or engineering, then a master’s' },
+        tasks: ['Design and run experiments', 'Build and test first versions', 'Write up what worked'],
+        interests: [
+          { code: 'I', label: 'Investigative', score: 6.4 },
+          { code: 'R', label: 'Realistic', score: 5.1 },
+        ],
+        skills: {
+          essential: [
+            skill('experiment-design', 'design experiments', 'occupation-specific'),
+            skill('report-writing', 'write reports', 'transversal', true),
+          ],
+        },
+        skill_counts: { skills: 11, knowledge: 5, essential: 2 },
+        stories: {
+          items: [
+            {
+              story: 'Our team made a seed drier from old fridge parts; now four co-operatives use it.',
+              display_name: 'Dr Namata',
+              role: 'Research scientist',
+              place: 'Kampala',
+            },
+          ],
+        },
+        sources: standardSources.slice(0, 2),
+        languages: [],
+      },
+      related: ['data-analyst', 'software-developer'],
+      nextSteps: [],
+      waysIn: [],
+    },
+    {
+      record: {
+        id: careerId(1007),
+        slug: 'design/print',
+        title: 'Design and print technician',
+        names: ['Printer'],
+        photo: photo('design-print', 'A technician lifts a fresh poster from a press', '#8a5a2f'),
+        sectors: [sectorOf('technology', 'Technology', 'design', 'Design and print')],
+        in_short: 'Design and print technicians lay out posters, books and packets and run the presses.',
+        access: { locked: [] },
+        labour: { country: labourCountry },
+        route: {
+          steps: [
+            {
+              kind: 'study',
+              options: [
+                {
+                  name: 'Certificate in Printing',
+                  award_label: 'Certificate',
+                  duration: '1 year',
+                  offerings: 2,
+                },
+              ],
+            },
+          ],
+        },
+        where: { places: ['Print shops', 'Newspapers', 'Packaging firms'] },
+        preparation: { level: 3, label: trainingLevels[3]!.label },
+        tasks: ['Lay out pages on a computer', 'Set up and run the press', 'Check colours against the proof'],
+        interests: [
+          { code: 'A', label: 'Artistic', score: 6 },
+          { code: 'R', label: 'Realistic', score: 4.9 },
+        ],
+        skills: { essential: [skill('page-layout', 'lay out pages', 'occupation-specific')] },
+        skill_counts: { skills: 7, knowledge: 2, essential: 1 },
+        stories: { items: [] },
+        sources: [standardSources[2]!],
+        languages: [],
+      },
+      related: ['web-designer'],
+      nextSteps: [],
+      waysIn: [],
+    },
+  ];
+}
+
+// What seeded members did before the service started:
+// - Daniel Opio (daniel@example.ug / quenby-demo-7, token "dev-token-daniel") dreams of being a
+//   clinical officer and has saved five careers;
+// - Amina Nakato ("dev-token-amina") and every other member start with no saves and no dream.
+const seededSaves: Readonly<Record<string, readonly string[]>> = {
+  'm-daniel': ['nurse', 'agronomist', 'secondary-teacher', 'data-analyst', 'clinical-officer'],
+};
+const seededDreams: Readonly<Record<string, { career: string; why: string | null }>> = {
+  'm-daniel': { career: 'clinical-officer', why: 'I want to run the clinic in my home village.' },
+};
+
 function config(): Json {
   return {
     main_button: 'save',
@@ -1336,6 +1548,7 @@ export function careersSeed(): CareersSeed {
     secondaryTeacher(),
     villageHealthWorker(),
     dataAnalyst(),
+    ...oddSlugCareers(),
     ...visitorRecords(),
   ];
   return {
@@ -1344,8 +1557,8 @@ export function careersSeed(): CareersSeed {
     details: Object.fromEntries(details.map((d) => [d.record.slug as string, d])),
     config: config(),
     pending: ['Drone pilot', 'Solar installer', 'Content creator', 'Nurse practitioner'],
-    saved: new Map(),
-    dreams: new Map(),
+    saved: new Map(Object.entries(seededSaves).map(([member, slugs]) => [member, [...slugs]])),
+    dreams: new Map(Object.entries(seededDreams).map(([member, dream]) => [member, { ...dream }])),
     stories: [],
     nextStory: 1,
     reports: [],

@@ -1,3 +1,4 @@
+import type { ReceivedRequest } from '../http';
 import { applicationId, enquiryId, reachId, writtenCvId } from './record_ids';
 import { kampalaAt } from './seed_dates';
 import { seededFile } from './seeded_media';
@@ -149,22 +150,6 @@ export type Availability = {
 
 export type Takedown = { id: string; member: string | null; body: Json; receivedAt: string };
 
-/** A request to an openings path, as it arrived: for tests that check what the app sent. */
-export type ListingRequest = {
-  method: string;
-  /** The path under "/api/v1", still percent-encoded as it arrived. */
-  path: string;
-  /** The path's segments, each decoded on its own. */
-  segments: string[];
-  /** The query as it arrived, without "?". */
-  rawQuery: string;
-  /** The query's values, decoded ("+" read as a space). */
-  query: Record<string, string>;
-  /** The JSON body, a multipart body's fields (a file as {file, size}), the text otherwise, or null. */
-  body: unknown;
-  member: string | null;
-};
-
 /** The application stages and how the applications page words them. */
 export const stageLabels: Readonly<Record<string, string>> = {
   applied: 'Sent',
@@ -238,7 +223,7 @@ export type ListingsSeed = {
   gathering: { takedown_form: boolean | null };
   takedowns: Takedown[];
   nextTakedown: number;
-  received: ListingRequest[];
+  received: ReceivedRequest[];
 };
 
 const dayMs = 24 * 60 * 60 * 1000;

@@ -74,6 +74,8 @@ export const devTokens = {
   brian: 'dev-token-brian',
   grace: 'dev-token-grace',
   joseph: 'dev-token-joseph',
+  daniel: 'dev-token-daniel',
+  rose: 'dev-token-rose',
 } as const;
 
 export const roleLabels: Record<string, string> = {
@@ -296,6 +298,8 @@ export function membersSeed(): MembersSeed {
     [tokenDigest(devTokens.brian), 'm-brian'],
     [tokenDigest(devTokens.grace), 'm-grace'],
     [tokenDigest(devTokens.joseph), 'm-joseph'],
+    [tokenDigest(devTokens.daniel), 'm-daniel'],
+    [tokenDigest(devTokens.rose), 'm-rose'],
   ]);
   return {
     members,

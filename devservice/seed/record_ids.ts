@@ -15,6 +15,11 @@ const prefixes = {
   enquiry: 'enqu',
   reach: 'rech',
   takedown: 'take',
+  connectionRequest: 'conr',
+  follow: 'folw',
+  recruitingListing: 'olst',
+  event: 'evnt',
+  eventRegistration: 'evrg',
 } as const;
 
 export type RecordKind = keyof typeof prefixes;
@@ -53,3 +58,12 @@ export const reachId = (n: number) => recordId('reach', n);
 
 /** The correction or removal request numbered `n`. */
 export const takedownId = (n: number) => recordId('takedown', n);
+
+/** An organisation's own listing numbered `n`, as its team manages it. */
+export const recruitingListingId = (n: number) => recordId('recruitingListing', n);
+
+/** The event numbered `n`. */
+export const eventId = (n: number) => recordId('event', n);
+
+/** The event registration numbered `n`. */
+export const eventRegistrationId = (n: number) => recordId('eventRegistration', n);

@@ -52,13 +52,13 @@ export const journeys: Journey[] = [
       check((await button(page, 'Ask Quenby').count()) === 1, 'the home tab has no assistant pill');
 
       for (const [name, text] of [
-        ['Explore', 'Careers are on their way'],
+        ['Explore', 'Find a career'],
         // Below 400 wide the item shows, and is named by, its short form.
         [
           /^(Opportunities|Jobs)$/,
           'Jobs, internships, scholarships and more, checked before they reach you.',
         ],
-        ['Network', 'Your network is on its way'],
+        ['Network', 'My network'],
       ] as const) {
         await tab(page, name).click();
         await selected(page, name);

@@ -73,7 +73,7 @@ export const journeys: Journey[] = [
       await visible(page, 'Saved Nurse').waitFor({ timeout: 15_000 });
       await landsOn(page, '/careers/nurse');
       const saved = await json<Record<string, string[]>>(`${serviceUrl}/api/v1/__test/careers/saved`);
-      check(JSON.stringify(saved) === '{"m-amina":["nurse"]}', `saved careers: ${JSON.stringify(saved)}`);
+      check(JSON.stringify(saved['m-amina']) === '["nurse"]', `saved careers: ${JSON.stringify(saved)}`);
     },
   },
   {

@@ -91,7 +91,7 @@ export const journeys: Journey[] = [
       await visible(page, 'Saved Nurse').waitFor({ timeout: 15_000 });
       await landsOn(page, '/careers/nurse');
       const saved = await json<Record<string, string[]>>(`${serviceUrl}/api/v1/__test/careers/saved`);
-      check(JSON.stringify(saved) === '{"m-amina":["nurse"]}', `saved careers: ${JSON.stringify(saved)}`);
+      check(JSON.stringify(saved['m-amina']) === '["nurse"]', `saved careers: ${JSON.stringify(saved)}`);
       // The copy is asked for after the save, under the member's sign-in.
       const asked = await waitFor('the offline copy asked for', async () => {
         const received = await json<CareerRequest[]>(`${serviceUrl}/api/v1/__test/careers/received`);

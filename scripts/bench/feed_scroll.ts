@@ -13,13 +13,11 @@ import type { RunningService } from '../../devservice/server';
 import { startWithToken } from '../../e2e/app_page';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { runAlone } from './alone';
-import { kb, table, targetRow } from './table';
+import { scrollTables, slowFrameMs, type ScrollFigures } from './table';
 
 const posts = Number(process.env.FEED_BENCH_POSTS ?? 500);
 const viewport = { width: 390, height: 844 };
 const pxPerSecond = Number(process.env.FEED_BENCH_SPEED ?? 2500);
-// A frame longer than this missed a vsync (60 Hz).
-const slowFrameMs = 20;
 // The bottom is reached once no page has arrived for this long at the end.
 const endQuietMs = 4000;
 const settleMs = 2000;
@@ -33,19 +31,6 @@ const entrySelector = `${cardSelector}, [data-testid="item-card"]`;
 const rowSelector = '[data-testid^="feed-entry-"]';
 // An entry whose card is still coming after a scroll.
 const comingSelector = '[data-testid="feed-card-coming"]';
-
-export type ScrollFigures = {
-  frames: number;
-  medianMs: number | null;
-  p95Ms: number | null;
-  /** Frames that missed a vsync: p95 falls to one vsync only once these are under 5 %. */
-  slowFrames: number;
-  longTasks: number;
-  longTaskMs: number;
-  heapFirstPage: number | null;
-  heapReturned: number | null;
-  rows: number;
-};
 
 declare global {
   interface Window {
@@ -291,44 +276,12 @@ export async function feedScroll(options: {
   }
 }
 
-const ms = (n: number | null) => (n === null ? '—' : `${n.toFixed(1)} ms`);
-const share = (part: number, whole: number) => (whole === 0 ? '—' : `${((100 * part) / whole).toFixed(1)} %`);
-const heap = (n: number | null) => (n === null ? '—' : `${(n / 1024 / 1024).toFixed(1)} MB`);
-
 export function printFeedScroll(label: string, figures: { app: ScrollFigures; floor: ScrollFigures }) {
-  const { app, floor } = figures;
+  const title = `Home feed scroll (4× CPU, ${viewport.width}×${viewport.height}, ${pxPerSecond} px/s down and back, ${figures.app.rows} entry rows)`;
   console.log(
-    `\nHome feed scroll (4× CPU, ${viewport.width}×${viewport.height}, ${pxPerSecond} px/s down and back, ${app.rows} entry rows)`,
-  );
-  const row = (name: string, cell: (f: ScrollFigures) => string) => [name, cell(app), cell(floor)];
-  console.log(
-    table(
-      ['', label, 'text floor'],
-      [
-        row('frames', (f) => String(f.frames)),
-        row('frame time, median', (f) => ms(f.medianMs)),
-        row('frame time, p95', (f) => ms(f.p95Ms)),
-        row(`frames over ${slowFrameMs} ms`, (f) => `${f.slowFrames} (${share(f.slowFrames, f.frames)})`),
-        row('long tasks', (f) => `${f.longTasks} (${ms(f.longTaskMs)})`),
-        row('JS heap after the first page', (f) => heap(f.heapFirstPage)),
-        row('JS heap after the return', (f) => heap(f.heapReturned)),
-      ],
-    ),
-  );
-  console.log('\nTargets (the home feed)');
-  console.log(
-    table(
-      ['', label, 'against', 'ratio', 'target', ''],
-      [
-        targetRow('frame time p95, beside the floor', app.p95Ms, floor.p95Ms, ms),
-        targetRow(
-          'JS heap after return, beside the first page',
-          app.heapReturned,
-          app.heapFirstPage,
-          kb,
-          1.3,
-        ),
-      ],
+    scrollTables(
+      { title, label, floor: 'text floor', list: 'the home feed', before: 'the first page' },
+      figures,
     ),
   );
 }

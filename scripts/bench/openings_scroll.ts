@@ -6,6 +6,8 @@
 //   npx tsx scripts/bench/openings_scroll.ts      (exports the app for the web first)
 //   OPENINGS_BENCH_WEB=<export> OPENINGS_BENCH_API_PORT=<port> npx tsx scripts/bench/openings_scroll.ts
 //     (an export built with QUENBY_API_URL=http://127.0.0.1:<port>)
+//   OPENINGS_BENCH_TOUCH=1 presses "more" by touch, as on a phone: no mouse
+//     pointer is left resting over the list (the floor has none either).
 // From `npm run bench` it measures the export the bench built.
 
 import { chromium, type Browser } from 'playwright-core';
@@ -14,17 +16,20 @@ import type { RunningService } from '../../devservice/server';
 import { startWithToken } from '../../e2e/app_page';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { runAlone } from './alone';
-import { findScroller, floorHtml, measure, throttled, type ScrollFigures } from './feed_scroll';
-import { kb, table, targetRow } from './table';
+import { findScroller, floorHtml, measure, throttled } from './feed_scroll';
+import { scrollTables, type ScrollFigures } from './table';
 
 const presses = 20;
 // Ten openings a page: the seeded 40 and enough more for a page after the last press.
 const extraOpenings = 240;
 const viewport = { width: 390, height: 844 };
 const limitMs = 180_000;
+const touch = process.env.OPENINGS_BENCH_TOUCH === '1';
 const settleAfterScrollMs = 800;
 const cardSelector = '[data-testid="opening-card"]';
 const moreSelector = '[data-testid="openings-more"]';
+// A card still coming after a scroll.
+const comingSelector = '[data-testid="opening-card-coming"]';
 
 declare global {
   interface Window {
@@ -33,25 +38,30 @@ declare global {
 }
 
 /** Runs in the page: walks down the list and notes each card's height (and the gap below it), in order. */
-async function cardHeights(selector: string): Promise<number[]> {
+async function cardHeights(args: { cardSelector: string; comingSelector: string }): Promise<number[]> {
   const el = window.__feedBench!.scroller;
   const rows = new Map<string, number>();
   const note = () => {
-    for (const card of document.querySelectorAll(selector)) {
+    for (const card of document.querySelectorAll(args.cardSelector)) {
       const r = card.getBoundingClientRect();
       const key = `${Math.round(r.top + el.scrollTop)}`;
       if (r.height > 0 && !rows.has(key)) rows.set(key, Math.round(r.height) + 10);
     }
   };
   const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  // Cards held back by a scroll are not measured yet: wait (a while) for them to come.
+  const pause = async () => {
+    await sleep(150);
+    for (let i = 0; i < 30 && document.querySelector(args.comingSelector) !== null; i++) await sleep(100);
+  };
   el.scrollTop = 0;
-  await sleep(150);
+  await pause();
   let stuck = 0;
   while (stuck < 10) {
     note();
     const before = el.scrollTop;
     el.scrollTop = before + el.clientHeight / 2;
-    await sleep(150);
+    await pause();
     stuck = el.scrollTop === before ? stuck + 1 : 0;
   }
   note();
@@ -75,7 +85,7 @@ export async function openingsScroll(options: {
   });
   if (!seeded.ok) throw new Error(`The service did not add ${extraOpenings} openings (${seeded.status}).`);
 
-  const context = await browser.newContext({ baseURL: origin, viewport });
+  const context = await browser.newContext({ baseURL: origin, viewport, hasTouch: touch });
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   context.setDefaultTimeout(limitMs);
   try {
@@ -96,7 +106,7 @@ export async function openingsScroll(options: {
       // still settles its rows after the scroll would be a drag.
       await more.scrollIntoViewIfNeeded();
       await page.waitForTimeout(settleAfterScrollMs);
-      await more.click();
+      await (touch ? more.tap() : more.click());
       // The button went when its page began to load; once the page is in, it comes back.
       await arrived;
     }
@@ -112,7 +122,7 @@ export async function openingsScroll(options: {
     });
     console.error(`scrolling the openings list after ${presses} presses of more down and back`);
     const app = await measure(page, cdp);
-    const heights = await page.evaluate(cardHeights, cardSelector);
+    const heights = await page.evaluate(cardHeights, { cardSelector, comingSelector });
 
     const floorPage = await context.newPage();
     const floorCdp = await throttled(floorPage);
@@ -132,44 +142,12 @@ export async function openingsScroll(options: {
   }
 }
 
-const ms = (n: number | null) => (n === null ? '—' : `${n.toFixed(1)} ms`);
-const share = (part: number, whole: number) => (whole === 0 ? '—' : `${((100 * part) / whole).toFixed(1)} %`);
-const heap = (n: number | null) => (n === null ? '—' : `${(n / 1024 / 1024).toFixed(1)} MB`);
-
 export function printOpeningsScroll(label: string, figures: OpeningsFigures) {
-  const { app, floor } = figures;
+  const title = `Openings list after ${presses} presses of more (${figures.pages} pages, ${figures.app.rows} cards), scrolled to the end and back (4× CPU, ${viewport.width}×${viewport.height}${touch ? ', more pressed by touch' : ''})`;
   console.log(
-    `\nOpenings list after ${presses} presses of more (${figures.pages} pages, ${app.rows} cards), scrolled to the end and back (4× CPU, ${viewport.width}×${viewport.height})`,
-  );
-  const row = (name: string, cell: (f: ScrollFigures) => string) => [name, cell(app), cell(floor)];
-  console.log(
-    table(
-      ['', label, 'plain-list floor'],
-      [
-        row('frames', (f) => String(f.frames)),
-        row('frame time, median', (f) => ms(f.medianMs)),
-        row('frame time, p95', (f) => ms(f.p95Ms)),
-        row('frames over 20 ms', (f) => `${f.slowFrames} (${share(f.slowFrames, f.frames)})`),
-        row('long tasks', (f) => `${f.longTasks} (${ms(f.longTaskMs)})`),
-        row('JS heap after the presses', (f) => heap(f.heapFirstPage)),
-        row('JS heap after the return', (f) => heap(f.heapReturned)),
-      ],
-    ),
-  );
-  console.log('\nTargets (the openings list)');
-  console.log(
-    table(
-      ['', label, 'against', 'ratio', 'target', ''],
-      [
-        targetRow('frame time p95, beside the floor', app.p95Ms, floor.p95Ms, ms),
-        targetRow(
-          'JS heap after return, beside after the presses',
-          app.heapReturned,
-          app.heapFirstPage,
-          kb,
-          1.3,
-        ),
-      ],
+    scrollTables(
+      { title, label, floor: 'plain-list floor', list: 'the openings list', before: 'the presses' },
+      figures,
     ),
   );
 }

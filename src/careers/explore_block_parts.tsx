@@ -10,6 +10,7 @@ import { FadedPhoto } from '@/engine/faded_photo';
 import { PhotoCard } from '@/engine/page_cards';
 import { GridCellProvider, Surface, useInk } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
+import { CardBadges } from '@/mentorship';
 import { inAppLink } from '@/router/links';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
@@ -216,6 +217,7 @@ export function MentorCard({ mentor, initials, line, width, onTap }: MentorCardP
             {line}
           </AppText>
         ) : null}
+        <CardBadges badges={mentor.badges} />
       </Surface>
     </View>
   );

@@ -10,7 +10,7 @@ import { Trophy } from 'phosphor-react-native/src/icons/Trophy';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asObject, bool, int, maps, numOrNull, strOrNull, type JsonObject } from '@/api/json_read';
+import { asObject, bool, int, maps, num, numOrNull, strOrNull, type JsonObject } from '@/api/json_read';
 import { IconCard, SectionTitle, SectionTitleLink } from '@/engine/page_parts';
 import { Surface } from '@/engine/surface';
 import { TwoColumnGrid } from '@/engine/two_column_grid';
@@ -18,12 +18,14 @@ import { dateLocale, parseStamp } from '@/social/helpers';
 import { growthSettingsProvider } from '@/growth';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { appPath, queryValue } from '@/router/app_path';
+import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import type { AppIcon } from '@/widgets/icon';
 
 import { exploreHubProvider } from './careers_queries';
+import { OpeningRow } from './explore/opening_row';
 import {
   EventBand,
   EventCard,
@@ -46,6 +48,88 @@ function useHub(): JsonObject | undefined {
 
 function push(path: string | null): void {
   if (path !== null) router.push(path);
+}
+
+// ------------------------------------------------------------- openings
+
+/** When an opening closes: rolling or without a deadline it stays open until filled. */
+export function openingClosing(opening: JsonObject, locale: string, t: ReturnType<typeof useT>): string {
+  const deadline = strOrNull(opening, 'deadline');
+  if (deadline === null || bool(opening, 'rolling')) return t('explore.rolling');
+  return t('explore.closes', { date: exploreDay(locale, deadline) });
+}
+
+/** Openings chosen for the member, then the counts of all jobs and other openings. */
+export function ExploreOpenings() {
+  const t = useT();
+  const { locale } = useStrings();
+  const { colors } = useBrand();
+  const hub = useHub();
+  if (hub === undefined) return null;
+  const openings = asObject(hub.openings);
+  const forYou = maps(openings, 'for_you');
+  const jobs = numOrNull(openings, 'jobs');
+  const anyEligible = forYou.some((opening) => strOrNull(opening, 'fit') === 'eligible');
+  const divider = { backgroundColor: colors.hairline };
+  const counts = [
+    ...(jobs !== null
+      ? [
+          <IconCard
+            key="jobs"
+            title={t('explore.jobs_count', { count: Math.trunc(jobs) })}
+            line={t('explore.jobs_open')}
+            onTap={() => router.push('/opportunities/list/jobs')}
+          />,
+        ]
+      : []),
+    <IconCard
+      key="opportunities"
+      title={t('explore.opportunities_count', { count: Math.trunc(num(openings, 'opportunities')) })}
+      line={t('explore.opportunities_open')}
+      onTap={() => router.push('/opportunities/list/opportunities')}
+    />,
+  ];
+  return (
+    <View style={styles.side}>
+      <SectionTitleLink
+        title={t('explore.openings_title')}
+        label={t('explore.openings_all')}
+        onPress={() => router.push('/opportunities')}
+      />
+      <AppText variant="small">{t('explore.openings_line')}</AppText>
+      <View style={styles.gap12}>
+        {forYou.length > 0 ? (
+          <Surface padding={0}>
+            {forYou.map((opening, i) => (
+              <View key={i}>
+                {i > 0 ? <View style={[styles.divider, divider]} /> : null}
+                <OpeningRow
+                  opening={opening}
+                  closing={openingClosing(opening, locale, t)}
+                  onTap={recordTap(opening, (slug) => appPath`/opportunities/${slug}`)}
+                />
+              </View>
+            ))}
+            {anyEligible ? (
+              <>
+                <View style={[styles.divider, divider]} />
+                <AppText variant="small" style={styles.note}>
+                  {t('explore.eligible_note')}
+                </AppText>
+              </>
+            ) : null}
+          </Surface>
+        ) : (
+          <Surface padding={space.lg}>
+            <AppText style={styles.noneTitle}>{t('explore.openings_none')}</AppText>
+          </Surface>
+        )}
+      </View>
+      <View style={styles.gap12}>
+        <TwoColumnGrid>{counts}</TwoColumnGrid>
+      </View>
+    </View>
+  );
 }
 
 // ---------------------------------------------------------------- study
@@ -359,4 +443,6 @@ const styles = StyleSheet.create({
   side: { paddingHorizontal: space.lg },
   gap12: { marginTop: space.md },
   noneTitle: { fontSize: 14, lineHeight: 22 },
+  divider: { height: 1 },
+  note: { paddingHorizontal: space.lg, paddingVertical: space.md },
 });

@@ -2,3 +2,4 @@
 export { NavyGround, careerPicture, fieldPhotos } from './career_picture';
 export type { FieldPhotos } from './career_picture';
 export { exploreHubProvider, exploreProvider, fieldsProvider, saveCareer } from './careers_queries';
+export { CareerSection } from './kit/career_section';

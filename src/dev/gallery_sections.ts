@@ -2,10 +2,12 @@ import type { ComponentType } from 'react';
 
 import { askSections } from './gallery_ask';
 import { careersDreamSections } from './gallery_careers_dream';
+import { careersExploreSections } from './gallery_careers_explore';
 import { careersFactsSections } from './gallery_careers_facts';
 import { careersKitSections } from './gallery_careers_kit';
 import { careersPanelsSections } from './gallery_careers_panels';
 import { careersRouteSections } from './gallery_careers_route';
+import { careersStoriesSections } from './gallery_careers_stories';
 import { choicesSections } from './gallery_choices';
 import { commentsSections } from './gallery_comments';
 import { composerBoxesSections } from './gallery_composer_boxes';
@@ -32,6 +34,8 @@ import { kitSections } from './gallery_kit';
 import { mediaDocumentsSections } from './gallery_media_documents';
 import { mediaPhotosSections } from './gallery_media_photos';
 import { mediaVideoSections } from './gallery_media_video';
+import { networkPartsSections } from './gallery_network_parts';
+import { networkPeopleSections } from './gallery_network_people';
 import { messageActsSections } from './gallery_message_acts';
 import { messageBubbleSections } from './gallery_message_bubble';
 import { messagingComposerSections } from './gallery_messaging_composer';
@@ -110,8 +114,12 @@ export const gallerySections: GallerySection[] = [
   ...careersFactsSections,
   ...careersRouteSections,
   ...careersDreamSections,
+  ...careersExploreSections,
+  ...careersStoriesSections,
   ...openingsCardsSections,
   ...openingsPageSections,
   ...openingsEligibilitySections,
   ...openingsCvSections,
+  ...networkPartsSections,
+  ...networkPeopleSections,
 ];

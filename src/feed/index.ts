@@ -12,10 +12,12 @@ export {
   feedSettingsNow,
   feedSettingsProvider,
   loadPosts,
+  personProvider,
   postPagesProvider,
   postProvider,
   todayProvider,
 } from './feed_queries';
+export { feedMonth } from './list/feed_month';
 export type { PostPage } from './feed_queries';
 export { memberSettingsProvider } from './feed_settings_queries';
 export { photoTile, shownTiles } from './items/photo_tile_rules';

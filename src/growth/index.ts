@@ -7,3 +7,6 @@ export {
   orgBoothsProvider,
   sharedDetailsProvider,
 } from './growth_queries';
+export { cardLine } from './card_line';
+export { careerShareText, showCareerShare } from './career_share';
+export type { CareerShare } from './career_share';

@@ -44,12 +44,18 @@ const VisitorFrame = lazy(() =>
   ),
 );
 const ProfileTab = lazy(() => import('./profile_tab').then((m) => ({ default: m.ProfileTab })));
-const CareersTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.CareersWaiting })));
+const CareersTab = lazy(() =>
+  // eslint-disable-next-line import/no-restricted-paths -- the tab stays out of the careers' public file, so the features that import it do not carry the whole tab
+  import('@/careers/explore/explore_tab').then((m) => ({ default: m.ExploreTab })),
+);
 const OpportunitiesTab = lazy(() =>
   // eslint-disable-next-line import/no-restricted-paths -- the openings' public file brings the visitor's strip, the gathered credit and its texts, which the home's start does without
   import('@/opportunities/list/opportunities_list').then((m) => ({ default: m.OpportunitiesList })),
 );
-const NetworkTab = lazy(() => import('./waiting_tab').then((m) => ({ default: m.NetworkWaiting })));
+const NetworkTab = lazy(() =>
+  // eslint-disable-next-line import/no-restricted-paths -- the tab stays out of the network's public file, which the profile views import
+  import('@/network/tab/network_tab').then((m) => ({ default: m.NetworkTab })),
+);
 
 // Only a member who signed in from a visitor's save or follow needs its
 // finishing code and the visitor's texts.
@@ -185,8 +191,8 @@ function MemberFrame({
 
   return (
     <View style={[styles.page, { backgroundColor: colors.ground, paddingTop: insets.top }]}>
-      {/* The network tab brings its own bar; its stand-in keeps the frame's. */}
-      <HomeTopBar ask={tab === 0 ? { onPress: ask, compact: !pillFits } : null} />
+      {/* The network tab brings its own bar. */}
+      {tab === 3 ? null : <HomeTopBar ask={tab === 0 ? { onPress: ask, compact: !pillFits } : null} />}
       <View style={styles.page}>
         <Suspense fallback={null}>
           {tab === 0 ? <HomeTab member={member} /> : null}

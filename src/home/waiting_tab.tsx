@@ -39,15 +39,6 @@ export function WaitingNote({ part }: { part: WaitingPart }) {
   );
 }
 
-export function CareersWaiting() {
-  return <WaitingNote part="careers" />;
-}
-
-/** The network tab's section and list are kept for when it arrives. */
-export function NetworkWaiting(_: { section: string | null; list: string | null }) {
-  return <WaitingNote part="network" />;
-}
-
 export function VisitorWaiting() {
   return <WaitingNote part="visitor" />;
 }

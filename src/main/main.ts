@@ -83,6 +83,13 @@ export function main(): Promise<Boot> {
     // (at sign-out, before the session ends, so no sync still under way writes one back; and at deletion).
     AuthController.beforeSignOut(forgetOfflineCareers);
     AuthController.onSessionEnded(() => void forgetOfflineCareers().catch(() => undefined));
+    // A certificate carries the member's name: none left mid-share stays for the next person.
+    AuthController.onSessionEnded(
+      () =>
+        void import('@/events/certificate_file')
+          .then((m) => m.removeLeftCertificates())
+          .catch(() => undefined),
+    );
     followAccountLanguage();
     AuthController.ensureStarted();
     prefetchFirstScreen();

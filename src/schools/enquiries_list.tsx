@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { str, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { ListBody } from '@/engine/list_body';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { EmptyNote, LoadError } from '@/widgets/load_error';
 
 import { myEnquiriesProvider } from './enquiries_queries';
 import '@/l10n/parts/enquiry.arb';
@@ -20,23 +19,16 @@ export function MyEnquiriesList() {
   const queryClient = useQueryClient();
   const enquiries = useQuery(myEnquiriesProvider());
 
-  let body;
-  if (enquiries.data !== undefined && enquiries.data.length > 0) {
-    body = enquiries.data.map((enquiry, i) => <EnquiryRow key={str(enquiry, 'id') || i} enquiry={enquiry} />);
-  } else if (enquiries.data !== undefined) {
-    body = <EmptyNote line={t('enquiry.none')} />;
-  } else if (enquiries.isError) {
-    body = (
-      <LoadError
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: myEnquiriesProvider().queryKey })}
-      />
-    );
-  } else {
-    body = <RowSkeleton count={4} />;
-  }
   return (
     <ScrollView contentContainerStyle={[styles.list, { paddingBottom: space.lgPlus + insets.bottom }]}>
-      {body}
+      <ListBody
+        items={enquiries.data}
+        failed={enquiries.isError}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: myEnquiriesProvider().queryKey })}
+        emptyLine={t('enquiry.none')}
+      >
+        {(rows) => rows.map((enquiry, i) => <EnquiryRow key={str(enquiry, 'id') || i} enquiry={enquiry} />)}
+      </ListBody>
     </ScrollView>
   );
 }

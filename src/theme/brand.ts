@@ -52,6 +52,13 @@ const pairs = {
   amberVeil: ['#FCB40626', '#FCB40626'],
   // Ink at 6 %: the fill of a neutral badge in a career row.
   inkVeil: ['#0B1B3F0F', '#E9EEF80F'],
+  // The network's main buttons, under white words (7:1 and more in both modes). Its other
+  // pairs are `success`, `strongAccent` (deep accent ink) and `softFill` (soft accent fill).
+  netFill: ['#001054', '#1848AC'],
+  // The outline of the network's second buttons: the muted colour at 60 %.
+  netOutline: ['#5B6B8899', '#93A2C299'],
+  // The edge of an accent-filled box in the network (a chosen card, a pill on the soft fill).
+  accentBorder: ['#B8CDF3', '#2A4686'],
 } as const satisfies Record<string, Pair>;
 
 /** Colours that are the same in both modes. */

@@ -42,6 +42,11 @@ type Paths = { dots: string; finderRings: string; finderEyes: string; alignments
 // built once per layout however large the code is drawn.
 const pathsOf = new WeakMap<QrLayout, Paths>();
 
+/** The code's drawing in module units, for a painter that is not an SVG (the web's QR card picture). */
+export function qrPaths(layout: QrLayout): Paths {
+  return paths(layout);
+}
+
 function paths(layout: QrLayout): Paths {
   const known = pathsOf.get(layout);
   if (known) return known;

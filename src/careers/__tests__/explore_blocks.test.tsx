@@ -5,7 +5,9 @@ import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render } from '@/testing/render';
 
 import { eventPath } from '../explore_block_parts';
+import { CatalogueCard } from '../catalogue_card';
 import {
+  ExploreOpenings,
   ExplorePeople,
   ExploreStudy,
   ExploreWhatsOn,
@@ -285,5 +287,147 @@ describe('ExplorePeople', () => {
     render(<ExplorePeople />);
     await act(async () => {});
     expect(screen.queryByText('Find a mentor')).toBeNull();
+  });
+});
+
+describe('ExploreOpenings', () => {
+  const opening = (title: string, extra: Record<string, unknown> = {}) => ({
+    slug: title.toLowerCase(),
+    title,
+    kind_label: 'Internship',
+    ...extra,
+  });
+
+  it.each([
+    [
+      'a deadline late in the UTC day closes the next East Africa day',
+      { deadline: '2027-03-06T22:30:00Z', rolling: false },
+      'Closes 7 Mar',
+    ],
+    [
+      'a rolling opening with a deadline',
+      { deadline: '2027-03-06T22:30:00Z', rolling: true },
+      'Open until filled',
+    ],
+    ['no deadline', {}, 'Open until filled'],
+    [
+      'organiser and place before the closing',
+      { organiser: 'Kampala Works', place: 'Gulu' },
+      'Kampala Works · Gulu · Open until filled',
+    ],
+    ['an empty organiser is left out', { organiser: '', place: 'Gulu' }, 'Gulu · Open until filled'],
+  ])('meta line: %s', async (_, extra, meta) => {
+    serveHub({ openings: { for_you: [opening('Clinic', extra)] } });
+    render(<ExploreOpenings />);
+    expect(await screen.findByText(meta)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'eligible with a reason',
+      {
+        fit: 'eligible',
+        why: [
+          { key: 'eligible', label: 'Fits you' },
+          { key: 'near', label: 'Near you' },
+        ],
+      },
+      ['You are eligible', 'Near you'],
+      true,
+    ],
+    [
+      'the eligible reason alone without the fit',
+      { fit: 'maybe', why: [{ key: 'eligible', label: 'Fits you' }] },
+      [],
+      false,
+    ],
+    ['reasons without the fit', { why: [{ key: 'field', label: 'Your field' }] }, ['Your field'], false],
+  ])('pills: %s', async (_, extra, pills, note) => {
+    serveHub({ openings: { for_you: [opening('Clinic', extra)] } });
+    render(<ExploreOpenings />);
+    await screen.findByText('Clinic');
+    for (const pill of pills) expect(screen.getByText(pill)).toBeTruthy();
+    expect(screen.queryByText('Fits you')).toBeNull();
+    expect(screen.queryByText('You are eligible') !== null).toBe(pills.includes('You are eligible'));
+    expect(screen.queryByText(/^Eligible means/) !== null).toBe(note);
+  });
+
+  it('opens each opening by its slug as one segment, and one without a slug not at all', async () => {
+    serveHub({
+      openings: { for_you: [opening('Clinic', { slug: 'a/b' }), opening('Farm', { slug: '' })], jobs: 3 },
+    });
+    render(<ExploreOpenings />);
+    fireEvent.press(await screen.findByText('Clinic'));
+    expect(push).toHaveBeenLastCalledWith('/opportunities/a%2Fb');
+    push.mockClear();
+    fireEvent.press(screen.getByText('Farm'));
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'See all' }));
+    expect(push).toHaveBeenLastCalledWith('/opportunities');
+  });
+
+  it.each([
+    [
+      'jobs and opportunities',
+      { jobs: 12.7, opportunities: 5 },
+      ['12 jobs', '5 opportunities'],
+      ['/opportunities/list/jobs', '/opportunities/list/opportunities'],
+    ],
+    [
+      'no jobs: only the opportunities, with none counted',
+      {},
+      ['0 opportunities'],
+      ['/opportunities/list/opportunities'],
+    ],
+  ])('counts %s', async (_, counts, titles, paths) => {
+    serveHub({ openings: { for_you: [], ...counts } });
+    render(<ExploreOpenings />);
+    expect(await screen.findByText(/No openings picked for you yet/)).toBeTruthy();
+    expect(screen.queryByText('Open jobs') !== null).toBe('jobs' in counts);
+    titles.forEach((title, i) => {
+      fireEvent.press(screen.getByText(title));
+      expect(push).toHaveBeenLastCalledWith(paths[i]);
+    });
+    // A lone card keeps the left half of the grid.
+    expect(screen.getAllByTestId('grid-cell')).toHaveLength(2);
+  });
+
+  it('shows nothing while the hub has never loaded', async () => {
+    service.on('GET /explore', { status: 500, body: { message: 'Down.' } });
+    render(<ExploreOpenings />);
+    await act(async () => {});
+    expect(screen.queryByText('Openings for you')).toBeNull();
+  });
+});
+
+describe('the mentor cards’ badges', () => {
+  it('show only the step badges', async () => {
+    serveHub({
+      mentors: {
+        cards: [
+          {
+            slug: 'amina',
+            name: 'Amina',
+            badges: [
+              { kind: 'step', label: 'Mentored 10' },
+              { kind: 'award', label: 'Top voice' },
+              'not a badge',
+            ],
+          },
+        ],
+      },
+    });
+    render(<ExplorePeople />);
+    expect(await screen.findByText('Mentored 10')).toBeTruthy();
+    expect(screen.queryByText('Top voice')).toBeNull();
+  });
+});
+
+describe('CatalogueCard', () => {
+  it('states the catalogue and opens the fields', () => {
+    render(<CatalogueCard total={1234} count={18} />);
+    expect(screen.getByText('1,234 careers in 18 fields')).toBeTruthy();
+    fireEvent.press(screen.getByText('1,234 careers in 18 fields'));
+    expect(push).toHaveBeenCalledWith('/careers/fields');
   });
 });

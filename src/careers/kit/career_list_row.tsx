@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
 import { ShieldCheck } from 'phosphor-react-native/src/icons/ShieldCheck';
 import { TrendUp } from 'phosphor-react-native/src/icons/TrendUp';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { bool, int, list, num, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { Dots } from '@/engine/figure';
-import { Surface, SURFACE_RADIUS, TapLayer } from '@/engine/surface';
+import { SURFACE_RADIUS, TapLayer, useSurfaceFrame } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';
-import { useBrand } from '@/theme/brand';
+import { useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
@@ -28,6 +28,30 @@ export function enjoyShare(score: number): number {
   return Math.min(1, Math.max(0, score / 7));
 }
 
+const webFrames = new WeakMap<BrandColors, ViewStyle>();
+
+function webFrame(colors: BrandColors): ViewStyle {
+  let frame = webFrames.get(colors);
+  if (frame === undefined) {
+    frame = StyleSheet.create({
+      f: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.hairline },
+    }).f;
+    webFrames.set(colors, frame);
+  }
+  return frame;
+}
+
+/**
+ * A row's card frame. A list draws hundreds of rows, and in a browser each
+ * blurred card shadow is painted again on every scrolled frame: there a row
+ * has the hairline edge the dark theme's cards have, in both themes.
+ */
+export function useCareerRowFrame(): ViewStyle {
+  const { colors } = useBrand();
+  const card = useSurfaceFrame();
+  return Platform.OS === 'web' ? webFrame(colors) : card;
+}
+
 export type CareerListRowProps = {
   /** A career list item as the service sends it. */
   career: JsonObject;
@@ -38,13 +62,14 @@ export type CareerListRowProps = {
 /** One career of any list of careers; it opens the career's page. */
 export function CareerListRow({ career, saving = false }: CareerListRowProps) {
   const { colors } = useBrand();
+  const frame = useCareerRowFrame();
   const slug = str(career, 'slug');
   const title = str(career, 'title');
   const matched = strOrNull(career, 'matched');
   const path = careerPath(slug);
   const body = (
     <View style={styles.row}>
-      {thumbShows(career) ? <CareerThumb career={career} size={thumbSize} /> : null}
+      {thumbShows(career) ? <CareerThumb key={slug} career={career} size={thumbSize} /> : null}
       <View style={styles.words}>
         <AppText numberOfLines={2} weight={500} style={styles.title}>
           {title}
@@ -62,7 +87,7 @@ export function CareerListRow({ career, saving = false }: CareerListRowProps) {
   // The save mark stands beside the row's tap area, not in it: a button
   // inside another cannot be reached by a screen reader.
   return (
-    <Surface padding={0}>
+    <View style={[styles.card, frame]}>
       <View style={styles.line}>
         {path === null ? (
           <View style={styles.tap}>{body}</View>
@@ -73,11 +98,12 @@ export function CareerListRow({ career, saving = false }: CareerListRowProps) {
         )}
         {saving ? (
           <View style={styles.save}>
-            <SaveButton slug={slug} title={title} saved={bool(career, 'saved')} />
+            {/* Keyed: a list that hands the row to another career must not carry the last one's mark over. */}
+            <SaveButton key={slug} slug={slug} title={title} saved={bool(career, 'saved')} />
           </View>
         ) : null}
       </View>
-    </Surface>
+    </View>
   );
 }
 
@@ -131,6 +157,7 @@ const barWidth = 56;
 const barHeight = 6;
 
 const styles = StyleSheet.create({
+  card: { borderRadius: SURFACE_RADIUS },
   line: { flexDirection: 'row', alignItems: 'center' },
   tap: { flex: 1, padding: space.md },
   save: { paddingRight: space.xs },

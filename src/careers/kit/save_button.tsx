@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { BookmarkSimple } from 'phosphor-react-native/src/icons/BookmarkSimple';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
@@ -10,7 +11,7 @@ import { fixedColors, useBrand } from '@/theme/brand';
 import { round, size } from '@/theme/scale';
 import { showSnackbar } from '@/widgets/snackbar';
 
-import { useSaveCareer } from '@/careers/careers_queries';
+import { saveCareer } from '@/careers/careers_queries';
 import '@/l10n/parts/careers.arb';
 
 export type SaveButtonProps = {
@@ -26,13 +27,14 @@ export type SaveButtonProps = {
 /**
  * The bookmark that saves a career or removes it from the saved careers. The
  * mark changes at once; a refusal puts it back and says why. Taps wait while
- * a request runs.
+ * a request runs. A long list holds one per row, so the request is made
+ * only on a tap, not kept ready by every mark.
  */
 export function SaveButton({ slug, title, saved, onHero = false }: SaveButtonProps) {
   const t = useT();
   const { colors } = useBrand();
   const ink = useInk();
-  const save = useSaveCareer();
+  const queryClient = useQueryClient();
   const [on, setOn] = useState(saved);
   const [busy, setBusy] = useState(false);
   // The parent's flag last taken up: a new one replaces the mark, but only
@@ -49,16 +51,12 @@ export function SaveButton({ slug, title, saved, onHero = false }: SaveButtonPro
     setOn(!was);
     setBusy(true);
     selectionClick();
-    save.mutate(
-      { slug, saved: was },
-      {
-        onError: (error) => {
-          setOn(was);
-          if (error instanceof ApiException) showSnackbar(error.message);
-        },
-        onSettled: () => setBusy(false),
-      },
-    );
+    saveCareer(queryClient, { slug, saved: was })
+      .catch((error: unknown) => {
+        setOn(was);
+        if (error instanceof ApiException) showSnackbar(error.message);
+      })
+      .finally(() => setBusy(false));
   };
 
   const colour = onHero ? fixedColors.white : on ? colors.accent : colors.muted;

@@ -26,9 +26,17 @@ jest.mock('../profile_tab', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ProfileTab: () => <T>profile tab body</T> };
 });
+jest.mock('@/careers/explore/explore_tab', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ExploreTab: () => <T>explore tab body</T> };
+});
 jest.mock('@/opportunities/list/opportunities_list', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { OpportunitiesList: () => <T>openings tab body</T> };
+});
+jest.mock('@/network/tab/network_tab', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { NetworkTab: () => <T>network tab body</T> };
 });
 
 const service = fakeApiForEachTest();
@@ -77,7 +85,7 @@ describe('the home screen', () => {
     expect(tab('Profile')).toBeSelected();
     fireEvent.press(tab('Profile'));
     fireEvent.press(tab('Explore'));
-    expect(await screen.findByText('Careers are on their way')).toBeTruthy();
+    expect(await screen.findByText('explore tab body')).toBeTruthy();
     expect(screens.mock.calls.map((c) => c[0])).toEqual(['/profile', '/profile', '/careers']);
   });
 
@@ -88,14 +96,14 @@ describe('the home screen', () => {
     fireEvent.press(asks()[0]!);
     expect(router.push).toHaveBeenLastCalledWith('/ask?page=%2Fhome');
     fireEvent.press(tab('Explore'));
-    await screen.findByText('Careers are on their way');
+    await screen.findByText('explore tab body');
     fireEvent.press(asks()[0]!);
     expect(router.push).toHaveBeenLastCalledWith('/ask?page=%2Fcareers');
   });
 
   it('selects home on back from another root tab, and leaves back alone on home', async () => {
     render(<HomeScreen initialTab={1} />, testWorld());
-    await screen.findByText('Careers are on their way');
+    await screen.findByText('explore tab body');
     let handled = false;
     act(() => {
       handled = pressBack();

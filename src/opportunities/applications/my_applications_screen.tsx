@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RowSkeleton } from '@/engine/skeletons';
+import { ListBody } from '@/engine/list_body';
 import { Surface } from '@/engine/surface';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { openingDate } from '@/opportunities/listing_record';
@@ -15,7 +15,6 @@ import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { DialogFrame } from '@/widgets/dialog_frame';
-import { EmptyNote, LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
 
 import type { ApplicationRecord, StageEvent } from './application_record';
@@ -107,34 +106,25 @@ function ApplicationsList() {
     if (yes && id !== null) withdraw.mutate(id);
   };
 
-  let body;
-  if (applications.data !== undefined) {
-    body =
-      applications.data.length === 0 ? (
-        <EmptyNote line={t('opportunities.no_applications')} />
-      ) : (
-        applications.data.map((application, i) => (
-          <ApplicationCard
-            key={application.id || i}
-            application={application}
-            onWithdraw={() => setAsking(application.id)}
-          />
-        ))
-      );
-  } else if (applications.isError) {
-    body = (
-      <LoadError
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: myApplicationsProvider().queryKey })}
-      />
-    );
-  } else {
-    body = <RowSkeleton count={4} />;
-  }
-
   return (
     <>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: space.lgPlus + insets.bottom }]}>
-        {body}
+        <ListBody
+          items={applications.data}
+          failed={applications.isError}
+          onRetry={() => void queryClient.invalidateQueries({ queryKey: myApplicationsProvider().queryKey })}
+          emptyLine={t('opportunities.no_applications')}
+        >
+          {(rows) =>
+            rows.map((application, i) => (
+              <ApplicationCard
+                key={application.id || i}
+                application={application}
+                onWithdraw={() => setAsking(application.id)}
+              />
+            ))
+          }
+        </ListBody>
       </ScrollView>
       {asking !== null ? (
         <DialogFrame

@@ -11,7 +11,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { KindLabel, MetaLine, type MetaItem } from '@/engine/page_parts';
-import { SURFACE_RADIUS, Surface, TapLayer } from '@/engine/surface';
+import type { RowPlaceholderProps } from '@/engine/deferred_rows';
+import { SURFACE_RADIUS, Surface, TapLayer, useSurfaceFrame } from '@/engine/surface';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { FromLine } from '@/opportunities/gathered_credit';
@@ -166,8 +167,24 @@ export const OpeningCard = memo(function OpeningCard({
   );
 });
 
+// A card of the seeded openings' usual length: a title on two lines, a summary and one meta line.
+export const openingCardGuess = 230;
+
+/** The card's box without its content, holding the room of a card with the gap below it. */
+export function BareOpeningCard({ height }: RowPlaceholderProps) {
+  const frame = useSurfaceFrame();
+  return (
+    <View style={styles.card} testID="opening-card-coming">
+      <View style={[styles.bare, frame, { height: Math.max(0, height - cardGap) }]} />
+    </View>
+  );
+}
+
+const cardGap = space.smPlus;
+
 const styles = StyleSheet.create({
-  card: { marginBottom: space.smPlus },
+  card: { marginBottom: cardGap },
+  bare: { borderRadius: SURFACE_RADIUS },
   band: { paddingLeft: space.md, paddingTop: space.md, paddingRight: space.md },
   body: { padding: space.lg, alignItems: 'stretch' },
   title: { marginTop: space.sm },

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import {
 
 import { ApiException, genericMessage } from '@/api/api_exception';
 import { str, type JsonObject } from '@/api/json_read';
+import { DeferredRow, DeferredRowsScope, useDeferredRows } from '@/engine/deferred_rows';
 import { PhotoStage } from '@/engine/photo_stage';
 import { RowSkeleton } from '@/engine/skeletons';
 import { StagePanel } from '@/engine/stage';
@@ -49,7 +49,8 @@ import {
   type Held,
 } from './list_state';
 import { EmptyOpenings, ListPanel, OpeningChecks } from './list_parts';
-import { OpeningCard } from './opening_card';
+import { BareOpeningCard, OpeningCard, openingCardGuess } from './opening_card';
+import { OpeningsScroller } from './openings_scroller';
 import {
   openingsPageProvider,
   useSaveSearch,
@@ -78,16 +79,20 @@ type OpeningRow = {
   readonly nearDistrict: string | null;
 };
 
-const renderOpening: ListRenderItem<OpeningRow> = ({ item }) => (
+const renderOpening = ({ item }: { item: OpeningRow }) => (
   <View style={styles.side}>
     {item.anywhere ? <NearAnywhereHeading /> : null}
-    <OpeningCard listing={item.listing} nearDistrict={item.nearDistrict} />
+    <DeferredRow id={item.key}>
+      <OpeningCard listing={item.listing} nearDistrict={item.nearDistrict} />
+    </DeferredRow>
   </View>
 );
 
 const keyOf = (row: OpeningRow) => row.key;
 // A card under the anywhere heading is drawn apart from the others, so recycled rows keep their shape.
 const typeOf = (row: OpeningRow) => (row.anywhere ? 'anywhere' : 'card');
+// On the web, rows entering while the list scrolls hold a bare card until their turn.
+const openingRows = { firstGuess: openingCardGuess, placeholder: BareOpeningCard };
 
 // Rows are made again whenever a page arrives; a listing whose row would say
 // the same keeps its row, so the list does not draw the rows already there again.
@@ -151,6 +156,11 @@ export function OpportunitiesList({ group = null, onScroll }: OpportunitiesListP
 
   const pages = useInfiniteQuery(openingsPageProvider(ask));
   const districts = useQuery(districtsProvider()).data ?? [];
+  const deferred = useDeferredRows(openingRows);
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    deferred.noteScroll(e.nativeEvent.contentOffset.y);
+    onScroll?.(e);
+  };
   const save = useSaveSearch();
   const held = useHeld(pages.data);
 
@@ -322,21 +332,21 @@ export function OpportunitiesList({ group = null, onScroll }: OpportunitiesListP
   );
 
   return (
-    <FlashList
-      testID="openings-list"
-      data={rows}
-      renderItem={renderOpening}
-      keyExtractor={keyOf}
-      getItemType={typeOf}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      keyboardShouldPersistTaps="handled"
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      style={{ backgroundColor: colors.ground }}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => restart(askNow.current)} />}
-    />
+    <DeferredRowsScope rows={deferred}>
+      <OpeningsScroller
+        testID="openings-list"
+        data={rows}
+        renderItem={renderOpening}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={scrolled}
+        style={{ backgroundColor: colors.ground }}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => restart(askNow.current)} />}
+      />
+    </DeferredRowsScope>
   );
 }
 

@@ -37,6 +37,13 @@ describe('appPaths', () => {
     ['/g/abcdefghijklmnop', true],
     ['/terms', false],
     ['/careers/nurse/', false],
+    ['/careers/field/health', true],
+    ['/careers/letter/b', true],
+    ['/careers/letter/bb', false],
+    ['/careers/enjoy/R', true],
+    ['/opportunities/list/internships', true],
+    ['/people/amina/qr', true],
+    ['/network/search', true],
   ])('%s: %s', (path, inApp) => {
     expect(appPaths.test(path)).toBe(inApp);
   });

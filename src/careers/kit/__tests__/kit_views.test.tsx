@@ -17,7 +17,7 @@ import { ShowAll } from '../show_all';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), canGoBack: () => false } }));
 
-fakeApiForEachTest();
+const service = fakeApiForEachTest();
 const push = router.push as jest.Mock;
 
 beforeEach(() => push.mockClear());
@@ -63,6 +63,19 @@ describe('CareerListRow', () => {
   ])('counts %s as unsaved', (_, saved) => {
     row({ slug: 'nurse', title: 'Nurse', saved }, true);
     expect(screen.getByRole('button', { name: 'Save Nurse' }).props['aria-pressed']).toBe(false);
+  });
+
+  it("does not carry one career's save mark over to the next career shown in the row", async () => {
+    service.on('POST /me/careers/saved', { status: 200, body: { data: {} } });
+    service.on('GET /me/careers/offline', { status: 200, body: { data: { careers: [] } } });
+    const { rerender } = render(<CareerListRow career={{ slug: 'nurse', title: 'Nurse' }} saving />);
+    fireEvent.press(screen.getByRole('button', { name: 'Save Nurse' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Save Nurse' }).props['aria-pressed']).toBe(true);
+
+    // A list reusing the row for another, unsaved career.
+    rerender(<CareerListRow career={{ slug: 'welder', title: 'Welder' }} saving />);
+    expect(screen.getByRole('button', { name: 'Save Welder' }).props['aria-pressed']).toBe(false);
   });
 
   it('writes the phrase the search matched in curly quotes', () => {

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { selectionClick } from '@/platform/haptics';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { fakeApiForEachTest } from '@/testing/fake_api';
-import { render } from '@/testing/render';
+import { render, testWorld } from '@/testing/render';
 import { currentSnackbar, hideSnackbar } from '@/widgets/snackbar';
+
+import { myCareersProvider } from '@/careers/careers_queries';
 
 import { SaveButton } from '../save_button';
 
@@ -115,5 +117,22 @@ describe('SaveButton', () => {
     await act(async () => reply.resolve({ status: 422, body: { message: 'No.' } }));
     // The refusal put the mark back, but the parent had since heard it is saved.
     await waitFor(() => expect(shownSaved()).toBe(true));
+  });
+
+  it.each([
+    ['a save the service took marks the saved list stale', 200, true],
+    ['a refused save leaves it as it was', 422, false],
+  ])('%s', async (_, status, stale) => {
+    service.on('POST /me/careers/saved', {
+      status,
+      body: status === 200 ? { data: {} } : { message: 'No.' },
+    });
+    const world = testWorld();
+    world.queryClient.setQueryData(myCareersProvider().queryKey, {});
+    render(<SaveButton slug="nurse" title="Nurse" saved={false} />, world);
+
+    fireEvent.press(mark());
+    await waitFor(() => expect(mark()).not.toBeBusy());
+    expect(world.queryClient.getQueryState(myCareersProvider().queryKey)?.isInvalidated).toBe(stale);
   });
 });

@@ -1,0 +1,24 @@
+// The one line a career's share card carries: its own short line, else the
+// first sentence of its description, kept to what fits on the card.
+
+const longest = 110;
+const cutAt = longest - 1;
+// Cutting back to a space only when that keeps at least half the line.
+const earliestSpace = 55;
+const firstSentence = /^.+?[.!?](\s|$)/;
+
+export function cardLine(line: string | null | undefined, text: string | null | undefined): string {
+  let chosen = (line ?? '').trim();
+  if (chosen === '') {
+    const whole = text ?? '';
+    chosen = (firstSentence.exec(whole)?.[0] ?? whole).trim();
+  }
+  chosen = chosen.replace(/\s+/g, ' ');
+  if (chosen.length <= longest) return chosen;
+  let cut = chosen.slice(0, cutAt);
+  // Never end on half of a surrogate pair.
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  const space = cut.lastIndexOf(' ');
+  if (space >= earliestSpace) cut = cut.slice(0, space);
+  return `${cut.replace(/[ ,.;:]+$/, '')}…`;
+}

@@ -1,0 +1,2 @@
+// What other features use of the pages and people screens.
+export {};
