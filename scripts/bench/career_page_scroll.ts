@@ -3,33 +3,24 @@
 // slowdown, beside a floor page of plain text blocks of the same heights
 // scrolled the same way: frame times, long tasks, and the JS heap after the
 // return against before the scroll. Scrolling is measured the way the home
-// feed's is (feed_scroll.ts).
+// feed's is (list_scroll.ts).
 //   npx tsx scripts/bench/career_page_scroll.ts      (exports the app for the web first)
 //   CAREER_BENCH_WEB=<export> CAREER_BENCH_API_PORT=<port> npx tsx scripts/bench/career_page_scroll.ts
 //     (an export built with QUENBY_API_URL=http://127.0.0.1:<port>)
 // From `npm run bench` it measures the export the bench built.
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { RunningService } from '../../devservice/server';
 import { startWithToken } from '../../e2e/app_page';
-import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { runAlone } from './alone';
-import { floorHtml, measure, throttled } from './feed_scroll';
-import { scrollTables, type ScrollFigures } from './table';
+import { inOwnBrowser, listScroll, viewport, type ScrollPair } from './list_scroll';
 
 // The record with every section filled; Daniel has it saved and as his dream.
 const slug = 'clinical-officer';
 const title = 'Clinical officer';
 const token = 'dev-token-daniel';
-const viewport = { width: 390, height: 844 };
 const limitMs = 180_000;
-
-declare global {
-  interface Window {
-    __feedBench?: { scroller: HTMLElement };
-  }
-}
 
 /** Runs in the page: marks the tallest scrolling element, the page's own scroll, once it is taller than the view. */
 function findPageScroller(): boolean {
@@ -82,7 +73,7 @@ async function blockHeights(): Promise<number[]> {
   return heights;
 }
 
-export type CareerPageFigures = { app: ScrollFigures; floor: ScrollFigures; height: number };
+export type CareerPageFigures = ScrollPair & { height: number };
 
 /** Loads the career page of `origin` signed in as Daniel and runs the scroll; then the floor. */
 export async function careerPageScroll(options: {
@@ -90,72 +81,41 @@ export async function careerPageScroll(options: {
   origin: string;
   service: RunningService;
 }): Promise<CareerPageFigures> {
-  const { browser, origin, service } = options;
+  const { service } = options;
   const asked = await fetch(`${service.url}/api/v1/careers/${slug}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   if (!asked.ok) throw new Error(`The service has no ${slug} page for Daniel (${asked.status}).`);
-
-  const context = await browser.newContext({ baseURL: origin, viewport });
-  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
-  context.setDefaultTimeout(limitMs);
-  try {
-    const page = await context.newPage();
-    page.on('crash', () => console.error('  the career page crashed'));
-    const cdp = await throttled(page);
-    const record = page.waitForResponse(
-      (r) => new URL(r.url()).pathname.endsWith(`/api/v1/careers/${slug}`) && r.ok(),
-    );
-    await startWithToken(page, token, `/careers/${slug}`);
-    await record;
-    await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
-    await page.waitForFunction(findPageScroller, undefined, { timeout: limitMs, polling: 250 });
-    const size = await page.evaluate(() => {
-      const el = window.__feedBench!.scroller;
-      return { width: el.clientWidth, height: el.clientHeight, content: el.scrollHeight };
-    });
-    console.error(`scrolling the ${slug} career page (${size.content} px) down and back`);
-    const app = await measure(page, cdp);
-    const heights = await page.evaluate(blockHeights);
-    if (heights.length < 3)
-      throw new Error(`The career page shows ${heights.length} blocks; is it the page?`);
-
-    const floorPage = await context.newPage();
-    const floorCdp = await throttled(floorPage);
-    await floorPage.setContent(floorHtml(heights, size));
-    await floorPage.evaluate(() => {
-      window.__feedBench = { scroller: document.getElementById('list')! };
-    });
-    console.error(`scrolling the floor of ${heights.length} blocks down and back`);
-    const floor = await measure(floorPage, floorCdp);
-    return {
-      app: { ...app, rows: heights.length },
-      floor: { ...floor, rows: heights.length },
-      height: heights.reduce((a, b) => a + b, 0),
-    };
-  } finally {
-    await context.close();
-  }
+  const { app, floor, heights } = await listScroll({
+    ...options,
+    page: 'the career page',
+    limitMs,
+    open: async (page) => {
+      const record = page.waitForResponse(
+        (r) => new URL(r.url()).pathname.endsWith(`/api/v1/careers/${slug}`) && r.ok(),
+      );
+      await startWithToken(page, token, `/careers/${slug}`);
+      await record;
+      await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+      await page.waitForFunction(findPageScroller, undefined, { timeout: limitMs, polling: 250 });
+    },
+    scrolling: (size) => `scrolling the ${slug} career page (${size.content} px) down and back`,
+    heights: async (page) => {
+      const heights = await page.evaluate(blockHeights);
+      if (heights.length < 3)
+        throw new Error(`The career page shows ${heights.length} blocks; is it the page?`);
+      return heights;
+    },
+    rows: 'blocks',
+  });
+  return { app, floor, height: heights.reduce((a, b) => a + b, 0) };
 }
 
-export function printCareerPageScroll(label: string, figures: CareerPageFigures) {
-  const heading = `The fullest career page ("${slug}", ${figures.app.rows} blocks, ${figures.height} px), scrolled top to bottom and back (4× CPU, ${viewport.width}×${viewport.height})`;
-  console.log(
-    scrollTables(
-      { title: heading, label, floor: 'plain-page floor', list: 'the career page', before: 'the first view' },
-      figures,
-    ),
-  );
-}
-
-/** The career page bench in its own browser, printed: the one call `npm run bench` makes. */
-export async function benchCareerPageScroll(origin: string, service: RunningService, label = 'app') {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    printCareerPageScroll(label, await careerPageScroll({ browser, origin, service }));
-  } finally {
-    await browser.close();
-  }
-}
+export const benchCareerPageScroll = inOwnBrowser(careerPageScroll, (figures: CareerPageFigures) => ({
+  title: `The fullest career page ("${slug}", ${figures.app.rows} blocks, ${figures.height} px), scrolled top to bottom and back (4× CPU, ${viewport.width}×${viewport.height})`,
+  floor: 'plain-page floor',
+  list: 'the career page',
+  before: 'the first view',
+}));
 
 if (require.main === module) runAlone('CAREER', benchCareerPageScroll);

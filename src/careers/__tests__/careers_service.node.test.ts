@@ -31,19 +31,7 @@ import { forgetOfflineCareers, offlineCareersProvider, syncOfflineCareers } from
 // with the offline copy kept as files on a stand-in disk.
 
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }));
-// Node has none of the device modules: the secure store is a map.
-jest.mock('@/platform/platform', () => {
-  const kept = new Map<string, string>();
-  return {
-    device: () => ({
-      secureStore: {
-        get: async (key: string) => kept.get(key) ?? null,
-        set: async (key: string, value: string) => void kept.set(key, value),
-        delete: async (key: string) => void kept.delete(key),
-      },
-    }),
-  };
-});
+jest.mock('@/platform/platform', () => jest.requireActual('@/testing/platform_mock').platformMock());
 jest.mock('expo-file-system', () => jest.requireActual('@/platform/__tests__/file_disk_mock'));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 

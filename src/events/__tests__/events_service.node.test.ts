@@ -30,18 +30,7 @@ import {
 // the certificate goes to a stand-in disk and share sheet.
 
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }));
-jest.mock('@/platform/platform', () => {
-  const kept = new Map<string, string>();
-  return {
-    device: () => ({
-      secureStore: {
-        get: async (key: string) => kept.get(key) ?? null,
-        set: async (key: string, value: string) => void kept.set(key, value),
-        delete: async (key: string) => void kept.delete(key),
-      },
-    }),
-  };
-});
+jest.mock('@/platform/platform', () => jest.requireActual('@/testing/platform_mock').platformMock());
 jest.mock('expo-file-system', () => jest.requireActual('@/platform/__tests__/file_disk_mock'));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => {}) }));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());

@@ -20,11 +20,7 @@ import { endState } from '../career_list_state';
 // list paged as the view pages it: the next page only after the one before.
 
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }));
-jest.mock('@/platform/platform', () => ({
-  device: () => ({
-    secureStore: { get: async () => null, set: async () => undefined, delete: async () => undefined },
-  }),
-}));
+jest.mock('@/platform/platform', () => jest.requireActual('@/testing/platform_mock').platformMock());
 
 type Received = { method: string; path: string; segments: string[]; rawQuery: string };
 

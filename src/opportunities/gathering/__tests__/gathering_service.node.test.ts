@@ -13,19 +13,7 @@ import { placedFields, slugFrom, takedownBody, type TakedownInputs } from '../ta
 // development service over HTTP.
 
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }));
-// Node has none of the device modules: the secure store is a map.
-jest.mock('@/platform/platform', () => {
-  const kept = new Map<string, string>();
-  return {
-    device: () => ({
-      secureStore: {
-        get: async (key: string) => kept.get(key) ?? null,
-        set: async (key: string, value: string) => void kept.set(key, value),
-        delete: async (key: string) => void kept.delete(key),
-      },
-    }),
-  };
-});
+jest.mock('@/platform/platform', () => jest.requireActual('@/testing/platform_mock').platformMock());
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 // The openings' queries bring the near-me views with them, which Node cannot draw; none is used here.
 jest.mock('@/places', () => ({ nearQuery: () => ({}), nearStateFrom: () => null }));
