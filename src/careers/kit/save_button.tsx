@@ -34,30 +34,7 @@ export function SaveButton({ slug, title, saved, onHero = false }: SaveButtonPro
   const t = useT();
   const { colors } = useBrand();
   const ink = useInk();
-  const queryClient = useQueryClient();
-  const [on, setOn] = useState(saved);
-  const [busy, setBusy] = useState(false);
-  // The parent's flag last taken up: a new one replaces the mark, but only
-  // once no request runs (the running toggle decides until then).
-  const [heard, setHeard] = useState(saved);
-  if (!busy && saved !== heard) {
-    setHeard(saved);
-    setOn(saved);
-  }
-
-  const toggle = () => {
-    if (busy) return;
-    const was = on;
-    setOn(!was);
-    setBusy(true);
-    selectionClick();
-    saveCareer(queryClient, { slug, saved: was })
-      .catch((error: unknown) => {
-        setOn(was);
-        if (error instanceof ApiException) showSnackbar(error.message);
-      })
-      .finally(() => setBusy(false));
-  };
+  const { on, busy, toggle } = useSaveToggle(slug, saved);
 
   const colour = onHero ? fixedColors.white : on ? colors.accent : colors.muted;
   return (
@@ -91,3 +68,36 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/**
+ * A save mark's state: it flips at once, a failure puts it back (a refusal
+ * also says why), and a new flag from the parent is taken up only while no
+ * request runs.
+ */
+export function useSaveToggle(slug: string, saved: boolean) {
+  const queryClient = useQueryClient();
+  const [on, setOn] = useState(saved);
+  const [busy, setBusy] = useState(false);
+  // The parent's flag last taken up: a new one replaces the mark, but only
+  // once no request runs (the running toggle decides until then).
+  const [heard, setHeard] = useState(saved);
+  if (!busy && saved !== heard) {
+    setHeard(saved);
+    setOn(saved);
+  }
+
+  const toggle = () => {
+    if (busy) return;
+    const was = on;
+    setOn(!was);
+    setBusy(true);
+    selectionClick();
+    saveCareer(queryClient, { slug, saved: was })
+      .catch((error: unknown) => {
+        setOn(was);
+        if (error instanceof ApiException) showSnackbar(error.message);
+      })
+      .finally(() => setBusy(false));
+  };
+  return { on, busy, toggle };
+}

@@ -4,24 +4,19 @@ import { ArrowsLeftRight } from 'phosphor-react-native/src/icons/ArrowsLeftRight
 import { BookmarkSimple } from 'phosphor-react-native/src/icons/BookmarkSimple';
 import { ShareNetwork } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { Star } from 'phosphor-react-native/src/icons/Star';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/api/api_exception';
 import { AskAction } from '@/ask';
-import { useSaveCareer } from '@/careers/careers_queries';
-import { SaveButton } from '@/careers/kit/save_button';
+import { SaveButton, useSaveToggle } from '@/careers/kit/save_button';
 import { resized } from '@/engine/page_parts';
 import { useT } from '@/l10n/app_strings';
-import { selectionClick } from '@/platform/haptics';
 import { appPath } from '@/router/app_path';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { canGoBack } from '@/widgets/app_bar';
 import { barIcon } from '@/widgets/bar_action';
-import { showSnackbar } from '@/widgets/snackbar';
 
 import { compareLocation } from './career_rules';
 import '@/l10n/parts/careers.arb';
@@ -170,32 +165,7 @@ export function BottomBar({ slug, saved, dream, saveIsMain, dreaming, onDream }:
  */
 export function MainSave({ slug, saved }: { slug: string; saved: boolean }) {
   const t = useT();
-  const save = useSaveCareer();
-  const [on, setOn] = useState(saved);
-  const [busy, setBusy] = useState(false);
-  const [heard, setHeard] = useState(saved);
-  if (!busy && saved !== heard) {
-    setHeard(saved);
-    setOn(saved);
-  }
-
-  const tap = () => {
-    if (busy) return;
-    const was = on;
-    setOn(!was);
-    setBusy(true);
-    selectionClick();
-    save.mutate(
-      { slug, saved: was },
-      {
-        onError: (error) => {
-          setOn(was);
-          if (error instanceof ApiException) showSnackbar(error.message);
-        },
-        onSettled: () => setBusy(false),
-      },
-    );
-  };
+  const { on, busy, toggle } = useSaveToggle(slug, saved);
 
   return (
     <MainButton
@@ -203,7 +173,7 @@ export function MainSave({ slug, saved }: { slug: string; saved: boolean }) {
       icon={<BookmarkSimple size={iconSize.xl} weight={on ? 'fill' : 'regular'} color={fixedColors.white} />}
       on={on}
       disabled={busy}
-      onPress={tap}
+      onPress={toggle}
     />
   );
 }

@@ -268,7 +268,7 @@ function MoreButton({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-// The spec's quiet label and ring sizes sit between the scale's steps.
+// The quiet label and ring sizes sit between the scale's steps.
 const moreSide = 44;
 const quietHeight = 44;
 

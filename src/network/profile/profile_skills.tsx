@@ -451,7 +451,7 @@ function VoucherRow({
   );
 }
 
-// The spec's pill heights sit between the scale's steps; the tappable one is padded to the touch size.
+// These pill heights sit between the scale's steps; the tappable one is padded to the touch size.
 const pillHeight = 44;
 const plainHeight = 36;
 // The line field shows two lines at first and grows to three.
