@@ -68,6 +68,7 @@ import { profileEdit } from './routes/profile_edit';
 import { reach } from './routes/reach';
 import { reports } from './routes/reports';
 import { roles } from './routes/roles';
+import { schools } from './routes/schools';
 import { site } from './routes/site';
 import { stages } from './routes/stages';
 import { suggestions } from './routes/suggestions';
@@ -148,6 +149,7 @@ export const features: readonly Feature[] = [
   help,
   assistant,
   places,
+  schools,
   events,
   // After the visitor tabs and the suggestions: its "/careers/:slug" must not take their fixed paths.
   careers,

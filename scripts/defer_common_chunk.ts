@@ -46,6 +46,9 @@ export function startChunkOf(user: string): string | null {
   return null;
 }
 
+/** Digits of a group's content hash in its file name: 48 bits, ample to tell a few hundred files apart. */
+export const groupHashDigits = 12;
+
 /** Shared groups smaller than this (unpacked) go together: a request costs more than a few bytes. */
 export const smallGroupBytes = 4096;
 
@@ -418,10 +421,13 @@ export function deferCommonChunkIn(
 
   const groupPaths = groups.map((modules) => {
     const text = modules.map((m) => m.text).join('\n');
-    // Named like Metro's own bundles ("name-<md5>.js"), so a host caches them as hashed files too.
-    const hash = createHash('md5').update(text).digest('hex');
+    // Named like Metro's own bundles ("name-<hash>.js"), so a host caches them as hashed files too.
+    // Twelve digits: every start downloads the list of these names.
+    const hash = createHash('md5').update(text).digest('hex').slice(0, groupHashDigits);
     return groupAddress(`${webDir}/`, hash);
   });
+  if (new Set(groupPaths).size !== groupPaths.length)
+    throw new Error('Two shared groups have the same short hash: raise `groupHashDigits`.');
   const groupPathOf = new Map<string, string>();
   groups.forEach((modules, i) => modules.forEach((m) => groupPathOf.set(m.id, groupPaths[i]!)));
 

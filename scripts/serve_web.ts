@@ -72,8 +72,10 @@ const compressible = (type: string) =>
 
 const acceptsGzip = (req: IncomingMessage) => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 
-// Metro names bundles "entry-<md5>.js" and assets "name.<md5>.ext".
-export const isHashed = (file: string) => /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path.basename(file));
+// Metro names bundles "entry-<md5>.js" and assets "name.<md5>.ext"; the shared
+// groups cut after the export carry the first 12 digits of theirs.
+export const isHashed = (file: string) =>
+  /[.-](?:[0-9a-f]{12}|[0-9a-f]{32})\.[a-z0-9]+$/i.test(path.basename(file));
 
 const gzip = promisify(gzipCallback);
 

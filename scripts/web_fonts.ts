@@ -24,13 +24,18 @@ const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'assets', 'fonts', 'web');
 const listFile = path.join(root, 'src', 'theme', 'web_font_files.ts');
 
-/** The cuts, under the family names the text styles use. */
+/**
+ * The cuts, under the family names the text styles use. The display cut
+ * keeps its figures in a file of their own: the home's date tiles draw a
+ * day number in it and nothing else, so a start fetches a kilobyte of
+ * figures rather than the whole alphabet.
+ */
 const cuts = [
-  ['Inter_400Regular', '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'],
-  ['Inter_500Medium', '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'],
-  ['Inter_600SemiBold', '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'],
-  ['Inter_700Bold', '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'],
-  ['Poppins_700Bold', '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'],
+  ['Inter_400Regular', '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf', false],
+  ['Inter_500Medium', '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf', false],
+  ['Inter_600SemiBold', '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf', false],
+  ['Inter_700Bold', '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf', false],
+  ['Poppins_700Bold', '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf', true],
 ] as const;
 
 type Range = readonly [number, number];
@@ -84,6 +89,20 @@ const basic: Range[] = [
   [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
+
+// The figures 0 to 9, for a cut that keeps them apart from plain Latin.
+const figures: Range[] = [[0x0030, 0x0039]];
+
+/** `ranges` without the code points of `cut`, which must lie inside one of them. */
+function without(ranges: readonly Range[], cut: Range): Range[] {
+  return ranges.flatMap(([a, b]): Range[] => {
+    if (cut[1] < a || cut[0] > b) return [[a, b]];
+    const out: Range[] = [];
+    if (a < cut[0]) out.push([a, cut[0] - 1]);
+    if (cut[1] < b) out.push([cut[1] + 1, b]);
+    return out;
+  });
+}
 
 // The rest of Latin-1 and the common signs beyond it: accented letters of
 // names and loanwords (é, ü, ñ), the remaining Latin-1 signs and general
@@ -195,8 +214,9 @@ function ranges(points: readonly number[], gap = 256): Range[] {
 }
 
 /** The characters whose drawing fetches a part: plain Latin whole; the others as found, never over plain Latin. */
-function partRange(part: string, points: readonly number[]): string {
-  if (part === 'latin') return cssRanges(basic);
+function partRange(part: string, points: readonly number[], plain: readonly Range[]): string {
+  if (part === 'latin') return cssRanges(plain);
+  if (part === 'figures') return cssRanges(figures);
   if (part === 'latin-1' || part === 'latin-ext') return cssRanges(ranges(points, 0));
   return cssRanges(ranges(points));
 }
@@ -204,11 +224,13 @@ function partRange(part: string, points: readonly number[]): string {
 async function run() {
   mkdirSync(outDir, { recursive: true });
   const rows: string[] = [];
-  for (const [family, source] of cuts) {
+  for (const [family, source, ownFigures] of cuts) {
     const ttf = readFileSync(require.resolve(source));
     const all = codePoints(ttf);
+    const plain = ownFigures ? figures.reduce(without, basic) : basic;
     const parts = [
-      ['latin', all.filter((cp) => inRanges(cp, basic))],
+      ...(ownFigures ? ([['figures', all.filter((cp) => inRanges(cp, figures))]] as const) : []),
+      ['latin', all.filter((cp) => inRanges(cp, plain))],
       ['latin-1', all.filter((cp) => inRanges(cp, latin1) && !inRanges(cp, basic))],
       ['latin-ext', all.filter((cp) => inRanges(cp, latin) && !inRanges(cp, latin1))],
       ['more', all.filter((cp) => !inRanges(cp, latin))],
@@ -223,7 +245,7 @@ async function run() {
       writeFileSync(path.join(outDir, file), woff2);
       console.log(`${file}: ${points.length} characters, ${(woff2.length / 1024).toFixed(1)} KB`);
       rows.push(
-        `  { family: '${family}', part: '${part}', src: require('../../assets/fonts/web/${file}'), range: '${partRange(part, points)}' },`,
+        `  { family: '${family}', part: '${part}', src: require('../../assets/fonts/web/${file}'), range: '${partRange(part, points, plain)}' },`,
       );
     }
   }

@@ -34,6 +34,15 @@ describe('class stages', () => {
     expect(await stageOf(devTokens.amina)).toBeNull();
   });
 
+  it("sets a member's stage as if set at a given moment, for tests, and refuses what is not one", async () => {
+    const set = { stage: 's5', set_at: '2025-03-01T08:00:00.000Z' };
+    expect((await call('PUT', '/api/v1/__test/stages/m-daniel', set)).status).toBe(200);
+    expect(await stageOf(devTokens.daniel)).toEqual({ key: 's5', label: 'S5', set_at: set.set_at });
+    const bad = await call('PUT', '/api/v1/__test/stages/m-daniel', { stage: 'p9', set_at: 'soon' });
+    expect(bad.status).toBe(422);
+    expect(Object.keys(bad.body.errors as object).sort()).toEqual(['set_at', 'stage']);
+  });
+
   it.each([
     ['GET', '/api/v1/me/profile'],
     ['PUT', '/api/v1/me/stage'],

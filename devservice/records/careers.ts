@@ -129,6 +129,8 @@ export function careerJson(state: CareersSeed, slug: string, reader: CareerReade
     const career = catalogueCareer(state, slug);
     if (!career) return null;
     record = shortRecord(state, career);
+    const school = state.schoolParts[slug];
+    if (school !== undefined) record.school = school;
   }
   if (reader.member === null) {
     delete record.skills_match;

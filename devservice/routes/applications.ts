@@ -21,7 +21,7 @@ import { listingsOf, noteListing, profileFor } from './listings';
 //                                           (start_when now, within_month, from_date, not_now or null; available_from
 //                                           "yyyy-MM-dd" after today and within two years, only with from_date;
 //                                           work_patterns from "/reference/profile-options")
-//   GET  /me/enquiries                   -> {data: [{id, school, course, status_label, sent_at}]}
+//   (the course enquiries, GET /me/enquiries, are the schools' own: routes/schools.ts)
 
 const startChoices = ['now', 'within_month', 'from_date', 'not_now'];
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -204,13 +204,6 @@ export const applications = defineFeature({
         listingsOf(c).availability.set(c.var.member.id, availability);
         return ok(c, availability);
       },
-    );
-
-    api.get('/me/enquiries', note, signedIn, (c) =>
-      ok(
-        c,
-        (listingsOf(c).enquiries.get(c.var.member.id) ?? []).map((e) => ({ ...e })),
-      ),
     );
   },
 });

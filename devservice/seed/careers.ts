@@ -1,4 +1,10 @@
 import type { ReceivedRequest } from '../http';
+import {
+  agronomistSchool,
+  clinicalOfficerSchool,
+  schoolOnlyCareers,
+  secondaryTeacherSchool,
+} from './career_schools';
 import { careerId } from './record_ids';
 import { seededPicture } from './seeded_media';
 
@@ -79,6 +85,8 @@ export type CareersSeed = {
   fields: CareerField[];
   catalogue: CatalogueCareer[];
   details: Record<string, CareerDetail>;
+  /** School parts of careers the catalogue alone writes up (seed/career_schools.ts), by slug. */
+  schoolParts: Record<string, Json>;
   config: Json;
   /** Careers being written up: searches and suggestions name them as "pending". */
   pending: string[];
@@ -815,7 +823,7 @@ function clinicalOfficer(): CareerDetail {
       ],
       tasks_basis: 'drafted',
       school: {
-        stage: { label: 'Senior 6', focus: 'routes' },
+        stage: { key: 's6', label: 'Senior 6', focus: 'routes' },
         status: 'full',
         order: ['subjects', 'a_level', 'ways'],
         uses: {
@@ -828,6 +836,7 @@ function clinicalOfficer(): CareerDetail {
           ],
           label: 'How much each subject matters, out of 5',
         },
+        ...clinicalOfficerSchool(),
       },
       day_photos: [
         dayPhoto(
@@ -1051,6 +1060,7 @@ function agronomist(): CareerDetail {
             { name: 'Agriculture', importance: 4 },
           ],
         },
+        ...agronomistSchool(),
       },
       day: [
         { time: '06:30', title: 'Field visit', text: 'Walk the trial plots before the heat.' },
@@ -1235,6 +1245,7 @@ function secondaryTeacher(): CareerDetail {
           ],
           label: 'How much each subject matters, out of 5',
         },
+        ...secondaryTeacherSchool(),
       },
       tasks: [
         'Plan lessons for each class',
@@ -1555,6 +1566,7 @@ export function careersSeed(): CareersSeed {
     fields: fields(),
     catalogue: catalogue(),
     details: Object.fromEntries(details.map((d) => [d.record.slug as string, d])),
+    schoolParts: schoolOnlyCareers(),
     config: config(),
     pending: ['Drone pilot', 'Solar installer', 'Content creator', 'Nurse practitioner'],
     saved: new Map(Object.entries(seededSaves).map(([member, slugs]) => [member, [...slugs]])),

@@ -1,11 +1,11 @@
 import type { ReceivedRequest } from '../http';
-import { applicationId, enquiryId, reachId, writtenCvId } from './record_ids';
+import { applicationId, reachId, writtenCvId } from './record_ids';
 import { kampalaAt } from './seed_dates';
 import { seededFile } from './seeded_media';
 
 // The openings (listings) and what members did with them: saves, saved
 // searches, CV files and written CVs, applications with their stage history,
-// openness to employers and availability, course enquiries, and the
+// openness to employers and availability, and the
 // correction requests sent about gathered openings. Dates count from the
 // moment the service starts (seed_dates.ts), so a deadline stays ahead.
 // records/listings.ts shapes the JSON every path answers with.
@@ -218,7 +218,6 @@ export type ListingsSeed = {
   availability: Map<string, Availability>;
   /** Members to whom the near-me filter is not offered (the list shows their own district instead). */
   nearOff: Set<string>;
-  enquiries: Map<string, Json[]>;
   sources: GatheringSource[];
   gathering: { takedown_form: boolean | null };
   takedowns: Takedown[];
@@ -1147,27 +1146,6 @@ export function listingsSeed(): ListingsSeed {
       ],
     ]),
     nearOff: new Set(['m-daniel']),
-    enquiries: new Map([
-      [
-        'm-amina',
-        [
-          {
-            id: enquiryId(1001),
-            school: 'Gulu College of Health',
-            course: 'Diploma in Nursing',
-            status_label: 'Answered',
-            sent_at: kampalaAt(-6, '11:00', now),
-          },
-          {
-            id: enquiryId(1002),
-            school: 'Makerere University',
-            course: 'BSc Computer Science',
-            status_label: 'Waiting for the school',
-            sent_at: kampalaAt(-1, '16:20', now),
-          },
-        ],
-      ],
-    ]),
     sources: [
       { how: 'employer_boards', from: [] },
       {

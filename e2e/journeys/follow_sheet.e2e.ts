@@ -33,6 +33,12 @@ async function danielHome(page: Page, serviceUrl: string, { sheet }: { sheet: bo
   await landsOn(page, '/home');
 }
 
+// The home's cards fill the first screen: the feed's cards draw once it is scrolled to.
+async function toFeed(page: Page): Promise<void> {
+  await page.mouse.move(640, 400);
+  await page.mouse.wheel(0, 600);
+}
+
 export const journeys: Journey[] = [
   {
     name: 'a student is offered the follow sheet once, follows two pages and both reports arrive',
@@ -86,6 +92,7 @@ export const journeys: Journey[] = [
     name: 'the celebration offer opens the composer with its key encoded, and "Not now" puts it away',
     async run({ page, serviceUrl }) {
       await danielHome(page, serviceUrl, { sheet: false });
+      await toFeed(page);
       const offer = page.locator('[data-testid="celebration-offer"]').filter({ visible: true });
       await offer.getByText('Share your new position?', { exact: true }).waitFor();
       await offer.getByRole('button', { name: 'Share', exact: true }).click();
@@ -107,6 +114,7 @@ export const journeys: Journey[] = [
 
       await page.reload();
       await landsOn(page, '/home');
+      await toFeed(page);
       await offer.getByText('Share your new certificate?', { exact: true }).waitFor();
       await offer.getByRole('button', { name: 'Share', exact: true }).click();
       await landsAt(page, '/compose?celebration=daniel-certificate');

@@ -47,7 +47,7 @@ export async function careerFieldScroll(options: {
     open: async (page) => {
       // A field page is reached from the list of fields, as a member reaches it.
       await startWithToken(page, token, '/careers/fields');
-      await page.getByText(fieldName, { exact: true }).filter({ visible: true }).first().click();
+      await page.getByText(fieldName, { exact: true }).filter({ visible: true }).first().tap();
       await page.locator(rowSelector).first().waitFor({ state: 'attached' });
       await markScroller(page, rowSelector, 'The field page has no scrolling element around its rows.');
     },

@@ -60,8 +60,8 @@ export async function connectionsScroll(options: {
       open: async (page) => {
         // An outside link to a tab only selects it: the circle and its list are chosen as a person would.
         await startWithToken(page, 'dev-token-amina', '/network');
-        await page.getByRole('button', { name: /^My circle/ }).click();
-        await page.getByRole('button', { name: /^Connections\b/ }).click();
+        await page.getByRole('button', { name: /^My circle/ }).tap();
+        await page.getByRole('button', { name: /^Connections\b/ }).tap();
         await pressMore(page, { moreSelector, path: '/api/v1/me/connections', presses });
         await page.waitForFunction(
           ({ selector, wanted }) => document.querySelectorAll(selector).length >= wanted,

@@ -219,7 +219,7 @@ body{margin:0;font:15px/1.4 sans-serif;color:#111;background:#f5f7fb}
  */
 export async function pressMore(
   page: Page,
-  options: { moreSelector: string; path: string; presses: number; touch?: boolean },
+  options: { moreSelector: string; path: string; presses: number },
 ): Promise<void> {
   const more = page.locator(options.moreSelector).first();
   for (let i = 1; i <= options.presses; i++) {
@@ -231,7 +231,7 @@ export async function pressMore(
     });
     await more.scrollIntoViewIfNeeded();
     await page.waitForTimeout(settleAfterScrollMs);
-    await (options.touch === true ? more.tap() : more.click());
+    await more.tap();
     await arrived;
   }
 }
@@ -247,7 +247,6 @@ export type ListBench = {
   /** Named when the page crashes ("the feed page"). */
   page: string;
   limitMs?: number;
-  hasTouch?: boolean;
   /** Reaches the list, loads its rows and marks its scroller (markScroller), at the top. */
   open: (page: Page) => Promise<void>;
   /** Rows that show only once walked to: measured before the scroll, so that it scrolls them all. */
@@ -265,7 +264,9 @@ export async function listScroll(bench: ListBench): Promise<ScrollPair & { heigh
   const context = await bench.browser.newContext({
     baseURL: bench.origin,
     viewport,
-    ...(bench.hasTouch === undefined ? {} : { hasTouch: bench.hasTouch }),
+    // A phone: presses are taps, and no mouse pointer is left resting over the
+    // list, making the browser hit-test under it every frame (the floor has none).
+    hasTouch: true,
   });
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   context.setDefaultTimeout(bench.limitMs ?? 180_000);

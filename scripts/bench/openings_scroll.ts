@@ -6,8 +6,6 @@
 //   npx tsx scripts/bench/openings_scroll.ts      (exports the app for the web first)
 //   OPENINGS_BENCH_WEB=<export> OPENINGS_BENCH_API_PORT=<port> npx tsx scripts/bench/openings_scroll.ts
 //     (an export built with QUENBY_API_URL=http://127.0.0.1:<port>)
-//   OPENINGS_BENCH_TOUCH=1 presses "more" by touch, as on a phone: no mouse
-//     pointer is left resting over the list (the floor has none either).
 // From `npm run bench` it measures the export the bench built.
 
 import type { Browser } from 'playwright-core';
@@ -29,7 +27,6 @@ import {
 const presses = 20;
 // Ten openings a page: the seeded 40 and enough more for a page after the last press.
 const extraOpenings = 240;
-const touch = process.env.OPENINGS_BENCH_TOUCH === '1';
 const cardSelector = '[data-testid="opening-card"]';
 const moreSelector = '[data-testid="openings-more"]';
 // A card still coming after a scroll.
@@ -53,11 +50,10 @@ export async function openingsScroll(options: {
   const { app, floor } = await listScroll({
     ...options,
     page: 'the openings page',
-    hasTouch: touch,
     open: async (page) => {
       await startWithToken(page, 'dev-token-amina', '/opportunities');
       await page.locator(cardSelector).first().waitFor({ state: 'attached' });
-      await pressMore(page, { moreSelector, path: '/api/v1/listings', presses, touch });
+      await pressMore(page, { moreSelector, path: '/api/v1/listings', presses });
       await page.locator(moreSelector).first().waitFor({ state: 'visible' });
       await markScroller(page, cardSelector, 'The openings list has no scrolling element around its cards.');
       await toTop(page);
@@ -70,7 +66,7 @@ export async function openingsScroll(options: {
 }
 
 export const benchOpeningsScroll = inOwnBrowser(openingsScroll, (figures: OpeningsFigures) => ({
-  title: `Openings list after ${presses} presses of more (${figures.pages} pages, ${figures.app.rows} cards), scrolled to the end and back (4× CPU, ${viewport.width}×${viewport.height}${touch ? ', more pressed by touch' : ''})`,
+  title: `Openings list after ${presses} presses of more (${figures.pages} pages, ${figures.app.rows} cards), scrolled to the end and back (4× CPU, ${viewport.width}×${viewport.height})`,
   floor: 'plain-list floor',
   list: 'the openings list',
   before: 'the presses',

@@ -1,10 +1,16 @@
-import type { JsonObject } from '@/api/json_read';
+import { useQuery } from '@tanstack/react-query';
+import { useWindowDimensions, View } from 'react-native';
+
+import { objOrNull, type JsonObject } from '@/api/json_read';
+import { careerProvider } from '@/careers/careers_queries';
 import { DaySection } from '@/careers/sections/day_section';
 import { FitSection } from '@/careers/sections/fit_section';
 import { LadderSection } from '@/careers/sections/ladder_section';
 import { RouteSection } from '@/careers/sections/route_section';
-import { SchoolBlocks, UsesCard } from '@/schools';
+import { CutoffChart, SchoolBlocks, UsesCard } from '@/schools';
+import { BoneCard } from '@/engine/skeletons';
 import { AppText } from '@/widgets/app_text';
+import { LoadError } from '@/widgets/load_error';
 
 import { Example } from './gallery_example';
 import type { GallerySection } from './gallery_sections';
@@ -248,8 +254,134 @@ function SchoolStubs() {
   );
 }
 
+// The seeded careers of the development service whose school parts, between
+// them, hold every state of the school blocks and the uses card.
+const seededSchools: [string, string][] = [
+  ['clinical-officer', 'Everything, folded for the routes focus; two lanes with the S6 marker'],
+  ['agronomist', 'From trade: the status line, electives from trade; no stage, no marker'],
+  [
+    'secondary-teacher',
+    'Uses only: the A-level block skipped; a derived trail, a report card without a note',
+  ],
+  ['primary-teacher', 'Status none: the card that asks the member to tell us'],
+  ['paralegal', 'A-levels not needed; the mature-age card alone; subjects missing'],
+  ['lecturer', 'No A-level object, an unknown block key, a focus the fold table lacks'],
+  ['advocate', 'A stage and no order: the stage pill alone'],
+  ['web-designer', 'No stage; importances of 2.5 and 7'],
+  ['data-analyst', 'The school part withheld: the route alone, no uses card'],
+  ['village-health-team-worker', 'No school part: the route alone'],
+];
+
+/** The record without the member's stage: nothing folds, so every block stands open. */
+function unfolded(career: JsonObject): JsonObject {
+  const school = objOrNull(career, 'school');
+  if (school === null) return career;
+  const { stage: _stage, ...rest } = school;
+  return { ...career, school: rest };
+}
+
+function SeededSchool({ slug, open = false }: { slug: string; open?: boolean }) {
+  const career = useQuery(careerProvider(slug));
+  if (career.isPending) return <BoneCard lines={3} titled />;
+  if (career.isError) return <LoadError onRetry={() => void career.refetch()} />;
+  const record = open ? unfolded(career.data) : career.data;
+  return (
+    <>
+      <UsesCard career={record} />
+      <SchoolBlocks career={record}>
+        <AppText>The route of the career stands here.</AppText>
+      </SchoolBlocks>
+    </>
+  );
+}
+
+function SeededSchools() {
+  return (
+    <>
+      {seededSchools.map(([slug, label]) => (
+        <Example key={slug} label={`${slug}: ${label}`}>
+          <SeededSchool slug={slug} />
+        </Example>
+      ))}
+      <Example label="clinical-officer without a stage: every block open, the lanes without a marker">
+        <SeededSchool slug="clinical-officer" open />
+      </Example>
+    </>
+  );
+}
+
+const cutoffSamples: [string, JsonObject[]][] = [
+  [
+    'Three groups with a less reliable figure and one as printed',
+    [
+      { year: '2019/2020', group: 'male', points: 44.1 },
+      { year: '2019/2020', group: 'female', points: 42.6 },
+      { year: '2019/2020', group: 'all', points: 43.5 },
+      { year: '2020/2021', group: 'male', points: 45.3, less_reliable: true },
+      { year: '2020/2021', group: 'female', points: 43.9 },
+      { year: '2021/2022', group: 'male', points: 46.2 },
+      { year: '2021/2022', group: 'female', points: 44.8, as_printed: true },
+      { year: '2021/2022', group: 'all', points: 45.4 },
+    ],
+  ],
+  ['One figure: a dot at the left, no line, no trend', [{ year: '2023/2024', group: 'all', points: 45 }]],
+  [
+    'Only less reliable figures: white dots, no lines, no trends',
+    [
+      { year: '2021', group: 'male', points: 38, less_reliable: true },
+      { year: '2022', group: 'male', points: 39.5, less_reliable: true },
+    ],
+  ],
+  [
+    'Years out of order, a group the chart does not draw, a latest year without the men',
+    [
+      { year: '2022/2023', group: 'male', points: 30.5 },
+      { year: '2020/2021', group: 'male', points: 33 },
+      { year: '2020/2021', group: 'other', points: 48.2 },
+      { year: '2021/2022', group: 'female', points: 35 },
+    ],
+  ],
+];
+
+/** Nine years, so a phone-wide chart labels every second year and the last. */
+const manyYears: JsonObject[] = Array.from({ length: 9 }, (_, i) => ({
+  year: `${2015 + i}/${2016 + i}`,
+  group: 'female',
+  points: 40 + (i % 3),
+}));
+
+function CutoffCharts() {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      {cutoffSamples.map(([label, series]) => (
+        <Example key={label} label={label}>
+          <CutoffChart series={series} />
+        </Example>
+      ))}
+      <Example label="Many years on a narrow chart">
+        <View style={{ width: Math.min(width, narrowChart) }}>
+          <CutoffChart series={manyYears} />
+        </View>
+      </Example>
+      <Example label="Nothing to place: the chart draws nothing">
+        <CutoffChart series={[{ year: '2020/2021', group: 'male', points: 'n/a' }]} />
+      </Example>
+    </>
+  );
+}
+
+// Narrower than 56 a year for nine years.
+const narrowChart = 320;
+
 export const careersRouteSections: GallerySection[] = [
   { key: 'careers-route', title: 'Career route section', View: Route },
   { key: 'careers-day-fit-ladder', title: 'Career day, fit and ladder sections', View: DayFitLadder },
   { key: 'careers-school-blocks', title: 'Schools: uses card and school blocks', View: SchoolStubs },
+  {
+    key: 'careers-school-seeded',
+    title: 'Schools: the school blocks of the seeded careers',
+    View: SeededSchools,
+  },
+  { key: 'careers-school-cutoffs', title: 'Schools: cut-off charts', View: CutoffCharts },
 ];

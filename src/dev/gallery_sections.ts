@@ -50,6 +50,7 @@ import { openingsPageSections } from './gallery_openings_page';
 import { phoneSections } from './gallery_phone';
 import { placesSections } from './gallery_places';
 import { postCardSections } from './gallery_post_card';
+import { schoolsKitSections } from './gallery_schools_kit';
 import { searchSections } from './gallery_search';
 import { signInSections } from './gallery_sign_in';
 import { updatesSections } from './gallery_updates';
@@ -116,6 +117,7 @@ export const gallerySections: GallerySection[] = [
   ...careersDreamSections,
   ...careersExploreSections,
   ...careersStoriesSections,
+  ...schoolsKitSections,
   ...openingsCardsSections,
   ...openingsPageSections,
   ...openingsEligibilitySections,

@@ -1,6 +1,7 @@
-import { intOrNull, maps, objOrNull, type JsonObject } from '@/api/json_read';
+import { intOrNull, maps, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { device } from '@/platform/platform';
-import { setInt } from '@/platform/preferences';
+import { getInt, setInt } from '@/platform/preferences';
+import { parseStamp } from '@/social/helpers';
 
 // The member's class stage (the level of schooling they are in), the list
 // of stages to choose from, and the school year the yearly question was
@@ -33,11 +34,40 @@ export function readClass(profile: JsonObject, stagesReply: JsonObject): ClassVa
 
 const nudgeYearKey = 'class_nudge_year';
 
+function schoolYearOf(year: number, month: number, startMonth: number): number {
+  return month < startMonth ? year - 1 : year;
+}
+
+// The year and month of "set_at" as its text gives them: at UTC when it
+// carries an offset, as written when it carries none.
+function setAtSchoolYear(stage: JsonObject, startMonth: number): number | null {
+  const at = parseStamp(str(stage, 'set_at'));
+  if (at === null) return null;
+  const written = new Date(at);
+  return schoolYearOf(written.getUTCFullYear(), written.getUTCMonth() + 1, startMonth);
+}
+
 /** When the yearly class question was last answered, kept on the device. */
 export const NudgeSeen = {
   /** The school year of an instant (the device's own zone): the calendar year, less one before the start month. */
   schoolYear(at: Date, startMonth: number): number {
-    return at.getMonth() + 1 < startMonth ? at.getFullYear() - 1 : at.getFullYear();
+    return schoolYearOf(at.getFullYear(), at.getMonth() + 1, startMonth);
+  },
+
+  /**
+   * Whether to ask again if the member's stage still holds: never without a
+   * stage, nor when it was set or the question answered in this school year.
+   * A store that cannot be read counts as not due.
+   */
+  async due(stage: JsonObject | null, startMonth: number): Promise<boolean> {
+    if (stage === null) return false;
+    const thisYear = NudgeSeen.schoolYear(new Date(device().clock.now()), startMonth);
+    if (setAtSchoolYear(stage, startMonth) === thisYear) return false;
+    try {
+      return (await getInt(device().preferences, nudgeYearKey)) !== thisYear;
+    } catch {
+      return false;
+    }
   },
 
   /** Remembers that the question was answered this school year; a store that fails is ignored. */

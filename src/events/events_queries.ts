@@ -1,23 +1,30 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
 import { JsonReadError, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
-import { useAuthStore } from '@/auth/auth_controller';
 
 import { defaultYearStart, NudgeSeen, readClass, type ClassValue } from './class_stage';
 import {
   eventOfReply,
-  eventOrNone,
-  hasData,
   registrationMaps,
   registrationOfReply,
-  registrationOrNone,
   type EventDetails,
   type Registration,
 } from './event_records';
+import { featuredEventProvider } from './home_reads';
+
+// The reads the home draws at start live apart, so the start carries none of the rest.
+export {
+  featuredEventProvider,
+  myClassProvider,
+  myRegistrationProvider,
+  signedInMember,
+  useMyClass,
+  useMyRegistration,
+  useSignedInMember,
+} from './home_reads';
 
 /** The member's class stage and the stages to choose from. */
 export function classProvider() {
@@ -52,64 +59,12 @@ export function useSaveStage() {
 
 // ---- Events ----
 
-/** The signed-in member's id, or null for a visitor or while signed out. */
-export function signedInMember(): string | null {
-  const { state } = useAuthStore.getState();
-  return state.kind === 'signedIn' ? state.user.id : null;
-}
-
-/** `signedInMember`, followed: a view reading it draws again at every sign-in change. */
-export function useSignedInMember(): string | null {
-  return useAuthStore((s) => (s.state.kind === 'signedIn' ? s.state.user.id : null));
-}
-
 /** One event. */
 export const eventProvider = (slug: string) =>
   queryOptions({
     queryKey: ['event', slug],
     queryFn: async (): Promise<EventDetails> =>
       eventOfReply(await apiClientProvider().get(apiPath`/events/${slug}`)),
-    gcTime: gcTime.whileShown,
-  });
-
-/**
- * The event the home shows, or null: a refusal of any kind means no card,
- * but a reply that breaks the event's rules still fails.
- */
-export const featuredEventProvider = () =>
-  queryOptions({
-    queryKey: ['featuredEvent'],
-    queryFn: async (): Promise<EventDetails | null> => {
-      let reply: JsonObject;
-      try {
-        reply = await apiClientProvider().get('/events/featured');
-      } catch (error) {
-        if (error instanceof ApiException) return null;
-        throw error;
-      }
-      return eventOrNone(reply);
-    },
-    gcTime: gcTime.whileShown,
-  });
-
-/**
- * The member's registration for an event, or null when not registered.
- * Keyed by the member, so every sign-in change reads it again.
- */
-export const myRegistrationProvider = (slug: string, member: string | null = signedInMember()) =>
-  queryOptions({
-    queryKey: ['myRegistration', slug, member],
-    queryFn: async (): Promise<Registration | null> =>
-      registrationOrNone(await apiClientProvider().get(apiPath`/events/${slug}/my-registration`)),
-    gcTime: gcTime.whileShown,
-  });
-
-/** Whether the member's class is registered for an event; keyed by the member as above. */
-export const myClassProvider = (slug: string, member: string | null = signedInMember()) =>
-  queryOptions({
-    queryKey: ['myClass', slug, member],
-    queryFn: async (): Promise<boolean> =>
-      hasData(await apiClientProvider().get(apiPath`/events/${slug}/my-group`)),
     gcTime: gcTime.whileShown,
   });
 
@@ -121,16 +76,6 @@ export const myEventsProvider = () =>
       registrationMaps(await apiClientProvider().get('/me/event-registrations')),
     gcTime: gcTime.whileShown,
   });
-
-/** `myRegistrationProvider` for whoever is signed in now, followed across sign-ins. */
-export function useMyRegistration(slug: string) {
-  return useQuery(myRegistrationProvider(slug, useSignedInMember()));
-}
-
-/** `myClassProvider` for whoever is signed in now; `enabled` false asks nothing (a registration is known). */
-export function useMyClass(slug: string, enabled = true) {
-  return useQuery({ ...myClassProvider(slug, useSignedInMember()), enabled });
-}
 
 // Every member's copy for the event: the one shown is the signed-in member's.
 const registrationsOf = (slug: string) => ({ queryKey: ['myRegistration', slug] });

@@ -11,6 +11,7 @@ import {
   WhatsNewCard,
 } from '@/home_cards';
 import { CardsSkeleton } from '@/engine/skeletons';
+import { featuredEventProvider, loadClassNudge } from '@/events';
 import { useStrings } from '@/l10n/app_strings';
 import { onDemandView } from '@/platform/on_demand_view';
 import { lazyView } from '@/platform/lazy_view';
@@ -38,6 +39,12 @@ const moreCards = onDemandView<{ member: AppUser }>(
 );
 const emailCheckCard = onDemandView<{ member: AppUser }>(
   () => loadEmailCheckCard().then((m) => m.EmailCheckCard),
+  () => null,
+);
+
+// Asked of students only, once a school year: its code comes when its slot draws.
+const classNudge = onDemandView<object>(
+  () => loadClassNudge().then((m) => m.ClassNudge),
   () => null,
 );
 
@@ -99,7 +106,7 @@ function Spaced({ children }: { children: ReactNode }) {
 }
 
 // Cards whose data belongs to parts of the app still to come (invitations,
-// the class nudge, growth's nudge and tip) take no space.
+// growth's nudge and tip) take no space.
 function cardView(key: HomeCardKey, member: AppUser): ReactNode {
   switch (key) {
     case 'update':
@@ -123,8 +130,9 @@ function cardView(key: HomeCardKey, member: AppUser): ReactNode {
       );
     case 'roleRows':
       return <RoleRowsCard key={key} />;
-    case 'invitations':
     case 'classNudge':
+      return <classNudge.View key={key} />;
+    case 'invitations':
     case 'profileNudge':
     case 'homeTip':
     case 'profileNudgeLater':
@@ -140,10 +148,12 @@ export function HomeTab({ member }: { member: AppUser }) {
   const keys = homeCardsFor(member);
   const cards = keys.map((key) => cardView(key, member)).filter((card) => card !== null);
   const refresh = async () => {
+    const reads = [queryClient.invalidateQueries({ queryKey: featuredEventProvider().queryKey })];
     // The organisation record of the more block is left as it is.
     if (member.type !== 'youth') {
-      await queryClient.invalidateQueries({ queryKey: homeProgressProvider(member, strings).queryKey });
+      reads.push(queryClient.invalidateQueries({ queryKey: homeProgressProvider(member, strings).queryKey }));
     }
+    await Promise.all(reads);
   };
   // Its code is asked for only then, so parsing it never holds the home frame back.
   const painted = usePainted();

@@ -2,6 +2,7 @@
 export {
   emptyNearChoice,
   nearAnywhereStarts,
+  nearDistrictBeside,
   nearChipShown,
   nearQuery,
   nearStateFrom,

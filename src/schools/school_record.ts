@@ -39,6 +39,10 @@ export type SchoolBlock = {
 };
 
 export type SchoolPlan = {
+  /** The career's school record, which the blocks read. */
+  school: JsonObject;
+  /** The career's slug, for the report form of an empty block. */
+  slug: string;
   /** The label of the member's class, or null when the record knows none. */
   stage: string | null;
   blocks: SchoolBlock[];
@@ -67,5 +71,58 @@ export function schoolPlan(record: JsonObject): SchoolPlan | null {
     const kind: SchoolBlockKind = name === 'subjects' || name === 'a_level' ? name : 'ways';
     blocks.push({ name, kind, folded: folds.includes(kind), untitled: name === 'ways' });
   }
-  return { stage: stage === null ? null : str(stage, 'label'), blocks };
+  return { school, slug: str(record, 'slug'), stage: stage === null ? null : str(stage, 'label'), blocks };
+}
+
+// ---- Sources and evidence ----
+
+export type SchoolSource = {
+  key: string;
+  name: string;
+  short: string | null;
+  /** The kind of evidence; "official" when the source names none. */
+  kind: string;
+  what: string;
+  url: string | null;
+};
+
+function readSource(source: JsonObject): SchoolSource {
+  return {
+    key: str(source, 'key'),
+    name: str(source, 'name'),
+    short: strOrNull(source, 'short') || null,
+    kind: strOrNull(source, 'kind') || 'official',
+    what: str(source, 'what'),
+    url: strOrNull(source, 'url') || null,
+  };
+}
+
+/**
+ * The source a block cites by `key`: the first whose key is exactly it, else
+ * the first whose key qualifies it ("cutoffs" finds "cutoffs:Makerere").
+ */
+export function citedSource(school: JsonObject | null, key: string): SchoolSource | null {
+  const sources = maps(school, 'sources');
+  const found =
+    sources.find((s) => str(s, 'key') === key) ?? sources.find((s) => str(s, 'key').startsWith(`${key}:`));
+  return found === undefined ? null : readSource(found);
+}
+
+/** A source pill's label: its short name, else its name up to a colon or an opening bracket. */
+export function sourceLabel(source: SchoolSource): string {
+  if (source.short !== null) return source.short;
+  const cuts = [source.name.indexOf(':'), source.name.indexOf(' (')].filter((i) => i >= 0);
+  return cuts.length === 0 ? source.name : source.name.slice(0, Math.min(...cuts));
+}
+
+// Subject codes of the national curriculum: written the same in every language.
+const subsidiaryLabels: readonly [RegExp, string][] = [
+  [/S850|ICT/i, 'Sub ICT'],
+  [/S475|math/i, 'Sub Maths'],
+];
+
+/** The short label of a combination's subsidiary subject; ICT wins over maths; null for any other. */
+export function subsidiaryLabel(subsidiary: string | null): string | null {
+  if (subsidiary === null) return null;
+  return subsidiaryLabels.find(([pattern]) => pattern.test(subsidiary))?.[1] ?? null;
 }

@@ -1,2 +1,2 @@
 // What other features use of the search.
-export { pageSearchMatches } from './page_search';
+export { pageSearchMatches, schoolSearchWords } from './page_search';

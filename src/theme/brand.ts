@@ -40,6 +40,8 @@ const pairs = {
   warmBorder: ['#FFDCC2', '#5C3414'],
   // The word on the orange tint (`softOrange`), darker in the light theme: 4.5:1 at 11 px.
   orangeInk: ['#A84600', '#F86800'],
+  // Behind `orangeInk`: something waits on the member (a ticket's payment); 4.5:1 in both modes.
+  waitingFill: ['#FFF1E6', '#33200F'],
   // Amber words on the surface (a recording's last seconds): 4.5:1 in both modes.
   amberInk: ['#8A5A00', '#F2B950'],
   // A chosen chip's fill and edge, under white words (a field's subfield chips).
@@ -59,6 +61,10 @@ const pairs = {
   netOutline: ['#5B6B8899', '#93A2C299'],
   // The edge of an accent-filled box in the network (a chosen card, a pill on the soft fill).
   accentBorder: ['#B8CDF3', '#2A4686'],
+  // Navy in light, ink in dark: a chart's first series and a timeline's stage marker.
+  strongMark: ['#001054', '#E9EEF8'],
+  // The tint, lighter in dark so its figures read on the surface (4.5:1): a chart's third series.
+  tintMark: ['#0A2A7A', '#6381C6'],
 } as const satisfies Record<string, Pair>;
 
 /** Colours that are the same in both modes. */

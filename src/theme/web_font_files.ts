@@ -117,10 +117,16 @@ export const webFontFiles: readonly { family: string; part: string; src: string;
   },
   {
     family: 'Poppins_700Bold',
+    part: 'figures',
+    src: require('../../assets/fonts/web/Poppins_700Bold-figures.woff2'),
+    range: 'U+30-39',
+  },
+  {
+    family: 'Poppins_700Bold',
     part: 'latin',
     src: require('../../assets/fonts/web/Poppins_700Bold-latin.woff2'),
     range:
-      'U+0-7F, U+A0, U+A9, U+AB, U+B7, U+BB, U+D7, U+2002-200A, U+2010-2022, U+2026, U+202F-2030, U+2032-2033, U+2039-203A, U+20AC, U+2122, U+2212, U+FEFF, U+FFFD',
+      'U+0-2F, U+3A-7F, U+A0, U+A9, U+AB, U+B7, U+BB, U+D7, U+2002-200A, U+2010-2022, U+2026, U+202F-2030, U+2032-2033, U+2039-203A, U+20AC, U+2122, U+2212, U+FEFF, U+FFFD',
   },
   {
     family: 'Poppins_700Bold',

@@ -9,14 +9,20 @@ import { radius, size, space } from '@/theme/scale';
 import { wantHosts } from './hosts_wanted';
 
 // One message at a time at the foot of the app: a new one replaces the one
-// shown. It lives above the pages, so a screen may close right after showing
-// it and the message stays on the page underneath.
+// shown, unless it asks to wait its turn after it. It lives above the pages,
+// so a screen may close right after showing it and the message stays on the
+// page underneath.
 
 /** How long a message stays unless tapped away. */
 export const SNACKBAR_MS = 4000;
 
 export type SnackAction = { readonly label: string; readonly onPress: () => void };
-export type SnackOptions = { readonly action?: SnackAction; readonly ms?: number };
+export type SnackOptions = {
+  readonly action?: SnackAction;
+  readonly ms?: number;
+  /** Waits until the messages shown or waiting before it have gone, instead of replacing the one shown. */
+  readonly queued?: boolean;
+};
 
 type Snack = {
   readonly id: number;
@@ -25,20 +31,30 @@ type Snack = {
   readonly ms: number;
 };
 
-const useSnackStore = create<{ snack: Snack | null }>()(() => ({ snack: null }));
+const useSnackStore = create<{ snack: Snack | null; waiting: readonly Snack[] }>()(() => ({
+  snack: null,
+  waiting: [],
+}));
 let lastId = 0;
 
 /** Shows `text`, with one action when given (tapping it runs it and hides the message). */
 export function showSnackbar(text: string, options: SnackOptions = {}): void {
   wantHosts();
   lastId += 1;
-  useSnackStore.setState({
-    snack: { id: lastId, text, action: options.action ?? null, ms: options.ms ?? SNACKBAR_MS },
-  });
+  const snack: Snack = { id: lastId, text, action: options.action ?? null, ms: options.ms ?? SNACKBAR_MS };
+  useSnackStore.setState((s) =>
+    options.queued === true && s.snack !== null ? { waiting: [...s.waiting, snack] } : { snack },
+  );
 }
 
+/** Hides the message shown; the first one waiting takes its place. */
 export function hideSnackbar(): void {
-  useSnackStore.setState({ snack: null });
+  useSnackStore.setState((s) => ({ snack: s.waiting[0] ?? null, waiting: s.waiting.slice(1) }));
+}
+
+/** Hides the message shown and drops those waiting (for tests). */
+export function clearSnackbars(): void {
+  useSnackStore.setState({ snack: null, waiting: [] });
 }
 
 /** The message shown now, or null (for tests). */

@@ -172,7 +172,9 @@ export function CareerPage({ career }: { career: JsonObject }) {
         </View>
       </ScrollView>
       <Animated.View style={[styles.header, headerStyle]} pointerEvents="box-none">
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {/* Kept at its open height and clipped by the shrinking header: resizing it
+            would lay out and repaint its picture and ground on every scrolled frame. */}
+        <View style={[styles.hero, { height: largest }]} pointerEvents="none">
           <CareerHero
             career={career}
             photos={photos}
@@ -239,6 +241,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: fixedColors.navy,
   },
+  hero: { position: 'absolute', top: 0, left: 0, right: 0 },
   barRow: { height: barHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
   grow: { flex: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -193,4 +193,25 @@ describe('the home tab', () => {
     fireEvent.press(screen.getByTestId('pull'));
     await waitFor(() => expect(service.callsTo('GET /me/organisation?type=sponsor')).toHaveLength(3));
   });
+
+  it('reads the featured event again on a pull', async () => {
+    render(<HomeTab member={member('youth')} />);
+    await screen.findByTestId('home-top');
+    await waitFor(() => expect(service.callsTo('GET /events/featured')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('pull'));
+    await waitFor(() => expect(service.callsTo('GET /events/featured')).toHaveLength(2));
+  });
+
+  it('asks a student whose class was set in an earlier school year whether it still holds', async () => {
+    service.on('GET /me/profile', {
+      status: 200,
+      body: { data: { stage: { key: 's3', label: 'S3', set_at: '2020-03-01T08:00:00Z' } } },
+    });
+    service.on('GET /education/stages', {
+      status: 200,
+      body: { data: [{ key: 's3', label: 'S3', kind: 'lower_secondary', order: 3 }], year_starts: 2 },
+    });
+    render(<HomeTab member={member('youth')} />);
+    expect(await screen.findByText('A new school year has started. Are you still in S3?')).toBeOnTheScreen();
+  });
 });

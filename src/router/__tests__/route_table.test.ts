@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { routeScreens } from '../route_screens';
 import { allPatterns, matchRoute, routeTable } from '../route_table';
 
 const appDir = path.resolve(__dirname, '..', '..', '..', 'app');
@@ -32,8 +33,8 @@ const screenFiles = routeFiles(appDir).filter(
 );
 
 describe('the route table', () => {
-  it('holds 177 routes numbered in the order they are tried, and three nested under "/event/:slug"', () => {
-    expect(routeTable.map((r) => r.no)).toEqual(Array.from({ length: 177 }, (_, i) => i + 1));
+  it('holds 177 routes, each once, and three nested under "/event/:slug"', () => {
+    expect(routeTable).toHaveLength(177);
     expect(new Set(routeTable.map((r) => r.path)).size).toBe(177);
     expect(allPatterns().filter((p) => p.startsWith('/event/:slug/'))).toEqual([
       '/event/:slug/register',
@@ -42,9 +43,15 @@ describe('the route table', () => {
     ]);
   });
 
-  it('gives every route either a screen or a redirect', () => {
-    const neither = routeTable.filter((r) => r.screen === null && r.redirect === null).map((r) => r.path);
+  it('gives every route a screen or a redirect, and no screen to a route it lacks', () => {
+    const rows = routeTable.flatMap((r) => [
+      { pattern: r.path, redirects: r.redirect !== null },
+      ...r.nested.map((n) => ({ pattern: `${r.path}/${n}`, redirects: false })),
+    ]);
+    const neither = rows.filter((r) => !r.redirects && !(r.pattern in routeScreens)).map((r) => r.pattern);
     expect(neither).toEqual([]);
+    const patterns = new Set(allPatterns());
+    expect(Object.keys(routeScreens).filter((p) => !patterns.has(p))).toEqual([]);
   });
 
   it('has a row for every route file under app/', () => {
@@ -55,16 +62,16 @@ describe('the route table', () => {
 
   it('has a route file for every route marked as built, and none for the others', () => {
     const filed = new Set(screenFiles.map(patternOfFile));
-    const built = routeTable.flatMap((r) => [
-      ...(r.built ? [r.path] : []),
-      ...r.nested.filter((n) => n.built).map((n) => `${r.path}/${n.path}`),
-    ]);
+    const built = Object.entries(routeScreens)
+      .filter(([, s]) => s.built)
+      .map(([pattern]) => pattern);
     expect(built.filter((p) => !filed.has(p))).toEqual([]);
     expect([...filed].filter((p) => !built.includes(p))).toEqual([]);
   });
 
-  it('builds no route file for a route that only redirects', () => {
-    expect(routeTable.filter((r) => r.screen === null && r.built)).toEqual([]);
+  it('builds a screen for no redirecting route but the home (its redirect only continues an ask)', () => {
+    const redirecting = routeTable.filter((r) => r.redirect !== null).map((r) => r.path);
+    expect(redirecting.filter((p) => routeScreens[p]?.built === true)).toEqual(['/home']);
   });
 });
 
@@ -128,7 +135,7 @@ describe('fixed paths beside a record route', () => {
   ])('%s has its own route and file, not %s', (location, slugRoute) => {
     const m = matchRoute(location);
     expect(m?.pattern).toBe(location);
-    expect(m?.row.built).toBe(true);
+    expect(routeScreens[m!.pattern]?.built).toBe(true);
     expect(filed.has(location)).toBe(true);
     expect(filed.has(slugRoute)).toBe(true);
   });

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/api/json_read';
 
-import { schoolPlan, schoolUses } from '../school_record';
+import { citedSource, schoolPlan, schoolUses, sourceLabel, subsidiaryLabel } from '../school_record';
 
 const uses: JsonObject = {
   group_line: 'Mostly sciences',
@@ -89,5 +89,85 @@ describe('the school blocks', () => {
       { name: 'routes', kind: 'ways', untitled: false },
       { name: 'a_level', kind: 'a_level', untitled: false },
     ]);
+  });
+});
+
+describe('the cited source', () => {
+  const school: JsonObject = {
+    sources: [
+      'not a source',
+      { key: 'cutoffs:Kyambogo', name: 'Kyambogo cut-offs' },
+      { key: 'cutoffs:Makerere University', name: 'Makerere cut-offs' },
+      {
+        key: 'notes',
+        name: 'Curriculum notes',
+        kind: 'reported',
+        what: 'What the notes say',
+        url: 'https://x.example',
+      },
+      { key: 'cutoffs', name: 'All cut-offs' },
+      { key: 'notes:extra', name: 'Not this one' },
+    ],
+  };
+  const cited = (key: string) => citedSource(school, key)?.name ?? null;
+
+  it.each([
+    ['an exact key, before an earlier qualified one', 'cutoffs', 'All cut-offs'],
+    ['a key with its qualifier', 'cutoffs:Makerere University', 'Makerere cut-offs'],
+    ['a key only qualified ones begin with', 'cutoffs:Kyambogo', 'Kyambogo cut-offs'],
+    ['a qualifier without its exact match', 'notes', 'Curriculum notes'],
+    ['a key that is only the start of another', 'note', null],
+    ['a key without its colon', 'cutoffsX', null],
+    ['an unknown key', 'grading', null],
+  ])('finds %s', (_, key, name) => {
+    expect(cited(key)).toBe(name);
+  });
+
+  it('finds a qualified source when no key matches exactly', () => {
+    expect(citedSource({ sources: [{ key: 'cutoffs:Gulu', name: 'Gulu' }] }, 'cutoffs')?.name).toBe('Gulu');
+  });
+
+  it('reads a source with its defaults, and none from a record without sources', () => {
+    expect(citedSource({ sources: [{ key: 'dit', name: 'DIT' }] }, 'dit')).toEqual({
+      key: 'dit',
+      name: 'DIT',
+      short: null,
+      kind: 'official',
+      what: '',
+      url: null,
+    });
+    expect(citedSource(null, 'notes')).toBeNull();
+    expect(citedSource({ sources: 'notes' }, 'notes')).toBeNull();
+  });
+
+  it.each([
+    [{ short: 'NCDC', name: 'National Curriculum (2020)' }, 'NCDC'],
+    [
+      { name: 'National Curriculum Development Centre (NCDC): A-level guide' },
+      'National Curriculum Development Centre',
+    ],
+    [{ name: 'Joint Admissions Board: rules (2024)' }, 'Joint Admissions Board'],
+    [{ name: 'Ministry of Education(2019)' }, 'Ministry of Education(2019)'],
+    [{ name: 'UACE regulations' }, 'UACE regulations'],
+    [{ short: '', name: 'Gazette: 12' }, 'Gazette'],
+  ])('labels the source %j as %j', (source, label) => {
+    expect(sourceLabel(citedSource({ sources: [{ key: 'k', ...source }] }, 'k')!)).toBe(label);
+  });
+});
+
+describe('the subsidiary label', () => {
+  it.each([
+    ['S850 Computer Studies', 'Sub ICT'],
+    ['sub ict', 'Sub ICT'],
+    ['S850/S475', 'Sub ICT'],
+    ['ICT or Sub-Maths', 'Sub ICT'],
+    ['S475', 'Sub Maths'],
+    ['Subsidiary Mathematics', 'Sub Maths'],
+    ['MATHS', 'Sub Maths'],
+    ['General Paper', null],
+    ['s85', null],
+    [null, null],
+  ])('labels %j as %j', (subsidiary, label) => {
+    expect(subsidiaryLabel(subsidiary)).toBe(label);
   });
 });

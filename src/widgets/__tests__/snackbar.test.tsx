@@ -2,12 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { render } from '@/testing/render';
 
-import { currentSnackbar, hideSnackbar, showSnackbar, SnackbarHost, SNACKBAR_MS } from '../snackbar';
+import {
+  clearSnackbars,
+  currentSnackbar,
+  hideSnackbar,
+  showSnackbar,
+  SnackbarHost,
+  SNACKBAR_MS,
+} from '../snackbar';
 
 describe('SnackbarHost', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    hideSnackbar();
+    clearSnackbars();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -48,5 +55,37 @@ describe('SnackbarHost', () => {
     act(() => showSnackbar('Done'));
     fireEvent.press(screen.getByTestId('snackbar'));
     expect(screen.queryByText('Done')).toBeNull();
+  });
+
+  it('shows a queued message at once when none is shown', () => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar('Reported', { queued: true }));
+    expect(screen.getByText('Reported')).toBeTruthy();
+  });
+
+  it('keeps queued messages in turn after the one shown, each for its own time', () => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar('Saved'));
+    act(() => showSnackbar('Reported', { queued: true }));
+    act(() => showSnackbar('Withdrawn', { queued: true }));
+    expect(currentSnackbar()).toBe('Saved');
+    act(() => jest.advanceTimersByTime(SNACKBAR_MS));
+    expect(currentSnackbar()).toBe('Reported');
+    act(() => jest.advanceTimersByTime(SNACKBAR_MS - 1));
+    expect(currentSnackbar()).toBe('Reported');
+    fireEvent.press(screen.getByTestId('snackbar'));
+    expect(screen.getByText('Withdrawn')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SNACKBAR_MS));
+    expect(currentSnackbar()).toBeNull();
+  });
+
+  it('lets a message that does not queue replace the one shown, the queued still waiting after it', () => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar('Saved'));
+    act(() => showSnackbar('Reported', { queued: true }));
+    act(() => showSnackbar('Sent'));
+    expect(currentSnackbar()).toBe('Sent');
+    act(() => hideSnackbar());
+    expect(currentSnackbar()).toBe('Reported');
   });
 });

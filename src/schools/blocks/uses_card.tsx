@@ -9,7 +9,7 @@ import { AppText } from '@/widgets/app_text';
 import { hiddenFromReaders } from '@/widgets/hidden_from_readers';
 
 import { oneDecimal } from '@/engine/figure';
-import { schoolUses, type UsesArea } from './school_record';
+import { schoolUses, type UsesArea } from '@/schools/school_record';
 import '@/l10n/parts/careers.arb';
 
 /** How a career uses school subjects, area by area; nothing when the record has no uses or withholds them. */

@@ -1,0 +1,3 @@
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/schools/directory/directory_screens').then((m) => m.SchoolsScreen));

@@ -1,0 +1,233 @@
+// Which screen each route of the route table builds (by the full pattern,
+// nested routes too), the feature that owns it, whether it exists yet (then
+// app/ holds its route file), and whether a visitor looking around gets a
+// visitor screen or the member's page in a visitor frame. Routes that only
+// redirect have none. The tests hold this beside the table and app/; the app
+// itself never reads it.
+
+export type Feature =
+  | 'sign_in'
+  | 'gates'
+  | 'home'
+  | 'profile'
+  | 'account'
+  | 'whats_new'
+  | 'feed'
+  | 'composer'
+  | 'pages'
+  | 'messages'
+  | 'assistant'
+  | 'search'
+  | 'places'
+  | 'help'
+  | 'careers'
+  | 'schools'
+  | 'opportunities'
+  | 'network'
+  | 'pathways'
+  | 'assessment'
+  | 'mentorship'
+  | 'services'
+  | 'organisations'
+  | 'seats'
+  | 'sponsors'
+  | 'events'
+  | 'growth'
+  | 'notifications';
+
+export type RouteScreen = {
+  readonly feature: Feature;
+  readonly screen: string;
+  /** The screen exists and app/ holds the route's file. */
+  readonly built: boolean;
+  readonly visitor: 'variant' | 'frame' | null;
+};
+
+function screen(
+  feature: Feature,
+  name: string,
+  o: { built?: boolean; visitor?: 'variant' | 'frame' } = {},
+): RouteScreen {
+  return { feature, screen: name, built: o.built ?? false, visitor: o.visitor ?? null };
+}
+
+export const routeScreens: Readonly<Record<string, RouteScreen>> = {
+  '/': screen('sign_in', 'SplashScreen', { built: true }),
+  '/welcome': screen('sign_in', 'WelcomeScreen', { built: true }),
+  '/start': screen('sign_in', 'StartScreen', { built: true }),
+  '/signup': screen('sign_in', 'SignupScreen', { built: true }),
+  '/phone': screen('sign_in', 'PhoneScreen', { built: true }),
+  '/code': screen('sign_in', 'CodeScreen', { built: true }),
+  '/details': screen('sign_in', 'DetailsScreen', { built: true }),
+  '/email': screen('sign_in', 'EmailScreen', { built: true }),
+  '/home': screen('home', 'HomeScreen', { built: true }),
+  '/careers': screen('home', 'HomeScreen', { built: true }),
+  '/compose': screen('composer', 'ComposeScreen', { built: true }),
+  '/posts/:id': screen('feed', 'PostScreen', { built: true, visitor: 'variant' }),
+  '/people/:handle': screen('pages', 'PersonScreen', { built: true }),
+  '/messages': screen('messages', 'MessagesScreen', { built: true }),
+  '/messages/settings': screen('messages', 'MessageSettingsScreen', { built: true }),
+  '/messages/new/:handle': screen('messages', 'NewConversationScreen', { built: true }),
+  '/messages/:id': screen('messages', 'ConversationScreen', { built: true }),
+  '/messages/:id/info': screen('messages', 'GroupInfoScreen', { built: true }),
+  '/g/:token': screen('messages', 'GroupLinkScreen', { built: true }),
+  '/people/:handle/qr': screen('network', 'QrCardScreen', { built: true }),
+  '/profile/who-sees-me': screen('pages', 'WhoSeesMeScreen'),
+  '/profile/posts': screen('pages', 'PostsListScreen', { built: true }),
+  '/profile/saved': screen('pages', 'PostsListScreen', { built: true }),
+  '/class': screen('events', 'ClassScreen', { built: true }),
+  '/guardian': screen('gates', 'GuardianScreen', { built: true }),
+  '/date-of-birth': screen('gates', 'BirthDateScreen', { built: true }),
+  '/saved-opportunities': screen('opportunities', 'SavedListingsScreen', { built: true }),
+  '/opportunities/list/:group': screen('opportunities', 'JobsScreen', { built: true }),
+  '/opportunities/sources': screen('opportunities', 'OpeningSourcesScreen', { built: true }),
+  '/correct-or-remove': screen('opportunities', 'TakedownScreen', { built: true }),
+  '/opportunities/:slug': screen('opportunities', 'ListingScreen', { built: true, visitor: 'variant' }),
+  '/opportunities': screen('home', 'HomeScreen', { built: true }),
+  '/network': screen('home', 'HomeScreen', { built: true }),
+  '/network/search': screen('network', 'PeopleSearchScreen', { built: true }),
+  '/ask': screen('assistant', 'AskScreen', { built: true, visitor: 'variant' }),
+  '/search': screen('search', 'SearchScreen', { built: true }),
+  '/mentors/of-the-month': screen('mentorship', 'MonthEarlierScreen'),
+  '/mentors/join': screen('mentorship', 'MentorJoinScreen'),
+  '/mentors/invite/:token': screen('mentorship', 'MentorJoinScreen'),
+  '/mentors/:slug': screen('mentorship', 'MentorScreen', { built: true, visitor: 'variant' }),
+  '/page-questions/:type/:slug': screen('pages', 'PageInboxScreen'),
+  '/my-page': screen('pages', 'MyPageScreen'),
+  '/page-insights/:type/:slug': screen('pages', 'PageInsightsScreen'),
+  '/questions/:id': screen('pages', 'QuestionScreen'),
+  '/mentors/:slug/book': screen('mentorship', 'BookScreen'),
+  '/sessions': screen('mentorship', 'MySessionsScreen'),
+  '/services': screen('services', 'ServicesHomeScreen'),
+  '/services/reports/:id': screen('services', 'ReportScreen'),
+  '/services/reports/:id/read': screen('services', 'ReportReadScreen'),
+  '/services/code': screen('services', 'ServiceCodeScreen'),
+  '/services/offers/:id': screen('services', 'OfferScreen'),
+  '/services/payments/:id': screen('services', 'PaymentScreen'),
+  '/services/:key': screen('services', 'ServiceScreen'),
+  '/services/:key/refunds': screen('services', 'RefundsScreen'),
+  '/services/:key/book': screen('services', 'SessionBookScreen'),
+  '/professional/calendar': screen('services', 'ProCalendarScreen'),
+  '/professional/hours': screen('services', 'ProHoursScreen'),
+  '/professional/group-sessions/:id': screen('services', 'ProGroupScreen'),
+  '/profile/services': screen('services', 'MyServicesScreen'),
+  '/services/orders/:id': screen('services', 'OrderScreen'),
+  '/services/professionals/:id': screen('services', 'ProShortScreen'),
+  '/professional': screen('services', 'ProQueueScreen'),
+  '/professional/join': screen('services', 'ProJoinScreen'),
+  '/professional/page': screen('services', 'ProShortScreen'),
+  '/professional/record': screen('services', 'ProRecordScreen'),
+  '/professional/orders/:id': screen('services', 'WorkbenchScreen'),
+  '/mentor': screen('mentorship', 'MentorHomeScreen'),
+  '/mentor/badges': screen('mentorship', 'MyBadgesScreen'),
+  '/mentor/paid': screen('mentorship', 'MentorPaidScreen'),
+  '/mentor-payments/:id': screen('mentorship', 'MentorPaymentScreen'),
+  '/payments/:id': screen('mentorship', 'MentorPaymentScreen'),
+  '/mentor/colleagues': screen('mentorship', 'ColleaguesScreen'),
+  '/mentor/group-sessions': screen('mentorship', 'MyGroupSessionsScreen'),
+  '/mentor/group-sessions/new': screen('mentorship', 'GroupFormScreen'),
+  '/mentor/group-sessions/:id': screen('mentorship', 'MyGroupSessionScreen'),
+  '/mentor/group-sessions/:id/edit': screen('mentorship', 'GroupFormScreen'),
+  '/mentors/sessions/:id': screen('mentorship', 'GroupSessionScreen'),
+  '/mentor/certificate': screen('mentorship', 'MyCertificateScreen'),
+  '/mentor/of-the-month': screen('mentorship', 'MyMonthScreen'),
+  '/mentors/:slug/badges': screen('mentorship', 'MentorBadgesScreen'),
+  '/opportunities/:slug/apply': screen('opportunities', 'ApplyScreen', { built: true }),
+  '/organisation/listings': screen('opportunities', 'TeamListingsScreen', { built: true }),
+  '/organisation/candidates': screen('opportunities', 'CandidatesScreen', { built: true }),
+  '/organisation/listings/new': screen('opportunities', 'NewListingScreen', { built: true }),
+  '/organisation/listings/:id': screen('opportunities', 'TeamListingScreen', { built: true }),
+  '/applications': screen('opportunities', 'MyApplicationsScreen', { built: true }),
+  '/cv': screen('opportunities', 'MyCvScreen', { built: true }),
+  '/profile/edit': screen('profile', 'ProfileEditScreen', { built: true }),
+  '/my-events': screen('events', 'MyEventsScreen', { built: true }),
+  '/events': screen('events', 'EventsListScreen', { built: true }),
+  '/related/:kind': screen('opportunities', 'RelatedListScreen', { built: true }),
+  '/account/add-email': screen('sign_in', 'AddEmailScreen', { built: true }),
+  '/account/roles': screen('account', 'RolesScreen', { built: true }),
+  '/organisation': screen('organisations', 'OrganisationHubScreen'),
+  '/organisations': screen('organisations', 'OrganisationListScreen'),
+  '/organisations/sources': screen('organisations', 'RegisterSourcesScreen'),
+  '/organisations/listed/:slug': screen('organisations', 'ListedOrganisationScreen'),
+  '/organisations/:slug': screen('organisations', 'OrganisationPageScreen', {
+    built: true,
+    visitor: 'frame',
+  }),
+  '/organisation/edit': screen('organisations', 'OrganisationScreen'),
+  '/organisation/team': screen('organisations', 'TeamScreen'),
+  '/organisation/badge': screen('organisations', 'BadgeScreen'),
+  '/organisation/school': screen('organisations', 'SchoolToolsScreen'),
+  '/organisation/enquiries': screen('organisations', 'SchoolEnquiriesScreen'),
+  '/organisation/recruitment': screen('organisations', 'RecruitmentScreen'),
+  '/organisation/recruitment/:id': screen('organisations', 'RecruitmentRequestScreen'),
+  '/organisation/briefs': screen('organisations', 'BriefsScreen'),
+  '/organisation/reach': screen('organisations', 'ReachScreen'),
+  '/organisation/seats': screen('seats', 'SeatsFiguresScreen'),
+  '/seats/code': screen('seats', 'SeatCodeScreen'),
+  '/seats/offers/:id': screen('seats', 'SeatOfferScreen'),
+  '/organisation/documents': screen('organisations', 'DocumentsScreen'),
+  '/whats-new': screen('whats_new', 'WhatsNewScreen', { built: true }),
+  '/invite': screen('growth', 'InviteScreen'),
+  '/ambassadors': screen('growth', 'AmbassadorsScreen'),
+  '/ambassadors/apply': screen('growth', 'AmbassadorApplyScreen'),
+  '/account/ambassador': screen('growth', 'AmbassadorDashboardScreen'),
+  '/account/ambassador/toolkit': screen('growth', 'AmbassadorToolkitScreen'),
+  '/account/ambassador/board': screen('growth', 'AmbassadorsBoardScreen'),
+  '/invite/qr': screen('growth', 'InviteQrScreen'),
+  '/tip': screen('growth', 'TipScreen'),
+  '/notifications': screen('notifications', 'NotificationsScreen', { built: true }),
+  '/notifications/settings': screen('notifications', 'NotificationSettingsScreen', { built: true }),
+  '/schools': screen('schools', 'SchoolsScreen', { built: true }),
+  '/schools/board': screen('growth', 'SchoolsBoardScreen'),
+  '/b/:code': screen('growth', 'BoothScreen'),
+  '/account/shared-details': screen('growth', 'SharedDetailsScreen'),
+  '/account/data': screen('account', 'DataCopyScreen', { built: true }),
+  '/organisation/leads': screen('growth', 'BoothLeadsScreen'),
+  '/schools/:slug': screen('schools', 'SchoolScreen', { built: true, visitor: 'frame' }),
+  '/districts': screen('places', 'DistrictsScreen', { built: true }),
+  '/districts/:slug': screen('places', 'DistrictScreen', { built: true }),
+  '/courses': screen('schools', 'CoursesScreen', { built: true }),
+  '/courses/:slug': screen('schools', 'CourseScreen', { built: true, visitor: 'frame' }),
+  '/funding': screen('schools', 'FundingScreen', { built: true }),
+  '/assessment': screen('assessment', 'AssessmentStartScreen'),
+  '/assessment/results': screen('assessment', 'AssessmentResultsScreen'),
+  '/assessment/careers': screen('assessment', 'AssessmentCareersScreen'),
+  '/assessment/scores': screen('assessment', 'AssessmentScoresScreen'),
+  '/assessment/fit/:slug': screen('assessment', 'AssessmentFitScreen'),
+  '/assessment/skills/:slug': screen('assessment', 'AssessmentSkillsScreen'),
+  '/assessment/:part': screen('assessment', 'AssessmentPartScreen'),
+  '/pathways/routes/:slug': screen('pathways', 'RoutesScreen'),
+  '/pathways/points/:slug': screen('pathways', 'PointsScreen'),
+  '/pathways/money/:slug': screen('pathways', 'MoneyScreen'),
+  '/pathways/other/:slug': screen('pathways', 'OtherWaysScreen'),
+  '/pathways/roadmap/:slug': screen('pathways', 'RoadmapScreen'),
+  '/combinations': screen('pathways', 'CombinationsScreen'),
+  '/combinations/:code': screen('pathways', 'CombinationScreen'),
+  '/dates': screen('pathways', 'DatesScreen'),
+  '/help': screen('help', 'HelpScreen', { built: true }),
+  '/help/contact': screen('help', 'ContactScreen', { built: true }),
+  '/help/:slug': screen('help', 'HelpArticleScreen', { built: true }),
+  '/account/support': screen('help', 'MySupportScreen', { built: true }),
+  '/account/stories': screen('sponsors', 'MyStoriesScreen'),
+  '/organisation/programmes': screen('sponsors', 'ProgrammesScreen'),
+  '/organisation/cover': screen('services', 'CoverFiguresScreen'),
+  '/organisation/programmes/:id': screen('sponsors', 'ProgrammeScreen'),
+  '/programmes/:id': screen('sponsors', 'PublicProgrammeScreen', { built: true, visitor: 'frame' }),
+  '/account/support/:id': screen('help', 'SupportThreadScreen', { built: true }),
+  '/guidance': screen('pathways', 'GuidanceScreen'),
+  '/guidance/:slug': screen('pathways', 'ArticleScreen'),
+  '/funding/:key': screen('schools', 'SchemeScreen', { built: true }),
+  '/careers/search': screen('careers', 'CareerSearchScreen', { built: true }),
+  '/careers/fields': screen('careers', 'AllFieldsScreen', { built: true }),
+  '/careers/field/:key': screen('careers', 'FieldScreen', { built: true }),
+  '/careers/enjoy/:code': screen('careers', 'EnjoyScreen', { built: true }),
+  '/careers/saved': screen('careers', 'SavedScreen', { built: true }),
+  '/careers/letter/:letter': screen('careers', 'LetterScreen', { built: true }),
+  '/careers/compare': screen('careers', 'CompareScreen', { built: true }),
+  '/careers/:slug': screen('careers', 'CareerScreen', { built: true, visitor: 'variant' }),
+  '/event/:slug': screen('events', 'EventScreen', { built: true, visitor: 'frame' }),
+  '/event/:slug/register': screen('events', 'EventRegisterScreen', { built: true }),
+  '/event/:slug/ticket': screen('events', 'TicketScreen', { built: true }),
+  '/event/:slug/watch': screen('growth', 'WatchScreen', { built: true }),
+  '/profile': screen('home', 'HomeScreen', { built: true }),
+};
