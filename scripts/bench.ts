@@ -20,6 +20,7 @@ import { benchCareerPageScroll } from './bench/career_page_scroll';
 import { benchConnectionsScroll } from './bench/connections_scroll';
 import { benchFeedScroll } from './bench/feed_scroll';
 import { benchOpeningsScroll } from './bench/openings_scroll';
+import { benchSchoolsScroll } from './bench/schools_scroll';
 import { timeFirstScreen } from './bench/first_screen';
 import { webPayload, type Payload } from './bench/payload';
 import type { Subject } from './bench/subjects';
@@ -184,6 +185,7 @@ async function run() {
     await benchCareerFieldScroll(appOrigin, service);
     await benchCareerPageScroll(appOrigin, service);
     await benchConnectionsScroll(appOrigin, service);
+    await benchSchoolsScroll(appOrigin, service);
   } finally {
     await Promise.all(servers.map((s) => s.close()));
     await service.close();

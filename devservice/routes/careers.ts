@@ -1,7 +1,7 @@
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 
-import { defineFeature, type ServiceEnv } from '../feature';
-import { body, fail, keepReceived, ok, receivedRequest, type Problems } from '../http';
+import { defineFeature } from '../feature';
+import { body, fail, ok, type Problems } from '../http';
 import {
   careerJson,
   careersIn,
@@ -22,9 +22,10 @@ import {
   searchCareers,
   type CareerReader,
 } from '../records/careers';
-import { careersSeed, everyOccupation, pendingCareers, savedLimit, type CareersSeed } from '../seed/careers';
+import { careersSeed, everyOccupation, pendingCareers, savedLimit } from '../seed/careers';
 import { storyId } from '../seed/record_ids';
 import { memberOf, signedIn, type MemberEnv } from './auth';
+import { noted } from './noted';
 import { visitorRecords } from './visitor_records';
 
 // The careers explorer's paths. Open to everyone unless marked (member);
@@ -77,23 +78,6 @@ const storyMissing: Record<string, string> = {
 const compareLimit = 4;
 const gone = 'This career is no longer listed.';
 const pageProblem = 'The page must be a whole number from 1.';
-
-// Notes each request as it arrived, for the test switch.
-function noted(state: CareersSeed): MiddlewareHandler<ServiceEnv> {
-  return async (c, next) => {
-    const text = c.req.method === 'GET' ? '' : await c.req.text();
-    let parsed: unknown = null;
-    if (text.trim() !== '') {
-      try {
-        parsed = JSON.parse(text) as unknown;
-      } catch {
-        parsed = text;
-      }
-    }
-    keepReceived(state.received, receivedRequest(c, parsed, memberOf(c)?.id ?? null));
-    await next();
-  };
-}
 
 const choicesOf = (c: Context): Record<string, string> => {
   const query: Record<string, string> = {};

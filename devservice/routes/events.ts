@@ -1,7 +1,7 @@
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 
 import { defineFeature, type ServiceEnv } from '../feature';
-import { body, fail, keepReceived, notFound, ok, receivedRequest, type ReceivedRequest } from '../http';
+import { body, fail, notFound, ok, type ReceivedRequest } from '../http';
 import {
   eventsSeed,
   registrationNumber,
@@ -11,6 +11,7 @@ import {
 } from '../seed/events';
 import { eventRegistrationId } from '../seed/record_ids';
 import { memberOf, signedIn } from './auth';
+import { noted } from './noted';
 import { me } from './me';
 
 // Events, registrations, payment reports and certificates. Open to everyone
@@ -50,22 +51,6 @@ const nameLimit = 120;
 const phoneForm = /^(?:\+?256|0)7\d{8}$/;
 
 type State = EventsSeed & { received: ReceivedRequest[] };
-
-function noted(state: State): MiddlewareHandler<ServiceEnv> {
-  return async (c, next) => {
-    const text = c.req.method === 'GET' ? '' : await c.req.text();
-    let parsed: unknown = null;
-    if (text.trim() !== '') {
-      try {
-        parsed = JSON.parse(text) as unknown;
-      } catch {
-        parsed = text;
-      }
-    }
-    keepReceived(state.received, receivedRequest(c, parsed, memberOf(c)?.id ?? null));
-    await next();
-  };
-}
 
 const isPast = (e: EventSeed, now: number) => Date.parse(e.starts_at) < now - stillOnMs;
 

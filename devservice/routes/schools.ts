@@ -1,7 +1,7 @@
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 
-import { defineFeature, type ServiceEnv } from '../feature';
-import { body, fail, keepReceived, notFound, ok, receivedRequest, type Problems } from '../http';
+import { defineFeature } from '../feature';
+import { body, fail, notFound, ok, type Problems } from '../http';
 import {
   courseList,
   coursePage,
@@ -22,8 +22,9 @@ import {
 } from '../records/schools';
 import type { Member } from '../seed/members';
 import { enquiryId } from '../seed/record_ids';
-import { enquiryStarts, schoolsSeed, type SchoolsSeed, type SeedCourse } from '../seed/schools';
+import { enquiryStarts, schoolsSeed, type SeedCourse } from '../seed/schools';
 import { memberOf, signedIn, type MemberEnv } from './auth';
+import { noted } from './noted';
 import { careers } from './careers';
 import { me } from './me';
 
@@ -69,22 +70,6 @@ import { me } from './me';
 const noteLimit = 500;
 const wordsLimit = 800;
 const pageProblem = 'The page must be a whole number from 1.';
-
-function noted(state: SchoolsSeed): MiddlewareHandler<ServiceEnv> {
-  return async (c, next) => {
-    const text = c.req.method === 'GET' ? '' : await c.req.text();
-    let parsed: unknown = null;
-    if (text.trim() !== '') {
-      try {
-        parsed = JSON.parse(text) as unknown;
-      } catch {
-        parsed = text;
-      }
-    }
-    keepReceived(state.received, receivedRequest(c, parsed, memberOf(c)?.id ?? null));
-    await next();
-  };
-}
 
 const whole = (value: string | null): number | null =>
   value !== null && /^\d{1,9}$/.test(value) ? Number(value) : null;

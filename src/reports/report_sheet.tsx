@@ -10,7 +10,7 @@ import { useBrand, type BrandValues } from '@/theme/brand';
 import { round, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { FieldInput, FieldLabel } from '@/widgets/form_parts';
+import { LabelledInput } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
 import { spacePresses } from '@/widgets/space_press';
 
@@ -121,9 +121,8 @@ export function ReportSheet({ subject, itemKey, send }: ReportSheetProps) {
         ))}
       </View>
       <View style={styles.gapTop}>
-        <FieldLabel text={t('reports.words')} />
-        <FieldInput
-          accessibilityLabel={t('reports.words')}
+        <LabelledInput
+          label={t('reports.words')}
           value={typed}
           onChangeText={setTyped}
           multiline

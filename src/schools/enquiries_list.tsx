@@ -13,7 +13,7 @@ import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { DialogFrame } from '@/widgets/dialog_frame';
-import { FieldInput, FieldLabel } from '@/widgets/form_parts';
+import { LabelledInput } from '@/widgets/form_parts';
 import { showSnackbar } from '@/widgets/snackbar';
 import type { TextLookup } from '@/l10n/strings';
 
@@ -182,9 +182,8 @@ function ReportDialog({
     >
       <AppText>{t('enquiry.report_line')}</AppText>
       <View>
-        <FieldLabel text={t('enquiry.report_words')} />
-        <FieldInput
-          accessibilityLabel={t('enquiry.report_words')}
+        <LabelledInput
+          label={t('enquiry.report_words')}
           value={words}
           onChangeText={setWords}
           multiline

@@ -1,18 +1,16 @@
-import { Check } from 'phosphor-react-native/src/icons/Check';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
 import { textsNow } from '@/l10n/locale_controller';
 import { useT } from '@/l10n/app_strings';
-import { useBrand } from '@/theme/brand';
-import { iconSize, radius, size, space } from '@/theme/scale';
+import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { CheckRow } from '@/widgets/check_row';
 import { FieldInput, FieldLabel } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
-import { spacePresses } from '@/widgets/space_press';
 
 import { refusalText, storyBody, storyLimits, type StoryInputs } from './stories_rules';
 import '@/l10n/parts/careers.arb';
@@ -90,8 +88,16 @@ export function StoryForm({ title, send, close }: StoryFormProps) {
       {field('role', t('careers.story_role'), t('careers.story_role_example'))}
       {field('place', t('careers.story_place'))}
       {field('story', t('careers.story_text'), t('careers.story_text_example'), { min: 4, max: 8 })}
-      <CheckRow label={t('careers.story_adult')} ticked={adult} onToggle={() => setAdult((v) => !v)} />
-      <CheckRow label={t('careers.story_consent')} ticked={consent} onToggle={() => setConsent((v) => !v)} />
+      <CheckRow checked={adult} onToggle={() => setAdult((v) => !v)}>
+        <AppText variant="small" color="ink" style={styles.grow}>
+          {t('careers.story_adult')}
+        </AppText>
+      </CheckRow>
+      <CheckRow checked={consent} onToggle={() => setConsent((v) => !v)}>
+        <AppText variant="small" color="ink" style={styles.grow}>
+          {t('careers.story_consent')}
+        </AppText>
+      </CheckRow>
       {error !== null ? (
         <AppText accessibilityRole="alert" variant="small" color="danger" style={styles.error}>
           {error}
@@ -99,42 +105,6 @@ export function StoryForm({ title, send, close }: StoryFormProps) {
       ) : null}
       <Button dense label={t('careers.story_send')} busy={busy} onPress={submit} style={styles.send} />
     </ScrollView>
-  );
-}
-
-export function CheckRow({
-  label,
-  ticked,
-  onToggle,
-}: {
-  label: string;
-  ticked: boolean;
-  onToggle: () => void;
-}) {
-  const { colors } = useBrand();
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      // The web takes a checkbox's state from aria-checked only.
-      aria-checked={ticked}
-      onPress={onToggle}
-      {...spacePresses(onToggle)}
-      style={styles.check}
-    >
-      <View
-        style={[
-          styles.box,
-          { borderColor: ticked ? colors.accent : colors.muted },
-          ticked && { backgroundColor: colors.accent },
-        ]}
-      >
-        {ticked ? <Check size={iconSize.xs} color={colors.onAccent} weight="bold" /> : null}
-      </View>
-      <AppText variant="small" color="ink" style={styles.grow}>
-        {label}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -152,23 +122,12 @@ export async function showStoryForm(title: string, send: SendStory): Promise<voi
 
 // The body style's line, for sizing the story field by lines.
 const bodyLine = 22;
-// The check box, drawn smaller than its 48-high row.
-const boxSize = 20;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   sheet: { paddingHorizontal: space.lgPlus, paddingTop: space.xs, paddingBottom: space.xl },
   field: { marginTop: space.md },
   counter: { alignSelf: 'flex-end', marginTop: space.xxs },
-  check: { minHeight: size.touch, flexDirection: 'row', alignItems: 'center', gap: space.md },
-  box: {
-    width: boxSize,
-    height: boxSize,
-    borderRadius: radius.sm,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   grow: { flex: 1 },
   error: { marginTop: space.sm },
   send: { marginTop: space.md },

@@ -2,7 +2,6 @@ import { ArrowSquareOut } from 'phosphor-react-native/src/icons/ArrowSquareOut';
 import { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
 import { CaretUpDown } from 'phosphor-react-native/src/icons/CaretUpDown';
 import { ChalkboardTeacher } from 'phosphor-react-native/src/icons/ChalkboardTeacher';
-import { Check } from 'phosphor-react-native/src/icons/Check';
 import { GraduationCap } from 'phosphor-react-native/src/icons/GraduationCap';
 import { MapPin } from 'phosphor-react-native/src/icons/MapPin';
 import { User } from 'phosphor-react-native/src/icons/User';
@@ -11,7 +10,7 @@ import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
 import { useId, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { AttendeeType, EventDetails, FeeItem } from '@/events/event_records';
+import type { AttendeeType, EventDetails } from '@/events/event_records';
 import type { District } from '@/places';
 import { openWebSite } from '@/platform/browser';
 import { appPath } from '@/router/app_path';
@@ -27,8 +26,8 @@ import {
   useRevealWhen,
   type FieldInputProps,
 } from '@/widgets/form_parts';
+import { CheckRow } from '@/widgets/check_row';
 import { ugx } from '@/widgets/formats';
-import { spacePresses } from '@/widgets/space_press';
 
 import { effectiveCodes, totalToPay } from './register_form';
 import { registerWords as words } from './register_words';
@@ -222,12 +221,14 @@ export function FeeBox({
             <AppText>{ugx(item.amount)}</AppText>
           </View>
         ) : (
-          <FeeCheckRow
+          <CheckRow
             key={`${i}:${item.code}`}
-            item={item}
-            ticked={codes.includes(item.code)}
+            checked={codes.includes(item.code)}
             onToggle={() => onToggle(item.code)}
-          />
+          >
+            <AppText style={styles.grow}>{item.label}</AppText>
+            <AppText>{ugx(item.amount)}</AppText>
+          </CheckRow>
         ),
       )}
       <View style={[styles.divider, { backgroundColor: colors.hairline }]} />
@@ -243,35 +244,6 @@ export function FeeBox({
     </View>
   );
 }
-
-function FeeCheckRow({ item, ticked, onToggle }: { item: FeeItem; ticked: boolean; onToggle: () => void }) {
-  const { colors } = useBrand();
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={ticked}
-      onPress={onToggle}
-      {...spacePresses(onToggle)}
-      style={styles.feeRow}
-    >
-      <View
-        style={[
-          styles.tick,
-          ticked
-            ? { backgroundColor: colors.accent, borderColor: colors.accent }
-            : { borderColor: colors.fieldBorder },
-        ]}
-      >
-        {ticked ? <Check size={iconSize.xs} color={colors.onAccent} weight="bold" /> : null}
-      </View>
-      <AppText style={styles.grow}>{item.label}</AppText>
-      <AppText>{ugx(item.amount)}</AppText>
-    </Pressable>
-  );
-}
-
-// The tick box, drawn smaller than its 48-high row.
-const tickSize = 20;
 
 const styles = StyleSheet.create({
   block: { marginBottom: space.lgPlus },
@@ -304,13 +276,5 @@ const styles = StyleSheet.create({
   },
   fees: { padding: space.lg, borderWidth: 1, borderRadius: radius.lg, gap: space.xs },
   feeRow: { minHeight: size.touch, flexDirection: 'row', alignItems: 'center', gap: space.md },
-  tick: {
-    width: tickSize,
-    height: tickSize,
-    borderRadius: radius.sm,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: space.sm },
 });

@@ -1,6 +1,5 @@
-import { Check } from 'phosphor-react-native/src/icons/Check';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '@/api/api_client';
@@ -17,6 +16,7 @@ import { withOpacity } from '@/theme/color_mix';
 import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { CheckRow } from '@/widgets/check_row';
 import { SearchBox } from '@/widgets/search_box';
 import { showSheet } from '@/widgets/sheet';
 
@@ -200,7 +200,7 @@ export function ForwardSheet({
               const id = scalarStr(conversation, 'id');
               const ticked = picked.includes(id);
               return (
-                <CheckRow
+                <ConversationRow
                   key={id}
                   conversation={conversation}
                   ticked={ticked}
@@ -242,28 +242,25 @@ export function ForwardSheet({
   );
 }
 
-type CheckRowProps = {
+type ConversationRowProps = {
   conversation: JsonObject;
   ticked: boolean;
   enabled: boolean;
   onToggle: () => void;
 };
 
-function CheckRow({ conversation, ticked, enabled, onToggle }: CheckRowProps) {
-  const { colors } = useBrand();
+function ConversationRow({ conversation, ticked, enabled, onToggle }: ConversationRowProps) {
   const other = objOrNull(conversation, 'with') ?? {};
   const name = str(other, 'name');
   const headline = strOrNull(other, 'headline');
   return (
-    <Pressable
-      accessibilityRole="checkbox"
+    <CheckRow
       accessibilityLabel={headline ? `${name}, ${headline}` : name}
-      accessibilityState={{ checked: ticked, disabled: !enabled }}
-      // The web takes a checkbox's state from aria-checked only.
-      aria-checked={ticked}
+      checked={ticked}
       disabled={!enabled}
-      onPress={onToggle}
-      style={[styles.row, !enabled && styles.faded]}
+      onToggle={onToggle}
+      boxAt="end"
+      style={styles.row}
     >
       <FeedAvatar {...feedAvatarOf(other, { size: 40 })} />
       <View style={styles.grow}>
@@ -276,16 +273,7 @@ function CheckRow({ conversation, ticked, enabled, onToggle }: CheckRowProps) {
           </AppText>
         ) : null}
       </View>
-      <View
-        style={[
-          styles.box,
-          { borderColor: ticked ? colors.accent : colors.muted },
-          ticked && { backgroundColor: colors.accent },
-        ]}
-      >
-        {ticked ? <Check size={16} color={colors.ground} weight="bold" /> : null}
-      </View>
-    </Pressable>
+    </CheckRow>
   );
 }
 
@@ -301,23 +289,8 @@ const choicesShare = 0.45;
 const styles = StyleSheet.create({
   column: { paddingHorizontal: space.lg, paddingTop: space.sm, gap: space.md },
   centred: { textAlign: 'center', paddingVertical: space.lg },
-  row: {
-    minHeight: size.row,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingVertical: space.xs,
-  },
-  faded: { opacity: 0.5 },
+  row: { minHeight: size.row, paddingVertical: space.xs },
   grow: { flex: 1 },
-  box: {
-    width: 22,
-    height: 22,
-    borderWidth: 2,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   error: { padding: space.md, borderRadius: radius.lg },
   divider: { height: StyleSheet.hairlineWidth },
   foot: { flexDirection: 'row', alignItems: 'center', gap: space.md },

@@ -19,6 +19,7 @@ import { Button } from '@/widgets/button';
 import { FieldInput, FieldLabel } from '@/widgets/form_parts';
 import { SearchBox } from '@/widgets/search_box';
 import { showSheet, useKeyboardHeight } from '@/widgets/sheet';
+import { spacePresses } from '@/widgets/space_press';
 
 import { useActionRunning } from '@/messaging/action_running';
 import { useMakeGroup } from './group_queries';
@@ -223,6 +224,7 @@ export function ConnectionPicker({ chosen, onChanged }: ConnectionPickerProps) {
                 // The web takes a checkbox's state from aria-checked only.
                 aria-checked={on}
                 onPress={() => onChanged(toggled(chosen, person))}
+                {...spacePresses(() => onChanged(toggled(chosen, person)))}
                 style={styles.row}
               >
                 <ConnectionLines person={person} />

@@ -1,23 +1,22 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { Check } from 'phosphor-react-native/src/icons/Check';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
 import { RowSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
-import { useBrand } from '@/theme/brand';
-import { iconSize, radius, round, size, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { FieldLabel, FieldInput } from '@/widgets/form_parts';
+import { LabelledInput } from '@/widgets/form_parts';
 import { LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
-import { spacePresses } from '@/widgets/space_press';
+import { CheckRow } from '@/widgets/check_row';
+import { RadioRow } from '@/widgets/radio_row';
 
 import { CvView } from '@/opportunities/cv/cv_view';
 import { BirthDateButton } from '@/opportunities/eligibility/birth_date_button';
@@ -182,9 +181,8 @@ function ApplyForm({ slug, prepare }: { slug: string; prepare: Prepare }) {
       ) : null}
 
       <View>
-        <FieldLabel text={t('opportunities.note')} />
-        <FieldInput
-          accessibilityLabel={t('opportunities.note')}
+        <LabelledInput
+          label={t('opportunities.note')}
           value={note}
           onChangeText={setNote}
           multiline
@@ -198,7 +196,7 @@ function ApplyForm({ slug, prepare }: { slug: string; prepare: Prepare }) {
         </AppText>
       </View>
 
-      <ConsentRow ticked={consent} onToggle={() => setConsent(!consent)} />
+      <CheckRow label={t('opportunities.consent')} checked={consent} onToggle={() => setConsent(!consent)} />
 
       {error !== null ? (
         <AppText variant="small" color="danger" accessibilityRole="alert">
@@ -213,88 +211,23 @@ function ApplyForm({ slug, prepare }: { slug: string; prepare: Prepare }) {
 
 function CvRow({ option, chosen, onChoose }: { option: CvOption; chosen: boolean; onChoose: () => void }) {
   const t = useT();
-  const { colors } = useBrand();
   let title: string;
   if (option.kind === 'profile') title = t('opportunities.cv_profile');
   else if (option.kind === 'upload') title = t('opportunities.cv_upload', { file: option.file });
   else title = t('opportunities.cv_written', { file: option.file });
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={chosen}
-      onPress={onChoose}
-      {...spacePresses(onChoose)}
-      style={styles.row}
-    >
-      <View style={[styles.ring, { borderColor: chosen ? colors.accent : colors.muted }]}>
-        {chosen ? <View style={[styles.dot, { backgroundColor: colors.accent }]} /> : null}
-      </View>
-      <View style={styles.grow}>
-        <AppText>{title}</AppText>
-        {option.line !== '' ? <AppText variant="small">{option.line}</AppText> : null}
-      </View>
-    </Pressable>
-  );
-}
-
-function ConsentRow({ ticked, onToggle }: { ticked: boolean; onToggle: () => void }) {
-  const t = useT();
-  const { colors } = useBrand();
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      // The web takes a checkbox's state from aria-checked only.
-      aria-checked={ticked}
-      onPress={onToggle}
-      {...spacePresses(onToggle)}
-      style={styles.row}
-    >
-      <View
-        style={[
-          styles.box,
-          { borderColor: ticked ? colors.accent : colors.muted },
-          ticked && { backgroundColor: colors.accent },
-        ]}
-      >
-        {ticked ? <Check size={iconSize.xs} color={colors.onAccent} weight="bold" /> : null}
-      </View>
-      <AppText style={styles.grow}>{t('opportunities.consent')}</AppText>
-    </Pressable>
-  );
+  return <RadioRow label={title} line={option.line} checked={chosen} onChoose={onChoose} />;
 }
 
 // The note shows three lines of body text at first and grows to six before it scrolls.
 const noteLine = 22;
 const noteInsets = 2 * space.smPlus;
-// The radio ring and the check box, drawn smaller than their 48-high rows.
-const markSize = 20;
-const dotSize = 10;
 
 const styles = StyleSheet.create({
   page: { padding: space.lg, gap: space.lg },
   form: { gap: space.lg },
   gap: { gap: space.sm },
   choices: { gap: space.xs },
-  row: { minHeight: size.touch, flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
-  ring: {
-    width: markSize,
-    height: markSize,
-    borderRadius: round(markSize),
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: dotSize, height: dotSize, borderRadius: round(dotSize) },
-  box: {
-    width: markSize,
-    height: markSize,
-    borderRadius: radius.sm,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   note: {
     minHeight: 3 * noteLine + noteInsets,
     maxHeight: 6 * noteLine + noteInsets,

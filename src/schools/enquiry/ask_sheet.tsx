@@ -1,22 +1,21 @@
 import { router, type Href } from 'expo-router';
-import { Check } from 'phosphor-react-native/src/icons/Check';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { str, type JsonObject } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
-import { useBrand } from '@/theme/brand';
-import { iconSize, radius, round, size, space } from '@/theme/scale';
+import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { FieldInput, FieldLabel } from '@/widgets/form_parts';
+import { LabelledInput } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
-import { spacePresses } from '@/widgets/space_press';
+import { CheckRow } from '@/widgets/check_row';
+import { RadioRow } from '@/widgets/radio_row';
 
 import { useSendEnquiry } from '@/schools/enquiries_queries';
-import { enquiriesLocation, enquiryBody, type EnquiryInfo, type EnquiryStart } from './enquiry_record';
+import { enquiriesLocation, enquiryBody, type EnquiryInfo } from './enquiry_record';
 import '@/l10n/parts/enquiry.arb';
 
 export const noteMaxLength = 500;
@@ -80,18 +79,17 @@ export function AskSheet({ courseSlug, school, courseName, info, close }: AskShe
           <View accessibilityRole="radiogroup" accessibilityLabel={t('enquiry.start_q')} style={styles.group}>
             <AppText weight={500}>{t('enquiry.start_q')}</AppText>
             {info.starts.map((choice) => (
-              <StartRow
+              <RadioRow
                 key={choice.value}
-                choice={choice}
-                chosen={choice.value === start}
+                label={choice.label}
+                checked={choice.value === start}
                 onChoose={() => setStart(choice.value)}
               />
             ))}
           </View>
           <View>
-            <FieldLabel text={t('enquiry.note_label')} />
-            <FieldInput
-              accessibilityLabel={t('enquiry.note_label')}
+            <LabelledInput
+              label={t('enquiry.note_label')}
               value={note}
               onChangeText={setNote}
               multiline
@@ -104,7 +102,11 @@ export function AskSheet({ courseSlug, school, courseName, info, close }: AskShe
               {t('enquiry.note_counter', { count: note.length, max: noteMaxLength })}
             </AppText>
           </View>
-          <ConsentRow school={name} ticked={consent} onToggle={() => setConsent(!consent)} />
+          <CheckRow
+            label={t('enquiry.consent', { school: name })}
+            checked={consent}
+            onToggle={() => setConsent(!consent)}
+          />
           <Button
             tone="cta"
             label={t('enquiry.send')}
@@ -147,59 +149,6 @@ function WillSend({ school, courseName, info }: { school: string; courseName: st
   );
 }
 
-function StartRow({
-  choice,
-  chosen,
-  onChoose,
-}: {
-  choice: EnquiryStart;
-  chosen: boolean;
-  onChoose: () => void;
-}) {
-  const { colors } = useBrand();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={chosen}
-      onPress={onChoose}
-      {...spacePresses(onChoose)}
-      style={styles.row}
-    >
-      <View style={[styles.ring, { borderColor: chosen ? colors.accent : colors.muted }]}>
-        {chosen ? <View style={[styles.dot, { backgroundColor: colors.accent }]} /> : null}
-      </View>
-      <AppText style={styles.grow}>{choice.label}</AppText>
-    </Pressable>
-  );
-}
-
-function ConsentRow({ school, ticked, onToggle }: { school: string; ticked: boolean; onToggle: () => void }) {
-  const t = useT();
-  const { colors } = useBrand();
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      // The web takes a checkbox's state from aria-checked only.
-      aria-checked={ticked}
-      onPress={onToggle}
-      {...spacePresses(onToggle)}
-      style={styles.row}
-    >
-      <View
-        style={[
-          styles.box,
-          { borderColor: ticked ? colors.accent : colors.muted },
-          ticked && { backgroundColor: colors.accent },
-        ]}
-      >
-        {ticked ? <Check size={iconSize.xs} color={colors.onAccent} weight="bold" /> : null}
-      </View>
-      <AppText style={styles.grow}>{t('enquiry.consent', { school })}</AppText>
-    </Pressable>
-  );
-}
-
 /** Opens the sheet; true when it closed after the enquiry was sent. */
 export async function showAskSheet(props: Omit<AskSheetProps, 'close'>): Promise<boolean> {
   const answer = await showSheet<boolean>((close) => <AskSheet {...props} close={close} />, {
@@ -216,9 +165,6 @@ const noteInsets = 2 * space.smPlus;
 const detailLabelWidth = 96;
 // The send button is drawn a little taller than a touch target.
 const sendHeight = 52;
-// The radio ring and the check box, drawn smaller than their 48-high rows.
-const markSize = 20;
-const dotSize = 10;
 
 const styles = StyleSheet.create({
   // The sheet's frame keeps clear of the keyboard and the navigation bar.
@@ -227,24 +173,6 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', gap: space.sm },
   detailLabel: { width: detailLabelWidth },
   grow: { flex: 1 },
-  row: { minHeight: size.touch, flexDirection: 'row', alignItems: 'center', gap: space.md },
-  ring: {
-    width: markSize,
-    height: markSize,
-    borderRadius: round(markSize),
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: dotSize, height: dotSize, borderRadius: round(dotSize) },
-  box: {
-    width: markSize,
-    height: markSize,
-    borderRadius: radius.sm,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   note: { minHeight: 3 * noteLine + noteInsets, maxHeight: 3 * noteLine + noteInsets },
   counter: { alignSelf: 'flex-end', marginTop: space.xs },
   send: { minHeight: sendHeight },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
@@ -7,6 +8,7 @@ import { render } from '@/testing/render';
 import { connectionSearchPauseMs, handleOf, NewGroupSheet, toggled } from '../new_group_sheet';
 
 const service = fakeApiForEachTest();
+const os = Platform.OS;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -84,6 +86,22 @@ describe('NewGroupSheet', () => {
       members: ['daniel-opio', 'peter-wasswa'],
     });
     expect(onMade).toHaveBeenCalledWith('c-group-7');
+  });
+
+  it('on the web, Space chooses a person and Space again lets them go', async () => {
+    Platform.OS = 'web';
+    service.on('GET /me/connections', connections);
+    try {
+      open();
+      await pause();
+      const space = { key: ' ', preventDefault: jest.fn() };
+      fireEvent(screen.getByRole('checkbox', { name: 'Daniel Opio' }), 'keyDown', space);
+      expect(screen.getByRole('checkbox', { name: 'Daniel Opio' })).toBeChecked();
+      fireEvent(screen.getByRole('checkbox', { name: 'Daniel Opio' }), 'keyDown', space);
+      expect(screen.getByRole('checkbox', { name: 'Daniel Opio' })).not.toBeChecked();
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   it.each([

@@ -1,18 +1,16 @@
-import { Check } from 'phosphor-react-native/src/icons/Check';
 import { MagnifyingGlass } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import type { District } from '@/places';
 import { useBrand } from '@/theme/brand';
-import { iconSize, radius, size, space } from '@/theme/scale';
-import { AppText } from '@/widgets/app_text';
+import { iconSize, space } from '@/theme/scale';
 import { Button } from '@/widgets/button';
+import { CheckRow } from '@/widgets/check_row';
 import { FieldInput } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
-import { spacePresses } from '@/widgets/space_press';
 
 import { matchingDistricts, toggledDistrict } from './listing_body';
 import '@/l10n/parts/opportunities.arb';
@@ -60,11 +58,13 @@ export function DistrictSheet({ districts, chosen: given, onSave }: DistrictShee
       {/* The country's districts are a few hundred rows at most: all of them are drawn. */}
       <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled">
         {rows.map((d) => (
-          <DistrictRow
+          <CheckRow
             key={d.id}
-            district={d}
-            ticked={chosen.includes(d.id)}
+            label={d.name}
+            boxAt="end"
+            checked={chosen.includes(d.id)}
             onToggle={() => setChosen((c) => toggledDistrict(c, d.id))}
+            style={styles.row}
           />
         ))}
       </ScrollView>
@@ -75,59 +75,10 @@ export function DistrictSheet({ districts, chosen: given, onSave }: DistrictShee
   );
 }
 
-function DistrictRow({
-  district,
-  ticked,
-  onToggle,
-}: {
-  district: District;
-  ticked: boolean;
-  onToggle: () => void;
-}) {
-  const { colors } = useBrand();
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={ticked}
-      onPress={onToggle}
-      {...spacePresses(onToggle)}
-      style={styles.row}
-    >
-      <AppText style={styles.grow}>{district.name}</AppText>
-      <View
-        style={[
-          styles.box,
-          { borderColor: ticked ? colors.accent : colors.muted },
-          ticked && { backgroundColor: colors.accent },
-        ]}
-      >
-        {ticked ? <Check size={iconSize.xs} color={colors.onAccent} weight="bold" /> : null}
-      </View>
-    </Pressable>
-  );
-}
-
-// The tick box, drawn smaller than its 48-high row.
-const boxSize = 20;
-
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   search: { flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.md },
   grow: { flex: 1 },
-  row: {
-    minHeight: size.touch,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.lg,
-  },
-  box: {
-    width: boxSize,
-    height: boxSize,
-    borderRadius: radius.sm,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  row: { paddingHorizontal: space.lg },
   foot: { paddingHorizontal: space.md, paddingTop: space.md, paddingBottom: space.md },
 });
