@@ -1,3 +1,4 @@
+import type { ReceivedRequest } from '../http';
 import { devTokens } from '../seed/members';
 import { savedLimit } from '../seed/careers';
 import { callsTo, serviceForEachTest } from './service_calls';
@@ -6,15 +7,7 @@ import { callsTo, serviceForEachTest } from './service_calls';
 // stories, and the switch that lists what the app sent.
 
 type Json = Record<string, unknown>;
-type Received = {
-  method: string;
-  path: string;
-  segments: string[];
-  rawQuery: string;
-  query: Record<string, string>;
-  body: unknown;
-  member: string | null;
-};
+type Received = ReceivedRequest;
 
 const service = serviceForEachTest();
 const anyone = callsTo(service);

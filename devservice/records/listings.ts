@@ -116,7 +116,7 @@ export type NearAsk = { districtId: number; within: number; nearest: boolean };
 export const nearChoices = [10, 25, 50, 100];
 export const defaultWithin = 50;
 
-function kmBetween(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
+export function kmBetween(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLon = (b.lon - a.lon) * rad;
@@ -141,9 +141,14 @@ export function nearness(o: Opening, near: NearAsk): Json {
 
 /** The list's near block: what the filter is, and whether it is offered to this reader. */
 export function nearBlock(state: ListingsSeed, reader: ListingReader, near: NearAsk | null): Json {
-  const own = reader.profile?.district_id ?? null;
+  const offered = reader.member !== null && !state.nearOff.has(reader.member.id);
+  return nearJson(offered, near, reader.profile?.district_id ?? null);
+}
+
+/** A list's near block, whoever offers it: the choice asked for and the reader's own district. */
+export function nearJson(offered: boolean, near: NearAsk | null, own: number | null): Json {
   return {
-    offered: reader.member !== null && !state.nearOff.has(reader.member.id),
+    offered,
     district_id: near?.districtId ?? null,
     district: near ? districtName(near.districtId) : null,
     within: near?.within ?? defaultWithin,

@@ -13,6 +13,7 @@ import {
   type SeedSchool,
 } from '../seed/schools';
 import { listItems, readerOf } from './careers';
+import { districtName, kmBetween, nearJson, type NearAsk } from './listings';
 
 // The schools feature's JSON: list rows, filter groups and near blocks, the
 // school, course and scheme pages and the members' enquiries, all worked out
@@ -20,22 +21,8 @@ import { listItems, readerOf } from './careers';
 
 type Json = Record<string, unknown>;
 
-/** The near-me part of a request: a district id, how far (km) and the order. */
-export type NearAsk = { districtId: number; within: number; nearest: boolean };
-
-export const defaultWithin = 50;
-const nearChoices = [10, 25, 50, 100];
-
-export const districtName = (id: number | null | undefined): string | null =>
-  id === null || id === undefined ? null : (districtById(id)?.name ?? null);
-
-function kmBetween(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLon = (b.lon - a.lon) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
+// Near-me is told as the openings tell it: the same districts, distances and block.
+export { defaultWithin, districtName, type NearAsk } from './listings';
 
 /**
  * The distance keys of a place in `atDistrict` told from `fromDistrict`, or
@@ -57,17 +44,7 @@ export function distanceKeys(atDistrict: number, fromDistrict: number, within = 
 }
 
 export function nearBlock(state: SchoolsSeed, near: NearAsk | null, ownDistrict: number | null): Json {
-  return {
-    offered: state.nearOffered,
-    district_id: near?.districtId ?? null,
-    district: near ? districtName(near.districtId) : null,
-    within: near?.within ?? defaultWithin,
-    nearest: near?.nearest ?? false,
-    own_district_id: ownDistrict,
-    own_district: districtName(ownDistrict),
-    can_use_location: true,
-    choices: nearChoices,
-  };
+  return nearJson(state.nearOffered, near, ownDistrict);
 }
 
 // ---- Looking things up ----

@@ -99,6 +99,11 @@ function rowJson(state: CandidatesSeed, organisation: string, cand: Candidate) {
   const views = state.views[organisation];
   const openedAt = state.opened[organisation]?.[cand.id] ?? null;
   const left = !views?.counted || views.limit === null || views.used < views.limit;
+  return { ...shownJson(cand), opened_at: openedAt, can_open: openedAt !== null || left };
+}
+
+// What a row and the opened details both show.
+function shownJson(cand: Candidate) {
   return {
     id: cand.id,
     name: cand.name,
@@ -107,20 +112,12 @@ function rowJson(state: CandidatesSeed, organisation: string, cand: Candidate) {
     skills: cand.skills === null ? null : [...cand.skills],
     experience: cand.experienceLine,
     availability: cand.availability,
-    opened_at: openedAt,
-    can_open: openedAt !== null || left,
   };
 }
 
 function detailsJson(cand: Candidate) {
   return {
-    id: cand.id,
-    name: cand.name,
-    district: districtName(cand.districtId),
-    education: cand.education,
-    skills: cand.skills === null ? null : [...cand.skills],
-    experience: cand.experienceLine,
-    availability: cand.availability,
+    ...shownJson(cand),
     phone: cand.phone,
     email: cand.email,
     about: cand.about,
