@@ -24,6 +24,8 @@ import { search } from './routes/search';
 import { dataCopy } from './routes/data_copy';
 import { events } from './routes/events';
 import { feed } from './routes/feed';
+import { people } from './routes/people';
+import { insights } from './routes/insights';
 import { feedPages } from './routes/feed_pages';
 import { feedSeen } from './routes/feed_seen';
 import { followSheet } from './routes/follow_sheet';
@@ -45,6 +47,7 @@ import { visitorTabs } from './routes/visitor_tabs';
 import { explore } from './routes/explore';
 import { growth } from './routes/growth';
 import { organisations } from './routes/organisations';
+import { pages } from './routes/pages';
 import { teamListings } from './routes/team_listings';
 import { candidates } from './routes/candidates';
 import { visitorAssistant } from './routes/visitor_assistant';
@@ -104,6 +107,8 @@ export const features: readonly Feature[] = [
   dataCopy,
   roles,
   feed,
+  people,
+  insights,
   mediaUploads,
   mediaFiles,
   seededMediaFiles,
@@ -153,7 +158,8 @@ export const features: readonly Feature[] = [
   events,
   // After the visitor tabs and the suggestions: its "/careers/:slug" must not take their fixed paths.
   careers,
-  // Last: its "/mentors/:slug" must not take the fixed paths.
+  // Last: its "/organisations/:slug" and "/mentors/:slug" must not take the fixed paths.
+  pages,
   visitorRecords,
 ];
 

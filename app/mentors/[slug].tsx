@@ -1,9 +1,9 @@
 import { lazyScreen } from '@/router/lazy_screen';
 import { visitorVariant } from '@/router/visitor_variant';
 
-// Members keep the waiting page until the mentor's own page comes.
+// Members get the page; visitors keep the visitor's mentor page.
 export default lazyScreen(() =>
-  Promise.all([import('@/home/waiting_screen'), import('@/visitor/visitor_records')]).then(
-    ([waiting, visitor]) => visitorVariant(waiting.MentorWaitingPage, visitor.VisitorMentorScreen),
+  Promise.all([import('@/pages/page_body/page_host_screen'), import('@/visitor/visitor_records')]).then(
+    ([host, visitor]) => visitorVariant(host.MentorPageRoute, visitor.VisitorMentorScreen),
   ),
 );

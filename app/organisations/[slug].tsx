@@ -1,13 +1,13 @@
 import { lazyScreen } from '@/router/lazy_screen';
 import { visitorVariant } from '@/router/visitor_variant';
 
-// Until its own page comes, members read the waiting note and visitors the same inside the join frame.
+// Members get the page; visitors the same page inside the join frame.
 export default lazyScreen(() =>
-  Promise.all([import('@/home/waiting_screen'), import('@/visitor/visitor_records')]).then(
-    ([waiting, visitor]) =>
+  Promise.all([import('@/pages/page_body/page_host_screen'), import('@/visitor/visitor_records')]).then(
+    ([host, visitor]) =>
       visitorVariant(
-        waiting.RecordWaitingPage,
-        visitor.framedForVisitors(waiting.VisitorWaitingPage, '/organisations/', 'slug'),
+        host.OrganisationPageRoute,
+        visitor.framedForVisitors(host.OrganisationPageRoute, '/organisations/', 'slug'),
       ),
   ),
 );

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/router/lazy_screen';
 
-export default lazyScreen(() => import('@/pages/person_screen').then((m) => m.PersonRoute));
+export default lazyScreen(() => import('@/pages/person/person_screen').then((m) => m.PersonRoute));

@@ -115,7 +115,18 @@ describe('people to meet', () => {
 
 describe('pages to follow with filters', () => {
   it.each([
-    ['no filter', '', ['kampala-tech-works', 'gulu-college-of-health', 'nile-scholars-fund', 'amina-nakato']],
+    [
+      'no filter',
+      '',
+      [
+        'kampala-tech-works',
+        'gulu-college-of-health',
+        'nile-scholars-fund',
+        'amina-nakato',
+        'gulu-nursing-alumni',
+        'wakiso-code-club',
+      ],
+    ],
     ['a field', '&field=health', ['gulu-college-of-health']],
     ['a district', '&district=1', ['kampala-tech-works', 'amina-nakato']],
     ['a kind', '&kind=mentor', ['amina-nakato']],

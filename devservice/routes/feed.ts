@@ -3,11 +3,8 @@ import type { Context } from 'hono';
 import { defineFeature, type Features } from '../feature';
 import { fail, ok } from '../http';
 import { adultOf } from '../records/members';
-import { bookOf, connected, connectView, personLink, seenPerson } from '../records/network';
-import { profileVouchView, vouchesOf } from '../records/vouches';
 import { personOfMember, postJson, publicPostJson, seenBy, seenPost, voicesOf } from '../records/posts';
-import { feedSeed, type FeedSeed, type Person, type Post } from '../seed/feed';
-import type { NetworkSeed } from '../seed/network';
+import { feedSeed, type FeedSeed, type Post } from '../seed/feed';
 import { roleLabels, type Member } from '../seed/members';
 import { memberOf, signedIn } from './auth';
 import { postingRules, postingRulesVersion } from './posting_rules';
@@ -16,10 +13,7 @@ import { postingRules, postingRulesVersion } from './posting_rules';
 // pages who write them, and what the home screen and the composer read.
 //   GET /settings/feed                  -> {data: {seen_batch_seconds, featured_cool_days, poll_min_results,
 //                                           document, poll}}  (open to visitors)
-//   GET /me/member-profile              -> {data: {handle, headline, about, adult, minors?, visible, switches,
-//                                           requests_from, comments_by, ready_to_start, vetted,
-//                                           photo: {small, large?} | null, cover, cover_default}};
-//                                           404 when the member has no member profile (Joseph)
+//   GET /me/member-profile, /people/:handle, /people/:handle/posts: see routes/people.ts
 //   GET /home/today                     -> {data: {first_name, adult: bool | null, needs_birth, next_step: item,
 //                                           rail: [item], roles: [role]}}
 //                                           item: {kind, title, line, path}; role: {kind, title, line, action, path, lead}
@@ -34,18 +28,9 @@ import { postingRules, postingRulesVersion } from './posting_rules';
 //                                           voice: {as, name, avatar, badge, type, slug?, default, can, reason,
 //                                           followers, posts_left_today?, schedule: {min_minutes, days}}
 //   GET /posts/:id                      -> {data: post}; 404 when there is none or the caller may not see it
-//   GET /people/:handle                 -> {data: {me, handle, name, type, path, picture, badge, photo, cover_default,
-//                                           headline, district, dream, about, skills, followers, following,
-//                                           connections, connections_rounded, mutual, connect?, request_id?,
-//                                           can_connect?, connect_refusal?, follow?, request_days?,
-//                                           can_vouch, vouch_line, vouching}}; 404 when unknown or hidden
-//                                           (connect: "none" | "sent" | "received" | "connected", follow: "none" |
-//                                           "requested" | "followed", request_days on "sent"; all absent on "me";
-//                                           the network's people (routes/network.ts) are found here too)
 //   GET /me/posts?page=N                -> {data: [post], meta: {page, last_page, per_page, total}}: the member's own
 //                                           posts in every state, newest first
 //   GET /me/saved-posts?page=N          -> as /me/posts: the posts the member saved, latest save first
-//   GET /people/:handle/posts?page=N    -> as /me/posts: that person's published posts; 404 as /people/:handle
 //   GET /me/pages/organisation/:slug/scheduled
 //                                       -> {data: [post]} (status "scheduled", with "publish_at", soonest first);
 //                                           403 when the member does not run the page, 404 when there is none
@@ -80,7 +65,7 @@ function pageAsked(c: Context): number | Response {
   return fail(c, 422, message, { errors: { page: [message] } });
 }
 
-function pagedPosts(c: Context, state: FeedSeed, m: Member, list: Post[]): Response {
+export function pagedPosts(c: Context, state: FeedSeed, m: Member, list: Post[]): Response {
   const page = pageAsked(c);
   if (page instanceof Response) return page;
   const total = list.length;
@@ -197,62 +182,11 @@ function todayJson(m: Member): Json {
   };
 }
 
-function connectionsOf(state: FeedSeed, memberId: string): string[] {
-  return state.connections.flatMap(([a, b]) => (a === memberId ? [b] : b === memberId ? [a] : []));
-}
-
-function personJson(state: FeedSeed, book: NetworkSeed, p: Person, m: Member): Json {
-  const me = p.memberId === m.id;
-  const theirs = p.memberId === null ? [] : connectionsOf(state, p.memberId);
-  const mine = connectionsOf(state, m.id);
-  // How the two stand is the network's to say (records/network.ts), for members and everyone else.
-  const view = connectView(state, book, m, p, Date.now());
-  return {
-    me,
-    handle: p.handle,
-    name: p.name,
-    type: 'user',
-    path: personLink(p.handle),
-    picture: p.picture,
-    badge: p.badge,
-    photo: p.picture === null ? null : { small: p.picture, large: p.picture },
-    cover_default: 'pattern',
-    headline: p.headline,
-    district: p.district,
-    dream: p.dream,
-    about: p.about,
-    skills: p.skills,
-    followers: p.followers,
-    following: p.following,
-    connections: theirs.length,
-    connections_rounded: false,
-    mutual: me ? 0 : theirs.filter((id) => mine.includes(id)).length,
-    ...(me
-      ? {}
-      : {
-          connect: view.connect,
-          request_id: view.request_id,
-          can_connect: view.can_connect,
-          ...(view.connect_refusal === null ? {} : { connect_refusal: view.connect_refusal }),
-          follow: view.follow,
-          ...(view.request_days === null ? {} : { request_days: view.request_days }),
-        }),
-    can_vouch: view.connect === 'connected',
-    vouch_line: false,
-    vouching: false,
-  };
-}
-
 export const feed = defineFeature({
   name: 'feed',
   seed: () => feedSeed(),
   routes(api, state) {
     api.get('/settings/feed', (c) => ok(c, { ...state.settings }));
-
-    api.get('/me/member-profile', signedIn, (c) => {
-      const settings = state.memberProfiles.get(c.var.member.id);
-      return settings ? ok(c, settings) : fail(c, 404, 'You have no member profile yet.');
-    });
 
     api.get('/home/today', signedIn, (c) => ok(c, todayJson(c.var.member)));
 
@@ -286,26 +220,6 @@ export const feed = defineFeature({
         return post instanceof Response ? post : ok(c, postJson(state, post, m));
       },
     );
-
-    api.get('/people/:handle', signedIn, (c) => {
-      const p = seenPerson(state, bookOf(c), c.req.param('handle'), c.var.member);
-      if (!p) return fail(c, 404, 'There is no such person.');
-      const book = bookOf(c);
-      const viewer = personOfMember(state, c.var.member)?.handle ?? '';
-      // Skills, vouching and readiness are the vouch records' to say (records/vouches.ts).
-      const vouching = profileVouchView(vouchesOf(c), p, viewer, connected(state, book, viewer, p.handle));
-      return ok(c, { ...personJson(state, book, p, c.var.member), ...vouching });
-    });
-
-    api.get('/people/:handle/posts', signedIn, (c) => {
-      const m = c.var.member;
-      const p = seenPerson(state, bookOf(c), c.req.param('handle'), m);
-      if (!p) return fail(c, 404, 'There is no such person.');
-      const theirs = state.posts.filter(
-        (x) => 'person' in x.by && x.by.person === p.handle && x.status === 'published',
-      );
-      return pagedPosts(c, state, m, theirs.sort(newestFirst));
-    });
 
     api.get('/me/posts', signedIn, (c) => {
       const m = c.var.member;

@@ -1,6 +1,7 @@
 import { defineFeature } from '../feature';
 import { ok } from '../http';
 import { siteSeed, type SiteSettings } from '../seed/site';
+import { minorsSeePeople } from './people';
 
 // GET /settings/site: the public switches, for members and visitors alike.
 // GET /settings/minors: what members under 18 may do and show.
@@ -15,7 +16,8 @@ export const site = defineFeature({
   seed: siteSeed,
   routes(api, state) {
     api.get('/settings/site', (c) => ok(c, state.settings));
-    api.get('/settings/minors', (c) => ok(c, minorsSettings));
+    // Whether minors see other people is the people feature's switch.
+    api.get('/settings/minors', (c) => ok(c, { ...minorsSettings, see_people: minorsSeePeople(c) }));
   },
 });
 

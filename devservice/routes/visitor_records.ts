@@ -1,10 +1,11 @@
 import { defineFeature } from '../feature';
-import { fail, ok } from '../http';
+import { ok } from '../http';
 
 // The opening and mentor records a visitor's pages read (open to everyone):
 //   GET /listings/:slug  -> {data: opening}   (answered by the openings feature, routes/listings.ts, which
 //                                             gives a visitor these records and notes the slugs here too)
-//   GET /mentors/:slug   -> {data: mentor}    (404 for an unknown slug)
+//   GET /mentors/:slug   -> {data: mentor}    (answered by the pages feature, routes/pages.ts, which adds
+//                                             the mentor's page to these records and notes the slugs here too)
 //   Each slug is one path segment: "/" and "?" in a slug arrive percent-encoded.
 // Careers, "/careers/:slug" and the saved careers among them, are the careers feature's
 // (routes/careers.ts), which notes the career slugs asked for here too.
@@ -120,15 +121,6 @@ export const visitorRecords = defineFeature({
   name: 'visitorRecords',
   seed: visitorRecordsSeed,
   routes(api, state) {
-    const read = (kind: 'mentors', records: () => Records, gone: string) => {
-      api.get(`/${kind}/:slug`, (c) => {
-        const slug = c.req.param('slug');
-        state.asked.push(`${kind}/${slug}`);
-        const found = records();
-        return Object.hasOwn(found, slug) ? ok(c, found[slug]) : fail(c, 404, gone);
-      });
-    };
-    read('mentors', () => state.mentors, 'This mentor is no longer listed.');
     api.get('/__test/visitor-records/asked', (c) => ok(c, state.asked));
   },
 });

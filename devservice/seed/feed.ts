@@ -1,6 +1,7 @@
 import { kampalaAt } from './seed_dates';
 import { sampleVideoPath } from '../routes/media_files';
 import { postId } from './record_ids';
+import { pagesOfPagesFeature, postsOfPagesFeature } from './page_posts';
 import { seededAddress, seededFile, seededPhoto, seededPicture } from './seeded_media';
 
 // The feed's records as they stand at start: the people and pages who write,
@@ -230,7 +231,52 @@ function people(): Person[] {
     person({ handle: 'fatuma-hassan', name: 'فاطمة حسن', headline: 'Nurse, Arua Regional Hospital' }),
     person({ handle: 'hana-tesfaye', name: 'ሐና ተስፋዬ', headline: 'Accountant, Kampala' }),
     person({ handle: 'priya-patel', name: 'प्रिया पटेल', headline: 'Pharmacist, Jinja', badge: 'verified' }),
+    // An adult who hid her profile: a 404 to everyone else.
+    person({
+      handle: 'harriet-nabirye',
+      memberId: 'm-harriet',
+      name: 'Harriet Nabirye',
+      headline: 'Parent, Mukono',
+      visible: false,
+    }),
+    // Writes often: his posts run to three pages and more.
+    person({
+      handle: katoHandle,
+      name: 'Kato Ssenyonga',
+      headline: 'Extension officer, Masaka',
+      picture: face(katoHandle),
+      district: 'Masaka',
+      about: 'I help farmers in Masaka grow more on the same land, and write about it most days.',
+      followers: 1480,
+      following: 210,
+      skills: [{ name: 'Soil testing', vouches: 8 }],
+      dream: { title: 'Agronomist', slug: 'agronomist' },
+    }),
   ];
+}
+
+/** The person whose posts run to three pages and more. */
+export const katoHandle = 'kato-ssenyonga';
+export const katoPostCount = 24;
+
+/** Kato's posts, older than everything else seeded, so the feed's first pages stay as they were. */
+function katoPosts(now: number): Post[] {
+  const crops = ['maize', 'beans', 'coffee', 'cassava', 'bananas', 'groundnuts'];
+  return Array.from({ length: katoPostCount }, (_, i) =>
+    post({
+      id: postId(3101 + i),
+      by: { person: katoHandle },
+      published_at: days(40 + i * 2, now),
+      counts: { reactions: 2 + (i % 5), helpful: 2 + (i % 5), comments: i % 3 },
+      reactions: { helpful: 2 + (i % 5) },
+      seen: null,
+      fields: {
+        body:
+          `Field note ${katoPostCount - i}: ${crops[i % crops.length]} in Masaka this week. ` +
+          'Mulch early, weed twice and keep a record of every plot. #FieldNotes',
+      },
+    }),
+  );
 }
 
 function pages(): Page[] {
@@ -359,6 +405,7 @@ function posts(now: number): Post[] {
       published_at: minutes(45, now),
       counts: { reactions: 31, helpful: 12, comments: 4, reposts: 6 },
       reactions: { inspiring: 19, helpful: 12 },
+      seen: 2400,
       fields: {
         body: 'Full scholarships for S6 leavers from the northern region. Deadline in two weeks.',
         why: ['Sponsored by Nile Scholars Fund', 'Shown to S6 leavers in the north'],
@@ -460,6 +507,7 @@ function posts(now: number): Post[] {
       by: { page: 'mentor', slug: 'amina-nakato' },
       writer: 'm-amina',
       published_at: hours(5, now),
+      seen: 180,
       counts: { reactions: 15, helpful: 9, comments: 5, reposts: 1 },
       reactions: { helpful: 9, inspiring: 6 },
       fields: {
@@ -749,7 +797,7 @@ function posts(now: number): Post[] {
       },
     }),
   ];
-  return [...list, ...aminaOwn(now), ...scheduled(now)];
+  return [...list, ...aminaOwn(now), ...scheduled(now), ...katoPosts(now)];
 }
 
 /** Amina's own posts beyond the ones above: enough for a second page, and every state an author sees. */
@@ -837,12 +885,34 @@ function scheduled(now: number): Post[] {
   ];
 }
 
+/** Every profile switch a member may turn, as a new profile has them. */
+export const profileSwitches: Readonly<Record<string, boolean>> = Object.freeze({
+  findable: true,
+  approve_followers: false,
+  show_headline: true,
+  show_about: true,
+  show_dream: true,
+  show_district: true,
+  show_school: true,
+  show_skills: true,
+  show_connections: true,
+  show_reactions: true,
+  show_my_visits: false,
+  in_pymk: true,
+});
+
+/** A member's own cover picture: "small" for lists, "large" (1600 wide, 3 to 1) for the profile. */
+export const coverOf = (base: string) => ({
+  small: seededPhoto('covers', base, 640, 3),
+  large: seededPhoto('covers', base, 1600, 3),
+});
+
 function memberProfiles(): Map<string, Record<string, unknown>> {
   const profile = (handle: string, fields: Record<string, unknown> = {}) => ({
     handle,
     adult: true,
     visible: true,
-    switches: { show_district: true, show_skills: true, show_about: true },
+    switches: { ...profileSwitches },
     requests_from: 'anyone',
     comments_by: 'anyone',
     ready_to_start: null,
@@ -879,10 +949,20 @@ function memberProfiles(): Map<string, Record<string, unknown>> {
       profile('daniel-opio', {
         headline: 'Agronomy student, Makerere',
         photo: { small: face('daniel-opio', 'small') },
+        // His cover is his dream career's photo.
+        cover_default: 'field_photo',
       }),
     ],
-    ['m-peter', profile('peter-wasswa', { headline: 'Software developer at Kampala Tech Works' })],
-    ['m-rose', profile('rose-achieng', { headline: 'Founder, Kampala Tech Works' })],
+    [
+      'm-peter',
+      profile('peter-wasswa', {
+        headline: 'Software developer at Kampala Tech Works',
+        cover: coverOf('peter-wasswa'),
+      }),
+    ],
+    ['m-harriet', profile('harriet-nabirye', { headline: 'Parent, Mukono', visible: false })],
+    // A built-in cover from before the two offered now.
+    ['m-rose', profile('rose-achieng', { headline: 'Founder, Kampala Tech Works', cover_default: 'sunset' })],
     ['m-sarah', profile('sarah-apio', { headline: 'Registrar, Gulu College of Health' })],
     // Joseph signed up by phone and has no member profile yet.
   ]);
@@ -898,8 +978,8 @@ export function feedSeed(now: number = Date.now()): FeedSeed {
       poll: true,
     },
     people: people(),
-    pages: pages(),
-    posts: posts(now),
+    pages: [...pages(), ...pagesOfPagesFeature()],
+    posts: [...posts(now), ...postsOfPagesFeature(now)],
     saved: new Map([
       ['m-amina', [postId(1018), postId(1020), postId(1008)]],
       ['m-daniel', [postId(1013)]],

@@ -20,6 +20,7 @@ const prefixes = {
   recruitingListing: 'olst',
   event: 'evnt',
   eventRegistration: 'evrg',
+  question: 'ques',
 } as const;
 
 export type RecordKind = keyof typeof prefixes;
@@ -67,3 +68,6 @@ export const eventId = (n: number) => recordId('event', n);
 
 /** The event registration numbered `n`. */
 export const eventRegistrationId = (n: number) => recordId('eventRegistration', n);
+
+/** The question to a page numbered `n`. */
+export const questionId = (n: number) => recordId('question', n);

@@ -101,7 +101,7 @@ export const journeys: Journey[] = [
       await openAs(page, serviceUrl, 'dev-token-amina', '/people/amina-nakato');
       await showsText(page, 'Who viewed your profile');
       await showsText(page, '17');
-      check((await button(page, 'QR code').count()) === 1, 'the QR button is missing');
+      check((await button(page, 'QR card').count()) === 1, 'the QR button is missing');
     },
   },
 ];

@@ -14,76 +14,43 @@ import type { Browser } from 'playwright-core';
 import type { RunningService } from '../../devservice/server';
 import { startWithToken } from '../../e2e/app_page';
 import { runAlone } from './alone';
-import {
-  inOwnBrowser,
-  listScroll,
-  markScroller,
-  pressMore,
-  rowHeights,
-  toTop,
-  viewport,
-  type ScrollPair,
-} from './list_scroll';
+import { inOwnBrowser, viewport } from './list_scroll';
+import { pressedListScroll, type PressedFigures } from './pressed_list';
 
 const rowsWanted = 300;
 // Amina's seeded 45 and enough more for 300; the service pages them 20 at a time.
 const seeded = 45;
 const perPage = 20;
 const presses = Math.ceil(rowsWanted / perPage) - 1;
-const rowSelector = '[data-testid="net-row"]';
-const moreSelector = '[data-testid="connections-more"]';
-
-export type ConnectionsFigures = ScrollPair & { pages: number };
-
-async function extraConnections(service: RunningService, count: number): Promise<Response> {
-  return fetch(`${service.url}/api/v1/__test/network/extra-connections`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
-}
 
 /** Opens the circle's connections of `origin` as Amina, shows more up to 300 rows and runs the scroll; then the floor. */
-export async function connectionsScroll(options: {
+export function connectionsScroll(options: {
   browser: Browser;
   origin: string;
   service: RunningService;
-}): Promise<ConnectionsFigures> {
-  const { service } = options;
-  const added = await extraConnections(service, rowsWanted - seeded);
-  if (!added.ok)
-    throw new Error(`The service did not add ${rowsWanted - seeded} connections (${added.status}).`);
-  try {
-    const { app, floor } = await listScroll({
-      ...options,
-      page: 'the network page',
+}): Promise<PressedFigures> {
+  return pressedListScroll(
+    {
+      name: 'the connections list',
+      extraSwitch: '/__test/network/extra-connections',
+      extra: rowsWanted - seeded,
       open: async (page) => {
         // An outside link to a tab only selects it: the circle and its list are chosen as a person would.
         await startWithToken(page, 'dev-token-amina', '/network');
         await page.getByRole('button', { name: /^My circle/ }).tap();
         await page.getByRole('button', { name: /^Connections\b/ }).tap();
-        await pressMore(page, { moreSelector, path: '/api/v1/me/connections', presses });
-        await page.waitForFunction(
-          ({ selector, wanted }) => document.querySelectorAll(selector).length >= wanted,
-          { selector: rowSelector, wanted: rowsWanted },
-        );
-        await markScroller(
-          page,
-          rowSelector,
-          'The connections list has no scrolling element around its rows.',
-        );
-        await toTop(page);
       },
-      scrolling: `scrolling the connections list after ${presses} presses of show more down and back`,
-      heights: (page) => page.evaluate(rowHeights, { rowSelector }),
-    });
-    return { app, floor, pages: presses + 1 };
-  } finally {
-    await extraConnections(service, 0).catch(() => undefined);
-  }
+      rowSelector: '[data-testid="net-row"]',
+      moreSelector: '[data-testid="connections-more"]',
+      morePath: '/api/v1/me/connections',
+      presses,
+      rowsWanted,
+    },
+    options,
+  );
 }
 
-export const benchConnectionsScroll = inOwnBrowser(connectionsScroll, (figures: ConnectionsFigures) => ({
+export const benchConnectionsScroll = inOwnBrowser(connectionsScroll, (figures: PressedFigures) => ({
   title: `Connections list after ${presses} presses of show more (${figures.pages} pages, ${figures.app.rows} rows), scrolled to the end and back (4× CPU, ${viewport.width}×${viewport.height})`,
   floor: 'plain-list floor',
   list: 'the connections list',

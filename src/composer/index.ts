@@ -6,3 +6,6 @@ export { fitWithin, photoBound, readPicked } from './compose_picked';
 export type { PickedImage } from './compose_picked';
 export { photoName } from './compose_pickers';
 export { clipCharacters } from './poll_draft';
+
+/** The share picker sheet, for features that attach an item of the app. */
+export const loadSharePicker = () => import('./share_picker');

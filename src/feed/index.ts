@@ -26,6 +26,7 @@ export { openShared, sharedPath } from './items/share_card_open';
 export { SparkIcon } from './items/spark';
 export { actingVoice, useVoice, voiceAs, voiceAuthor } from './voices/voice';
 export type { VoicePick } from './voices/voice';
+export { voicesProvider } from './voices/voice_queries';
 export { PhotoTile, VoiceChip } from './shared_views';
 
 /** The home feed's list, tabs, band, start box and role rows (`FeedList`, `HomeTop`, `RoleRows` …). */

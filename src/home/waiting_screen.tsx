@@ -57,10 +57,6 @@ export function OpportunitiesWaitingPage() {
   return <WaitingPage part="opportunities" />;
 }
 
-export function MentorWaitingPage() {
-  return <WaitingPage part="network" />;
-}
-
 /** An event, course, programme, school or organisation page, until its own comes. */
 export function RecordWaitingPage() {
   return <WaitingPage part="page" />;

@@ -8,6 +8,7 @@ export type { DocumentSending } from './document_sending';
 export { mediaLimits, mediaSettingsProvider } from './media_settings';
 export type { MediaSettings } from './media_settings';
 export type { MinorsSettings } from './minors_settings';
+export { minorsSettingsProvider } from './minors_settings';
 export { Mosaic } from './photo_mosaic';
 export { openUpload, sizeOfUpload } from './upload_files';
 export { useSending } from './upload_hooks';

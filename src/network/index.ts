@@ -7,3 +7,4 @@ export { connectRowKey } from './profile/connect_record';
 export { ReadyCard } from './profile/ready_card';
 export { ProfileSkills } from './profile/profile_skills';
 export { readSkills } from './profile/skill_record';
+export { BrandPattern } from './parts/brand_pattern';

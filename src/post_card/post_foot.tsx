@@ -194,7 +194,6 @@ function InsightsDoor({ model }: { model: PostCardModel }) {
       : seen.key === 'insights.seen_none'
         ? f('insights.seen_none')
         : f('insights.seen_under');
-  // The insights screen is still to come; the door already leads where it will stand.
   const open = () => push(postRoute(model.record.id, '/insights'));
   return (
     <Pressable

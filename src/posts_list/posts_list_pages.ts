@@ -1,5 +1,6 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
+import { idText, type JsonObject } from '@/api/json_read';
 import { loadPosts, postPagesProvider, type PostPage } from '@/feed';
 import { readingPosts } from '@/post_card';
 
@@ -11,6 +12,23 @@ export const postsListPath: Record<PostsListKind, string> = {
   mine: '/me/posts',
   saved: '/me/saved-posts',
 };
+
+/**
+ * The loaded pages as one list, each post once, where it came first: a post
+ * published or saved while the list is open moves the rest down a place, so
+ * the next page starts with one already shown.
+ */
+export function shownPosts(pages: readonly PostPage[]): JsonObject[] {
+  const seen = new Set<string>();
+  const shown: JsonObject[] = [];
+  for (const post of pages.flatMap((p) => p.data)) {
+    const id = idText(post, 'id');
+    if (id !== '' && seen.has(id)) continue;
+    seen.add(id);
+    shown.push(post);
+  }
+  return shown;
+}
 
 /**
  * Pulling down asks for page 1 alone and puts it in place of every page

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
-import { textForm, type JsonObject } from '@/api/json_read';
+import { idText, type JsonObject } from '@/api/json_read';
 // eslint-disable-next-line import/no-restricted-paths -- the composer's public file brings its pickers, which this list does without
 import { Drafts } from '@/composer/drafts_list';
 import { PostBones } from '@/social/bones';
@@ -20,7 +20,7 @@ import { Button } from '@/widgets/button';
 import { SafePage } from '@/widgets/safe_page';
 import { useShown } from '@/widgets/use_shown';
 
-import { postsListPath, reloadFirstPage, type PostsListKind } from './posts_list_pages';
+import { postsListPath, reloadFirstPage, shownPosts, type PostsListKind } from './posts_list_pages';
 import { SavedChips } from './saved_chips';
 
 // The member's own posts with their drafts on top, or the posts they saved
@@ -51,9 +51,11 @@ export function PostsListScreen({ list }: { list: PostsListKind }) {
   const failure = useLastFailure(pages.error);
   const [pulling, setPulling] = useState(false);
 
-  const posts = useMemo(() => pages.data?.pages.flatMap((p) => p.data) ?? null, [pages.data]);
+  const posts = useMemo(() => (pages.data ? shownPosts(pages.data.pages) : null), [pages.data]);
   const { refetch, fetchNextPage } = pages;
   const retry = useCallback(() => refetch(), [refetch]);
+  // A tap while the list is being read joins that read: the same page is never asked for twice.
+  const more = useCallback(() => fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
 
   const pull = useCallback(async () => {
     setPulling(true);
@@ -86,13 +88,7 @@ export function PostsListScreen({ list }: { list: PostsListKind }) {
   );
   const footer =
     state.kind === 'posts' && pages.hasNextPage ? (
-      <Button
-        label={f('load_more')}
-        variant="outlined"
-        align="center"
-        onPress={() => fetchNextPage()}
-        style={styles.more}
-      />
+      <Button label={f('load_more')} variant="outlined" align="center" onPress={more} style={styles.more} />
     ) : null;
 
   return (
@@ -128,7 +124,7 @@ function useLastFailure(error: unknown): string | null {
   return current ?? last;
 }
 
-const keyOf = (post: JsonObject, index: number) => textForm(post['id']) || `at-${index}`;
+const keyOf = (post: JsonObject, index: number) => idText(post, 'id') || `at-${index}`;
 
 const renderPost: ListRenderItem<JsonObject> = ({ item }) => (
   <View style={styles.card}>

@@ -77,7 +77,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/home', { redirect: homeAsk }),
   route('/careers'),
   route('/compose'),
-  route('/posts/:id'),
+  route('/posts/:id', { nested: ['insights'] }),
   route('/p/:id', { redirect: toPost }),
   route('/people/:handle'),
   route('/messages'),

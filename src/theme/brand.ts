@@ -65,6 +65,8 @@ const pairs = {
   strongMark: ['#001054', '#E9EEF8'],
   // The tint, lighter in dark so its figures read on the surface (4.5:1): a chart's third series.
   tintMark: ['#0A2A7A', '#6381C6'],
+  // The track of a row of pills, behind muted words (4.5:1); the hairline is too dark for them in light.
+  pillTrack: ['#EEF3FC', '#FFFFFF14'],
 } as const satisfies Record<string, Pair>;
 
 /** Colours that are the same in both modes. */
@@ -77,8 +79,14 @@ export const fixedColors = {
   // A filled danger button: white on it reaches 4.5:1 in both modes.
   dangerFill: '#D21E24',
   white: '#FFFFFF',
+  // White at 86 %: the second line on navy (a featured figure's caption).
+  whiteSoft: '#FFFFFFDB',
+  // The green 40 % toward white: a gain written on navy (new followers this week).
+  gainOnNavy: '#7CD2AE',
   // White at 14 %: a pill's fill on a dark ground.
   whiteVeil: '#FFFFFF24',
+  // White at 40 %: the outline of a second button on navy.
+  whiteEdge: '#FFFFFF66',
   black: '#000000',
   // The middle of the brand's gradient and glow, and the letters of an organisation's avatar.
   darkBlue: '#0A2A7A',

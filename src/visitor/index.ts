@@ -10,5 +10,7 @@ export type { HomeTabIndex, SavedAction } from './visitor_return';
 /** The visitor frame's tab bodies, its note and the assistant's opener. */
 export const loadVisitorFrameParts = () => import('./visitor_frame_parts');
 export type VisitorFrameParts = Awaited<ReturnType<typeof loadVisitorFrameParts>>;
+/** The sign-in gate (`showVisitorGate`, `Gate`), for a member-only action a visitor taps. */
+export const loadVisitorGate = () => import('./visitor_gate');
 /** Finishing a save or follow a visitor asked for before signing in. */
 export const loadSavedActions = () => import('./saved_actions');

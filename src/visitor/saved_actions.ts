@@ -34,7 +34,12 @@ export async function finishSavedAction(ret: VisitorReturn, queryClient: QueryCl
       showSnackbar(t('visitor.saved_toast', { title }));
     }
     if (ret.follow !== null) {
-      await client.post('/follows', { type: ret.follow.kind, key: ret.follow.key });
+      const { kind, key } = ret.follow;
+      await client.post('/follows', { type: kind, key });
+      // The page may already be open again, read before the follow landed: what is keyed by it reads anew.
+      void queryClient.invalidateQueries({
+        predicate: (q) => q.queryKey.includes(kind) && q.queryKey.includes(key),
+      });
       showSnackbar(t('visitor.followed_toast', { name: title }));
     }
   } catch (error) {

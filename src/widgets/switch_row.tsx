@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBrand } from '@/theme/brand';
+import { useBrand, type TextStyleName } from '@/theme/brand';
 import { radius, round, size, space } from '@/theme/scale';
 
 import { AppText } from './app_text';
@@ -17,12 +17,17 @@ export function SwitchRow({
   on,
   onChange,
   disabled = false,
+  titleVariant = 'body',
+  lineVariant = 'small',
 }: {
   title: string;
   line?: string | null;
   on: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
+  /** The type styles of a list that sets its own (the feed's tighter ones). */
+  titleVariant?: TextStyleName;
+  lineVariant?: TextStyleName;
 }) {
   const { theme } = useBrand();
   const look = theme.components.switch;
@@ -40,8 +45,8 @@ export function SwitchRow({
       style={[styles.row, disabled ? styles.faded : null]}
     >
       <View style={styles.grow}>
-        <AppText>{title}</AppText>
-        {line !== null ? <AppText variant="small">{line}</AppText> : null}
+        <AppText variant={titleVariant}>{title}</AppText>
+        {line !== null ? <AppText variant={lineVariant}>{line}</AppText> : null}
       </View>
       <View
         style={[

@@ -42,3 +42,16 @@ it('every key of the English file is looked up somewhere', () => {
   const orphans = [...englishTexts().keys()].filter((key) => !used.has(key));
   expect(orphans).toEqual([]);
 });
+
+// A key written twice parses as the last one written: the first text is lost without a word.
+it('the English file names each key once', () => {
+  const source = readFileSync(path.resolve(srcRoot, '..', 'lib', 'l10n', 'app_en.arb'), 'utf8');
+  const seen = new Set<string>();
+  const twice = new Set<string>();
+  for (const match of source.matchAll(/^\s*"([^"]+)"\s*:/gm)) {
+    const key = match[1]!;
+    if (seen.has(key)) twice.add(key);
+    seen.add(key);
+  }
+  expect([...twice]).toEqual([]);
+});

@@ -71,6 +71,37 @@ it('reloads only page 1 on a pull after three pages, and offers the next page ag
   expect(service.callsTo('GET /me/saved-posts?page=2')).toHaveLength(1);
 });
 
+it('asks for the next page once when "load more" is tapped again while it loads', async () => {
+  service.on('GET /me/posts?page=1', pageOf(1, 3, 'First'));
+  const held = deferred<Reply>();
+  service.on('GET /me/posts?page=2', () => held.promise);
+  render(<PostsListScreen list="mine" />);
+  await screen.findByText('First');
+
+  fireEvent.press(moreButton()!);
+  fireEvent.press(moreButton()!);
+  await waitFor(() => expect(service.callsTo('GET /me/posts?page=2')).toHaveLength(1));
+  fireEvent.press(moreButton()!);
+
+  await act(async () => held.resolve(pageOf(2, 3, 'Second')));
+  expect(await screen.findByText('Second')).toBeTruthy();
+  expect(screen.getAllByText('Second')).toHaveLength(1);
+  expect(service.callsTo('GET /me/posts?page=2')).toHaveLength(1);
+  expect(service.callsTo('GET /me/posts?page=3')).toHaveLength(0);
+});
+
+it('shows a post once when the next page starts with one already shown', async () => {
+  // A post saved while the list was open moved the others down a place.
+  service.on('GET /me/saved-posts?page=1', pageOf(1, 2, 'New', 'Older'));
+  service.on('GET /me/saved-posts?page=2', pageOf(2, 2, 'Older', 'Oldest'));
+  render(<PostsListScreen list="saved" />);
+  await screen.findByText('Older');
+  fireEvent.press(moreButton()!);
+  expect(await screen.findByText('Oldest')).toBeTruthy();
+  expect(screen.getAllByText('Older')).toHaveLength(1);
+  expect(screen.getByText('New')).toBeTruthy();
+});
+
 it('takes a reply without "meta" as the only page', async () => {
   service.on('GET /me/posts?page=1', { status: 200, body: { data: posts('Only') } });
   render(<PostsListScreen list="mine" />);

@@ -1,0 +1,9 @@
+// Apart from the inbox's records, so the route file brings only this check.
+
+/** The two kinds of page that hold an inbox. */
+export type PageType = 'organisation' | 'mentor';
+
+/** A route's type parameter as a page type; anything else names no page. */
+export function pageTypeOf(value: unknown): PageType | null {
+  return value === 'organisation' || value === 'mentor' ? value : null;
+}
