@@ -66,6 +66,45 @@ export async function startWithToken(page: Page, token: string, at = '/') {
   await page.goto(at);
 }
 
+/** A call to the service as the member of `token`, checked to succeed; the reply's data. */
+export async function memberCall<T>(
+  serviceUrl: string,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const res = await fetch(`${serviceUrl}/api/v1${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  check(res.ok, `${method} ${path}: ${res.status}`);
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** Puts off the follow sheet Daniel's first home would open with, for journeys that are not about it. */
+export async function noFollowSheet(serviceUrl: string): Promise<void> {
+  const res = await fetch(`${serviceUrl}/api/v1/__test/follow-sheet`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ member: 'm-daniel', due: false }),
+  });
+  check(res.ok, `the follow sheet switch answered ${res.status}`);
+}
+
+/** Signs in with `token` at the home, then follows `location` inside the app and waits to land on it. */
+export async function openSignedIn(page: Page, token: string, location: string): Promise<void> {
+  await startWithToken(page, token);
+  await landsOn(page, '/home');
+  await followInApp(page, location);
+  await landsOn(page, location);
+}
+
 /** Opens the development gallery at `section` as the member signed in with `token` (development builds). */
 export async function openGallerySection(page: Page, token: string, section: string) {
   await startWithToken(page, token);

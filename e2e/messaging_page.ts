@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { field, followInApp, landsOn, startWithToken } from './app_page';
+import { field, openSignedIn } from './app_page';
 import { check } from './harness';
 
 // Messaging as the journeys meet it: another seeded member's session, and a
@@ -27,9 +27,6 @@ export async function signInAs(serviceUrl: string, who: keyof typeof passwords):
 
 /** Signs in with `token` and opens the conversation from home, as a member would reach it. */
 export async function openConversation(page: Page, token: string, conversation: string) {
-  await startWithToken(page, token);
-  await landsOn(page, '/home');
-  await followInApp(page, `/messages/${conversation}`);
-  await landsOn(page, `/messages/${conversation}`);
+  await openSignedIn(page, token, `/messages/${conversation}`);
   await field(page, 'Write a message').waitFor({ state: 'visible', timeout: 20_000 });
 }

@@ -1,7 +1,7 @@
 import type { FeedSeed, Page, Post } from '../seed/feed';
 import type { Member } from '../seed/members';
 import {
-  pagesSettings,
+  pageSettings,
   type PageKind,
   type PageSettings,
   type PagesSeed,
@@ -31,22 +31,7 @@ export const pagePathOf = (type: PageKind, slug: string) =>
 export const feedPageOf = (feed: FeedSeed, type: PageKind, slug: string): Page | undefined =>
   feed.pages.find((p) => p.type === type && p.slug === slug);
 
-const defaults = (type: PageKind, slug: string): PageSettings => ({
-  type,
-  slug,
-  name: null,
-  about: '',
-  opensOn: null,
-  voicePaused: false,
-  questionsEnabled: true,
-  topics: [],
-  topicsMax: pagesSettings.topics_max,
-  namesOptional: true,
-  maxChars: pagesSettings.question_max_chars,
-  usualDays: null,
-  openings: 0,
-  managers: [],
-});
+const defaults = (type: PageKind, slug: string): PageSettings => pageSettings({ type, slug, about: '' });
 
 /** What a page says about itself; a page without its own settings gets the service's defaults, kept. */
 export function settingsOf(state: PagesSeed, type: PageKind, slug: string): PageSettings {

@@ -3,16 +3,14 @@ import { sampleVideoPath } from '../routes/media_files';
 import { postId } from './record_ids';
 import { pagesOfPagesFeature, postsOfPagesFeature } from './page_posts';
 import { seededAddress, seededFile, seededPhoto, seededPicture } from './seeded_media';
+import type { AuthorRef, Page, Post } from './feed_records';
+
+export type { AuthorRef, Page, PageType, Post, PostStatus } from './feed_records';
 
 // The feed's records as they stand at start: the people and pages who write,
 // their posts (one or more of every kind the post card draws, in several
 // languages and scripts), saves, reactions, drafts, member profiles and the
 // connections between members. Times count back from the moment of seeding.
-
-/** Who a post is by: a person (by handle) or a page. */
-export type AuthorRef = { person: string } | { page: PageType; slug: string };
-
-export type PageType = 'organisation' | 'mentor' | 'platform';
 
 export type Person = {
   handle: string;
@@ -30,43 +28,6 @@ export type Person = {
   visible: boolean;
   skills: { name: string; vouches: number }[];
   dream: { title: string; slug: string } | null;
-};
-
-export type Page = {
-  type: PageType;
-  slug: string;
-  name: string;
-  picture: string | null;
-  badge: string | null;
-  headline: string | null;
-  followers: number;
-  /** Members who may post as the page. */
-  team: string[];
-  /** Posts the page may still publish today; null = no limit. */
-  postsLeftToday: number | null;
-};
-
-export type PostStatus = 'published' | 'scheduled' | 'held' | 'refused' | 'hidden' | 'checking';
-
-export type Post = {
-  id: string;
-  by: AuthorRef;
-  /** The member who wrote it (for a page's post, the team member); null for people outside the service. */
-  writer: string | null;
-  status: PostStatus;
-  published_at: string;
-  /** Scheduled posts: when they go out (East Africa time). */
-  publish_at: string | null;
-  /** The body's language: any other than English may be translated. */
-  lang: string;
-  /** Nobody may comment. */
-  commentsClosed: boolean;
-  counts: { reactions: number; helpful: number; comments: number; reposts: number };
-  reactions: Record<string, number>;
-  /** Members who saw it (the author's own view); null gives "seen_by" without "n". */
-  seen: number | null;
-  /** The rest of the record as the service sends it: body, mentions and the kind's blocks. */
-  fields: Record<string, unknown>;
 };
 
 export type Draft = {

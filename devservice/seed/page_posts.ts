@@ -1,3 +1,4 @@
+import type { Page, Post } from './feed_records';
 import { postId } from './record_ids';
 
 // The pages of the feed that exist for the pages feature (routes/pages.ts), and
@@ -5,35 +6,6 @@ import { postId } from './record_ids';
 // feed's seed takes them in, so a page's posts and answers are ordinary posts
 // ("/posts/:id", the post card, the home feed). All of them are older than
 // every other seeded post, so the feed's first pages stay as they were.
-
-// The feed's page and post shapes, written out here: the feed's seed imports
-// this module, so this one may not import the feed's types back.
-type PageRecord = {
-  type: 'organisation' | 'mentor';
-  slug: string;
-  name: string;
-  picture: string | null;
-  badge: string | null;
-  headline: string | null;
-  followers: number;
-  team: string[];
-  postsLeftToday: number | null;
-};
-
-type PostRecord = {
-  id: string;
-  by: { page: 'organisation' | 'mentor'; slug: string };
-  writer: string | null;
-  status: 'published';
-  published_at: string;
-  publish_at: null;
-  lang: string;
-  commentsClosed: boolean;
-  counts: { reactions: number; helpful: number; comments: number; reposts: number };
-  reactions: Record<string, number>;
-  seen: number | null;
-  fields: Record<string, unknown>;
-};
 
 /** A page nobody follows yet (run by Sarah). */
 export const unfollowedPage = 'gulu-nursing-alumni';
@@ -48,7 +20,7 @@ export const answerPostIds = {
   gulu: postId(3004),
 } as const;
 
-export function pagesOfPagesFeature(): PageRecord[] {
+export function pagesOfPagesFeature(): Page[] {
   return [
     {
       type: 'organisation',
@@ -79,12 +51,12 @@ const daysAgo = (n: number, now: number) => new Date(now - n * 24 * 3_600_000).t
 
 function pagePost(
   id: string,
-  by: PostRecord['by'],
+  by: Post['by'],
   writer: string,
   at: string,
   fields: Record<string, unknown>,
   helpful = 0,
-): PostRecord {
+): Post {
   return {
     id,
     by,
@@ -109,7 +81,7 @@ const asked = (body: string, name: string | null, path: string | null) => ({
 });
 
 /** Newest first, all older than the feed's own posts (its oldest is 12 days old). */
-export function postsOfPagesFeature(now: number): PostRecord[] {
+export function postsOfPagesFeature(now: number): Post[] {
   const amina = { page: 'mentor', slug: 'amina-nakato' } as const;
   const nile = { page: 'organisation', slug: 'nile-scholars-fund' } as const;
   return [

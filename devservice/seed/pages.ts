@@ -94,7 +94,8 @@ export const openDays = 14;
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
 
-function settings(
+/** A page's settings: the service's defaults under the fields given. */
+export function pageSettings(
   fields: Partial<PageSettings> & Pick<PageSettings, 'type' | 'slug' | 'about'>,
 ): PageSettings {
   return {
@@ -115,7 +116,7 @@ function settings(
 
 function pages(): PageSettings[] {
   return [
-    settings({
+    pageSettings({
       type: 'mentor',
       slug: 'amina-nakato',
       name: 'Amina Nakato',
@@ -127,7 +128,7 @@ function pages(): PageSettings[] {
       usualDays: 3,
       managers: ['m-amina'],
     }),
-    settings({
+    pageSettings({
       type: 'organisation',
       slug: 'nile-scholars-fund',
       about:
@@ -143,7 +144,7 @@ function pages(): PageSettings[] {
       openings: 2,
       managers: ['m-amina'],
     }),
-    settings({
+    pageSettings({
       type: 'organisation',
       slug: 'kampala-tech-works',
       about: 'A software company in Kampala building apps for schools, clinics and small businesses.',
@@ -154,14 +155,14 @@ function pages(): PageSettings[] {
       // Peter answers; only Rose changes the settings.
       managers: ['m-rose'],
     }),
-    settings({
+    pageSettings({
       type: 'organisation',
       slug: 'gulu-college-of-health',
       about: 'Diplomas in nursing, midwifery and clinical medicine since 1998.',
       maxChars: 240,
       managers: ['m-sarah'],
     }),
-    settings({
+    pageSettings({
       type: 'organisation',
       slug: unfollowedPage,
       about: 'Nurses who trained in Gulu, answering the questions we had as students.',
@@ -169,7 +170,7 @@ function pages(): PageSettings[] {
       questionsEnabled: false,
       managers: ['m-sarah'],
     }),
-    settings({
+    pageSettings({
       type: 'organisation',
       slug: smallPage,
       about: 'Free coding lessons for secondary students in Wakiso, every Saturday.',

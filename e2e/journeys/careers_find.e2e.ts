@@ -6,6 +6,7 @@ import {
   field,
   followInApp,
   landsOn,
+  noFollowSheet,
   showsText,
   shownByTestId,
   startWithToken,
@@ -70,16 +71,6 @@ function scriptedRecognition(words: { partial: string; final: string }): string 
     window.SpeechRecognition = Scripted;
     window.webkitSpeechRecognition = Scripted;
   })();`;
-}
-
-/** Daniel's home would open with the follow sheet; these journeys are not about it. */
-async function noFollowSheet(serviceUrl: string): Promise<void> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/follow-sheet`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ member: 'm-daniel', due: false }),
-  });
-  check(res.ok, `the follow sheet switch answered ${res.status}`);
 }
 
 const heard = (page: Page) => page.evaluate(() => (window as unknown as ScriptWindow).__heard ?? null);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, landsOn, showsText, startWithToken } from '../app_page';
+import { button, landsOn, noFollowSheet, showsText, startWithToken } from '../app_page';
 import { check, waitFor, type Journey, type JourneyContext } from '../harness';
 
 // The home's featured-event card and the yearly class question against the
@@ -25,12 +25,7 @@ async function danielInS5LongAgo(ctx: JourneyContext) {
 
 /** Daniel's home would open with the follow sheet; these journeys are not about it. */
 async function danielHome(ctx: JourneyContext) {
-  const res = await fetch(`${ctx.serviceUrl}/api/v1/__test/follow-sheet`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ member: 'm-daniel', due: false }),
-  });
-  check(res.ok, `the follow sheet switch answered ${res.status}`);
+  await noFollowSheet(ctx.serviceUrl);
   await startWithToken(ctx.page, 'dev-token-daniel');
   await landsOn(ctx.page, '/home');
 }

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { button, followInApp, landsOn, showsText, startWithToken } from '../app_page';
+import { button, followInApp, landsOn, noFollowSheet, showsText, startWithToken } from '../app_page';
 import { checkpoint } from '../checkpoints';
-import { check, waitFor, type Journey } from '../harness';
+import { waitFor, type Journey } from '../harness';
 
 // Daniel, whose district is Kampala, looks through the events: page after
 // page of upcoming ones, then the past, near and online filters, each asking
@@ -26,16 +26,6 @@ const askedFor = (serviceUrl: string, query: string) =>
 
 const card = (page: Page, title: string) =>
   page.getByTestId('event-card').filter({ hasText: title }).filter({ visible: true }).first();
-
-/** Daniel's home would open with the follow sheet; these journeys are not about it. */
-async function noFollowSheet(serviceUrl: string): Promise<void> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/follow-sheet`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ member: 'm-daniel', due: false }),
-  });
-  check(res.ok, `the follow sheet switch answered ${res.status}`);
-}
 
 async function eventsList(page: Page, serviceUrl: string): Promise<void> {
   await noFollowSheet(serviceUrl);

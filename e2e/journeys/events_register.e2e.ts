@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, followInApp, landsAt, landsOn, showsText, startWithToken } from '../app_page';
+import {
+  button,
+  field,
+  followInApp,
+  landsAt,
+  landsOn,
+  noFollowSheet,
+  showsText,
+  startWithToken,
+} from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
 
 // A member registers for an event from its page: a district found by search,
@@ -12,12 +21,7 @@ const slug = 'kampala-careers-fair';
 
 /** Daniel's home, without the follow sheet his first home would offer. */
 async function signedIn(page: Page, serviceUrl: string): Promise<void> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/follow-sheet`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ member: 'm-daniel', due: false }),
-  });
-  check(res.ok, `the follow sheet could not be put off: ${res.status}`);
+  await noFollowSheet(serviceUrl);
   await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
   await startWithToken(page, token);
   await landsOn(page, '/home');

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, followInApp, landsOn, showsText, shownByTestId, startWithToken } from '../app_page';
+import {
+  button,
+  field,
+  followInApp,
+  landsOn,
+  memberCall,
+  showsText,
+  shownByTestId,
+  startWithToken,
+} from '../app_page';
 import { check, waitFor, type Journey, type JourneyContext } from '../harness';
 import { signInAs } from '../messaging_page';
 
@@ -12,24 +21,12 @@ const schemes = ['light', 'dark'] as const;
 const aminaToken = 'dev-token-amina';
 type Json = Record<string, unknown>;
 
-async function api<T>(
+const api = <T>(
   ctx: JourneyContext,
   method: string,
   path: string,
   { body, token = aminaToken }: { body?: unknown; token?: string } = {},
-): Promise<T> {
-  const res = await fetch(`${ctx.serviceUrl}/api/v1${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  check(res.ok, `${method} ${path}: ${res.status}`);
-  return ((await res.json()) as { data: T }).data;
-}
+) => memberCall<T>(ctx.serviceUrl, token, method, path, body);
 
 const folder = (ctx: JourneyContext, name: string) =>
   api<Json[]>(ctx, 'GET', name === 'inbox' ? '/conversations' : `/conversations?folder=${name}`);

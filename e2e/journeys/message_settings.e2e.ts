@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { button, followInApp, landsOn, showsText, shownByTestId, startWithToken } from '../app_page';
+import {
+  button,
+  followInApp,
+  landsOn,
+  memberCall,
+  showsText,
+  shownByTestId,
+  startWithToken,
+} from '../app_page';
 import { check, waitFor, type Journey, type JourneyContext } from '../harness';
 
 // Amina's message settings: a switch and a choice saved at once, a choice the
@@ -11,19 +19,8 @@ const schemes = ['light', 'dark'] as const;
 const aminaToken = 'dev-token-amina';
 type Json = Record<string, unknown>;
 
-async function api<T>(ctx: JourneyContext, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${ctx.serviceUrl}/api/v1${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${aminaToken}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  check(res.ok, `${method} ${path}: ${res.status}`);
-  return ((await res.json()) as { data: T }).data;
-}
+const api = <T>(ctx: JourneyContext, method: string, path: string, body?: unknown) =>
+  memberCall<T>(ctx.serviceUrl, aminaToken, method, path, body);
 
 const settingsNow = (ctx: JourneyContext) => api<Json>(ctx, 'GET', '/me/messaging');
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { button, followInApp, landsOn, shownByTestId, startWithToken } from '../app_page';
+import { button, followInApp, landsOn, openSignedIn, shownByTestId } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 
@@ -25,10 +25,7 @@ export const journeys: Journey[] = schemes.map((scheme) => ({
     const asked: Request[] = [];
     page.on('request', (r) => asked.push(r));
 
-    await startWithToken(page, token);
-    await landsOn(page, '/home');
-    await followInApp(page, '/profile/posts');
-    await landsOn(page, '/profile/posts');
+    await openSignedIn(page, token, '/profile/posts');
 
     await shownByTestId(page, 'draft-card').first().waitFor({ state: 'visible', timeout: 15_000 });
     check((await shownByTestId(page, 'draft-card').count()) === 2, 'both drafts are listed');

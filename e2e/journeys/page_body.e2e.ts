@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, followInApp, landsOn, pendingReturn, showsText, startWithToken } from '../app_page';
+import { button, field, followInApp, landsOn, openSignedIn, pendingReturn, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 import { lookAround, visible } from '../visitor_page';
@@ -66,10 +66,7 @@ export const journeys: Journey[] = [
     name: 'a member follows and unfollows an organisation page, then blocks it and stays on it',
     timeoutMs: 90_000,
     async run({ page, serviceUrl }) {
-      await startWithToken(page, 'dev-token-rose');
-      await landsOn(page, '/home');
-      await followInApp(page, '/organisations/gulu-college-of-health');
-      await landsOn(page, '/organisations/gulu-college-of-health');
+      await openSignedIn(page, 'dev-token-rose', '/organisations/gulu-college-of-health');
       await showsText(page, 'Diplomas in nursing, midwifery and clinical medicine since 1998.');
 
       await followButton(page, 'Follow').click();
@@ -110,10 +107,7 @@ export const journeys: Journey[] = [
     name: "the mentor's own page shows her team's tools, and its questions tool opens her inbox",
     timeoutMs: 90_000,
     async run({ page }) {
-      await startWithToken(page, 'dev-token-amina');
-      await landsOn(page, '/home');
-      await followInApp(page, '/mentors/amina-nakato');
-      await landsOn(page, '/mentors/amina-nakato');
+      await openSignedIn(page, 'dev-token-amina', '/mentors/amina-nakato');
       await showsText(page, 'Amina, you speak for this page');
       check((await button(page, 'Follow').count()) === 0, 'her own page offers to follow it');
       check(

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { followInApp, landsOn, showsText, startWithToken } from '../app_page';
+import { openSignedIn, showsText } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
+import { pagesWrites } from '../pages_service';
 
 // Amina runs her mentor page: from its inbox she answers one member's
 // question with a career shared beside the answer, and passes another on
@@ -12,24 +13,12 @@ const inbox = '/page-questions/mentor/amina-nakato';
 const toAnswer = 'Which A-level subjects did you take before civil engineering?';
 const toPass = 'Is it too late to study engineering at 40?';
 
-type Received = { method: string; path: string; body: unknown };
-
-/** The writes the pages service received, oldest first. */
-async function writes(serviceUrl: string): Promise<Received[]> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/pages/received`);
-  const all = ((await res.json()) as { data: Received[] }).data;
-  return all.filter((r) => r.method !== 'GET');
-}
-
 const row = (page: Page, body: string) =>
   page.locator('[data-testid="inbox-row"]').filter({ hasText: body, visible: true }).first();
 
 async function openInbox(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-  await startWithToken(page, token);
-  await landsOn(page, '/home');
-  await followInApp(page, inbox);
-  await landsOn(page, inbox);
+  await openSignedIn(page, token, inbox);
   await showsText(page, 'Questions to your page');
   await row(page, toAnswer).waitFor({ state: 'visible', timeout: 15_000 });
 }
@@ -76,7 +65,7 @@ export const journeys: Journey[] = [
       await row(page, toAnswer).getByRole('button', { name: 'Read the answer' }).waitFor();
 
       const sent = await waitFor('the answer and the pass to reach the service', async () => {
-        const got = await writes(serviceUrl);
+        const got = await pagesWrites(serviceUrl);
         return got.length >= 2 ? got : null;
       });
       check(sent.length === 2, `the service received ${sent.length} writes`);

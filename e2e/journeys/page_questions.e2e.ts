@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { followInApp, landsOn, showsText, startWithToken } from '../app_page';
+import { landsOn, noFollowSheet, openSignedIn, showsText } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
+import { pagesWrites } from '../pages_service';
 
 // Daniel asks Amina's mentor page a question: the service refuses the first
 // wording, takes the second, which shows first among his questions at once;
@@ -14,31 +15,13 @@ const refused = 'Would you refuse a student who failed chemistry?';
 const asked = '  Can I study civil engineering without chemistry?  ';
 const edited = 'Can I study civil engineering with only physics and maths?';
 
-type Received = { method: string; path: string; body: unknown };
-
-/** The writes the pages service received, oldest first. */
-async function writes(serviceUrl: string): Promise<Received[]> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/pages/received`);
-  const all = ((await res.json()) as { data: Received[] }).data;
-  return all.filter((r) => r.method !== 'GET');
-}
-
 const card = (page: Page, text: string) =>
   page.locator('[data-testid="my-question"]').filter({ hasText: text, visible: true }).first();
 
 async function openQuestionsTab(page: Page, serviceUrl: string): Promise<void> {
-  // The home's follow sheet is another journey's: put off, it does not cover the page.
-  const res = await fetch(`${serviceUrl}/api/v1/__test/follow-sheet`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ member: 'm-daniel', due: false }),
-  });
-  check(res.ok, `the follow sheet could not be put off: ${res.status}`);
+  await noFollowSheet(serviceUrl);
   await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-  await startWithToken(page, token);
-  await landsOn(page, '/home');
-  await followInApp(page, pagePath);
-  await landsOn(page, pagePath);
+  await openSignedIn(page, token, pagePath);
   await page.getByRole('tab', { name: 'Questions' }).filter({ visible: true }).first().click();
   await showsText(page, 'Ask Amina about');
 }
@@ -80,7 +63,7 @@ export const journeys: Journey[] = [
       await card(page, edited).waitFor({ state: 'hidden', timeout: 15_000 });
 
       const sent = await waitFor('the ask, the edit and the withdrawal to reach the service', async () => {
-        const got = await writes(serviceUrl);
+        const got = await pagesWrites(serviceUrl);
         return got.length >= 4 ? got : null;
       });
       check(sent.length === 4, `the service received ${sent.length} writes`);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { png } from '../../devservice/png';
-import { button, followInApp, landsOn, shownByTestId, showsText, startWithToken } from '../app_page';
+import { button, openSignedIn, shownByTestId, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 
@@ -18,10 +18,7 @@ async function peopleRequests(serviceUrl: string): Promise<Received[]> {
 }
 
 async function openAs(page: Page, at: string) {
-  await startWithToken(page, 'dev-token-amina');
-  await landsOn(page, '/home');
-  await followInApp(page, at);
-  await landsOn(page, at);
+  await openSignedIn(page, 'dev-token-amina', at);
 }
 
 const postCards = (page: Page) => page.locator('[data-testid^="post-card-"]').filter({ visible: true });

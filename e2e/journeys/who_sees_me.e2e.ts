@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, followInApp, landsOn, showsText, startWithToken } from '../app_page';
+import { button, field, landsOn, memberCall, openSignedIn, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey, type JourneyContext } from '../harness';
 
@@ -15,19 +15,8 @@ const aminaToken = 'dev-token-amina';
 const refusal = 'Reactions cannot be hidden right now.';
 type Json = Record<string, unknown>;
 
-async function api<T>(ctx: JourneyContext, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${ctx.serviceUrl}/api/v1${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${aminaToken}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  check(res.ok, `${method} ${path}: ${res.status}`);
-  return ((await res.json()) as { data: T }).data;
-}
+const api = <T>(ctx: JourneyContext, method: string, path: string, body?: unknown) =>
+  memberCall<T>(ctx.serviceUrl, aminaToken, method, path, body);
 
 const settingsNow = (ctx: JourneyContext) => api<Json>(ctx, 'GET', '/me/member-profile');
 const switchOn = async (ctx: JourneyContext, name: string) =>
@@ -57,10 +46,7 @@ export const journeys = schemes.map<Journey>((scheme) => ({
   contextOptions: { colorScheme: scheme },
   async run(ctx) {
     const page = ctx.page;
-    await startWithToken(page, aminaToken);
-    await landsOn(page, '/home');
-    await followInApp(page, '/profile/who-sees-me');
-    await landsOn(page, '/profile/who-sees-me');
+    await openSignedIn(page, aminaToken, '/profile/who-sees-me');
     await showsText(page, 'Show my profile');
     await showsText(page, /has been vetted/);
 

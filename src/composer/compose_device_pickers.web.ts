@@ -20,10 +20,14 @@ export function chooseFiles(accept: string, multiple: boolean): Promise<File[]> 
   });
 }
 
-/** The picture within the bounds as JPEG; its name keeps the picked one's stem. */
-export async function bounded(file: File, quality = photoQuality): Promise<{ uri: string; name: string }> {
+/** The picture drawn again as JPEG within `bound`, with the picked file's stem. */
+export async function drawnWithin(
+  file: File,
+  bound: number,
+  quality: number,
+): Promise<{ uri: string; stem: string }> {
   const bitmap = await createImageBitmap(file);
-  const resize = fitWithin(bitmap.width, bitmap.height, photoBound);
+  const resize = fitWithin(bitmap.width, bitmap.height, bound);
   bitmap.close();
   const address = URL.createObjectURL(file);
   try {
@@ -31,11 +35,16 @@ export async function bounded(file: File, quality = photoQuality): Promise<{ uri
     if (resize !== null) context.resize(resize);
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    const stem = file.name.replace(/\.[^.]*$/, '') || 'photo';
-    return { uri: saved.uri, name: `${stem}.jpg` };
+    return { uri: saved.uri, stem: file.name.replace(/\.[^.]*$/, '') };
   } finally {
     URL.revokeObjectURL(address);
   }
+}
+
+/** The picture within the bounds as JPEG; its name keeps the picked one's stem. */
+export async function bounded(file: File, quality = photoQuality): Promise<{ uri: string; name: string }> {
+  const { uri, stem } = await drawnWithin(file, photoBound, quality);
+  return { uri, name: `${stem || 'photo'}.jpg` };
 }
 
 export const devicePickers: DevicePickers = {

@@ -1,27 +1,13 @@
-import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/l10n/app_strings';
 import type { TextKey } from '@/l10n/text_keys';
 import { useBrand } from '@/theme/brand';
-import { iconSize } from '@/theme/scale';
-import { AppBar, BarAction, backOr } from '@/widgets/app_bar';
+import { AppBar, HomeBack } from '@/widgets/app_bar';
 
 import { WaitingNote, type WaitingPart } from './waiting_tab';
-import '@/l10n/parts/common.arb';
 import '@/l10n/parts/home_start.arb';
-
-// A page opened from a link has no history: its back arrow goes home instead.
-function HomeBack() {
-  const t = useT();
-  const { colors } = useBrand();
-  return (
-    <BarAction label={t('common.back')} onPress={() => backOr('/home')}>
-      <ArrowLeft size={iconSize.xl} color={colors.ink} />
-    </BarAction>
-  );
-}
 
 export type WaitingPageProps = {
   part: WaitingPart;

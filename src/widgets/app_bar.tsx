@@ -15,7 +15,7 @@ import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';
 
-import { barIcon } from './bar_action';
+import { BarAction, barIcon } from './bar_action';
 import '@/l10n/parts/common.arb';
 
 export { BarAction } from './bar_action';
@@ -33,6 +33,17 @@ export function canGoBack(): boolean {
 export function backOr(fallback: Href): void {
   if (canGoBack()) router.back();
   else router.replace(fallback);
+}
+
+/** The bar's lead for a page opened from a link: with no history, its back arrow goes home. */
+export function HomeBack() {
+  const t = useT();
+  const { colors } = useBrand();
+  return (
+    <BarAction label={t('common.back')} onPress={() => backOr('/home')}>
+      <ArrowLeft size={iconSize.xl} color={colors.ink} />
+    </BarAction>
+  );
 }
 
 export type AppBarProps = {

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { pageTypeOf } from '@/pages/inbox/page_type';
 import { lazyScreen } from '@/router/lazy_screen';
 import { NotFoundRoute } from '@/router/not_found_page';
 
@@ -11,8 +12,7 @@ const PageInsightsScreen = lazyScreen(() =>
 // of the app, and never reaches a service path.
 export default function PageInsightsRoute() {
   const { type, slug } = useLocalSearchParams<{ type?: string; slug?: string }>();
-  if ((type !== 'organisation' && type !== 'mentor') || typeof slug !== 'string' || slug === '') {
-    return <NotFoundRoute />;
-  }
-  return <PageInsightsScreen type={type} slug={slug} />;
+  const pageType = pageTypeOf(type);
+  if (pageType === null || typeof slug !== 'string' || slug === '') return <NotFoundRoute />;
+  return <PageInsightsScreen type={pageType} slug={slug} />;
 }

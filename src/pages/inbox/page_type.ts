@@ -1,6 +1,6 @@
 // Apart from the inbox's records, so the route file brings only this check.
 
-/** The two kinds of page that hold an inbox. */
+/** The two kinds of page that hold an inbox and insights. */
 export type PageType = 'organisation' | 'mentor';
 
 /** A route's type parameter as a page type; anything else names no page. */

@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
 import { WarningCircle } from 'phosphor-react-native/src/icons/WarningCircle';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,8 +11,8 @@ import { MessageButton } from '@/messaging/message_button';
 import { PageEmpty } from '@/pages/page_kit';
 import { FeedAvatar } from '@/social/avatar';
 import { useBrand } from '@/theme/brand';
-import { iconSize, space } from '@/theme/scale';
-import { AppBar, BarAction, backOr } from '@/widgets/app_bar';
+import { space } from '@/theme/scale';
+import { AppBar, HomeBack } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
@@ -21,7 +20,6 @@ import { SafePage } from '@/widgets/safe_page';
 import { pageRecordProvider, useMemberKey } from './page_body_queries';
 import { firstWord, readHostRecord, readPageState, type PageHostRecord, type PageType } from './page_record';
 import { PageTabsView } from './page_tabs_view';
-import '@/l10n/parts/common.arb';
 import '@/l10n/parts/pages.arb';
 
 // A thin first page for an organisation and a mentor: the record's name,
@@ -39,17 +37,6 @@ export function MentorPageRoute() {
 function useSlug(): string {
   const { slug } = useLocalSearchParams<{ slug?: string }>();
   return typeof slug === 'string' ? slug : '';
-}
-
-// A page opened from a link has no history: its back arrow goes home instead.
-function HomeBack() {
-  const t = useT();
-  const { colors } = useBrand();
-  return (
-    <BarAction label={t('common.back')} onPress={() => backOr('/home')}>
-      <ArrowLeft size={iconSize.xl} color={colors.ink} />
-    </BarAction>
-  );
 }
 
 export function PageHostScreen({ type, slug }: { type: PageType; slug: string }) {

@@ -37,6 +37,15 @@ export function PersonRoute() {
 export function PersonScreen({ handle }: { handle: string }) {
   // The card's code comes beside the profile's read, not after it.
   useEffect(startPostCard, []);
+  // The first page of posts is asked beside the record, under the route's
+  // handle: the record names the same handle, but a round trip later. This
+  // read only holds the posts for the profile, which draws them.
+  useInfiniteQuery({
+    ...personPostsProvider(handle),
+    retry: false,
+    enabled: handle !== '',
+    notifyOnChangeProps: [],
+  });
   const { text } = useBrand();
   const person = useQuery(personProvider(handle));
   const today = useQuery(todayProvider());
@@ -84,7 +93,13 @@ function Profile({ person, routeHandle }: { person: JsonObject; routeHandle: str
   const settings = useQuery({ ...memberSettingsProvider(), enabled: record.me });
   const switches = profileSwitches(record.me ? settings.data : null);
   // A failed page shows no message: the list stays, and "more" asks for it again.
-  const pages = useInfiniteQuery({ ...personPostsProvider(handle), retry: false, enabled: handle !== '' });
+  const pages = useInfiniteQuery({
+    ...personPostsProvider(handle),
+    retry: false,
+    enabled: handle !== '',
+    // The screen has asked for them already under this handle.
+    refetchOnMount: handle !== routeHandle,
+  });
   const { fetchNextPage, hasNextPage } = pages;
   const posts = useMemo(() => {
     if (pages.data !== undefined) return pages.data.pages.flatMap((p) => p.data);

@@ -1,8 +1,6 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 // eslint-disable-next-line import/no-restricted-paths -- the browser's own file picker: the public file serves every platform
-import { chooseFiles } from '@/composer/compose_device_pickers.web';
-import { fitWithin, readPicked } from '@/composer';
+import { chooseFiles, drawnWithin } from '@/composer/compose_device_pickers.web';
+import { readPicked } from '@/composer';
 
 import { pictureQuality, type PictureDevice } from './profile_picture';
 
@@ -14,20 +12,8 @@ export const pictureDevice: PictureDevice = {
   async image(bound) {
     const [file] = await chooseFiles('image/*', false);
     if (file === undefined) return null;
-    const bitmap = await createImageBitmap(file);
-    const resize = fitWithin(bitmap.width, bitmap.height, bound);
-    bitmap.close();
-    const address = URL.createObjectURL(file);
-    try {
-      const context = ImageManipulator.manipulate(address);
-      if (resize !== null) context.resize(resize);
-      const image = await context.renderAsync();
-      const saved = await image.saveAsync({ compress: pictureQuality, format: SaveFormat.JPEG });
-      const stem = file.name.replace(/\.[^.]*$/, '');
-      return { uri: saved.uri, name: stem === '' ? null : `${stem}.jpg` };
-    } finally {
-      URL.revokeObjectURL(address);
-    }
+    const { uri, stem } = await drawnWithin(file, bound, pictureQuality);
+    return { uri, name: stem === '' ? null : `${stem}.jpg` };
   },
   bytes: readPicked,
 };

@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { CloudSlash } from 'phosphor-react-native/src/icons/CloudSlash';
 import { Lifebuoy } from 'phosphor-react-native/src/icons/Lifebuoy';
 import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import { useEffect, useMemo, useState } from 'react';
@@ -11,13 +10,13 @@ import { RowSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
 import { PageEmpty } from '@/pages/page_kit';
 import { LazyPostCard, startPostCard } from '@/post_card';
-import { useFeedWords } from '@/social/words';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { MyQuestionCard } from './my_question_card';
+import { QuestionsFailed } from './questions_failed';
 import { readPageQuestions, shownQuestions, showsAskBox, type PageQuestionsReply } from './question_record';
 import { pageQuestionsProvider, useQuestionsMember } from './questions_queries';
 import { TopicChips } from './topic_chips';
@@ -46,7 +45,6 @@ const loadAskSheet = () => import('./ask_sheet');
  */
 export function PageQuestions({ type, slug, name, shortName }: PageQuestionsProps) {
   const t = useT();
-  const f = useFeedWords();
   const queryClient = useQueryClient();
   const member = useQuestionsMember();
   const provider = pageQuestionsProvider(type, slug, member);
@@ -61,22 +59,7 @@ export function PageQuestions({ type, slug, name, shortName }: PageQuestionsProp
   const reply = useMemo(() => (questions.data ? readPageQuestions(questions.data) : null), [questions.data]);
 
   if (questions.isError && reply === null) {
-    return (
-      <PageEmpty
-        icon={CloudSlash}
-        title={t('pages.q.failed')}
-        line={t('pages.q.failed_line')}
-        button={
-          <Button
-            variant="outlined"
-            dense
-            align="center"
-            label={f('retry')}
-            onPress={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })}
-          />
-        }
-      />
-    );
+    return <QuestionsFailed onRetry={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })} />;
   }
   if (reply === null) return <RowSkeleton count={4} />;
   if (!reply.signedIn) return <VisitorQuestions reply={reply} shortName={shortName} />;

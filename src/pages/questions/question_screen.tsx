@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
-import { CloudSlash } from 'phosphor-react-native/src/icons/CloudSlash';
 import { Lifebuoy } from 'phosphor-react-native/src/icons/Lifebuoy';
 import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import { Users } from 'phosphor-react-native/src/icons/Users';
@@ -13,19 +12,17 @@ import { maps, objOrNull, scalarStr, str, type JsonObject } from '@/api/json_rea
 import { RowSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
-import { PageEmpty } from '@/pages/page_kit';
 import { inAppLocation } from '@/router/app_path';
 import { appPath as appRouteOf } from '@/social/helpers';
-import { useFeedWords } from '@/social/words';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
-import { Button } from '@/widgets/button';
 import type { AppIcon } from '@/widgets/icon';
 import { SafePage } from '@/widgets/safe_page';
 
 import { MyQuestionCard } from './my_question_card';
+import { QuestionsFailed } from './questions_failed';
 import { limitOf, shortNameOfPage, wholeOrNull } from './question_record';
 import { pagesSettingsProvider, questionProvider, useQuestionsMember } from './questions_queries';
 import '@/l10n/parts/pages.arb';
@@ -42,7 +39,6 @@ const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function QuestionScreen({ id }: { id: string }) {
   const t = useT();
-  const f = useFeedWords();
   const { text } = useBrand();
   const queryClient = useQueryClient();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
@@ -67,22 +63,7 @@ export function QuestionScreen({ id }: { id: string }) {
       </ScrollView>
     );
   } else if (question.isError) {
-    body = (
-      <PageEmpty
-        icon={CloudSlash}
-        title={t('pages.q.failed')}
-        line={t('pages.q.failed_line')}
-        button={
-          <Button
-            variant="outlined"
-            dense
-            align="center"
-            label={f('retry')}
-            onPress={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })}
-          />
-        }
-      />
-    );
+    body = <QuestionsFailed onRetry={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })} />;
   } else {
     body = <RowSkeleton count={4} />;
   }

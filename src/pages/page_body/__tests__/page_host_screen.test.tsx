@@ -1,13 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { JsonObject } from '@/api/json_read';
-import { AppUser } from '@/auth/app_user';
-import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
-import { SignedIn, SignedOut } from '@/auth/auth_state';
+import { resetAuthForTests } from '@/auth/auth_controller';
 import { fakeApiForEachTest } from '@/testing/fake_api';
-import { memberJson } from '@/testing/fake_service';
 import { render } from '@/testing/render';
+import { signInForTests, signOutForTests } from '@/testing/signed_in';
 
 import { PageHostScreen } from '../page_host_screen';
 
@@ -20,10 +18,7 @@ jest.mock('@/pages/questions', () => ({
 }));
 
 const api = fakeApiForEachTest();
-const signIn = () =>
-  act(() =>
-    useAuthStore.setState({ state: SignedIn(AppUser.fromJson(memberJson({ name: 'Brian Okello' }))) }),
-  );
+const signIn = () => signInForTests({ name: 'Brian Okello' });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -70,7 +65,7 @@ it.each([
 });
 
 it('offers a visitor no message button to the organisation', async () => {
-  act(() => useAuthStore.setState({ state: SignedOut() }));
+  signOutForTests();
   organisation();
   render(<PageHostScreen type="organisation" slug="kampala-tech-works" />);
   await screen.findByText('A software company in Kampala.');

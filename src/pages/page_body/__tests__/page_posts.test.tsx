@@ -1,30 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { AppUser } from '@/auth/app_user';
-import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
-import { SignedIn, SignedOut } from '@/auth/auth_state';
+import { resetAuthForTests } from '@/auth/auth_controller';
 import { scheduledPostsProvider } from '@/feed';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import type { Reply } from '@/testing/fake_service';
-import { memberJson } from '@/testing/fake_service';
 import { render } from '@/testing/render';
+import { signInForTests, signOutForTests } from '@/testing/signed_in';
 
 import { PagePosts, type PagePostsProps } from '../page_posts';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
-jest.mock('@/post_card/post_card', () => ({
-  PostCard: ({ post }: { post: { body?: string } }) => {
-    const RN = jest.requireActual<typeof import('react-native')>('react-native');
-    return <RN.Text>{post.body}</RN.Text>;
-  },
-}));
+jest.mock('@/post_card/post_card', () => jest.requireActual('@/testing/post_card_mock').postCardMock());
 
 const api = fakeApiForEachTest();
 
-const signIn = () =>
-  act(() => useAuthStore.setState({ state: SignedIn(AppUser.fromJson(memberJson({ name: 'Rose Atim' }))) }));
-const signOut = () => act(() => useAuthStore.setState({ state: SignedOut() }));
+const signIn = () => signInForTests({ name: 'Rose Atim' });
+const signOut = signOutForTests;
 
 const posts = (...bodies: string[]): JsonObject[] => bodies.map((body) => ({ id: `p-${body}`, body }));
 const list = (...bodies: string[]): Reply => ({ status: 200, body: { data: posts(...bodies) } });

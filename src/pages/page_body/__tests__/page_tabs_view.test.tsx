@@ -5,13 +5,12 @@ import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { AppUser } from '@/auth/app_user';
-import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
-import { SignedIn, SignedOut } from '@/auth/auth_state';
+import { resetAuthForTests } from '@/auth/auth_controller';
 import { showReportSheet } from '@/reports';
 import { fakeApiForEachTest } from '@/testing/fake_api';
-import { deferred, memberJson, type Reply } from '@/testing/fake_service';
+import { deferred, type Reply } from '@/testing/fake_service';
 import { render } from '@/testing/render';
+import { signInForTests, signOutForTests } from '@/testing/signed_in';
 import { showVisitorGate } from '@/visitor/visitor_gate';
 import { AppText } from '@/widgets/app_text';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
@@ -29,18 +28,12 @@ jest.mock('@/pages/questions', () => ({
     return <RN.Text>{`questions of ${slug} for ${shortName}`}</RN.Text>;
   },
 }));
-jest.mock('@/post_card/post_card', () => ({
-  PostCard: ({ post }: { post: { body?: string } }) => {
-    const RN = jest.requireActual<typeof import('react-native')>('react-native');
-    return <RN.Text>{post.body}</RN.Text>;
-  },
-}));
+jest.mock('@/post_card/post_card', () => jest.requireActual('@/testing/post_card_mock').postCardMock());
 
 const api = fakeApiForEachTest();
 
-const signIn = () =>
-  act(() => useAuthStore.setState({ state: SignedIn(AppUser.fromJson(memberJson({ name: 'Rose Atim' }))) }));
-const signOut = () => act(() => useAuthStore.setState({ state: SignedOut() }));
+const signIn = () => signInForTests({ name: 'Rose Atim' });
+const signOut = signOutForTests;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -52,23 +45,23 @@ afterEach(() => {
   resetAuthForTests();
 });
 
-function show(page: JsonObject | null, props: Partial<PageTabsViewProps> = {}) {
-  return render(
-    <Fragment>
-      <PageTabsView
-        type="organisation"
-        slug="kampala-tech-works"
-        name="Kampala Tech Works"
-        shortName="Kampala Tech Works"
-        page={page}
-        stats="120 followers"
-        about={<AppText>All about the works</AppText>}
-        {...props}
-      />
-      <SheetHost />
-    </Fragment>,
-  );
-}
+const view = (page: JsonObject | null, props: Partial<PageTabsViewProps> = {}) => (
+  <Fragment>
+    <PageTabsView
+      type="organisation"
+      slug="kampala-tech-works"
+      name="Kampala Tech Works"
+      shortName="Kampala Tech Works"
+      page={page}
+      stats="120 followers"
+      about={<AppText>All about the works</AppText>}
+      {...props}
+    />
+    <SheetHost />
+  </Fragment>
+);
+
+const show = (page: JsonObject | null, props: Partial<PageTabsViewProps> = {}) => render(view(page, props));
 
 const chosen = (node: { props: { accessibilityState?: { selected?: boolean } } }) =>
   node.props.accessibilityState?.selected === true;
@@ -97,17 +90,7 @@ describe('the first tab', () => {
     expect(chosenTabs()).toBe(0);
 
     fireEvent.press(tab('Questions'));
-    rerender(
-      <PageTabsView
-        type="organisation"
-        slug="kampala-tech-works"
-        name="Kampala Tech Works"
-        shortName="Kampala Tech Works"
-        page={{ opens_on: 'about' }}
-        stats="120 followers"
-        about={<AppText>All about the works</AppText>}
-      />,
-    );
+    rerender(view({ opens_on: 'about' }));
     expect(screen.getByText('questions of kampala-tech-works for Kampala Tech Works')).toBeTruthy();
   });
 
@@ -160,17 +143,7 @@ describe('the team', () => {
   it('shows the paused line only while the voice is paused', () => {
     const { rerender } = show({ team: true, voice_paused: true });
     expect(screen.getByText(/Questions to this page are paused/)).toBeTruthy();
-    rerender(
-      <PageTabsView
-        type="organisation"
-        slug="kampala-tech-works"
-        name="Kampala Tech Works"
-        shortName="Kampala Tech Works"
-        page={{ team: true }}
-        stats=""
-        about={null}
-      />,
-    );
+    rerender(view({ team: true }, { stats: '', about: null }));
     expect(screen.queryByText(/Questions to this page are paused/)).toBeNull();
   });
 

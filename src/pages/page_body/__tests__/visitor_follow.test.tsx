@@ -1,11 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AppUser } from '@/auth/app_user';
-import { resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
-import { SignedIn } from '@/auth/auth_state';
+import { resetAuthForTests } from '@/auth/auth_controller';
 import { fakeApiForEachTest } from '@/testing/fake_api';
-import { memberJson } from '@/testing/fake_service';
 import { render } from '@/testing/render';
+import { signInForTests } from '@/testing/signed_in';
 import { finishSavedAction } from '@/visitor/saved_actions';
 import { VisitorReturn } from '@/visitor/visitor_state';
 
@@ -22,7 +20,7 @@ const api = fakeApiForEachTest();
 afterEach(resetAuthForTests);
 
 it('reads the page again once the follow a visitor asked for has landed', async () => {
-  act(() => useAuthStore.setState({ state: SignedIn(AppUser.fromJson(memberJson())) }));
+  signInForTests();
   let following = false;
   api.on('GET /organisations/kampala-tech-works', () => ({
     status: 200,

@@ -13,12 +13,7 @@ import { PersonScreen } from '../person_screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 // The card draws itself elsewhere; here it shows its text only.
-jest.mock('@/post_card/post_card', () => ({
-  PostCard: ({ post }: { post: { body?: string } }) => {
-    const RN = jest.requireActual<typeof import('react-native')>('react-native');
-    return <RN.Text>{post.body}</RN.Text>;
-  },
-}));
+jest.mock('@/post_card/post_card', () => jest.requireActual('@/testing/post_card_mock').postCardMock());
 
 const api = fakeApiForEachTest();
 

@@ -4,10 +4,11 @@ import { router } from 'expo-router';
 import type { JsonObject } from '@/api/json_read';
 import { AppUser } from '@/auth/app_user';
 import { useAuthStore } from '@/auth/auth_controller';
-import { SignedIn, SignedOut } from '@/auth/auth_state';
+import { SignedIn } from '@/auth/auth_state';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { memberJson, type Reply } from '@/testing/fake_service';
 import { render, testWorld, type TestWorld } from '@/testing/render';
+import { signInForTests, signOutForTests } from '@/testing/signed_in';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import { PageQuestions } from '../page_questions';
@@ -43,11 +44,11 @@ const question = (id: number, body: string): JsonObject => ({
 
 beforeEach(() => {
   jest.mocked(router.push).mockClear();
-  useAuthStore.setState({ state: SignedIn(AppUser.fromJson(memberJson())) });
+  signInForTests();
 });
 afterEach(() => {
   resetSheetsForTests();
-  useAuthStore.setState({ state: SignedOut() });
+  signOutForTests();
 });
 
 async function showTab(reply: Reply) {
@@ -64,6 +65,19 @@ async function showTab(reply: Reply) {
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const askButton = () => screen.queryByRole('button', { name: 'Ask a question' });
+
+/** Asks "New question" through the ask sheet, which the service takes as question 2. */
+async function sendNewQuestion() {
+  service.on('POST /pages/mentor/amina-nakato/questions', {
+    status: 201,
+    body: { data: question(2, 'New question') },
+  });
+  fireEvent.press(askButton()!);
+  await settle();
+  fireEvent.changeText(await screen.findByLabelText('Write your question'), 'New question');
+  fireEvent.press(screen.getByRole('button', { name: 'Send question' }));
+  await settle();
+}
 
 describe('PageQuestions, a member', () => {
   it.each<
@@ -167,15 +181,7 @@ describe('PageQuestions, a member', () => {
 
   it('puts a sent question first at once, and shows it once when it comes back in "mine"', async () => {
     await showTab({ status: 200, body: { data: member({ mine: [question(1, 'Earlier question')] }) } });
-    service.on('POST /pages/mentor/amina-nakato/questions', {
-      status: 201,
-      body: { data: question(2, 'New question') },
-    });
-    fireEvent.press(askButton()!);
-    await settle();
-    fireEvent.changeText(await screen.findByLabelText('Write your question'), 'New question');
-    fireEvent.press(screen.getByRole('button', { name: 'Send question' }));
-    await settle();
+    await sendNewQuestion();
     const bodies = () =>
       screen
         .getAllByTestId('my-question')
@@ -195,15 +201,7 @@ describe('PageQuestions, a member', () => {
 
   it('does not show one member’s sent question to the next member signed in', async () => {
     await showTab({ status: 200, body: { data: member() } });
-    service.on('POST /pages/mentor/amina-nakato/questions', {
-      status: 201,
-      body: { data: question(2, 'New question') },
-    });
-    fireEvent.press(askButton()!);
-    await settle();
-    fireEvent.changeText(await screen.findByLabelText('Write your question'), 'New question');
-    fireEvent.press(screen.getByRole('button', { name: 'Send question' }));
-    await settle();
+    await sendNewQuestion();
     await waitFor(() => expect(screen.getByText('New question')).toBeTruthy());
 
     await act(async () => {
