@@ -7,9 +7,29 @@ const env = (name: string, fallback: string): string => {
   return value !== undefined && value !== '' ? value : fallback;
 };
 
+// A comma-separated list of hosts or addresses, as lower-case host names.
+function hostList(text: string): string[] {
+  const hosts = text
+    .split(',')
+    .map((item) => item.trim().toLowerCase())
+    .filter((item) => item !== '')
+    .map((item) => {
+      try {
+        return item.includes('://') ? new URL(item).hostname : item;
+      } catch {
+        return '';
+      }
+    })
+    .filter((host) => host !== '');
+  return [...new Set(hosts)];
+}
+
+const apiBaseUrl = env('QUENBY_API_URL', 'https://api.thequenby.ug');
+const webSiteUrl = env('QUENBY_WEB_URL', 'https://thequenby.ug');
+
 export const settings = {
-  apiBaseUrl: env('QUENBY_API_URL', 'https://api.thequenby.ug'),
-  webSiteUrl: env('QUENBY_WEB_URL', 'https://thequenby.ug'),
+  apiBaseUrl,
+  webSiteUrl,
   adminSiteUrl: env('QUENBY_ADMIN_URL', 'https://admin.thequenby.ug'),
   // The web site's page for a forgotten password (the app has no reset of its own).
   passwordResetPath: env('QUENBY_PASSWORD_RESET_PATH', '/forgot-password'),
@@ -21,6 +41,8 @@ export const settings = {
     appId: env('QUENBY_PUSH_APP_ID', '1:000000000000:android:0000000000000000'),
     apiKey: env('QUENBY_PUSH_API_KEY', ''),
   },
+  // Hosts whose https pages the app opens as payment pages; by default those of the service and the web site.
+  paymentHosts: hostList(env('QUENBY_PAYMENT_HOSTS', `${apiBaseUrl},${webSiteUrl}`)),
   // Development-only screens (the kit gallery) are compiled in only when set.
   devScreens: env('QUENBY_DEV_SCREENS', '0') === '1',
 };

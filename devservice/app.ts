@@ -43,6 +43,7 @@ import { applications } from './routes/applications';
 import { cv } from './routes/cv';
 import { gathering } from './routes/gathering';
 import { services } from './routes/services';
+import { payments, payPages } from './routes/payments';
 import { visitorTabs } from './routes/visitor_tabs';
 import { explore } from './routes/explore';
 import { growth } from './routes/growth';
@@ -119,6 +120,7 @@ export const features: readonly Feature[] = [
   teamListings,
   candidates,
   services,
+  payments,
   // Before any "/mentors/:slug" reader, so "/mentors/of-the-month" reaches its own handler.
   visitorTabs,
   explore,
@@ -206,6 +208,8 @@ export function createLiveService(options: ServiceOptions = {}): LiveService {
 
   app.route('/', liveEndpoint(hub, upgradeWebSocket));
   app.route('/api/v1', api);
+  // The payment pages a pay reply's "redirect" names, on the service's own origin.
+  app.route('/pay', payPages());
   app.route('/__test/live', liveSwitches(hub));
   app.route('/__test/stall', stall.switches());
   app.route('/__test', testSwitches(mounted, faults, inFlight));

@@ -20,7 +20,7 @@ import { benchCareerPageScroll } from './bench/career_page_scroll';
 import { benchConnectionsScroll } from './bench/connections_scroll';
 import { benchFeedScroll } from './bench/feed_scroll';
 import { benchOpeningsScroll } from './bench/openings_scroll';
-import { profileSubject, profileTables, type ProfileTimes } from './bench/person_profile';
+import { linkPages, linkTables, timeLinkPages } from './bench/link_open';
 import { benchSchoolsScroll } from './bench/schools_scroll';
 import { timeFirstScreen } from './bench/first_screen';
 import { webPayload, type Payload } from './bench/payload';
@@ -95,8 +95,7 @@ async function run() {
       { label: 'bare expo', origin: await serve(bare.web), at: '/', mark: { text: 'Hello' } },
     ];
     const [appFirst, appSignedIn, routerFloor] = subjects as [Subject, Subject, Subject];
-    const profile = await profileSubject(appOrigin, service);
-    const profileTimes: ProfileTimes = { cold: [], warm: [] };
+    const opened = await linkPages(appOrigin, service);
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     const payloads = new Map<Subject, Payload>();
@@ -112,9 +111,7 @@ async function run() {
           cold.get(subject)!.push(timing.coldMs);
           warm.get(subject)!.push(timing.warmMs);
         }
-        const opened = await timeFirstScreen(browser, profile);
-        profileTimes.cold.push(opened.coldMs);
-        profileTimes.warm.push(opened.warmMs);
+        await timeLinkPages(browser, opened);
       }
     } finally {
       await browser.close();
@@ -186,9 +183,7 @@ async function run() {
       ),
     );
 
-    console.log(
-      profileTables(profileTimes, { cold: cold.get(appSignedIn)!, warm: warm.get(appSignedIn)! }, runs),
-    );
+    console.log(linkTables(opened, { cold: cold.get(appSignedIn)!, warm: warm.get(appSignedIn)! }, runs));
 
     await benchFeedScroll(appOrigin, service);
     await benchOpeningsScroll(appOrigin, service);

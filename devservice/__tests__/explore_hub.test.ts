@@ -32,7 +32,7 @@ describe('the explore hub', () => {
       field: 'health',
       band: 'assessment',
       mentors: { in_field: true, total: 14 },
-      services: { count: 4 },
+      services: { count: 5 },
       mentor_of_the_month: {
         card: { slug: 'amina-nakato', name: 'Amina Nakato', headline: expect.any(String) },
       },

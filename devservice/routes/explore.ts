@@ -110,7 +110,7 @@ export const explore = defineFeature({
       if (member === null) return ok(c, hub);
       const band = state.bands.has(member.id) ? state.bands.get(member.id)! : state.band;
       const catalogue = c.var.features.state(services);
-      const offered = catalogue.groups.reduce((sum, g) => sum + g.services.length, 0);
+      const offered = catalogue.services.length;
       const month = tabs.month as { month_label?: string; mentor?: Json } | null;
       return ok(c, {
         ...hub,

@@ -21,6 +21,13 @@ const prefixes = {
   event: 'evnt',
   eventRegistration: 'evrg',
   question: 'ques',
+  payment: 'paym',
+  place: 'plac',
+  serviceOrder: 'sord',
+  serviceOffer: 'offr',
+  serviceReport: 'srep',
+  groupSession: 'grgs',
+  orderFile: 'ofil',
 } as const;
 
 export type RecordKind = keyof typeof prefixes;
@@ -71,3 +78,24 @@ export const eventRegistrationId = (n: number) => recordId('eventRegistration', 
 
 /** The question to a page numbered `n`. */
 export const questionId = (n: number) => recordId('question', n);
+
+/** The payment numbered `n`. */
+export const paymentId = (n: number) => recordId('payment', n);
+
+/** The service place numbered `n` that a payment bought. */
+export const placeId = (n: number) => recordId('place', n);
+
+/** A service order numbered `n`. */
+export const serviceOrderId = (n: number) => recordId('serviceOrder', n);
+
+/** A cover offer numbered `n`. */
+export const offerId = (n: number) => recordId('serviceOffer', n);
+
+/** A report made from assessment results numbered `n`. */
+export const serviceReportId = (n: number) => recordId('serviceReport', n);
+
+/** A group guidance session numbered `n`. */
+export const groupSessionId = (n: number) => recordId('groupSession', n);
+
+/** A file of a service order numbered `n`. */
+export const orderFileId = (n: number) => recordId('orderFile', n);

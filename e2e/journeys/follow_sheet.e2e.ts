@@ -114,8 +114,14 @@ export const journeys: Journey[] = [
 
       await page.reload();
       await landsOn(page, '/home');
-      await toFeed(page);
-      await offer.getByText('Share your new certificate?', { exact: true }).waitFor();
+      // The feed draws its cards once scrolled to: step down until the next offer is in view.
+      const next = offer.getByText('Share your new certificate?', { exact: true });
+      await page.mouse.move(640, 400);
+      for (let step = 0; step < 12 && !(await next.isVisible()); step++) {
+        await page.mouse.wheel(0, 150);
+        await page.waitForTimeout(250);
+      }
+      await next.waitFor();
       await offer.getByRole('button', { name: 'Share', exact: true }).click();
       await landsAt(page, '/compose?celebration=daniel-certificate');
     },

@@ -9,6 +9,8 @@ export type AppSettings = {
   supportEmail: string;
   operatorName: string;
   push: { projectId: string; senderId: string; appId: string; apiKey: string };
+  /** Hosts (lower case) whose https pages open as payment pages. */
+  paymentHosts: string[];
   devScreens: boolean;
 };
 
@@ -22,6 +24,7 @@ const defaults: AppSettings = {
   supportEmail: '',
   operatorName: '',
   push: { projectId: '', senderId: '', appId: '', apiKey: '' },
+  paymentHosts: [],
   devScreens: false,
 };
 

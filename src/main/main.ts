@@ -76,6 +76,10 @@ export function main(): Promise<Boot> {
     );
     // The posting identity (perhaps an organisation's), the circle's last visit
     // and which voice notes were heard are the member's, not the device's.
+    // Keys of payments whose answer never came are the member's (loaded with the services only).
+    AuthController.onSessionEnded(
+      () => void import('@/services/pay_exchange').then((m) => m.forgetPayKeys()).catch(() => undefined),
+    );
     AuthController.onSessionEnded(() => void forgetFeedMarks());
     AuthController.onSessionEnded(() => void forgetHeardNotes().catch(() => undefined));
     AuthController.beforeSignOut(removePushDevice);

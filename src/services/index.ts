@@ -1,3 +1,11 @@
 // What other features use of the services.
-export { cvServicesProvider, servicesOpenProvider } from './services_queries';
+export {
+  cvServicesProvider,
+  myServicesProvider,
+  paidWordsProvider,
+  serviceProvider,
+  servicesOpenProvider,
+  servicesProvider,
+} from './services_queries';
 export { ExploreServices } from './explore_services';
+export { professionalProvider } from './work_queries';

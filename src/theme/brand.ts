@@ -25,6 +25,8 @@ const pairs = {
   success: ['#0F6B43', '#4FD39A'],
   softFill: ['#EEF3FC', '#0F1F4B'],
   softSuccess: ['#E3F7EB', '#0B2B24'],
+  // The tile of a service's work, under white words: a date tile, a returned order, an avatar.
+  navyTile: ['#001054', '#1848AC'],
   // Error text and borders: 4.5:1 on the surface, the ground, the error banner and the soft fill.
   danger: ['#D21E24', '#E8595D'],
   // The outline of a field: 3:1 on the surface and the ground, unlike the decorative hairline.

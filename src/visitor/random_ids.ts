@@ -1,28 +1,4 @@
-import { getRandomBytes } from './random_bytes';
-
-/** A source of cryptographically secure random bytes. */
-export type RandomBytes = (count: number) => Uint8Array;
-
-let source: RandomBytes = getRandomBytes;
-
-/** Tests put a known byte source in place, or null for the platform's own. */
-export function setRandomSourceForTests(replacement: RandomBytes | null): void {
-  source = replacement ?? getRandomBytes;
-}
-
-/**
- * A whole number from 0 to `bound` - 1, uniform: bytes that would favour the
- * low values are drawn again rather than folded in by a remainder.
- */
-export function randomBelow(bound: number): number {
-  if (!Number.isInteger(bound) || bound < 1 || bound > 256) throw new RangeError('bound must be 1 to 256');
-  const limit = 256 - (256 % bound);
-  for (;;) {
-    const byte = source(1)[0];
-    if (byte === undefined) throw new Error('the random source gave no byte');
-    if (byte < limit) return byte % bound;
-  }
-}
+import { randomBelow, randomBytes } from '@/platform/random_below';
 
 const hex = '0123456789abcdef';
 
@@ -35,7 +11,7 @@ export function newPhoneId(): string {
 
 /** A new random version 4 UUID, in its 36-character form. */
 export function newKey(): string {
-  const bytes = source(16);
+  const bytes = randomBytes(16);
   if (bytes.length < 16) throw new Error('the random source gave too few bytes');
   const digits = Array.from(bytes.slice(0, 16), (b, i) => {
     if (i === 6) b = (b & 0x0f) | 0x40;

@@ -34,6 +34,7 @@ describe('resolveSettings', () => {
       supportEmail: 'help@example.ug',
       operatorName: '',
       push: { projectId: '', senderId: '', appId: '', apiKey: '' },
+      paymentHosts: [],
       devScreens: true,
     });
   });

@@ -1,7 +1,6 @@
-import { getRandomBytes } from 'expo-crypto';
-
 import { ApiException } from '@/api/api_exception';
 import { objOrNull, type JsonObject } from '@/api/json_read';
+import { randomBytes, randomText, type RandomBytes } from '@/platform/random_below';
 
 import type { ConversationApi } from './conversation_api';
 import type { MessageRecord } from './message_record';
@@ -64,28 +63,14 @@ export function makePending(parts: PendingParts, now: number = Date.now()): Pend
 }
 
 const alphabet = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
-// 62 × 4: bytes from here up would favour the first eight characters.
-const byteLimit = 248;
-
-export type RandomBytes = (count: number) => Uint8Array;
 
 /**
  * A new message key: 32 characters of 0-9, a-z and A-Z from the secure random
- * source. Bytes of 248 and above are drawn again, so every character is
- * equally likely.
+ * source, every character equally likely (bytes that would favour the first
+ * characters are drawn again).
  */
-export function newMessageKey(random: RandomBytes = getRandomBytes): string {
-  let key = '';
-  while (key.length < 32) {
-    const bytes = random(32);
-    if (bytes.length === 0) throw new Error('the random source gave no bytes');
-    for (const b of bytes) {
-      if (b >= byteLimit) continue;
-      key += alphabet[b % 62];
-      if (key.length === 32) break;
-    }
-  }
-  return key;
+export function newMessageKey(random: RandomBytes = randomBytes): string {
+  return randomText(alphabet, 32, random);
 }
 
 /** The JSON body of an entry without photos, keys in the service's order. */

@@ -1,4 +1,6 @@
-import { newKey, newPhoneId, randomBelow, setRandomSourceForTests } from '../random_ids';
+import { setRandomSourceForTests } from '@/platform/random_below';
+
+import { newKey, newPhoneId } from '../random_ids';
 
 // Hands out the given bytes in order, then fails loudly.
 function bytes(...values: number[]) {
@@ -13,22 +15,6 @@ function bytes(...values: number[]) {
 }
 
 afterEach(() => setRandomSourceForTests(null));
-
-describe('randomBelow', () => {
-  it('draws again instead of folding the top bytes into the low values', () => {
-    // 256 % 10 = 6: bytes 250 to 255 would favour 0 to 5.
-    const source = bytes(250, 255, 253, 37);
-    expect(randomBelow(10)).toBe(7);
-    expect(source.asked()).toBe(4);
-  });
-
-  it('never rejects when the bound divides 256', () => {
-    const source = bytes(255, 16);
-    expect(randomBelow(16)).toBe(15);
-    expect(randomBelow(16)).toBe(0);
-    expect(source.asked()).toBe(2);
-  });
-});
 
 describe('newPhoneId', () => {
   it('writes one hexadecimal digit per draw from 0 to 15, 32 times', () => {

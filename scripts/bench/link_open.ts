@@ -1,0 +1,120 @@
+// Pages opened from a link, signed in, under a mid-range phone's conditions
+// (first_screen.ts): the time until the page's own content is drawn, cold and
+// warm, beside the signed-in home's first screen in the same rounds.
+//   - a person's profile with three pages of posts: its first post card;
+//   - a service page: its title.
+//   From `npm run bench` (it shares the start-up rounds), or on its own:
+//   npx tsx scripts/bench/link_open.ts      (exports the app for the web first)
+//   LINK_BENCH_WEB=<export> LINK_BENCH_API_PORT=<port> npx tsx scripts/bench/link_open.ts
+
+import { chromium } from 'playwright-core';
+
+import type { RunningService } from '../../devservice/server';
+import { chromiumArgs, findChromium } from '../../e2e/chromium';
+import { runAlone } from './alone';
+import { timeFirstScreen } from './first_screen';
+import type { Subject } from './subjects';
+import { median, seconds, spread, table, targetRow } from './table';
+
+const token = 'dev-token-amina';
+const profileHandle = 'kato-ssenyonga';
+
+type Reply = { data?: unknown; meta?: { last_page?: unknown } };
+
+async function askService(service: RunningService, path: string): Promise<Reply> {
+  const asked = await fetch(`${service.url}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!asked.ok) throw new Error(`The service answers ${path} with ${asked.status}.`);
+  return (await asked.json()) as Reply;
+}
+
+/** A text node holds the words whole; the first line is enough to know they are drawn. */
+const firstWords = (text: string) => text.split('\n')[0]!.slice(0, 40).trim();
+
+/** The profile: the first words of the person's newest post are the mark. */
+async function profileSubject(origin: string, service: RunningService): Promise<Subject> {
+  const path = `/people/${encodeURIComponent(profileHandle)}`;
+  const reply = await askService(service, `${path}/posts`);
+  const posts = Array.isArray(reply.data) ? (reply.data as { body?: unknown }[]) : [];
+  const first = posts[0]?.body;
+  if (typeof first !== 'string' || first.trim() === '')
+    throw new Error(`The newest post of ${profileHandle} has no words to look for.`);
+  const lastPage = Number(reply.meta?.last_page ?? 1);
+  if (lastPage < 3) throw new Error(`${profileHandle} has ${lastPage} page(s) of posts; the bench wants 3.`);
+  return { label: 'a profile', origin, at: path, token, mark: { text: firstWords(first), path } };
+}
+
+export type LinkTimes = { cold: (number | null)[]; warm: (number | null)[] };
+export type LinkPage = { subject: Subject; what: string; times: LinkTimes };
+
+/** The pages the bench opens from a link, each with what ends its opening. */
+export async function linkPages(origin: string, service: RunningService): Promise<LinkPage[]> {
+  const profile = await profileSubject(origin, service);
+  return [
+    {
+      subject: profile,
+      what: `a person's profile (${profileHandle}, three pages of posts): the first post card`,
+      times: { cold: [], warm: [] },
+    },
+  ];
+}
+
+/** One throttled cold and warm load of every page, noted in its times. */
+export async function timeLinkPages(browser: Parameters<typeof timeFirstScreen>[0], pages: LinkPage[]) {
+  for (const page of pages) {
+    const t = await timeFirstScreen(browser, page.subject);
+    page.times.cold.push(t.coldMs);
+    page.times.warm.push(t.warmMs);
+  }
+}
+
+/** The pages' rows beside the home's, as the start-up tables print them. */
+export function linkTables(pages: LinkPage[], home: LinkTimes, runs: number): string {
+  const columns = ['', ...pages.map((p) => p.subject.label), 'signed-in home'];
+  const row = (label: string, pick: (t: LinkTimes) => string) => [
+    label,
+    ...pages.map((p) => pick(p.times)),
+    pick(home),
+  ];
+  return [
+    `\nPages opened from a link, signed in, until their own content is drawn, throttled (4× CPU, 150 ms RTT, 1.6 Mbit/s down, 390×844), ${runs} runs`,
+    ...pages.map((p) => `  ${p.subject.label}: ${p.what}`),
+    table(columns, [
+      row('cold, median', (t) => seconds(median(t.cold))),
+      row('cold, fastest–slowest', (t) => spread(t.cold)),
+      row('warm, median', (t) => seconds(median(t.warm))),
+      row('warm, fastest–slowest', (t) => spread(t.warm)),
+    ]),
+    '\nTargets (each page beside the home)',
+    table(
+      ['', 'page', 'home', 'ratio', 'target', ''],
+      pages.flatMap((p) => [
+        targetRow(`${p.subject.label}, cold`, median(p.times.cold), median(home.cold), seconds),
+        targetRow(`${p.subject.label}, warm`, median(p.times.warm), median(home.warm), seconds),
+      ]),
+    ),
+  ].join('\n');
+}
+
+async function alone(origin: string, service: RunningService) {
+  const runs = Number(process.env.BENCH_RUNS ?? 5);
+  const pages = await linkPages(origin, service);
+  const home: Subject = { label: 'home', origin, at: '/', token, mark: { text: 'Home', path: '/home' } };
+  const homeTimes: LinkTimes = { cold: [], warm: [] };
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    for (let i = 1; i <= runs; i++) {
+      console.error(`link round ${i} of ${runs}`);
+      await timeLinkPages(browser, pages);
+      const t = await timeFirstScreen(browser, home);
+      homeTimes.cold.push(t.coldMs);
+      homeTimes.warm.push(t.warmMs);
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(linkTables(pages, homeTimes, runs));
+}
+
+if (require.main === module) runAlone('LINK', alone);

@@ -1,0 +1,201 @@
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { router, useLocalSearchParams } from 'expo-router';
+import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
+import { Clock } from 'phosphor-react-native/src/icons/Clock';
+import { Prohibit } from 'phosphor-react-native/src/icons/Prohibit';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { JsonObject } from '@/api/json_read';
+import { DetailSkeleton } from '@/engine/skeletons';
+import { useT } from '@/l10n/app_strings';
+import { openPaymentPage } from '@/platform/browser';
+import { myServicesProvider, serviceProvider, servicesProvider } from '@/services/services_queries';
+import { useBrand } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
+import { AppBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { LoadError } from '@/widgets/load_error';
+import { SafePage } from '@/widgets/safe_page';
+
+import { paymentProvider } from './pay_queries';
+import { isOpenPayment, readPayment, type PaymentRecord } from './payment_record';
+import { ReceiptButton } from './receipt_button';
+import '@/l10n/parts/services.arb';
+
+export const pollEveryMs = 4000;
+export const pollTicks = 150;
+
+export type PollingOptions<T> = {
+  /** Still open: read again at the next tick. */
+  isOpen: (record: T) => boolean;
+  /** Once, when the polling ends with a record read. */
+  onSettled: (record: T) => void;
+  /** Whether a record still open after the last tick settles too (else only an ended one does). */
+  settleAtLastTick?: boolean;
+};
+
+/**
+ * Re-reads a payment's query every 4 s while nothing was read yet or the
+ * last record read is open, at most 150 times; a timer of the screen's own,
+ * stopped when the screen goes.
+ */
+export function usePaymentPolling<T>(queryKey: QueryKey, options: PollingOptions<T>): void {
+  const queryClient = useQueryClient();
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const keyText = JSON.stringify(queryKey);
+  useEffect(() => {
+    const key: QueryKey = JSON.parse(keyText) as QueryKey;
+    let ticks = 0;
+    const timer = setInterval(() => {
+      const { isOpen, onSettled, settleAtLastTick = true } = latest.current;
+      const last = queryClient.getQueryData<T>(key);
+      ticks += 1;
+      if (ticks <= pollTicks && (last === undefined || isOpen(last))) {
+        void queryClient.invalidateQueries({ queryKey: key, exact: true });
+        return;
+      }
+      clearInterval(timer);
+      if (last !== undefined && (settleAtLastTick || !isOpen(last))) onSettled(last);
+    }, pollEveryMs);
+    return () => clearInterval(timer);
+  }, [queryClient, keyText]);
+}
+
+/** "/services/payments/:id": follows one payment until the service says how it ended. */
+export function PaymentRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <PaymentScreen id={id ?? ''} />;
+}
+
+export function PaymentScreen({ id }: { id: string }) {
+  const t = useT();
+  const queryClient = useQueryClient();
+  const provider = paymentProvider(id);
+  const query = useQuery(provider);
+  usePaymentPolling<JsonObject>(provider.queryKey, {
+    isOpen: isOpenPayment,
+    onSettled: (payment) => {
+      const service = readPayment(payment).service;
+      void queryClient.invalidateQueries({ queryKey: servicesProvider().queryKey });
+      void queryClient.invalidateQueries({ queryKey: myServicesProvider().queryKey });
+      if (service !== '') void queryClient.invalidateQueries({ queryKey: serviceProvider(service).queryKey });
+    },
+  });
+  const payment = useMemo(() => (query.data === undefined ? null : readPayment(query.data)), [query.data]);
+
+  let body;
+  if (query.isError) {
+    body = (
+      <View style={styles.failed}>
+        <LoadError onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })} />
+      </View>
+    );
+  } else if (payment !== null) {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        <PaymentCard payment={payment} />
+      </ScrollView>
+    );
+  } else {
+    body = <DetailSkeleton padding={space.lg} />;
+  }
+  return (
+    <SafePage>
+      <AppBar title={t('services.service')} />
+      {body}
+    </SafePage>
+  );
+}
+
+// A whole new stack under the location, as the router's go does.
+function goTo(location: string): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(location);
+}
+
+function StateIcon({ payment }: { payment: PaymentRecord }) {
+  const { colors } = useBrand();
+  if (payment.kind === 'open') return <Clock size={iconSize.xl} color={colors.accent} />;
+  if (payment.kind === 'good') return <CheckCircle size={iconSize.xl} color={colors.success} />;
+  return <Prohibit size={iconSize.xl} color={colors.accent} />;
+}
+
+function PaymentCard({ payment }: { payment: PaymentRecord }) {
+  const { colors } = useBrand();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface }]}>
+      <View style={styles.head}>
+        <StateIcon payment={payment} />
+        <AppText variant="h3" role="heading" style={styles.grow}>
+          {payment.title}
+        </AppText>
+      </View>
+      <AppText color="muted" style={styles.line}>
+        {payment.line}
+      </AppText>
+      <View style={styles.amountRow}>
+        <AppText style={styles.grow}>{payment.serviceTitle}</AppText>
+        <AppText variant="feedTitle">{payment.amount}</AppText>
+      </View>
+      {payment.code !== null ? (
+        <View style={[styles.code, { backgroundColor: colors.ground }]}>
+          <AppText variant="feedTitle">{payment.code.title}</AppText>
+          <AppText variant="h3" selectable style={styles.codeText}>
+            {payment.code.code}
+          </AppText>
+          <AppText variant="small">{payment.code.line}</AppText>
+        </View>
+      ) : null}
+      <View style={styles.action}>
+        <PaymentAction payment={payment} />
+      </View>
+      <ReceiptButton id={payment.id} receipt={payment.receipt} />
+    </View>
+  );
+}
+
+function PaymentAction({ payment }: { payment: PaymentRecord }) {
+  const t = useT();
+  const [failed, setFailed] = useState(false);
+  if (payment.kind === 'good') {
+    return <Button dense label={t('services.pay_open')} onPress={() => goTo(payment.next)} />;
+  }
+  if (payment.kind === 'other') {
+    return <Button dense label={t('services.pay_again')} onPress={() => goTo(payment.next)} />;
+  }
+  if (payment.state !== 'waiting' || payment.redirect === '') return null;
+  const finish = () => {
+    setFailed(false);
+    // Opened from the press itself: on the web a later opening is blocked as a pop-up.
+    return openPaymentPage(payment.redirect).catch(() => setFailed(true));
+  };
+  return (
+    <>
+      <Button tone="cta" label={t('services.pay_finish')} onPress={finish} />
+      {failed ? (
+        <AppText variant="small" color="danger" accessibilityLiveRegion="polite" style={styles.line}>
+          {t('services.pay_failed')}
+        </AppText>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { padding: space.xl },
+  list: { padding: space.lg },
+  card: { borderRadius: radius.lg, padding: space.lg, alignSelf: 'stretch' },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.smPlus },
+  grow: { flex: 1 },
+  line: { marginTop: space.xsPlus },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.md },
+  code: { borderRadius: radius.xxl, padding: space.md, marginTop: space.md, gap: space.xs },
+  // The code is read out character by character from the screen.
+  codeText: { letterSpacing: 1.5 },
+  action: { marginTop: space.lg },
+});
