@@ -29,8 +29,6 @@ export function SwitchRow({
   titleVariant?: TextStyleName;
   lineVariant?: TextStyleName;
 }) {
-  const { theme } = useBrand();
-  const look = theme.components.switch;
   return (
     <Pressable
       accessibilityRole="switch"
@@ -48,16 +46,25 @@ export function SwitchRow({
         <AppText variant={titleVariant}>{title}</AppText>
         {line !== null ? <AppText variant={lineVariant}>{line}</AppText> : null}
       </View>
-      <View
-        style={[
-          styles.track,
-          on ? styles.trackOn : null,
-          { backgroundColor: on ? look.trackOn : look.trackOff },
-        ]}
-      >
-        <View style={[styles.thumb, { backgroundColor: on ? look.thumbOn : look.thumbOff }]} />
-      </View>
+      <SwitchKnob on={on} />
     </Pressable>
+  );
+}
+
+/** The drawn switch alone, for a row that lays its words out otherwise. */
+export function SwitchKnob({ on }: { on: boolean }) {
+  const { theme } = useBrand();
+  const look = theme.components.switch;
+  return (
+    <View
+      style={[
+        styles.track,
+        on ? styles.trackOn : null,
+        { backgroundColor: on ? look.trackOn : look.trackOff },
+      ]}
+    >
+      <View style={[styles.thumb, { backgroundColor: on ? look.thumbOn : look.thumbOff }]} />
+    </View>
   );
 }
 

@@ -10,8 +10,8 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { FieldInput } from '@/widgets/form_parts';
 import { spacePresses } from '@/widgets/space_press';
-import { useBrand } from '@/theme/brand';
-import { radius, round, size, space } from '@/theme/scale';
+import { SwitchKnob } from '@/widgets/switch_row';
+import { size, space } from '@/theme/scale';
 
 import { refusalOf, useSendOrder } from './panel_actions';
 import { readSendBlock, type ThinNote } from './panel_records';
@@ -129,8 +129,6 @@ function ConsentRow({
   onChange: (on: boolean) => void;
   disabled: boolean;
 }) {
-  const { theme } = useBrand();
-  const look = theme.components.switch;
   const flip = () => {
     if (!disabled) onChange(!on);
   };
@@ -145,27 +143,13 @@ function ConsentRow({
       {...spacePresses(flip)}
       style={styles.consent}
     >
-      <View
-        style={[
-          styles.track,
-          on ? styles.trackOn : null,
-          { backgroundColor: on ? look.trackOn : look.trackOff },
-        ]}
-      >
-        <View style={[styles.thumb, { backgroundColor: on ? look.thumbOn : look.thumbOff }]} />
-      </View>
+      <SwitchKnob on={on} />
       <AppText variant="feedBody" style={styles.agree}>
         {agree}
       </AppText>
     </Pressable>
   );
 }
-
-// The drawn switch keeps the platform switch's look: a 40 by 20 track, its knob inset by 2.
-const TRACK_WIDTH = 40;
-const TRACK_HEIGHT = 20;
-const THUMB_INSET = 2;
-const THUMB = TRACK_HEIGHT - 2 * THUMB_INSET;
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', gap: space.md },
@@ -177,15 +161,6 @@ const styles = StyleSheet.create({
     minHeight: size.touch,
     paddingVertical: space.sm,
   },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: radius.pill,
-    padding: THUMB_INSET,
-    justifyContent: 'center',
-  },
-  trackOn: { alignItems: 'flex-end' },
-  thumb: { width: THUMB, height: THUMB, borderRadius: round(THUMB) },
   agree: { flex: 1 },
   thin: { gap: space.sm },
   under: { textAlign: 'center' },
