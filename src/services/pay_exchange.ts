@@ -3,7 +3,7 @@ import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
 import { asObject, idText, numOrNull, objOrNull, scalarStr, str, type JsonObject } from '@/api/json_read';
 import { useAuthStore } from '@/auth/auth_controller';
-import { openPaymentPage, pagesOpenAfterWaiting } from '@/platform/browser';
+import { openPaymentPage, pagesOpenAfterWaiting } from '@/platform/secure_pages';
 import { device } from '@/platform/platform';
 import { removeStartingWith } from '@/platform/preferences';
 import { newRequestKey } from '@/platform/request_key';

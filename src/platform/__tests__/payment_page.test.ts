@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
 
-import { isPaymentPage, isSecurePage, openPaymentPage, openSecurePage } from '../browser';
+import { isPaymentPage, isSecurePage, openPaymentPage, openSecurePage } from '../secure_pages';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 

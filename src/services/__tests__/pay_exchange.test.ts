@@ -22,7 +22,7 @@ import {
 
 const mockOpen = jest.fn((_: string) => Promise.resolve());
 let mockWeb = false;
-jest.mock('@/platform/browser', () => ({
+jest.mock('@/platform/secure_pages', () => ({
   openPaymentPage: (address: string) => mockOpen(address),
   pagesOpenAfterWaiting: () => !mockWeb,
 }));

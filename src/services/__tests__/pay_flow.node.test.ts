@@ -23,7 +23,7 @@ jest.mock('@/platform/platform', () => ({
 }));
 const mockOpen = jest.fn((_: string) => Promise.resolve());
 // As on a phone: the exchange itself opens the page.
-jest.mock('@/platform/browser', () => ({
+jest.mock('@/platform/secure_pages', () => ({
   openPaymentPage: (address: string) => mockOpen(address),
   pagesOpenAfterWaiting: () => true,
 }));

@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { JsonObject } from '@/api/json_read';
 import { DetailSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
-import { openPaymentPage } from '@/platform/browser';
+import { openPaymentPage } from '@/platform/secure_pages';
 import { myServicesProvider, serviceProvider, servicesProvider } from '@/services/services_queries';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';

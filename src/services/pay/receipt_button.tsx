@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
-import { openSecurePage } from '@/platform/browser';
+import { openSecurePage } from '@/platform/secure_pages';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

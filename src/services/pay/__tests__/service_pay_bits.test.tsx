@@ -8,7 +8,7 @@ import { render } from '@/testing/render';
 import { ServicePayBits } from '../service_pay_bits';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
-jest.mock('@/platform/browser', () => ({
+jest.mock('@/platform/secure_pages', () => ({
   openPaymentPage: jest.fn(() => Promise.resolve()),
   pagesOpenAfterWaiting: () => true,
 }));
