@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
 import { defineFeature, type ServiceEnv } from '../feature';
-import { body, fail, keepReceived, ok, receivedRequest } from '../http';
+import { body, fail, ok } from '../http';
 import { adultOf } from '../records/members';
 import {
   addConnection,
@@ -21,7 +21,8 @@ import {
 import type { FeedSeed, Page, Person } from '../seed/feed';
 import type { Member } from '../seed/members';
 import { connectionRequestId, networkFilters, type NetworkSeed, type PersonFollow } from '../seed/network';
-import { memberOf, signedIn, type MemberEnv } from './auth';
+import { signedIn, type MemberEnv } from './auth';
+import { noteRequest } from './noted';
 import { feedOf } from './feed';
 import { follows } from './follows';
 import { postMenu } from './post_menu';
@@ -92,17 +93,8 @@ const closed = 'Your circle is not open yet.';
 const adultsOnly = 'Finding people is for members of 18 and over.';
 
 // Notes a request as it arrived, for the test switch.
-async function note<E extends ServiceEnv>(c: Context<E>): Promise<void> {
-  const text = c.req.method === 'GET' ? '' : await c.req.text();
-  let parsed: unknown = null;
-  if (text.trim() !== '') {
-    try {
-      parsed = JSON.parse(text) as unknown;
-    } catch {
-      parsed = text;
-    }
-  }
-  keepReceived(bookOf(c).received, receivedRequest(c, parsed, memberOf(c)?.id ?? null));
+function note<E extends ServiceEnv>(c: Context<E>): Promise<void> {
+  return noteRequest(c, bookOf(c).received);
 }
 
 const log: MiddlewareHandler<ServiceEnv> = async (c, next) => {

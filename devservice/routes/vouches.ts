@@ -1,13 +1,14 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
 import { defineFeature, type ServiceEnv } from '../feature';
-import { fail, isRecord, keepReceived, ok, receivedRequest } from '../http';
+import { fail, isRecord, ok } from '../http';
 import { bookOf, connected, personOfMember, seenPerson } from '../records/network';
 import { allVouchersJson, skillJson, vouchesOf } from '../records/vouches';
 import type { Person } from '../seed/feed';
 import { vouchId, vouchLineLimit, type SkillRow } from '../seed/vouches';
-import { memberOf, signedIn, type MemberEnv } from './auth';
+import { signedIn, type MemberEnv } from './auth';
 import { feedOf } from './feed';
+import { noteRequest } from './noted';
 
 // Vouching for a member's skills (signed in; 401 otherwise). Skill ids are
 // whole numbers; vouch ids hold a "/" ("v/7") and arrive as one encoded segment.
@@ -35,16 +36,7 @@ const blankLine = 'Write a few words, or skip this step.';
 const longLine = `Keep the line to ${vouchLineLimit} characters.`;
 
 const log: MiddlewareHandler<ServiceEnv> = async (c, next) => {
-  const text = c.req.method === 'GET' ? '' : await c.req.text();
-  let parsed: unknown = null;
-  if (text.trim() !== '') {
-    try {
-      parsed = JSON.parse(text) as unknown;
-    } catch {
-      parsed = text;
-    }
-  }
-  keepReceived(vouchesOf(c).received, receivedRequest(c, parsed, memberOf(c)?.id ?? null));
+  await noteRequest(c, vouchesOf(c).received);
   await next();
 };
 
