@@ -144,8 +144,9 @@ const layers = [
     {
       target: '.',
       from: './src/router',
-      except: routerPaths.map((file) => `./${file}`),
-      message: `Features use only the router's paths and links (${routerPaths.join(', ')}).`,
+      // A feature's own route, which checks its parameters, may show the no-such-page screen.
+      except: [...routerPaths, 'not_found_page.tsx'].map((file) => `./${file}`),
+      message: `Features use only the router's paths and links (${routerPaths.join(', ')}) and its no-such-page screen.`,
     },
     ...publicFilesOnly,
   ]),

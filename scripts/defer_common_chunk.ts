@@ -16,6 +16,7 @@ import {
   fileKey,
   groupAddress,
   pendingGroupsKey,
+  placesCode,
   type PackedChunkGroups,
 } from '../src/platform/common_chunk.web';
 
@@ -59,9 +60,9 @@ export type ChunkGroups = Record<string, string[]>;
 
 const groupName = /^__shared-([^/]+)\.js$/;
 
-/** The shortest hash prefix, from 8 digits, that tells these scripts apart. */
+/** The shortest hash prefix, from 6 digits, that tells these scripts apart. */
 function keyLengthFor(addresses: readonly string[]): number {
-  for (let length = 8; ; length++) {
+  for (let length = 6; ; length++) {
     const keys = addresses.map((a) => fileKey(a, length));
     if (new Set(keys).size === new Set(addresses).size) return length;
     // Hashes cut no further apart: the addresses themselves clash.
@@ -83,17 +84,25 @@ export function packChunkGroups(groups: ChunkGroups, dir: string): PackedChunkGr
   };
   const hashOf = (address: string) => groupName.exec(inDir(address))?.[1] ?? null;
   const all = [...new Set([...Object.keys(groups), ...Object.values(groups).flat()])].sort();
-  const hashes = all.filter((a) => hashOf(a) !== null).map((a) => hashOf(a)!);
+  // The groups most needed first, so that the places' codes are mostly small steps.
+  const uses = new Map<string, number>();
+  for (const list of Object.values(groups)) for (const a of list) uses.set(a, (uses.get(a) ?? 0) + 1);
+  const hashes = all
+    .filter((a) => hashOf(a) !== null)
+    .sort((a, b) => (uses.get(b) ?? 0) - (uses.get(a) ?? 0) || (a < b ? -1 : a > b ? 1 : 0))
+    .map((a) => hashOf(a)!);
   const keyLength = keyLengthFor(all);
   const place = new Map(hashes.map((hash, i) => [groupAddress(dir, hash), i]));
   const placesOf = (list: readonly string[]) =>
-    list.map((address) => {
-      const at = place.get(address);
-      if (at === undefined) throw new Error(`${address} is needed but is not a group`);
-      return at;
-    });
-  const groupNeeds: number[][] = hashes.map(() => []);
-  const chunkNeeds: Record<string, number[]> = {};
+    placesCode(
+      list.map((address) => {
+        const at = place.get(address);
+        if (at === undefined) throw new Error(`${address} is needed but is not a group`);
+        return at;
+      }),
+    );
+  const groupNeeds: string[] = hashes.map(() => '');
+  const chunkNeeds: Record<string, string> = {};
   for (const address of Object.keys(groups).sort()) {
     const list = groups[address]!;
     if (list.length === 0) continue;

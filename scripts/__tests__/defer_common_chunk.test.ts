@@ -256,7 +256,7 @@ describe('packChunkGroups', () => {
         [group('c3')]: [group('d4')],
         [chunk('welcome', 'e5')]: [],
       },
-      8,
+      6,
     ],
     [
       'cuts hashes that begin alike no shorter than tells them apart',
@@ -273,8 +273,9 @@ describe('packChunkGroups', () => {
     for (const address of Object.values(groups).flat())
       expect(text.split(address.slice(dir.length, -3).slice('__shared-'.length))).toHaveLength(2);
     const read = readChunkGroups(text)!;
+    // The order of a chunk's groups is not kept: they load together.
     for (const [address, needs] of Object.entries(groups))
-      expect(read.groups[read.keyOf(address)] ?? []).toEqual(needs);
+      expect([...(read.groups[read.keyOf(address)] ?? [])].sort()).toEqual([...needs].sort());
   });
 
   it.each([
@@ -338,7 +339,7 @@ describe('deferCommonChunkIn', () => {
     expect(shared.filter((f) => !isHashed(f))).toEqual([]);
     expect(readdirSync(js)).not.toContain('__common-ab12.js');
     expect(needsOf(`${web}/welcome-33.js`)).toHaveLength(1);
-    expect(needsOf(`${web}/feed-44.js`)).toEqual(shared.map((f) => `${web}/${f}`).sort());
+    expect([...needsOf(`${web}/feed-44.js`)!].sort()).toEqual(shared.map((f) => `${web}/${f}`).sort());
     expect(needsOf(`${web}/index-22.js`)).toBeUndefined();
     // The groups hold every shared module once.
     const texts = shared.map((f) => readFileSync(path.join(js, f), 'utf8')).join('');

@@ -15,7 +15,7 @@ import { showLinesSheet } from '@/careers/kit/lines_sheet';
 import { bothRates, compact, money, range } from '@/careers/kit/money';
 import { Pill } from '@/careers/kit/pill';
 import { SaveButton } from '@/careers/kit/save_button';
-import { ShowAll } from '@/careers/kit/show_all';
+import { ShowAll } from '@/widgets/show_all';
 import { Stage } from '@/engine/stage';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

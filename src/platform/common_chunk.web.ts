@@ -113,16 +113,49 @@ export function deferCommonChunk(
  * The list as index.html holds it, kept small as every start downloads it:
  * the scripts' folder once, each group by the hash in its file name once,
  * and what each lazily imported group and each chunk needs, by the groups'
- * places in `groups`. A chunk goes by `fileKey` of its address.
+ * places in `groups` written by `placesCode`. A chunk goes by `fileKey` of
+ * its address.
  */
 export type PackedChunkGroups = {
   dir: string;
   groups: string[];
   /** Aligned with `groups`. */
-  groupNeeds: number[][];
+  groupNeeds: string[];
   keyLength: number;
-  chunkNeeds: Record<string, number[]>;
+  chunkNeeds: Record<string, string>;
 };
+
+// One character per place: the step from the place before, less one. The
+// groups most needed come first, so most steps are small and the list packs
+// well; the last character is a step of its own length that names no place.
+const stepDigits = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const longStep = stepDigits.length - 1;
+
+/** Places (whole numbers from 0) as text: in rising order, each once. */
+export function placesCode(places: readonly number[]): string {
+  let code = '';
+  let last = -1;
+  for (const place of [...new Set(places)].sort((a, b) => a - b)) {
+    let step = place - last - 1;
+    last = place;
+    for (; step >= longStep; step -= longStep) code += stepDigits[longStep];
+    code += stepDigits[step];
+  }
+  return code;
+}
+
+/** The places of a `placesCode` text; a character it never writes ends the list there. */
+export function placesIn(code: string): number[] {
+  const places: number[] = [];
+  let last = -1;
+  for (const character of code) {
+    const step = stepDigits.indexOf(character);
+    if (step < 0) break;
+    if (step === longStep) last += longStep;
+    else places.push((last += step + 1));
+  }
+  return places;
+}
 
 /** The list as read: what each chunk or group needs, by `keyOf` of its address. */
 export type ReadGroups = { groups: ChunkGroups; keyOf: (path: string) => string };
@@ -163,10 +196,10 @@ export function readChunkGroups(text: string | null | undefined): ReadGroups | n
   const keyOf = (path: string) => fileKey(path, keyLength);
   const addresses = packed.groups.map((hash) => (typeof hash === 'string' ? groupAddress(dir, hash) : null));
   // A place that names no group is dropped, as the loader could not fetch it.
-  const named = (list: unknown): string[] =>
-    Array.isArray(list)
-      ? list
-          .map((i) => (typeof i === 'number' ? addresses[i] : undefined))
+  const named = (code: unknown): string[] =>
+    typeof code === 'string'
+      ? placesIn(code)
+          .map((i) => addresses[i])
           .filter((a): a is string => typeof a === 'string')
       : [];
   const groups: Record<string, string[]> = {};

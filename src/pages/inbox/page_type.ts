@@ -1,4 +1,4 @@
-// Apart from the inbox's records, so the route file brings only this check.
+// Apart from the inbox's records: the insights route checks it too.
 
 /** The two kinds of page that hold an inbox and insights. */
 export type PageType = 'organisation' | 'mentor';

@@ -1,4 +1,10 @@
-import { deferCommonChunk, readChunkGroups, withChunkGroups } from '@/platform/common_chunk.web';
+import {
+  deferCommonChunk,
+  placesCode,
+  placesIn,
+  readChunkGroups,
+  withChunkGroups,
+} from '@/platform/common_chunk.web';
 
 const a = '/a.js';
 const b = '/b.js';
@@ -115,6 +121,24 @@ describe('withChunkGroups', () => {
   });
 });
 
+describe('placesCode', () => {
+  it.each([
+    ['none', [], ''],
+    ['the first places', [0, 1, 2], '000'],
+    ['steps over places', [3, 10], '36'],
+    ['a step as long as the longest digit', [60], 'Y'],
+    ['a step one longer', [61], 'Z0'],
+    ['steps past two long ones', [0, 130], '0ZZ7'],
+  ])('writes %s and reads them back', (_, places, code) => {
+    expect(placesCode(places)).toBe(code);
+    expect(placesIn(code)).toEqual(places);
+  });
+
+  it('writes places in rising order, each once', () => {
+    expect(placesIn(placesCode([9, 2, 9, 70, 2]))).toEqual([2, 9, 70]);
+  });
+});
+
 describe('readChunkGroups', () => {
   const dir = '/js/';
   const hashA = `a1${'0'.repeat(30)}`;
@@ -124,9 +148,9 @@ describe('readChunkGroups', () => {
   const packed = {
     dir,
     groups: [hashG1, hashG2],
-    groupNeeds: [[1], []],
+    groupNeeds: ['1', ''],
     keyLength: 8,
-    chunkNeeds: { a1000000: [0, 1], b2: [1] },
+    chunkNeeds: { a1000000: '00', b2: '1' },
   };
 
   it('reads each chunk and lazily imported group with the full addresses of the groups it needs', () => {
@@ -159,7 +183,8 @@ describe('readChunkGroups', () => {
 
   it('drops places that name no group', () => {
     const read = readChunkGroups(
-      JSON.stringify({ ...packed, chunkNeeds: { a1000000: [0, 7, 'x'], b2: 'x' } }),
+      // 7 names no group; "!" is no step, so nothing after it counts; a list is no code.
+      JSON.stringify({ ...packed, chunkNeeds: { a1000000: '06!0', b2: [1] } }),
     )!;
     expect(read.groups).toEqual({ a1000000: [groupAt(hashG1)], b2: [], c3000000: [groupAt(hashG2)] });
   });

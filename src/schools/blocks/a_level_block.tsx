@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonObject } from '@/api/json_read';
 // eslint-disable-next-line import/no-restricted-paths -- the careers' public file is imported by the visitor's pages and the explore tab; the career page that places these blocks already carries its kit
 import { showLinesSheet } from '@/careers/kit/lines_sheet';
-// eslint-disable-next-line import/no-restricted-paths -- the careers' public file is imported by the visitor's pages and the explore tab; the career page that places these blocks already carries its kit
-import { ShowAll } from '@/careers/kit/show_all';
+import { ShowAll } from '@/widgets/show_all';
 import { Surface, useInk } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { int, maps, type JsonObject } from '@/api/json_read';
-// eslint-disable-next-line import/no-restricted-paths -- the careers' public file is imported by the visitor's pages and the explore tab; this list is the careers kit's
-import { ShowAll } from '@/careers/kit/show_all';
+import { ShowAll } from '@/widgets/show_all';
 import { useT } from '@/l10n/app_strings';
 import { OfferingCard } from '@/schools/page_kit/offering_card';
 import { LockedNote } from '@/schools/page_kit/page_rows';

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maps, str, strOrNull, type JsonObject } from '@/api/json_read';
-// eslint-disable-next-line import/no-restricted-paths -- the careers' public file is imported by the visitor's pages and the explore tab; the list helper is small and the careers issue shares it
-import { ShowAll } from '@/careers/kit/show_all';
+import { ShowAll } from '@/widgets/show_all';
 import { SectionTitle } from '@/engine/page_parts';
 import { RowSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';

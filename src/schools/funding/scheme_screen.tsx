@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiException } from '@/api/api_exception';
 import { apiPath } from '@/api/api_path';
 import { bool, maps, str, strOrNull, strs, type JsonObject } from '@/api/json_read';
-// eslint-disable-next-line import/no-restricted-paths -- the careers' public file is imported by the visitor's pages and the explore tab; the list helper is small and the careers issue shares it
-import { ShowAll } from '@/careers/kit/show_all';
+import { ShowAll } from '@/widgets/show_all';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';

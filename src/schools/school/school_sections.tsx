@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bool, int, maps, objOrNull, str, strs, type JsonObject } from '@/api/json_read';
-// eslint-disable-next-line import/no-restricted-paths -- the careers' public file is imported by the visitor's pages and the explore tab; this list is the careers kit's
-import { ShowAll } from '@/careers/kit/show_all';
+import { ShowAll } from '@/widgets/show_all';
 import { SectionTitle } from '@/engine/page_parts';
 import { Surface, SURFACE_RADIUS, TapLayer } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';

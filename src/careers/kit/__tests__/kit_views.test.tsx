@@ -13,7 +13,7 @@ import { CareerListRow, careerPath, enjoyShare } from '../career_list_row';
 import { CareerPhotoRow, photoRowHeight } from '../career_photo_row';
 import { CollapsingHero, collapseProgress } from '../collapsing_hero';
 import { showLinesSheet } from '../lines_sheet';
-import { ShowAll } from '../show_all';
+import { ShowAll } from '@/widgets/show_all';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), canGoBack: () => false } }));
 

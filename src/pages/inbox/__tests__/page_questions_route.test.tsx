@@ -3,8 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { render } from '@/testing/render';
 
-// eslint-disable-next-line no-restricted-imports -- the route file lives in app/, which has no alias
-import PageQuestionsRoute from '../../../../app/page-questions/[type]/[slug]';
+import { PageQuestionsRoute } from '../page_inbox_route';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 jest.mock('@/router/not_found_page', () => ({

@@ -3,8 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { render } from '@/testing/render';
 
-// eslint-disable-next-line no-restricted-imports -- the route files have no alias: they live outside src/
-import PageInsightsRoute from '../../../../app/page-insights/[type]/[slug]';
+import { PageInsightsRoute } from '../page_insights_route';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 jest.mock('@/router/not_found_page', () => ({
