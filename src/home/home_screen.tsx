@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useBrand } from '@/theme/brand';
 import {
   loadSavedActions,
   loadVisitorFrameParts,
+  returnOpensAbove,
   setSavedAction,
   takeVisitorReturn,
   useVisitorStore,
@@ -79,20 +80,44 @@ function canPop(): boolean {
   }
 }
 
-// Opens a remembered location above the frame, after the frame that selected its tab.
-function pushLater(location: string, shown: { current: boolean }): void {
+// Opens a remembered location above the frame, after the frame that selected
+// its tab; false when it is no link of the app.
+function pushLater(location: string, shown: { current: boolean }): boolean {
   const link = inAppLink(location);
-  if (link === null) return;
+  if (link === null) return false;
   requestAnimationFrame(() => {
     if (shown.current) router.push(link);
   });
+  return true;
+}
+
+/**
+ * Whether the home opened under a remembered link that it is about to open
+ * over itself: its tab then waits until the person first comes back to it,
+ * so the linked page does not share the start with a feed nobody sees. The
+ * second value lets the tab draw now (nothing was opened after all).
+ */
+function useHeldUnderLink(): [boolean, () => void] {
+  const [held, setHeld] = useState(
+    () =>
+      useAuthStore.getState().state.kind === 'signedIn' &&
+      returnOpensAbove(useVisitorStore.getState().state.pending),
+  );
+  const focused = useIsFocused();
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!held) return;
+    if (!focused) covered.current = true;
+    else if (covered.current) setHeld(false);
+  }, [held, focused]);
+  return [held, useCallback(() => setHeld(false), [])];
 }
 
 /**
  * Replays the remembered link: after the first frame while signed in, and
  * after every change into signed in while the screen is shown.
  */
-function useReplayReturn(select: (tab: HomeTabIndex) => void): void {
+function useReplayReturn(select: (tab: HomeTabIndex) => void, release: () => void): void {
   // A home screen left under the pages pushed over it (the visitor's, before
   // sign-in) must leave the return to the one on show.
   const focused = useIsFocused();
@@ -111,11 +136,15 @@ function useReplayReturn(select: (tab: HomeTabIndex) => void): void {
     const replayLater = () => {
       frames.push(
         requestAnimationFrame(() => {
-          if (!shown || useAuthStore.getState().state.kind !== 'signedIn') return;
+          if (!shown || useAuthStore.getState().state.kind !== 'signedIn') return release();
+          let pushed = false;
           const tab = takeVisitorReturn({
             take: () => useVisitorStore.getState().takeReturn(),
-            push: (location) => pushLater(location, shownRef),
+            push: (location) => {
+              pushed = pushLater(location, shownRef);
+            },
           });
+          if (!pushed) release();
           if (tab !== null && shown) select(tab);
         }),
       );
@@ -129,7 +158,7 @@ function useReplayReturn(select: (tab: HomeTabIndex) => void): void {
       unsubscribe();
       frames.forEach(cancelAnimationFrame);
     };
-  }, [select, focused, queryClient]);
+  }, [select, release, focused, queryClient]);
 }
 
 /** The frame a member lives in: the top bar, one of five tabs and the bottom bar. */
@@ -138,13 +167,15 @@ export function HomeScreen({ initialTab, networkSection = null, networkList = nu
   // Also while the site has closed looking around: the visitor frame then shows the closed note.
   const looking = useVisitorStore((s) => s.state.looking) === true;
   const [tab, setTab] = useState<HomeTabIndex>(initialTab);
-  useReplayReturn(setTab);
+  const [held, release] = useHeldUnderLink();
+  useReplayReturn(setTab, release);
 
   if (auth.kind === 'signedIn') {
     return (
       <MemberFrame
         member={auth.user}
         tab={tab}
+        held={held}
         onSelect={setTab}
         networkSection={networkSection}
         networkList={networkList}
@@ -164,12 +195,15 @@ export function HomeScreen({ initialTab, networkSection = null, networkList = nu
 function MemberFrame({
   member,
   tab,
+  held,
   onSelect,
   networkSection,
   networkList,
 }: {
   member: AppUser;
   tab: HomeTabIndex;
+  /** The tab's body waits: a link is opening over the home. */
+  held: boolean;
   onSelect: (tab: HomeTabIndex) => void;
   networkSection: string | null;
   networkList: string | null;
@@ -195,11 +229,11 @@ function MemberFrame({
       {tab === 3 ? null : <HomeTopBar ask={tab === 0 ? { onPress: ask, compact: !pillFits } : null} />}
       <View style={styles.page}>
         <Suspense fallback={null}>
-          {tab === 0 ? <HomeTab member={member} /> : null}
-          {tab === 1 ? <CareersTab /> : null}
-          {tab === 2 ? <OpportunitiesTab /> : null}
-          {tab === 3 ? <NetworkTab section={networkSection} list={networkList} /> : null}
-          {tab === 4 ? <ProfileTab member={member} /> : null}
+          {held ? null : tab === 0 ? <HomeTab member={member} /> : null}
+          {!held && tab === 1 ? <CareersTab /> : null}
+          {!held && tab === 2 ? <OpportunitiesTab /> : null}
+          {!held && tab === 3 ? <NetworkTab section={networkSection} list={networkList} /> : null}
+          {!held && tab === 4 ? <ProfileTab member={member} /> : null}
         </Suspense>
         {tab === 0 || keyboardUp ? null : (
           <AssistantButton

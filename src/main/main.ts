@@ -116,25 +116,24 @@ function forgetOfflineCareers(): Promise<void> {
 // known, so the redirect draws it at once.
 function prefetchFirstScreen(): void {
   useAuthStore.subscribe((now) => {
-    if (now.state.kind === 'signedIn') prefetchMemberHome();
+    if (now.state.kind === 'signedIn') prefetchMemberHome(true);
   });
   void tokenStorageProvider()
     .read()
     .then(
       (token) => {
-        if (token) {
-          prefetchMemberHome();
-          runHomeCodeEarly();
-        } else prefetchWelcomeIfUnseen();
+        if (token) prefetchMemberHome(runHomeCodeEarly());
+        else prefetchWelcomeIfUnseen();
       },
       () => undefined,
     );
 }
 
-// The home's bundles and the feed's parts its feed draws.
-function prefetchMemberHome(): void {
-  prefetchHome();
-  prefetchHomeParts();
+// The home's bundles and the feed's parts its feed draws; at a link, whose
+// page opens over the home, only the home's frame.
+function prefetchMemberHome(atHome: boolean): void {
+  prefetchHome(atHome);
+  if (atHome) prefetchHomeParts();
 }
 
 function prefetchWelcomeIfUnseen(): void {

@@ -4,7 +4,7 @@
 export { lookAroundOn } from './site_settings';
 export { VisitorController, useVisitorStore } from './visitor_controller';
 export { siteSettingsProvider, useSiteSettings } from './visitor_queries';
-export { setSavedAction, takeVisitorReturn } from './visitor_return';
+export { returnOpensAbove, setSavedAction, takeVisitorReturn } from './visitor_return';
 export type { HomeTabIndex, SavedAction } from './visitor_return';
 
 /** The visitor frame's tab bodies, its note and the assistant's opener. */

@@ -24,6 +24,11 @@ export function isTabRoot(location: string): boolean {
   return tabRoots.has(pathPart(location));
 }
 
+/** Whether taking this return now opens a page over the home screen. */
+export function returnOpensAbove(ret: VisitorReturn | null): boolean {
+  return ret !== null && ret.fresh && !isTabRoot(ret.path);
+}
+
 /** The tab a location belongs to, by the part before "?". */
 export function tabFor(location: string): HomeTabIndex {
   const path = pathPart(location);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { BackHandler } from 'react-native';
 
 import { Measure } from '@/analytics/measure';
@@ -135,6 +135,26 @@ describe('the home screen', () => {
     await waitFor(() => expect((router.push as jest.Mock).mock.calls.map((c) => c[0])).toEqual(pushed));
     // A replayed return selects without recording a screen.
     expect(screens).not.toHaveBeenCalled();
+  });
+
+  it('opens a remembered page over a home that draws its tab only once the person comes back', async () => {
+    const focused = jest.mocked(useIsFocused);
+    VisitorController.wait(new VisitorReturn('/careers/nurse'));
+    const view = render(<HomeScreen initialTab={0} />, testWorld());
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/careers/nurse'));
+    expect(tab('Explore')).toBeSelected();
+    expect(screen.queryByText('explore tab body')).toBeNull();
+    try {
+      // The page opened over it takes the focus, then Back gives it back.
+      focused.mockReturnValue(false);
+      view.rerender(<HomeScreen initialTab={0} />);
+      expect(screen.queryByText('explore tab body')).toBeNull();
+      focused.mockReturnValue(true);
+      view.rerender(<HomeScreen initialTab={0} />);
+      expect(await screen.findByText('explore tab body')).toBeTruthy();
+    } finally {
+      focused.mockReturnValue(true);
+    }
   });
 
   it("finishes a replayed return's save for the member and confirms it", async () => {
