@@ -14,6 +14,8 @@ import { auth } from './routes/auth';
 import { celebrations } from './routes/celebrations';
 import { commentActs } from './routes/comment_acts';
 import { careers } from './routes/careers';
+import { pathwayPages } from './routes/pathway_pages';
+import { pathwaysPoints } from './routes/pathways_points';
 import { comments } from './routes/comments';
 import { conversations } from './routes/conversations';
 import { groups } from './routes/groups';
@@ -160,6 +162,9 @@ export const features: readonly Feature[] = [
   events,
   // After the visitor tabs and the suggestions: its "/careers/:slug" must not take their fixed paths.
   careers,
+  // After the careers: its "/careers/:slug/…" pages are a segment deeper than theirs.
+  pathwayPages,
+  pathwaysPoints,
   // Last: its "/organisations/:slug" and "/mentors/:slug" must not take the fixed paths.
   pages,
   visitorRecords,

@@ -55,7 +55,7 @@ import { visitorRecords } from './visitor_records';
 //   PUT    /me/careers/dream {career, why?}  (member) -> {data: {career, dream: true, why}}
 //   DELETE /me/careers/dream           (member) -> {data: {career, dream: false}}
 //   GET    /me/careers/offline         (member) -> {data: [career], synced_at}   (the saved careers' records, oldest save first)
-//   GET    /pathways/access            -> {closed}   (true for visitors)
+// "/pathways/access" is the points tools' (routes/pathways_points.ts); it reads the switch below.
 // "/careers/sectors", "/careers/explore" are the visitor tabs' (routes/visitor_tabs.ts) and
 // "/careers/suggest" the profile suggestions' (routes/suggestions.ts).
 // Every slug is one path segment: "/" and "?" in a slug arrive percent-encoded.
@@ -207,11 +207,6 @@ export const careers = defineFeature({
     });
 
     api.get('/careers/config', note, (c) => ok(c, state.config));
-
-    api.get('/pathways/access', note, (c) => {
-      if (memberOf(c) === null) return c.json({ closed: true });
-      return c.json(state.pathwaysClosed === null ? {} : { closed: state.pathwaysClosed });
-    });
 
     // ---- The member's careers ----
 

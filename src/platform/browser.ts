@@ -81,6 +81,17 @@ export async function openInBrowser(address: string): Promise<boolean> {
   return openExternal(address);
 }
 
+/**
+ * Opens an address from a record (a source, an application page) in the
+ * application the device chooses, without waiting; a failure is not
+ * reported. Only web pages: a "javascript:", "intent:" or "file:" address
+ * must never reach the launcher.
+ */
+export function openOutside(address: string): void {
+  if (!isWebAddress(address)) return;
+  Linking.openURL(address).catch(() => undefined);
+}
+
 /** A page of the web site, in the in-app tab first. */
 export function openWebSite(path: string): Promise<boolean> {
   const address = webSiteAddress(path);

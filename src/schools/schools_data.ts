@@ -1,11 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
-import { Linking } from 'react-native';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { int, maps, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { gcTime, staleTime } from '@/api/query_policy';
 import { nearQuery, nearStateFrom, type NearChoice, type NearState } from '@/places';
-import { isWebAddress } from '@/platform/browser';
+import { openOutside } from '@/platform/browser';
 import { queryValue } from '@/router/app_path';
 
 // What the schools directory, the school, course and scheme pages and the
@@ -112,6 +111,5 @@ export function readListPage(reply: JsonObject): ListPage {
  * "intent:" or "file:" address must never reach the launcher.
  */
 export function openSchoolAddress(address: string): void {
-  if (!isWebAddress(address)) return;
-  Linking.openURL(address).catch(() => undefined);
+  openOutside(address);
 }

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
 
-import { isWebAddress, openAdmin, openInBrowser, openWebSite, webSiteAddress } from '../browser';
+import { isWebAddress, openAdmin, openInBrowser, openOutside, openWebSite, webSiteAddress } from '../browser';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -122,6 +122,25 @@ describe('openAdmin', () => {
 
   it('refuses a path that does not start with "/"', async () => {
     await expect(openAdmin('@evil.test')).resolves.toBe(false);
+    expect(external).not.toHaveBeenCalled();
+  });
+});
+
+describe('openOutside', () => {
+  it('hands a web page to the device at once, without the tab', () => {
+    openOutside('https://admissions.example.go.ug/sponsorship?year=2026');
+    expect(external).toHaveBeenCalledWith('https://admissions.example.go.ug/sponsorship?year=2026');
+    expect(tab).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/local/tmp/x.html',
+    'tel:+256700000000',
+    'https://javascript:alert(1)',
+    '',
+  ])('hands %j to nothing', (address) => {
+    openOutside(address);
     expect(external).not.toHaveBeenCalled();
   });
 });
