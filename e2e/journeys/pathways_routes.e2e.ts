@@ -84,8 +84,12 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
           .count()) === 0,
         'a source link without a source',
       );
-      await page.keyboard.press('Escape');
-      await waitFor('the sheet to close', async () => (await page.getByRole('dialog').count()) === 0);
+      // A key pressed while the sheet still opens can miss it: press again until it closes.
+      await waitFor('the sheet to close', async () => {
+        if ((await page.getByRole('dialog').count()) === 0) return true;
+        await page.keyboard.press('Escape');
+        return false;
+      });
 
       await button(page, 'After P7').click();
       await showsText(page, '1 way into Clinical officer');
@@ -110,8 +114,12 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
       check((await button(page, 'What it costs').count()) === 0, 'links with no route');
       await button(page, 'Tell us about a way in').click();
       await showsText(page, /^Do you know a way into this career\?/);
-      await page.keyboard.press('Escape');
-      await waitFor('the form to close', async () => (await page.getByRole('dialog').count()) === 0);
+      // A key pressed while the sheet still opens can miss it: press again until it closes.
+      await waitFor('the form to close', async () => {
+        if ((await page.getByRole('dialog').count()) === 0) return true;
+        await page.keyboard.press('Escape');
+        return false;
+      });
       await page.getByText('Clinical officer', { exact: true }).filter({ visible: true }).first().click();
       await landsOn(page, routes);
       await showsText(page, '4 ways into Clinical officer');

@@ -21,14 +21,18 @@ function pageOf(html: string) {
 
 describe('symbolFromShell', () => {
   it("reads the shell's own picture of the symbol, the file the splash draws elsewhere", () => {
-    const symbol = readFileSync(path.join(root, 'assets', 'brand', 'quenby-symbol.png')).toString('base64');
-    expect(symbolFromShell(pageOf(shell))).toBe(`data:image/png;base64,${symbol}`);
+    const symbol = readFileSync(path.join(root, 'assets', 'brand', 'quenby-symbol.webp')).toString('base64');
+    expect(symbolFromShell(pageOf(shell))).toBe(`data:image/webp;base64,${symbol}`);
   });
 
   it.each([
     ['no page', undefined],
     ['a page without the shell', pageOf('<div id="root"></div>')],
     ['a symbol that is not inline', pageOf('<img id="quenby-symbol" src="/assets/symbol.png">')],
+    [
+      'an inline picture of another kind',
+      pageOf('<img id="quenby-symbol" src="data:image/svg+xml;base64,PHN2Zz4=">'),
+    ],
   ])('has nothing from %s, so the splash downloads its file', (_, page) => {
     expect(symbolFromShell(page)).toBeNull();
   });

@@ -57,8 +57,8 @@ describe('the web shell', () => {
   });
 
   it('draws the brand symbol itself, with no request of its own', () => {
-    const symbol = readFileSync(path.join(__dirname, '../../../assets/brand/quenby-symbol.png'));
-    const inlined = /<img[^>]*\ssrc="data:image\/png;base64,([A-Za-z0-9+/=]+)"/.exec(shell)?.[1];
+    const symbol = readFileSync(path.join(__dirname, '../../../assets/brand/quenby-symbol.webp'));
+    const inlined = /<img[^>]*\ssrc="data:image\/webp;base64,([A-Za-z0-9+/=]+)"/.exec(shell)?.[1];
     expect(inlined).toBe(symbol.toString('base64'));
   });
 });
