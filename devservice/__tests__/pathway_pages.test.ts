@@ -332,27 +332,11 @@ describe('the calendar', () => {
     expect(new Set(items.map((i) => i.certainty))).toEqual(
       new Set(['confirmed', 'reported', 'check_source', 'past', 'expected']),
     );
-    const months = [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ];
     for (const item of items.filter((i) => i.closes_on !== undefined)) {
-      const [year, month, day] = String(item.closes_on).slice(0, 10).split('-').map(Number) as [
-        number,
-        number,
-        number,
-      ];
-      expect(item.closes_line).toBe(`${day} ${months[month - 1]} ${year}`);
+      const day = new Date(`${String(item.closes_on).slice(0, 10)}T00:00:00Z`);
+      expect(item.closes_line).toBe(
+        day.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }),
+      );
     }
     expect(items.some((i) => i.certainty === 'check_source' && i.closes_on !== undefined)).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { ageOf } from '../routes/gates';
 import { membersSeed, type Member } from '../seed/members';
-import { bornYearsAgo, kampalaAt } from '../seed/seed_dates';
+import { bornYearsAgo, dayLine, kampalaAt } from '../seed/seed_dates';
 import { stagesSeed } from '../seed/stages';
 import { whatsNewSeed } from '../seed/whats_new';
 
@@ -66,6 +66,14 @@ describe('seed dates', () => {
       expect(seededAt - sent).toBeGreaterThan((sentDaysAgo - 1) * dayMs);
       expect(seededAt - sent).toBeLessThan((sentDaysAgo + 1) * dayMs);
     }
+  });
+
+  it.each([
+    ['2031-03-07', '7 March 2031'],
+    ['2031-01-31T17:00:00+03:00', '31 January 2031'],
+    ['2032-12-01', '1 December 2032'],
+  ])('dayLine writes %s as %s', (date, line) => {
+    expect(dayLine(date)).toBe(line);
   });
 
   it('dates the release notes in the past, newest first, and the stage before now', () => {

@@ -5,6 +5,7 @@ import { body, fail, ok } from '../http';
 import { applicationJson, districtName } from '../records/listings';
 import { closedStages, stageLabels, workPatterns, type Availability } from '../seed/listings';
 import { profileOptions } from '../seed/profiles';
+import { dayLine } from '../seed/seed_dates';
 import { signedIn, type MemberEnv } from './auth';
 import { me } from './me';
 import { listingsOf, noteListing, profileFor } from './listings';
@@ -43,21 +44,6 @@ const todayInKampala = (now: number) => {
   return Date.UTC(here.getUTCFullYear(), here.getUTCMonth(), here.getUTCDate());
 };
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 function availabilityWords(a: Availability): string | null {
   const when =
     a.start_when === 'now'
@@ -65,10 +51,7 @@ function availabilityWords(a: Availability): string | null {
       : a.start_when === 'within_month'
         ? 'Can start within a month'
         : a.start_when === 'from_date' && a.available_from !== null
-          ? (() => {
-              const [y, m, d] = a.available_from.split('-').map(Number);
-              return `Can start from ${d} ${monthNames[(m ?? 1) - 1]} ${y}`;
-            })()
+          ? `Can start from ${dayLine(a.available_from)}`
           : a.start_when === 'not_now'
             ? 'Not looking to start yet'
             : null;

@@ -1,5 +1,5 @@
 import type { ReceivedRequest } from '../http';
-import { kampalaAt } from './seed_dates';
+import { dayLine, kampalaAt } from './seed_dates';
 
 // The pathway pages' records: the ways into a career, what its study costs,
 // its ladder of other ways, the subject combinations, the education calendar,
@@ -133,6 +133,42 @@ const other = (slug: string | null, name: string, schools_line: string): Json =>
   schools_line,
 });
 
+type ALevelRoute = Pick<SeedRoute, 'rank' | 'years' | 'cost' | 'km'> & {
+  label: string;
+  /** The A-level subjects the course asks for. */
+  subjects: string;
+  /** The one course after A-level. */
+  then: Json;
+  /** The route's other fields, as the app reads them. */
+  more?: Json;
+};
+
+/** A route from S4 through A-level straight into one course, as most careers' first ways go. */
+const alevelRoute = ({
+  rank,
+  years,
+  cost,
+  km,
+  label,
+  subjects,
+  then,
+  more = {},
+}: ALevelRoute): SeedRoute => ({
+  from: 's6',
+  alevel: true,
+  rank,
+  years,
+  cost,
+  km,
+  route: {
+    label,
+    steps: [alevelStep(subjects), then],
+    years_line: `${years} years after S4`,
+    has_rule: true,
+    ...more,
+  },
+});
+
 const councilSource = 'https://ahpc.example.ug/registration/clinical-officers';
 
 function clinicalOfficerRoutes(): CareerRoutes {
@@ -143,39 +179,33 @@ function clinicalOfficerRoutes(): CareerRoutes {
       covers: 'Diagnosing and treating common illnesses at a health centre',
     },
     routes: [
-      {
-        from: 's6',
-        alevel: true,
+      alevelRoute({
         rank: 1,
         years: 5,
         cost: 7_200_000,
         km: 4,
-        route: {
-          label: 'A-level, then the diploma in clinical medicine',
+        label: 'A-level, then the diploma in clinical medicine',
+        subjects: 'Biology and Chemistry',
+        then: course(
+          'diploma-clinical-medicine',
+          'Diploma in Clinical Medicine and Community Health',
+          {
+            years_line: '3 years',
+            schools_line: '11 schools, 6 listed',
+            fee_line: 'UGX 1,200,000 a semester',
+            leads_first_line: 'Leads first to a clinical officer post',
+          },
+          3,
+        ),
+        more: {
           tag: 'Most common',
-          steps: [
-            alevelStep('Biology and Chemistry'),
-            course(
-              'diploma-clinical-medicine',
-              'Diploma in Clinical Medicine and Community Health',
-              {
-                years_line: '3 years',
-                schools_line: '11 schools, 6 listed',
-                fee_line: 'UGX 1,200,000 a semester',
-                leads_first_line: 'Leads first to a clinical officer post',
-              },
-              3,
-            ),
-          ],
-          years_line: '5 years after S4',
           condition_line: 'Two principal passes, in Biology and Chemistry',
           condition_text:
             'Applicants must hold the Uganda Advanced Certificate of Education with at least two principal passes, in Biology and Chemistry, obtained at the same sitting, and a subsidiary pass in Mathematics or Physics.',
           source_url: councilSource,
           onward: { name: 'Bachelor of Science in Clinical Medicine' },
-          has_rule: true,
         },
-      },
+      }),
       {
         from: 's4',
         alevel: false,
@@ -289,30 +319,24 @@ function nurseRoutes(): CareerRoutes {
       covers: 'Nursing care in hospitals, health centres and homes',
     },
     routes: [
-      {
-        from: 's6',
-        alevel: true,
+      alevelRoute({
         rank: 1,
         years: 5,
         cost: 6_000_000,
         km: 3,
-        route: {
-          label: 'A-level, then the diploma in nursing',
-          steps: [
-            alevelStep('Biology and Chemistry'),
-            course(
-              'diploma-nursing',
-              'Diploma in Nursing',
-              { years_line: '3 years', schools_line: '11 schools', fee_line: 'UGX 1,000,000 a semester' },
-              3,
-            ),
-          ],
-          years_line: '5 years after S4',
+        label: 'A-level, then the diploma in nursing',
+        subjects: 'Biology and Chemistry',
+        then: course(
+          'diploma-nursing',
+          'Diploma in Nursing',
+          { years_line: '3 years', schools_line: '11 schools', fee_line: 'UGX 1,000,000 a semester' },
+          3,
+        ),
+        more: {
           condition_line: 'One principal pass in Biology',
           onward: { name: 'Bachelor of Science in Nursing' },
-          has_rule: true,
         },
-      },
+      }),
       {
         from: 's6',
         alevel: true,
@@ -376,51 +400,35 @@ function teacherRoutes(): CareerRoutes {
   // Both through A-level: a reader who has left school finds every route folded.
   return {
     routes: [
-      {
-        from: 's6',
-        alevel: true,
+      alevelRoute({
         rank: 1,
         years: 4,
         cost: 4_200_000,
         km: 6,
-        route: {
-          label: 'A-level, then the diploma in secondary education',
-          steps: [
-            alevelStep('your two teaching subjects'),
-            course(
-              'diploma-secondary-education',
-              'Diploma in Secondary Education',
-              { years_line: '2 years', schools_line: '4 schools', fee_line: 'UGX 900,000 a semester' },
-              2,
-            ),
-          ],
-          years_line: '4 years after S4',
-          condition_line: 'Principal passes in the two subjects you will teach',
-          has_rule: true,
-        },
-      },
-      {
-        from: 's6',
-        alevel: true,
+        label: 'A-level, then the diploma in secondary education',
+        subjects: 'your two teaching subjects',
+        then: course(
+          'diploma-secondary-education',
+          'Diploma in Secondary Education',
+          { years_line: '2 years', schools_line: '4 schools', fee_line: 'UGX 900,000 a semester' },
+          2,
+        ),
+        more: { condition_line: 'Principal passes in the two subjects you will teach' },
+      }),
+      alevelRoute({
         rank: 2,
         years: 5,
         cost: 9_000_000,
         km: 9,
-        route: {
-          label: 'A-level, then a bachelor of arts with education',
-          steps: [
-            alevelStep('your two teaching subjects'),
-            course(
-              'ba-education',
-              'Bachelor of Arts with Education',
-              { years_line: '3 years', schools_line: '6 schools', fee_line: 'UGX 1,500,000 a semester' },
-              3,
-            ),
-          ],
-          years_line: '5 years after S4',
-          has_rule: true,
-        },
-      },
+        label: 'A-level, then a bachelor of arts with education',
+        subjects: 'your two teaching subjects',
+        then: course(
+          'ba-education',
+          'Bachelor of Arts with Education',
+          { years_line: '3 years', schools_line: '6 schools', fee_line: 'UGX 1,500,000 a semester' },
+          3,
+        ),
+      }),
     ],
   };
 }
@@ -428,28 +436,20 @@ function teacherRoutes(): CareerRoutes {
 function agronomistRoutes(): CareerRoutes {
   return {
     routes: [
-      {
-        from: 's6',
-        alevel: true,
+      alevelRoute({
         rank: 1,
         years: 5,
         cost: 8_400_000,
         km: 20,
-        route: {
-          label: 'A-level, then the bachelor’s in agriculture',
-          steps: [
-            alevelStep('Biology, Chemistry and Agriculture'),
-            course(
-              'bsc-agriculture',
-              'Bachelor of Science in Agriculture',
-              { years_line: '3 years', schools_line: '3 schools', fee_line: 'UGX 1,400,000 a semester' },
-              3,
-            ),
-          ],
-          years_line: '5 years after S4',
-          has_rule: true,
-        },
-      },
+        label: 'A-level, then the bachelor’s in agriculture',
+        subjects: 'Biology, Chemistry and Agriculture',
+        then: course(
+          'bsc-agriculture',
+          'Bachelor of Science in Agriculture',
+          { years_line: '3 years', schools_line: '3 schools', fee_line: 'UGX 1,400,000 a semester' },
+          3,
+        ),
+      }),
     ],
   };
 }
@@ -457,28 +457,20 @@ function agronomistRoutes(): CareerRoutes {
 function developerRoutes(): CareerRoutes {
   return {
     routes: [
-      {
-        from: 's6',
-        alevel: true,
+      alevelRoute({
         rank: 1,
         years: 5,
         cost: 12_000_000,
         km: 2,
-        route: {
-          label: 'A-level, then computer science',
-          steps: [
-            alevelStep('Mathematics and Physics'),
-            course(
-              'bsc-computer-science',
-              'Bachelor of Science in Computer Science',
-              { years_line: '3 years', schools_line: '4 schools', fee_line: 'UGX 2,000,000 a semester' },
-              3,
-            ),
-          ],
-          years_line: '5 years after S4',
-          has_rule: true,
-        },
-      },
+        label: 'A-level, then computer science',
+        subjects: 'Mathematics and Physics',
+        then: course(
+          'bsc-computer-science',
+          'Bachelor of Science in Computer Science',
+          { years_line: '3 years', schools_line: '4 schools', fee_line: 'UGX 2,000,000 a semester' },
+          3,
+        ),
+      }),
       {
         from: 's4',
         alevel: false,
@@ -930,26 +922,10 @@ function combinations(): SeedCombination[] {
 
 // ---- The calendar ----
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** A closing date `days` from today: its ISO form and the line the service writes for it. */
 function closing(days: number, now: number): { closes_on: string; closes_line: string } {
   const at = kampalaAt(days, '17:00', now);
-  const [year, month, day] = at.slice(0, 10).split('-').map(Number) as [number, number, number];
-  return { closes_on: at, closes_line: `${day} ${months[month - 1]} ${year}` };
+  return { closes_on: at, closes_line: dayLine(at) };
 }
 
 function calendar(now: number): Json[] {

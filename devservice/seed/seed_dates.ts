@@ -30,3 +30,24 @@ export function bornYearsAgo(years: number, daysSinceBirthday: number, now: numb
   const born = new Date(Date.UTC(day.getUTCFullYear() - years, day.getUTCMonth(), day.getUTCDate()));
   return `${born.getUTCFullYear()}-${two(born.getUTCMonth() + 1)}-${two(born.getUTCDate())}`;
 }
+
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The day of a date that starts "YYYY-MM-DD" as the service writes it in a line: "7 March 2031". */
+export function dayLine(date: string): string {
+  const [year, month, day] = date.slice(0, 10).split('-').map(Number) as [number, number, number];
+  return `${day} ${monthNames[month - 1]} ${year}`;
+}

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { button, followInApp, landsOn, noFollowSheet, opening, showsText, startWithToken } from '../app_page';
+import { button, followInApp, landsOn, opening, showsText } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
+import { otherHosts, signedInAt } from '../pathways_page';
 import { lookAround } from '../visitor_page';
 
 // A visitor reads the subject combinations, opens one under its code in
@@ -9,18 +10,6 @@ import { lookAround } from '../visitor_page';
 // reads every group of it, then ticks a milestone of the roadmap to his dream
 // career and sees the service move him on. Another career's roadmap only
 // says it is not his dream.
-
-const daniel = 'dev-token-daniel';
-
-// Every address the page asked for outside the app and its service.
-function otherHosts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') seen.push(url.href);
-  });
-  return seen;
-}
 
 const heading = (page: Page, name: string | RegExp) =>
   page.getByRole('heading', { name }).filter({ visible: true });
@@ -82,13 +71,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
     contextOptions: { colorScheme: scheme },
     async run({ page, serviceUrl, service }) {
       await service.reset();
-      await noFollowSheet(serviceUrl);
-      await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-      await startWithToken(page, daniel);
-      await landsOn(page, '/home');
-
-      await followInApp(page, '/combinations/pcb');
-      await landsOn(page, '/combinations/pcb');
+      await signedInAt(page, serviceUrl, '/combinations/pcb');
       await heading(page, 'Some courses take it: 3 careers').waitFor({ timeout: 15_000 });
       await heading(page, 'Still to read: 2 careers').waitFor();
       check(

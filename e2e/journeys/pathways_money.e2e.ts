@@ -1,22 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import {
-  button,
-  followInApp,
-  landsOn,
-  noFollowSheet,
-  shownByTestId,
-  showsText,
-  startWithToken,
-} from '../app_page';
+import { button, followInApp, landsOn, shownByTestId, showsText } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
+import { signedInAt } from '../pathways_page';
 
 // Daniel, an adult student, reads what the study behind a clinical officer
 // costs: five schools' fees at first and all eight on request, the other
 // periods folded away, then, held back by the service, two fees and the lock.
 // On the other ways in, each step leads where its link says.
 
-const daniel = 'dev-token-daniel';
 const money = '/pathways/money/clinical-officer';
 const otherWays = '/pathways/other/clinical-officer';
 
@@ -27,15 +19,6 @@ async function held(serviceUrl: string, isHeld: boolean): Promise<void> {
     body: JSON.stringify({ member: 'm-daniel', held: isHeld }),
   });
   check(res.ok, `the held switch answered ${res.status}`);
-}
-
-async function signedInAt(page: Page, serviceUrl: string, location: string): Promise<void> {
-  await noFollowSheet(serviceUrl);
-  await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-  await startWithToken(page, daniel);
-  await landsOn(page, '/home');
-  await followInApp(page, location);
-  await landsOn(page, location);
 }
 
 const feeCards = (page: Page, count: number) =>

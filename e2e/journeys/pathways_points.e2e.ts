@@ -1,33 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import {
-  button,
-  followInApp,
-  landsOn,
-  noFollowSheet,
-  shownByTestId,
-  showsText,
-  startWithToken,
-} from '../app_page';
+import { button, landsOn, shownByTestId, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
+import { signedInAt } from '../pathways_page';
 
 // Daniel, an adult student, works out his points for a clinical officer: he
 // picks three subjects from the drop-down (each starting at C), raises one,
 // sees the total and the lists, tries other grades and comes back, keeps the
 // grades on his profile and deletes them again; the grades stay on the tab.
 
-const daniel = 'dev-token-daniel';
 const calculator = '/pathways/points/clinical-officer';
-
-async function signedInAt(page: Page, serviceUrl: string, location: string): Promise<void> {
-  await noFollowSheet(serviceUrl);
-  await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-  await startWithToken(page, daniel);
-  await landsOn(page, '/home');
-  await followInApp(page, location);
-  await landsOn(page, location);
-}
 
 async function testCall<T>(serviceUrl: string, path: string): Promise<T> {
   const res = await fetch(`${serviceUrl}/api/v1/__test/pathways/${path}`);

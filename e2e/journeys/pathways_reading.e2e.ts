@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { button, followInApp, landsOn, noFollowSheet, opening, showsText, startWithToken } from '../app_page';
+import { button, followInApp, landsOn, opening, showsText } from '../app_page';
 import { check, type Journey } from '../harness';
+import { otherHosts, signedInAt } from '../pathways_page';
 import { lookAround } from '../visitor_page';
 
 // The pathways pages anyone may read: a visitor looks through the year's
 // dates, reads a guidance article and is stopped by the lock on one kept for
 // members, which leads to the start page; a signed-in student reads that one.
-
-// Every address the page asked for outside the app and its service.
-function otherHosts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') seen.push(url.href);
-  });
-  return seen;
-}
 
 const sourceLinks = (page: Page) =>
   page.getByRole('button', { name: 'See the source', exact: true }).filter({ visible: true });
@@ -71,12 +62,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
     timeoutMs: 90_000,
     contextOptions: { colorScheme: scheme },
     async run({ page, serviceUrl }) {
-      await noFollowSheet(serviceUrl);
-      await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-      await startWithToken(page, 'dev-token-daniel');
-      await landsOn(page, '/home');
-      await followInApp(page, '/guidance/government-sponsorship');
-      await landsOn(page, '/guidance/government-sponsorship');
+      await signedInAt(page, serviceUrl, '/guidance/government-sponsorship');
       await showsText(page, /^Government sponsorship is awarded on merit and through the district quota\./);
       check(
         (await page.getByText('Sign up free to read the whole article.').count()) === 0,

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { button, followInApp, landsOn, noFollowSheet, showsText, startWithToken } from '../app_page';
+import { button, landsOn, showsText } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
+import { signedInAt } from '../pathways_page';
 
 // Daniel has left school: the ways into a clinical officer's work come with
 // the question of where he stopped, the A-level route folded away, and the
@@ -9,22 +10,12 @@ import { check, waitFor, type Journey } from '../harness';
 // then P7, fewer ways are left. A career no school teaches here offers the
 // licence, the no-route help and related careers instead.
 
-const daniel = 'dev-token-daniel';
 const routes = '/pathways/routes/clinical-officer';
 
 const alevel = 'A-level, then the diploma in clinical medicine';
 const certificate = 'S4, then a certificate, then the diploma';
 const recruited = 'Recruited by a district, then sponsored';
 const fromP7 = 'From P7: a health assistant course, then the bridging year';
-
-async function signedInAt(page: Page, serviceUrl: string, location: string): Promise<void> {
-  await noFollowSheet(serviceUrl);
-  await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-  await startWithToken(page, daniel);
-  await landsOn(page, '/home');
-  await followInApp(page, location);
-  await landsOn(page, location);
-}
 
 /** The route cards' headings shown, in page order. */
 async function cardOrder(page: Page): Promise<string[]> {

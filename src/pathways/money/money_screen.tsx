@@ -1,18 +1,15 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
-import { CaretUp } from 'phosphor-react-native/src/icons/CaretUp';
-import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { apiPath } from '@/api/api_path';
 import type { JsonObject } from '@/api/json_read';
 import { SectionTitle } from '@/engine/page_parts';
-import { SURFACE_RADIUS, Surface, TapLayer, useInk } from '@/engine/surface';
+import { FoldedSection } from '@/engine/folded_section';
+import { SURFACE_RADIUS, Surface, TapLayer } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { Locked, PathwayAsync, PathwayBody, TextLink } from '@/pathways/frame';
 import { openOutside } from '@/platform/browser';
-import { useBrand } from '@/theme/brand';
-import { iconSize, size, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { ShowAll } from '@/widgets/show_all';
 
@@ -69,7 +66,7 @@ function MoneyPage({ reply }: { reply: JsonObject }) {
         {money.hasFees ? <AppText variant="small">{t('pathways.fees_as_printed')}</AppText> : null}
         {money.locked ? <Locked text={t('pathways.money_locked')} /> : null}
         {money.otherPeriods.length > 0 ? (
-          <FoldedSection title={t('pathways.other_periods')}>
+          <FoldedSection look="card" head={t('pathways.other_periods')}>
             <View style={styles.cards}>
               {money.otherPeriods.map((fee, i) => (
                 <FeeCard key={i} fee={fee} />
@@ -162,34 +159,6 @@ function SchemeCard({ scheme }: { scheme: SchemeRecord }) {
   );
 }
 
-/** A section that starts closed under its title and stays as the reader leaves it. */
-function FoldedSection({ title, children }: { title: string; children: ReactNode }) {
-  const { colors } = useBrand();
-  const ink = useInk();
-  const [open, setOpen] = useState(false);
-  const Caret = open ? CaretUp : CaretDown;
-  return (
-    <Surface padding={0}>
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={open}
-        onPress={() => setOpen((was) => !was)}
-        android_ripple={ink.ripple}
-        style={({ pressed }) => [
-          styles.tile,
-          Platform.OS !== 'android' && pressed ? { backgroundColor: ink.pressed } : null,
-        ]}
-      >
-        <AppText variant="h3" style={styles.fill}>
-          {title}
-        </AppText>
-        <Caret size={iconSize.md} color={colors.muted} aria-hidden />
-      </Pressable>
-      {open ? <View style={styles.opened}>{children}</View> : null}
-    </Surface>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', rowGap: space.lg },
   cards: { alignSelf: 'stretch', rowGap: space.md },
@@ -197,14 +166,4 @@ const styles = StyleSheet.create({
   feeInset: { padding: space.lg },
   feeOverLink: { paddingTop: space.lg, paddingHorizontal: space.lg, paddingBottom: space.xs },
   source: { paddingHorizontal: space.lg, paddingBottom: space.xs },
-  fill: { flex: 1 },
-  tile: {
-    minHeight: size.touch,
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: space.sm,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
-  opened: { paddingHorizontal: space.lg, paddingBottom: space.lg },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bool, str, strOrNull, type JsonObject } from '@/api/json_read';
@@ -48,6 +49,32 @@ export function StatusCard({ grades, result }: { grades: JsonObject; result: Jso
   );
 }
 
+/** A card under its own heading, its lines spaced alike. */
+function TitledCard({ title, testID, children }: { title: string; testID?: string; children: ReactNode }) {
+  return (
+    <Surface padding={space.lg} testID={testID}>
+      <View style={styles.card}>
+        <AppText variant="h3" accessibilityRole="header">
+          {title}
+        </AppText>
+        {children}
+      </View>
+    </Surface>
+  );
+}
+
+/** A titled card whose muted note stands over a row of choice chips. */
+function ChipsCard({ title, note, children }: { title: string; note: string; children: ReactNode }) {
+  return (
+    <TitledCard title={title}>
+      <AppText variant="small" color="muted">
+        {note}
+      </AppText>
+      <View style={styles.chips}>{children}</View>
+    </TitledCard>
+  );
+}
+
 type ChangeProps = {
   grades: JsonObject;
   subjects: SubjectLists;
@@ -64,69 +91,64 @@ export function SubjectsCard({ grades, subjects, set, grade }: ChangeProps) {
   const principals = principalsOf(grades);
   const offered = subjects.principals.filter((s) => !principals.some((e) => subjectIdOf(e) === s.id));
   return (
-    <Surface padding={space.lg}>
-      <View style={styles.card}>
-        <AppText variant="h3" accessibilityRole="header">
-          {t('pathways.your_subjects')}
-        </AppText>
-        <View style={styles.chips}>
-          {(['expected', 'achieved'] as const).map((value) => (
-            <ChoicePill
-              key={value}
-              label={statusLabel(t, value)}
-              selected={status === value}
-              onTap={() => set({ ...grades, status: value })}
-            />
-          ))}
-        </View>
-        <AppText variant="small" color="muted">
-          {status === 'achieved' ? t('pathways.achieved_note') : t('pathways.expected_note')}
-        </AppText>
-        {principals.map((entry, i) => {
-          const id = subjectIdOf(entry);
-          const name = subjectName(subjects.all, id);
-          const held = str(entry, 'grade');
-          return (
-            <View key={`${id}:${i}`} style={styles.subject} testID="points-subject">
-              <View style={styles.subjectHead}>
-                <AppText weight={500} style={styles.grow} testID="points-subject-name">
-                  {name}
-                </AppText>
-                <Button
-                  variant="text"
-                  tone="muted"
-                  label={t('pathways.remove')}
-                  onPress={() => set(withoutPrincipal(grades, id))}
-                />
-              </View>
-              <View style={styles.chips} role="group" aria-label={name}>
-                {gradeLetters.map((letter) => (
-                  <ChoicePill
-                    key={letter}
-                    label={letter}
-                    selected={held === letter}
-                    onTap={() => grade(id, letter)}
-                  />
-                ))}
-              </View>
-            </View>
-          );
-        })}
-        {principals.length < mostPrincipals ? (
-          <ChoiceField
-            label={t('pathways.add_subject')}
-            placeholder={t('pathways.add_subject_pick')}
-            options={offered.map((s) => ({ key: String(s.id), name: s.name }))}
-            chosen={null}
-            onChoose={(key) => {
-              const picked = offered.find((s) => String(s.id) === key);
-              if (picked !== undefined) grade(picked.id, startGrade);
-            }}
-            testID="points-add-subject"
+    <TitledCard title={t('pathways.your_subjects')}>
+      <View style={styles.chips}>
+        {(['expected', 'achieved'] as const).map((value) => (
+          <ChoicePill
+            key={value}
+            label={statusLabel(t, value)}
+            selected={status === value}
+            onTap={() => set({ ...grades, status: value })}
           />
-        ) : null}
+        ))}
       </View>
-    </Surface>
+      <AppText variant="small" color="muted">
+        {status === 'achieved' ? t('pathways.achieved_note') : t('pathways.expected_note')}
+      </AppText>
+      {principals.map((entry, i) => {
+        const id = subjectIdOf(entry);
+        const name = subjectName(subjects.all, id);
+        const held = str(entry, 'grade');
+        return (
+          <View key={`${id}:${i}`} style={styles.subject} testID="points-subject">
+            <View style={styles.subjectHead}>
+              <AppText weight={500} style={styles.grow} testID="points-subject-name">
+                {name}
+              </AppText>
+              <Button
+                variant="text"
+                tone="muted"
+                label={t('pathways.remove')}
+                onPress={() => set(withoutPrincipal(grades, id))}
+              />
+            </View>
+            <View style={styles.chips} role="group" aria-label={name}>
+              {gradeLetters.map((letter) => (
+                <ChoicePill
+                  key={letter}
+                  label={letter}
+                  selected={held === letter}
+                  onTap={() => grade(id, letter)}
+                />
+              ))}
+            </View>
+          </View>
+        );
+      })}
+      {principals.length < mostPrincipals ? (
+        <ChoiceField
+          label={t('pathways.add_subject')}
+          placeholder={t('pathways.add_subject_pick')}
+          options={offered.map((s) => ({ key: String(s.id), name: s.name }))}
+          chosen={null}
+          onChoose={(key) => {
+            const picked = offered.find((s) => String(s.id) === key);
+            if (picked !== undefined) grade(picked.id, startGrade);
+          }}
+          testID="points-add-subject"
+        />
+      ) : null}
+    </TitledCard>
   );
 }
 
@@ -134,29 +156,19 @@ export function SubsidiariesCard({ grades, subjects, set }: Omit<ChangeProps, 'g
   const t = useT();
   const chosen = subsidiariesOf(grades);
   return (
-    <Surface padding={space.lg}>
-      <View style={styles.card}>
-        <AppText variant="h3" accessibilityRole="header">
-          {t('pathways.subsidiaries')}
-        </AppText>
-        <AppText variant="small" color="muted">
-          {t('pathways.subsidiaries_note')}
-        </AppText>
-        <View style={styles.chips}>
-          {subjects.subsidiaries.map((s, i) => {
-            const on = chosen.includes(s.id);
-            return (
-              <ChoicePill
-                key={`${s.id}:${i}`}
-                label={s.name}
-                selected={on}
-                onTap={() => set(withSubsidiary(grades, s.id, !on))}
-              />
-            );
-          })}
-        </View>
-      </View>
-    </Surface>
+    <ChipsCard title={t('pathways.subsidiaries')} note={t('pathways.subsidiaries_note')}>
+      {subjects.subsidiaries.map((s, i) => {
+        const on = chosen.includes(s.id);
+        return (
+          <ChoicePill
+            key={`${s.id}:${i}`}
+            label={s.name}
+            selected={on}
+            onTap={() => set(withSubsidiary(grades, s.id, !on))}
+          />
+        );
+      })}
+    </ChipsCard>
   );
 }
 
@@ -170,26 +182,16 @@ export function ApplyingCard({ grades, set }: Pick<ChangeProps, 'grades' | 'set'
   const t = useT();
   const group = groupOf(grades);
   return (
-    <Surface padding={space.lg}>
-      <View style={styles.card}>
-        <AppText variant="h3" accessibilityRole="header">
-          {t('pathways.applying_as')}
-        </AppText>
-        <AppText variant="small" color="muted">
-          {t('pathways.applying_note')}
-        </AppText>
-        <View style={styles.chips}>
-          {groupChoices.map((c) => (
-            <ChoicePill
-              key={String(c.group)}
-              label={c.label(t)}
-              selected={group === c.group}
-              onTap={() => set({ ...grades, group: c.group })}
-            />
-          ))}
-        </View>
-      </View>
-    </Surface>
+    <ChipsCard title={t('pathways.applying_as')} note={t('pathways.applying_note')}>
+      {groupChoices.map((c) => (
+        <ChoicePill
+          key={String(c.group)}
+          label={c.label(t)}
+          selected={group === c.group}
+          onTap={() => set({ ...grades, group: c.group })}
+        />
+      ))}
+    </ChipsCard>
   );
 }
 
@@ -209,48 +211,38 @@ export function KeepCard({
   // A failed keep or delete leaves the line as it was.
   const quiet = () => undefined;
   return (
-    <Surface padding={space.lg} testID="points-keep">
-      <View style={styles.card}>
-        <AppText variant="h3" accessibilityRole="header">
-          {t('pathways.keep_title')}
+    <TitledCard title={t('pathways.keep_title')} testID="points-keep">
+      <AppText variant="small">{t('pathways.keep_line')}</AppText>
+      <TextLink
+        label={t('pathways.keep')}
+        onPress={() => {
+          const done = t('pathways.kept');
+          return keep.mutateAsync(grades).then(() => setNote(done), quiet);
+        }}
+      />
+      <TextLink
+        label={t('pathways.delete')}
+        onPress={() => {
+          const done = t('pathways.deleted');
+          return remove.mutateAsync(grades).then(() => setNote(done), quiet);
+        }}
+      />
+      {note !== null ? (
+        <AppText variant="small" color="muted" accessibilityLiveRegion="polite" aria-live="polite">
+          {note}
         </AppText>
-        <AppText variant="small">{t('pathways.keep_line')}</AppText>
-        <TextLink
-          label={t('pathways.keep')}
-          onPress={() => {
-            const done = t('pathways.kept');
-            return keep.mutateAsync(grades).then(() => setNote(done), quiet);
-          }}
-        />
-        <TextLink
-          label={t('pathways.delete')}
-          onPress={() => {
-            const done = t('pathways.deleted');
-            return remove.mutateAsync(grades).then(() => setNote(done), quiet);
-          }}
-        />
-        {note !== null ? (
-          <AppText variant="small" color="muted" accessibilityLiveRegion="polite" aria-live="polite">
-            {note}
-          </AppText>
-        ) : null}
-      </View>
-    </Surface>
+      ) : null}
+    </TitledCard>
   );
 }
 
 export function PhoneCard({ onClear }: { onClear: () => void }) {
   const t = useT();
   return (
-    <Surface padding={space.lg} testID="points-phone">
-      <View style={styles.card}>
-        <AppText variant="h3" accessibilityRole="header">
-          {t('pathways.phone_title')}
-        </AppText>
-        <AppText variant="small">{t('pathways.phone_line')}</AppText>
-        <TextLink label={t('pathways.clear')} onPress={onClear} />
-      </View>
-    </Surface>
+    <TitledCard title={t('pathways.phone_title')} testID="points-phone">
+      <AppText variant="small">{t('pathways.phone_line')}</AppText>
+      <TextLink label={t('pathways.clear')} onPress={onClear} />
+    </TitledCard>
   );
 }
 

@@ -1,16 +1,13 @@
-import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
-import { CaretUp } from 'phosphor-react-native/src/icons/CaretUp';
-import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { list, maps, objOrNull, str, strOrNull, strs, type JsonObject } from '@/api/json_read';
 import { SectionTitle } from '@/engine/page_parts';
-import { Surface, useInk } from '@/engine/surface';
+import { FoldedSection } from '@/engine/folded_section';
+import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { TextLink } from '@/pathways/frame';
 import { openOutside } from '@/platform/browser';
-import { useBrand } from '@/theme/brand';
-import { iconSize, size, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { ShowAll } from '@/widgets/show_all';
 
@@ -88,7 +85,7 @@ export function CourseList({ title, note, items, years, scaleMax }: CourseListPr
         )}
       />
       {asks.length > 0 ? (
-        <Folded title={t('pathways.asks_group', { count: asks.length })}>
+        <FoldedSection head={t('pathways.asks_group', { count: asks.length })} caret="end">
           <ShowAll
             items={asks}
             render={(shown) => (
@@ -99,7 +96,7 @@ export function CourseList({ title, note, items, years, scaleMax }: CourseListPr
               </View>
             )}
           />
-        </Folded>
+        </FoldedSection>
       ) : null}
     </View>
   );
@@ -137,34 +134,6 @@ function CompactCourse({ item }: { item: JsonObject }) {
         <AppText>{str(item, 'line')}</AppText>
       </View>
     </Surface>
-  );
-}
-
-/** Closed at first; the caret and the state say whether it is open. */
-function Folded({ title, children }: { title: string; children: ReactNode }) {
-  const { colors } = useBrand();
-  const ink = useInk();
-  const [open, setOpen] = useState(false);
-  const Caret = open ? CaretUp : CaretDown;
-  return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={open}
-        onPress={() => setOpen((was) => !was)}
-        android_ripple={ink.ripple}
-        style={({ pressed }) => [
-          styles.tile,
-          Platform.OS !== 'android' && pressed ? { backgroundColor: ink.pressed } : null,
-        ]}
-      >
-        <AppText variant="small" weight={500} color="accent" style={styles.fill}>
-          {title}
-        </AppText>
-        <Caret size={iconSize.sm} color={colors.accent} aria-hidden />
-      </Pressable>
-      {open ? children : null}
-    </View>
   );
 }
 
@@ -216,11 +185,4 @@ const styles = StyleSheet.create({
   section: { alignSelf: 'stretch', gap: space.md },
   cards: { gap: space.md },
   card: { alignItems: 'flex-start', alignSelf: 'stretch', gap: space.xs },
-  tile: {
-    minHeight: size.touch,
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: space.sm,
-  },
-  fill: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { FoldedSection } from '@/engine/folded_section';
 import { FactChip } from '@/engine/page_parts';
 import { Surface, useInk } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
@@ -10,7 +11,6 @@ import { size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { ShowAll } from '@/widgets/show_all';
 
-import { Folded } from './folded';
 import { Lane } from './lane';
 import type { CourseLine, RouteRecord } from './route_record';
 import '@/l10n/parts/pathways.arb';
@@ -77,18 +77,12 @@ export function RouteCard({ route, slug }: RouteCardProps) {
           <CourseRow key={i} line={line} />
         ))}
         {route.otherCourses.length > 0 ? (
-          <Folded
-            head={
-              <AppText variant="small" weight={500} color="accent">
-                {t('pathways.other_courses', { count: route.otherCourses.length })}
-              </AppText>
-            }
-          >
+          <FoldedSection head={t('pathways.other_courses', { count: route.otherCourses.length })}>
             <ShowAll
               items={route.otherCourses}
               render={(shown) => shown.map((line, i) => <CourseRow key={i} line={line} />)}
             />
-          </Folded>
+          </FoldedSection>
         ) : null}
         {route.recruited && conditionText !== null ? <AppText>{conditionText}</AppText> : null}
         {route.conditionLine !== null ? (

@@ -8,6 +8,7 @@ import { maps, objOrNull } from '@/api/json_read';
 import { careerPicture, fieldPhotos, fieldsProvider } from '@/careers';
 // eslint-disable-next-line import/no-restricted-paths -- the careers' public file is loaded with the home and the visitor's pages; this screen loads on demand and brings the report form with it
 import { useReportForm } from '@/careers/sections/sources_form';
+import { FoldedSection } from '@/engine/folded_section';
 import { IconCard, SectionTitle } from '@/engine/page_parts';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
@@ -19,7 +20,6 @@ import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { ChoicePill } from '@/widgets/choices';
 
-import { Folded } from './folded';
 import { RouteCard } from './route_card';
 import {
   asksWhereStopped,
@@ -214,7 +214,7 @@ function RoutesPageView({ page, slug, picture, sort, stopped, onSort, onStopped 
         ))}
         {folded.length > 0 ? (
           <Surface padding={{ horizontal: space.lg }}>
-            <Folded
+            <FoldedSection
               head={
                 <AppText variant="h3" accessibilityRole="header">
                   {t('pathways.show_alevel')}
@@ -226,7 +226,7 @@ function RoutesPageView({ page, slug, picture, sort, stopped, onSort, onStopped 
                   <RouteCard key={i} route={route} slug={slug} />
                 ))}
               </View>
-            </Folded>
+            </FoldedSection>
           </Surface>
         ) : null}
         {page.count > 0 && !page.open ? <Locked text={t('pathways.routes_locked')} /> : null}

@@ -1,19 +1,16 @@
 import { router } from 'expo-router';
-import { CaretDown } from 'phosphor-react-native/src/icons/CaretDown';
-import { CaretUp } from 'phosphor-react-native/src/icons/CaretUp';
 import { GraduationCap } from 'phosphor-react-native/src/icons/GraduationCap';
-import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 // eslint-disable-next-line import/no-restricted-paths -- the careers' public file is imported by the visitor's pages and the explore tab; the career page that places these blocks already carries its kit
 import { Pill } from '@/careers/kit/pill';
-import { Surface, useInk } from '@/engine/surface';
+import { FoldedSection } from '@/engine/folded_section';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { schoolPlan, type SchoolBlock, type SchoolPlan } from '@/schools/school_record';
-import { useBrand } from '@/theme/brand';
-import { iconSize, size, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 
 import { ALevelBlock } from './a_level_block';
@@ -69,7 +66,13 @@ function Block({ block, plan, children }: BlockProps) {
   const t = useT();
   const body = <BlockBody block={block} plan={plan} route={children} />;
   const title = blockTitle(t, block.kind);
-  if (block.folded) return <FoldedBlock title={title}>{body}</FoldedBlock>;
+  if (block.folded) {
+    return (
+      <FoldedSection look="card" head={title}>
+        {body}
+      </FoldedSection>
+    );
+  }
   return (
     <View>
       {block.untitled ? null : (
@@ -93,47 +96,9 @@ function BlockBody({ block, plan, route }: { block: SchoolBlock; plan: SchoolPla
   );
 }
 
-/** A block that starts closed under its title; it stays as the member leaves it while the page is shown. */
-function FoldedBlock({ title, children }: { title: string; children: ReactNode }) {
-  const { colors } = useBrand();
-  const ink = useInk();
-  const [open, setOpen] = useState(false);
-  const Caret = open ? CaretUp : CaretDown;
-  return (
-    <Surface padding={0}>
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={open}
-        onPress={() => setOpen((was) => !was)}
-        android_ripple={ink.ripple}
-        style={({ pressed }) => [
-          styles.tile,
-          Platform.OS !== 'android' && pressed ? { backgroundColor: ink.pressed } : null,
-        ]}
-      >
-        <AppText variant="h3" style={styles.fill}>
-          {title}
-        </AppText>
-        <Caret size={iconSize.md} color={colors.muted} aria-hidden />
-      </Pressable>
-      {open ? <View style={styles.opened}>{children}</View> : null}
-    </Surface>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', rowGap: space.xl },
   start: { alignItems: 'flex-start' },
   title: { marginBottom: space.md },
   ways: { alignSelf: 'stretch', rowGap: space.lg },
-  fill: { flex: 1 },
-  tile: {
-    minHeight: size.touch,
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: space.sm,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
-  opened: { paddingHorizontal: space.lg, paddingBottom: space.lg },
 });
