@@ -13,6 +13,8 @@
  */
 export const ownParts: Readonly<Record<string, readonly string[]>> = {
   messages_button: ['messages.header_mark', 'messages.header_waiting'],
+  // The message button on profiles and pages, without the inbox's texts.
+  message_button: ['messages.message_button'],
   // The home's bar and progress card: one text each of the assistant's,
   // search's, the notifications' and the profile editor's parts.
   home_start: [

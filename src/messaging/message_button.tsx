@@ -6,7 +6,7 @@ import { appPath } from '@/router/app_path';
 import { useBrand } from '@/theme/brand';
 import { iconSize } from '@/theme/scale';
 import { Button } from '@/widgets/button';
-import '@/l10n/parts/messages.arb';
+import '@/l10n/parts/message_button.arb';
 
 // The small button other screens place on a person or a page: it opens the
 // new conversation screen, which finds or starts the conversation.

@@ -1,14 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
-import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { Check } from 'phosphor-react-native/src/icons/Check';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { DotsThree } from 'phosphor-react-native/src/icons/DotsThree';
 import { Info } from 'phosphor-react-native/src/icons/Info';
-import { Link } from 'phosphor-react-native/src/icons/Link';
-import { QrCode } from 'phosphor-react-native/src/icons/QrCode';
-import { ShareNetwork } from 'phosphor-react-native/src/icons/ShareNetwork';
-import { UserMinus } from 'phosphor-react-native/src/icons/UserMinus';
 import { UserPlus } from 'phosphor-react-native/src/icons/UserPlus';
 import { useRef, useState } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
@@ -17,7 +12,7 @@ import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
 import { appPath } from '@/router/app_path';
 import { FeedNote } from '@/social/card';
-import { MenuRow } from '@/social/menu_row';
+import { feedOnDemand } from '@/social/on_demand';
 import { useFeedWords } from '@/social/words';
 import { useBrand, type BrandColors } from '@/theme/brand';
 import { iconSize, radius, round, size, space } from '@/theme/scale';
@@ -26,10 +21,8 @@ import type { AppIcon } from '@/widgets/icon';
 import { useShown } from '@/widgets/use_shown';
 
 import { useAnswerRequest, useRemoveConnection, useWithdrawRequest } from '@/network/network_api';
-import { showConnectSheet } from '@/network/parts/connect_sheet';
 import { NetButton } from '@/network/parts/net_buttons';
 import { NetFollow } from '@/network/parts/net_follow';
-import { personMenu } from '@/network/parts/person_menu';
 
 import {
   afterConnectAction,
@@ -43,7 +36,9 @@ import { profileAddress } from './profile_address';
 // The connection row under another member's profile header: where the two
 // stand, the actions that fit, the follow button and the person menu.
 
-type MenuChoice = 'share' | 'qr' | 'copy' | 'remove';
+// The connect sheet and the menu (with the report sheet) come with the first
+// press that opens one: the profile draws without them.
+const withActions = feedOnDemand(() => import('./profile_connect_actions'));
 
 export function ProfileConnect({ person }: { person: JsonObject }) {
   const f = useFeedWords();
@@ -89,73 +84,54 @@ export function ProfileConnect({ person }: { person: JsonObject }) {
     else remove.mutate(handle, outcome);
   };
 
-  const connect = async () => {
-    const sent = await showConnectSheet(handle, name, {
-      name,
-      type: 'user',
-      headline: record.headline,
-      picture: record.picture,
+  const connect = () =>
+    withActions(async (m) => {
+      const sent = await m.showConnectSheet(handle, name, {
+        name,
+        type: 'user',
+        headline: record.headline,
+        picture: record.picture,
+      });
+      if (sent === undefined || !shown.current) return;
+      setState(sent.state);
+      setRequestId(sent.id);
+      setNote(sent.state === 'connected' ? f('net.connected_now') : null);
     });
-    if (sent === undefined || !shown.current) return;
-    setState(sent.state);
-    setRequestId(sent.id);
-    setNote(sent.state === 'connected' ? f('net.connected_now') : null);
-  };
 
-  const menu = async () => {
-    const connected = state === 'connected';
-    let choice: MenuChoice | null = null;
-    const pick = (close: () => void, picked: MenuChoice) => () => {
-      choice = picked;
-      close();
-    };
-    await personMenu({
-      queryClient,
-      handle,
-      name,
-      stillShown: () => shown.current,
-      onBlocked: () => {
-        if (router.canDismiss()) router.dismissAll();
-        router.replace('/home');
-      },
-      extraRows: (close) => (
-        <>
-          <MenuRow icon={ShareNetwork} label={f('net.share')} onTap={pick(close, 'share')} />
-          <MenuRow icon={QrCode} label={f('net.qr_card')} onTap={pick(close, 'qr')} />
-          <MenuRow icon={Link} label={f('net.copy_link')} onTap={pick(close, 'copy')} />
-          {connected ? (
-            <MenuRow
-              icon={UserMinus}
-              label={f('net.remove_connection')}
-              line={f('net.remove_connection_line')}
-              danger
-              onTap={pick(close, 'remove')}
-            />
-          ) : null}
-        </>
-      ),
-    });
-    if (!shown.current) return;
-    switch (choice as MenuChoice | null) {
-      case 'share':
-        void Share.share({ message: f('net.qr_share_text', { name, url }) }).catch(() => undefined);
-        break;
-      case 'qr': {
-        const qr = appPath`/people/${handle}/qr`;
-        if (qr !== null) router.push(qr);
-        break;
+  const menu = () =>
+    withActions(async (m) => {
+      const choice = await m.profileMenu({
+        queryClient,
+        handle,
+        name,
+        connected: state === 'connected',
+        stillShown: () => shown.current,
+        onBlocked: () => {
+          if (router.canDismiss()) router.dismissAll();
+          router.replace('/home');
+        },
+      });
+      if (!shown.current) return;
+      switch (choice) {
+        case 'share':
+          void Share.share({ message: f('net.qr_share_text', { name, url }) }).catch(() => undefined);
+          break;
+        case 'qr': {
+          const qr = appPath`/people/${handle}/qr`;
+          if (qr !== null) router.push(qr);
+          break;
+        }
+        case 'copy':
+          await m.copyLink(url);
+          if (shown.current) setNote(f('net.copied'));
+          break;
+        case 'remove':
+          run('remove');
+          break;
+        default:
+          break;
       }
-      case 'copy':
-        await Clipboard.setStringAsync(url);
-        if (shown.current) setNote(f('net.copied'));
-        break;
-      case 'remove':
-        run('remove');
-        break;
-      default:
-        break;
-    }
-  };
+    });
 
   const controls = connectControls(state, requestId, record.canConnect);
   const refusal = state === 'none' && !record.canConnect ? record.refusal : null;

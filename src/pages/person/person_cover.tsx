@@ -1,32 +1,27 @@
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { objOrNull } from '@/api/json_read';
-import { careerProvider } from '@/careers';
-import { FadeDown, type FadeStops } from '@/engine/fade_down';
-import { NetPicture } from '@/engine/net_picture';
 import { BrandPattern } from '@/network';
+import { onDemandView } from '@/platform/on_demand_view';
 import { fixedColors } from '@/theme/brand';
 import { withOpacity } from '@/theme/color_mix';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import type { AppIcon } from '@/widgets/icon';
 
+import { Faded } from './cover_fade';
 import { coverRule, type PersonRecord } from './person_record';
 
 // The picture behind the profile's head, 3 wide to 1 high, on the navy
 // ground: the member's own cover, the dream career's photo, or the brand
 // pattern. A picture fades out toward the bottom. It only decorates.
 
-// Whole down to 35 % of the height, then clear at the bottom edge.
-const fade: FadeStops = [
-  [0.35, 1],
-  [1, 0],
-];
-// The career photo is drawn at this width whatever the screen's.
-const fieldPhotoWidth = 800;
+// The career photo waits for its career anyway: its code (the careers'
+// providers) comes with it, the pattern showing until then.
+const FieldPhoto = onDemandView<{ slug: string }>(
+  () => import('./field_photo').then((m) => m.FieldPhoto),
+  () => <BrandPattern />,
+).View;
 
 export function PersonCover({ person }: { person: PersonRecord }) {
   const rule = coverRule(person);
@@ -52,26 +47,6 @@ export function PersonCover({ person }: { person: PersonRecord }) {
         <BrandPattern />
       )}
     </View>
-  );
-}
-
-/** The dream career's photo once its career has loaded; the pattern until then, or without one. */
-function FieldPhoto({ slug }: { slug: string }) {
-  const career = useQuery(careerProvider(slug));
-  const photo = objOrNull(career.data, 'photo');
-  if (photo === null) return <BrandPattern />;
-  return (
-    <Faded>
-      <NetPicture picture={photo} width={fieldPhotoWidth} />
-    </Faded>
-  );
-}
-
-function Faded({ children }: { children: ReactNode }) {
-  return (
-    <FadeDown stops={fade}>
-      <View style={StyleSheet.absoluteFill}>{children}</View>
-    </FadeDown>
   );
 }
 

@@ -19,6 +19,21 @@ export const personPostsPath = (handle: string) => apiPath`/people/${handle}/pos
 /** The person's posts as an infinite query, page by page. */
 export const personPostsProvider = (handle: string) => postPagesProvider(personPostsPath(handle));
 
+/**
+ * Starts the profile's first reads, the record and page 1 of the posts, unless
+ * they are in hand or on their way: called as the screen first renders, they
+ * leave before its first frame is drawn. The screen's own reads then take
+ * them over; the posts, as there, are not tried again.
+ */
+export function startPersonReads(queryClient: QueryClient, handle: string): void {
+  const person = personProvider(handle);
+  if (queryClient.getQueryState(person.queryKey) === undefined) void queryClient.prefetchQuery(person);
+  if (handle === '') return;
+  const posts = personPostsProvider(handle);
+  if (queryClient.getQueryState(posts.queryKey) === undefined)
+    void queryClient.prefetchInfiniteQuery({ ...posts, retry: false });
+}
+
 /** Reads the person record and the member settings again; the posts stay. */
 export function refreshPerson(queryClient: QueryClient, handle: string): void {
   void queryClient.invalidateQueries({ queryKey: personProvider(handle).queryKey, exact: true });

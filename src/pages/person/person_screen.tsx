@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
@@ -8,7 +8,8 @@ import { boolOrNull, str, textForm, type JsonObject } from '@/api/json_read';
 import { memberSettingsProvider, personProvider, todayProvider } from '@/feed';
 import { minorsSettingsProvider } from '@/media';
 import { ProfileSkills, ReadyCard, readSkills, VisitsCard } from '@/network';
-import { LazyPostCard, startPostCard } from '@/post_card';
+// eslint-disable-next-line import/no-restricted-paths -- the card's public file offers it only on demand (the home's start imports that file); a profile draws its posts at once, so the card comes with the screen
+import { PostCard } from '@/post_card/post_card';
 import { Surface } from '@/engine/surface';
 import { PostBones, ProfileBones } from '@/social/bones';
 import { useFeedWords } from '@/social/words';
@@ -20,7 +21,7 @@ import { Button } from '@/widgets/button';
 import { SafePage } from '@/widgets/safe_page';
 
 import { AboutCard, PersonHead, type OwnTools } from './person_head';
-import { personPostsProvider, refreshPerson, reloadPersonPosts } from './person_queries';
+import { personPostsProvider, refreshPerson, reloadPersonPosts, startPersonReads } from './person_queries';
 import { profileSwitches, readPerson, viewerIsMinor } from './person_record';
 
 // "/people/:handle": one member's profile, to others and to its owner, with
@@ -35,8 +36,7 @@ export function PersonRoute() {
 }
 
 export function PersonScreen({ handle }: { handle: string }) {
-  // The card's code comes beside the profile's read, not after it.
-  useEffect(startPostCard, []);
+  startPersonReads(useQueryClient(), handle);
   // The first page of posts is asked beside the record, under the route's
   // handle: the record names the same handle, but a round trip later. This
   // read only holds the posts for the profile, which draws them.
@@ -174,6 +174,9 @@ function Profile({ person, routeHandle }: { person: JsonObject; routeHandle: str
     <FlatList
       focusable
       data={posts ?? []}
+      // Under the head a phone's first screen shows a card or two: the rest
+      // follow in the list's next batches, not in the first frame.
+      initialNumToRender={firstCards}
       keyExtractor={keyOf}
       renderItem={renderPost}
       ListHeaderComponent={header}
@@ -184,12 +187,14 @@ function Profile({ person, routeHandle }: { person: JsonObject; routeHandle: str
   );
 }
 
+const firstCards = 3;
+
 const keyOf = (post: JsonObject, index: number) => textForm(post['id']) + `@${index}`;
 
 const renderPost: ListRenderItem<JsonObject> = ({ item, index }) => (
   // The first card has a name of its own: the time to it is measured.
   <View style={styles.card} testID={index === 0 ? 'person-first-post' : undefined}>
-    <LazyPostCard post={item} />
+    <PostCard post={item} />
   </View>
 );
 

@@ -1,27 +1,20 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { JsonReadError, type JsonObject } from '@/api/json_read';
-import { FadedPhoto } from '@/engine/faded_photo';
 import { RowSkeleton } from '@/engine/skeletons';
-import { Stage, StageGround } from '@/engine/stage';
-import { GROUND_HEIGHT } from '@/engine/stage_paint';
+import { NavyStagePage } from '@/engine/navy_stage_page';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { pathwaysDataProvider } from '@/pathways/pathways_queries';
-import { fixedColors, useBrand } from '@/theme/brand';
-import { iconSize, space } from '@/theme/scale';
-import { AppBar, backOr, BarAction } from '@/widgets/app_bar';
+import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
 import '@/l10n/parts/career.arb';
-import '@/l10n/parts/common.arb';
 
 // The pieces every pathways page is made of: one service reply loaded for
 // the whole page, the page with its hero, and the lock where the service
@@ -98,57 +91,12 @@ type PathwayBodyProps = {
   children: ReactNode;
 };
 
-// The picture's block above the stage, and where the stage's ground carries on.
-const pictureHeight = 200;
-
 /** The page: a navy bar without a title, the title and summary on the stage, then the content. */
 export function PathwayBody({ title, summary, picture, children }: PathwayBodyProps) {
-  const t = useT();
-  const { colors } = useBrand();
-  const insets = useSafeAreaInsets();
-  const pictured = picture !== undefined && picture !== null;
   return (
-    <View
-      style={[
-        styles.page,
-        { backgroundColor: colors.ground, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-    >
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <AppBar
-          tint={fixedColors.white}
-          lead={
-            <BarAction label={t('common.back')} onPress={() => backOr('/home')}>
-              <ArrowLeft size={iconSize.xl} color={fixedColors.white} />
-            </BarAction>
-          }
-        />
-      </View>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + space.xl }}>
-        {pictured ? (
-          <View style={styles.picture}>
-            <StageGround offset={0} height={GROUND_HEIGHT} fade={0} />
-            <View style={StyleSheet.absoluteFill}>
-              <FadedPhoto photo={picture} backdrop={false} />
-            </View>
-          </View>
-        ) : null}
-        <Stage
-          padding={{ left: space.lgPlus, top: space.lg, right: space.lgPlus, bottom: space.xl }}
-          groundOffset={pictured ? pictureHeight : undefined}
-        >
-          <AppText variant="h2" accessibilityRole="header" style={styles.title}>
-            {title}
-          </AppText>
-          {summary != null && summary !== '' ? (
-            <AppText variant="small" style={styles.summary}>
-              {summary}
-            </AppText>
-          ) : null}
-        </Stage>
-        <View style={styles.content}>{children}</View>
-      </ScrollView>
-    </View>
+    <NavyStagePage title={title} lead={summary} picture={picture}>
+      {children}
+    </NavyStagePage>
   );
 }
 
@@ -176,12 +124,6 @@ export function Locked({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { backgroundColor: fixedColors.navy },
-  picture: { height: pictureHeight },
-  title: { color: fixedColors.white },
-  summary: { color: fixedColors.whiteSoft, marginTop: space.xs },
-  content: { padding: space.lg },
   waiting: { padding: space.lg },
   failed: { flex: 1, justifyContent: 'center', padding: space.lg },
   locked: { gap: space.md },
