@@ -16,6 +16,7 @@ import { commentActs } from './routes/comment_acts';
 import { careers } from './routes/careers';
 import { pathwayPages } from './routes/pathway_pages';
 import { pathwaysPoints } from './routes/pathways_points';
+import { assessment } from './routes/assessment';
 import { comments } from './routes/comments';
 import { conversations } from './routes/conversations';
 import { groups } from './routes/groups';
@@ -165,6 +166,7 @@ export const features: readonly Feature[] = [
   // After the careers: its "/careers/:slug/…" pages are a segment deeper than theirs.
   pathwayPages,
   pathwaysPoints,
+  assessment,
   // Last: its "/organisations/:slug" and "/mentors/:slug" must not take the fixed paths.
   pages,
   visitorRecords,

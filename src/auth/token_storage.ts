@@ -1,4 +1,5 @@
 import { device } from '@/platform/platform';
+import '@/l10n/parts/assessment.arb';
 
 /** The secure key of the session token. */
 export const tokenKey = 'qby_token';
@@ -14,6 +15,24 @@ export const memberSecureKeys = [
   'assessment.done',
   'pathways.grades',
 ] as const;
+
+/**
+ * The assessment answers outgrow one secure value (2048 bytes on a phone):
+ * then "assessment.answers" names a set of numbered pieces. Two sets, so a
+ * write never overwrites the pieces a reader may be following.
+ */
+export const answerPieceSets = ['a', 'b'] as const;
+export type AnswerPieceSet = (typeof answerPieceSets)[number];
+export const answerPiecesMost = 8;
+
+export function answerPieceKey(set: AnswerPieceSet, n: number): string {
+  return `assessment.answers.${set}${n}`;
+}
+
+/** Every key a piece of the answers may be kept under, whatever the head says now. */
+export const answerPieceKeys: readonly string[] = answerPieceSets.flatMap((set) =>
+  Array.from({ length: answerPiecesMost }, (_, i) => answerPieceKey(set, i + 1)),
+);
 
 export interface TokenStorage {
   read(): Promise<string | null>;
@@ -50,7 +69,7 @@ export class SecureTokenStorage implements TokenStorage {
    */
   async clear(): Promise<void> {
     let failure: unknown = null;
-    for (const key of memberSecureKeys) {
+    for (const key of [...memberSecureKeys, ...answerPieceKeys]) {
       try {
         await device().secureStore.delete(key);
       } catch (e) {

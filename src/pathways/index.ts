@@ -1,2 +1,3 @@
 // What other features use of the pathways: its data reads.
-export { pathwaysDataProvider } from './pathways_queries';
+export { assessmentDoneProvider, pathwaysDataProvider } from './pathways_queries';
+export { DeviceGrades } from './device_grades';

@@ -8,4 +8,5 @@ export {
   servicesProvider,
 } from './services_queries';
 export { ExploreServices } from './explore_services';
+export { ServiceRow } from './home/service_parts';
 export { professionalProvider } from './work_queries';
