@@ -18,7 +18,7 @@ import type { Member } from '../seed/members';
 import { gradeLetters, type Grade } from '../seed/pathways_points';
 import { signedIn, type MemberEnv } from './auth';
 import { careers } from './careers';
-import { relationships, ugandanMobile } from './gates';
+import { askGuardian, readGuardian, relationships } from './gates';
 import { noted } from './noted';
 import { accessOf, pathwaysPoints } from './pathways_points';
 
@@ -331,6 +331,13 @@ function matchRows(profile: Profile, careersState: CareersSeed, dream: string | 
       if (career.slug === dream) row.label = 'Your dream career';
       return row;
     });
+}
+
+/** The relationship as the assessment's form gives it: typed, so one outside the list is "other". */
+function typedRelationship(body: JsonBody, problems: Problems): string {
+  const typed = typeof body.relationship === 'string' ? body.relationship.trim().toLowerCase() : '';
+  if (typed === '') problems.add('relationship', 'Say how they are related to you.');
+  return relationships.includes(typed) ? typed : 'other';
 }
 
 // ---- The feature ----
@@ -653,31 +660,9 @@ export const assessment = defineFeature({
       body((b: JsonBody, problems, c: MemberCtx) => {
         if (c.var.member.guardian === null)
           return fail(c, 409, 'No guardian consent is waiting on your account.');
-        const name = typeof b.guardian_name === 'string' ? b.guardian_name.trim() : '';
-        if (name.length < 2) problems.add('guardian_name', "Enter your guardian's full name.");
-        else if (name.length > 120) problems.add('guardian_name', 'Use at most 120 characters.');
-        const typed = typeof b.relationship === 'string' ? b.relationship.trim().toLowerCase() : '';
-        if (typed === '') problems.add('relationship', 'Say how they are related to you.');
-        const phone = typeof b.guardian_phone === 'string' ? ugandanMobile(b.guardian_phone) : null;
-        if (phone === null)
-          problems.add('guardian_phone', 'Enter a Ugandan mobile number, like 0772 123456.');
-        else if (phone === c.var.member.phone)
-          problems.add('guardian_phone', "Enter your guardian's number, not yours.");
-        return { name, relationship: relationships.includes(typed) ? typed : 'other', phone: phone ?? '' };
+        return readGuardian(b, problems, c.var.member, typedRelationship);
       }),
-      (c) => {
-        const member = c.var.member;
-        const { name, relationship, phone } = c.req.valid('json');
-        const asked = {
-          guardian_name: name,
-          relationship,
-          phone_end: phone.slice(-3),
-          sent_at: new Date().toISOString(),
-          delivery: 'pending',
-        };
-        member.guardian = { ...member.guardian, asked };
-        return c.json({ message: `We sent your request to ${name}.`, data: { asked } });
-      },
+      (c) => c.json(askGuardian(c.var.member, c.req.valid('json'))),
     );
 
     // ---- Test switches ----

@@ -57,6 +57,54 @@ export function ugandanMobile(typed: string): string | null {
   return local ? `+256${local[1]}` : null;
 }
 
+/** The relationship as the gate's form gives it: one of the list. */
+function chosenRelationship(body: JsonBody, problems: Problems): string {
+  const relationship = body.relationship;
+  if (typeof relationship !== 'string' || relationship === '') {
+    problems.add('relationship', 'Choose how they are related to you.');
+  } else if (!relationships.includes(relationship)) {
+    problems.add('relationship', 'Choose from the list.');
+  }
+  return relationship as string;
+}
+
+/** What a consent form asks a guardian with. */
+export type GuardianAsk = { name: string; relationship: string; phone: string };
+
+/**
+ * A consent form's fields, checked in the form's order: the name and number
+ * as every form checks them, the relationship by the form's own `relationshipOf`.
+ * The phone is "" when it is no Ugandan mobile (a problem then).
+ */
+export function readGuardian(
+  body: JsonBody,
+  problems: Problems,
+  member: Member,
+  relationshipOf: (body: JsonBody, problems: Problems) => string,
+): GuardianAsk {
+  const name = typeof body.guardian_name === 'string' ? body.guardian_name.trim() : '';
+  if (name.length < 2) problems.add('guardian_name', "Enter your guardian's full name.");
+  else if (name.length > 120) problems.add('guardian_name', 'Use at most 120 characters.');
+  const relationship = relationshipOf(body, problems);
+  const phone = typeof body.guardian_phone === 'string' ? ugandanMobile(body.guardian_phone) : null;
+  if (phone === null) problems.add('guardian_phone', 'Enter a Ugandan mobile number, like 0772 123456.');
+  else if (phone === member.phone) problems.add('guardian_phone', "Enter your guardian's number, not yours.");
+  return { name, relationship, phone: phone ?? '' };
+}
+
+/** Sends a consent request to the guardian: kept on the member's waiting entry, with the reply's body. */
+export function askGuardian(member: Member, { name, relationship, phone }: GuardianAsk) {
+  const asked = {
+    guardian_name: name,
+    relationship,
+    phone_end: phone.slice(-3),
+    sent_at: new Date().toISOString(),
+    delivery: 'pending',
+  };
+  member.guardian = { ...member.guardian, asked };
+  return { message: `We sent your request to ${name}.`, data: { asked } };
+}
+
 function readAge(body: JsonBody, problems: Problems, today: Date): number | null {
   const value = body.date_of_birth;
   if (typeof value !== 'string' || value.trim() === '') {
@@ -118,35 +166,9 @@ export const gates = defineFeature({
         if (tooMany(state.tries, `guardian:${member.id}`, Date.now())) {
           return fail(c, 429, 'Too many requests. Please wait a moment and try again.');
         }
-        const name = typeof b.guardian_name === 'string' ? b.guardian_name.trim() : '';
-        if (name.length < 2) problems.add('guardian_name', "Enter your guardian's full name.");
-        else if (name.length > 120) problems.add('guardian_name', 'Use at most 120 characters.');
-        const relationship = b.relationship;
-        if (typeof relationship !== 'string' || relationship === '') {
-          problems.add('relationship', 'Choose how they are related to you.');
-        } else if (!relationships.includes(relationship)) {
-          problems.add('relationship', 'Choose from the list.');
-        }
-        const phone = typeof b.guardian_phone === 'string' ? ugandanMobile(b.guardian_phone) : null;
-        if (phone === null)
-          problems.add('guardian_phone', 'Enter a Ugandan mobile number, like 0772 123456.');
-        else if (phone === member.phone)
-          problems.add('guardian_phone', "Enter your guardian's number, not yours.");
-        return { name, relationship: relationship as string, phone: phone ?? '' };
+        return readGuardian(b, problems, member, chosenRelationship);
       }),
-      (c) => {
-        const member = c.var.member;
-        const { name, relationship, phone } = c.req.valid('json');
-        const asked = {
-          guardian_name: name,
-          relationship,
-          phone_end: phone.slice(-3),
-          sent_at: new Date().toISOString(),
-          delivery: 'pending',
-        };
-        member.guardian = { ...member.guardian, asked };
-        return c.json({ message: `We sent your request to ${name}.`, data: { asked } }, 200);
-      },
+      (c) => c.json(askGuardian(c.var.member, c.req.valid('json')), 200),
     );
 
     // ---- Test switches ----

@@ -214,6 +214,13 @@ export type JobLine = { text: string; source: string; url?: string };
 
 export type CareerExtras = { skills: CareerSkill[]; mostUsed?: string; jobs: JobLine[]; jobsNote?: string };
 
+/** The count of the adverts The Quenby gathered for a career, with where to see them. */
+const adverts = (count: number, slug: string): JobLine => ({
+  text: `${count} openings were advertised in the last three months.`,
+  source: 'Job adverts collected by The Quenby',
+  url: `https://jobs.example.ug/search?career=${slug}`,
+});
+
 function careerExtras(): Record<string, CareerExtras> {
   return {
     'clinical-officer': {
@@ -226,11 +233,7 @@ function careerExtras(): Record<string, CareerExtras> {
       ],
       mostUsed: 'Clinical officers use examining patients most, every working day.',
       jobs: [
-        {
-          text: '42 openings were advertised in the last three months.',
-          source: 'Job adverts collected by The Quenby',
-          url: 'https://jobs.example.ug/search?career=clinical-officer',
-        },
+        adverts(42, 'clinical-officer'),
         { text: 'Most openings are at health centre IV level.', source: 'Ministry of Health staffing list' },
       ],
       jobsNote: 'Counts are of adverts, not of people hired.',
@@ -242,11 +245,7 @@ function careerExtras(): Record<string, CareerExtras> {
         { id: 4113, title: 'Planning crop rotations' },
       ],
       jobs: [
-        {
-          text: '15 openings were advertised in the last three months.',
-          source: 'Job adverts collected by The Quenby',
-          url: 'https://jobs.example.ug/search?career=agronomist',
-        },
+        adverts(15, 'agronomist'),
         // A link the app must not open: only web addresses are opened outside the app.
         {
           text: 'Seed companies hire before each planting season.',
@@ -271,13 +270,7 @@ function careerExtras(): Record<string, CareerExtras> {
         { id: 4132, title: 'Cleaning data' },
         { id: 4133, title: 'Explaining what numbers show' },
       ],
-      jobs: [
-        {
-          text: '9 openings were advertised in the last three months.',
-          source: 'Job adverts collected by The Quenby',
-          url: 'https://jobs.example.ug/search?career=data-analyst',
-        },
-      ],
+      jobs: [adverts(9, 'data-analyst')],
     },
     'design/print': {
       skills: [

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { AnalyticsEvent } from '../../devservice/seed/analytics';
 import { button, followInApp, landsOn, showsText, shownByTestId } from '../app_page';
+import { assessmentLog } from '../assessment_service';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 import { otherHosts, signedInAt } from '../pathways_page';
@@ -40,11 +41,7 @@ async function heldOnTab(page: Page): Promise<void> {
 
 type Received = { method?: string; path?: string; body?: { answers?: unknown; grades?: unknown[] } };
 
-async function received(serviceUrl: string): Promise<Received[]> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/assessment/received`);
-  check(res.ok, `the assessment log answered ${res.status}`);
-  return ((await res.json()) as { data: Received[] }).data;
-}
+const received = (serviceUrl: string) => assessmentLog<Received[]>(serviceUrl, 'received');
 
 export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme): Journey => ({
   name: `a member opens matched careers, a career fit and the scores (${scheme})`,

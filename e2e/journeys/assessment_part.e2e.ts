@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { button, followInApp, landsOn, showsText } from '../app_page';
+import { assessmentLog } from '../assessment_service';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 import { otherHosts, signedInAt } from '../pathways_page';
@@ -16,11 +17,7 @@ const total = 24;
 
 type Received = { method: string; path: string };
 
-async function received(serviceUrl: string): Promise<Received[]> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/assessment/received`);
-  check(res.ok, `the assessment log answered ${res.status}`);
-  return ((await res.json()) as { data: Received[] }).data;
-}
+const received = (serviceUrl: string) => assessmentLog<Received[]>(serviceUrl, 'received');
 
 /** The answers the tab keeps, as the app wrote them. */
 async function keptAnswers(page: Page): Promise<Record<string, Record<string, number>>> {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { button, landsOn, openSignedIn, showsText } from '../app_page';
+import { assessmentLog } from '../assessment_service';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 import { otherHosts, signedInAt } from '../pathways_page';
@@ -33,14 +34,8 @@ async function seedAnswers(page: Page): Promise<void> {
 
 type Received = { method: string; path: string; body?: { answers?: unknown; keep?: boolean } };
 
-async function testCall<T>(serviceUrl: string, path: string): Promise<T> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/assessment/${path}`);
-  check(res.ok, `the assessment ${path} log answered ${res.status}`);
-  return ((await res.json()) as { data: T }).data;
-}
-
 const scorings = async (serviceUrl: string) =>
-  (await testCall<Received[]>(serviceUrl, 'received')).filter(
+  (await assessmentLog<Received[]>(serviceUrl, 'received')).filter(
     (r) => r.method === 'POST' && r.path === '/assessment/score' && r.body?.keep !== true,
   );
 
@@ -77,7 +72,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
 
       await button(page, 'Keep in my account').click();
       await showsText(page, 'Your answers are kept in your account.');
-      const kept = await testCall<Record<string, { answers?: unknown }>>(serviceUrl, 'kept');
+      const kept = await assessmentLog<Record<string, { answers?: unknown }>>(serviceUrl, 'kept');
       check(JSON.stringify(kept['m-daniel']?.answers) === JSON.stringify(answers), 'no copy was kept');
       await waitFor('a new scoring after keeping', async () => (await scorings(serviceUrl)).length === 2);
       await checkpoint(page);
@@ -85,7 +80,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
       await button(page, 'Delete my answers').click();
       await showsText(page, 'Your answers were deleted.');
       await showsText(page, 'Start the assessment');
-      const after = await testCall<Record<string, unknown>>(serviceUrl, 'kept');
+      const after = await assessmentLog<Record<string, unknown>>(serviceUrl, 'kept');
       check(Object.keys(after).length === 0, 'the account still holds a copy');
       const [stored, done] = await tabAnswers(page);
       check(stored === null && done === null, 'the tab still holds the answers');

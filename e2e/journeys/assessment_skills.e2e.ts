@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { button, followInApp, landsOn, showsText } from '../app_page';
+import { assessmentLog } from '../assessment_service';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 import { otherHosts, signedInAt } from '../pathways_page';
@@ -14,11 +15,11 @@ const skillsCheck = '/assessment/skills/clinical-officer';
 
 type Rating = { id: number; level: string; evidence: string };
 
-async function ratings(serviceUrl: string): Promise<Rating[] | undefined> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/assessment/ratings`);
-  check(res.ok, `the ratings log answered ${res.status}`);
-  return ((await res.json()) as { data: Record<string, Rating[]> }).data['m-daniel clinical-officer'];
-}
+/** Daniel's saved ratings of the clinical officer's skills. */
+const ratings = async (serviceUrl: string) =>
+  (await assessmentLog<Record<string, Rating[] | undefined>>(serviceUrl, 'ratings'))[
+    'm-daniel clinical-officer'
+  ];
 
 const skillCard = (page: Page, id: number) =>
   page.locator(`[data-testid="skill-${id}"]`).filter({ visible: true });

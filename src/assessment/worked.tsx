@@ -3,7 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
-import { JsonReadError, type JsonObject } from '@/api/json_read';
+import { builtFromReply, malformedReply } from '@/api/built_from_reply';
+import type { JsonObject } from '@/api/json_read';
 import { AssessmentCard, AssessmentPage } from '@/assessment/frame';
 import { workedProvider } from '@/assessment/worked_queries';
 import { FactChip } from '@/engine/page_parts';
@@ -32,8 +33,8 @@ export function Worked({ path, title, children }: WorkedProps) {
   const t = useT();
   const [instance] = useState(() => ++instances);
   const query = useQuery(workedProvider(path, instance));
-  const shown = query.data === undefined ? malformed : built(children, query.data);
-  if (shown !== malformed) return <>{shown}</>;
+  const shown = query.data === undefined ? malformedReply : builtFromReply(children, query.data);
+  if (shown !== malformedReply) return <>{shown}</>;
 
   let body: ReactNode;
   if (query.error instanceof ApiException && query.error.status === 403) {
@@ -53,19 +54,6 @@ export function Worked({ path, title, children }: WorkedProps) {
   }
   if (title == null) return body;
   return <AssessmentPage title={title}>{body}</AssessmentPage>;
-}
-
-const malformed = Symbol('malformed');
-
-// A reply without a key its view needs is the service's fault: the view
-// says to try again rather than fall over.
-function built(build: (reply: JsonObject) => ReactNode, reply: JsonObject): ReactNode | typeof malformed {
-  try {
-    return build(reply);
-  } catch (e) {
-    if (e instanceof JsonReadError) return malformed;
-    throw e;
-  }
 }
 
 /** A named level: the name taking the free width, the level in a light chip. */

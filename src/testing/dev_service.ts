@@ -1,10 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ApiClient } from '@/api/api_client';
+import { ApiClient, type HttpFetch } from '@/api/api_client';
 import { setApiClientForTests } from '@/api/api_client_provider';
 import { createQueryClient } from '@/main/query_client';
 
 // eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
+import { createService } from '../../devservice/app';
+// eslint-disable-next-line no-restricted-imports -- as above
 import { devTokens } from '../../devservice/seed/members';
 // eslint-disable-next-line no-restricted-imports -- as above
 import { startService, type RunningService } from '../../devservice/server';
@@ -72,5 +74,52 @@ export function devServiceForEachTest(member: DevMember | null = 'amina'): DevSe
       });
       return ((await res.json()) as { data: T }).data;
     },
+  };
+}
+
+export type InProcessDevService = {
+  /** The service of the running test, for its test switches. */
+  readonly service: ReturnType<typeof createService>;
+  /** Hands one request of the app's client to the test's service: for a test that stands in for some replies. */
+  readonly http: HttpFetch;
+  /** Sets the app's client, through `http` unless told, signed in as `member` (a visitor with null). */
+  signedInAs(member: DevMember | null, through?: HttpFetch): void;
+};
+
+/**
+ * A development service of its own for each test of a screen test file, in
+ * this process (no socket). The app's client is set in each test when
+ * `member` is given, else only once the test signs in.
+ */
+export function inProcessDevServiceForEachTest(member?: DevMember | null): InProcessDevService {
+  let current: ReturnType<typeof createService> | null = null;
+  const now = () => {
+    if (current === null) throw new Error('The development service runs only inside a test.');
+    return current;
+  };
+  const http: HttpFetch = async (url, init) =>
+    now().fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body }));
+  const signedInAs = (next: DevMember | null, through: HttpFetch = http) => {
+    const client = new ApiClient({ baseUrl: 'http://service.test', http: through });
+    client.token = next === null ? null : devTokens[next];
+    setApiClientForTests(client);
+  };
+
+  beforeEach(() => {
+    current = createService();
+    if (member !== undefined) signedInAs(member);
+  });
+
+  afterEach(() => {
+    current = null;
+    setApiClientForTests(null);
+  });
+
+  return {
+    get service() {
+      return now();
+    },
+    http,
+    signedInAs,
   };
 }

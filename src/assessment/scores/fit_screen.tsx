@@ -36,15 +36,7 @@ export function fitPath(slug: string): string | null {
 export function AssessmentFitScreen({ slug }: { slug: string }) {
   const t = useT();
   const path = fitPath(slug);
-  if (path === null) {
-    return (
-      <AssessmentPage title={t('assessment.fit_lead')}>
-        <AssessmentCard>
-          <AppText>{t('assessment.try_again')}</AppText>
-        </AssessmentCard>
-      </AssessmentPage>
-    );
-  }
+  if (path === null) return <FitTryAgain />;
   return (
     <Worked path={path} title={t('assessment.fit_lead')}>
       {(reply) => <FitPage reply={reply} slug={slug} />}
@@ -52,18 +44,22 @@ export function AssessmentFitScreen({ slug }: { slug: string }) {
   );
 }
 
+/** A slug that is no career, or a reply without a fit: the page asks to try again. */
+function FitTryAgain() {
+  const t = useT();
+  return (
+    <AssessmentPage title={t('assessment.fit_lead')}>
+      <AssessmentCard>
+        <AppText>{t('assessment.try_again')}</AppText>
+      </AssessmentCard>
+    </AssessmentPage>
+  );
+}
+
 function FitPage({ reply, slug }: { reply: JsonObject; slug: string }) {
   const t = useT();
   const fit = readFit(reply);
-  if (fit === null) {
-    return (
-      <AssessmentPage title={t('assessment.fit_lead')}>
-        <AssessmentCard>
-          <AppText>{t('assessment.try_again')}</AppText>
-        </AssessmentCard>
-      </AssessmentPage>
-    );
-  }
+  if (fit === null) return <FitTryAgain />;
   return (
     <AssessmentPage title={fit.title} lead={t('assessment.fit_lead')}>
       <View style={styles.column}>

@@ -4,29 +4,17 @@ import { ApiException } from '@/api/api_exception';
 import { AuthController, resetAuthForTests, useAuthStore } from '@/auth/auth_controller';
 import { fakePushDevice, setPushDeviceForTests } from '@/notifications/push_device';
 import { removePushDevice } from '@/notifications/push_sign_out';
+import { memorySecure } from '@/testing/memory_device';
 
 // eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
 import { startService, type RunningService } from '../../../devservice/server';
 
 // The session end to end: the real client against the development service.
-// Node has none of the device modules, so the secure store is a map.
-const mockSecure = new Map<string, string>();
+// Node has none of the device modules: the secure store is a map (memorySecure).
 
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }));
 jest.mock('@/notifications/platform_push', () => ({ platformPush: null }));
-jest.mock('@/platform/platform', () => ({
-  device: () => ({
-    secureStore: {
-      get: async (key: string) => mockSecure.get(key) ?? null,
-      set: async (key: string, value: string) => {
-        mockSecure.set(key, value);
-      },
-      delete: async (key: string) => {
-        mockSecure.delete(key);
-      },
-    },
-  }),
-}));
+jest.mock('@/platform/platform', () => jest.requireActual('@/testing/memory_device').memoryDeviceMock());
 
 let service: RunningService;
 let client: ApiClient;
@@ -49,7 +37,7 @@ const member = () => {
 
 beforeEach(async () => {
   service = await startService({ port: 0 });
-  mockSecure.clear();
+  memorySecure.clear();
   relaunch();
 });
 
@@ -65,18 +53,18 @@ it('an e-mail log-in survives a relaunch, and signing out ends it at the service
   await AuthController.restore();
   await AuthController.loginWithEmail('amina@example.ug', 'quenby-demo-1');
   expect(member().name).toBe('Amina Nakato');
-  const token = mockSecure.get('qby_token');
+  const token = memorySecure.get('qby_token');
   expect(token).toMatch(/^qby_/);
   await client.post('/me/devices', { token: 'push-amina', platform: 'android', build: 1 });
 
   relaunch();
   await AuthController.restore();
   expect(member().email).toBe('amina@example.ug');
-  mockSecure.set('pathways.grades', '{}');
+  memorySecure.set('pathways.grades', '{}');
 
   await AuthController.signOut();
   expect(state()).toEqual({ kind: 'signedOut', error: null });
-  expect(mockSecure.size).toBe(0);
+  expect(memorySecure.size).toBe(0);
 
   // The old token is dead at the service, and the device registration gone.
   const old = new ApiClient({ baseUrl: service.url, http: fetch });
@@ -88,11 +76,11 @@ it('an e-mail log-in survives a relaunch, and signing out ends it at the service
 });
 
 it('a token the service no longer knows is wiped at start', async () => {
-  mockSecure.set('qby_token', 'qby_forgotten');
-  mockSecure.set('assessment.answers', '{"q1":2}');
+  memorySecure.set('qby_token', 'qby_forgotten');
+  memorySecure.set('assessment.answers', '{"q1":2}');
   await AuthController.restore();
   expect(state()).toEqual({ kind: 'signedOut', error: null });
-  expect(mockSecure.size).toBe(0);
+  expect(memorySecure.size).toBe(0);
 });
 
 it('a new phone number registers through the ticket, held in memory', async () => {
@@ -103,7 +91,7 @@ it('a new phone number registers through the ticket, held in memory', async () =
   expect(result.kind).toBe('phoneNeedsDetails');
   const details = useAuthStore.getState().pendingRegistration;
   expect(details?.google).toBe(false);
-  expect(mockSecure.size).toBe(0);
+  expect(memorySecure.size).toBe(0);
 
   await AuthController.registerWithPhone({
     registrationTicket: details?.registrationTicket ?? '',

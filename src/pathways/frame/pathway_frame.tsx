@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { JsonReadError, type JsonObject } from '@/api/json_read';
+import { builtFromReply, malformedReply } from '@/api/built_from_reply';
+import type { JsonObject } from '@/api/json_read';
 import { RowSkeleton } from '@/engine/skeletons';
 import { NavyStagePage } from '@/engine/navy_stage_page';
 import { Surface } from '@/engine/surface';
@@ -56,21 +57,8 @@ export function PathwayAsync({ path, children }: PathwayAsyncProps) {
       </SafePage>
     );
   }
-  const page = built(children, query.data);
-  return page === malformed ? <Failed onRetry={retry} /> : <>{page}</>;
-}
-
-const malformed = Symbol('malformed');
-
-// A reply without a key the page needs is the service's fault: the page
-// says it could not load rather than fall over.
-function built(build: (reply: JsonObject) => ReactNode, reply: JsonObject): ReactNode | typeof malformed {
-  try {
-    return build(reply);
-  } catch (e) {
-    if (e instanceof JsonReadError) return malformed;
-    throw e;
-  }
+  const page = builtFromReply(children, query.data);
+  return page === malformedReply ? <Failed onRetry={retry} /> : <>{page}</>;
 }
 
 function Failed({ onRetry }: { onRetry: () => void }) {

@@ -1,15 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { ApiClient, type HttpFetch } from '@/api/api_client';
-import { setApiClientForTests } from '@/api/api_client_provider';
 import { Measure } from '@/analytics';
 import { AssessmentFitScreen } from '@/assessment/scores/fit_screen';
 import { AssessmentScoresScreen } from '@/assessment/scores/scores_screen';
+import { inProcessDevServiceForEachTest } from '@/testing/dev_service';
 import { render, testWorld } from '@/testing/render';
 
-// eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
-import { createService } from '../../../../devservice/app';
 import { AssessmentCareersScreen } from '../careers_screen';
 
 // The matched careers, the scores and a fit as the development service works
@@ -17,23 +14,9 @@ import { AssessmentCareersScreen } from '../careers_screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
-let service: ReturnType<typeof createService>;
+const dev = inProcessDevServiceForEachTest('daniel');
 
-function signIn(token: string) {
-  const http: HttpFetch = async (url, init) =>
-    service.fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body }));
-  const client = new ApiClient({ baseUrl: 'http://service.test', http });
-  client.token = token;
-  setApiClientForTests(client);
-}
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  service = createService();
-  signIn('dev-token-daniel');
-});
-
-afterEach(() => setApiClientForTests(null));
+beforeEach(() => jest.clearAllMocks());
 
 const types = ['R', 'I', 'A', 'S', 'E', 'C'];
 /** Every interests item answered: `lean` for the social items, `rest` for the others. */
@@ -93,7 +76,7 @@ it.each([
 });
 
 it('shows the service`s message while the scored paths are closed', async () => {
-  await service.fetch(
+  await dev.service.fetch(
     new Request('http://service.test/api/v1/__test/assessment/closed', {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },

@@ -1,14 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { ApiClient, type HttpFetch } from '@/api/api_client';
-import { setApiClientForTests } from '@/api/api_client_provider';
 import { objOrNull } from '@/api/json_read';
 import { DeviceAnswers } from '@/assessment/device_answers';
+import { inProcessDevServiceForEachTest } from '@/testing/dev_service';
 import { render, testWorld } from '@/testing/render';
 
-// eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
-import { createService } from '../../../../devservice/app';
 import { AssessmentPartScreen } from '../part_screen';
 
 // The part screen as the development service answers it: the quick form
@@ -17,25 +14,12 @@ import { AssessmentPartScreen } from '../part_screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
-let service: ReturnType<typeof createService>;
+const dev = inProcessDevServiceForEachTest();
 
-function signIn(token: string) {
-  const http: HttpFetch = async (url, init) =>
-    service.fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body }));
-  const client = new ApiClient({ baseUrl: 'http://service.test', http });
-  client.token = token;
-  setApiClientForTests(client);
-}
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  service = createService();
-});
-
-afterEach(() => setApiClientForTests(null));
+beforeEach(() => jest.clearAllMocks());
 
 it('resumes the full form after the quick one at the first item the quick form left out', async () => {
-  signIn('dev-token-daniel');
+  dev.signedInAs('daniel');
   const world = testWorld();
   render(<AssessmentPartScreen part="interests" form="quick" />, world);
   const first = await screen.findByText(/^Question 1 of /);
@@ -65,7 +49,7 @@ it('resumes the full form after the quick one at the first item the quick form l
 });
 
 it('shows the reason of a member the assessment is closed to', async () => {
-  signIn('dev-token-brian');
+  dev.signedInAs('brian');
   render(<AssessmentPartScreen part="interests" />, testWorld());
   expect(
     await screen.findByText('Tell us your date of birth first: the pathways tools need to know your age.'),

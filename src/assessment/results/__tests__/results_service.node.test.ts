@@ -4,28 +4,16 @@ import { DeviceAnswers } from '@/assessment/device_answers';
 import { workedProvider } from '@/assessment/worked_queries';
 import { DeviceGrades } from '@/pathways';
 import { devServiceForEachTest } from '@/testing/dev_service';
+import { memorySecure } from '@/testing/memory_device';
 
 import { deleteAnswers, keepAnswers } from '../results_queries';
 import { readResults } from '../results_record';
 
 // The results page's exchanges against the development service over HTTP.
-// Node has none of the device modules, so the secure store is a map.
-const mockSecure = new Map<string, string>();
+// Node has none of the device modules: the secure store is a map (memorySecure).
 
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }));
-jest.mock('@/platform/platform', () => ({
-  device: () => ({
-    secureStore: {
-      get: async (key: string) => mockSecure.get(key) ?? null,
-      set: async (key: string, value: string) => {
-        mockSecure.set(key, value);
-      },
-      delete: async (key: string) => {
-        mockSecure.delete(key);
-      },
-    },
-  }),
-}));
+jest.mock('@/platform/platform', () => jest.requireActual('@/testing/memory_device').memoryDeviceMock());
 
 type Received = { method: string; path: string; body: unknown };
 
@@ -50,7 +38,7 @@ const quickInterests = (): JsonObject =>
 const grade = (subjectId: number) => ({ subject_id: subjectId, grade: 'B' });
 
 beforeEach(async () => {
-  mockSecure.clear();
+  memorySecure.clear();
   await DeviceAnswers.write({ interests: quickInterests() });
   await DeviceAnswers.markDone();
 });
@@ -75,7 +63,7 @@ describe('the results exchanges', () => {
     expect((await kept())['m-daniel']?.answers).toEqual({ interests: quickInterests() });
     await deleteAnswers();
     expect(await kept()).toEqual({});
-    expect([...mockSecure.keys()]).toEqual(['pathways.grades']);
+    expect([...memorySecure.keys()]).toEqual(['pathways.grades']);
     // The next scoring sends no answers, and the service has no profile for them.
     const after = readResults(await scoring());
     expect(after.interests).toBeNull();
@@ -114,6 +102,6 @@ describe('the results exchanges', () => {
     world.signedInAs(null);
     await expect(deleteAnswers()).rejects.toBeInstanceOf(ApiException);
     expect(await DeviceAnswers.read()).toEqual({ interests: quickInterests() });
-    expect(mockSecure.get('assessment.done')).toBe('1');
+    expect(memorySecure.get('assessment.done')).toBe('1');
   });
 });

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { ApiClient, type HttpFetch } from '@/api/api_client';
-import { setApiClientForTests } from '@/api/api_client_provider';
+import type { HttpFetch } from '@/api/api_client';
+import type { JsonObject } from '@/api/json_read';
 import { resetAuthForTests } from '@/auth/auth_controller';
 import { englishStrings } from '@/l10n/english';
 import { resetReduceMotionForTests } from '@/platform/reduce_motion';
+import { inProcessDevServiceForEachTest, type DevMember } from '@/testing/dev_service';
 import { render, testWorld, type TestWorld } from '@/testing/render';
 import { signInForTests, signOutForTests } from '@/testing/signed_in';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
-// eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
-import { createService } from '../../../../devservice/app';
 import { birthDateBounds } from '../birth_date_form';
 import { AssessmentStartScreen } from '../start_screen';
 
@@ -24,14 +23,14 @@ const { t } = englishStrings();
 
 type Sent = { method: string; path: string; body: unknown };
 
-let service: ReturnType<typeof createService>;
+const dev = inProcessDevServiceForEachTest();
 let world: TestWorld;
 let sent: Sent[];
 /** Replies that stand in for the service's own, by "METHOD /path". */
 let replies: Map<string, { status: number; body: unknown }>;
 
-function connect(token: string | null) {
-  const http: HttpFetch = async (url, init) => {
+function connect(member: DevMember | null) {
+  const standIns: HttpFetch = async (url, init) => {
     const path = new URL(url).pathname.replace(/^\/api\/v1/, '');
     const body =
       init.body === undefined ? undefined : (JSON.parse(new TextDecoder().decode(init.body)) as unknown);
@@ -43,18 +42,15 @@ function connect(token: string | null) {
         headers: { 'content-type': 'application/json' },
       });
     }
-    return service.fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body }));
+    return dev.http(url, init);
   };
-  const client = new ApiClient({ baseUrl: 'http://service.test', http });
-  client.token = token;
-  setApiClientForTests(client);
+  dev.signedInAs(member, standIns);
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetAuthForTests();
   resetReduceMotionForTests(true);
-  service = createService();
   world = testWorld();
   // 29 December 2026 on the device.
   world.clock.set(new Date(2026, 11, 29, 10).getTime());
@@ -65,7 +61,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => resetSheetsForTests());
   world.queryClient.clear();
-  setApiClientForTests(null);
 });
 
 function open() {
@@ -113,7 +108,7 @@ describe('a person who is not signed in', () => {
 describe('a member', () => {
   it('keeps the placeholder rows, without an error or a retry, when the access reply fails', async () => {
     signInForTests();
-    connect('dev-token-daniel');
+    connect('daniel');
     replies.set('GET /pathways/access', { status: 500, body: { message: 'Down' } });
     open();
     expect(loading()).toBeTruthy();
@@ -123,34 +118,25 @@ describe('a member', () => {
     expect(button(t('assessment.start'))).toBeNull();
   });
 
-  it.each([
-    [
-      'held for a birth date (the service)',
-      'dev-token-brian',
-      null,
-      { birth: true, parent: false, taster: false },
-    ],
-    [
-      'waiting for a guardian (the service)',
-      'dev-token-grace',
-      null,
-      { birth: false, parent: true, taster: true },
-    ],
+  type Shows = { birth: boolean; parent: boolean; taster: boolean };
+  it.each<[string, DevMember, JsonObject | null, Shows]>([
+    ['held for a birth date (the service)', 'brian', null, { birth: true, parent: false, taster: false }],
+    ['waiting for a guardian (the service)', 'grace', null, { birth: false, parent: true, taster: true }],
     [
       'closed with both flags',
-      'dev-token-daniel',
+      'daniel',
       { closed: true, needs_birth_date: true, may_ask_parent: true, message: 'Not yet.' },
       { birth: true, parent: true, taster: false },
     ],
     [
       'closed with neither flag',
-      'dev-token-daniel',
+      'daniel',
       { closed: true, message: 'Closed for now.' },
       { birth: false, parent: false, taster: true },
     ],
-  ])('%s sees the gates that apply', async (_, token, access, shows) => {
+  ])('%s sees the gates that apply', async (_, member, access, shows) => {
     signInForTests();
-    connect(token);
+    connect(member);
     if (access !== null) replies.set('GET /pathways/access', { status: 200, body: access });
     open();
     expect(await screen.findByRole('button', { name: t('assessment.look_around') })).toBeTruthy();
@@ -166,7 +152,7 @@ describe('a member', () => {
 
   it('shows the birth-date form, then the guardian form, then the way out, in that order', async () => {
     signInForTests();
-    connect('dev-token-daniel');
+    connect('daniel');
     replies.set('GET /pathways/access', {
       status: 200,
       body: { closed: true, needs_birth_date: true, may_ask_parent: true, message: 'Not yet.' },
@@ -191,7 +177,7 @@ describe('a member', () => {
     ['a message that is no text', { closed: true, message: 3 }],
   ])('shows an empty message card for %s', async (_, access) => {
     signInForTests();
-    connect('dev-token-daniel');
+    connect('daniel');
     replies.set('GET /pathways/access', { status: 200, body: access });
     open();
     expect(await screen.findByRole('button', { name: t('assessment.look_around') })).toBeTruthy();
@@ -201,7 +187,7 @@ describe('a member', () => {
 
   it('leaves for the careers list on a new stack', async () => {
     signInForTests();
-    connect('dev-token-grace');
+    connect('grace');
     open();
     fireEvent.press(await screen.findByRole('button', { name: t('assessment.look_around') }));
     expect(router.dismissAll).toHaveBeenCalled();
@@ -216,7 +202,7 @@ describe('the parts', () => {
     ['no closed key', {}],
   ])('are open when the access reply has %s', async (_, access) => {
     signInForTests();
-    connect('dev-token-daniel');
+    connect('daniel');
     replies.set('GET /pathways/access', { status: 200, body: access });
     open();
     expect(await screen.findByRole('button', { name: t('assessment.start') })).toBeTruthy();
@@ -233,7 +219,7 @@ describe('the parts', () => {
     [t('assessment.scores_title'), '/assessment/scores'],
   ])('"%s" opens %s', async (label, location) => {
     signInForTests();
-    connect('dev-token-daniel');
+    connect('daniel');
     open();
     await screen.findByRole('button', { name: t('assessment.start') });
     fireEvent.press(screen.getByText(label));
@@ -242,7 +228,7 @@ describe('the parts', () => {
 
   it('lists the four parts in their fixed order, each with its line', async () => {
     signInForTests();
-    connect('dev-token-daniel');
+    connect('daniel');
     open();
     await screen.findByRole('button', { name: t('assessment.start') });
     const titles = [
@@ -283,7 +269,7 @@ describe('the birth-date gate', () => {
 
   it('offers no year after 13 years back and none before 100 years back', async () => {
     signInForTests();
-    connect('dev-token-brian');
+    connect('brian');
     open();
     fireEvent.press(await screen.findByRole('button', { name: t('assessment.birth_date_label') }));
     expect(await screen.findByRole('button', { name: '2013' })).toBeTruthy();
@@ -300,7 +286,7 @@ describe('the birth-date gate', () => {
 
   it('saves the picked date and then shows what the service says now', async () => {
     signInForTests();
-    connect('dev-token-brian');
+    connect('brian');
     open();
     const save = await screen.findByRole('button', { name: t('assessment.birth_date_save') });
     expect(save).toBeDisabled();
@@ -317,7 +303,7 @@ describe('the birth-date gate', () => {
 
   it('says the save failed, and a new pick keeps saying so', async () => {
     signInForTests();
-    connect('dev-token-brian');
+    connect('brian');
     replies.set('PUT /me/birth-date', { status: 422, body: { message: 'Not taken.' } });
     open();
     await screen.findByRole('button', { name: t('assessment.birth_date_save') });
@@ -333,7 +319,7 @@ describe('the birth-date gate', () => {
 
   it('changes nothing when the picker is cancelled', async () => {
     signInForTests();
-    connect('dev-token-brian');
+    connect('brian');
     open();
     fireEvent.press(await screen.findByRole('button', { name: t('assessment.birth_date_label') }));
     fireEvent.press(await screen.findByText(t('birth.pick_cancel')));
@@ -350,7 +336,7 @@ describe('the guardian gate', () => {
 
   it('sends the fields exactly as typed and shows the service’s answer', async () => {
     signInForTests();
-    connect('dev-token-grace');
+    connect('grace');
     open();
     await screen.findByTestId('assessment-parent');
     type(t('assessment.parent_name'), '  Sarah Nakato ');
@@ -371,7 +357,7 @@ describe('the guardian gate', () => {
 
   it('shows a refusal as the note and keeps what was typed', async () => {
     signInForTests();
-    connect('dev-token-grace');
+    connect('grace');
     open();
     await screen.findByTestId('assessment-parent');
     type(t('assessment.parent_name'), 'Sarah Nakato');
@@ -385,7 +371,7 @@ describe('the guardian gate', () => {
 
   it('clears the note when a later answer has no message', async () => {
     signInForTests();
-    connect('dev-token-grace');
+    connect('grace');
     open();
     await screen.findByTestId('assessment-parent');
     fireEvent.press(screen.getByRole('button', { name: t('assessment.parent_send') }));

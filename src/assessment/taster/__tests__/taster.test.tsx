@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { ApiClient, type HttpFetch } from '@/api/api_client';
-import { setApiClientForTests } from '@/api/api_client_provider';
+import type { HttpFetch } from '@/api/api_client';
 import type { JsonObject } from '@/api/json_read';
 import { englishStrings } from '@/l10n/english';
 import type { TextKey } from '@/l10n/text_keys';
 import { resetReduceMotionForTests } from '@/platform/reduce_motion';
+import { inProcessDevServiceForEachTest } from '@/testing/dev_service';
 import { render, testWorld, type TestWorld } from '@/testing/render';
 
-// eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
-import { createService } from '../../../../devservice/app';
 import { Taster } from '../taster';
 
 // The taster against the development service's questions: what it shows for
@@ -21,6 +19,7 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').route
 
 const { t } = englishStrings();
 
+const dev = inProcessDevServiceForEachTest();
 let world: TestWorld;
 let sent: string[];
 /** A reply standing in for the service's taster. */
@@ -32,8 +31,7 @@ beforeEach(() => {
   world = testWorld();
   sent = [];
   stand = null;
-  const service = createService();
-  const http: HttpFetch = async (url, init) => {
+  const standIn: HttpFetch = async (url, init) => {
     sent.push(`${init.method ?? 'GET'} ${new URL(url).pathname.replace(/^\/api\/v1/, '')}`);
     if (stand !== null) {
       return new Response(JSON.stringify(stand.body), {
@@ -41,21 +39,20 @@ beforeEach(() => {
         headers: { 'content-type': 'application/json' },
       });
     }
-    return service.fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body }));
+    return dev.http(url, init);
   };
-  setApiClientForTests(new ApiClient({ baseUrl: 'http://service.test', http }));
+  dev.signedInAs(null, standIn);
 });
 
 afterEach(() => {
   world.queryClient.clear();
-  setApiClientForTests(null);
 });
 
 const createAccount = () => screen.queryByRole('button', { name: t('assessment.taster_create_account') });
 const loading = () => screen.queryByLabelText(t('common.loading'));
 
 async function tasterReply(): Promise<JsonObject> {
-  const reply = await createService().fetch(new Request('http://service.test/api/v1/assessment/taster'));
+  const reply = await dev.service.fetch(new Request('http://service.test/api/v1/assessment/taster'));
   return (await reply.json()) as JsonObject;
 }
 

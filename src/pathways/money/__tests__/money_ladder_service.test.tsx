@@ -1,13 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { ApiClient, type HttpFetch } from '@/api/api_client';
-import { setApiClientForTests } from '@/api/api_client_provider';
 import { OtherWaysScreen } from '@/pathways/other_ways/other_ways_screen';
+import { inProcessDevServiceForEachTest, type DevMember } from '@/testing/dev_service';
 import { render } from '@/testing/render';
 
-// eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
-import { createService } from '../../../../devservice/app';
 import { MoneyScreen } from '../money_screen';
 
 // The money and other-ways pages as the development service answers them, for
@@ -15,30 +12,17 @@ import { MoneyScreen } from '../money_screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
-let service: ReturnType<typeof createService>;
+const dev = inProcessDevServiceForEachTest();
 
-function signIn(token: string) {
-  const http: HttpFetch = async (url, init) =>
-    service.fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body }));
-  const client = new ApiClient({ baseUrl: 'http://service.test', http });
-  client.token = token;
-  setApiClientForTests(client);
-}
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  service = createService();
-});
-
-afterEach(() => setApiClientForTests(null));
+beforeEach(() => jest.clearAllMocks());
 
 const lockText = 'Sign up to see the fees of every school.';
 
-it.each([
-  ['a member reads every fee, five at first', 'dev-token-daniel', 5, false],
-  ['a member held back reads two and meets the lock', 'dev-token-grace', 2, true],
-])('%s', async (_, token, cards, locked) => {
-  signIn(token);
+it.each<[string, DevMember, number, boolean]>([
+  ['a member reads every fee, five at first', 'daniel', 5, false],
+  ['a member held back reads two and meets the lock', 'grace', 2, true],
+])('%s', async (_, member, cards, locked) => {
+  dev.signedInAs(member);
   render(<MoneyScreen slug="clinical-officer" />);
   expect(
     await screen.findByText('Diploma in Clinical Medicine and Community Health. Three years, six semesters'),
@@ -49,7 +33,7 @@ it.each([
 });
 
 it('offers the sources that are web pages and opens a school by its slug', async () => {
-  signIn('dev-token-daniel');
+  dev.signedInAs('daniel');
   render(<MoneyScreen slug="clinical-officer" />);
   fireEvent.press(await screen.findByRole('button', { name: 'Show all 8' }));
   // Three of the eight give a source; the javascript: one is no link.
@@ -59,7 +43,7 @@ it('offers the sources that are web pages and opens a school by its slug', async
 });
 
 it('shows the other ways with their lock for a member held back', async () => {
-  signIn('dev-token-grace');
+  dev.signedInAs('grace');
   render(<OtherWaysScreen slug="clinical-officer" />);
   expect(await screen.findByText('1. Start as a health assistant')).toBeTruthy();
   expect(screen.getByText('2. Work out your A-level points')).toBeTruthy();
