@@ -1,5 +1,4 @@
 import { device } from '@/platform/platform';
-import '@/l10n/parts/assessment.arb';
 
 /** The secure key of the session token. */
 export const tokenKey = 'qby_token';
@@ -25,8 +24,11 @@ export const answerPieceSets = ['a', 'b'] as const;
 export type AnswerPieceSet = (typeof answerPieceSets)[number];
 export const answerPiecesMost = 8;
 
+// Named whole, the key is no text of the app's: the start then carries no texts for it.
+const answersKey = 'assessment.answers';
+
 export function answerPieceKey(set: AnswerPieceSet, n: number): string {
-  return `assessment.answers.${set}${n}`;
+  return `${answersKey}.${set}${n}`;
 }
 
 /** Every key a piece of the answers may be kept under, whatever the head says now. */
