@@ -20,6 +20,7 @@ import { assessment } from './routes/assessment';
 import { comments } from './routes/comments';
 import { conversations } from './routes/conversations';
 import { groups } from './routes/groups';
+import { groupSessions } from './routes/group_sessions';
 import { help } from './routes/help';
 import { messageSettings } from './routes/message_settings';
 import { composePosts } from './routes/compose_posts';
@@ -161,6 +162,7 @@ export const features: readonly Feature[] = [
   places,
   schools,
   events,
+  groupSessions,
   // After the visitor tabs and the suggestions: its "/careers/:slug" must not take their fixed paths.
   careers,
   // After the careers: its "/careers/:slug/…" pages are a segment deeper than theirs.

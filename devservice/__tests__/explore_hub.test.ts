@@ -34,7 +34,7 @@ describe('the explore hub', () => {
       mentors: { in_field: true, total: 14 },
       services: { count: 5 },
       mentor_of_the_month: {
-        card: { slug: 'amina-nakato', name: 'Amina Nakato', headline: expect.any(String) },
+        card: { mentor: { slug: 'amina-nakato', name: 'Amina Nakato', headline: expect.any(String) } },
       },
     });
     const [first, second] = (hub.openings as { for_you: Json[] }).for_you;

@@ -69,7 +69,7 @@ describe('page records', () => {
     expect(record).toMatchObject({
       slug: 'amina-nakato',
       name: 'Amina Nakato',
-      month_feature: { label: 'Mentor of December' },
+      month_feature: { own: false, month_label: 'January' },
       page: { record: { sessions: 14 }, opens_on: 'posts' },
     });
     expect(String(record.about)).not.toBe('');

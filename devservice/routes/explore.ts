@@ -3,7 +3,7 @@ import { body, ok } from '../http';
 import type { Member } from '../seed/members';
 import { memberOf } from './auth';
 import { services } from './services';
-import { visitorTabs } from './visitor_tabs';
+import { monthCardOf, visitorTabs } from './visitor_tabs';
 
 // The explore hub (open to everyone):
 //   GET /explore -> {data: {openings: {for_you: [listing], jobs, opportunities},
@@ -11,6 +11,7 @@ import { visitorTabs } from './visitor_tabs';
 //                    events: [event], field?, mentors: {total, in_field, cards: [mentor]},
 //                    organisations: {cards: [organisation]},
 //                    (a member's only:) band, services?: {count}, mentor_of_the_month?: {card}}}
+//   (a mentor card carries its "badges"; the month's card is the one "/mentors/of-the-month" names current)
 // A visitor gets the visitor tabs' blocks as they always were (routes/visitor_tabs.ts holds them).
 // A member's openings carry "fit" and "why"; a member with a field of their own gets it as "field",
 // with the mentors counted in it; "services" is left out for a member not known to be an adult
@@ -95,7 +96,13 @@ export const explore = defineFeature({
                 : 0
               : tabs.mentors.length,
           in_field: field !== null,
-          cards: tabs.mentors.map(({ slug, name, headline, fields }) => ({ slug, name, headline, fields })),
+          cards: tabs.mentors.map(({ slug, name, headline, fields, badges }) => ({
+            slug,
+            name,
+            headline,
+            fields,
+            badges,
+          })),
         },
         organisations: {
           cards: tabs.organisations.map(({ slug, name, kind_label, field: f, logo_url }) => ({
@@ -111,22 +118,12 @@ export const explore = defineFeature({
       const band = state.bands.has(member.id) ? state.bands.get(member.id)! : state.band;
       const catalogue = c.var.features.state(services);
       const offered = catalogue.services.length;
-      const month = tabs.month as { month_label?: string; mentor?: Json } | null;
+      const month = monthCardOf(tabs);
       return ok(c, {
         ...hub,
         ...(band !== null ? { band } : {}),
         ...(member.knownAdult && !catalogue.closed ? { services: { count: offered } } : {}),
-        ...(month?.mentor
-          ? {
-              mentor_of_the_month: {
-                card: {
-                  ...month.mentor,
-                  month_label: month.month_label,
-                  badges: [{ kind: 'step', label: 'Mentor of the month' }],
-                },
-              },
-            }
-          : {}),
+        ...(month !== null ? { mentor_of_the_month: { card: month } } : {}),
       });
     });
 

@@ -35,6 +35,7 @@ import { feedOf } from './feed';
 import { follows } from './follows';
 import { noted } from './noted';
 import { visitorRecords } from './visitor_records';
+import { monthFeatureOf, visitorTabs } from './visitor_tabs';
 
 // Organisation and mentor pages, and the questions members ask them.
 // Open to everyone (a visitor reads the public form; "team", "following" and "mine" are false):
@@ -44,7 +45,8 @@ import { visitorRecords } from './visitor_records';
 //   GET    /mentors/:slug              -> {data: {…the mentor's visitor record, slug, type, name, headline,
 //                                          picture, badge, path, about, followers, mine, message,
 //                                          page: {…its "record", team, following, questions, voice_paused, opens_on?}}}
-//                                          (404 for an unknown slug; "message": a member may write to the mentor)
+//                                          (404 for an unknown slug; "message": a member may write to the mentor;
+//                                          the month's mentor also "month_feature", routes/visitor_tabs.ts)
 //   GET    /organisations/:slug/posts  -> {data: [post], meta: {total}}   the page's published posts, newest first
 //   GET    /mentors/:slug/posts           (at most 20; a mentor known only to the visitors' records has none)
 //   GET    /pages/:type/:slug/questions
@@ -212,10 +214,13 @@ export const pages = defineFeature({
       if (!page && !known) return fail(c, 404, 'This mentor is no longer listed.');
       const m = memberOf(c);
       const own = isRecordObject(known?.page) ? known.page : {};
+      const feature = monthFeatureOf(c.var.features.state(visitorTabs), slug, m?.id ?? null);
+      const month = feature !== null ? { month_feature: feature } : {};
       if (!page) {
         // A mentor without a page of their own yet: the visitors' record and an empty page.
         return ok(c, {
           ...known,
+          ...month,
           slug,
           type: 'mentor',
           path: pagePathOf('mentor', slug),
@@ -234,6 +239,7 @@ export const pages = defineFeature({
       const mine = onTeam(page, m);
       return ok(c, {
         ...known,
+        ...month,
         ...pageRecord(c, page, m),
         mine,
         message: m !== null && !mine,

@@ -1,11 +1,13 @@
 import { defineFeature } from '../feature';
 import { ok } from '../http';
+import { mentorBadges } from '../seed/mentor_badges';
 
 // The opening and mentor records a visitor's pages read (open to everyone):
 //   GET /listings/:slug  -> {data: opening}   (answered by the openings feature, routes/listings.ts, which
 //                                             gives a visitor these records and notes the slugs here too)
 //   GET /mentors/:slug   -> {data: mentor}    (answered by the pages feature, routes/pages.ts, which adds
-//                                             the mentor's page to these records and notes the slugs here too)
+//                                             the mentor's page to these records and notes the slugs here too;
+//                                             the month's mentor gets "month_feature" there, from routes/visitor_tabs.ts)
 //   Each slug is one path segment: "/" and "?" in a slug arrive percent-encoded.
 // Careers, "/careers/:slug" and the saved careers among them, are the careers feature's
 // (routes/careers.ts), which notes the career slugs asked for here too.
@@ -96,13 +98,13 @@ export function visitorRecordsSeed(): VisitorRecordsSeed {
         name: 'Amina Nakato',
         headline: 'Software engineer',
         district: 'Kampala',
-        month_feature: { label: 'Mentor of December' },
         page: { record: { sessions: 14, rating: 4.8, ratings: 9, answered: 3 } },
         kinds: [{ label: 'Choosing a course' }, { label: 'First job' }],
         modes: [{ label: 'Online' }, { label: 'In person' }],
         minutes: 30,
         languages: ['English', 'Luganda'],
         conduct: 'Mentors follow the community code of conduct.',
+        badges: mentorBadges('amina-nakato'),
       },
       'peter-ouma': {
         slug: 'peter-ouma',
@@ -111,6 +113,7 @@ export function visitorRecordsSeed(): VisitorRecordsSeed {
         district: 'Gulu',
         sessions: 6,
         open: true,
+        badges: mentorBadges('peter-ouma'),
       },
     },
     asked: [],

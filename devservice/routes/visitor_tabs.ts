@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
 
 import { defineFeature, type ServiceEnv } from '../feature';
-import { fail, ok } from '../http';
+import { body, fail, ok } from '../http';
 import { exploreRecord, fieldCards, readerOf } from '../records/careers';
+import { badgeRules, mentorBadges } from '../seed/mentor_badges';
 import { memberOf } from './auth';
 import { careers } from './careers';
 
@@ -18,21 +19,41 @@ import { careers } from './careers';
 //                               -> {data: [listing], meta: {total}, strip?: {open, jobs, employers}}
 //                                  (the strip comes with the whole list only; another group is an empty list;
 //                                  answered by the openings feature, routes/listings.ts, from these listings)
-//   GET /mentors                -> {data: [mentor], meta: {total}}
+//   GET /mentors                -> {data: [mentor], meta: {total}, badge_rules: [{key, title, line}]}
 //   GET /mentors?career=|course=|field=&page=&channel=app
 //                               -> {data: [mentor], meta: {page, last_page, per_page, total}, filter: {type, name}}
 //                                  (the mentors of a career, course or field, 10 a page, for the related lists)
 //   the organisation cards of "/organisations" without a query (served by routes/organisations.ts)
-//   GET /mentors/of-the-month   -> {data: {current: {month_label, mentor: {slug, name, headline}}}}
+//   GET /mentors/of-the-month   -> {data: {current?: card, earlier: [{mentor: {initials, name, headline?,
+//                                  field?, slug}, short_label}]}}   (the same for visitors and members)
 // A listing is {slug, title, organiser?, place?, deadline?, rolling, kind_label?, verified, group}.
+// A mentor carries "badges" (seed/mentor_badges.ts); the month's mentor also "month_feature":
+// {own, month_label, until} ("own": the member asking is that mentor), on these lists and on
+// "/mentors/:slug" (routes/pages.ts, through `monthFeatureOf`).
+// The month's feature card (also the member's explore hub "mentor_of_the_month": {card}):
+//   {mentor: {initials, name, headline?, first, slug}, month_label, line, figures: [{key, value, ratings?}]}
+//   seeded with the figures "sessions", "rating" (with "ratings") and "mentees".
+// Test switch (under the API):
+//   PUT /__test/month {current?: bool, earlier?: bool}  -> false leaves the current feature or the
+//                                                          earlier months out, true brings the seeded back
 
-type Listing = Record<string, unknown> & { group: 'jobs' | 'opportunities' };
+type Json = Record<string, unknown>;
+type Listing = Json & { group: 'jobs' | 'opportunities' };
+
+export type MonthSeed = {
+  /** The feature card of this month, or null when no mentor is featured. */
+  current: Json | null;
+  /** The member who is this month's mentor, and when the feature ends. */
+  memberId: string;
+  until: string;
+  earlier: Json[];
+};
 
 export type VisitorTabsSeed = {
   listings: Listing[];
   mentors: Record<string, unknown>[];
   organisations: Record<string, unknown>[];
-  month: Record<string, unknown> | null;
+  month: MonthSeed;
   study: Record<string, number>;
   events: Record<string, unknown>[];
   /** The field the hub names as the reader's own; null for none. */
@@ -43,6 +64,19 @@ export type VisitorTabsSeed = {
 };
 
 const mentorsPerPage = 10;
+
+/** This month's feature card, or null when no mentor is featured. */
+export function monthCardOf(state: VisitorTabsSeed): Json | null {
+  return state.month.current;
+}
+
+/** The "month_feature" of a mentor's record: only for this month's mentor, "own" for that mentor alone. */
+export function monthFeatureOf(state: VisitorTabsSeed, slug: string, memberId: string | null): Json | null {
+  const card = state.month.current;
+  const mentor = card?.mentor as { slug?: unknown } | undefined;
+  if (card === null || mentor?.slug !== slug) return null;
+  return { own: memberId === state.month.memberId, month_label: card.month_label, until: state.month.until };
+}
 
 export function visitorTabsSeed(): VisitorTabsSeed {
   return {
@@ -89,8 +123,15 @@ export function visitorTabsSeed(): VisitorTabsSeed {
         sessions: 24,
         rating: 4.8,
         ratings: 19,
+        badges: mentorBadges('amina-nakato'),
       },
-      { slug: 'peter-ouma', name: 'Peter Ouma', fields: ['Farming'], sessions: 6 },
+      {
+        slug: 'peter-ouma',
+        name: 'Peter Ouma',
+        fields: ['Farming'],
+        sessions: 6,
+        badges: mentorBadges('peter-ouma'),
+      },
     ],
     organisations: [
       {
@@ -102,8 +143,41 @@ export function visitorTabsSeed(): VisitorTabsSeed {
       { name: 'Gulu Youth Circle', kind_label: 'Community group' },
     ],
     month: {
-      month_label: 'January',
-      mentor: { slug: 'amina-nakato', name: 'Amina Nakato', headline: 'Software engineer' },
+      current: {
+        mentor: {
+          initials: 'AN',
+          name: 'Amina Nakato',
+          headline: 'Software engineer',
+          first: 'Amina',
+          slug: 'amina-nakato',
+        },
+        month_label: 'January',
+        line: 'Amina held 24 sessions this year and answered every question within two days.',
+        figures: [
+          { key: 'sessions', value: 24 },
+          { key: 'rating', value: 4.8, ratings: 19 },
+          { key: 'mentees', value: 17 },
+        ],
+      },
+      memberId: 'm-amina',
+      until: '2027-01-31T23:59:00+03:00',
+      // Only the months whose mentors keep them listed, newest first.
+      earlier: [
+        {
+          mentor: {
+            initials: 'PO',
+            name: 'Peter Ouma',
+            headline: 'Farm manager',
+            field: 'Farming',
+            slug: 'peter-ouma',
+          },
+          short_label: 'Dec 2026',
+        },
+        {
+          mentor: { initials: 'AN', name: 'Amina Nakato', field: 'Technology', slug: 'amina-nakato' },
+          short_label: 'Sep 2026',
+        },
+      ],
     },
     study: { schools: 120, courses: 86, funding: 14, combinations: 23, dates: 9, guidance: 0 },
     events: [
@@ -151,9 +225,19 @@ export const visitorTabs = defineFeature({
       ok(c, exploreRecord(catalogue(c), readerOf(catalogue(c), memberOf(c)?.id ?? null))),
     );
     api.get('/careers/sectors', (c) => ok(c, fieldCards(catalogue(c))));
+    const listed = (c: Context<ServiceEnv>, mentors: Json[]) =>
+      mentors.map((m) => {
+        const feature = monthFeatureOf(state, String(m.slug), memberOf(c)?.id ?? null);
+        return feature === null ? m : { ...m, month_feature: feature };
+      });
     api.get('/mentors', (c) => {
       const type = (['career', 'course', 'field'] as const).find((t) => (c.req.query(t) ?? '') !== '');
-      if (type === undefined) return ok(c, state.mentors, 200, { total: state.mentors.length });
+      if (type === undefined)
+        return c.json({
+          data: listed(c, state.mentors),
+          meta: { total: state.mentors.length },
+          badge_rules: badgeRules(),
+        });
       const key = c.req.query(type) ?? '';
       const pageText = c.req.query('page') ?? '1';
       const page = /^\d{1,6}$/.test(pageText) && Number(pageText) >= 1 ? Number(pageText) : null;
@@ -170,7 +254,7 @@ export const visitorTabs = defineFeature({
             ? (state.courseNames[key] ?? key)
             : (catalogue(c).fields.find((f) => f.key === key)?.name ?? key);
       return c.json({
-        data: rows.slice((page - 1) * mentorsPerPage, page * mentorsPerPage),
+        data: listed(c, rows.slice((page - 1) * mentorsPerPage, page * mentorsPerPage)),
         meta: {
           page,
           last_page: Math.max(1, Math.ceil(rows.length / mentorsPerPage)),
@@ -180,6 +264,25 @@ export const visitorTabs = defineFeature({
         filter: { type, name },
       });
     });
-    api.get('/mentors/of-the-month', (c) => ok(c, { current: state.month }));
+    api.get('/mentors/of-the-month', (c) => {
+      const current = monthCardOf(state);
+      return ok(c, { ...(current !== null ? { current } : {}), earlier: state.month.earlier });
+    });
+    api.put(
+      '/__test/month',
+      body((b, problems) => {
+        for (const key of ['current', 'earlier'])
+          if (b[key] !== undefined && typeof b[key] !== 'boolean')
+            problems.add(key, `Say true or false for ${key}.`);
+        return { current: b.current as boolean | undefined, earlier: b.earlier as boolean | undefined };
+      }),
+      (c) => {
+        const { current, earlier } = c.req.valid('json');
+        const seeded = visitorTabsSeed().month;
+        if (current !== undefined) state.month.current = current ? seeded.current : null;
+        if (earlier !== undefined) state.month.earlier = earlier ? seeded.earlier : [];
+        return ok(c, { current: state.month.current !== null, earlier: state.month.earlier.length });
+      },
+    );
   },
 });

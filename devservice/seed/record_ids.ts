@@ -27,6 +27,8 @@ const prefixes = {
   serviceOffer: 'offr',
   serviceReport: 'srep',
   groupSession: 'grgs',
+  mentorGroup: 'mgrs',
+  mentorGroupPlace: 'mgpl',
   orderFile: 'ofil',
 } as const;
 
@@ -96,6 +98,12 @@ export const serviceReportId = (n: number) => recordId('serviceReport', n);
 
 /** A group guidance session numbered `n`. */
 export const groupSessionId = (n: number) => recordId('groupSession', n);
+
+/** A mentor-led group session numbered `n`. */
+export const mentorGroupId = (n: number) => recordId('mentorGroup', n);
+
+/** A member's place in a mentor-led group session numbered `n`. */
+export const mentorGroupPlaceId = (n: number) => recordId('mentorGroupPlace', n);
 
 /** A file of a service order numbered `n`. */
 export const orderFileId = (n: number) => recordId('orderFile', n);

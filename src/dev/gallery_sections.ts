@@ -28,12 +28,14 @@ import { formSections } from './gallery_forms';
 import { gatheredSections } from './gallery_gathered';
 import { gatesSections } from './gallery_gates';
 import { groupsSections } from './gallery_groups';
+import { groupSessionsSections } from './gallery_group_sessions';
 import { helpSections } from './gallery_help';
 import { inboxSections } from './gallery_inbox';
 import { kitSections } from './gallery_kit';
 import { mediaDocumentsSections } from './gallery_media_documents';
 import { mediaPhotosSections } from './gallery_media_photos';
 import { mediaVideoSections } from './gallery_media_video';
+import { mentorBadgesSections } from './gallery_mentor_badges';
 import { networkPartsSections } from './gallery_network_parts';
 import { networkPeopleSections } from './gallery_network_people';
 import { messageActsSections } from './gallery_message_acts';
@@ -124,4 +126,6 @@ export const gallerySections: GallerySection[] = [
   ...openingsCvSections,
   ...networkPartsSections,
   ...networkPeopleSections,
+  ...groupSessionsSections,
+  ...mentorBadgesSections,
 ];

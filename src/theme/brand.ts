@@ -69,6 +69,8 @@ const pairs = {
   tintMark: ['#0A2A7A', '#6381C6'],
   // The track of a row of pills, behind muted words (4.5:1); the hairline is too dark for them in light.
   pillTrack: ['#EEF3FC', '#FFFFFF14'],
+  // The initials' circle on a featured mentor's blue hero, under navy initials (white in dark).
+  heroInitials: ['#DCE6F9', '#FFFFFF'],
 } as const satisfies Record<string, Pair>;
 
 /** Colours that are the same in both modes. */
