@@ -1,21 +1,16 @@
 import { eventsFault } from '../routes/events';
 import { devTokens } from '../seed/members';
-import { callsTo, serviceForEachTest, type Reply } from './service_calls';
+import { callsTo, data, rows, serviceForEachTest, type Json } from './service_calls';
 
 // The events feature: the list's filters and pages, the event records, and
 // the registrations members make, report payments for and download
 // certificates of.
-
-type Json = Record<string, unknown>;
 
 const service = serviceForEachTest();
 const visitor = callsTo(service);
 const daniel = callsTo(service, { token: devTokens.daniel });
 const amina = callsTo(service, { token: devTokens.amina });
 const brian = callsTo(service, { token: devTokens.brian });
-
-const data = (reply: Reply) => reply.body.data as Json;
-const rows = (reply: Reply) => reply.body.data as Json[];
 
 const form = {
   attendee_type: 'student',

@@ -1,13 +1,11 @@
 import { kampalaInstant, seededGroups } from '../seed/group_sessions';
 import { devTokens } from '../seed/members';
-import { callsTo, serviceForEachTest, type Call, type Reply } from './service_calls';
+import { callsTo, data, rows, serviceForEachTest, type Call, type Json, type Reply } from './service_calls';
 
 // Mentor-led group sessions: the members' list with its filters, pages and
 // near-me order, every state of a session as a member and a visitor see it,
 // places, watching and the after-session answer, and a mentor's own sessions
 // with the form's checks, removing a place and cancelling.
-
-type Json = Record<string, unknown>;
 
 const service = serviceForEachTest();
 const visitor = callsTo(service);
@@ -18,8 +16,6 @@ const grace = callsTo(service, { token: devTokens.grace });
 const switches = callsTo(service);
 const root = callsTo(service, { prefix: '' });
 
-const data = (reply: Reply) => reply.body.data as Json;
-const rows = (reply: Reply) => reply.body.data as Json[];
 const errorKeys = (reply: Reply) => Object.keys((reply.body.errors as Json | undefined) ?? {});
 
 const hourMs = 60 * 60 * 1000;

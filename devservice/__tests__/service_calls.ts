@@ -5,6 +5,12 @@ import { startService, type RunningService } from '../server';
 
 export type Reply = { status: number; body: Record<string, unknown> };
 
+export type Json = Record<string, unknown>;
+
+/** A reply's "data" as one record, or as a list of them. */
+export const data = (reply: Reply) => reply.body.data as Json;
+export const rows = (reply: Reply) => reply.body.data as Json[];
+
 /** The name the app sends with every sign-in. */
 export const device_name = 'Quenby mobile app';
 

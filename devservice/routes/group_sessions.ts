@@ -10,6 +10,7 @@ import {
   groupOptions,
   groupSessionsSeed,
   kampalaInstant,
+  untouchedSession,
   type GroupMode,
   type GroupSession,
   type GroupSessionsSeed,
@@ -587,12 +588,7 @@ export const groupSessions = defineFeature({
           language: f.language,
           places: f.places,
           meeting: f.meeting,
-          cancelled: false,
-          cancelReason: null,
-          adultsOnly: false,
-          joiners: [],
-          watchers: [],
-          answers: [],
+          ...untouchedSession(),
         };
         state.sessions.push(s);
         return ok(c, ownJson(s, Date.now()), 201);

@@ -43,6 +43,12 @@ export type GroupSession = {
   answers: GroupAnswer[];
 };
 
+/** What a session holds before anyone acts on it: not cancelled, open to all, no places taken. */
+export const untouchedSession = (): Pick<
+  GroupSession,
+  'cancelled' | 'cancelReason' | 'adultsOnly' | 'joiners' | 'watchers' | 'answers'
+> => ({ cancelled: false, cancelReason: null, adultsOnly: false, joiners: [], watchers: [], answers: [] });
+
 export type GroupOptions = {
   kinds: { key: string; label: string }[];
   minutes: number[];
@@ -190,12 +196,7 @@ export function groupSessionsSeed(now: number = Date.now()): GroupSessionsSeed {
     language: 'en',
     places: 20,
     meeting: `https://meet.quenby.test/g/${n}`,
-    cancelled: false,
-    cancelReason: null,
-    adultsOnly: false,
-    joiners: [],
-    watchers: [],
-    answers: [],
+    ...untouchedSession(),
     ...fields,
   });
 

@@ -5,29 +5,18 @@ import { button, followInApp, landsOn, noFollowSheet, showsText, startWithToken 
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type FaultSpec, type Journey } from '../harness';
 import { daniel, otherHosts } from '../pathways_page';
-import { lookAround, visible, welcomeSeen } from '../visitor_page';
+import { lookAround, visible, welcomeSeen, visitorTable } from '../visitor_page';
 
 // The assessment's door: a visitor the site lets look at it tries the taster
 // and is asked to create an account; a member held for a birth date gives
 // one and reaches the parts, by the app's gate and by the assessment's own.
 
 // The site's table for the visitor journey: the home, and the assessment with its taster.
-const visitorTable = {
-  app_look_around: true,
-  visitor_paths: [
-    { app: '/home', web: '/', api: ['/feed/public'] },
-    { app: '/assessment', web: '/assessment', api: ['/assessment/taster', '/pathways/access'] },
-  ],
-  visitor_always: [
-    '/auth/[step]',
-    '/auth/[step]/[part]',
-    '/i18n',
-    '/i18n/[locale]/[channel]',
-    '/settings/[group]',
-    '/app/version',
-    '/analytics/events',
-  ],
-};
+const assessmentVisitors = visitorTable({
+  app: '/assessment',
+  web: '/assessment',
+  api: ['/assessment/taster', '/pathways/access'],
+});
 
 const partsShown = async (page: Page) => {
   for (const title of ['What you enjoy', 'How you like to work', 'Your work styles', 'Your skills']) {
@@ -50,7 +39,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
     contextOptions: { colorScheme: scheme },
     async run({ page, service }) {
       await service.reset();
-      await service.fault(siteSettingsFault(visitorTable) as FaultSpec);
+      await service.fault(siteSettingsFault(assessmentVisitors) as FaultSpec);
       const elsewhere = otherHosts(page);
       await lookAround(page);
       await followInApp(page, '/assessment');

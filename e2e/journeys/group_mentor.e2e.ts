@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { button, followInApp, landsOn, memberCall, pathOf, showsText, startWithToken } from '../app_page';
 import { checkpoint } from '../checkpoints';
+import { groupSessionsReceived } from '../group_sessions_service';
 import { check, waitFor, type Journey } from '../harness';
 import { otherHosts } from '../pathways_page';
 
@@ -17,14 +18,6 @@ const list = '/mentor/group-sessions';
 const topic = 'Roads after A-level';
 const changed = 'Roads and bridges after A-level';
 const link = 'https://meet.example.ug/roads-after-a-level';
-
-type Received = { method: string; path: string; body?: unknown };
-
-async function received(serviceUrl: string): Promise<Received[]> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/group-sessions/received`);
-  check(res.ok, `the group sessions' log answered ${res.status}`);
-  return ((await res.json()) as { data: Received[] }).data;
-}
 
 const field = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true }).filter({ visible: true }).first();
@@ -83,7 +76,7 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
     await showsText(page, topic);
     await showsText(page, 'Nobody has taken a place yet.');
     await showsText(page, link);
-    const made = (await received(serviceUrl)).find(
+    const made = (await groupSessionsReceived(serviceUrl)).find(
       (r) => r.method === 'POST' && r.path === '/me/mentor/group-sessions',
     );
     const startsAt = (made?.body as { starts_at?: string } | undefined)?.starts_at ?? '';
@@ -105,7 +98,7 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
     await button(page, "Remove Daniel Opio's place").click();
     await showsText(page, 'Nobody has taken a place yet.');
     check(
-      (await received(serviceUrl)).some(
+      (await groupSessionsReceived(serviceUrl)).some(
         (r) => r.method === 'DELETE' && r.path.startsWith(`/me/mentor/group-sessions/${id}/places/`),
       ),
       'no place was removed',
@@ -119,7 +112,7 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
     await button(page, 'Cancel the session').click();
     await showsText(page, 'I am unwell');
     check(
-      (await received(serviceUrl)).some(
+      (await groupSessionsReceived(serviceUrl)).some(
         (r) =>
           r.method === 'POST' &&
           r.path === `/me/mentor/group-sessions/${id}/cancel` &&

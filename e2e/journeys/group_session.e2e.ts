@@ -4,9 +4,10 @@ import { siteSettingsFault } from '../../devservice/routes/site';
 import { seededGroups } from '../../devservice/seed/group_sessions';
 import { button, followInApp, landsOn, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
+import { groupSessionsReceived } from '../group_sessions_service';
 import { check, waitFor, type FaultSpec, type Journey } from '../harness';
 import { otherHosts, signedInAt } from '../pathways_page';
-import { lookAround, visible } from '../visitor_page';
+import { lookAround, visible, visitorTable } from '../visitor_page';
 
 // A group session's page as Daniel, an adult student, meets it: he takes a
 // place in an open session, copies its link and gives the place up again;
@@ -18,34 +19,15 @@ const schemes = ['light', 'dark'] as const;
 
 const pageOf = (id: string) => `/mentors/sessions/${id}`;
 
-type Received = { method: string; path: string; body?: unknown };
-
-async function received(serviceUrl: string): Promise<Received[]> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/group-sessions/received`);
-  check(res.ok, `the group sessions' log answered ${res.status}`);
-  return ((await res.json()) as { data: Received[] }).data;
-}
-
 const sent = async (serviceUrl: string, method: string, path: string) =>
-  (await received(serviceUrl)).filter((r) => r.method === method && r.path === path);
+  (await groupSessionsReceived(serviceUrl)).filter((r) => r.method === method && r.path === path);
 
 // The site's visitor table, with the session's page added to the home's row.
-const visitorTable = {
-  app_look_around: true,
-  visitor_paths: [
-    { app: '/home', web: '/', api: ['/feed/public'] },
-    { app: '/mentors/sessions/[id]', web: null, api: ['/group-sessions/[id]'] },
-  ],
-  visitor_always: [
-    '/auth/[step]',
-    '/auth/[step]/[part]',
-    '/i18n',
-    '/i18n/[locale]/[channel]',
-    '/settings/[group]',
-    '/app/version',
-    '/analytics/events',
-  ],
-};
+const sessionVisitors = visitorTable({
+  app: '/mentors/sessions/[id]',
+  web: null,
+  api: ['/group-sessions/[id]'],
+});
 
 async function opens(page: Page, id: string): Promise<void> {
   await followInApp(page, pageOf(id));
@@ -143,7 +125,7 @@ export const journeys: Journey[] = schemes.flatMap((scheme): Journey[] => [
     contextOptions: { colorScheme: scheme },
     async run({ page, service }) {
       await service.reset();
-      await service.fault(siteSettingsFault(visitorTable) as FaultSpec);
+      await service.fault(siteSettingsFault(sessionVisitors) as FaultSpec);
       await lookAround(page);
       const id = seededGroups.open;
       await opens(page, id);

@@ -4,7 +4,7 @@ import { siteSettingsFault } from '../../devservice/routes/site';
 import { button, followInApp, landsOn, noFollowSheet, pathOf, showsText, startWithToken } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type FaultSpec, type Journey } from '../harness';
-import { lookAround, visible } from '../visitor_page';
+import { lookAround, visible, visitorTable } from '../visitor_page';
 
 // A service's page as the development service writes it: Daniel, who holds no
 // place on "cv-review", reads what it gives and its refund terms from the pay
@@ -23,22 +23,7 @@ async function danielOn(page: Page, serviceUrl: string, location: string): Promi
 }
 
 // The site's visitor table, with the service page added to the home's row.
-const visitorTable = {
-  app_look_around: true,
-  visitor_paths: [
-    { app: '/home', web: '/', api: ['/feed/public'] },
-    { app: '/services/[key]', web: null, api: ['/services/[key]'] },
-  ],
-  visitor_always: [
-    '/auth/[step]',
-    '/auth/[step]/[part]',
-    '/i18n',
-    '/i18n/[locale]/[channel]',
-    '/settings/[group]',
-    '/app/version',
-    '/analytics/events',
-  ],
-};
+const serviceVisitors = visitorTable({ app: '/services/[key]', web: null, api: ['/services/[key]'] });
 
 const shownCount = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).count();
@@ -87,7 +72,7 @@ export const journeys: Journey[] = schemes.flatMap((scheme): Journey[] => [
     contextOptions: { colorScheme: scheme },
     async run({ page, service }) {
       await service.reset();
-      await service.fault(siteSettingsFault(visitorTable) as FaultSpec);
+      await service.fault(siteSettingsFault(serviceVisitors) as FaultSpec);
       await lookAround(page);
       await followInApp(page, '/services/cv-review');
       await landsOn(page, '/services/cv-review');

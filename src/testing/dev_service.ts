@@ -22,6 +22,8 @@ export type DevServiceWorld = {
   signedInAs(member: DevMember | null): void;
   /** The reply's "data" of a test switch of the service ("/__test/…"). */
   testSwitch<T>(method: string, path: string, body?: unknown): Promise<T>;
+  /** The query texts of the GET requests for `path` in the service's "/__test/<log>/received", oldest first. */
+  queriesSent(log: string, path: string): Promise<string[]>;
 };
 
 /**
@@ -35,6 +37,15 @@ export function devServiceForEachTest(member: DevMember | null = 'amina'): DevSe
     if (current === null) throw new Error('The development service runs only inside a test.');
     return current;
   };
+
+  async function testSwitch<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${now().service.url}/api/v1${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return ((await res.json()) as { data: T }).data;
+  }
 
   beforeEach(async () => {
     const service = await startService({ port: 0 });
@@ -66,13 +77,13 @@ export function devServiceForEachTest(member: DevMember | null = 'amina'): DevSe
     signedInAs(next: DevMember | null) {
       now().client.token = next === null ? null : devTokens[next];
     },
-    async testSwitch<T>(method: string, path: string, body?: unknown): Promise<T> {
-      const res = await fetch(`${now().service.url}/api/v1${path}`, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return ((await res.json()) as { data: T }).data;
+    testSwitch,
+    async queriesSent(log: string, path: string): Promise<string[]> {
+      const all = await testSwitch<{ method: string; path: string; rawQuery: string }[]>(
+        'GET',
+        `/__test/${log}/received`,
+      );
+      return all.filter((r) => r.method === 'GET' && r.path === path).map((r) => r.rawQuery);
     },
   };
 }

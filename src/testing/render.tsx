@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render as rtlRender, type RenderOptions } from '@testing-library/react-native';
+import { act, render as rtlRender, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -62,4 +62,14 @@ export function render(ui: ReactElement, world: TestWorld = testWorld(), options
     </SafeAreaFrameContext.Provider>
   );
   return { world, ...rtlRender(ui, { wrapper: Wrapper, ...options }) };
+}
+
+/** One turn of the event loop, inside act. */
+export const tick = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+/** Lets the screen's queries run out: a turn, until `world`'s client fetches nothing, and a turn for the render. */
+export async function settleQueries(world: TestWorld): Promise<void> {
+  await tick();
+  await waitFor(() => expect(world.queryClient.isFetching()).toBe(0));
+  await tick();
 }

@@ -12,15 +12,10 @@ jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }
 jest.mock('@/platform/platform', () => jest.requireActual('@/testing/platform_mock').platformMock());
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
-type Received = { method: string; path: string; rawQuery: string };
-
 const world = devServiceForEachTest('daniel');
 
 /** The queries of the list requests the service received, oldest first. */
-async function asked(): Promise<string[]> {
-  const all = await world.testSwitch<Received[]>('GET', '/__test/events/received');
-  return all.filter((r) => r.method === 'GET' && r.path === '/events').map((r) => r.rawQuery);
-}
+const asked = () => world.queriesSent('events', '/events');
 
 async function fault(spec: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${world.service.url}/__test/faults`, {

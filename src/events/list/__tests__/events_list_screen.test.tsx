@@ -8,7 +8,7 @@ import { RefreshControl } from 'react-native';
 import type { JsonObject } from '@/api/json_read';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
-import { render, testWorld, type TestWorld } from '@/testing/render';
+import { render, settleQueries, testWorld, tick, type TestWorld } from '@/testing/render';
 
 import { EventsListScreen } from '../events_list_screen';
 
@@ -20,12 +20,7 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').route
 const service = fakeApiForEachTest();
 let world: TestWorld;
 
-const tick = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
-async function settle() {
-  await tick();
-  await waitFor(() => expect(world.queryClient.isFetching()).toBe(0));
-  await tick();
-}
+const settle = () => settleQueries(world);
 
 const eventRow = (slug: string, extra: JsonObject = {}): JsonObject => ({
   slug,

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
-import { render, testWorld, type TestWorld } from '@/testing/render';
+import { render, settleQueries, testWorld, tick, type TestWorld } from '@/testing/render';
 import { signInForTests } from '@/testing/signed_in';
 
 import { GroupList } from '../group_list';
@@ -34,12 +34,7 @@ jest.mock('@/mentorship/groups/cards/group_card', () => {
 const service = fakeApiForEachTest();
 let world: TestWorld;
 
-const tick = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
-async function settle() {
-  await tick();
-  await waitFor(() => expect(world.queryClient.isFetching()).toBe(0));
-  await tick();
-}
+const settle = () => settleQueries(world);
 
 const session = (topic: string, extra: JsonObject = {}): JsonObject => ({
   id: `g-${topic}`,

@@ -13,15 +13,10 @@ jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }
 jest.mock('@/platform/platform', () => jest.requireActual('@/testing/platform_mock').platformMock());
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
-type Received = { method: string; path: string; rawQuery: string };
-
 const world = devServiceForEachTest('daniel');
 
 /** The queries of the list requests the service received, oldest first. */
-async function asked(): Promise<string[]> {
-  const all = await world.testSwitch<Received[]>('GET', '/__test/group-sessions/received');
-  return all.filter((r) => r.method === 'GET' && r.path === '/group-sessions').map((r) => r.rawQuery);
-}
+const asked = () => world.queriesSent('group-sessions', '/group-sessions');
 
 type Pages = InfiniteData<JsonObject, number>;
 
