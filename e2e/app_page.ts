@@ -194,3 +194,12 @@ export async function followInApp(page: Page, location: string): Promise<void> {
 export function pendingReturn(page: Page): Promise<string | null> {
   return page.evaluate(() => (globalThis as DevProbe).__quenbyPendingReturn?.() ?? null);
 }
+
+/** Closes the open sheet with Escape; a key pressed while the sheet still opens can miss it, so it is pressed until the sheet is gone. */
+export async function closeByEscape(page: Page, what: string): Promise<void> {
+  await waitFor(what, async () => {
+    if ((await page.getByRole('dialog').count()) === 0) return true;
+    await page.keyboard.press('Escape');
+    return false;
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, landsOn, showsText } from '../app_page';
+import { button, closeByEscape, landsOn, showsText } from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
 import { signedInAt } from '../pathways_page';
 
@@ -75,12 +75,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
           .count()) === 0,
         'a source link without a source',
       );
-      // A key pressed while the sheet still opens can miss it: press again until it closes.
-      await waitFor('the sheet to close', async () => {
-        if ((await page.getByRole('dialog').count()) === 0) return true;
-        await page.keyboard.press('Escape');
-        return false;
-      });
+      await closeByEscape(page, 'the sheet to close');
 
       await button(page, 'After P7').click();
       await showsText(page, '1 way into Clinical officer');
@@ -105,12 +100,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
       check((await button(page, 'What it costs').count()) === 0, 'links with no route');
       await button(page, 'Tell us about a way in').click();
       await showsText(page, /^Do you know a way into this career\?/);
-      // A key pressed while the sheet still opens can miss it: press again until it closes.
-      await waitFor('the form to close', async () => {
-        if ((await page.getByRole('dialog').count()) === 0) return true;
-        await page.keyboard.press('Escape');
-        return false;
-      });
+      await closeByEscape(page, 'the form to close');
       await page.getByText('Clinical officer', { exact: true }).filter({ visible: true }).first().click();
       await landsOn(page, routes);
       await showsText(page, '4 ways into Clinical officer');

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/api/json_read';
 import { answerPieceKey, answerPieceSets, answerPiecesMost, type AnswerPieceSet } from '@/auth/token_storage';
+import { inTurn } from '@/platform/in_turn';
 import { device } from '@/platform/platform';
 
 // The member's assessment answers live on this phone only (for the tab only
@@ -57,16 +58,8 @@ export function piecesOf(text: string, most: number): string[] {
   return pieces;
 }
 
-// A chosen answer is written without waiting for the one before, and a
-// store's writes may finish out of order: each waits for the one before, so
-// the store ends with the last answers given.
-let queue: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step, step);
-  queue = run.catch(() => undefined);
-  return run;
-}
+// A chosen answer is written without waiting for the one before: the writes go in turn.
+const turns = inTurn();
 
 // Deletes pieces 1 to count of a set, each tried; gives the first failure.
 async function dropSet(set: AnswerPieceSet, count: number): Promise<unknown> {
@@ -119,7 +112,7 @@ export const DeviceAnswers = {
   /** The stored answers, {} when there are none; a stored text that is no JSON object fails. */
   async read(): Promise<JsonObject> {
     // A read made after a write sees that write.
-    await queue;
+    await turns.idle();
     const text = await readText();
     if (text === null) return {};
     const value: unknown = JSON.parse(text);
@@ -131,17 +124,17 @@ export const DeviceAnswers = {
   write(answers: JsonObject): Promise<void> {
     // Encoded now: a caller changing its object afterwards changes nothing stored.
     const text = JSON.stringify(answers);
-    return inTurn(() => writeText(text));
+    return turns.run(() => writeText(text));
   },
 
   /** At least one part was finished on this phone. */
   markDone(): Promise<void> {
-    return inTurn(() => device().secureStore.set(doneKey, '1'));
+    return turns.run(() => device().secureStore.set(doneKey, '1'));
   },
 
   /** The answers, every piece of them, then the done mark. */
   clear(): Promise<void> {
-    return inTurn(async () => {
+    return turns.run(async () => {
       const store = device().secureStore;
       // The head goes first: without it no piece is read, whatever is left.
       await store.delete(headKey);

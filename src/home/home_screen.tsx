@@ -221,6 +221,8 @@ function MemberFrame({
   useBackToHome(tab !== 0, canPop, () => select(0));
 
   const ask = () => router.push(askPathFor(tab));
+  // The tab whose body draws; none while a link opens over the home.
+  const body = held ? null : tab;
   const pillFits = askPillFits(width, labelMeasure(fontScale, 14)(t('assistant.button')));
 
   return (
@@ -229,11 +231,11 @@ function MemberFrame({
       {tab === 3 ? null : <HomeTopBar ask={tab === 0 ? { onPress: ask, compact: !pillFits } : null} />}
       <View style={styles.page}>
         <Suspense fallback={null}>
-          {held ? null : tab === 0 ? <HomeTab member={member} /> : null}
-          {!held && tab === 1 ? <CareersTab /> : null}
-          {!held && tab === 2 ? <OpportunitiesTab /> : null}
-          {!held && tab === 3 ? <NetworkTab section={networkSection} list={networkList} /> : null}
-          {!held && tab === 4 ? <ProfileTab member={member} /> : null}
+          {body === 0 ? <HomeTab member={member} /> : null}
+          {body === 1 ? <CareersTab /> : null}
+          {body === 2 ? <OpportunitiesTab /> : null}
+          {body === 3 ? <NetworkTab section={networkSection} list={networkList} /> : null}
+          {body === 4 ? <ProfileTab member={member} /> : null}
         </Suspense>
         {tab === 0 || keyboardUp ? null : (
           <AssistantButton

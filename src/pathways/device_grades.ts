@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/api/json_read';
+import { inTurn } from '@/platform/in_turn';
 import { device } from '@/platform/platform';
 
 // The A-level grades a student typed into the points calculator, kept on the
@@ -11,22 +12,14 @@ export function emptyGrades(): JsonObject {
   return { principals: [], subsidiaries: [], group: null };
 }
 
-// The calculator writes after every change without waiting, and a store's
-// writes may finish out of order: each waits for the one before, so the
-// store ends with the last record given.
-let queue: Promise<unknown> = Promise.resolve();
-
-function inTurn(step: () => Promise<void>): Promise<void> {
-  const run = queue.then(step, step);
-  queue = run.catch(() => undefined);
-  return run;
-}
+// The calculator writes after every change without waiting: the writes go in turn.
+const turns = inTurn();
 
 export const DeviceGrades = {
   /** The held grades; a stored text that is no JSON object fails. */
   async read(): Promise<JsonObject> {
     // A read made after a write sees that write.
-    await queue;
+    await turns.idle();
     const text = await device().secureStore.get(key);
     if (text === null) return emptyGrades();
     const value: unknown = JSON.parse(text);
@@ -37,10 +30,10 @@ export const DeviceGrades = {
   /** Replaces the whole record. */
   write(grades: JsonObject): Promise<void> {
     const text = JSON.stringify(grades);
-    return inTurn(() => device().secureStore.set(key, text));
+    return turns.run(() => device().secureStore.set(key, text));
   },
 
   clear(): Promise<void> {
-    return inTurn(() => device().secureStore.delete(key));
+    return turns.run(() => device().secureStore.delete(key));
   },
 };
