@@ -67,9 +67,17 @@ export function render(ui: ReactElement, world: TestWorld = testWorld(), options
 /** One turn of the event loop, inside act. */
 export const tick = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
-/** Lets the screen's queries run out: a turn, until `world`'s client fetches nothing, and a turn for the render. */
+const busy = (world: TestWorld) => world.queryClient.isFetching() + world.queryClient.isMutating();
+
+/**
+ * Lets the screen's queries and actions run out: turns until `world`'s client is idle and still idle after the
+ * render that follows, so a view that mounts only once its first read lands gets its own read in too.
+ */
 export async function settleQueries(world: TestWorld): Promise<void> {
-  await tick();
-  await waitFor(() => expect(world.queryClient.isFetching()).toBe(0));
-  await tick();
+  for (let round = 0; round < 20; round++) {
+    await tick();
+    await waitFor(() => expect(busy(world)).toBe(0));
+    await tick();
+    if (busy(world) === 0) return;
+  }
 }

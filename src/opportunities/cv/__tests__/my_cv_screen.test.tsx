@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
@@ -6,7 +6,7 @@ import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import type { Reply } from '@/testing/fake_service';
-import { render, testWorld, type TestWorld } from '@/testing/render';
+import { render, settleQueries, testWorld, type TestWorld } from '@/testing/render';
 
 import { prepareProvider } from '@/opportunities/apply/apply_queries';
 
@@ -20,12 +20,7 @@ let world: TestWorld;
 let upload: jest.SpyInstance;
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
-const tick = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
-async function settle() {
-  await tick();
-  await waitFor(() => expect(world.queryClient.isFetching() + world.queryClient.isMutating()).toBe(0));
-  await tick();
-}
+const settle = () => settleQueries(world);
 
 /** A pick of one file; `read` counts the times its bytes were read. */
 function file(name: string, size: number) {
