@@ -21,6 +21,9 @@ import { comments } from './routes/comments';
 import { conversations } from './routes/conversations';
 import { groups } from './routes/groups';
 import { groupSessions } from './routes/group_sessions';
+import { mentors } from './routes/mentors';
+import { mentorBookings } from './routes/mentor_bookings';
+import { mentorBookingBook } from './records/mentor_bookings';
 import { help } from './routes/help';
 import { messageSettings } from './routes/message_settings';
 import { composePosts } from './routes/compose_posts';
@@ -163,6 +166,9 @@ export const features: readonly Feature[] = [
   schools,
   events,
   groupSessions,
+  mentors,
+  mentorBookingBook,
+  mentorBookings,
   // After the visitor tabs and the suggestions: its "/careers/:slug" must not take their fixed paths.
   careers,
   // After the careers: its "/careers/:slug/…" pages are a segment deeper than theirs.

@@ -354,7 +354,9 @@ describe('POST /group-sessions/:id/answer', () => {
 describe('GET /me/sessions', () => {
   it('lists under "groups" every session where the member holds a place, those to come first', async () => {
     const reply = await daniel('GET', '/me/sessions');
-    expect(reply.body.data).toEqual([]);
+    // "data" holds the one-to-one sessions, never a group place.
+    const groupIds = new Set<unknown>(Object.values(seededGroups));
+    expect(rows(reply).filter((s) => groupIds.has(s.id))).toEqual([]);
     expect((reply.body.groups as Json[]).map((g) => g.id)).toEqual([
       seededGroups.started,
       seededGroups.joined,

@@ -4,6 +4,7 @@ import { defineFeature, type ServiceEnv } from '../feature';
 import { body, fail, notFound, ok, type JsonBody, type Problems, type ReceivedRequest } from '../http';
 import { adultOf } from '../records/members';
 import { kmBetween } from '../records/listings';
+import { memberSessionsOf } from '../records/mentor_bookings';
 import {
   groupDistricts,
   groupOpenMax,
@@ -16,6 +17,7 @@ import {
   type GroupSessionsSeed,
 } from '../seed/group_sessions';
 import type { Member } from '../seed/members';
+import { groupKindsOfMentoring } from '../seed/mentors';
 import { mentorGroupId, mentorGroupPlaceId } from '../seed/record_ids';
 import { guardianHold, memberOf, signedIn, type MemberEnv } from './auth';
 import { profileOf, me } from './me';
@@ -24,6 +26,7 @@ import { noted } from './noted';
 // Mentor-led group sessions: the members' list and pages, places, watching and
 // the after-session answer; a mentor's own sessions with the form's options.
 //   GET    /group-sessions?kind=&field=&district=&language=&near=<district id>&within=<km>&sort=nearest&page=
+//                                       ("kind" a session kind, or a kind of mentoring: the sessions it takes in)
 //                                    -> {data: [session], meta: {page, last_page, per_page, total}, near}
 //                                       open sessions (running ones too), soonest first, 5 a page; "near" is
 //                                       {on, offered, district_id, district, within, nearest, own_district_id,
@@ -40,7 +43,8 @@ import { noted } from './noted';
 //   DELETE /group-sessions/:id/watch   (member)    -> {data: session}
 //   POST   /group-sessions/:id/answer  (member) {happened: yes | no_mentor | no_way_in | did_not_go,
 //                                       stars: 1..5 | null (with yes)} -> {data: session}  409 unless asked
-//   GET    /me/sessions                (member) -> {data: [], groups: [session where the member holds a place]}
+//   GET    /me/sessions                (member) -> {data: [one-to-one session (records/mentor_bookings.ts)],
+//                                       groups: [session where the member holds a place]}
 //   GET    /me/mentor/group-sessions   (member) -> {data: [own session], options: {kinds, minutes, modes,
 //                                       languages, places_max, days_ahead, lead_hours, reasons, late_hours,
 //                                       on, open_now, open_max}}; 403 for a member who does not mentor
@@ -400,7 +404,9 @@ export const groupSessions = defineFeature({
           (s) =>
             statusOf(s, now) === 'open' &&
             mayRead(s, reader) &&
-            (query.kind === undefined || s.kind === query.kind) &&
+            (query.kind === undefined ||
+              s.kind === query.kind ||
+              (groupKindsOfMentoring[query.kind] ?? []).includes(s.kind)) &&
             (query.field === undefined || s.field === query.field) &&
             (query.language === undefined || s.language === query.language) &&
             (query.district === undefined || (s.mode === 'in_person' && s.districtId === district)),
@@ -527,7 +533,10 @@ export const groupSessions = defineFeature({
       const rest = mine
         .filter((s) => statusOf(s, now) !== 'open')
         .sort((a, b) => b.startsAt.localeCompare(a.startsAt));
-      return c.json({ data: [], groups: [...open, ...rest].map((s) => memberJson(s, m, now)) });
+      return c.json({
+        data: memberSessionsOf(c, m.id, now),
+        groups: [...open, ...rest].map((s) => memberJson(s, m, now)),
+      });
     });
 
     // ---- The mentor's side ----

@@ -33,6 +33,7 @@ import { postId, questionId } from '../seed/record_ids';
 import { auth, memberOf, signedIn, type MemberEnv } from './auth';
 import { feedOf } from './feed';
 import { follows } from './follows';
+import { memberMentorKeys, mentorCardJson, mentorOf } from './mentors';
 import { noted } from './noted';
 import { visitorRecords } from './visitor_records';
 import { monthFeatureOf, visitorTabs } from './visitor_tabs';
@@ -46,7 +47,9 @@ import { monthFeatureOf, visitorTabs } from './visitor_tabs';
 //                                          picture, badge, path, about, followers, mine, message,
 //                                          page: {…its "record", team, following, questions, voice_paused, opens_on?}}}
 //                                          (404 for an unknown slug; "message": a member may write to the mentor;
-//                                          the month's mentor also "month_feature", routes/visitor_tabs.ts)
+//                                          the month's mentor also "month_feature", routes/visitor_tabs.ts;
+//                                          a mentor of the directory answers too, and a member gets its full
+//                                          record from routes/mentors.ts, "page.followers" among it)
 //   GET    /organisations/:slug/posts  -> {data: [post], meta: {total}}   the page's published posts, newest first
 //   GET    /mentors/:slug/posts           (at most 20; a mentor known only to the visitors' records has none)
 //   GET    /pages/:type/:slug/questions
@@ -209,15 +212,29 @@ export const pages = defineFeature({
       const slug = c.req.param('slug');
       const visitors = c.var.features.state(visitorRecords);
       visitors.asked.push(`mentors/${slug}`);
-      const known = Object.hasOwn(visitors.mentors, slug) ? visitors.mentors[slug] : undefined;
+      const listed = mentorOf(c, slug);
+      const known = Object.hasOwn(visitors.mentors, slug)
+        ? visitors.mentors[slug]
+        : listed === null
+          ? undefined
+          : mentorCardJson(listed);
       const page = feedPageOf(feedOf(c), 'mentor', slug);
       if (!page && !known) return fail(c, 404, 'This mentor is no longer listed.');
       const m = memberOf(c);
       const own = isRecordObject(known?.page) ? known.page : {};
       const feature = monthFeatureOf(c.var.features.state(visitorTabs), slug, m?.id ?? null);
       const month = feature !== null ? { month_feature: feature } : {};
+      // A member reads the directory's full record, over the visitors' one.
+      const full = (block: Json) => (m === null ? {} : (memberMentorKeys(c, slug, m, block) ?? {}));
       if (!page) {
         // A mentor without a page of their own yet: the visitors' record and an empty page.
+        const block = {
+          ...own,
+          team: false,
+          following: false,
+          questions: { answered: 0, waiting: 0 },
+          voice_paused: false,
+        };
         return ok(c, {
           ...known,
           ...month,
@@ -227,23 +244,21 @@ export const pages = defineFeature({
           about: '',
           mine: false,
           message: m !== null,
-          page: {
-            ...own,
-            team: false,
-            following: false,
-            questions: { answered: 0, waiting: 0 },
-            voice_paused: false,
-          },
+          page: block,
+          ...full(block),
         });
       }
       const mine = onTeam(page, m);
+      const block = { ...own, ...pageBlock(c, page, m) };
+      const shown = pageRecord(c, page, m);
       return ok(c, {
         ...known,
         ...month,
-        ...pageRecord(c, page, m),
+        ...shown,
         mine,
         message: m !== null && !mine,
-        page: { ...own, ...pageBlock(c, page, m) },
+        page: block,
+        ...full({ ...block, followers: shown.followers }),
       });
     });
 

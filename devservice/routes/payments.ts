@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { defineFeature, type Features, type ServiceEnv } from '../feature';
 import { body, fail, notFound, ok, type JsonBody, type Problems } from '../http';
 import { adultOf } from '../records/members';
+import { mentorPaymentById, paymentTitle } from '../records/mentor_bookings';
 import type { Member } from '../seed/members';
 import { paymentId, placeId } from '../seed/record_ids';
 import {
@@ -33,6 +34,7 @@ import { auth, signedIn, type MemberEnv } from './auth';
 // gives):
 //   GET  /pay/:id?s=…   the page with Pay and Fail buttons (POST /pay/:id/pay, /pay/:id/fail)
 //   GET  /pay/:id/receipt?s=…
+// The same page and receipt link serve the payments of mentor sessions (records/mentor_bookings.ts).
 // A payment waits until its page is used (or, with the clock switch, for some reads); the next read
 // shows "checking", the one after how it ended: "paid_self", "paid_other" or "failed" (or the outcome
 // a switch set).
@@ -45,6 +47,12 @@ import { auth, signedIn, type MemberEnv } from './auth';
 //                                             (null: only their page moves them)
 //   POST   /__test/payments/:id/outcome {state, reads?}  how the payment ends: at once, or after that
 //                                             many more reads
+
+/** What the payment page reads and moves of a payment, the services' own or a mentor session's. */
+type PagePayment = Pick<
+  Payment,
+  'id' | 'secret' | 'state' | 'contact' | 'amount' | 'checkingReads' | 'outcome' | 'receipt' | 'endedAt'
+>;
 
 /** The purchase a pay request is for, and what it was sent with. */
 type Purchase = { purpose: string; contact: string | null; booking: Record<string, unknown> | null };
@@ -447,9 +455,13 @@ export const payments = defineFeature({
     });
 
     api.get('/me/payments/:id/receipt-link', signedIn, (c) => {
-      const p = mine(c);
-      if (p === null || p.receipt === null) return fail(c, 404, 'This payment has no receipt.');
-      return ok(c, { url: pageAddress(c, p, '/receipt') });
+      // A mentor session's payment has its receipt here too.
+      const p = mine(c) ?? mentorPaymentById(c, c.req.param('id')) ?? null;
+      if (p === null || p.member !== c.var.member.id || p.receipt === null)
+        return fail(c, 404, 'This payment has no receipt.');
+      return ok(c, {
+        url: `${new URL(c.req.url).origin}/pay/${encodeURIComponent(p.id)}/receipt?s=${p.secret}`,
+      });
     });
 
     api.post('/me/places/:id/money-back', signedIn, (c) => {
@@ -574,10 +586,15 @@ export function payPages(): Hono<ServiceEnv> {
   const pages = new Hono<ServiceEnv>();
   const stateOf = (c: Context<ServiceEnv>) => paymentsOf(c);
 
-  function opened(c: Context<ServiceEnv>): Payment | null {
-    const p = stateOf(c).payments.find((x) => x.id === c.req.param('id'));
+  /** The payment the page's address names, the services' own or a mentor session's, with its title. */
+  function opened(c: Context<ServiceEnv>): { p: PagePayment; title: string } | null {
+    const id = c.req.param('id') ?? '';
     const secret = c.req.query('s') ?? '';
-    return p !== undefined && secret !== '' && p.secret === secret ? p : null;
+    const own = stateOf(c).payments.find((x) => x.id === id);
+    const mentors = own === undefined ? mentorPaymentById(c, id) : undefined;
+    const p = own ?? mentors;
+    if (p === undefined || secret === '' || p.secret !== secret) return null;
+    return { p, title: own ? (payTerms[own.service]?.title ?? own.service) : paymentTitle(mentors!) };
   }
 
   const missing = (c: Context<ServiceEnv>) =>
@@ -588,9 +605,9 @@ export function payPages(): Hono<ServiceEnv> {
     );
 
   pages.get('/:id', (c) => {
-    const p = opened(c);
-    if (p === null) return missing(c);
-    const title = payTerms[p.service]?.title ?? p.service;
+    const found = opened(c);
+    if (found === null) return missing(c);
+    const { p, title } = found;
     const amount = shillings(p.amount);
     const action = (what: string) => `/pay/${encodeURIComponent(p.id)}/${what}?s=${p.secret}`;
     const forWhom = p.contact === null ? '' : `<p>For ${escapeHtml(p.contact)}</p>`;
@@ -618,7 +635,7 @@ export function payPages(): Hono<ServiceEnv> {
     ['fail', 'failed'],
   ] as const) {
     pages.post(`/:id/${what}`, (c) => {
-      const p = opened(c);
+      const p = opened(c)?.p ?? null;
       if (p === null) return missing(c);
       if (p.state === 'waiting') {
         p.state = 'checking';
@@ -631,13 +648,14 @@ export function payPages(): Hono<ServiceEnv> {
   }
 
   pages.get('/:id/receipt', (c) => {
-    const p = opened(c);
-    if (p === null || p.receipt === null) return missing(c);
-    const title = payTerms[p.service]?.title ?? p.service;
+    const found = opened(c);
+    const receipt = found?.p.receipt ?? null;
+    if (found === null || receipt === null) return missing(c);
+    const { p, title } = found;
     return c.html(
       page(
-        `Receipt ${p.receipt}`,
-        `<h1>Receipt ${escapeHtml(p.receipt)}</h1><p>${escapeHtml(title)}</p>` +
+        `Receipt ${receipt}`,
+        `<h1>Receipt ${escapeHtml(receipt)}</h1><p>${escapeHtml(title)}</p>` +
           `<p>${escapeHtml(shillings(p.amount))}, paid ${escapeHtml(p.endedAt ?? '')}</p>`,
       ),
       200,

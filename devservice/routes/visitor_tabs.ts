@@ -6,6 +6,7 @@ import { exploreRecord, fieldCards, readerOf } from '../records/careers';
 import { badgeRules, mentorBadges } from '../seed/mentor_badges';
 import { memberOf } from './auth';
 import { careers } from './careers';
+import { directoryReply } from './mentors';
 
 // The public reads behind the visitors' explore, openings and network tabs (open to everyone):
 //   the records of the explore hub "/explore" (served by routes/explore.ts, which adds a member's
@@ -23,6 +24,8 @@ import { careers } from './careers';
 //   GET /mentors?career=|course=|field=&page=&channel=app
 //                               -> {data: [mentor], meta: {page, last_page, per_page, total}, filter: {type, name}}
 //                                  (the mentors of a career, course or field, 10 a page, for the related lists)
+//   GET /mentors?…&channel=app  -> the app's directory, answered by routes/mentors.ts (its month features from
+//                                  here); a career or a course still gives its related list
 //   the organisation cards of "/organisations" without a query (served by routes/organisations.ts)
 //   GET /mentors/of-the-month   -> {data: {current?: card, earlier: [{mentor: {initials, name, headline?,
 //                                  field?, slug}, short_label}]}}   (the same for visitors and members)
@@ -232,6 +235,9 @@ export const visitorTabs = defineFeature({
       });
     api.get('/mentors', (c) => {
       const type = (['career', 'course', 'field'] as const).find((t) => (c.req.query(t) ?? '') !== '');
+      // The app's directory (and a field's related list) comes on the app's channel.
+      if (c.req.query('channel') === 'app' && type !== 'career' && type !== 'course')
+        return directoryReply(c, (m) => listed(c, [m])[0]!);
       if (type === undefined)
         return c.json({
           data: listed(c, state.mentors),

@@ -30,6 +30,9 @@ const prefixes = {
   mentorGroup: 'mgrs',
   mentorGroupPlace: 'mgpl',
   orderFile: 'ofil',
+  mentorSession: 'msss',
+  mentorPayment: 'mpay',
+  mentorClosure: 'mclo',
 } as const;
 
 export type RecordKind = keyof typeof prefixes;
@@ -107,3 +110,12 @@ export const mentorGroupPlaceId = (n: number) => recordId('mentorGroupPlace', n)
 
 /** A file of a service order numbered `n`. */
 export const orderFileId = (n: number) => recordId('orderFile', n);
+
+/** A member's one-to-one session with a mentor numbered `n`. */
+export const mentorSessionId = (n: number) => recordId('mentorSession', n);
+
+/** The payment for a one-to-one mentor session numbered `n`. */
+export const mentorPaymentId = (n: number) => recordId('mentorPayment', n);
+
+/** A mentor's period of days off numbered `n`. */
+export const mentorClosureId = (n: number) => recordId('mentorClosure', n);

@@ -118,7 +118,7 @@ export const journeys: Journey[] = [
       await checkpoint(page);
 
       await page.getByRole('tab', { name: /^About/ }).click();
-      await showsText(page, /Civil engineer with ten years on roads and bridges/);
+      await showsText(page, /I build payment software in Kampala/);
       await button(page, /^Questions\s*\d+$/).click();
       await landsOn(page, '/page-questions/mentor/amina-nakato');
     },

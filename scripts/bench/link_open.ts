@@ -18,6 +18,7 @@ import { median, seconds, spread, table, targetRow } from './table';
 
 const token = 'dev-token-amina';
 const profileHandle = 'kato-ssenyonga';
+const serviceKey = 'cv-review';
 
 type Reply = { data?: unknown; meta?: { last_page?: unknown } };
 
@@ -45,16 +46,33 @@ async function profileSubject(origin: string, service: RunningService): Promise<
   return { label: 'a profile', origin, at: path, token, mark: { text: firstWords(first), path } };
 }
 
+/** The service page: its title is the mark. */
+async function serviceSubject(origin: string, service: RunningService): Promise<Subject> {
+  const path = `/services/${encodeURIComponent(serviceKey)}`;
+  const reply = await askService(service, `${path}?channel=app`);
+  const data = reply.data as { title?: unknown } | undefined;
+  const title = data?.title;
+  if (typeof title !== 'string' || title.trim() === '')
+    throw new Error(`The service ${serviceKey} has no title to look for.`);
+  return { label: 'a service page', origin, at: path, token, mark: { text: firstWords(title), path } };
+}
+
 export type LinkTimes = { cold: (number | null)[]; warm: (number | null)[] };
 export type LinkPage = { subject: Subject; what: string; times: LinkTimes };
 
 /** The pages the bench opens from a link, each with what ends its opening. */
 export async function linkPages(origin: string, service: RunningService): Promise<LinkPage[]> {
   const profile = await profileSubject(origin, service);
+  const servicePage = await serviceSubject(origin, service);
   return [
     {
       subject: profile,
       what: `a person's profile (${profileHandle}, three pages of posts): the first post card`,
+      times: { cold: [], warm: [] },
+    },
+    {
+      subject: servicePage,
+      what: `a service page (${serviceKey}): its title`,
       times: { cold: [], warm: [] },
     },
   ];

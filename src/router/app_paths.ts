@@ -37,6 +37,8 @@ export const appPaths = new RegExp(
       'opportunities/list/[a-z0-9-]+',
       'organisations/[a-z0-9-]+',
       'mentors/[a-z0-9-]+',
+      'services',
+      'services/[a-z0-9_-]+',
       'guidance/[a-z0-9-]+',
       'help',
       'help/[a-z0-9-]+',

@@ -25,6 +25,12 @@ export type PayPolicy = {
   readonly statusPath: (id: string) => string;
   readonly statusOpening: Opening;
   readonly liveOpening: Opening;
+  /**
+   * An accepted payment whose page did not open still leads to its status
+   * screen (whose finish press opens the page), rather than to a failure
+   * that would invite a second payment.
+   */
+  readonly statusAfterFailedLaunch?: boolean;
 };
 
 const servicePayment = (id: string) => apiPath`/services/payments/${id}`;
@@ -56,6 +62,7 @@ export const mentorPayPolicy: PayPolicy = {
   statusPath: (id) => apiPath`/mentor-payments/${id}`,
   statusOpening: 'replace',
   liveOpening: 'replace',
+  statusAfterFailedLaunch: true,
 };
 
 /** One pay request: its policy, the purchase it belongs to (attempts of one purchase share a key) and what is sent. */
@@ -271,7 +278,7 @@ async function exchange(
     try {
       await openPaymentPage(redirect);
     } catch {
-      return { kind: 'failed', message: null };
+      if (id === '' || policy.statusAfterFailedLaunch !== true) return { kind: 'failed', message: null };
     }
   }
   if (id === '' || !view.shown()) return { kind: 'stayed' };

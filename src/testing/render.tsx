@@ -70,14 +70,26 @@ export const tick = () => act(() => new Promise<void>((done) => setTimeout(done,
 const busy = (world: TestWorld) => world.queryClient.isFetching() + world.queryClient.isMutating();
 
 /**
- * Lets the screen's queries and actions run out: turns until `world`'s client is idle and still idle after the
- * render that follows, so a view that mounts only once its first read lands gets its own read in too.
+ * Lets the screen's queries and actions run out: turns until `world`'s client is idle and nothing in its caches
+ * changed over a whole round. A read can start and end inside one turn while its render waits for the next, so
+ * an idle client alone does not mean the screen shows the answer.
  */
 export async function settleQueries(world: TestWorld): Promise<void> {
-  for (let round = 0; round < 20; round++) {
-    await tick();
-    await waitFor(() => expect(busy(world)).toBe(0));
-    await tick();
-    if (busy(world) === 0) return;
+  let changes = 0;
+  const count = () => void changes++;
+  const stops = [
+    world.queryClient.getQueryCache().subscribe(count),
+    world.queryClient.getMutationCache().subscribe(count),
+  ];
+  try {
+    for (let round = 0; round < 20; round++) {
+      const seen = changes;
+      await tick();
+      await waitFor(() => expect(busy(world)).toBe(0));
+      await tick();
+      if (busy(world) === 0 && changes === seen) return;
+    }
+  } finally {
+    for (const stop of stops) stop();
   }
 }

@@ -113,6 +113,15 @@ export const fixedColors = {
   // The little phone of the welcome page's demo: its screen and its letters.
   lcdFill: '#D9E8C9',
   lcdInk: '#1D3A1D',
+  // The mentor's certificate, drawn as the white paper in both modes: its lead
+  // words (slate, 7:1 on white), the name and number (blue), the edge of its
+  // figures, and the three golds of its seal from the centre out.
+  paperSlate: '#4A5578',
+  paperBlue: '#1E4FB0',
+  paperFigureEdge: '#BCD0F2',
+  sealLight: '#F6E6B8',
+  sealMid: '#E2C278',
+  sealDeep: '#C99B3E',
 } as const;
 
 export type BrandColors = { readonly [K in keyof typeof pairs]: string } & typeof fixedColors;

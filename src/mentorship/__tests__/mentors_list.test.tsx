@@ -13,28 +13,28 @@ const mentor = (slug: string) => ({ slug, name: `Mentor ${slug}`, headline: 'Gui
 
 describe('MentorsList', () => {
   it('asks for the app channel page by page, and shows a mentor named twice once', async () => {
-    api.on('GET /mentors?channel=app&page=1', {
+    api.on('GET /mentors?channel=app', {
       status: 200,
       body: { data: [mentor('a'), mentor('b')], meta: { page: 1, last_page: 2 } },
     });
-    api.on('GET /mentors?channel=app&page=2', {
+    api.on('GET /mentors?page=2&channel=app', {
       status: 200,
       body: { data: [mentor('b'), mentor('c')], meta: { page: 2, last_page: 2 } },
     });
     render(<MentorsList />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Show more mentors' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
     await screen.findByText('Mentor c');
     expect(screen.getAllByText('Mentor b')).toHaveLength(1);
-    expect(screen.queryByRole('button', { name: 'Show more mentors' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
   });
 
   it('reads a reply without a last page as the only page', async () => {
-    api.on('GET /mentors?channel=app&page=1', {
+    api.on('GET /mentors?channel=app', {
       status: 200,
       body: { data: [mentor('a')], meta: { total: 1 } },
     });
     render(<MentorsList />);
     await screen.findByText('Mentor a');
-    expect(screen.queryByRole('button', { name: 'Show more mentors' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
   });
 });

@@ -7,6 +7,12 @@ import { objOrNull, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 import { useAuthStore } from '@/auth/auth_controller';
 
+import {
+  mySessionsKey,
+  mySessionsStaleTime,
+  readMySessionsReply,
+} from '@/mentorship/sessions/sessions_reply';
+
 import { groupRecord, readGroups, readMyGroups, type GroupSession } from './group_records';
 
 // The group sessions' reads: a session's page as members see it, the
@@ -72,8 +78,9 @@ function placesOf(reply: JsonObject): GroupSession[] {
 /** The group sessions in which the member holds a place: the top-level "groups" of "/me/sessions". */
 export const myGroupPlacesProvider = () =>
   queryOptions({
-    queryKey: ['myGroupPlaces'],
-    queryFn: (): Promise<JsonObject> => apiClientProvider().get('/me/sessions'),
+    queryKey: mySessionsKey,
+    queryFn: readMySessionsReply,
     select: placesOf,
+    staleTime: mySessionsStaleTime,
     gcTime: gcTime.whileShown,
   });

@@ -22,16 +22,12 @@ import { firstWord, readHostRecord, readPageState, type PageHostRecord, type Pag
 import { PageTabsView } from './page_tabs_view';
 import '@/l10n/parts/pages.arb';
 
-// A thin first page for an organisation and a mentor: the record's name,
-// picture and headline over the page body, whose about tab holds the record's
-// "about". Their own heroes come with the organisation and mentor pages.
+// A thin first page for an organisation: the record's name, picture and
+// headline over the page body, whose about tab holds the record's "about".
+// Its own hero comes with the organisation pages.
 
 export function OrganisationPageRoute() {
   return <PageHostScreen type="organisation" slug={useSlug()} />;
-}
-
-export function MentorPageRoute() {
-  return <PageHostScreen type="mentor" slug={useSlug()} />;
 }
 
 function useSlug(): string {

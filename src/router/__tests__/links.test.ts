@@ -44,6 +44,10 @@ describe('appPaths', () => {
     ['/opportunities/list/internships', true],
     ['/people/amina/qr', true],
     ['/network/search', true],
+    ['/services', true],
+    ['/services/assessment_report', true],
+    ['/services/cv-review/book', false],
+    ['/services/payments/01HZX3F8Q2W9K7M5N4B6C1D0EA', false],
   ])('%s: %s', (path, inApp) => {
     expect(appPaths.test(path)).toBe(inApp);
   });

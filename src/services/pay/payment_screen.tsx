@@ -1,9 +1,9 @@
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { Prohibit } from 'phosphor-react-native/src/icons/Prohibit';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
@@ -20,51 +20,12 @@ import { LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
 
 import { paymentProvider } from './pay_queries';
+import { usePaymentPolling } from './payment_polling';
 import { isOpenPayment, readPayment, type PaymentRecord } from './payment_record';
 import { ReceiptButton } from './receipt_button';
 import '@/l10n/parts/services.arb';
 
-export const pollEveryMs = 4000;
-export const pollTicks = 150;
-
-export type PollingOptions<T> = {
-  /** Still open: read again at the next tick. */
-  isOpen: (record: T) => boolean;
-  /** Once, when the polling ends with a record read. */
-  onSettled: (record: T) => void;
-  /** Whether a record still open after the last tick settles too (else only an ended one does). */
-  settleAtLastTick?: boolean;
-};
-
-/**
- * Re-reads a payment's query every 4 s while nothing was read yet or the
- * last record read is open, at most 150 times; a timer of the screen's own,
- * stopped when the screen goes.
- */
-export function usePaymentPolling<T>(queryKey: QueryKey, options: PollingOptions<T>): void {
-  const queryClient = useQueryClient();
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-  const keyText = JSON.stringify(queryKey);
-  useEffect(() => {
-    const key: QueryKey = JSON.parse(keyText) as QueryKey;
-    let ticks = 0;
-    const timer = setInterval(() => {
-      const { isOpen, onSettled, settleAtLastTick = true } = latest.current;
-      const last = queryClient.getQueryData<T>(key);
-      ticks += 1;
-      if (ticks <= pollTicks && (last === undefined || isOpen(last))) {
-        void queryClient.invalidateQueries({ queryKey: key, exact: true });
-        return;
-      }
-      clearInterval(timer);
-      if (last !== undefined && (settleAtLastTick || !isOpen(last))) onSettled(last);
-    }, pollEveryMs);
-    return () => clearInterval(timer);
-  }, [queryClient, keyText]);
-}
+export { pollEveryMs, pollTicks, usePaymentPolling, type PollingOptions } from './payment_polling';
 
 /** "/services/payments/:id": follows one payment until the service says how it ended. */
 export function PaymentRoute() {

@@ -32,9 +32,10 @@ import { GroupSection } from '@/mentorship/groups/cards/group_section';
 import { placesOrJoined } from '@/mentorship/groups/cards/places_bar';
 import { groupSessionKey, groupSessionProvider, useGroupMember } from '@/mentorship/groups/group_queries';
 import type { GroupSession } from '@/mentorship/groups/group_records';
+import { FactsLines } from '@/mentorship/record/facts_lines';
 
 import { AnswerSection } from './answer_section';
-import { FactsLines, QuietLine } from './page_lines';
+import { QuietLine } from './page_lines';
 import { firstNameOf, sessionFacts } from './session_facts';
 import {
   useGiveUpPlace,

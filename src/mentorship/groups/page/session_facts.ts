@@ -8,7 +8,7 @@ import type { TextLookup } from '@/l10n/strings';
 
 import { groupLong, groupSpan, type GroupSession } from '@/mentorship/groups/group_records';
 
-import type { FactLine } from './page_lines';
+import type { FactLine } from '@/mentorship/record/facts_lines';
 import '@/l10n/parts/group.arb';
 
 /** How the page calls the mentor: the name up to its first blank; "" without a mentor. */
