@@ -22,7 +22,9 @@ import { conversations } from './routes/conversations';
 import { groups } from './routes/groups';
 import { groupSessions } from './routes/group_sessions';
 import { mentors } from './routes/mentors';
+import { mentorTools } from './routes/mentor_tools';
 import { mentorBookings } from './routes/mentor_bookings';
+import { mentorSelf } from './routes/mentor_self';
 import { mentorBookingBook } from './records/mentor_bookings';
 import { help } from './routes/help';
 import { messageSettings } from './routes/message_settings';
@@ -166,9 +168,12 @@ export const features: readonly Feature[] = [
   schools,
   events,
   groupSessions,
+  // Before the mentors: its "/mentors/invite/:token" must not be read as a mentor's slug.
+  mentorTools,
   mentors,
   mentorBookingBook,
   mentorBookings,
+  mentorSelf,
   // After the visitor tabs and the suggestions: its "/careers/:slug" must not take their fixed paths.
   careers,
   // After the careers: its "/careers/:slug/…" pages are a segment deeper than theirs.

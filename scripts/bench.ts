@@ -19,6 +19,7 @@ import { benchCareerFieldScroll } from './bench/career_field_scroll';
 import { benchCareerPageScroll } from './bench/career_page_scroll';
 import { benchConnectionsScroll } from './bench/connections_scroll';
 import { benchFeedScroll } from './bench/feed_scroll';
+import { benchMentorsScroll } from './bench/mentors_scroll';
 import { benchOpeningsScroll } from './bench/openings_scroll';
 import { linkPages, linkTables, timeLinkPages } from './bench/link_open';
 import { benchSchoolsScroll } from './bench/schools_scroll';
@@ -191,6 +192,7 @@ async function run() {
     await benchCareerPageScroll(appOrigin, service);
     await benchConnectionsScroll(appOrigin, service);
     await benchSchoolsScroll(appOrigin, service);
+    await benchMentorsScroll(appOrigin, service);
   } finally {
     await Promise.all(servers.map((s) => s.close()));
     await service.close();

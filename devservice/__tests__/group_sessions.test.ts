@@ -1,6 +1,14 @@
 import { kampalaInstant, seededGroups } from '../seed/group_sessions';
-import { devTokens } from '../seed/members';
-import { callsTo, data, rows, serviceForEachTest, type Call, type Json, type Reply } from './service_calls';
+import {
+  callsTo,
+  memberCalls,
+  data,
+  rows,
+  serviceForEachTest,
+  type Call,
+  type Json,
+  type Reply,
+} from './service_calls';
 
 // Mentor-led group sessions: the members' list with its filters, pages and
 // near-me order, every state of a session as a member and a visitor see it,
@@ -9,10 +17,7 @@ import { callsTo, data, rows, serviceForEachTest, type Call, type Json, type Rep
 
 const service = serviceForEachTest();
 const visitor = callsTo(service);
-const daniel = callsTo(service, { token: devTokens.daniel });
-const amina = callsTo(service, { token: devTokens.amina });
-const brian = callsTo(service, { token: devTokens.brian });
-const grace = callsTo(service, { token: devTokens.grace });
+const { daniel, amina, brian, grace } = memberCalls(service);
 const switches = callsTo(service);
 const root = callsTo(service, { prefix: '' });
 

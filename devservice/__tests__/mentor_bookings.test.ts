@@ -1,6 +1,6 @@
 import { devTokens } from '../seed/members';
 import { seededMentorPayments, seededMentorSessions } from '../seed/mentor_bookings';
-import { callsTo, data, rows, serviceForEachTest, type Json, type Reply } from './service_calls';
+import { callsTo, memberCalls, data, rows, serviceForEachTest, type Json, type Reply } from './service_calls';
 
 // Booking one-to-one mentor sessions: free requests and their field errors,
 // paid ones through the pay request, its keys and the service's own payment
@@ -9,10 +9,7 @@ import { callsTo, data, rows, serviceForEachTest, type Json, type Reply } from '
 
 const service = serviceForEachTest();
 const visitor = callsTo(service);
-const daniel = callsTo(service, { token: devTokens.daniel });
-const amina = callsTo(service, { token: devTokens.amina });
-const brian = callsTo(service, { token: devTokens.brian });
-const grace = callsTo(service, { token: devTokens.grace });
+const { daniel, amina, brian, grace } = memberCalls(service);
 const switches = callsTo(service);
 
 const slug = 'amina-nakato';

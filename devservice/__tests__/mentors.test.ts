@@ -1,14 +1,10 @@
 import { offeredTimes, mentorsSeedState } from '../routes/mentors';
-import { devTokens } from '../seed/members';
 import { mentorsSeed, type SeededMentor } from '../seed/mentors';
-import { callsTo, login, serviceForEachTest, type Call, type Json } from './service_calls';
+import { callsTo, login, memberCalls, serviceForEachTest, type Call, type Json } from './service_calls';
 
 const service = serviceForEachTest();
 const anyone = callsTo(service);
-const daniel = callsTo(service, { token: devTokens.daniel });
-const amina = callsTo(service, { token: devTokens.amina });
-const brian = callsTo(service, { token: devTokens.brian });
-const grace = callsTo(service, { token: devTokens.grace });
+const { daniel, amina, brian, grace } = memberCalls(service);
 const switches = callsTo(service, { prefix: '' });
 
 type Directory = { data: Json[]; meta: Json; near: Json; kinds: Json[]; fields: Json[]; badge_rules: Json[] };

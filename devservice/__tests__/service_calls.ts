@@ -1,3 +1,4 @@
+import { devTokens } from '../seed/members';
 import { startService, type RunningService } from '../server';
 
 // What the service's test files share: a fresh service for every test, and
@@ -54,6 +55,16 @@ export function callsTo(
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
     return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+}
+
+/** Calls signed in as the seeded members the tests speak as. */
+export function memberCalls(service: Pick<RunningService, 'url'>) {
+  return {
+    daniel: callsTo(service, { token: devTokens.daniel }),
+    amina: callsTo(service, { token: devTokens.amina }),
+    brian: callsTo(service, { token: devTokens.brian }),
+    grace: callsTo(service, { token: devTokens.grace }),
   };
 }
 

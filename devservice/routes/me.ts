@@ -12,18 +12,16 @@ import { signedIn } from './auth';
 import { stageOf, stages } from './stages';
 
 // The signed-in member's own records behind the home and profile tabs and
-// profile editing (whose changes are in routes/profile_edit.ts):
+// profile editing (whose changes are in routes/profile_edit.ts); a mentor's
+// own record, "/me/mentor", is in routes/mentor_self.ts:
 //   GET /me/profile                 -> {data: {name, headline, stage, completion: {strength},
 //                                      about, education, experience, experience_band,
 //                                      skills, skills_waiting, interests, career}}
-//   GET /me/mentor                  -> {data: {status, status_label, missing: [item]}}; 404 for a non-mentor
 //   GET /me/organisation?type=kind  -> {data: {id, name, type, my_role, completion: {percent},
 //                                      verification: {state, label}} | null}
 // The kind is "employer", "institution" or "sponsor"; anything else is refused with 422.
 
 const kinds: ReadonlySet<string> = new Set(['employer', 'institution', 'sponsor']);
-
-const mentorItems = ['photo', 'bio', 'expertise', 'experience', 'availability', 'rate', 'documents', 'intro'];
 
 /** The member's profile record, made empty on first use so that edits have somewhere to go. */
 export function profileOf(state: ProfilesSeed, m: Member): ProfileRecord {
@@ -96,15 +94,6 @@ function organisationJson(o: Organisation, m: Member): Record<string, unknown> {
   };
 }
 
-function mentorPage(state: ProfilesSeed, m: Member): Record<string, unknown> | null {
-  const page = state.mentorPages.get(m.id);
-  if (page) return { status: page.status, status_label: page.statusLabel, missing: page.missing };
-  // A mentor who has not started the page yet has every item still to do.
-  return m.roles.includes('mentor') || m.type === 'mentor'
-    ? { status: 'draft', status_label: 'Start your mentor page', missing: mentorItems }
-    : null;
-}
-
 export const me = defineFeature({
   name: 'me',
   seed: profilesSeed,
@@ -112,11 +101,6 @@ export const me = defineFeature({
     api.get('/me/profile', signedIn, (c) => {
       const m = c.var.member;
       return ok(c, profileJson(state, m, stageOf(c.var.features.state(stages), m)));
-    });
-
-    api.get('/me/mentor', signedIn, (c) => {
-      const page = mentorPage(state, c.var.member);
-      return page === null ? fail(c, 404, 'You have no mentor page.') : ok(c, page);
     });
 
     api.get('/me/organisation', signedIn, (c) => {

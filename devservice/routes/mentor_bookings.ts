@@ -1,6 +1,4 @@
-import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Context, MiddlewareHandler } from 'hono';
-import { randomBytes } from 'node:crypto';
 
 import { defineFeature, type ServiceEnv } from '../feature';
 import { body, fail, notFound, ok, type JsonBody, type Problems } from '../http';
@@ -22,7 +20,6 @@ import type { Member } from '../seed/members';
 import {
   payWindowMinutes,
   type Booking,
-  type MentorBookingsSeed,
   type MentorPayment,
   type MentorSession,
 } from '../seed/mentor_bookings';
@@ -30,8 +27,20 @@ import { mentorKinds, mentorModes, mentorPaying, type SeededMentor } from '../se
 import { shillings } from '../seed/payments';
 import { mentorPaymentId, mentorSessionId } from '../seed/record_ids';
 import { guardianHold, signedIn, type MemberEnv } from './auth';
-import { freeSlot, mentorOf, takeSlot } from './mentors';
+import { freeSlot, mentorOf, refusalOf, takeSlot } from './mentors';
 import { noteRequest } from './noted';
+import {
+  answerKey,
+  dropTimesBody,
+  madePaymentReply,
+  outcomeBody,
+  pageSecret,
+  payHeaderProblem,
+  payPageAddress,
+  replayOf,
+  settleReadsBody,
+  stateWords,
+} from './pay_keys';
 
 // Booking one-to-one sessions with mentors, paying for the paid ones, and the
 // member's actions on their sessions (their list is "/me/sessions" "data",
@@ -67,14 +76,7 @@ import { noteRequest } from './noted';
 
 type Json = Record<string, unknown>;
 type Ctx = Context<MemberEnv>;
-type AnyCtx = Context<ServiceEnv>;
-type State = MentorBookingsSeed;
 
-// The mentors feature's helpers take the plain service context; a member's
-// route has a wider one that Hono will not pass for it.
-const plain = <E extends ServiceEnv>(c: Context<E>): AnyCtx => c as unknown as AnyCtx;
-
-const keyForm = /^[a-z0-9]{32}$/;
 const topicMin = 10;
 const topicMax = 1000;
 const minuteMs = 60_000;
@@ -87,16 +89,20 @@ const labelOf = (list: readonly { key: string; label: string }[], key: string) =
 
 const firstName = (m: SeededMentor) => m.name.split(' ')[0] ?? m.name;
 
-/** Why this member may not book the mentor, or null. */
+/** The 403 for a member who may not book the mentor, or null; the mentor's page shows the same rules. */
 function refusal(c: Ctx, m: SeededMentor, member: Member): Response | null {
-  if (m.memberId === member.id)
-    return fail(c, 403, 'You cannot book a session with yourself.', { reason: 'own_page' });
-  const adult = adultOf(member);
-  if (adult === null)
-    return fail(c, 403, 'Add your date of birth before you book a session.', { reason: 'needs_birth' });
-  if (adult === false && m.adultsOnly)
-    return fail(c, 403, `${m.name} meets members aged 18 and over only.`, { reason: 'adults_only' });
-  return guardianHold(c, member);
+  switch (refusalOf(m, member)) {
+    case null:
+      return null;
+    case 'own_page':
+      return fail(c, 403, 'You cannot book a session with yourself.', { reason: 'own_page' });
+    case 'needs_birth':
+      return fail(c, 403, 'Add your date of birth before you book a session.', { reason: 'needs_birth' });
+    case 'adults_only':
+      return fail(c, 403, `${m.name} meets members aged 18 and over only.`, { reason: 'adults_only' });
+    case 'guardian':
+      return guardianHold(c, member);
+  }
 }
 
 /** The fields every booking body needs, as one mentor offers them. */
@@ -151,7 +157,6 @@ function bookingOf(m: SeededMentor, asked: Asked): Booking {
 export const mentorBookings = defineFeature({
   name: 'mentorBookings',
   routes(api) {
-    const book = <E extends ServiceEnv>(c: Context<E>): State => bookingsOf(c);
     // The received list lives in the book, which a reset refills.
     const note: MiddlewareHandler<ServiceEnv> = async (c, next) => {
       await noteRequest(c, bookingsOf(c).received);
@@ -162,18 +167,14 @@ export const mentorBookings = defineFeature({
     function hold<E extends ServiceEnv>(c: Context<E>, slug: string, asked: Asked): boolean {
       // A payment page left unused gives its time back even when nobody reads the payment again.
       const now = Date.now();
-      for (const p of book(c).payments)
+      for (const p of bookingsOf(c).payments)
         if (p.mentor.slug === slug && p.state === 'waiting' && !p.stuck && pastWindow(p, now))
           finish(c, p, 'expired', now);
       if (takenStarts(c, slug).has(asked.startsMs)) return false;
-      return takeSlot(plain(c), slug, asked.startsAt);
+      return takeSlot(c, slug, asked.startsAt);
     }
 
     const purchaseOf = (asked: Pick<Asked, 'startsAt' | 'kind'>) => `${asked.startsAt}:${asked.kind}`;
-
-    function pageAddress<E extends ServiceEnv>(c: Context<E>, p: MentorPayment): string {
-      return `${new URL(c.req.url).origin}/pay/${encodeURIComponent(p.id)}?s=${p.secret}`;
-    }
 
     /** Ends a payment: paid makes the session, unless its time is gone; any other end frees the time. */
     function finish<E extends ServiceEnv>(
@@ -182,11 +183,11 @@ export const mentorBookings = defineFeature({
       outcome: string,
       now: number,
     ): void {
-      const state = book(c);
+      const state = bookingsOf(c);
       p.endedAt = new Date(now).toISOString();
       if (outcome !== 'booked') {
         p.state = outcome;
-        freeSlot(plain(c), p.mentor.slug, p.startsAt);
+        freeSlot(c, p.mentor.slug, p.startsAt);
         return;
       }
       p.receipt = `QB-M-${state.nextReceipt++}`;
@@ -196,7 +197,7 @@ export const mentorBookings = defineFeature({
       if (p.startsMs <= now || clash) {
         // Money was taken but the session cannot happen: it goes straight back.
         p.state = 'returned';
-        if (!clash) freeSlot(plain(c), p.mentor.slug, p.startsAt);
+        if (!clash) freeSlot(c, p.mentor.slug, p.startsAt);
         return;
       }
       const session: MentorSession = {
@@ -232,26 +233,21 @@ export const mentorBookings = defineFeature({
 
     function paymentJson<E extends ServiceEnv>(c: Context<E>, p: MentorPayment): Json {
       const amount = shillings(p.amount);
-      const texts: Record<string, [string, string]> = {
-        waiting: ['Finish paying', `Open the payment page to pay ${amount} by mobile money.`],
-        checking: ['Checking your payment', 'We are waiting to hear from your mobile money provider.'],
+      const [title, line] = stateWords(p.state, amount, {
         booked: ['Session booked', `Your ${paymentTitle(p)} is booked. You will find it in your sessions.`],
-        refunded: ['Money sent back', `${amount} is on its way back to your mobile money account.`],
         returned: [
           'Money sent back',
           `The time was gone before your payment came through, so ${amount} is on its way back to you.`,
         ],
-        failed: ['The payment did not go through', 'No money was taken. You can try again.'],
         expired: ['The payment timed out', 'The payment page was not used in time. No money was taken.'],
-      };
-      const [title, line] = texts[p.state] ?? ['The payment ended', 'No money was taken. You can try again.'];
+      });
       return {
         id: p.id,
         state: p.state,
         title,
         line,
         amount_line: amount,
-        ...(p.state === 'waiting' ? { redirect: pageAddress(c, p) } : {}),
+        ...(p.state === 'waiting' ? { redirect: payPageAddress(c, p) } : {}),
         mentor: p.mentor.slug,
         ...(p.receipt === null ? {} : { receipt: p.receipt }),
         ...(p.session === null ? {} : { session: p.session }),
@@ -260,7 +256,7 @@ export const mentorBookings = defineFeature({
 
     const sessionBody = (free: boolean) =>
       body<Asked | Response, MemberEnv>((b, problems, c) => {
-        const m = mentorOf(plain(c), c.req.param('slug') ?? '');
+        const m = mentorOf(c, c.req.param('slug') ?? '');
         if (m === null) return fail(c, 404, 'This mentor is no longer listed.');
         const refused = refusal(c, m, c.var.member);
         if (refused) return refused;
@@ -278,10 +274,10 @@ export const mentorBookings = defineFeature({
       });
 
     api.post('/mentors/:slug/sessions', note, signedIn, sessionBody(true), (c) => {
-      const m = mentorOf(plain(c), c.req.param('slug'))!;
+      const m = mentorOf(c, c.req.param('slug'))!;
       const asked = c.req.valid('json');
       if (!hold(c, m.slug, asked)) return timeGone(c);
-      const state = book(c);
+      const state = bookingsOf(c);
       const session: MentorSession = {
         ...bookingOf(m, asked),
         id: mentorSessionId(state.nextSession++),
@@ -304,37 +300,28 @@ export const mentorBookings = defineFeature({
       note,
       signedIn,
       async (c, next) => {
-        const key = c.req.header('Idempotency-Key') ?? '';
-        if (!keyForm.test(key))
-          return fail(c, 400, 'The Idempotency-Key header must be 32 letters (a to z) or digits.', {
-            reason: 'idempotency_key',
-          });
-        if (c.req.header('X-Channel') !== 'app')
-          return fail(c, 400, 'Pay requests come from the app: send "X-Channel: app".', {
-            reason: 'channel',
-          });
+        const refused = payHeaderProblem(c);
+        if (refused) return refused;
         await next();
       },
       sessionBody(false),
       (c) => {
-        const state = book(c);
+        const state = bookingsOf(c);
         const member = c.var.member;
-        const m = mentorOf(plain(c), c.req.param('slug'))!;
+        const m = mentorOf(c, c.req.param('slug'))!;
         const asked = c.req.valid('json');
         const key = c.req.header('Idempotency-Key') ?? '';
         const purchase = purchaseOf(asked);
         const log = (status: number, replayed = false, dropped = false) =>
           state.requests.push({ member: member.id, slug: m.slug, key, purchase, status, replayed, dropped });
 
-        const answered = state.answers.get(`${member.id} ${key}`);
-        if (answered !== undefined) {
-          if (answered.slug !== m.slug || answered.purchase !== purchase) {
-            log(422);
-            return fail(c, 422, 'This key was already used for another purchase.', { reason: 'key_reused' });
-          }
-          log(answered.status, true);
-          return c.json(answered.body as object, answered.status);
-        }
+        const replayed = replayOf(
+          c,
+          state.answers.get(answerKey(member.id, key)),
+          (a) => a.slug === m.slug && a.purchase === purchase,
+          log,
+        );
+        if (replayed) return replayed;
 
         const mineLive = state.payments.filter(
           (p) =>
@@ -369,7 +356,7 @@ export const mentorBookings = defineFeature({
         const p: MentorPayment = {
           ...bookingOf(m, asked),
           id: mentorPaymentId(state.nextPayment++),
-          secret: randomBytes(16).toString('hex'),
+          secret: pageSecret(),
           member: member.id,
           key,
           amount: priceOf(m, asked.kind) ?? 0,
@@ -387,24 +374,14 @@ export const mentorBookings = defineFeature({
           contact: null,
         };
         state.payments.push(p);
-        const reply = { data: { id: p.id, redirect: pageAddress(c, p) } };
-        state.answers.set(`${member.id} ${key}`, { slug: m.slug, purchase, status: 201, body: reply });
-
-        if (state.dropReplies > 0) {
-          state.dropReplies -= 1;
-          log(201, false, true);
-          const incoming = c.env.incoming;
-          if (!incoming) throw new Error('Dropping a pay reply needs the Node server (startService).');
-          incoming.socket.destroy();
-          return RESPONSE_ALREADY_SENT;
-        }
-        log(201);
-        return c.json(reply, 201);
+        const reply = { data: { id: p.id, redirect: payPageAddress(c, p) } };
+        state.answers.set(answerKey(member.id, key), { slug: m.slug, purchase, status: 201, body: reply });
+        return madePaymentReply(c, state, log, reply);
       },
     );
 
     api.get('/me/mentor-payments/:id', note, signedIn, (c) => {
-      const p = book(c).payments.find((x) => x.id === c.req.param('id'));
+      const p = bookingsOf(c).payments.find((x) => x.id === c.req.param('id'));
       if (p === undefined || p.member !== c.var.member.id) return notFound(c);
       advance(c, p, Date.now());
       return ok(c, paymentJson(c, p));
@@ -413,7 +390,7 @@ export const mentorBookings = defineFeature({
     // ---- The member's actions on a session ----
 
     const own = (c: Ctx): MentorSession | null => {
-      const s = book(c).sessions.find((x) => x.id === c.req.param('id'));
+      const s = bookingsOf(c).sessions.find((x) => x.id === c.req.param('id'));
       return s !== undefined && s.member === c.var.member.id ? s : null;
     };
     const closed = (c: Ctx, message: string) => fail(c, 409, message, { reason: 'not_open' });
@@ -445,10 +422,10 @@ export const mentorBookings = defineFeature({
         s.reason = 'You cancelled this session.';
         if (back && paid) {
           s.refunded = true;
-          const p = book(c).payments.find((x) => x.id === s.payment);
+          const p = bookingsOf(c).payments.find((x) => x.id === s.payment);
           if (p) p.state = 'refunded';
         }
-        freeSlot(plain(c), s.mentor.slug, s.startsAt);
+        freeSlot(c, s.mentor.slug, s.startsAt);
         return ok(c, memberSessionJson(s, now));
       },
     );
@@ -504,33 +481,15 @@ export const mentorBookings = defineFeature({
     });
     api.get('/__test/mentor-bookings/received', (c) => ok(c, bookingsOf(c).received));
 
-    api.post(
-      '/__test/mentor-payments/drop',
-      body((b, problems) => {
-        const times = b.times ?? 1;
-        if (typeof times !== 'number' || !Number.isInteger(times) || times < 0)
-          problems.add('times', 'The times must be a whole number.');
-        return { times: times as number };
-      }),
-      (c) => {
-        bookingsOf(c).dropReplies = c.req.valid('json').times;
-        return ok(c, { drop: bookingsOf(c).dropReplies });
-      },
-    );
+    api.post('/__test/mentor-payments/drop', dropTimesBody, (c) => {
+      bookingsOf(c).dropReplies = c.req.valid('json').times;
+      return ok(c, { drop: bookingsOf(c).dropReplies });
+    });
 
-    api.put(
-      '/__test/mentor-payments/clock',
-      body((b, problems) => {
-        const reads = b.reads ?? null;
-        if (reads !== null && (typeof reads !== 'number' || !Number.isInteger(reads) || reads < 1))
-          problems.add('reads', 'The reads must be a whole number of at least 1, or null.');
-        return { reads: reads as number | null };
-      }),
-      (c) => {
-        bookingsOf(c).settleAfterReads = c.req.valid('json').reads;
-        return ok(c, { reads: bookingsOf(c).settleAfterReads });
-      },
-    );
+    api.put('/__test/mentor-payments/clock', settleReadsBody, (c) => {
+      bookingsOf(c).settleAfterReads = c.req.valid('json').reads;
+      return ok(c, { reads: bookingsOf(c).settleAfterReads });
+    });
 
     api.put(
       '/__test/mentor-payments/never-settle',
@@ -546,15 +505,7 @@ export const mentorBookings = defineFeature({
 
     api.post(
       '/__test/mentor-payments/:id/outcome',
-      body((b, problems) => {
-        const outcome = b.state;
-        const reads = b.reads ?? null;
-        if (typeof outcome !== 'string' || outcome === '' || openPaymentStates.has(outcome))
-          problems.add('state', 'Say how the payment ends, such as "booked", "failed" or "expired".');
-        if (reads !== null && (typeof reads !== 'number' || !Number.isInteger(reads) || reads < 1))
-          problems.add('reads', 'The reads must be a whole number of at least 1.');
-        return { outcome: outcome as string, reads: reads as number | null };
-      }),
+      outcomeBody(openPaymentStates, '"booked", "failed" or "expired"'),
       (c) => {
         const p = bookingsOf(c).payments.find((x) => x.id === c.req.param('id'));
         if (p === undefined) return notFound(c);

@@ -270,22 +270,32 @@ export async function directoryReply(c: Ctx, listed: (mentor: Json) => Json): Pr
   });
 }
 
-/** Why this member may not book the mentor, in the service's words, and whether a birth date may help. */
-function refusalOf(m: SeededMentor, member: Member): { refusal: string; needs_birth: boolean } | null {
-  if (m.memberId === member.id) return { refusal: 'This is your own mentor page.', needs_birth: false };
+/** Why a member may not book a mentor: the page and the bookings refuse by the same rules. */
+export type BookingRefusal = 'own_page' | 'needs_birth' | 'adults_only' | 'guardian';
+
+/** Why this member may not book the mentor, or null. */
+export function refusalOf(m: SeededMentor, member: Member): BookingRefusal | null {
+  if (m.memberId === member.id) return 'own_page';
   const adult = adultOf(member);
-  if (adult === null)
-    return {
-      refusal:
-        'Add your date of birth before you book: mentors meet members under 18 only in the ways our safety rules allow.',
-      needs_birth: true,
-    };
+  if (adult === null) return 'needs_birth';
   // A guardian's consent would not help with a mentor who meets adults only.
-  if (adult === false && m.adultsOnly)
-    return { refusal: `${m.name} meets members aged 18 and over only.`, needs_birth: false };
-  if (member.guardian !== null)
-    return { refusal: 'Your guardian needs to agree before you can book a mentor.', needs_birth: false };
+  if (adult === false && m.adultsOnly) return 'adults_only';
+  if (member.guardian !== null) return 'guardian';
   return null;
+}
+
+/** The page's refusal in the service's words, and whether a birth date may help. */
+function refusalJson(m: SeededMentor, member: Member): { refusal: string; needs_birth: boolean } | null {
+  const refused = refusalOf(m, member);
+  if (refused === null) return null;
+  const words: Record<BookingRefusal, string> = {
+    own_page: 'This is your own mentor page.',
+    needs_birth:
+      'Add your date of birth before you book: mentors meet members under 18 only in the ways our safety rules allow.',
+    adults_only: `${m.name} meets members aged 18 and over only.`,
+    guardian: 'Your guardian needs to agree before you can book a mentor.',
+  };
+  return { refusal: words[refused], needs_birth: refused === 'needs_birth' };
 }
 
 /** The mentor's next group session that has not begun, as the page's row reads it. */
@@ -314,7 +324,7 @@ export function memberMentorKeys(c: Ctx, slug: string, member: Member, page: Jso
   const m = mentorOf(c, slug);
   if (m === null) return null;
   const now = Date.now();
-  const refused = refusalOf(m, member);
+  const refused = refusalJson(m, member);
   const group = nextGroupOf(c, slug, now);
   const paid = m.kinds.some((k) => k.price !== null);
   return {

@@ -1,4 +1,3 @@
-import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono, type Context } from 'hono';
 import { randomBytes } from 'node:crypto';
 
@@ -19,6 +18,18 @@ import {
   type Place,
 } from '../seed/payments';
 import { auth, signedIn, type MemberEnv } from './auth';
+import {
+  answerKey,
+  dropTimesBody,
+  madePaymentReply,
+  outcomeBody,
+  pageSecret,
+  payHeaderProblem,
+  payPageAddress,
+  replayOf,
+  settleReadsBody,
+  stateWords,
+} from './pay_keys';
 
 // Paying for services (signed in; the member must be known to be an adult):
 //   POST /services/:key/pay       {} | {booking: {starts_at, purpose, consent, …}} (sessions)   headers "Idempotency-Key"
@@ -57,7 +68,6 @@ type PagePayment = Pick<
 /** The purchase a pay request is for, and what it was sent with. */
 type Purchase = { purpose: string; contact: string | null; booking: Record<string, unknown> | null };
 
-const keyForm = /^[a-z0-9]{32}$/;
 const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const phoneForm = /^\+?\d[\d ]{8,14}$/;
 const contactLimit = 120;
@@ -132,27 +142,12 @@ function dayLabel(ms: number): string {
   });
 }
 
-function newSecret(): string {
-  return randomBytes(16).toString('hex');
-}
-
 function newCode(): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
   const bytes = randomBytes(8);
   let code = '';
   for (const b of bytes) code += letters[b % letters.length];
   return `QB-${code}`;
-}
-
-function headerProblem(c: Context): Response | null {
-  const key = c.req.header('Idempotency-Key') ?? '';
-  if (!keyForm.test(key))
-    return fail(c, 400, 'The Idempotency-Key header must be 32 letters (a to z) or digits.', {
-      reason: 'idempotency_key',
-    });
-  if (c.req.header('X-Channel') !== 'app')
-    return fail(c, 400, 'Pay requests come from the app: send "X-Channel: app".', { reason: 'channel' });
-  return null;
 }
 
 function adultsOnly(c: Context): Response {
@@ -192,10 +187,6 @@ export const payments = defineFeature({
   routes(api, state) {
     function serviceLink(service: string): string {
       return `/services/${encodeURIComponent(service)}`;
-    }
-
-    function pageAddress(c: Context, p: Payment, tail = ''): string {
-      return `${new URL(c.req.url).origin}/pay/${encodeURIComponent(p.id)}${tail}?s=${p.secret}`;
     }
 
     /** Ends a payment as `outcome` says: money taken, a place or a code when it was paid. */
@@ -257,16 +248,11 @@ export const payments = defineFeature({
       const serviceTitle = terms?.title ?? p.service;
       const amount = shillings(p.amount);
       const forOther = p.contact !== null;
-      const texts: Record<string, [string, string]> = {
-        waiting: ['Finish paying', `Open the payment page to pay ${amount} by mobile money.`],
-        checking: ['Checking your payment', 'We are waiting to hear from your mobile money provider.'],
+      const [title, line] = stateWords(p.state, amount, {
         paid_self: ['Paid', `Your place in ${serviceTitle} is ready.`],
         paid_other: ['Paid', `We sent ${p.contact ?? ''} a code for their place in ${serviceTitle}.`],
-        refunded: ['Money sent back', `${amount} is on its way back to your mobile money account.`],
         duplicate: ['Already paid', 'This purchase was already paid, so nothing more was taken.'],
-        failed: ['The payment did not go through', 'No money was taken. You can try again.'],
-      };
-      const [title, line] = texts[p.state] ?? ['The payment ended', 'No money was taken. You can try again.'];
+      });
       return {
         id: p.id,
         state: p.state,
@@ -276,7 +262,7 @@ export const payments = defineFeature({
         service_title: serviceTitle,
         amount,
         purpose: p.purpose,
-        redirect: p.state === 'waiting' ? pageAddress(c, p) : '',
+        redirect: p.state === 'waiting' ? payPageAddress(c, p) : '',
         link:
           p.state === 'paid_other' || (forOther && p.state === 'refunded')
             ? '/profile/services'
@@ -315,15 +301,13 @@ export const payments = defineFeature({
           dropped,
         });
 
-      const answered = state.answers.get(`${member.id} ${key}`);
-      if (answered !== undefined) {
-        if (answered.service !== service || answered.purpose !== purchase.purpose) {
-          log(422);
-          return fail(c, 422, 'This key was already used for another purchase.', { reason: 'key_reused' });
-        }
-        log(answered.status, true);
-        return c.json(answered.body as object, answered.status);
-      }
+      const replayed = replayOf(
+        c,
+        state.answers.get(answerKey(member.id, key)),
+        (a) => a.service === service && a.purpose === purchase.purpose,
+        log,
+      );
+      if (replayed) return replayed;
 
       const live = livePaymentOf(c, member.id, service, purchase.purpose);
       if (live !== null) {
@@ -349,7 +333,7 @@ export const payments = defineFeature({
       const terms = payTerms[service];
       const p: Payment = {
         id: paymentId(state.nextPayment++),
-        secret: newSecret(),
+        secret: pageSecret(),
         member: member.id,
         service,
         purpose: purchase.purpose,
@@ -372,25 +356,15 @@ export const payments = defineFeature({
         service,
         purpose: purchase.purpose,
         status: 201,
-        body: { data: { id: p.id, redirect: pageAddress(c, p) } },
+        body: { data: { id: p.id, redirect: payPageAddress(c, p) } },
       };
-      state.answers.set(`${member.id} ${key}`, answer);
-
-      if (state.dropReplies > 0) {
-        state.dropReplies -= 1;
-        log(201, false, true);
-        const incoming = c.env.incoming;
-        if (!incoming) throw new Error('Dropping a pay reply needs the Node server (startService).');
-        incoming.socket.destroy();
-        return RESPONSE_ALREADY_SENT;
-      }
-      log(201);
-      return c.json(answer.body as object, 201);
+      state.answers.set(answerKey(member.id, key), answer);
+      return madePaymentReply(c, state, log, answer.body as object);
     }
 
     /** The checks every pay request shares, before its own body: headers, the service, the member. */
     function gate(c: Context<MemberEnv>): Response | null {
-      const refused = headerProblem(c);
+      const refused = payHeaderProblem(c);
       if (refused) return refused;
       if (payTerms[c.req.param('key') ?? ''] === undefined) return fail(c, 404, 'No such service.');
       if (adultOf(c.var.member) !== true) return adultsOnly(c);
@@ -459,9 +433,7 @@ export const payments = defineFeature({
       const p = mine(c) ?? mentorPaymentById(c, c.req.param('id')) ?? null;
       if (p === null || p.member !== c.var.member.id || p.receipt === null)
         return fail(c, 404, 'This payment has no receipt.');
-      return ok(c, {
-        url: `${new URL(c.req.url).origin}/pay/${encodeURIComponent(p.id)}/receipt?s=${p.secret}`,
-      });
+      return ok(c, { url: payPageAddress(c, p, '/receipt') });
     });
 
     api.post('/me/places/:id/money-back', signedIn, (c) => {
@@ -502,57 +474,27 @@ export const payments = defineFeature({
       return ok(c, byMember);
     });
 
-    api.post(
-      '/__test/payments/drop',
-      body((b, problems) => {
-        const times = b.times ?? 1;
-        if (typeof times !== 'number' || !Number.isInteger(times) || times < 0)
-          problems.add('times', 'The times must be a whole number.');
-        return { times: times as number };
-      }),
-      (c) => {
-        state.dropReplies = c.req.valid('json').times;
-        return ok(c, { drop: state.dropReplies });
-      },
-    );
+    api.post('/__test/payments/drop', dropTimesBody, (c) => {
+      state.dropReplies = c.req.valid('json').times;
+      return ok(c, { drop: state.dropReplies });
+    });
 
-    api.put(
-      '/__test/payments/clock',
-      body((b, problems) => {
-        const reads = b.reads ?? null;
-        if (reads !== null && (typeof reads !== 'number' || !Number.isInteger(reads) || reads < 1))
-          problems.add('reads', 'The reads must be a whole number of at least 1, or null.');
-        return { reads: reads as number | null };
-      }),
-      (c) => {
-        state.settleAfterReads = c.req.valid('json').reads;
-        return ok(c, { reads: state.settleAfterReads });
-      },
-    );
+    api.put('/__test/payments/clock', settleReadsBody, (c) => {
+      state.settleAfterReads = c.req.valid('json').reads;
+      return ok(c, { reads: state.settleAfterReads });
+    });
 
-    api.post(
-      '/__test/payments/:id/outcome',
-      body((b, problems) => {
-        const outcome = b.state;
-        const reads = b.reads ?? null;
-        if (typeof outcome !== 'string' || outcome === '' || openStates.has(outcome))
-          problems.add('state', 'Say how the payment ends, such as "paid_self" or "failed".');
-        if (reads !== null && (typeof reads !== 'number' || !Number.isInteger(reads) || reads < 1))
-          problems.add('reads', 'The reads must be a whole number of at least 1.');
-        return { outcome: outcome as string, reads: reads as number | null };
-      }),
-      (c) => {
-        const p = state.payments.find((x) => x.id === c.req.param('id'));
-        if (p === undefined) return notFound(c);
-        const { outcome, reads } = c.req.valid('json');
-        if (!openStates.has(p.state)) return fail(c, 409, `The payment has already ended (${p.state}).`);
-        p.outcome = outcome;
-        if (reads === null) finish(p, outcome);
-        else p.settleAtRead = p.reads + reads;
-        const { secret: _secret, ...shown } = p;
-        return ok(c, shown);
-      },
-    );
+    api.post('/__test/payments/:id/outcome', outcomeBody(openStates, '"paid_self" or "failed"'), (c) => {
+      const p = state.payments.find((x) => x.id === c.req.param('id'));
+      if (p === undefined) return notFound(c);
+      const { outcome, reads } = c.req.valid('json');
+      if (!openStates.has(p.state)) return fail(c, 409, `The payment has already ended (${p.state}).`);
+      p.outcome = outcome;
+      if (reads === null) finish(p, outcome);
+      else p.settleAtRead = p.reads + reads;
+      const { secret: _secret, ...shown } = p;
+      return ok(c, shown);
+    });
   },
 });
 

@@ -76,6 +76,8 @@ export const devTokens = {
   joseph: 'dev-token-joseph',
   daniel: 'dev-token-daniel',
   rose: 'dev-token-rose',
+  /** A mentor whose profile is still a draft. */
+  peter: 'dev-token-peter',
 } as const;
 
 export const roleLabels: Record<string, string> = {
@@ -300,6 +302,7 @@ export function membersSeed(): MembersSeed {
     [tokenDigest(devTokens.joseph), 'm-joseph'],
     [tokenDigest(devTokens.daniel), 'm-daniel'],
     [tokenDigest(devTokens.rose), 'm-rose'],
+    [tokenDigest(devTokens.peter), 'm-peter'],
   ]);
   return {
     members,

@@ -1,5 +1,6 @@
 import type { ReceivedRequest } from '../http';
 import { mentorKinds, mentorModes } from './mentors';
+import type { KeyAnswer, KeyRequest, PayDesk } from './payments';
 import { mentorPaymentId, mentorSessionId } from './record_ids';
 import { kampalaAt } from './seed_dates';
 
@@ -78,35 +79,21 @@ export type MentorPayment = Booking & {
   contact: null;
 };
 
+/** What a pay request's key stands for: the mentor and the start and kind bought. */
+type MentorPurchase = { slug: string; purchase: string };
+
 /** One pay request as it was answered, for tests of the keys the app sends. */
-export type PayRequest = {
-  member: string;
-  slug: string;
-  key: string;
-  purchase: string;
-  status: number;
-  replayed: boolean;
-  dropped: boolean;
-};
+export type PayRequest = KeyRequest<MentorPurchase>;
 
 /** The reply a pay request got, replayed for the same key. */
-export type PayAnswer = { slug: string; purchase: string; status: 200 | 201; body: unknown };
+export type PayAnswer = KeyAnswer<MentorPurchase>;
 
-export type MentorBookingsSeed = {
+export type MentorBookingsSeed = PayDesk<PayAnswer, PayRequest> & {
   sessions: MentorSession[];
   payments: MentorPayment[];
-  /** member id + " " + Idempotency-Key → the first reply. */
-  answers: Map<string, PayAnswer>;
   nextSession: number;
-  nextPayment: number;
-  nextReceipt: number;
-  /** The next pay replies that make a payment drop the connection once it is stored. */
-  dropReplies: number;
-  /** New payments move on by themselves after this many reads; null: only their page moves them. */
-  settleAfterReads: number | null;
   /** New payments never settle. */
   neverSettle: boolean;
-  requests: PayRequest[];
   received: ReceivedRequest[];
 };
 

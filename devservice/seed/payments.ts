@@ -111,38 +111,46 @@ export type HeldForOther = {
   takenBy: string | null;
 };
 
-/** A pay request as it arrived (for the switch that counts them). */
-export type PayRequest = {
+/** One pay request as it was answered (for the switch that lists them), `P` naming its purchase. */
+export type KeyRequest<P> = {
   member: string;
-  path: string;
   key: string;
-  purpose: string | null;
   status: number;
   /** Answered from the first answer to the same key. */
   replayed: boolean;
   /** The reply was made and then the connection dropped (the drop switch). */
   dropped: boolean;
+} & P;
+
+/** The first answer to one key, replayed to every later request with it; `P` names what it bought. */
+export type KeyAnswer<P = object> = P & { status: 200 | 201; body: unknown };
+
+/** What a feature that takes pay requests keeps of them: first answers by key, the requests, its switches. */
+export type PayDesk<A, R> = {
+  /** "member key" → the first answer. */
+  answers: Map<string, A>;
+  requests: R[];
+  nextPayment: number;
+  nextReceipt: number;
+  /** The next pay replies that make a payment drop the connection once it is stored. */
+  dropReplies: number;
+  /** New payments move on by themselves after this many reads; null: only their page moves them. */
+  settleAfterReads: number | null;
 };
 
-/** The first answer to one key, replayed to every later request with it. */
-export type Answer = { service: string; purpose: string; status: 200 | 201; body: unknown };
+/** A pay request as it arrived (for the switch that counts them). */
+export type PayRequest = KeyRequest<{ path: string; purpose: string | null }>;
 
-export type PaymentsSeed = {
+/** The first answer to one key. */
+export type Answer = KeyAnswer<{ service: string; purpose: string }>;
+
+export type PaymentsSeed = PayDesk<Answer, PayRequest> & {
   payments: Payment[];
   charges: Charge[];
   places: Place[];
   forOthers: HeldForOther[];
-  /** "member key" → the first answer. */
-  answers: Map<string, Answer>;
-  requests: PayRequest[];
-  nextPayment: number;
   nextPlace: number;
   nextCharge: number;
-  nextReceipt: number;
-  /** Pay replies still to drop after their payment is made. */
-  dropReplies: number;
-  /** Reads after which a new payment moves on by itself; null: only its page moves it. */
-  settleAfterReads: number | null;
 };
 
 /** Amina's paid CV review, within its refund days: the place with money back, and its receipt. */

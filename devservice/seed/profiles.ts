@@ -1,9 +1,9 @@
 import { workPatterns } from './listings';
 
 // What the home tab's progress card and profile editing read for each seeded
-// member: the profile record itself, how far a mentor's page has come, and
-// the organisations members run or work in. Members not listed start with an
-// empty profile, no mentor page and no organisation.
+// member: the profile record itself and the organisations members run or work
+// in (a mentor's own record is in seed/mentor_self.ts). Members not listed
+// start with an empty profile and no organisation.
 
 export type EducationEntry = {
   id: number;
@@ -162,8 +162,6 @@ export function profileOptions(): ProfileOptions {
   };
 }
 
-export type MentorPage = { status: 'approved' | 'pending' | 'draft'; statusLabel: string; missing: string[] };
-
 /** One organisation as "/me/organisation" gives it, before the caller's own role is added. */
 export type Organisation = {
   id: string;
@@ -183,7 +181,6 @@ export type ProfilesSeed = {
   settings: { experience: boolean };
   /** The next id of an education or experience entry, across members. */
   nextEntryId: number;
-  mentorPages: Map<string, MentorPage>;
   organisations: Organisation[];
 };
 
@@ -341,17 +338,6 @@ export function profilesSeed(): ProfilesSeed {
     options: profileOptions(),
     settings: { experience: true },
     nextEntryId: 1000,
-    mentorPages: new Map([
-      // Three of the eight items still to do: the card shows 62 %.
-      [
-        'm-amina',
-        {
-          status: 'pending',
-          statusLabel: 'Three steps left before your page goes live',
-          missing: ['photo', 'availability', 'documents'],
-        },
-      ],
-    ]),
     organisations: [
       {
         id: 'o-kla-tech',

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, field, landsOn, showsText } from '../app_page';
+import { button, field, landsOn, memberCall, showsText } from '../app_page';
 import { check, type Journey } from '../harness';
 
 // Signing in lands on the home tab with the cards of the member's account
@@ -45,14 +45,29 @@ export const journeys: Journey[] = [
   },
   {
     name: "a mentor lands on home with the mentor page's progress and the organiser tools",
-    async run({ page }) {
-      await logIn(page, 'amina@example.ug', 'quenby-demo-1');
-      await showsText(page, 'Your mentor page');
-      await showsText(page, '62%');
-      await showsText(page, 'Three steps left before your page goes live');
-      check(await button(page, 'Open mentor home').isVisible(), 'no button to the mentor home');
-      check(await button(page, 'Check people in').isVisible(), 'no check-in button for an organiser who may');
-      check((await shown(page, 'More for you').count()) === 0, 'a mentor was shown the shortcut cards');
+    async run({ page, serviceUrl }) {
+      // A live page's progress is done and hidden: Amina's is put back to a draft with three items to do.
+      const mentorState = (body: object) =>
+        memberCall(serviceUrl, 'dev-token-amina', 'PUT', '/__test/mentor-self/m-amina', body);
+      await mentorState({
+        status: 'draft',
+        status_label: 'Three steps left before your page goes live',
+        missing: ['bio', 'hours', 'documents'],
+      });
+      try {
+        await logIn(page, 'amina@example.ug', 'quenby-demo-1');
+        await showsText(page, 'Your mentor page');
+        await showsText(page, '62%');
+        await showsText(page, 'Three steps left before your page goes live');
+        check(await button(page, 'Open mentor home').isVisible(), 'no button to the mentor home');
+        check(
+          await button(page, 'Check people in').isVisible(),
+          'no check-in button for an organiser who may',
+        );
+        check((await shown(page, 'More for you').count()) === 0, 'a mentor was shown the shortcut cards');
+      } finally {
+        await mentorState({ status: 'approved', status_label: null, missing: null });
+      }
     },
   },
   {

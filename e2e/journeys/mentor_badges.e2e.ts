@@ -1,7 +1,7 @@
 import { button, landsOn, openSignedIn, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type Journey } from '../harness';
-import { otherHosts, signedInAt } from '../pathways_page';
+import { freshAt, noOtherHosts, otherHosts } from '../pathways_page';
 
 // Mentor badges as members and mentors meet them: Daniel opens a step from the
 // badge band of Amina's page, then all her badges and one of them in full;
@@ -17,9 +17,7 @@ export const journeys: Journey[] = schemes.flatMap((scheme): Journey[] => [
     timeoutMs: 120_000,
     contextOptions: { colorScheme: scheme },
     async run({ page, serviceUrl, service }) {
-      await service.reset();
-      const elsewhere = otherHosts(page);
-      await signedInAt(page, serviceUrl, amina);
+      const elsewhere = await freshAt(page, serviceUrl, service, amina);
       await showsText(page, 'Sessions held');
 
       // A pill of the band opens that badge's sheet.
@@ -48,7 +46,7 @@ export const journeys: Journey[] = schemes.flatMap((scheme): Journey[] => [
       await showsText(page, /^The average of the stars members gave/);
       await showsText(page, 'Average rating');
       await checkpoint(page);
-      check(elsewhere.length === 0, `the page asked other hosts: ${elsewhere.join(', ')}`);
+      noOtherHosts(elsewhere);
     },
   },
   {
@@ -67,7 +65,7 @@ export const journeys: Journey[] = schemes.flatMap((scheme): Journey[] => [
       await bars.first().waitFor({ timeout: 15_000 });
       check((await bars.count()) === 3, `expected a bar for each of the three steps with a next level`);
       await checkpoint(page);
-      check(elsewhere.length === 0, `the page asked other hosts: ${elsewhere.join(', ')}`);
+      noOtherHosts(elsewhere);
     },
   },
 ]);

@@ -1,7 +1,7 @@
 import { button, followInApp, landsOn, openSignedIn, showsText } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, type Journey } from '../harness';
-import { otherHosts, signedInAt } from '../pathways_page';
+import { freshAt, noOtherHosts } from '../pathways_page';
 import { lookAround, visible } from '../visitor_page';
 
 // A mentor's page as members meet it: Daniel reads Amina's page, her free
@@ -18,9 +18,7 @@ export const journeys: Journey[] = schemes.flatMap((scheme): Journey[] => [
     timeoutMs: 120_000,
     contextOptions: { colorScheme: scheme },
     async run({ page, serviceUrl, service }) {
-      await service.reset();
-      const elsewhere = otherHosts(page);
-      await signedInAt(page, serviceUrl, amina);
+      const elsewhere = await freshAt(page, serviceUrl, service, amina);
       await showsText(page, 'Software engineer helping first-time coders');
       await showsText(page, 'CV review · UGX 30,000');
       await button(page, 'Book a session').waitFor({ timeout: 15_000 });
@@ -44,7 +42,7 @@ export const journeys: Journey[] = schemes.flatMap((scheme): Journey[] => [
       await landsOn(page, `${amina}/badges`);
       await showsText(page, 'Welcomed 5 first-timers');
       await checkpoint(page);
-      check(elsewhere.length === 0, `the page asked other hosts: ${elsewhere.join(', ')}`);
+      noOtherHosts(elsewhere);
     },
   },
   {

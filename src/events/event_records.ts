@@ -10,7 +10,7 @@ import {
   strOrNull,
   type JsonObject,
 } from '@/api/json_read';
-import { parseStamp } from '@/social/helpers';
+import { deviceMoment } from '@/social/helpers';
 
 // The events' wire records, read strictly: an event or a registration that
 // breaks a rule fails whole, so no screen shows half of one. Amounts are
@@ -107,28 +107,15 @@ function requiredMaps(m: JsonObject, key: string): JsonObject[] {
   return value;
 }
 
-const zoned = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-const dateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
-
 /**
  * An ISO 8601 date-time at the offset it carries; one without an offset is
  * the device's local time. Anything else fails the record.
  */
 function requiredInstant(m: JsonObject, key: string): Date {
   const text = requireStr(m, key).trim();
-  const asUtc = dateTime.test(text) ? parseStamp(zoned.test(text) ? text : `${text}Z`) : null;
-  if (asUtc === null) throw new JsonReadError(`"${key}" must be a date and time, got "${text}".`);
-  if (zoned.test(text)) return new Date(asUtc);
-  const w = new Date(asUtc);
-  return new Date(
-    w.getUTCFullYear(),
-    w.getUTCMonth(),
-    w.getUTCDate(),
-    w.getUTCHours(),
-    w.getUTCMinutes(),
-    w.getUTCSeconds(),
-    w.getUTCMilliseconds(),
-  );
+  const moment = deviceMoment(text);
+  if (moment === null) throw new JsonReadError(`"${key}" must be a date and time, got "${text}".`);
+  return moment;
 }
 
 function readFeeItem(m: JsonObject): FeeItem {

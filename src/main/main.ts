@@ -11,6 +11,7 @@ import { prefetchHome } from '@/home/home_prefetch';
 import { LocaleController, initStrings } from '@/l10n/locale_controller';
 import { forgetHeardNotes } from '@/messaging/voice/voice_heard';
 import { removePushDevice } from '@/notifications/push_sign_out';
+import { device } from '@/platform/platform';
 import { preloadScreen } from '@/router/lazy_screen';
 import { useWelcomeSeenStore } from '@/router/welcome_seen';
 import { prefetchWelcome } from '@/sign_in/welcome_prefetch';
@@ -82,6 +83,14 @@ export function main(): Promise<Boot> {
     );
     AuthController.onSessionEnded(() => void forgetFeedMarks());
     AuthController.onSessionEnded(() => void forgetHeardNotes().catch(() => undefined));
+    // A mentor invitation kept while signed out is for the one who signs up next, not for whoever
+    // signed in meanwhile: it goes with the session (the key is written out to keep the start light).
+    AuthController.onSessionEnded(
+      () =>
+        void device()
+          .preferences.remove('mentor_invite_token')
+          .catch(() => undefined),
+    );
     AuthController.beforeSignOut(removePushDevice);
     // The saved careers kept for offline reading are the member's: none stays for the next account
     // (at sign-out, before the session ends, so no sync still under way writes one back; and at deletion).

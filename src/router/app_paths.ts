@@ -37,6 +37,8 @@ export const appPaths = new RegExp(
       'opportunities/list/[a-z0-9-]+',
       'organisations/[a-z0-9-]+',
       'mentors/[a-z0-9-]+',
+      // An invitation's token: letters, digits, "-" and "_", at most 128.
+      'mentors/invite/[A-Za-z0-9_-]{1,128}',
       'services',
       'services/[a-z0-9_-]+',
       'guidance/[a-z0-9-]+',

@@ -42,6 +42,32 @@ export function parseStamp(stamp: string | null | undefined): number | null {
   return utc - offsetMs(zone);
 }
 
+const zonedStamp = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+const dateAndTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+
+/**
+ * A date and time as a moment on the device's clock: one with an offset (or "Z") at that offset, one without as
+ * the device's own wall-clock time. Null for a text that is no date and time.
+ */
+export function deviceMoment(text: string): Date | null {
+  const trimmed = text.trim();
+  if (!dateAndTime.test(trimmed)) return null;
+  const hasZone = zonedStamp.test(trimmed);
+  const utc = parseStamp(hasZone ? trimmed : `${trimmed}Z`);
+  if (utc === null) return null;
+  if (hasZone) return new Date(utc);
+  const w = new Date(utc);
+  return new Date(
+    w.getUTCFullYear(),
+    w.getUTCMonth(),
+    w.getUTCDate(),
+    w.getUTCHours(),
+    w.getUTCMinutes(),
+    w.getUTCSeconds(),
+    w.getUTCMilliseconds(),
+  );
+}
+
 function offsetMs(zone: string): number {
   if (zone.toUpperCase() === 'Z') return 0;
   const sign = zone.startsWith('-') ? -1 : 1;

@@ -51,7 +51,13 @@ const builtInRows: readonly VisitorPath[] = Object.freeze([
   row('/opportunities/sources', '/opportunities/sources', '/opportunities/sources'),
   row('/correct-or-remove', '/correct-or-remove', '/takedowns'),
   row('/mentors/join', '/mentors/join'),
-  row('/mentors/invite/[token]', '/mentors/invite/[token]', '/mentors/invite/[token]'),
+  // A visitor may also decline the invitation ("Not for me") from its page.
+  row(
+    '/mentors/invite/[token]',
+    '/mentors/invite/[token]',
+    '/mentors/invite/[token]',
+    '/mentors/invite/[token]/stop',
+  ),
   row('/network', '/network', '/mentors', '/organisations', '/mentors/of-the-month'),
   row('/mentors/[slug]', '/mentors/[slug]', '/mentors/[slug]'),
   row('/organisations', '/organisations', '/organisations'),

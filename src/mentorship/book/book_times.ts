@@ -1,35 +1,11 @@
-import { parseStamp } from '@/social/helpers';
+import { deviceMoment } from '@/social/helpers';
 import { dayNames, monthNames } from '@/widgets/formats';
 
 // The mentor's offered start times as the member reads them: in the device's
 // own zone (a one-to-one session is met where the member is), grouped by day.
 
-const zoned = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-const dateAndTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
-
-/**
- * An offered start as a moment: one with an offset (or "Z") at that offset,
- * one without as the device's own wall-clock time. Null for a text that is
- * no date and time.
- */
-export function offeredMoment(text: string): Date | null {
-  const trimmed = text.trim();
-  if (!dateAndTime.test(trimmed)) return null;
-  const hasZone = zoned.test(trimmed);
-  const utc = parseStamp(hasZone ? trimmed : `${trimmed}Z`);
-  if (utc === null) return null;
-  if (hasZone) return new Date(utc);
-  const w = new Date(utc);
-  return new Date(
-    w.getUTCFullYear(),
-    w.getUTCMonth(),
-    w.getUTCDate(),
-    w.getUTCHours(),
-    w.getUTCMinutes(),
-    w.getUTCSeconds(),
-    w.getUTCMilliseconds(),
-  );
-}
+/** An offered start as a moment on the device's clock (see `deviceMoment`); null for no date and time. */
+export const offeredMoment = deviceMoment;
 
 /** "EEE d MMM" in the device's zone: "Tue 4 Mar". */
 export function localDayLabel(moment: Date): string {

@@ -4,9 +4,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { str, type JsonObject } from '@/api/json_read';
+import {
+  DeferredRow,
+  DeferredRowsScope,
+  useDeferredRows,
+  type RowPlaceholderProps,
+} from '@/engine/deferred_rows';
 import { PhotoStage } from '@/engine/photo_stage';
 import { RowSkeleton } from '@/engine/skeletons';
 import { StagePanel } from '@/engine/stage';
+import { SURFACE_RADIUS, useSurfaceFrame } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { districtsProvider, NearChip, nearChipShown, type NearChoice } from '@/places';
 import { useReduceMotion } from '@/platform/reduce_motion';
@@ -54,10 +61,24 @@ import '@/l10n/parts/opportunities.arb';
 type MentorRow = { readonly key: string; readonly mentor: JsonObject; readonly nearDistrict: string | null };
 
 const renderMentor = ({ item }: { item: MentorRow }) => (
-  <View style={styles.cardSlot}>
-    <MentorCard mentor={item.mentor} nearDistrict={item.nearDistrict} />
+  <View style={styles.cardSlot} testID="mentor-row">
+    <DeferredRow id={str(item.mentor, 'slug')}>
+      <MentorCard mentor={item.mentor} nearDistrict={item.nearDistrict} />
+    </DeferredRow>
   </View>
 );
+
+// A card's room before it was ever drawn: the initials, name, headline, pills and a line of facts.
+const mentorCardGuess = 170;
+
+/** The card's box without its content, holding the card's room. */
+function BareMentorCard({ height }: RowPlaceholderProps) {
+  const frame = useSurfaceFrame();
+  return <View style={[styles.bare, frame, { height }]} testID="mentor-card-coming" />;
+}
+
+// On the web, rows entering while the list scrolls hold a bare card until their turn.
+const mentorRows = { firstGuess: mentorCardGuess, placeholder: BareMentorCard };
 const keyOf = (row: MentorRow) => row.key;
 
 const nothingShown: MentorsShown = {
@@ -97,6 +118,7 @@ export function MentorsDirectory() {
   const revealAfterLoad = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlashListRef<MentorRow>>(null);
+  const deferred = useDeferredRows(mentorRows);
   const panelY = useRef(0);
   useEffect(
     () => () => {
@@ -285,22 +307,25 @@ export function MentorsDirectory() {
   );
 
   return (
-    <FlashList
-      ref={list}
-      testID="mentors-list"
-      data={rows}
-      renderItem={renderMentor}
-      keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      style={{ backgroundColor: colors.ground }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      scrollEventThrottle={16}
-      // On the web a row that leaves the view is drawn again when it comes back.
-      maxItemsInRecyclePool={Platform.OS === 'web' ? 0 : undefined}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => restart(askNow.current)} />}
-    />
+    <DeferredRowsScope rows={deferred}>
+      <FlashList
+        ref={list}
+        testID="mentors-list"
+        data={rows}
+        renderItem={renderMentor}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        style={{ backgroundColor: colors.ground }}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={(e) => deferred.noteScroll(e.nativeEvent.contentOffset.y)}
+        // On the web a row that leaves the view is drawn again when it comes back.
+        maxItemsInRecyclePool={Platform.OS === 'web' ? 0 : undefined}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => restart(askNow.current)} />}
+      />
+    </DeferredRowsScope>
   );
 }
 
@@ -314,5 +339,6 @@ const styles = StyleSheet.create({
   side: { paddingHorizontal: space.lg },
   top: { paddingTop: space.lg, paddingBottom: space.md, gap: space.md },
   cardSlot: { paddingHorizontal: space.lg, paddingBottom: space.md },
+  bare: { borderRadius: SURFACE_RADIUS },
   foot: { gap: space.lg, paddingTop: space.sm },
 });

@@ -6,21 +6,21 @@ import { Handshake } from 'phosphor-react-native/src/icons/Handshake';
 import { Hourglass } from 'phosphor-react-native/src/icons/Hourglass';
 import { Translate } from 'phosphor-react-native/src/icons/Translate';
 import { VideoCamera } from 'phosphor-react-native/src/icons/VideoCamera';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/auth/auth_controller';
 import { FactsCard, MetaLine, type Fact, type MetaItem } from '@/engine/page_parts';
-import { Surface, useInk } from '@/engine/surface';
+import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
+import { CareerChips as CareerChipsView } from '@/social/career_chips';
 import type { TextLookup } from '@/l10n/strings';
 import { reloadMentor } from '@/mentorship/mentor_queries';
 import { PayingBox } from '@/mentorship/pay/paying_box';
 // eslint-disable-next-line import/no-restricted-paths -- kept out of the openings' public file, which the career and school pages load without the birth-date step
 import { BirthDateButton } from '@/opportunities/eligibility/birth_date_button';
 import { ReportButton } from '@/reports';
-import { appPath } from '@/router/app_path';
 import { useBrand } from '@/theme/brand';
-import { iconSize, radius, size, space } from '@/theme/scale';
+import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
@@ -111,42 +111,7 @@ function OpenPart({ record, slug }: { record: MentorPageRecord; slug: string }) 
 
 function CareerChips({ careers }: { careers: readonly MentorCareer[] }) {
   const t = useT();
-  const { colors } = useBrand();
-  const ink = useInk();
-  return (
-    <View style={styles.block}>
-      <AppText variant="h3" accessibilityRole="header">
-        {t('mentorship.careers_title')}
-      </AppText>
-      <View style={styles.chips}>
-        {careers.map((career, i) => {
-          const path = career.slug === '' ? null : appPath`/careers/${career.slug}`;
-          return (
-            <Pressable
-              key={`${i}:${career.slug}`}
-              accessibilityRole="button"
-              disabled={path === null}
-              onPress={() => path !== null && router.push(path)}
-              style={styles.chipTarget}
-            >
-              {({ pressed }) => (
-                <View
-                  style={[
-                    styles.chip,
-                    { backgroundColor: pressed ? ink.pressed : colors.surface, borderColor: colors.hairline },
-                  ]}
-                >
-                  <AppText variant="small" weight={500} color="ink">
-                    {career.title}
-                  </AppText>
-                </View>
-              )}
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
+  return <CareerChipsView title={t('mentorship.careers_title')} careers={careers} style={styles.block} />;
 }
 
 function LockedNote({ signedIn }: { signedIn: boolean }) {
@@ -180,14 +145,6 @@ const styles = StyleSheet.create({
   block: { gap: space.sm },
   start: { alignItems: 'flex-start' },
   fill: { flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
-  chipTarget: { minHeight: size.touch, justifyContent: 'center' },
-  chip: {
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.md,
-    paddingVertical: space.xsPlus,
-  },
   conduct: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -4,10 +4,9 @@ import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { XCircle } from 'phosphor-react-native/src/icons/XCircle';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { DetailSkeleton } from '@/engine/skeletons';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { reloadMentor, useMentorViewer } from '@/mentorship/mentor_queries';
@@ -19,13 +18,12 @@ import { appPath } from '@/router/app_path';
 import { usePaymentPolling } from '@/services/pay/payment_polling';
 // eslint-disable-next-line import/no-restricted-paths
 import { ReceiptButton } from '@/services/pay/receipt_button';
+// eslint-disable-next-line import/no-restricted-paths
+import { goTo, PaymentPage } from '@/services/pay/payment_page';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
-import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { LoadError } from '@/widgets/load_error';
-import { SafePage } from '@/widgets/safe_page';
 
 import { mentorPaymentProvider } from './pay_queries';
 import {
@@ -76,34 +74,14 @@ export function MentorPaymentScreen({
     [query.data],
   );
 
-  let body;
-  if (query.isError) {
-    body = (
-      <View style={styles.failed}>
-        <LoadError onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })} />
-      </View>
-    );
-  } else if (payment !== null) {
-    body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        <PaymentCard payment={payment} />
-      </ScrollView>
-    );
-  } else {
-    body = <DetailSkeleton padding={space.lg} />;
-  }
   return (
-    <SafePage>
-      <AppBar title={t('mentorship.paid.payment_title')} />
-      {body}
-    </SafePage>
+    <PaymentPage
+      title={t('mentorship.paid.payment_title')}
+      failed={query.isError}
+      onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+      card={payment === null ? null : <PaymentCard payment={payment} />}
+    />
   );
-}
-
-// A whole new stack under the location.
-function goTo(location: string): void {
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(location);
 }
 
 function StateIcon({ payment }: { payment: MentorPaymentRecord }) {
@@ -190,8 +168,6 @@ function PaymentButton({ payment }: { payment: MentorPaymentRecord }) {
 }
 
 const styles = StyleSheet.create({
-  failed: { padding: space.xl },
-  list: { padding: space.lg },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.smPlus },
   grow: { flex: 1 },
   line: { marginTop: space.xsPlus },

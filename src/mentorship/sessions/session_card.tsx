@@ -54,6 +54,18 @@ export function SessionCard({ session, stars, onStars, ask, outcome }: SessionCa
     if (await ask(t('mentorship.absent_q'))) absent.mutate(undefined);
   };
 
+  // Each action shows while the service allows it, in this order.
+  const actions = [
+    { key: 'cancel', shown: session.canCancel, label: t('mentorship.cancel'), onPress: askCancel },
+    {
+      key: 'held',
+      shown: session.canConfirm,
+      label: t('mentorship.it_happened'),
+      onPress: () => held.mutate(undefined),
+    },
+    { key: 'absent', shown: session.canReportAbsent, label: t('mentorship.absent'), onPress: askAbsent },
+  ].filter((action) => action.shown);
+
   const heading = [session.kindLabel, session.mentorName].filter((part) => part).join(' · ');
   const when = [sessionStart(session.startsAt), session.modeLabel].filter((part) => part).join(' · ');
   return (
@@ -74,33 +86,16 @@ export function SessionCard({ session, stars, onStars, ask, outcome }: SessionCa
           </AppText>
         ) : null}
         <View style={styles.actions}>
-          {session.canCancel ? (
+          {actions.map(({ key, label, onPress }) => (
             <Button
+              key={key}
               variant="outlined"
               align="start"
-              label={t('mentorship.cancel')}
+              label={label}
               disabled={busy}
-              onPress={askCancel}
+              onPress={onPress}
             />
-          ) : null}
-          {session.canConfirm ? (
-            <Button
-              variant="outlined"
-              align="start"
-              label={t('mentorship.it_happened')}
-              disabled={busy}
-              onPress={() => held.mutate(undefined)}
-            />
-          ) : null}
-          {session.canReportAbsent ? (
-            <Button
-              variant="outlined"
-              align="start"
-              label={t('mentorship.absent')}
-              disabled={busy}
-              onPress={askAbsent}
-            />
-          ) : null}
+          ))}
           <ReportButton subject="mentor_session" itemKey={id} />
         </View>
         {session.canRate ? (

@@ -13,13 +13,14 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { FactChip, FactsCard, MetaLine, type Fact } from '@/engine/page_parts';
 import { Stage } from '@/engine/stage';
 import { useStageTop } from '@/engine/stage_bar';
-import { Surface, useInk } from '@/engine/surface';
+import { Surface } from '@/engine/surface';
 import { WholeWordsText } from '@/engine/whole_words_text';
 import { useStrings, useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { daysLeft, openingDate, type ListingRecord } from '@/opportunities/listing_record';
 import { isWebAddress } from '@/platform/browser';
 import { appPath } from '@/router/app_path';
+import { CareerChips as CareerChipsView } from '@/social/career_chips';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppSpan, AppText } from '@/widgets/app_text';
@@ -186,42 +187,7 @@ export function LockedBox() {
 
 export function CareerChips({ careers }: { careers: ListingRecord['careers'] }) {
   const t = useT();
-  const { colors } = useBrand();
-  const ink = useInk();
-  return (
-    <View style={styles.box}>
-      <AppText variant="h3" accessibilityRole="header">
-        {t('opportunities.careers')}
-      </AppText>
-      <View style={styles.chips}>
-        {careers.map((career, i) => {
-          const path = career.slug === '' ? null : appPath`/careers/${career.slug}`;
-          return (
-            <Pressable
-              key={`${i}:${career.slug}`}
-              accessibilityRole="button"
-              disabled={path === null}
-              onPress={() => path !== null && router.push(path)}
-              style={styles.chipTarget}
-            >
-              {({ pressed }) => (
-                <View
-                  style={[
-                    styles.chip,
-                    { backgroundColor: pressed ? ink.pressed : colors.surface, borderColor: colors.hairline },
-                  ]}
-                >
-                  <AppText variant="small" weight={500} color="ink">
-                    {career.title}
-                  </AppText>
-                </View>
-              )}
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
+  return <CareerChipsView title={t('opportunities.careers')} careers={careers} style={styles.box} />;
 }
 
 /** Where the opening was posted: by the organiser in the app, or at an outside address. */
@@ -270,14 +236,6 @@ const styles = StyleSheet.create({
   warningsHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   box: { alignItems: 'stretch', gap: space.md },
   minTarget: { minHeight: size.touch, minWidth: size.touch },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
-  chipTarget: { minHeight: size.touch, justifyContent: 'center' },
-  chip: {
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.md,
-    paddingVertical: space.xsPlus,
-  },
   sourceRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,27 +1,24 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { Prohibit } from 'phosphor-react-native/src/icons/Prohibit';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
-import { DetailSkeleton } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
 import { openPaymentPage } from '@/platform/secure_pages';
 import { myServicesProvider, serviceProvider, servicesProvider } from '@/services/services_queries';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
-import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { LoadError } from '@/widgets/load_error';
-import { SafePage } from '@/widgets/safe_page';
 
 import { paymentProvider } from './pay_queries';
 import { usePaymentPolling } from './payment_polling';
 import { isOpenPayment, readPayment, type PaymentRecord } from './payment_record';
+import { goTo, PaymentPage } from './payment_page';
 import { ReceiptButton } from './receipt_button';
 import '@/l10n/parts/services.arb';
 
@@ -49,34 +46,14 @@ export function PaymentScreen({ id }: { id: string }) {
   });
   const payment = useMemo(() => (query.data === undefined ? null : readPayment(query.data)), [query.data]);
 
-  let body;
-  if (query.isError) {
-    body = (
-      <View style={styles.failed}>
-        <LoadError onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })} />
-      </View>
-    );
-  } else if (payment !== null) {
-    body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        <PaymentCard payment={payment} />
-      </ScrollView>
-    );
-  } else {
-    body = <DetailSkeleton padding={space.lg} />;
-  }
   return (
-    <SafePage>
-      <AppBar title={t('services.service')} />
-      {body}
-    </SafePage>
+    <PaymentPage
+      title={t('services.service')}
+      failed={query.isError}
+      onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+      card={payment === null ? null : <PaymentCard payment={payment} />}
+    />
   );
-}
-
-// A whole new stack under the location, as the router's go does.
-function goTo(location: string): void {
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(location);
 }
 
 function StateIcon({ payment }: { payment: PaymentRecord }) {
@@ -148,8 +125,6 @@ function PaymentAction({ payment }: { payment: PaymentRecord }) {
 }
 
 const styles = StyleSheet.create({
-  failed: { padding: space.xl },
-  list: { padding: space.lg },
   card: { borderRadius: radius.lg, padding: space.lg, alignSelf: 'stretch' },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.smPlus },
   grow: { flex: 1 },

@@ -8,6 +8,7 @@ import { Star } from 'phosphor-react-native/src/icons/Star';
 import type { JsonObject } from '@/api/json_read';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { fakeApiForEachTest } from '@/testing/fake_api';
+import { groupPlace } from '@/mentorship/groups/mine/__tests__/group_place_fixture';
 import { render, settleQueries, testWorld, type TestWorld } from '@/testing/render';
 
 import { MySessionsScreen } from '../my_sessions_screen';
@@ -27,18 +28,7 @@ const session = (id: string, extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
-const groupPlace: JsonObject = {
-  id: 31,
-  topic: 'Becoming a nurse',
-  kind_label: 'Career talk',
-  starts_at: '2026-03-02T07:00:00Z',
-  ends_at: '2026-03-02T08:30:00Z',
-  status: 'open',
-  places: 20,
-  joined: 5,
-  left: 15,
-  mentor: { name: 'Amina Nakato', slug: 'amina-nakato' },
-};
+const nursing = groupPlace(31, 'Becoming a nurse');
 
 async function show(
   sessions: JsonObject[],
@@ -290,13 +280,13 @@ describe('an empty list', () => {
   });
 
   it('shows only the group place when there is one', async () => {
-    await show([], { groups: [groupPlace] });
+    await show([], { groups: [nursing] });
     expect(screen.getByText('Becoming a nurse')).toBeTruthy();
     expect(screen.queryByText('You have no sessions with mentors yet.')).toBeNull();
   });
 
   it('puts the group places above the sessions, from the one read', async () => {
-    await show([session('s-1')], { groups: [groupPlace] });
+    await show([session('s-1')], { groups: [nursing] });
     const texts = screen
       .getAllByText(/^(Becoming a nurse|Career chat · Amina Nakato)$/)
       .map((n) => n.props.children);

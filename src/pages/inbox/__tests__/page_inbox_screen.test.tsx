@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import type { JsonObject } from '@/api/json_read';
 import { pageQuestionsProvider } from '@/pages/questions/questions_queries';
+import { resetReduceMotionForTests } from '@/platform/reduce_motion';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { render, testWorld } from '@/testing/render';
@@ -15,6 +16,8 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').route
 jest.mock('@/reports', () => ({ showReportSheet: jest.fn(async () => undefined) }));
 
 const service = fakeApiForEachTest();
+// Sheets open and close without their slide, which jest's clock would otherwise play out.
+beforeEach(() => resetReduceMotionForTests(true));
 afterEach(() => act(() => resetSheetsForTests()));
 
 const inboxPath = (status: string) => `GET /me/pages/mentor/amina-nakato/questions?status=${status}`;

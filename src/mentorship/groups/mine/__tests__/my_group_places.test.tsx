@@ -1,29 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonObject } from '@/api/json_read';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, testWorld, type TestWorld } from '@/testing/render';
 
 import { MyGroupPlaces } from '../my_group_places';
+import { groupPlace } from './group_place_fixture';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
 const api = fakeApiForEachTest();
 let world: TestWorld;
-
-const place = (id: number, topic: string, extra: JsonObject = {}): JsonObject => ({
-  id,
-  topic,
-  kind_label: 'Career talk',
-  starts_at: '2026-03-02T07:00:00Z',
-  ends_at: '2026-03-02T08:30:00Z',
-  status: 'open',
-  places: 20,
-  joined: 5,
-  left: 15,
-  mentor: { name: 'Amina Nakato', slug: 'amina-nakato' },
-  ...extra,
-});
 
 const tick = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 async function show(reply: { status: number; body: unknown }) {
@@ -49,8 +35,8 @@ it("lists the member's places in order under the heading, each with the member's
     body: {
       data: [],
       groups: [
-        place(1, 'Becoming a nurse'),
-        place(2, 'Law as a career', { status: 'cancelled', cancel_reason: 'Unwell' }),
+        groupPlace(1, 'Becoming a nurse'),
+        groupPlace(2, 'Law as a career', { status: 'cancelled', cancel_reason: 'Unwell' }),
       ],
     },
   });
@@ -62,7 +48,7 @@ it("lists the member's places in order under the heading, each with the member's
 
 it('shows the load error and reads the places again from its button', async () => {
   await show({ status: 500, body: { message: 'Down.' } });
-  api.on('GET /me/sessions', { status: 200, body: { groups: [place(1, 'Becoming a nurse')] } });
+  api.on('GET /me/sessions', { status: 200, body: { groups: [groupPlace(1, 'Becoming a nurse')] } });
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(screen.getByText('Becoming a nurse')).toBeTruthy());
 });
