@@ -26,6 +26,7 @@ import { mentorTools } from './routes/mentor_tools';
 import { mentorBookings } from './routes/mentor_bookings';
 import { mentorSelf } from './routes/mentor_self';
 import { mentorBookingBook } from './records/mentor_bookings';
+import { orderBook } from './records/orders';
 import { help } from './routes/help';
 import { messageSettings } from './routes/message_settings';
 import { composePosts } from './routes/compose_posts';
@@ -52,6 +53,8 @@ import { applications } from './routes/applications';
 import { cv } from './routes/cv';
 import { gathering } from './routes/gathering';
 import { services } from './routes/services';
+import { orderThreads } from './routes/order_threads';
+import { orders } from './routes/orders';
 import { payments, payPages } from './routes/payments';
 import { visitorTabs } from './routes/visitor_tabs';
 import { explore } from './routes/explore';
@@ -129,6 +132,8 @@ export const features: readonly Feature[] = [
   teamListings,
   candidates,
   services,
+  orders,
+  orderThreads,
   payments,
   // Before any "/mentors/:slug" reader, so "/mentors/of-the-month" reaches its own handler.
   visitorTabs,
@@ -172,6 +177,7 @@ export const features: readonly Feature[] = [
   mentorTools,
   mentors,
   mentorBookingBook,
+  orderBook,
   mentorBookings,
   mentorSelf,
   // After the visitor tabs and the suggestions: its "/careers/:slug" must not take their fixed paths.

@@ -407,7 +407,7 @@ describe('files and the professional’s paths', () => {
   });
 
   it('gives the times of a session service, narrowed to a professional', async () => {
-    expect(data(await daniel('GET', '/services/career-chat/times?channel=app')).days).toHaveLength(1);
+    expect(data(await daniel('GET', '/services/career-chat/times?channel=app')).days).toHaveLength(6);
     expect(
       data(await daniel('GET', '/services/career-chat/times?channel=app&professional=nobody')).days,
     ).toEqual([]);

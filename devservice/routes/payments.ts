@@ -5,6 +5,7 @@ import { defineFeature, type Features, type ServiceEnv } from '../feature';
 import { body, fail, notFound, ok, type JsonBody, type Problems } from '../http';
 import { adultOf } from '../records/members';
 import { mentorPaymentById, paymentTitle } from '../records/mentor_bookings';
+import { bookOf, takenMeanwhile } from '../records/orders';
 import type { Member } from '../seed/members';
 import { paymentId, placeId } from '../seed/record_ids';
 import {
@@ -328,6 +329,11 @@ export const payments = defineFeature({
       if (typeof startsAt === 'string' && Date.parse(startsAt) <= Date.now()) {
         log(409);
         return fail(c, 409, 'This time is no longer free. Choose another.', { reason: 'time_taken' });
+      }
+      const taken = takenMeanwhile(bookOf(c), purchase.booking);
+      if (taken !== null) {
+        log(409);
+        return fail(c, 409, taken, { reason: 'time_taken' });
       }
 
       const terms = payTerms[service];

@@ -34,18 +34,16 @@ import { heldForOtherByCode, heldForOthersOf, moneyBack, placeOf } from './payme
 //   POST   /me/offers/:id/accept|decline    -> {data: offer}  (answered already: 422)
 //   POST   /services/codes {code}           -> {data: {offer?}}  (refused: 422 {message, line})
 //   POST   /services/:key/watch, DELETE     -> {data: {watching}}
-//   POST   /services/:key/orders {key, purpose, consent, consent_version} -> 201 {data: {id}}
 //   POST   /me/group-guidance/:id/place {key}                             -> 201 {data: {id}}
 //   POST   /services/assessment-report {key, from_old}                     -> 201 {data: {id}}
 //          (each "key" is 32 of a-z0-9; the same key again replays the first answer and makes
 //          nothing new; a key sent before for something else: 422 "key_reused")
-//   GET    /me/reports/:id, GET /me/orders/:id
-//   GET    /me/orders/:id/files/:fileId     -> {url}  (top level)
+//   (orders, their times and actions: routes/orders.ts; reports, order files and the professionals'
+//   pages: routes/order_threads.ts)
 // The professional's side (Peter; anyone else: 404):
-//   GET    /me/professional, /me/professional/queue, /me/professional/orders/:id (+ /files/:fileId),
-//          /me/professional/calendar, /me/professional/group-sessions/:id, /me/professional/page,
-//          /me/professional/record?month=, /service-professionals/:id,
-//          /services/:key/times?channel=app&professional=
+//   GET    /me/professional, /me/professional/queue, /me/professional/orders/:id,
+//          /me/professional/calendar, /me/professional/group-sessions/:id,
+//          /me/professional/record?month=
 // Switches (under /api/v1):
 //   GET    /__test/services/received        -> {data: [request]} every request above, oldest first
 //   PUT    /__test/services {closed?, paid_words?}
@@ -61,8 +59,8 @@ type Json = Record<string, unknown>;
 type Ctx = Context;
 
 const keyForm = /^[a-z0-9]{32}$/;
-const consentVersion = 'written-work-2026-01';
-const purposeLimit = 300;
+export const writtenConsentVersion = 'written-work-2026-01';
+const consentVersion = writtenConsentVersion;
 const codeLimit = 40;
 const professionals: Record<string, { id: string; name: string; mark: string; headline: string }> = {
   'm-peter': {
@@ -610,55 +608,6 @@ export const services = defineFeature({
       });
 
     api.post(
-      '/services/:key/orders',
-      note,
-      signedIn,
-      body((b) => ({ key: b.key, purpose: b.purpose, consent: b.consent, version: b.consent_version })),
-      (c) => {
-        const m = c.var.member;
-        const no = refused(c, m);
-        if (no) return no;
-        const d = find(c.req.param('key'));
-        if (d === null) return fail(c, 404, 'There is no such service.');
-        const { key, purpose, consent, version } = c.req.valid('json');
-        const bad = keyProblem(c, key);
-        if (bad) return bad;
-        const again = replayed(c, m, key as string, `order ${d.key}`);
-        if (again) return again;
-        if (d.kind !== 'written') return fail(c, 422, 'This service takes no written orders.');
-        if (placeIn(c, m, d.key) === null) return fail(c, 403, 'You need a place on this service first.');
-        if (state.thinProfiles.has(m.id)) return fail(c, 422, 'Fill in your profile before you send it.');
-        if (consent !== true)
-          return fail(c, 422, 'Agree to the terms to send.', {
-            errors: { consent: ['Agree to the terms to send.'] },
-          });
-        if (version !== consentVersion)
-          return fail(c, 422, 'The terms have changed: read them again.', {
-            errors: { consent_version: ['The terms have changed.'] },
-          });
-        if (typeof purpose !== 'string' || purpose.length > purposeLimit)
-          return fail(c, 422, `Say what it is for in at most ${purposeLimit} characters.`, {
-            errors: { purpose: [`At most ${purposeLimit} characters.`] },
-          });
-        const order: Order = {
-          id: serviceOrderId(state.next.order++),
-          member: m.id,
-          service: d.key,
-          kind: 'written',
-          line: `${d.title} · sent just now`,
-          status: 'waiting',
-          status_label: 'Waiting for an adviser',
-          purpose: purpose.trim(),
-          files: [],
-          professional: null,
-        };
-        state.orders.push(order);
-        remember(m, key as string, `order ${d.key}`, { id: order.id });
-        return ok(c, { id: order.id }, 201);
-      },
-    );
-
-    api.post(
       '/me/group-guidance/:id/place',
       note,
       signedIn,
@@ -679,6 +628,10 @@ export const services = defineFeature({
         if (g.holders.includes(m.id)) return fail(c, 409, 'You already have a place in this session.');
         if (g.holders.length >= g.capacity) return fail(c, 422, 'This session is full.');
         g.holders.push(m.id);
+        // One place per member in a group service: taking another moves it there.
+        for (const other of state.groupSessions)
+          if (other !== g && other.service === g.service)
+            other.holders = other.holders.filter((h) => h !== m.id);
         const order: Order = {
           id: serviceOrderId(state.next.order++),
           member: m.id,
@@ -728,35 +681,6 @@ export const services = defineFeature({
       });
 
     // ---- Reports and orders ----
-
-    api.get('/me/reports/:id', note, signedIn, (c) => {
-      const no = refused(c, c.var.member);
-      if (no) return no;
-      const r = state.reports.find((x) => x.id === c.req.param('id') && x.member === c.var.member.id);
-      if (r === undefined) return fail(c, 404, 'There is no such report.');
-      return ok(c, {
-        title: 'Your careers report',
-        line: `Made ${r.made}${r.fromOld ? ' from your older results' : ''}`,
-        file: { name: 'quenby-careers-report.pdf', line: '12 pages' },
-        facts: [{ icon: 'calcheck', label: 'Made', value: r.made }],
-        pages: [],
-        can_remake: false,
-      });
-    });
-
-    const myOrder = (c: Context<MemberEnv>) =>
-      state.orders.find((o) => o.id === c.req.param('id') && o.member === c.var.member.id) ?? null;
-
-    api.get('/me/orders/:id', note, signedIn, (c) => {
-      const o = myOrder(c);
-      if (o === null) return fail(c, 404, 'There is no such order.');
-      return ok(c, orderJson(o, 'client'));
-    });
-
-    api.get('/me/orders/:id/files/:fileId', note, signedIn, (c) => {
-      const file = myOrder(c)?.files.find((f) => f.id === c.req.param('fileId'));
-      return file === undefined ? fail(c, 404, 'There is no such file.') : c.json({ url: file.url });
-    });
 
     function orderJson(o: Order, side: 'client' | 'professional'): Json {
       const d = find(o.service);
@@ -824,11 +748,6 @@ export const services = defineFeature({
       return o === null ? fail(c, 404, 'There is no such order.') : ok(c, orderJson(o, 'professional'));
     });
 
-    api.get('/me/professional/orders/:id/files/:fileId', note, signedIn, (c) => {
-      const file = proOrder(c)?.files.find((f) => f.id === c.req.param('fileId'));
-      return file === undefined ? fail(c, 404, 'There is no such file.') : c.json({ url: file.url });
-    });
-
     api.get('/me/professional/calendar', note, signedIn, (c) => {
       const p = pro(c);
       if (p === null) return notPro(c);
@@ -844,36 +763,11 @@ export const services = defineFeature({
       return ok(c, { id: g.id, topic: g.topic, when: g.when, tile: { ...g.tile }, taken: g.holders.length });
     });
 
-    api.get('/me/professional/page', note, signedIn, (c) => {
-      const p = pro(c);
-      return p === null ? notPro(c) : ok(c, { ...p, about: 'Ten years of hiring for clinics.' });
-    });
-
     api.get('/me/professional/record', note, signedIn, (c) => {
       if (pro(c) === null) return notPro(c);
       const month = c.req.query('month') ?? '2026-03';
       if (!/^\d{4}-\d{2}$/.test(month)) return fail(c, 422, 'The month is written as 2026-03.');
       return ok(c, { month, earned: shillings(0), rows: [] });
-    });
-
-    api.get('/service-professionals/:id', note, (c) => {
-      const p = Object.values(professionals).find((x) => x.id === c.req.param('id'));
-      return p === undefined ? fail(c, 404, 'There is no such professional.') : ok(c, { ...p });
-    });
-
-    api.get('/services/:key/times', note, (c) => {
-      if (c.req.query('channel') !== 'app')
-        return fail(c, 422, 'Ask for the app’s times.', { errors: { channel: ['Say "app".'] } });
-      if (state.closed) return fail(c, 404, 'Services are closed for now.');
-      const d = find(c.req.param('key'));
-      if (d === null || d.kind !== 'session') return fail(c, 404, 'This service has no times.');
-      const chosen = c.req.query('professional') ?? '';
-      const all = Object.values(professionals);
-      const shown = chosen === '' ? all : all.filter((p) => p.id === chosen);
-      return ok(c, {
-        professional: shown[0] ? { ...shown[0] } : null,
-        days: shown.length === 0 ? [] : [{ day: 'Mon 16 Mar', times: ['09:00', '11:00', '15:00'] }],
-      });
     });
 
     // ---- Switches ----

@@ -17,7 +17,6 @@ import { useStringsStore } from '@/l10n/locale_controller';
 import type { Strings, TextLookup } from '@/l10n/strings';
 import '@/l10n/parts/home.arb';
 import '@/l10n/parts/home_start.arb';
-import '@/l10n/parts/mentorship.arb';
 import '@/l10n/parts/organisation.arb';
 
 /** What the progress card shows. */

@@ -2,13 +2,13 @@ import { asObject, bool, objOrNull, str, strOrNull } from '@/api/json_read';
 import type { AppUser } from '@/auth/app_user';
 import '@/l10n/parts/amb.arb';
 import '@/l10n/parts/booths.arb';
+import '@/l10n/parts/home_start.arb';
 import '@/l10n/parts/invite.arb';
-import '@/l10n/parts/mentorship.arb';
 import '@/l10n/parts/opportunities.arb';
 import '@/l10n/parts/profile.arb';
+import '@/l10n/parts/profile_services.arb';
 import '@/l10n/parts/roles.arb';
 import '@/l10n/parts/schoolsboard.arb';
-import '@/l10n/parts/services.arb';
 import '@/l10n/parts/sponsors.arb';
 
 // What the profile tab's role list holds, worked out from the member and the

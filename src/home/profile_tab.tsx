@@ -51,13 +51,13 @@ import '@/l10n/parts/common.arb';
 import '@/l10n/parts/data_copy.arb';
 import '@/l10n/parts/feed.arb';
 import '@/l10n/parts/help.arb';
+import '@/l10n/parts/home_start.arb';
 import '@/l10n/parts/invite.arb';
-import '@/l10n/parts/mentorship.arb';
 import '@/l10n/parts/opportunities.arb';
 import '@/l10n/parts/profile.arb';
+import '@/l10n/parts/profile_services.arb';
 import '@/l10n/parts/roles.arb';
 import '@/l10n/parts/schoolsboard.arb';
-import '@/l10n/parts/services.arb';
 import '@/l10n/parts/sponsors.arb';
 import '@/l10n/parts/visitor.arb';
 

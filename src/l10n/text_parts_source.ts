@@ -16,14 +16,20 @@ export const ownParts: Readonly<Record<string, readonly string[]>> = {
   // The message button on profiles and pages, without the inbox's texts.
   message_button: ['messages.message_button'],
   // The home's bar and progress card: one text each of the assistant's,
-  // search's, the notifications' and the profile editor's parts.
+  // search's, the notifications' and the profile editor's parts, and the
+  // mentor's progress card and profile row of the mentorship's.
   home_start: [
     'assistant.button',
     'search.placeholder',
     'notifications.title',
     'notifications.unread_label',
     'profile.edit',
+    'mentorship.your_page_title',
+    'mentorship.home_open',
+    'mentorship.my_sessions',
   ],
+  // The profile tab's services rows, without the services' screens' texts.
+  profile_services: ['services.mine_title', 'services.pro_queue_row', 'services.pro_join_title'],
   // What the home's feed draws around its cards: the greeting, the start
   // box, the tabs, the list's own notes and the empty and caught-up ends.
   feed_start: [

@@ -4,7 +4,7 @@ import { CalendarCheck } from 'phosphor-react-native/src/icons/CalendarCheck';
 import { MapPin } from 'phosphor-react-native/src/icons/MapPin';
 import { NavigationArrow } from 'phosphor-react-native/src/icons/NavigationArrow';
 import { Star } from 'phosphor-react-native/src/icons/Star';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bool, type JsonObject } from '@/api/json_read';
@@ -59,8 +59,12 @@ export type MentorCardProps = {
   nearDistrict?: string | null;
 };
 
-/** One mentor of a mentors list, opening the mentor's page. */
-export function MentorCard({ mentor, nearDistrict = null }: MentorCardProps) {
+/**
+ * One mentor of a mentors list, opening the mentor's page. A list drawing its
+ * rows again (a row above grew, a new page, a key typed in the search) leaves
+ * a card whose mentor stayed the same as it was.
+ */
+export const MentorCard = memo(function MentorCard({ mentor, nearDistrict = null }: MentorCardProps) {
   const t = useT();
   const summary = useMemo(() => readMentorSummary(mentor), [mentor]);
   const meta = mentorMetaItems(t, mentor, summary, nearDistrict);
@@ -92,7 +96,7 @@ export function MentorCard({ mentor, nearDistrict = null }: MentorCardProps) {
       </View>
     </Surface>
   );
-}
+});
 
 export type InitialsProps = {
   name: string;

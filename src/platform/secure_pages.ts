@@ -41,7 +41,7 @@ export function isSecurePage(address: string, development: boolean = settings.de
   if (!isWebAddress(address)) return false;
   const url = new URL(address);
   if (url.protocol === 'https:') return true;
-  return development && loopbackHosts.includes(url.hostname.toLowerCase());
+  return development === true && loopbackHosts.includes(url.hostname.toLowerCase());
 }
 
 // Opens in the external browser and waits for the launch; a refusal by the

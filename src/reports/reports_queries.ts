@@ -2,7 +2,7 @@ import { queryOptions, useMutation } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
-import { maps, objOrNull, strOrNull, type JsonObject } from '@/api/json_read';
+import { idText, maps, objOrNull, strOrNull, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 
 /** One reason the service offers for a kind of item. */
@@ -11,10 +11,13 @@ export type ReportReason = { value: string; label: string };
 /** Sends a report itself: gives the message to show, or null. */
 export type ReportSend = (reason: string, words: string | null) => Promise<string | null>;
 
-/** The reasons of a reply's "data" list, in order; entries without a text value and label are left out. */
+/**
+ * The reasons of a reply's "data" list, in order; a number value goes back
+ * as text, and entries without a value and a text label are left out.
+ */
 export function readReasons(reply: JsonObject): ReportReason[] {
   return maps(reply, 'data').flatMap((item) => {
-    const value = strOrNull(item, 'value');
+    const value = strOrNull(item, 'value') ?? (idText(item, 'value') || null);
     const label = strOrNull(item, 'label');
     return value !== null && label !== null ? [{ value, label }] : [];
   });

@@ -142,6 +142,8 @@ function purchaseName(purchase: readonly string[]): string {
 export type PayView = {
   shown(): boolean;
   open(path: string, how: Opening): void;
+  /** Hears the status of a refusal (1 to 499, no payment under way), as a booking must know a time gone. */
+  refused?(status: number): void;
 };
 
 export type PayOutcome =
@@ -306,5 +308,6 @@ async function refused(
     return { kind: 'moved' };
   }
   if (policy.newKeyAfterRefusal) keys.delete(purchase);
+  view.refused?.(e.status);
   return { kind: 'failed', message: e.message };
 }

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { objOrNull } from '@/api/json_read';
@@ -10,9 +10,8 @@ import {
   fieldsProvider,
   myCareersProvider,
 } from '@/careers/careers_queries';
-import { easeOutCubic } from '@/engine/figure';
+import { useScrollGlide } from '@/engine/scroll_glide';
 import { RowSkeleton } from '@/engine/skeletons';
-import { useReduceMotion } from '@/platform/reduce_motion';
 import { useBrand } from '@/theme/brand';
 import { size, space } from '@/theme/scale';
 import { LoadError } from '@/widgets/load_error';
@@ -34,35 +33,8 @@ export function reloadExplore(queryClient: QueryClient): Promise<void> {
   return explore.catch(() => undefined);
 }
 
+// A chip scrolls to its row over 400 ms.
 export const chipScrollMs = 400;
-
-/** Scrolls to a place over 400 ms, easing out; at once when the system turns animations off. */
-function useGlide(scroller: RefObject<ScrollView | null>, offset: RefObject<number>) {
-  const reduceMotion = useReduceMotion();
-  const frame = useRef<number | null>(null);
-  const stop = useCallback(() => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = null;
-  }, []);
-  useEffect(() => stop, [stop]);
-  const glide = (to: number) => {
-    stop();
-    if (reduceMotion) {
-      scroller.current?.scrollTo({ y: to, animated: false });
-      return;
-    }
-    const from = offset.current;
-    let start: number | null = null;
-    const tick = (now: number) => {
-      start ??= now;
-      const progress = Math.min(1, (now - start) / chipScrollMs);
-      scroller.current?.scrollTo({ y: from + (to - from) * easeOutCubic(progress), animated: false });
-      frame.current = progress < 1 ? requestAnimationFrame(tick) : null;
-    };
-    frame.current = requestAnimationFrame(tick);
-  };
-  return { glide, stop };
-}
 
 // Clear of the home's floating assistant button.
 const tabBottom = space.lg + size.touch + space.sm + space.lg;
@@ -90,7 +62,7 @@ export function ExploreTab() {
   // Rows keep their places across renders, so a chip always finds its row.
   const rowsTop = useRef(0);
   const rowTops = useRef(new Map<string, number>());
-  const { glide, stop } = useGlide(scroller, offset);
+  const { glide, stop } = useScrollGlide(scroller, offset, chipScrollMs);
   const toRow = (key: string) => {
     const y = rowTops.current.get(key);
     if (y !== undefined) glide(rowsTop.current + y);

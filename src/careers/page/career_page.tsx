@@ -34,6 +34,7 @@ import { growthSettingsProvider, cardLine, careerShareText, showCareerShare } fr
 import { CareerRelated } from '@/opportunities';
 import { WhoWorksHere } from '@/organisations';
 import { SupportedByStrip } from '@/reach';
+import { useScrollGlide } from '@/engine/scroll_glide';
 import { useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
@@ -43,7 +44,6 @@ import { CareerHero, CareerStage, heroHeight } from './career_hero';
 import { jumpTarget, mineOf, saveIsMain, type PageAnchor } from './career_rules';
 import { FitLink } from './fit_link';
 import { useDream } from './use_dream';
-import { useGlide } from './use_glide';
 import { useListening } from './use_listening';
 import '@/l10n/parts/careers.arb';
 
@@ -51,6 +51,9 @@ import '@/l10n/parts/careers.arb';
 // opening, the sections in order, and the bottom bar.
 
 const relatedShown = 6;
+
+// The page's jumps glide over 450 ms.
+const jumpMs = 450;
 
 export function CareerPage({ career }: { career: JsonObject }) {
   const { colors } = useBrand();
@@ -73,7 +76,7 @@ export function CareerPage({ career }: { career: JsonObject }) {
   const view = useRef({ height: 0, content: 0 });
   const columnTop = useRef(0);
   const anchors = useRef<Record<PageAnchor, number | null>>({ pay: null, start: null });
-  const glide = useGlide(scroller, offset);
+  const { glide } = useScrollGlide(scroller, offset, jumpMs);
 
   const jump = (name: string) => {
     if (name !== 'pay' && name !== 'start') return;

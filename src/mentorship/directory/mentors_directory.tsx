@@ -1,7 +1,15 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-import { Platform, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { str, type JsonObject } from '@/api/json_read';
 import {
@@ -68,8 +76,10 @@ const renderMentor = ({ item }: { item: MentorRow }) => (
   </View>
 );
 
-// A card's room before it was ever drawn: the initials, name, headline, pills and a line of facts.
-const mentorCardGuess = 170;
+// A card's room before it was ever drawn: a card of the usual length (the
+// name, a headline on two lines, the pills, a line of facts and a badge row),
+// so a card drawn at last moves little below it.
+const mentorCardGuess = 214;
 
 /** The card's box without its content, holding the card's room. */
 function BareMentorCard({ height }: RowPlaceholderProps) {
@@ -80,6 +90,24 @@ function BareMentorCard({ height }: RowPlaceholderProps) {
 // On the web, rows entering while the list scrolls hold a bare card until their turn.
 const mentorRows = { firstGuess: mentorCardGuess, placeholder: BareMentorCard };
 const keyOf = (row: MentorRow) => row.key;
+
+// Rows are made again whenever the directory draws (a page arriving, a key
+// typed); a mentor whose row would say the same keeps its row, so the list
+// does not draw the cards already there again.
+const madeRows = new WeakMap<JsonObject, MentorRow>();
+
+function rowsOf(mentors: readonly JsonObject[], nearDistrict: string | null): MentorRow[] {
+  return mentors.map((mentor, i) => {
+    const key = `${i}:${str(mentor, 'slug')}`;
+    const made = madeRows.get(mentor);
+    if (made !== undefined && made.key === key && made.nearDistrict === nearDistrict) return made;
+    const row = { key, mentor, nearDistrict };
+    madeRows.set(mentor, row);
+    return row;
+  });
+}
+
+const noRows: MentorRow[] = [];
 
 const nothingShown: MentorsShown = {
   mentors: [],
@@ -119,6 +147,9 @@ export function MentorsDirectory() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlashListRef<MentorRow>>(null);
   const deferred = useDeferredRows(mentorRows);
+  const [noteScroll] = useState(
+    () => (e: NativeSyntheticEvent<NativeScrollEvent>) => deferred.noteScroll(e.nativeEvent.contentOffset.y),
+  );
   const panelY = useRef(0);
   useEffect(
     () => () => {
@@ -237,10 +268,8 @@ export function MentorsDirectory() {
 
   const nearDistrict = held.near?.district ?? null;
   const mentors = held.mentors;
-  const rows: MentorRow[] =
-    loading || groups
-      ? []
-      : mentors.map((mentor, i) => ({ key: `${i}:${str(mentor, 'slug')}`, mentor, nearDistrict }));
+  const shownRows = useMemo(() => rowsOf(mentors, nearDistrict), [mentors, nearDistrict]);
+  const rows = loading || groups ? noRows : shownRows;
   const noteLayout = (e: LayoutChangeEvent) => {
     panelY.current = e.nativeEvent.layout.y;
   };
@@ -320,7 +349,7 @@ export function MentorsDirectory() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
-        onScroll={(e) => deferred.noteScroll(e.nativeEvent.contentOffset.y)}
+        onScroll={noteScroll}
         // On the web a row that leaves the view is drawn again when it comes back.
         maxItemsInRecyclePool={Platform.OS === 'web' ? 0 : undefined}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => restart(askNow.current)} />}

@@ -34,6 +34,7 @@ import { homePartsOf, mentorSelfRecord, type MentorSelfRecord } from './mentor_s
 import { RequestsSection } from './requests_section';
 import { ConductCard, SendForChecking } from './send_card';
 import '@/l10n/parts/group.arb';
+import '@/l10n/parts/home_start.arb';
 import '@/l10n/parts/mentor_kit.arb';
 import '@/l10n/parts/mentorship.arb';
 import '@/l10n/parts/recognition.arb';

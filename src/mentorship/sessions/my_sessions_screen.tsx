@@ -19,6 +19,7 @@ import { SafePage } from '@/widgets/safe_page';
 
 import { SessionCard } from './session_card';
 import { mySessionsProvider, reloadMySessions, type SessionOutcome } from './sessions_queries';
+import '@/l10n/parts/home_start.arb';
 import '@/l10n/parts/mentorship.arb';
 
 type Question = { message: string; answer: (yes: boolean) => void };

@@ -26,13 +26,19 @@ type Provider = () => ReturnType<typeof queueProvider>;
 
 const read = (provider: Provider) => world.queryClient.fetchQuery({ ...provider(), retry: false });
 
+type Received = { method: string; path: string; rawQuery: string };
+
+// The services, their orders and the orders' threads each log what they answer; a test reads one of them.
 const received = async () =>
   (
-    await world.testSwitch<{ method: string; path: string; rawQuery: string }[]>(
-      'GET',
-      '/__test/services/received',
+    await Promise.all(
+      ['/__test/services/received', '/__test/orders/received', '/__test/order-threads/received'].map((log) =>
+        world.testSwitch<Received[]>('GET', log),
+      ),
     )
-  ).map((r) => (r.rawQuery === '' ? r.path : `${r.path}?${r.rawQuery}`));
+  )
+    .flat()
+    .map((r) => (r.rawQuery === '' ? r.path : `${r.path}?${r.rawQuery}`));
 
 // The one professional of the seed has no ready token: sign in as a member would.
 async function signInPeter() {

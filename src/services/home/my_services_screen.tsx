@@ -17,6 +17,7 @@ import { EmptyNote, LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
 
 import { ServicesAdultsOnly, ServicesClosed, ServicesLabel, ServiceSection, YoursRow } from './service_parts';
+import '@/l10n/parts/profile_services.arb';
 import '@/l10n/parts/services.arb';
 
 // "/profile/services": everything the member has under services, in progress

@@ -5,7 +5,7 @@ import { ApiException } from '@/api/api_exception';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
 import { idText, objOrNull, str, type JsonObject } from '@/api/json_read';
-import { isWebAddress } from '@/platform/browser';
+import { isSecurePage } from '@/platform/secure_pages';
 import { myServicesProvider, serviceProvider } from '@/services/services_queries';
 
 // The writes of the work panels: a file's link, a written-work order and a
@@ -20,9 +20,12 @@ export function refusalOf(error: unknown): string | null {
   return error instanceof ApiException && error.status >= 1 && error.status <= 499 ? error.message : null;
 }
 
-/** Files are opened only from an https address: their links come from the service's storage. */
+/**
+ * Files are opened only from an https address: their links come from the service's storage (a development build
+ * also takes this machine's own http, where the development service serves them).
+ */
 export function isFileAddress(address: string): boolean {
-  return /^https:/i.test(address) && isWebAddress(address);
+  return isSecurePage(address);
 }
 
 /** The link the service answers with at a file's path; "" when it names none. */

@@ -7,8 +7,8 @@ import { router } from 'expo-router';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { maps, str, strs, type JsonObject } from '@/api/json_read';
 import { inProcessDevServiceForEachTest } from '@/testing/dev_service';
-import { render, settleQueries, testWorld, type TestWorld } from '@/testing/render';
-import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
+import { devScreenForEachTest } from '@/testing/dev_screen';
+import { settleQueries } from '@/testing/render';
 
 import { BookScreen } from '../book_screen';
 import { offeredDays } from '../book_times';
@@ -19,16 +19,7 @@ import { offeredDays } from '../book_times';
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
 inProcessDevServiceForEachTest('daniel');
-let world: TestWorld;
-
-beforeEach(() => {
-  world = testWorld();
-  world.clock.set(Date.now());
-});
-afterEach(() => {
-  jest.clearAllMocks();
-  resetSheetsForTests();
-});
+const view = devScreenForEachTest();
 
 const slug = 'amina-nakato';
 const topic = 'Writing my first CV for an internship';
@@ -38,19 +29,12 @@ async function offered(): Promise<string[]> {
 }
 
 async function open() {
-  render(
-    <>
-      <BookScreen slug={slug} />
-      <SheetHost />
-    </>,
-    world,
-  );
-  await settleQueries(world);
+  await view.show(<BookScreen slug={slug} />);
 }
 
 const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
-  await settleQueries(world);
+  await settleQueries(view.world);
 };
 
 async function mySessions(): Promise<JsonObject[]> {

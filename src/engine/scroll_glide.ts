@@ -1,15 +1,19 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { easeOutCubic } from '@/engine/figure';
+import { easeOutCubic } from './figure';
 import { useReduceMotion } from '@/platform/reduce_motion';
 
-// The page's jumps: a glide over 450 ms that eases out; at once when the
-// system turns animations off.
-
-export const jumpMs = 450;
-
-export function useGlide(scroller: RefObject<ScrollView | null>, offset: RefObject<number>) {
+/**
+ * Scrolls `scroller` from the offset it reports to a given one over `ms`,
+ * easing out; at once when the system turns animations off. `stop` ends a
+ * glide under way; it also ends when the view goes.
+ */
+export function useScrollGlide(
+  scroller: RefObject<ScrollView | null>,
+  offset: RefObject<number>,
+  ms: number,
+): { glide: (to: number) => void; stop: () => void } {
   const reduceMotion = useReduceMotion();
   const frame = useRef<number | null>(null);
   const stop = useCallback(() => {
@@ -18,7 +22,7 @@ export function useGlide(scroller: RefObject<ScrollView | null>, offset: RefObje
   }, []);
   useEffect(() => stop, [stop]);
 
-  return (to: number) => {
+  const glide = (to: number) => {
     stop();
     if (reduceMotion) {
       scroller.current?.scrollTo({ y: to, animated: false });
@@ -28,10 +32,11 @@ export function useGlide(scroller: RefObject<ScrollView | null>, offset: RefObje
     let start: number | null = null;
     const tick = (now: number) => {
       start ??= now;
-      const progress = Math.min(1, (now - start) / jumpMs);
+      const progress = Math.min(1, (now - start) / ms);
       scroller.current?.scrollTo({ y: from + (to - from) * easeOutCubic(progress), animated: false });
       frame.current = progress < 1 ? requestAnimationFrame(tick) : null;
     };
     frame.current = requestAnimationFrame(tick);
   };
+  return { glide, stop };
 }
