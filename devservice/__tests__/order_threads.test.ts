@@ -1,19 +1,18 @@
-import { devTokens } from '../seed/members';
 import { orderFileId, serviceOrderId, serviceReportId } from '../seed/record_ids';
-import { callsTo, serviceForEachTest, type Call, type Json, type Reply } from './service_calls';
+import {
+  callsAs,
+  callsTo,
+  data,
+  serviceForEachTest,
+  type Call,
+  type Json,
+  type Reply,
+} from './service_calls';
 
 const service = serviceForEachTest();
 const call = callsTo(service);
-const as =
-  (token: string): Call =>
-  (method, path, body, t = token) =>
-    call(method, path, body, t);
-const daniel = as(devTokens.daniel);
-const amina = as(devTokens.amina);
-const grace = as(devTokens.grace);
-const peter = as(devTokens.peter);
+const { daniel, amina, grace, peter } = callsAs(service, 'daniel', 'amina', 'grace', 'peter');
 
-const data = (reply: Reply) => reply.body.data as Json;
 const key = (n: number) => String(n).padStart(32, 'm');
 
 // Daniel's orders as seeded: 502 in progress (Peter), 501 waiting for an

@@ -1,15 +1,18 @@
 import { devTokens } from '../seed/members';
 import { groupSessionId, serviceOrderId } from '../seed/record_ids';
-import { callsTo, data, serviceForEachTest, type Call, type Json, type Reply } from './service_calls';
+import {
+  callsAs,
+  callsTo,
+  cvReviewOrder,
+  data,
+  serviceForEachTest,
+  type Json,
+  type Reply,
+} from './service_calls';
 
 const service = serviceForEachTest();
 const call = callsTo(service);
-const as =
-  (token: string): Call =>
-  (method, path, body, t = token) =>
-    call(method, path, body, t);
-const daniel = as(devTokens.daniel);
-const amina = as(devTokens.amina);
+const { daniel, amina } = callsAs(service, 'daniel', 'amina');
 
 const key = (n: number) => String(n).padStart(32, 'k');
 const order = (n: number) => serviceOrderId(n);
@@ -390,16 +393,7 @@ describe('the order’s actions', () => {
   });
 
   it('keeps a written order the service page sent viewable and answerable', async () => {
-    const version = (data(await amina('GET', '/services/cv-review?channel=app')).send as Json)
-      .consent_version;
-    const made = data(
-      await amina('POST', '/services/cv-review/orders', {
-        key: key(7),
-        purpose: '',
-        consent: true,
-        consent_version: version,
-      }),
-    );
+    const { made } = await cvReviewOrder(amina, key(7), '');
     const path = `/me/orders/${String(made.id)}`;
     expect(data(await amina('GET', path))).toMatchObject({
       kind: 'written',

@@ -71,3 +71,32 @@ export function memberCalls(service: Pick<RunningService, 'url'>) {
 /** Signs in with an e-mail address and password. */
 export const login = (call: Call, email: string, password: string) =>
   call('POST', '/auth/login', { email, password, device_name });
+
+/** Calls signed in as each seeded member named, by name. */
+export function callsAs<K extends keyof typeof devTokens>(
+  service: Pick<RunningService, 'url'>,
+  ...names: K[]
+): Record<K, Call> {
+  return Object.fromEntries(names.map((n) => [n, callsTo(service, { token: devTokens[n] })])) as Record<
+    K,
+    Call
+  >;
+}
+
+/** The consent version the app's CV review page asks the member to agree to. */
+export const cvReviewConsent = async (call: Call) =>
+  (data(await call('GET', '/services/cv-review?channel=app')).send as Json).consent_version;
+
+/** Sends a CV review order as the app does, agreeing to the consent its page shows. */
+export async function cvReviewOrder(call: Call, key: string, purpose: string) {
+  const version = await cvReviewConsent(call);
+  const made = data(
+    await call('POST', '/services/cv-review/orders', {
+      key,
+      purpose,
+      consent: true,
+      consent_version: version,
+    }),
+  );
+  return { made, version };
+}

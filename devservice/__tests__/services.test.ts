@@ -1,23 +1,30 @@
 import { devTokens } from '../seed/members';
 import { seededPlaceIds } from '../seed/payments';
 import { groupSessionId, offerId, orderFileId, serviceOrderId } from '../seed/record_ids';
-import { callsTo, serviceForEachTest, type Call, type Reply } from './service_calls';
+import {
+  callsAs,
+  callsTo,
+  cvReviewConsent,
+  cvReviewOrder,
+  data,
+  serviceForEachTest,
+  type Call,
+} from './service_calls';
 
 type Json = Record<string, unknown>;
 
 const service = serviceForEachTest();
 const call = callsTo(service);
-const as =
-  (token: string): Call =>
-  (method, path, body, t = token) =>
-    call(method, path, body, t);
-const daniel = as(devTokens.daniel);
-const amina = as(devTokens.amina);
-const joseph = as(devTokens.joseph);
-const brian = as(devTokens.brian);
-const grace = as(devTokens.grace);
+const { daniel, amina, joseph, brian, grace } = callsAs(
+  service,
+  'daniel',
+  'amina',
+  'joseph',
+  'brian',
+  'grace',
+);
+const as = (token: string) => callsTo(service, { token });
 
-const data = (reply: Reply) => reply.body.data as Json;
 const page = async (who: Call, key: string) => data(await who('GET', `/services/${key}?channel=app`));
 const key = (n: number) => String(n).padStart(32, 'k');
 const received = async () => data(await call('GET', '/__test/services/received')) as unknown as Json[];
@@ -214,8 +221,7 @@ describe('requests that carry a key', () => {
     ['a group place', daniel, `/me/group-guidance/${groupSessionId(2)}/place`, {}],
     ['a report', daniel, '/services/assessment-report', { from_old: true }],
   ])('answers %s sent twice with one key with the same record, made once', async (_, who, path, extra) => {
-    const version = data(await amina('GET', '/services/cv-review?channel=app')).send as Json;
-    const sent = { key: key(1), ...extra, consent_version: version.consent_version };
+    const sent = { key: key(1), ...extra, consent_version: await cvReviewConsent(amina) };
     const first = await who('POST', path, sent);
     const again = await who('POST', path, sent);
     expect(first.status).toBe(201);
@@ -240,16 +246,7 @@ describe('requests that carry a key', () => {
   });
 
   it('keeps the order the panel sent, its purpose trimmed', async () => {
-    const version = (data(await amina('GET', '/services/cv-review?channel=app')).send as Json)
-      .consent_version;
-    const made = data(
-      await amina('POST', '/services/cv-review/orders', {
-        key: key(4),
-        purpose: '  ',
-        consent: true,
-        consent_version: version,
-      }),
-    );
+    const { made, version } = await cvReviewOrder(amina, key(4), '  ');
     const order = data(await amina('GET', `/me/orders/${String(made.id)}`));
     expect(order).toMatchObject({ id: made.id, status: 'waiting' });
     const sent = (await received()).filter((r) => r.method === 'POST' && String(r.path).endsWith('/orders'));
@@ -268,8 +265,7 @@ describe('requests that carry a key', () => {
     ['from a thin profile', joseph, {}, 422],
     ['without a place', daniel, {}, 403],
   ])('refuses an order %s', async (_, who, change, status) => {
-    const version = (data(await amina('GET', '/services/cv-review?channel=app')).send as Json)
-      .consent_version;
+    const version = await cvReviewConsent(amina);
     const reply = await who('POST', '/services/cv-review/orders', {
       key: key(5),
       purpose: '',

@@ -1,7 +1,17 @@
 import type { Context } from 'hono';
 
 import { defineFeature, type ServiceEnv } from '../feature';
-import { body, fail, isRecord, keepReceived, notFound, ok, Problems, receivedRequest } from '../http';
+import {
+  body,
+  fail,
+  isRecord,
+  type JsonBody,
+  keepReceived,
+  notFound,
+  ok,
+  Problems,
+  receivedRequest,
+} from '../http';
 import { bookingsOf, holdsTime } from '../records/mentor_bookings';
 import { adultOf } from '../records/members';
 import type { MentorSession } from '../seed/mentor_bookings';
@@ -571,6 +581,13 @@ export const mentorSelf = defineFeature({
       mentorRecordOf(c, c.var.member) ?? fail(c, 404, 'You have no mentor page.');
     const reply = (c: MemberCtx, r: MentorSelfRecord, status: 200 | 201 = 200) =>
       ok(c, mentorSelfJson(c, c.var.member, r), status);
+    /** A body check on the caller's own record; one who does not mentor gets the 404 first. */
+    const ownBody = <R>(check: (b: JsonBody, problems: Problems, c: MemberCtx, r: MentorSelfRecord) => R) =>
+      body((b, problems, ctx) => {
+        const c = asMember(ctx);
+        const r = own(c);
+        return r instanceof Response ? r : check(b, problems, c, r);
+      });
 
     api.get('/me/mentor', note, signedIn, (c) => {
       const r = own(c);
@@ -581,10 +598,7 @@ export const mentorSelf = defineFeature({
       '/me/mentor',
       note,
       signedIn,
-      body((b, problems, ctx) => {
-        const c = asMember(ctx);
-        const r = mentorRecordOf(c, c.var.member);
-        if (r === null) return fail(c, 404, 'You have no mentor page.');
+      ownBody((b, problems, c, r) => {
         return { r, profile: readProfile(c, b, problems, r) };
       }),
       (c) => {
@@ -603,10 +617,7 @@ export const mentorSelf = defineFeature({
       '/me/mentor/hours',
       note,
       signedIn,
-      body((b, problems, ctx) => {
-        const c = asMember(ctx);
-        const r = mentorRecordOf(c, c.var.member);
-        if (r === null) return fail(c, 404, 'You have no mentor page.');
+      ownBody((b, problems, c, r) => {
         return { r, hours: readHours(b.hours, r.minutes, problems) };
       }),
       (c) => {
@@ -620,10 +631,7 @@ export const mentorSelf = defineFeature({
       '/me/mentor/closures',
       note,
       signedIn,
-      body((b, problems, ctx) => {
-        const c = asMember(ctx);
-        const r = mentorRecordOf(c, c.var.member);
-        if (r === null) return fail(c, 404, 'You have no mentor page.');
+      ownBody((b, problems, c, r) => {
         const startsOn = realDate(b.starts_on);
         const endsOn = realDate(b.ends_on);
         if (startsOn === null) problems.add('starts_on', 'Give the first day off as yyyy-MM-dd.');
@@ -715,11 +723,8 @@ export const mentorSelf = defineFeature({
       '/me/mentor/submit',
       note,
       signedIn,
-      body((b, problems, ctx) => {
-        const c = asMember(ctx);
+      ownBody((b, problems, c, r) => {
         const m = c.var.member;
-        const r = mentorRecordOf(c, m);
-        if (r === null) return fail(c, 404, 'You have no mentor page.');
         if (!sendable.has(r.status)) return fail(c, 409, 'Your profile is already with us.');
         if (b.adult !== true) problems.add('adult', 'Confirm that you are 18 or older.');
         else if (adultOf(m) === false) problems.add('adult', 'Mentors must be 18 or older.');
@@ -754,10 +759,7 @@ export const mentorSelf = defineFeature({
       '/me/mentor/conduct',
       note,
       signedIn,
-      body((b, problems, ctx) => {
-        const c = asMember(ctx);
-        const r = mentorRecordOf(c, c.var.member);
-        if (r === null) return fail(c, 404, 'You have no mentor page.');
+      ownBody((b, problems, c, r) => {
         if (b.conduct !== true) problems.add('conduct', 'Agree to the code of conduct.');
         return r;
       }),

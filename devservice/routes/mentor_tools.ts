@@ -34,6 +34,7 @@ import {
   type PaidRecord,
   type PastFeature,
 } from '../seed/mentor_tools';
+import { monthNames } from '../seed/seed_dates';
 import { auth, signedIn, type MemberEnv } from './auth';
 import { mentors } from './mentors';
 import { noted } from './noted';
@@ -93,20 +94,6 @@ const dayMs = 24 * 60 * minuteMs;
 const kampalaMs = 3 * 60 * minuteMs;
 const pdfLinkMs = 10 * minuteMs;
 const tokenPattern = /^[A-Za-z0-9_-]{1,128}$/;
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const isMentor = (m: Member) => m.type === 'mentor' || m.roles.includes('mentor');
 
@@ -581,6 +568,12 @@ export const mentorTools = defineFeature({
       isMentor(c.var.member) ? null : notMentor(c, what);
     const noFeature = <E extends ServiceEnv>(c: Context<E>) =>
       fail(c, 404, 'This feature is no longer open.');
+    /** Which month, and whether it stays listed among the mentor's past months. */
+    const pastChoice = body((b, problems, c: Context<MemberEnv>) => {
+      const refused = mentorOnly(c, 'a month feature');
+      if (refused !== null) return refused;
+      return { id: b.id, listInPast: listInPastOf(b, problems) };
+    });
 
     api.post(
       '/me/mentor/month-feature/answer',
@@ -607,55 +600,35 @@ export const mentorTools = defineFeature({
       },
     );
 
-    api.post(
-      '/me/mentor/month-feature/past',
-      note,
-      signedIn,
-      body((b, problems, c: Context<MemberEnv>) => {
-        const refused = mentorOnly(c, 'a month feature');
-        if (refused !== null) return refused;
-        return { id: b.id, listInPast: listInPastOf(b, problems) };
-      }),
-      (c) => {
-        const m = c.var.member;
-        const record = monthOf(m);
-        const { id, listInPast } = c.req.valid('json');
-        const past = record.past.find((p) => sameId(id, p.id));
-        if (past === undefined) return fail(c, 404, 'This month is not one of yours.');
-        past.listInPast = listInPast;
-        listEarlier(c, m, past);
-        return ok(c, monthJson(record));
-      },
-    );
+    api.post('/me/mentor/month-feature/past', note, signedIn, pastChoice, (c) => {
+      const m = c.var.member;
+      const record = monthOf(m);
+      const { id, listInPast } = c.req.valid('json');
+      const past = record.past.find((p) => sameId(id, p.id));
+      if (past === undefined) return fail(c, 404, 'This month is not one of yours.');
+      past.listInPast = listInPast;
+      listEarlier(c, m, past);
+      return ok(c, monthJson(record));
+    });
 
-    api.post(
-      '/me/mentor/month-feature/withdraw',
-      note,
-      signedIn,
-      body((b, problems, c: Context<MemberEnv>) => {
-        const refused = mentorOnly(c, 'a month feature');
-        if (refused !== null) return refused;
-        return { id: b.id, listInPast: listInPastOf(b, problems) };
-      }),
-      (c) => {
-        const m = c.var.member;
-        const record = monthOf(m);
-        const { id, listInPast } = c.req.valid('json');
-        const open = record.open;
-        if (open === null || !sameId(id, open.id)) return noFeature(c);
-        if (open.status !== 'agreed' && open.status !== 'live')
-          return fail(c, 409, 'This feature cannot be stopped now.');
-        record.open = null;
-        // A month that has begun stays one of the mentor's months; one not begun is simply gone.
-        if (open.status === 'live') {
-          const past = pastOf(open, listInPast);
-          record.past.unshift(past);
-          endPublicFeature(c, m);
-          listEarlier(c, m, past);
-        }
-        return ok(c, monthJson(record));
-      },
-    );
+    api.post('/me/mentor/month-feature/withdraw', note, signedIn, pastChoice, (c) => {
+      const m = c.var.member;
+      const record = monthOf(m);
+      const { id, listInPast } = c.req.valid('json');
+      const open = record.open;
+      if (open === null || !sameId(id, open.id)) return noFeature(c);
+      if (open.status !== 'agreed' && open.status !== 'live')
+        return fail(c, 409, 'This feature cannot be stopped now.');
+      record.open = null;
+      // A month that has begun stays one of the mentor's months; one not begun is simply gone.
+      if (open.status === 'live') {
+        const past = pastOf(open, listInPast);
+        record.past.unshift(past);
+        endPublicFeature(c, m);
+        listEarlier(c, m, past);
+      }
+      return ok(c, monthJson(record));
+    });
 
     // ---- The certificate ----
 

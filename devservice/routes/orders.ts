@@ -60,10 +60,9 @@ import { payTerms, shillings } from '../seed/payments';
 import { serviceOrderId } from '../seed/record_ids';
 import type { Order as BaseOrder, ServiceDef } from '../seed/services';
 import { signedIn, type MemberEnv } from './auth';
-import { me } from './me';
 import { noted } from './noted';
 import { payments, placeOf } from './payments';
-import { services, writtenConsentVersion } from './services';
+import { cvCopy, services, writtenConsentVersion } from './services';
 
 type Json = Record<string, unknown>;
 // Helpers take any route's context: the member routes' env adds the caller.
@@ -205,24 +204,6 @@ export const orders = defineFeature({
 
     const remember = (c: Ctx, m: Member, key: string, target: string, data: Json) =>
       svc(c).answers.set(`${m.id} ${key}`, { target, status: 201, data });
-
-    function cvCopy(c: Ctx, m: Member): Json {
-      const state = (c.var.features as Features).state(me);
-      const profile = state.profiles.get(m.id);
-      const district = state.options.districts.find((d) => d.id === profile?.district_id)?.name;
-      return {
-        name: m.name,
-        ...(district ? { district } : {}),
-        about: profile?.bio ?? '',
-        education: (profile?.education ?? []).map((e) => ({
-          level: e.level ?? '',
-          institution: e.institution,
-          course: e.course ?? '',
-          years: [e.start_year, e.is_current ? 'now' : e.end_year].filter((y) => y !== null).join('–'),
-        })),
-        skills: [...(profile?.skills ?? [])],
-      };
-    }
 
     /** Paid for at booking: a session service the member holds no place on. */
     const isPaid = (c: Ctx, m: Member, d: ServiceDef) =>
@@ -875,6 +856,19 @@ export const orders = defineFeature({
 
     const no = (c: Ctx, message: string) => fail(c, 422, message);
 
+    /** A post on the caller's order whose act reads the JSON body. */
+    const postWithBody = (
+      path: string,
+      act: (c: MemberCtx, o: BookOrder, now: number, b: Json) => Response | null,
+    ) =>
+      api.post(
+        path,
+        note,
+        signedIn,
+        body((b) => b),
+        (c) => action(c, (o, now, b) => act(c, o, now, b), c.req.valid('json')),
+      );
+
     api.post('/me/orders/:id/accept', note, signedIn, (c) =>
       action(c, (o) => {
         if (o.kind !== 'written' || o.work !== 'returned') return no(c, 'There is nothing to accept now.');
@@ -918,83 +912,50 @@ export const orders = defineFeature({
       }),
     );
 
-    api.post(
-      '/me/orders/:id/rating',
-      note,
-      signedIn,
-      body((b) => b),
-      (c) =>
-        action(
-          c,
-          (o, _now, b) => {
-            const offered =
-              o.kind === 'written'
-                ? o.work === 'accepted' || o.work === 'complained'
-                : o.kind === 'session' &&
-                  o.answer !== null &&
-                  o.answer !== 'pro_absent' &&
-                  o.answer !== 'member_absent';
-            if (!offered) return no(c, 'There is nothing to rate yet.');
-            if (o.stars !== null) return no(c, 'You have rated this already.');
-            const stars = b.stars;
-            if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5)
-              return fail(c, 422, 'Choose from 1 to 5 stars.', { errors: { stars: ['From 1 to 5.'] } });
-            o.stars = stars;
-            return null;
-          },
-          c.req.valid('json'),
-        ),
-    );
+    postWithBody('/me/orders/:id/rating', (c, o, _now, b) => {
+      const offered =
+        o.kind === 'written'
+          ? o.work === 'accepted' || o.work === 'complained'
+          : o.kind === 'session' &&
+            o.answer !== null &&
+            o.answer !== 'pro_absent' &&
+            o.answer !== 'member_absent';
+      if (!offered) return no(c, 'There is nothing to rate yet.');
+      if (o.stars !== null) return no(c, 'You have rated this already.');
+      const stars = b.stars;
+      if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5)
+        return fail(c, 422, 'Choose from 1 to 5 stars.', { errors: { stars: ['From 1 to 5.'] } });
+      o.stars = stars;
+      return null;
+    });
 
-    api.post(
-      '/me/orders/:id/complaint',
-      note,
-      signedIn,
-      body((b) => b),
-      (c) =>
-        action(
-          c,
-          (o, _now, b) => {
-            if (o.kind !== 'written' || o.work !== 'returned')
-              return no(c, 'There is nothing to complain about now.');
-            const reason = complaintReasons.find((r) => r.key === b.reason);
-            if (reason === undefined)
-              return fail(c, 422, 'Choose what went wrong.', { errors: { reason: ['Choose a reason.'] } });
-            const words = b.words === undefined || b.words === null ? '' : b.words;
-            if (typeof words !== 'string' || words.trim().length > wordsLimit)
-              return fail(c, 422, `Say it in at most ${wordsLimit} characters.`, {
-                errors: { words: [`At most ${wordsLimit} characters.`] },
-              });
-            o.complaint = { reason: reason.key, words: words.trim() };
-            o.work = 'complained';
-            return null;
-          },
-          c.req.valid('json'),
-        ),
-    );
+    postWithBody('/me/orders/:id/complaint', (c, o, _now, b) => {
+      if (o.kind !== 'written' || o.work !== 'returned')
+        return no(c, 'There is nothing to complain about now.');
+      const reason = complaintReasons.find((r) => r.key === b.reason);
+      if (reason === undefined)
+        return fail(c, 422, 'Choose what went wrong.', { errors: { reason: ['Choose a reason.'] } });
+      const words = b.words === undefined || b.words === null ? '' : b.words;
+      if (typeof words !== 'string' || words.trim().length > wordsLimit)
+        return fail(c, 422, `Say it in at most ${wordsLimit} characters.`, {
+          errors: { words: [`At most ${wordsLimit} characters.`] },
+        });
+      o.complaint = { reason: reason.key, words: words.trim() };
+      o.work = 'complained';
+      return null;
+    });
 
-    api.post(
-      '/me/orders/:id/session/answer',
-      note,
-      signedIn,
-      body((b) => b),
-      (c) =>
-        action(
-          c,
-          (o, now, b) => {
-            if (o.kind !== 'session' || o.ended !== null || stageOf(o, now) !== 'after' || o.answer !== null)
-              return no(c, 'There is no question to answer now.');
-            const answer = b.answer;
-            if (answer !== 'held' && !sessionReasons.some((r) => r.key === answer))
-              return fail(c, 422, 'Say whether the session happened.', {
-                errors: { answer: ['Choose an answer.'] },
-              });
-            o.answer = answer as string;
-            return null;
-          },
-          c.req.valid('json'),
-        ),
-    );
+    postWithBody('/me/orders/:id/session/answer', (c, o, now, b) => {
+      if (o.kind !== 'session' || o.ended !== null || stageOf(o, now) !== 'after' || o.answer !== null)
+        return no(c, 'There is no question to answer now.');
+      const answer = b.answer;
+      if (answer !== 'held' && !sessionReasons.some((r) => r.key === answer))
+        return fail(c, 422, 'Say whether the session happened.', {
+          errors: { answer: ['Choose an answer.'] },
+        });
+      o.answer = answer as string;
+      return null;
+    });
 
     api.patch(
       '/me/orders/:id/session',

@@ -83,6 +83,25 @@ const adultsOnlyTexts = {
 
 const isAdult = (m: Member) => adultOf(m) === true;
 
+/** What of the member's profile goes with an order as their CV. */
+export function cvCopy(c: Ctx, m: Member): Json {
+  const features: Features = c.var.features;
+  const profile = features.state(me).profiles.get(m.id);
+  const district = features.state(me).options.districts.find((d) => d.id === profile?.district_id)?.name;
+  return {
+    name: m.name,
+    ...(district ? { district } : {}),
+    about: profile?.bio ?? '',
+    education: (profile?.education ?? []).map((e) => ({
+      level: e.level ?? '',
+      institution: e.institution,
+      course: e.course ?? '',
+      years: [e.start_year, e.is_current ? 'now' : e.end_year].filter((y) => y !== null).join('–'),
+    })),
+    skills: [...(profile?.skills ?? [])],
+  };
+}
+
 export const services = defineFeature({
   name: 'services',
   seed: (): State => ({ ...servicesSeed(), received: [], answers: new Map() }),
@@ -131,24 +150,6 @@ export const services = defineFeature({
         places: left === 0 ? 'Full' : `${left} of ${g.capacity} places left`,
         mine: g.holders.includes(m.id),
         left,
-      };
-    }
-
-    function cvCopy(c: Ctx, m: Member): Json {
-      const features: Features = c.var.features;
-      const profile = features.state(me).profiles.get(m.id);
-      const district = features.state(me).options.districts.find((d) => d.id === profile?.district_id)?.name;
-      return {
-        name: m.name,
-        ...(district ? { district } : {}),
-        about: profile?.bio ?? '',
-        education: (profile?.education ?? []).map((e) => ({
-          level: e.level ?? '',
-          institution: e.institution,
-          course: e.course ?? '',
-          years: [e.start_year, e.is_current ? 'now' : e.end_year].filter((y) => y !== null).join('–'),
-        })),
-        skills: [...(profile?.skills ?? [])],
       };
     }
 

@@ -31,7 +31,7 @@ export function bornYearsAgo(years: number, daysSinceBirthday: number, now: numb
   return `${born.getUTCFullYear()}-${two(born.getUTCMonth() + 1)}-${two(born.getUTCDate())}`;
 }
 
-const monthNames = [
+export const monthNames = [
   'January',
   'February',
   'March',

@@ -14,7 +14,7 @@ import Svg, { Circle, Defs, LinearGradient, Pattern, RadialGradient, Rect, Stop 
 import { fixedColors } from '@/theme/brand';
 import { space } from '@/theme/scale';
 
-import { StageSkeleton } from './skeletons';
+import { RowSkeleton, StageSkeleton } from './skeletons';
 import { useStageTop } from './stage_bar';
 import {
   DOT_PITCH,
@@ -221,6 +221,11 @@ export function StageWaiting({ children }: { children: ReactNode }) {
       <View style={styles.waitingBody}>{children}</View>
     </ScrollView>
   );
+}
+
+/** A stage page's body before its record is in: row skeletons, or `failed` in their place once the read has failed. */
+export function StageReading({ failed }: { failed: ReactNode | null }) {
+  return <StageWaiting>{failed ?? <RowSkeleton count={4} />}</StageWaiting>;
 }
 
 const styles = StyleSheet.create({

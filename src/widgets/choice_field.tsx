@@ -104,28 +104,7 @@ export function ChoiceField<K extends string>({
   useRevealWhen(field, Boolean(error), error);
 
   const open = async () => {
-    const picked = await showSheet<K>(
-      (close) => (
-        <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.sheetList}>
-          <AppText accessibilityRole="header" variant="h2" style={styles.sheetTitle}>
-            {label}
-          </AppText>
-          {options.map((o) => (
-            <Pressable
-              key={o.key}
-              accessibilityRole="radio"
-              aria-checked={o.key === chosen}
-              onPress={() => close(o.key)}
-              {...spacePresses(() => close(o.key))}
-              style={[styles.option, o.key === chosen ? { backgroundColor: colors.softFill } : null]}
-            >
-              <AppText weight={o.key === chosen ? 600 : undefined}>{o.name}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      ),
-      { label },
-    );
+    const picked = await showChoiceSheet(label, options, chosen);
     if (picked !== undefined) onChoose(picked);
   };
 
@@ -147,6 +126,53 @@ export function ChoiceField<K extends string>({
         onPress={() => void open()}
       />
       <FieldNote id={noteId} error={error} />
+    </View>
+  );
+}
+
+/** The choices in a sheet headed by `label`, the chosen one marked; the key picked, or undefined when dismissed. */
+export function showChoiceSheet<K extends string | number>(
+  label: string,
+  options: readonly { key: K; name: string }[],
+  chosen: K | null,
+): Promise<K | undefined> {
+  return showSheet<K>(
+    (close) => <ChoiceList label={label} options={options} chosen={chosen} onPick={close} />,
+    {
+      label,
+    },
+  );
+}
+
+function ChoiceList<K extends string | number>({
+  label,
+  options,
+  chosen,
+  onPick,
+}: {
+  label: string;
+  options: readonly { key: K; name: string }[];
+  chosen: K | null;
+  onPick: (key: K) => void;
+}) {
+  const { colors } = useBrand();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.sheetList}>
+      <AppText accessibilityRole="header" variant="h2" style={styles.sheetTitle}>
+        {label}
+      </AppText>
+      {options.map((o) => (
+        <Pressable
+          key={o.key}
+          accessibilityRole="radio"
+          aria-checked={o.key === chosen}
+          onPress={() => onPick(o.key)}
+          {...spacePresses(() => onPick(o.key))}
+          style={[styles.option, o.key === chosen ? { backgroundColor: colors.softFill } : null]}
+        >
+          <AppText weight={o.key === chosen ? 600 : undefined}>{o.name}</AppText>
+        </Pressable>
+      ))}
     </View>
   );
 }

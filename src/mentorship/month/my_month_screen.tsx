@@ -15,11 +15,12 @@ import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { FactsLines, type FactLine } from '@/mentorship/record/facts_lines';
 import { useBrand } from '@/theme/brand';
-import { iconSize, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { LoadError } from '@/widgets/load_error';
+import { QuietLine } from '@/widgets/quiet_line';
 import { SafePage } from '@/widgets/safe_page';
 import { SwitchRow } from '@/widgets/switch_row';
 
@@ -135,9 +136,9 @@ function MonthAnswerBody({
           </MonthSection>
           <MonthSection>
             <View style={styles.column}>
-              <HintLine text={t('month.good_requests')} />
-              <HintLine text={t('month.good_stop')} />
-              <HintLine text={t('month.good_no')} />
+              <QuietLine icon={Info} text={t('month.good_requests')} />
+              <QuietLine icon={Info} text={t('month.good_stop')} />
+              <QuietLine icon={Info} text={t('month.good_no')} />
               {open.canAnswer ? (
                 <View style={styles.answers}>
                   <View style={styles.share}>
@@ -235,7 +236,7 @@ function MonthPreview({ card }: { card: OpenMonth['card'] }) {
     <View style={styles.preview}>
       <AppText variant="feedTitle">{t('month.would_see')}</AppText>
       <MonthCard card={card} seePage={false} chosen={false} />
-      <HintLine text={t('month.figures_today')} />
+      <QuietLine icon={Info} text={t('month.figures_today')} />
     </View>
   );
 }
@@ -261,23 +262,6 @@ function whereFacts(open: OpenMonth, pastMonths: number, t: TextLookup): FactLin
   ];
 }
 
-function HintLine({ text }: { text: string }) {
-  const { colors } = useBrand();
-  return (
-    <View style={styles.hint}>
-      <View style={styles.hintIcon} aria-hidden>
-        <Info size={iconSize.xs} color={colors.muted} />
-      </View>
-      <AppText variant="feedSmall" color="muted" style={styles.grow}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
-// The icons sit on the first line of their text (18 high in the small style).
-const FIRST_LINE = 18;
-
 const styles = StyleSheet.create({
   padded: { padding: space.lg },
   head: { padding: space.lg, gap: space.xs },
@@ -286,7 +270,4 @@ const styles = StyleSheet.create({
   column: { gap: space.md },
   answers: { flexDirection: 'row', gap: space.sm },
   share: { flex: 1 },
-  hint: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  hintIcon: { height: FIRST_LINE, justifyContent: 'center' },
-  grow: { flex: 1 },
 });

@@ -15,7 +15,7 @@ import {
 
 import { FactChip } from '@/engine/page_parts';
 import { RowSkeleton } from '@/engine/skeletons';
-import { Stage, StageWaiting } from '@/engine/stage';
+import { Stage, StageReading } from '@/engine/stage';
 import { useStageBar, useStageTop } from '@/engine/stage_bar';
 import { WholeWordsText } from '@/engine/whole_words_text';
 import { useT } from '@/l10n/app_strings';
@@ -72,17 +72,9 @@ export function MentorScreen({ slug }: { slug: string }) {
   if (mentor.data !== undefined) {
     body = <MentorPage record={mentorPageRecord(mentor.data)} slug={slug} onScroll={onScroll} />;
   } else if (mentor.isError && !mentor.isFetching) {
-    body = (
-      <StageWaiting>
-        <LoadError onRetry={() => void reloadMentor(queryClient, slug)} />
-      </StageWaiting>
-    );
+    body = <StageReading failed={<LoadError onRetry={() => void reloadMentor(queryClient, slug)} />} />;
   } else {
-    body = (
-      <StageWaiting>
-        <RowSkeleton count={4} />
-      </StageWaiting>
-    );
+    body = <StageReading failed={null} />;
   }
   return (
     <View style={[styles.page, { backgroundColor: colors.ground }]}>

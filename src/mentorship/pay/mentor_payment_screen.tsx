@@ -1,12 +1,11 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
 import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { XCircle } from 'phosphor-react-native/src/icons/XCircle';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { reloadMentor, useMentorViewer } from '@/mentorship/mentor_queries';
@@ -15,7 +14,7 @@ import { openPaymentPage } from '@/platform/secure_pages';
 import { appPath } from '@/router/app_path';
 // Deep, as the services' public file is in the start's bundle and these are not.
 // eslint-disable-next-line import/no-restricted-paths
-import { usePaymentPolling } from '@/services/pay/payment_polling';
+import { useFollowedPayment } from '@/services/pay/payment_polling';
 // eslint-disable-next-line import/no-restricted-paths
 import { ReceiptButton } from '@/services/pay/receipt_button';
 // eslint-disable-next-line import/no-restricted-paths
@@ -62,23 +61,17 @@ export function MentorPaymentScreen({
   onSettled: (payment: MentorPaymentRecord) => void;
 }) {
   const t = useT();
-  const queryClient = useQueryClient();
-  const provider = mentorPaymentProvider(id, useMentorViewer());
-  const query = useQuery(provider);
-  usePaymentPolling<JsonObject>(provider.queryKey, {
-    isOpen: isOpenMentorPayment,
-    onSettled: (last) => onSettled(readMentorPayment(last)),
-  });
-  const payment = useMemo(
-    () => (query.data === undefined ? null : readMentorPayment(query.data)),
-    [query.data],
+  const { payment, failed, retry } = useFollowedPayment(
+    mentorPaymentProvider(id, useMentorViewer()),
+    readMentorPayment,
+    { isOpen: isOpenMentorPayment, onSettled: (last) => onSettled(readMentorPayment(last)) },
   );
 
   return (
     <PaymentPage
       title={t('mentorship.paid.payment_title')}
-      failed={query.isError}
-      onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+      failed={failed}
+      onRetry={retry}
       card={payment === null ? null : <PaymentCard payment={payment} />}
     />
   );

@@ -13,11 +13,9 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { PickerButton } from '@/widgets/choice_field';
+import { PickerButton, showChoiceSheet } from '@/widgets/choice_field';
 import { nameWithShown } from '@/widgets/form_parts';
 import { RemoveButton } from '@/widgets/remove_button';
-import { showSheet } from '@/widgets/sheet';
-import { spacePresses } from '@/widgets/space_press';
 
 import {
   clockOf,
@@ -208,27 +206,10 @@ function DayPick({ day, onChoose }: { day: Weekday | null; onChoose: (day: Weekd
   const { colors } = useBrand();
   const label = t('mentorship.hours_day');
   const open = async () => {
-    const picked = await showSheet<Weekday>(
-      (close) => (
-        <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.sheetList}>
-          <AppText accessibilityRole="header" variant="h2" style={styles.sheetTitle}>
-            {label}
-          </AppText>
-          {weekdays.map((d) => (
-            <Pressable
-              key={d}
-              accessibilityRole="radio"
-              aria-checked={d === day}
-              onPress={() => close(d)}
-              {...spacePresses(() => close(d))}
-              style={[styles.option, d === day ? { backgroundColor: colors.softFill } : null]}
-            >
-              <AppText weight={d === day ? 600 : undefined}>{dayName(t, d)}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      ),
-      { label },
+    const picked = await showChoiceSheet(
+      label,
+      weekdays.map((d) => ({ key: d, name: dayName(t, d) })),
+      day,
     );
     if (picked !== undefined) onChoose(picked);
   };
@@ -259,12 +240,4 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   action: { flexGrow: 1 },
-  sheetList: { paddingHorizontal: space.md, paddingBottom: space.md },
-  sheetTitle: { paddingHorizontal: space.md, paddingVertical: space.sm },
-  option: {
-    minHeight: size.touch,
-    justifyContent: 'center',
-    paddingHorizontal: space.md,
-    borderRadius: radius.lg,
-  },
 });

@@ -7,8 +7,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, Share, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
-import { RowSkeleton } from '@/engine/skeletons';
-import { StageWaiting } from '@/engine/stage';
+import { StageReading } from '@/engine/stage';
 import { useStageBar } from '@/engine/stage_bar';
 import { Surface } from '@/engine/surface';
 import { useAuthStore } from '@/auth/auth_controller';
@@ -60,21 +59,10 @@ export function ListingScreen({ slug }: { slug: string }) {
   if (reply.data !== undefined) {
     body = <ListingPage listing={reply.data} slug={slug} onScroll={onScroll} />;
   } else if (reply.error !== null && !reply.isFetching) {
-    body = (
-      <StageWaiting>
-        {reply.error instanceof ApiException && reply.error.status === 404 ? (
-          <GoneText />
-        ) : (
-          <LoadError onRetry={retry} />
-        )}
-      </StageWaiting>
-    );
+    const gone = reply.error instanceof ApiException && reply.error.status === 404;
+    body = <StageReading failed={gone ? <GoneText /> : <LoadError onRetry={retry} />} />;
   } else {
-    body = (
-      <StageWaiting>
-        <RowSkeleton count={4} />
-      </StageWaiting>
-    );
+    body = <StageReading failed={null} />;
   }
   return (
     <View style={[styles.page, { backgroundColor: colors.ground }]}>

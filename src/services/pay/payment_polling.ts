@@ -1,5 +1,7 @@
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useQuery, useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef } from 'react';
+
+import type { JsonObject } from '@/api/json_read';
 
 // Apart from the payment screen, so the mentor payment screen follows its
 // payment with the same timer without carrying the services' screen.
@@ -44,4 +46,24 @@ export function usePaymentPolling<T>(queryKey: QueryKey, options: PollingOptions
     }, pollEveryMs);
     return () => clearInterval(timer);
   }, [queryClient, keyText]);
+}
+
+/**
+ * A payment screen's read: the payment's query, followed as above, and its
+ * record (null before the first read), whether the read failed, and its retry.
+ */
+export function useFollowedPayment<R, K extends QueryKey>(
+  provider: UseQueryOptions<JsonObject, Error, JsonObject, K> & { queryKey: K },
+  read: (payment: JsonObject) => R,
+  options: PollingOptions<JsonObject>,
+): { payment: R | null; failed: boolean; retry: () => void } {
+  const queryClient = useQueryClient();
+  const query = useQuery(provider);
+  usePaymentPolling<JsonObject>(provider.queryKey, options);
+  const payment = useMemo(() => (query.data === undefined ? null : read(query.data)), [query.data, read]);
+  return {
+    payment,
+    failed: query.isError,
+    retry: () => void queryClient.invalidateQueries({ queryKey: provider.queryKey }),
+  };
 }

@@ -1,12 +1,11 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
 import { Clock } from 'phosphor-react-native/src/icons/Clock';
 import { Prohibit } from 'phosphor-react-native/src/icons/Prohibit';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
 import { openPaymentPage } from '@/platform/secure_pages';
 import { myServicesProvider, serviceProvider, servicesProvider } from '@/services/services_queries';
@@ -16,7 +15,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { paymentProvider } from './pay_queries';
-import { usePaymentPolling } from './payment_polling';
+import { useFollowedPayment } from './payment_polling';
 import { isOpenPayment, readPayment, type PaymentRecord } from './payment_record';
 import { goTo, PaymentPage } from './payment_page';
 import { ReceiptButton } from './receipt_button';
@@ -33,24 +32,21 @@ export function PaymentRoute() {
 export function PaymentScreen({ id }: { id: string }) {
   const t = useT();
   const queryClient = useQueryClient();
-  const provider = paymentProvider(id);
-  const query = useQuery(provider);
-  usePaymentPolling<JsonObject>(provider.queryKey, {
+  const { payment, failed, retry } = useFollowedPayment(paymentProvider(id), readPayment, {
     isOpen: isOpenPayment,
-    onSettled: (payment) => {
-      const service = readPayment(payment).service;
+    onSettled: (settled) => {
+      const service = readPayment(settled).service;
       void queryClient.invalidateQueries({ queryKey: servicesProvider().queryKey });
       void queryClient.invalidateQueries({ queryKey: myServicesProvider().queryKey });
       if (service !== '') void queryClient.invalidateQueries({ queryKey: serviceProvider(service).queryKey });
     },
   });
-  const payment = useMemo(() => (query.data === undefined ? null : readPayment(query.data)), [query.data]);
 
   return (
     <PaymentPage
       title={t('services.service')}
-      failed={query.isError}
-      onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+      failed={failed}
+      onRetry={retry}
       card={payment === null ? null : <PaymentCard payment={payment} />}
     />
   );

@@ -29,7 +29,7 @@ import { SafePage } from '@/widgets/safe_page';
 
 import { myGroupProvider, myGroupsProvider } from '@/mentorship/groups/group_queries';
 import type { GroupOptions, GroupSession } from '@/mentorship/groups/group_records';
-import { QuietLine } from '@/mentorship/groups/page/page_lines';
+import { QuietLine } from '@/widgets/quiet_line';
 import { lengthText } from '@/mentorship/groups/page/session_facts';
 
 import { uses24HourClock } from './device_clock';

@@ -15,7 +15,7 @@ import { GroupSection } from '@/mentorship/groups/cards/group_section';
 import { placesOrJoined } from '@/mentorship/groups/cards/places_bar';
 import { myGroupProvider, myGroupsProvider } from '@/mentorship/groups/group_queries';
 import type { GroupJoiner, GroupSession } from '@/mentorship/groups/group_records';
-import { QuietLine } from '@/mentorship/groups/page/page_lines';
+import { QuietLine } from '@/widgets/quiet_line';
 import { appPath } from '@/router/app_path';
 import { useBrand } from '@/theme/brand';
 import { iconSize, round, size, space } from '@/theme/scale';

@@ -17,7 +17,7 @@ import type { AppIcon } from '@/widgets/icon';
 import { GroupSection } from '@/mentorship/groups/cards/group_section';
 import { groupTime, type GroupSession } from '@/mentorship/groups/group_records';
 
-import { QuietLine } from './page_lines';
+import { QuietLine } from '@/widgets/quiet_line';
 import type { GroupAnswer, NoReason } from './session_actions';
 import '@/l10n/parts/group.arb';
 

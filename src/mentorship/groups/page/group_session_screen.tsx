@@ -35,7 +35,7 @@ import type { GroupSession } from '@/mentorship/groups/group_records';
 import { FactsLines } from '@/mentorship/record/facts_lines';
 
 import { AnswerSection } from './answer_section';
-import { QuietLine } from './page_lines';
+import { QuietLine } from '@/widgets/quiet_line';
 import { firstNameOf, sessionFacts } from './session_facts';
 import {
   useGiveUpPlace,

@@ -5,8 +5,6 @@ import { iconSize, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import type { AppIcon } from '@/widgets/icon';
 
-// The quiet note the group pages share.
-
 /** A quiet note: a small muted icon and the text in small type. */
 export function QuietLine({ icon: Icon, text }: { icon: AppIcon; text: string }) {
   const { colors } = useBrand();
