@@ -57,6 +57,7 @@ import {
 } from '../records/orders';
 import type { Member } from '../seed/members';
 import { payTerms, shillings } from '../seed/payments';
+import { blankOrder } from '../seed/orders';
 import { serviceOrderId } from '../seed/record_ids';
 import type { Order as BaseOrder, ServiceDef } from '../seed/services';
 import { signedIn, type MemberEnv } from './auth';
@@ -468,32 +469,13 @@ export const orders = defineFeature({
 
     function adopted(base: BaseOrder): BookOrder {
       return {
-        id: base.id,
-        member: base.member,
-        service: base.service,
-        kind: base.kind,
+        ...blankOrder(base.id, base.member, base.service, base.kind),
         professional: base.professional,
         purpose: base.purpose,
         files: base.files.map((f) => ({ ...f })),
-        messages: [],
         base,
-        stars: null,
-        complaint: null,
         work: base.status === 'waiting' ? 'waiting' : 'in_progress',
-        late: false,
-        text: null,
-        notes: [],
-        startsAt: null,
         minutes: base.kind === 'group' ? 60 : 30,
-        mode: 'video',
-        office: null,
-        cv: true,
-        report: false,
-        guestLink: null,
-        answer: null,
-        followUp: null,
-        ended: null,
-        group: null,
       };
     }
 

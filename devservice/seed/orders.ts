@@ -121,8 +121,13 @@ export function kampalaIso(ms: number): string {
 }
 
 function blank(id: number, member: string, service: string, kind: BookOrder['kind']): BookOrder {
+  return blankOrder(serviceOrderId(id), member, service, kind);
+}
+
+/** An order as it stands before anything has happened to it: Peter's, by video, 30 minutes, no work yet. */
+export function blankOrder(id: string, member: string, service: string, kind: BookOrder['kind']): BookOrder {
   return {
-    id: serviceOrderId(id),
+    id,
     member,
     service,
     kind,
