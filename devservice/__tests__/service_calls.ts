@@ -60,12 +60,7 @@ export function callsTo(
 
 /** Calls signed in as the seeded members the tests speak as. */
 export function memberCalls(service: Pick<RunningService, 'url'>) {
-  return {
-    daniel: callsTo(service, { token: devTokens.daniel }),
-    amina: callsTo(service, { token: devTokens.amina }),
-    brian: callsTo(service, { token: devTokens.brian }),
-    grace: callsTo(service, { token: devTokens.grace }),
-  };
+  return callsAs(service, 'daniel', 'amina', 'brian', 'grace');
 }
 
 /** Signs in with an e-mail address and password. */
