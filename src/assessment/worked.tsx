@@ -8,7 +8,7 @@ import type { JsonObject } from '@/api/json_read';
 import { AssessmentCard, AssessmentPage } from '@/assessment/frame';
 import { workedProvider } from '@/assessment/worked_queries';
 import { FactChip } from '@/engine/page_parts';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

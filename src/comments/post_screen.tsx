@@ -12,7 +12,7 @@ import { useFeedWords, type FeedLookup } from '@/social/words';
 import { Surface } from '@/engine/surface';
 import { FeedNote } from '@/social/card';
 import { LazyPostCard, startPostCard } from '@/post_card';
-import { CommentBones } from '@/engine/skeletons';
+import { CommentBones } from '@/engine/skeleton_shapes';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppBar, backOr } from '@/widgets/app_bar';

@@ -2,20 +2,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NetPicture } from '@/engine/net_picture';
+import { Bone, BoneCard, BoneLine, CardsSkeleton, Shimmer, TextSkeleton } from '@/engine/skeletons';
 import {
-  Bone,
-  BoneCard,
-  BoneLine,
-  CardsSkeleton,
   ChoicesSkeleton,
   CommentBones,
   DetailSkeleton,
   RowSkeleton,
   ServiceRowsSkeleton,
-  Shimmer,
   StageSkeleton,
-  TextSkeleton,
-} from '@/engine/skeletons';
+} from '@/engine/skeleton_shapes';
 import { fixedColors } from '@/theme/brand';
 import { radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { EmptyNote, LoadError } from '@/widgets/load_error';
 
-import { RowSkeleton } from './skeletons';
+import { RowSkeleton } from './skeleton_shapes';
 
 /**
  * A read list's place on a page: its rows once they came, the empty note for

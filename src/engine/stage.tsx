@@ -14,7 +14,7 @@ import Svg, { Circle, Defs, LinearGradient, Pattern, RadialGradient, Rect, Stop 
 import { fixedColors } from '@/theme/brand';
 import { space } from '@/theme/scale';
 
-import { RowSkeleton, StageSkeleton } from './skeletons';
+import { RowSkeleton, StageSkeleton } from './skeleton_shapes';
 import { useStageTop } from './stage_bar';
 import {
   DOT_PITCH,

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { str } from '@/api/json_read';
-import { ChoicesSkeleton } from '@/engine/skeletons';
+import { ChoicesSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maps, str, type JsonObject } from '@/api/json_read';
 import { useAuthStore } from '@/auth/auth_controller';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Stage } from '@/engine/stage';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';

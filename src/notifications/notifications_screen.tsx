@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { bool, str, strOrNull } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Surface, SURFACE_RADIUS, TapLayer } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { openLink } from '@/router/links';

@@ -10,7 +10,7 @@ import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { str } from '@/api/json_read';
 import { KindLabel } from '@/engine/page_parts';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';

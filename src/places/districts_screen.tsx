@@ -6,7 +6,7 @@ import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { appPath } from '@/router/app_path';
 import { str, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { StagePanel } from '@/engine/stage';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';

@@ -10,7 +10,7 @@ import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { asObject, numOrNull, strOrNull } from '@/api/json_read';
 import { showInfoSheet } from '@/engine/page_cards';
-import { ChoicesSkeleton } from '@/engine/skeletons';
+import { ChoicesSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import type { TextLookup } from '@/l10n/strings';

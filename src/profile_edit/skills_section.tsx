@@ -3,7 +3,7 @@ import { Plus } from 'phosphor-react-native/src/icons/Plus';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';

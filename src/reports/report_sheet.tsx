@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException, genericMessage } from '@/api/api_exception';
-import { ChoicesSkeleton } from '@/engine/skeletons';
+import { ChoicesSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import { useBrand, type BrandValues } from '@/theme/brand';

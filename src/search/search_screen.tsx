@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { districtsProvider, emptyNearChoice, nearStateFrom, type NearChoice } from '@/places';
 import { appPath } from '@/router/app_path';

@@ -10,7 +10,7 @@ import { AuthController } from '@/auth/auth_controller';
 import type { AuthOptions } from '@/auth/auth_options';
 import { authOptionsProvider } from '@/auth/auth_queries';
 import { useNoticeStore } from '@/auth/notice';
-import { ChoicesSkeleton } from '@/engine/skeletons';
+import { ChoicesSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { space } from '@/theme/scale';
 import { lookAroundOn, siteSettingsProvider, VisitorController } from '@/visitor';

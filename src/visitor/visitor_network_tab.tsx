@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asList, asObject, int, numOrNull, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { FeedAvatar } from '@/social/avatar';
 import { appPath } from '@/router/app_path';
 import { useT } from '@/l10n/app_strings';

@@ -6,7 +6,7 @@ import { Fragment, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asObject, bool, str, strOrNull, textForm, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { FeedChip } from '@/social/badges';
 import { CountsStrip } from '@/opportunities';
 import { useStrings, useT } from '@/l10n/app_strings';

@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
 import { settings } from '@/config/settings';
-import { DetailSkeleton } from '@/engine/skeletons';
+import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';

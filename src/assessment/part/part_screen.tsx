@@ -6,7 +6,7 @@ import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
 import { DeviceAnswers } from '@/assessment/device_answers';
 import { AssessmentCard, AssessmentPage } from '@/assessment/frame';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import type { TextKey } from '@/l10n/text_keys';
 import { assessmentDoneProvider, pathwaysDataProvider } from '@/pathways';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { AssessmentCard, AssessmentPage } from '@/assessment/frame';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { pathwaysDataProvider } from '@/pathways';
 import { space } from '@/theme/scale';

@@ -7,7 +7,7 @@ import { AssessmentCard, AssessmentLink, AssessmentPage } from '@/assessment/fra
 import { Taster } from '@/assessment/taster/taster';
 import { useAuthStore } from '@/auth/auth_controller';
 import { IconCard } from '@/engine/page_parts';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { pathwaysDataProvider } from '@/pathways';

@@ -11,7 +11,7 @@ import {
   myCareersProvider,
 } from '@/careers/careers_queries';
 import { useScrollGlide } from '@/engine/scroll_glide';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useBrand } from '@/theme/brand';
 import { size, space } from '@/theme/scale';
 import { LoadError } from '@/widgets/load_error';

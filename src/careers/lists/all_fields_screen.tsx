@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { int, str, type JsonObject } from '@/api/json_read';
 import { IconCard } from '@/engine/page_parts';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { TwoColumnGrid } from '@/engine/two_column_grid';
 import { useT } from '@/l10n/app_strings';
 import { space } from '@/theme/scale';

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FactChip } from '@/engine/page_parts';
 import { FadedPhoto } from '@/engine/faded_photo';
 import { NetPicture } from '@/engine/net_picture';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Stage, StageGround, StageWaiting } from '@/engine/stage';
 import { WholeWordsText } from '@/engine/whole_words_text';
 import { useT } from '@/l10n/app_strings';

@@ -17,7 +17,7 @@ import {
   useDeferredRows,
   type RowPlaceholderProps,
 } from '@/engine/deferred_rows';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { SURFACE_RADIUS } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';

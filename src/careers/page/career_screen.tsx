@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { careerProvider } from '@/careers/careers_queries';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { StageWaiting } from '@/engine/stage';
 import { space } from '@/theme/scale';
 import { LoadError } from '@/widgets/load_error';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { TwoColumnGrid } from '@/engine/two_column_grid';
 import { useT } from '@/l10n/app_strings';
 import { selectionClick } from '@/platform/haptics';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { int, maps, str, strOrNull, strs, type JsonObject } from '@/api/json_read';
 import { IconCard } from '@/engine/page_parts';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Surface } from '@/engine/surface';
 import { TwoColumnGrid } from '@/engine/two_column_grid';
 import { useT } from '@/l10n/app_strings';

@@ -3,7 +3,8 @@ import { AccessibilityInfo, Text, View, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { bandStops, Bone, RowSkeleton, Shimmer, TextSkeleton, useShimmer } from '@/engine/skeletons';
+import { bandStops, Bone, Shimmer, TextSkeleton, useShimmer } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { render } from '@/testing/render';
 import { useThemeStore } from '@/theme/theme_controller';
 

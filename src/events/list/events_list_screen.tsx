@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
 import { PhotoStage } from '@/engine/photo_stage';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { StagePanel } from '@/engine/stage';
 import { useStageBar } from '@/engine/stage_bar';
 import { Surface } from '@/engine/surface';

@@ -10,7 +10,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
-import { Bone, DetailSkeleton, Shimmer } from '@/engine/skeletons';
+import { Bone, Shimmer } from '@/engine/skeletons';
+import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import type { EventDetails } from '@/events/event_records';
 import {
   eventProvider,

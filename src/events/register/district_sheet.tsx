@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
-import { ChoicesSkeleton } from '@/engine/skeletons';
+import { ChoicesSkeleton } from '@/engine/skeleton_shapes';
 import { districtsProvider, type District } from '@/places';
 import { useBrand } from '@/theme/brand';
 import { iconSize, size, space } from '@/theme/scale';

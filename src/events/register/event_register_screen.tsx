@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { useFormStart } from '@/analytics';
 import { ApiException } from '@/api/api_exception';
 import { useAuthStore } from '@/auth/auth_controller';
-import { DetailSkeleton } from '@/engine/skeletons';
+import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import type { EventDetails } from '@/events/event_records';
 import { eventProvider, registeredAnyway, useRegisterForEvent } from '@/events/events_queries';
 import type { District } from '@/places';

@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ApiException } from '@/api/api_exception';
 import type { Registration } from '@/events/event_records';
 import { myRegistrationProvider, useMyRegistration, useSignedInMember } from '@/events/events_queries';
-import { DetailSkeleton } from '@/engine/skeletons';
+import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import { useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { useMentorViewer } from '@/mentorship/mentor_queries';

@@ -7,7 +7,7 @@ import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
 import { createElement, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { useMentorViewer } from '@/mentorship/mentor_queries';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { ApiException } from '@/api/api_exception';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { Section } from '@/mentorship/badges/badge_screen_parts';
 import { dayText } from '@/mentorship/record/record_dates';

@@ -19,7 +19,7 @@ import {
   type RowPlaceholderProps,
 } from '@/engine/deferred_rows';
 import { PhotoStage } from '@/engine/photo_stage';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { StagePanel } from '@/engine/stage';
 import { SURFACE_RADIUS, useSurfaceFrame } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiClientProvider } from '@/api/api_client_provider';
 import type { JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { takeUpPendingInvite } from '@/mentorship/join/pending_invite';
 import { useMentorPaid } from '@/mentorship/paid/paid_queries';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { apiPath } from '@/api/api_path';
 import type { JsonObject } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { ReportButton } from '@/reports';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { FactChip } from '@/engine/page_parts';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Stage, StageReading } from '@/engine/stage';
 import { useStageBar, useStageTop } from '@/engine/stage_bar';
 import { WholeWordsText } from '@/engine/whole_words_text';

@@ -8,7 +8,7 @@ import { shallow } from 'zustand/shallow';
 
 import { useApiClient } from '@/api/api_client_provider';
 import { str, strOrNull, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';
 import { device } from '@/platform/platform';

@@ -6,7 +6,7 @@ import type { ApiClient } from '@/api/api_client';
 import { ApiException } from '@/api/api_exception';
 import { apiPath, withQuery } from '@/api/api_path';
 import { boolOrNull, maps, objOrNull, scalarStr, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
 import { useT } from '@/l10n/app_strings';
 import { textsNow } from '@/l10n/locale_controller';

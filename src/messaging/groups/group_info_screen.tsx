@@ -13,7 +13,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { photoName } from '@/composer';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Surface } from '@/engine/surface';
 import { useStrings, useT } from '@/l10n/app_strings';
 import { inAppLink } from '@/router/links';

@@ -9,7 +9,7 @@ import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { withQuery } from '@/api/api_path';
 import { maps, str, strOrNull, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { FeedAvatar, feedAvatarOf } from '@/social/avatar';
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';

@@ -19,7 +19,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useApiClient } from '@/api/api_client_provider';
 import { bool, objOrNull, str, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
 import type { Lifecycle } from '@/platform/lifecycle';

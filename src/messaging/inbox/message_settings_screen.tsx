@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Surface } from '@/engine/surface';
 import { FeedAvatar } from '@/social/avatar';
 import { useT } from '@/l10n/app_strings';

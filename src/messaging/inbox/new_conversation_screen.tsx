@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { strOrNull, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';

@@ -9,7 +9,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { str, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Surface, useInk } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { isWebAddress } from '@/platform/browser';

@@ -13,7 +13,7 @@ import { ApiException, genericMessage } from '@/api/api_exception';
 import { str, type JsonObject } from '@/api/json_read';
 import { DeferredRow, DeferredRowsScope, useDeferredRows } from '@/engine/deferred_rows';
 import { PhotoStage } from '@/engine/photo_stage';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { StagePanel } from '@/engine/stage';
 import { useStageBar } from '@/engine/stage_bar';
 import { useT } from '@/l10n/app_strings';

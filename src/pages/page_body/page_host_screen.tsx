@@ -4,7 +4,7 @@ import { WarningCircle } from 'phosphor-react-native/src/icons/WarningCircle';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
-import { DetailSkeleton } from '@/engine/skeletons';
+import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 // eslint-disable-next-line import/no-restricted-paths -- the messaging's public file is in the home's start, which does without the message button and its texts
 import { MessageButton } from '@/messaging/message_button';

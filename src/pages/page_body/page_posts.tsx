@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { idText, type JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { scheduledPostsProvider } from '@/feed';
 import { useT } from '@/l10n/app_strings';
 import { PageEmpty, VisitorBand } from '@/pages/page_kit';

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
 import { strOrNull, type JsonObject } from '@/api/json_read';
-import { ChoicesSkeleton } from '@/engine/skeletons';
+import { ChoicesSkeleton } from '@/engine/skeleton_shapes';
 import { Surface } from '@/engine/surface';
 import { memberSettingsProvider, personProvider } from '@/feed';
 import { appPath } from '@/router/app_path';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { builtFromReply, malformedReply } from '@/api/built_from_reply';
 import type { JsonObject } from '@/api/json_read';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { NavyStagePage } from '@/engine/navy_stage_page';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';

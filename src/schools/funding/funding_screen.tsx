@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { maps, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { ShowAll } from '@/widgets/show_all';
 import { SectionTitle } from '@/engine/page_parts';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { objOrNull, type JsonObject } from '@/api/json_read';
 import { AskAction } from '@/ask';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { schoolsDataProvider } from '@/schools/schools_data';
 import { space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/api_exception';
 import { scalarStr } from '@/api/json_read';
-import { DetailSkeleton } from '@/engine/skeletons';
+import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { newRequestKey } from '@/platform/request_key';
 import { appPath } from '@/router/app_path';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api/json_read';
-import { DetailSkeleton } from '@/engine/skeletons';
+import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { serviceIcon } from '@/services/home/service_icon';
 import { ServicesAdultsOnly } from '@/services/home/service_parts';

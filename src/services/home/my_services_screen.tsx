@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bool, maps, objOrNull, str, type JsonObject } from '@/api/json_read';
-import { ServiceRowsSkeleton } from '@/engine/skeletons';
+import { ServiceRowsSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { ServiceFacts } from '@/services/page/service_facts';
 import { myServicesProvider } from '@/services/services_queries';

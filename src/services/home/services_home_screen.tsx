@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { bool, maps, num, objOrNull, str, strOrNull, type JsonObject } from '@/api/json_read';
 import { PhotoStage } from '@/engine/photo_stage';
-import { ServiceRowsSkeleton } from '@/engine/skeletons';
+import { ServiceRowsSkeleton } from '@/engine/skeleton_shapes';
 import { useStageBar } from '@/engine/stage_bar';
 import { useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';

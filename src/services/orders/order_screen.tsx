@@ -5,7 +5,7 @@ import { Trash } from 'phosphor-react-native/src/icons/Trash';
 import { StyleSheet, View } from 'react-native';
 
 import { bool, idText, maps, objOrNull, scalarStr, str, type JsonObject } from '@/api/json_read';
-import { DetailSkeleton } from '@/engine/skeletons';
+import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { FileRow } from '@/services/work/file_row';
 import { NoteCard } from '@/services/work/note_card';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DetailSkeleton } from '@/engine/skeletons';
+import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import { space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
 import { LoadError } from '@/widgets/load_error';

@@ -24,7 +24,7 @@ import { Button } from '@/widgets/button';
 import { ChoiceField } from '@/widgets/choice_field';
 import { ErrorBox, ErrorReveal, FieldInput } from '@/widgets/form_parts';
 import { LoadError } from '@/widgets/load_error';
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { SafePage } from '@/widgets/safe_page';
 
 import { myGroupProvider, myGroupsProvider } from '@/mentorship/groups/group_queries';

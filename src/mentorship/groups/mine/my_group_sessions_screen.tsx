@@ -4,7 +4,7 @@ import { Plus } from 'phosphor-react-native/src/icons/Plus';
 import { Fragment } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { RowSkeleton } from '@/engine/skeletons';
+import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { MentorRow } from '@/mentorship/groups/cards/mentor_row';
 import { myGroupsProvider } from '@/mentorship/groups/group_queries';
