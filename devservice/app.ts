@@ -55,6 +55,8 @@ import { gathering } from './routes/gathering';
 import { services } from './routes/services';
 import { orderThreads } from './routes/order_threads';
 import { orders } from './routes/orders';
+import { professional } from './routes/professional';
+import { proCalendar } from './routes/pro_calendar';
 import { payments, payPages } from './routes/payments';
 import { visitorTabs } from './routes/visitor_tabs';
 import { explore } from './routes/explore';
@@ -134,6 +136,8 @@ export const features: readonly Feature[] = [
   services,
   orders,
   orderThreads,
+  professional,
+  proCalendar,
   payments,
   // Before any "/mentors/:slug" reader, so "/mentors/of-the-month" reaches its own handler.
   visitorTabs,

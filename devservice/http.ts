@@ -67,6 +67,11 @@ export class Problems {
     return Object.keys(this.byField).length > 0;
   }
 
+  /** Whether `field` has a problem already. */
+  has(field: string): boolean {
+    return this.byField[field] !== undefined;
+  }
+
   reply(c: Context): Response {
     const first = Object.values(this.byField)[0]?.[0] ?? 'The given data was invalid.';
     return fail(c, 422, first, { errors: this.byField });

@@ -118,6 +118,14 @@ export async function showsText(page: Page, text: string | RegExp) {
   await checkpoint(page);
 }
 
+/** Picks the day at `index` of the app's day sheet now open. */
+export async function pickSheetDay(page: Page, index: number): Promise<void> {
+  const days = page.getByRole('radio').filter({ visible: true });
+  await days.first().waitFor();
+  await checkpoint(page);
+  await days.nth(index).click();
+}
+
 /** The first shown button named exactly `name`. */
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

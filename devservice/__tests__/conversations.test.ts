@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 import { devTokens } from '../seed/members';
-import { callsTo, login, serviceForEachTest, type Call } from './service_calls';
+import { callsTo, login, postForm, serviceForEachTest, type Call } from './service_calls';
 
 const service = serviceForEachTest();
 const amina = callsTo(service, { token: devTokens.amina });
@@ -74,12 +74,7 @@ describe('conversations', () => {
     form.append('body', 'With a photo');
     form.append('made_on', 'device');
     form.append('photos[0]', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
-    const post = () =>
-      fetch(`${service.url}/api/v1/conversations/c-amina-daniel/messages`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${devTokens.amina}`, Accept: 'application/json' },
-        body: form,
-      }).then(async (r) => ({ status: r.status, body: (await r.json()) as Json }));
+    const post = () => postForm(service, '/conversations/c-amina-daniel/messages', form, devTokens.amina);
     const photoFirst = await post();
     const photoAgain = await post();
     expect([photoFirst.status, photoAgain.status]).toEqual([201, 200]);
@@ -227,13 +222,9 @@ describe('message photos', () => {
     form.append('key', key(9));
     form.append('body', 'The market');
     form.append('photos[0]', new Blob([png], { type: 'image/png' }), 'market.png');
-    const reply = await fetch(`${service.url}/api/v1/conversations/c-amina-daniel/messages`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${devTokens.amina}`, Accept: 'application/json' },
-      body: form,
-    });
+    const reply = await postForm(service, '/conversations/c-amina-daniel/messages', form, devTokens.amina);
     expect(reply.status).toBe(201);
-    return data((await reply.json()) as Json);
+    return data(reply.body);
   }
 
   const photoOf = (message: Json) => ((message.media as Json).photos as Json[])[0]!;

@@ -1,7 +1,7 @@
 import { cvSizeLimit } from '../seed/listings';
 import { devTokens } from '../seed/members';
 import { writtenCvId } from '../seed/record_ids';
-import { callsTo, login, serviceForEachTest, type Reply } from './service_calls';
+import { callsTo, login, postForm, serviceForEachTest, type Reply } from './service_calls';
 
 // The member's side of openings: the CV file and written CVs, saved searches,
 // openness to employers and availability, and the enquiries.
@@ -17,12 +17,7 @@ const grace = callsTo(service, { token: devTokens.grace });
 async function upload(name: string, size: number, token: string | null = devTokens.amina): Promise<Reply> {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(size)], { type: 'application/pdf' }), name);
-  const res = await fetch(`${service.url}/api/v1/me/cv`, {
-    method: 'POST',
-    headers: token ? { Authorization: `Bearer ${token}`, Accept: 'application/json' } : {},
-    body: form,
-  });
-  return { status: res.status, body: (await res.json()) as Json };
+  return postForm(service, '/me/cv', form, token);
 }
 
 const cvOf = async () => (await amina('GET', '/me/cv')).body.data as Json;

@@ -1,7 +1,7 @@
 import { devTokens } from '../seed/members';
 import { seededMentorSessions } from '../seed/mentor_bookings';
 import { seededMentorRequests } from '../seed/mentor_self';
-import { callsTo, data, rows, serviceForEachTest, type Json, type Reply } from './service_calls';
+import { callsTo, data, postForm, rows, serviceForEachTest, type Json, type Reply } from './service_calls';
 
 // A mentor's own record: the profile and its field errors, the weekly hours,
 // days off, proof documents, the promises and sending for checking, and the
@@ -64,12 +64,7 @@ async function upload(
   const form = new FormData();
   if (fields.kind !== undefined) form.append('kind', fields.kind);
   if (fields.bytes !== undefined) form.append('file', new Blob([fields.bytes]), fields.name ?? 'proof.pdf');
-  const res = await fetch(`${service.url}/api/v1/me/mentor/documents`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return { status: res.status, body: (await res.json()) as Json };
+  return postForm(service, '/me/mentor/documents', form, token);
 }
 
 const pdf = (size = 2048) => {

@@ -1,7 +1,7 @@
 import { png } from '../png';
 import { katoHandle, katoPostCount } from '../seed/feed';
 import { devTokens } from '../seed/members';
-import { callsTo, serviceForEachTest, type Reply } from './service_calls';
+import { callsTo, postForm, serviceForEachTest, type Reply } from './service_calls';
 
 type Json = Record<string, unknown>;
 
@@ -32,12 +32,7 @@ async function upload(
   if (file)
     form.append(file.field ?? 'file', new Blob([new Uint8Array(file.bytes)]), file.name ?? `${kind}.jpg`);
   else form.append('note', 'no file here');
-  const res = await fetch(`${service.url}/api/v1/me/member-profile/${kind}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return { status: res.status, body: (await res.json()) as Json };
+  return postForm(service, `/me/member-profile/${kind}`, form, token);
 }
 
 const setSwitches = async (body: Json) => {

@@ -35,6 +35,19 @@ export function serviceForEachTest(): Pick<RunningService, 'url'> {
 
 export type Call = (method: string, path: string, body?: unknown, token?: string | null) => Promise<Reply>;
 
+/** A multipart POST below /api/v1 as the app's uploads send it, signed with `token` (null: none). */
+export async function postForm(
+  service: Pick<RunningService, 'url'>,
+  path: string,
+  form: FormData,
+  token: string | null,
+): Promise<Reply> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${service.url}/api/v1${path}`, { method: 'POST', headers, body: form });
+  return { status: res.status, body: (await res.json()) as Json };
+}
+
 /**
  * Calls below `prefix`, signed with `token` unless a call names its own (null: none).
  * A string body goes out as it stands, so a test can send what is not JSON.

@@ -1,6 +1,14 @@
 import { defineFeature, type Features } from '../feature';
 import type { ReceivedRequest } from '../http';
-import { ordersSeed, type BookOrder, type OrdersSeed, type Pro } from '../seed/orders';
+import {
+  blankOrder,
+  ordersSeed,
+  type BookOrder,
+  type OrdersSeed,
+  type Pro,
+  type SessionMode,
+} from '../seed/orders';
+import type { Order as BaseOrder } from '../seed/services';
 import { kampalaAt } from '../seed/seed_dates';
 
 // Members' service orders as they live on: a session's time, mode and guest,
@@ -12,7 +20,17 @@ import { kampalaAt } from '../seed/seed_dates';
 // in here on their first read, keeping the services' record as `base` so its
 // lists follow the status.
 
-export type { BookOrder, OrderFile, OrderMessage, Pro, SessionMode } from '../seed/orders';
+export type {
+  BookOrder,
+  CallPart,
+  CallWork,
+  FollowForm,
+  OrderFile,
+  OrderMessage,
+  OrderNote,
+  Pro,
+  SessionMode,
+} from '../seed/orders';
 export { professionalsById, professionals } from '../seed/orders';
 
 export type OrderBookState = OrdersSeed & {
@@ -32,6 +50,23 @@ export const orderBook = defineFeature({
 type WithFeatures = { var: { features: Features } };
 
 export const bookOf = (c: WithFeatures): OrderBookState => c.var.features.state(orderBook);
+
+/**
+ * An order the services paths made, as the order record takes it in: the
+ * client's and the professional's paths both take it in the same way, and
+ * whichever reads it first keeps it here for both.
+ */
+export function adoptOrder(base: BaseOrder): BookOrder {
+  return {
+    ...blankOrder(base.id, base.member, base.service, base.kind),
+    professional: base.professional,
+    purpose: base.purpose,
+    files: base.files.map((f) => ({ ...f })),
+    base,
+    work: base.status === 'waiting' ? 'waiting' : 'in_progress',
+    minutes: base.kind === 'group' ? 60 : 30,
+  };
+}
 
 // ---- The professionals' times ----
 
@@ -64,6 +99,13 @@ export function timeLabel(at: string): string {
   const { h, mi } = wallParts(at);
   return `${((h + 11) % 12) + 1}:${String(mi).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
+
+/** How a session meets, as every reply names it. */
+export const modeLabels: Record<SessionMode, string> = {
+  video: 'Video call',
+  phone: 'Phone call',
+  in_person: 'In person',
+};
 
 /** The date tile of a Kampala wall-clock time. */
 export function tileOf(at: string): { month: string; day: string } {

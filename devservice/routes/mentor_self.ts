@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 
 import { defineFeature, type ServiceEnv } from '../feature';
+import { extensionOf, safeName, startsAs } from '../file_checks';
 import {
   body,
   fail,
@@ -99,12 +100,7 @@ const sendable: ReadonlySet<string> = new Set(['draft', 'declined']);
 const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const timePattern = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
-const proofTypes: Record<string, 'pdf' | 'jpeg' | 'png'> = {
-  pdf: 'pdf',
-  jpg: 'jpeg',
-  jpeg: 'jpeg',
-  png: 'png',
-};
+const proofExtensions: ReadonlySet<string> = new Set(['pdf', 'jpg', 'jpeg', 'png']);
 
 /** A body check's context behind `signedIn`, which has set the caller. */
 const asMember = (c: Ctx): MemberCtx => c as unknown as MemberCtx;
@@ -450,21 +446,6 @@ function realDate(text: unknown): string | null {
 const shiftDay = (day: string, days: number) =>
   new Date(Date.parse(`${day}T00:00:00Z`) + days * dayMs).toISOString().slice(0, 10);
 
-// ---- Proof documents ----
-
-function looksLike(type: 'pdf' | 'jpeg' | 'png', bytes: Uint8Array): boolean {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (type === 'pdf') return starts(0x25, 0x50, 0x44, 0x46, 0x2d);
-  if (type === 'png') return starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
-  return starts(0xff, 0xd8, 0xff);
-}
-
-/** The name's last part, without control characters, at most 100 characters. */
-function safeName(name: string): string {
-  const last = name.split(/[\\/]/).pop() ?? name;
-  return last.replace(/[\u0000-\u001f\u007f]/g, '').slice(-100);
-}
-
 // ---- Session requests ----
 
 const requestLabels: Record<string, string> = {
@@ -702,13 +683,11 @@ export const mentorSelf = defineFeature({
       const given = form.file;
       if (Array.isArray(given)) return problem('file', 'Send one file only.');
       if (!(given instanceof File)) return problem('file', 'Choose a file to send.');
-      const extension = /\.([A-Za-z0-9]+)$/.exec(given.name)?.[1]?.toLowerCase() ?? '';
-      const type = proofTypes[extension];
-      if (type === undefined) return problem('file', 'Send a PDF, JPG or PNG file.');
+      const extension = extensionOf(given.name);
+      if (!proofExtensions.has(extension)) return problem('file', 'Send a PDF, JPG or PNG file.');
       if (given.size === 0) return problem('file', 'This file is empty.');
       if (given.size > documentSizeLimit) return problem('file', 'The file may be at most 5 MB.');
-      const head = new Uint8Array(await given.slice(0, 8).arrayBuffer());
-      if (!looksLike(type, head))
+      if (!(await startsAs(given, extension)))
         return problem('file', `This file is not a real ${extension.toUpperCase()} file.`);
       Object.assign(doc, {
         file: safeName(given.name),

@@ -39,9 +39,11 @@ import { defineFeature, type Features, type ServiceEnv } from '../feature';
 import { body, fail, ok } from '../http';
 import { adultOf } from '../records/members';
 import {
+  adoptOrder,
   dayLabel,
   isOffered,
   isTaken,
+  modeLabels,
   offeredDays,
   orderBook,
   professionals,
@@ -57,7 +59,6 @@ import {
 } from '../records/orders';
 import type { Member } from '../seed/members';
 import { payTerms, shillings } from '../seed/payments';
-import { blankOrder } from '../seed/orders';
 import { serviceOrderId } from '../seed/record_ids';
 import type { Order as BaseOrder, ServiceDef } from '../seed/services';
 import { signedIn, type MemberEnv } from './auth';
@@ -78,11 +79,6 @@ const dayMs = 24 * 60 * minuteMs;
 const sessionConsent = 'session-2026-01';
 const phoneConsent = 'session-phone-2026-01';
 
-const modeLabels: Record<SessionMode, string> = {
-  video: 'Video call',
-  phone: 'Phone call',
-  in_person: 'In person',
-};
 /** Modes each session service offers, in order. */
 const serviceModes: Record<string, SessionMode[]> = {
   'career-chat': ['video', 'phone', 'in_person'],
@@ -453,7 +449,7 @@ export const orders = defineFeature({
         };
         s.orders.push(base);
         book(c).orders.push({
-          ...adopted(base),
+          ...adoptOrder(base),
           startsAt: f.at,
           mode: f.mode,
           office: f.office,
@@ -467,18 +463,6 @@ export const orders = defineFeature({
 
     // ---- The order ----
 
-    function adopted(base: BaseOrder): BookOrder {
-      return {
-        ...blankOrder(base.id, base.member, base.service, base.kind),
-        professional: base.professional,
-        purpose: base.purpose,
-        files: base.files.map((f) => ({ ...f })),
-        base,
-        work: base.status === 'waiting' ? 'waiting' : 'in_progress',
-        minutes: base.kind === 'group' ? 60 : 30,
-      };
-    }
-
     /** The member's order, taking in one the services paths made; another member's is null. */
     function myOrder(c: MemberCtx): BookOrder | null {
       const id = c.req.param('id');
@@ -488,7 +472,7 @@ export const orders = defineFeature({
       if (held !== undefined) return held.member === m.id ? moved(c, held) : null;
       const base = svc(c).orders.find((o) => o.id === id && o.member === m.id);
       if (base === undefined) return null;
-      const o = adopted(base);
+      const o = adoptOrder(base);
       if (base.kind === 'group')
         o.group =
           svc(c).groupSessions.find(

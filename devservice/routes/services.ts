@@ -39,11 +39,8 @@ import { heldForOtherByCode, heldForOthersOf, moneyBack, placeOf } from './payme
 //          (each "key" is 32 of a-z0-9; the same key again replays the first answer and makes
 //          nothing new; a key sent before for something else: 422 "key_reused")
 //   (orders, their times and actions: routes/orders.ts; reports, order files and the professionals'
-//   pages: routes/order_threads.ts)
-// The professional's side (Peter; anyone else: 404):
-//   GET    /me/professional, /me/professional/queue, /me/professional/orders/:id,
-//          /me/professional/calendar, /me/professional/group-sessions/:id,
-//          /me/professional/record?month=
+//   pages: routes/order_threads.ts; the professional's application, queue and orders:
+//   routes/professional.ts; the professional's calendar, hours and record: routes/pro_calendar.ts)
 // Switches (under /api/v1):
 //   GET    /__test/services/received        -> {data: [request]} every request above, oldest first
 //   PUT    /__test/services {closed?, paid_words?}
@@ -62,15 +59,6 @@ const keyForm = /^[a-z0-9]{32}$/;
 export const writtenConsentVersion = 'written-work-2026-01';
 const consentVersion = writtenConsentVersion;
 const codeLimit = 40;
-const professionals: Record<string, { id: string; name: string; mark: string; headline: string }> = {
-  'm-peter': {
-    id: 'pro-peter',
-    name: 'Peter Wasswa',
-    mark: 'Careers adviser',
-    headline: 'Hires for health jobs',
-  },
-};
-
 const adultsOnlyTexts = {
   message: 'Paid services are for adults.',
   line: 'Add your date of birth, or try the free ways to get help below.',
@@ -680,96 +668,6 @@ export const services = defineFeature({
               state.places.push({ id: placeId(state.next.place++), member: m.id, service: key, by: o.by });
         return ok(c, offerJson(o));
       });
-
-    // ---- Reports and orders ----
-
-    function orderJson(o: Order, side: 'client' | 'professional'): Json {
-      const d = find(o.service);
-      const pro = Object.values(professionals).find((p) => p.id === o.professional);
-      return {
-        id: o.id,
-        title: d?.title ?? o.service,
-        kind: o.kind === 'written' ? 'written' : o.kind,
-        status: o.status,
-        status_label: o.status_label,
-        ...(pro ? { professional: { ...pro } } : {}),
-        files: o.files.map((f) => ({
-          id: f.id,
-          name: f.name,
-          ...(side === 'client' ? { line: f.line } : {}),
-        })),
-        files_title: 'Files',
-        ...(side === 'professional' ? { purpose: o.purpose } : {}),
-      };
-    }
-
-    // ---- The professional's side ----
-
-    const pro = (c: Context<MemberEnv>) => professionals[c.var.member.id] ?? null;
-    const notPro = (c: Ctx) => fail(c, 404, 'You are not a service professional.');
-
-    api.get('/me/professional', note, signedIn, (c) => {
-      const p = pro(c);
-      if (p === null) return notPro(c);
-      // "approved": the profile tab offers the queue.
-      return ok(c, {
-        ...p,
-        status: 'approved',
-        status_label: 'Approved',
-        about: 'Ten years of hiring for clinics.',
-        languages: ['en'],
-        districts: [],
-        services: state.services
-          .filter((d) => d.kind !== 'report')
-          .map((d) => ({ key: d.key, title: d.title, open: true, asked: true, status: 'approved' })),
-        options: { languages: [{ key: 'en', label: 'English' }] },
-        proof: [],
-        words: {},
-      });
-    });
-
-    api.get('/me/professional/queue', note, signedIn, (c) => {
-      if (pro(c) === null) return notPro(c);
-      return ok(c, {
-        orders: state.orders
-          .filter((o) => o.professional === null && o.kind === 'written')
-          .map((o) => ({ id: o.id, title: find(o.service)?.title ?? o.service, line: o.line })),
-      });
-    });
-
-    const proOrder = (c: Context<MemberEnv>) => {
-      const p = pro(c);
-      return (
-        state.orders.find((o) => o.id === c.req.param('id') && p !== null && o.professional === p.id) ?? null
-      );
-    };
-
-    api.get('/me/professional/orders/:id', note, signedIn, (c) => {
-      const o = proOrder(c);
-      return o === null ? fail(c, 404, 'There is no such order.') : ok(c, orderJson(o, 'professional'));
-    });
-
-    api.get('/me/professional/calendar', note, signedIn, (c) => {
-      const p = pro(c);
-      if (p === null) return notPro(c);
-      return ok(c, {
-        items: state.groupSessions.map((g) => ({ id: g.id, kind: 'group', title: g.topic, line: g.when })),
-      });
-    });
-
-    api.get('/me/professional/group-sessions/:id', note, signedIn, (c) => {
-      if (pro(c) === null) return notPro(c);
-      const g = state.groupSessions.find((x) => x.id === c.req.param('id'));
-      if (g === undefined) return fail(c, 404, 'There is no such session.');
-      return ok(c, { id: g.id, topic: g.topic, when: g.when, tile: { ...g.tile }, taken: g.holders.length });
-    });
-
-    api.get('/me/professional/record', note, signedIn, (c) => {
-      if (pro(c) === null) return notPro(c);
-      const month = c.req.query('month') ?? '2026-03';
-      if (!/^\d{4}-\d{2}$/.test(month)) return fail(c, 422, 'The month is written as 2026-03.');
-      return ok(c, { month, earned: shillings(0), rows: [] });
-    });
 
     // ---- Switches ----
 

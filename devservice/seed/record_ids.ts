@@ -33,6 +33,8 @@ const prefixes = {
   mentorSession: 'msss',
   mentorPayment: 'mpay',
   mentorClosure: 'mclo',
+  proClosure: 'pclo',
+  orderNote: 'onot',
 } as const;
 
 export type RecordKind = keyof typeof prefixes;
@@ -119,3 +121,9 @@ export const mentorPaymentId = (n: number) => recordId('mentorPayment', n);
 
 /** A mentor's period of days off numbered `n`. */
 export const mentorClosureId = (n: number) => recordId('mentorClosure', n);
+
+/** A service professional's period of days away numbered `n`. */
+export const proClosureId = (n: number) => recordId('proClosure', n);
+
+/** A professional's note on a written-work order numbered `n`. */
+export const orderNoteId = (n: number) => recordId('orderNote', n);

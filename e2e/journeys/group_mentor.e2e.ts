@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { button, followInApp, landsOn, memberCall, pathOf, showsText, startWithToken } from '../app_page';
-import { checkpoint } from '../checkpoints';
+import {
+  button,
+  followInApp,
+  landsOn,
+  memberCall,
+  pathOf,
+  pickSheetDay,
+  showsText,
+  startWithToken,
+} from '../app_page';
 import { groupSessionsReceived } from '../group_sessions_service';
 import { check, waitFor, type Journey } from '../harness';
 import { otherHosts } from '../pathways_page';
@@ -52,11 +60,8 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
     await landsOn(page, `${list}/new`);
     await field(page, 'Topic').fill(topic);
     await button(page, 'Date').click();
-    const days = page.getByRole('radio').filter({ visible: true });
-    await days.first().waitFor();
-    await checkpoint(page);
     // Far enough ahead for the service's lead time.
-    await days.nth(5).click();
+    await pickSheetDay(page, 5);
     await page
       .getByRole('button', { name: /^10:00/ })
       .filter({ visible: true })

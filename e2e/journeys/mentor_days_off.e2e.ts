@@ -1,7 +1,12 @@
-import type { Page } from 'playwright-core';
-
-import { button, landsOn, memberCall, openSignedIn, showsText, shownByTestId } from '../app_page';
-import { checkpoint } from '../checkpoints';
+import {
+  button,
+  landsOn,
+  memberCall,
+  openSignedIn,
+  pickSheetDay,
+  showsText,
+  shownByTestId,
+} from '../app_page';
 import { check, waitFor, type Journey } from '../harness';
 import { otherHosts } from '../pathways_page';
 
@@ -25,14 +30,6 @@ const staffCard = Buffer.concat([
   Buffer.from('a staff card for the journey'),
 ]);
 
-/** Picks the day at `index` of the day sheet now open. */
-async function pickDay(page: Page, index: number): Promise<void> {
-  const days = page.getByRole('radio').filter({ visible: true });
-  await days.first().waitFor();
-  await checkpoint(page);
-  await days.nth(index).click();
-}
-
 export const journeys: Journey[] = schemes.map((scheme): Journey => ({
   name: `a mentor adds and removes days off and sends a proof document (${scheme})`,
   timeoutMs: 120_000,
@@ -48,8 +45,8 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
 
     // Three days from the fourth day on: the second sheet starts at the first day picked.
     await daysOff.getByRole('button', { name: 'Add days off', exact: true }).click();
-    await pickDay(page, 3);
-    await pickDay(page, 2);
+    await pickSheetDay(page, 3);
+    await pickSheetDay(page, 2);
     let added: Period | undefined;
     await waitFor('the new days off at the service', async () => {
       added = (await mentorRecord(serviceUrl)).closures.find((p) => !before.includes(p.id));

@@ -70,7 +70,8 @@ export async function pickOneFile(extensions: readonly string[]): Promise<Picked
   const result = await DocumentPicker.getDocumentAsync({
     type: pickerTypes(extensions, Platform.OS === 'web'),
     multiple: false,
-    copyToCacheDirectory: true,
+    // Read where it lies, when sent: no copy of a member's document is left in the app's files.
+    copyToCacheDirectory: false,
     // The bytes are read when asked for, not turned into a data address now.
     base64: false,
   });

@@ -42,10 +42,15 @@ export type ChoicePillProps = {
   label: string;
   selected: boolean;
   onTap: () => void;
+  /** Shown faded and taking no taps; its selected state still reads. */
+  disabled?: boolean;
 };
 
+// As a disabled checkbox row draws itself.
+const disabledOpacity = 0.5;
+
 /** One value out of a few: a rounded pill, filled blue while selected. */
-export function ChoicePill({ label, selected, onTap }: ChoicePillProps) {
+export function ChoicePill({ label, selected, onTap, disabled = false }: ChoicePillProps) {
   const brand = useBrand();
   const host = useContext(PillHostContext);
   const ref = useRef<View>(null);
@@ -70,9 +75,11 @@ export function ChoicePill({ label, selected, onTap }: ChoicePillProps) {
     <Pressable
       ref={ref}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, disabled }}
       aria-pressed={selected}
+      aria-disabled={disabled || undefined}
       accessibilityLabel={label}
+      disabled={disabled}
       onPress={onTap}
       android_ripple={{ color: selected ? c.softAccent : c.hairline }}
       style={[
@@ -80,6 +87,7 @@ export function ChoicePill({ label, selected, onTap }: ChoicePillProps) {
         selected
           ? { backgroundColor: fixedColors.brandBlue, borderColor: c.accent }
           : { backgroundColor: c.surface, borderColor: c.hairline },
+        disabled && styles.faded,
       ]}
     >
       <AppText variant="small" weight={500} color={selected ? 'white' : 'ink'}>
@@ -233,6 +241,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   rowName: { flex: 1 },
+  faded: { opacity: disabledOpacity },
   pill: {
     minHeight: size.touch,
     paddingHorizontal: space.lg,

@@ -6,14 +6,14 @@ import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import { useMentorRun } from '@/mentorship/home/mentor_self_queries';
 import { device } from '@/platform/platform';
+import { pickDaySpan, type PickDay } from '@/social/day_span_pick';
 import { feedOnDemand } from '@/social/on_demand';
 import { size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { useShown } from '@/widgets/use_shown';
 
-import { pickDaysOff, type PickDay } from './days_off_picks';
-import { addDaysOff, removeDaysOff } from './proof_requests';
+import { addDaysOff, daysOffAhead, removeDaysOff } from './proof_requests';
 import { dayOffLine, readDayOff } from './proof_records';
 import '@/l10n/parts/mentorship.arb';
 
@@ -36,11 +36,11 @@ export function DaysOffCard({ closures, pickDay = appPickDay }: DaysOffCardProps
   const periods = closures.map(readDayOff);
 
   const add = async () => {
-    const body = await pickDaysOff(
-      pickDay,
-      () => device().clock.now(),
-      () => shown.current,
-    );
+    const body = await pickDaySpan(pickDay, {
+      now: () => device().clock.now(),
+      ahead: daysOffAhead,
+      stillShown: () => shown.current,
+    });
     if (body !== null) await run('closures', addDaysOff(body));
   };
 

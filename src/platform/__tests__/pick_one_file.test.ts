@@ -73,7 +73,9 @@ describe('pickOneFile', () => {
     getDocument.mockResolvedValueOnce(picked(asset('My CV.DOCX', { size: 4096 })));
     readBytes.mockResolvedValueOnce(new Uint8Array([1, 2, 3]));
     const file = await pickOneFile(['pdf', 'doc', 'docx']);
-    expect(getDocument).toHaveBeenCalledWith(expect.objectContaining({ multiple: false, base64: false }));
+    expect(getDocument).toHaveBeenCalledWith(
+      expect.objectContaining({ multiple: false, base64: false, copyToCacheDirectory: false }),
+    );
     expect(file).toMatchObject({ name: 'My CV.DOCX', size: 4096 });
     expect(readBytes).not.toHaveBeenCalled();
     await expect(file?.read()).resolves.toEqual(new Uint8Array([1, 2, 3]));

@@ -28,15 +28,17 @@ const read = (provider: Provider) => world.queryClient.fetchQuery({ ...provider(
 
 type Received = { method: string; path: string; rawQuery: string };
 
-// The services, their orders and the orders' threads each log what they answer; a test reads one of them.
+// The services, their orders, the orders' threads, the professional's work and diary each log what
+// they answer; a test reads one of them.
+const logs = [
+  '/__test/services/received',
+  '/__test/orders/received',
+  '/__test/order-threads/received',
+  '/__test/professional/received',
+  '/__test/pro-calendar/received',
+];
 const received = async () =>
-  (
-    await Promise.all(
-      ['/__test/services/received', '/__test/orders/received', '/__test/order-threads/received'].map((log) =>
-        world.testSwitch<Received[]>('GET', log),
-      ),
-    )
-  )
+  (await Promise.all(logs.map((log) => world.testSwitch<Received[]>('GET', log))))
     .flat()
     .map((r) => (r.rawQuery === '' ? r.path : `${r.path}?${r.rawQuery}`));
 
@@ -108,13 +110,13 @@ describe('the professional side', () => {
       'recordProvider, the default month',
       () => recordProvider(''),
       '/me/professional/record',
-      { month: '2026-03' },
+      { month: { title: expect.any(String) } },
     ],
     [
       'recordProvider, a month',
-      () => recordProvider('2026-11'),
-      '/me/professional/record?month=2026-11',
-      { month: '2026-11' },
+      () => recordProvider('2020-01'),
+      '/me/professional/record?month=2020-01',
+      { month: { title: 'January 2020' } },
     ],
     [
       'workbenchProvider',

@@ -11,12 +11,12 @@ import { serviceIcon } from '@/services/home/service_icon';
 import { ServicesAdultsOnly } from '@/services/home/service_parts';
 import { ServiceFacts } from '@/services/page/service_facts';
 import { orangeStyle, outlinedStyle } from '@/services/work/work_kit';
+import { ClosedLine, PageLoadError } from '@/services/work/work_states';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
 
 import { coverFailed } from './cover_failed';
@@ -39,13 +39,8 @@ export function OfferScreen({ id }: { id: string }) {
   const query = useQuery(offerProvider(id));
   let body;
   if (query.data !== undefined) body = <OfferBody id={id} record={query.data} />;
-  else if (query.isError) {
-    body = (
-      <View style={styles.failed}>
-        <LoadError onRetry={() => void query.refetch()} />
-      </View>
-    );
-  } else body = <DetailSkeleton />;
+  else if (query.isError) body = <PageLoadError onRetry={() => void query.refetch()} />;
+  else body = <DetailSkeleton />;
   return (
     <SafePage>
       <AppBar title={t('services.offer_title')} />
@@ -55,18 +50,9 @@ export function OfferScreen({ id }: { id: string }) {
 }
 
 function OfferBody({ id, record }: { id: string; record: JsonObject }) {
-  const t = useT();
   const offer = readOffer(record);
   if (offer.adultsOnly) return <ServicesAdultsOnly record={record} />;
-  if (offer.closed) {
-    return (
-      <View style={styles.closed}>
-        <AppText variant="feedBody" style={styles.centred}>
-          {t('services.closed_line')}
-        </AppText>
-      </View>
-    );
-  }
+  if (offer.closed) return <ClosedLine />;
   return (
     <View style={styles.fill}>
       <OfferList offer={offer} />
@@ -163,9 +149,6 @@ const tileSize = 40;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failed: { padding: space.xl },
-  closed: { flex: 1, justifyContent: 'center', padding: space.xl },
-  centred: { textAlign: 'center' },
   list: { padding: space.lg },
   line: { marginTop: space.xs },
   services: { marginTop: space.md },
@@ -183,4 +166,5 @@ const styles = StyleSheet.create({
   error: { marginBottom: space.sm },
   decline: { marginTop: space.xsPlus },
   under: { marginTop: space.xsPlus },
+  centred: { textAlign: 'center' },
 });

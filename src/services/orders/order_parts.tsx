@@ -17,16 +17,6 @@ import { orderAddress } from './order_act';
 import { orderProvider } from './order_queries';
 import '@/l10n/parts/services.arb';
 
-/** The last action's failure, under the head of the order. */
-export function ErrorLine({ error }: { error: string | null }) {
-  if (error === null) return null;
-  return (
-    <AppText variant="feedSmall" color="danger" accessibilityRole="alert" style={styles.padded}>
-      {error}
-    </AppText>
-  );
-}
-
 /** A small closing note of the order. */
 export function QuietLine({ text }: { text: string }) {
   if (text === '') return null;

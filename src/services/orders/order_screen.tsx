@@ -1,27 +1,32 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { DotsThree } from 'phosphor-react-native/src/icons/DotsThree';
 import { Trash } from 'phosphor-react-native/src/icons/Trash';
 import { StyleSheet, View } from 'react-native';
 
 import { bool, idText, maps, objOrNull, scalarStr, str, type JsonObject } from '@/api/json_read';
-import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { FileRow } from '@/services/work/file_row';
 import { NoteCard } from '@/services/work/note_card';
-import { brandStyle, OrderStatus, outlinedStyle, WhoHolds, WorkSection } from '@/services/work/work_kit';
+import {
+  brandStyle,
+  OrderStatus,
+  outlinedStyle,
+  ReportBarAction,
+  WhoHolds,
+  WorkSection,
+} from '@/services/work/work_kit';
+import { ErrorLine, PageStates } from '@/services/work/work_states';
 import { useBrand } from '@/theme/brand';
 import { iconSize, space } from '@/theme/scale';
-import { AppBar, BarAction } from '@/widgets/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
 
 import { askComplaint } from './kit/complaint_sheet';
 import { useServiceReport } from './kit/service_report';
 import { complaintBody, fileAddress, orderAddress, useOrderAct } from './order_act';
-import { AnswerAndComplaint, ErrorLine, OrderThread, QuietLine, StarRow, useQuestion } from './order_parts';
+import { AnswerAndComplaint, OrderThread, QuietLine, StarRow, useQuestion } from './order_parts';
 import { orderProvider } from './order_queries';
 import { OrderScroll } from './order_scroll';
 import { OrderSteps } from './order_steps';
@@ -42,51 +47,30 @@ export function isSessionKind(record: JsonObject): boolean {
 
 export function OrderScreen({ orderId }: { orderId: string }) {
   const t = useT();
-  const { colors } = useBrand();
   const queryClient = useQueryClient();
   const query = useQuery(orderProvider(orderId));
   const report = useServiceReport();
   const record = query.data ?? null;
   const reload = () => void queryClient.invalidateQueries({ queryKey: orderProvider(orderId).queryKey });
 
-  let body;
-  if (record !== null) {
-    body = isSessionKind(record) ? (
-      <SessionOrderBody orderId={orderId} record={record} />
-    ) : (
-      <WrittenWorkBody orderId={orderId} record={record} />
-    );
-  } else if (query.data === null) {
-    body = (
-      <View style={styles.closed}>
-        <AppText variant="feedBody" style={styles.centred}>
-          {t('services.closed_line')}
-        </AppText>
-      </View>
-    );
-  } else if (query.isError) {
-    body = (
-      <View style={styles.failed}>
-        <LoadError onRetry={reload} />
-      </View>
-    );
-  } else {
-    body = <DetailSkeleton />;
-  }
-
   return (
     <SafePage>
       <AppBar title={record !== null ? str(record, 'title') : t('services.service')}>
         {record !== null ? (
-          <BarAction
-            label={t('services.report')}
+          <ReportBarAction
             onPress={() => void report('service_order', scalarStr(objOrNull(record, 'report'), 'order'))}
-          >
-            <DotsThree size={iconSize.xl} color={colors.ink} />
-          </BarAction>
+          />
         ) : null}
       </AppBar>
-      {body}
+      <PageStates data={query.data} failed={query.isError} onRetry={reload}>
+        {(shown) =>
+          isSessionKind(shown) ? (
+            <SessionOrderBody orderId={orderId} record={shown} />
+          ) : (
+            <WrittenWorkBody orderId={orderId} record={shown} />
+          )
+        }
+      </PageStates>
     </SafePage>
   );
 }
@@ -260,8 +244,6 @@ function WrittenWorkBody({ orderId, record }: BodyProps) {
 }
 
 const styles = StyleSheet.create({
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  failed: { padding: space.xl },
   centred: { textAlign: 'center' },
   under: { marginTop: space.xsPlus },
   buttons: { gap: space.sm, marginTop: space.sm },

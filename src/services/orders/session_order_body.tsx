@@ -32,6 +32,7 @@ import {
   WorkSection,
 } from '@/services/work/work_kit';
 import { workFacts } from '@/services/work/work_rules';
+import { ErrorLine } from '@/services/work/work_states';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -44,7 +45,7 @@ import { AskBlock, MeetBox } from './kit/meet_box';
 import { useServiceReport } from './kit/service_report';
 import { moveBody, askMoveTime } from './move_sheet';
 import { complaintBody, orderAddress, useOrderAct } from './order_act';
-import { AnswerAndComplaint, ErrorLine, OrderThread, QuietLine, StarRow, useQuestion } from './order_parts';
+import { AnswerAndComplaint, OrderThread, QuietLine, StarRow, useQuestion } from './order_parts';
 import { OrderScroll } from './order_scroll';
 import '@/l10n/parts/services.arb';
 

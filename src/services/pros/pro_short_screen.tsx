@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
-import { DotsThree } from 'phosphor-react-native/src/icons/DotsThree';
 import { ShieldCheck } from 'phosphor-react-native/src/icons/ShieldCheck';
 import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,20 +8,18 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/api/json_read';
 import { DetailSkeleton } from '@/engine/skeleton_shapes';
-import { useT } from '@/l10n/app_strings';
 import { useServiceReport } from '@/services/orders/kit/service_report';
-import { WorkSection } from '@/services/work/work_kit';
+import { ReportBarAction, WorkSection } from '@/services/work/work_kit';
+import { PageStates } from '@/services/work/work_states';
 import { myProPageProvider, proShortProvider } from '@/services/work_queries';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
-import { AppBar, BarAction } from '@/widgets/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
-import { LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
 
 import { Figures } from './figures';
 import { readProPage, type ProPage } from './pro_page_record';
-import '@/l10n/parts/services.arb';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const skeletonInsets = { left: space.lgPlus, top: space.sm, right: space.lgPlus, bottom: space.xxl };
@@ -54,49 +51,22 @@ export function ProShortScreen({ id }: { id?: string }) {
   const query = useQuery({ ...provider, select: shownPage });
   const page = query.data ?? null;
 
-  let body;
-  if (query.data !== undefined) {
-    body = page === null ? <Closed /> : <PageBody page={page} />;
-  } else if (query.isError) {
-    body = (
-      <View style={styles.failed}>
-        <LoadError onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })} />
-      </View>
-    );
-  } else {
-    body = <DetailSkeleton padding={skeletonInsets} />;
-  }
-
   return (
     <SafePage>
       <AppBar title={page?.kicker ?? ''}>
         {id !== undefined && page !== null ? (
-          <ReportAction onPress={() => void report('service_professional', id)} />
+          <ReportBarAction onPress={() => void report('service_professional', id)} />
         ) : null}
       </AppBar>
-      {body}
+      <PageStates
+        data={query.data}
+        failed={query.isError}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+        loading={<DetailSkeleton padding={skeletonInsets} />}
+      >
+        {(shown) => <PageBody page={shown} />}
+      </PageStates>
     </SafePage>
-  );
-}
-
-function ReportAction({ onPress }: { onPress: () => void }) {
-  const t = useT();
-  const { colors } = useBrand();
-  return (
-    <BarAction label={t('services.report')} onPress={onPress}>
-      <DotsThree size={iconSize.xl} color={colors.ink} weight="bold" />
-    </BarAction>
-  );
-}
-
-function Closed() {
-  const t = useT();
-  return (
-    <View style={styles.closed}>
-      <AppText variant="feedBody" style={styles.centred}>
-        {t('services.closed_line')}
-      </AppText>
-    </View>
   );
 }
 
@@ -184,9 +154,6 @@ function Delivers({ page }: { page: ProPage }) {
 }
 
 const styles = StyleSheet.create({
-  failed: { padding: space.lg },
-  closed: { flex: 1, justifyContent: 'center', padding: space.xl },
-  centred: { textAlign: 'center' },
   markGap: { marginTop: space.sm, flexDirection: 'row' },
   figuresGap: { marginTop: space.md },
   mark: {

@@ -1,17 +1,21 @@
 import { router } from 'expo-router';
 import { CaretRight } from 'phosphor-react-native/src/icons/CaretRight';
+import { DotsThree } from 'phosphor-react-native/src/icons/DotsThree';
 import { ShieldCheck } from 'phosphor-react-native/src/icons/ShieldCheck';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idText, str, type JsonObject } from '@/api/json_read';
+import { useT } from '@/l10n/app_strings';
 import { appPath } from '@/router/app_path';
 import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, round, size, space } from '@/theme/scale';
+import { BarAction } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import type { ButtonProps } from '@/widgets/button';
 
 import { statusLook, workInitials } from './work_rules';
+import '@/l10n/parts/services.arb';
 
 type Look = Pick<ButtonProps, 'variant' | 'tone' | 'dense'>;
 
@@ -23,6 +27,17 @@ export const brandStyle = (): Look => ({ variant: 'filled', tone: 'brand', dense
 
 /** An outlined button across the width, on the hairline. */
 export const outlinedStyle = (): Look => ({ variant: 'outlined', dense: true });
+
+/** The app bar's one action on an order or a professional's page: it opens the report sheet. */
+export function ReportBarAction({ onPress }: { onPress: () => void }) {
+  const t = useT();
+  const { colors } = useBrand();
+  return (
+    <BarAction label={t('services.report')} onPress={onPress}>
+      <DotsThree size={iconSize.xl} color={colors.ink} />
+    </BarAction>
+  );
+}
 
 /** A band of an order, session or professional screen; bands stack on the ground with a gap between. */
 export function WorkSection({

@@ -11,6 +11,7 @@ import { SignedIn } from '@/auth/auth_state';
 import { readRegistration } from '@/events/event_records';
 import { myRegistrationProvider } from '@/events/events_queries';
 import { mockDisk } from '@/platform/__tests__/file_disk_mock';
+import { resetReduceMotionForTests } from '@/platform/reduce_motion';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, memberJson, type Reply } from '@/testing/fake_service';
 import { render, testWorld, type TestWorld } from '@/testing/render';
@@ -34,6 +35,8 @@ const certificatePath = `GET /events/${slug}/my-registration/certificate`;
 let world: TestWorld;
 
 beforeEach(() => {
+  // Sheets close at once: their slide would outlast the settle below.
+  resetReduceMotionForTests(true);
   resetAuthForTests();
   useAuthStore.setState({ state: SignedIn(AppUser.fromJson(memberJson({ id: 'm-amina' }))) });
   hideSnackbar();

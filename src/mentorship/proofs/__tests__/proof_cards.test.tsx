@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { maps, type JsonObject } from '@/api/json_read';
 import { MentorRunScope } from '@/mentorship/home/mentor_self_queries';
+import type { CalendarDay, DayRange, PickDay } from '@/social/day_span_pick';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred } from '@/testing/fake_service';
 import { render, settleQueries, testWorld, type TestWorld } from '@/testing/render';
 
 import { DaysOffCard } from '../days_off_card';
-import type { CalendarDate, DayRange, PickDay } from '../days_off_picks';
 import { DocumentsCard } from '../documents_card';
 import { setProofPickerForTests, type PickedProof } from '../proof_picker';
 
@@ -30,7 +30,7 @@ const mentor: JsonObject = {
   ],
 };
 
-const day = (year: number, month: number, d: number): CalendarDate => ({ year, month, day: d });
+const day = (year: number, month: number, d: number): CalendarDay => ({ year, month, day: d });
 
 function showCards(pickDay: PickDay = async () => null) {
   render(
@@ -86,6 +86,8 @@ describe('the days-off card', () => {
     ]);
     // The test world's clock stands at 5 January 2026.
     expect(asked.map((r) => r.first)).toEqual([day(2026, 1, 5), day(2026, 1, 20)]);
+    // Both questions reach 360 days of 24 hours ahead.
+    expect(asked.map((r) => r.last)).toEqual([day(2026, 12, 31), day(2026, 12, 31)]);
   });
 
   it('sends nothing when the picker is dismissed', async () => {

@@ -1,10 +1,10 @@
 import { ApiException } from '@/api/api_exception';
 import { maps, objOrNull, type JsonObject } from '@/api/json_read';
+import { pickDaySpan, type CalendarDay, type DayRange } from '@/social/day_span_pick';
 import { devServiceForEachTest } from '@/testing/dev_service';
 
-import { pickDaysOff, type CalendarDate, type DayRange } from '../days_off_picks';
 import type { PickedProof } from '../proof_picker';
-import { addDaysOff, removeDaysOff, sendProof } from '../proof_requests';
+import { addDaysOff, daysOffAhead, removeDaysOff, sendProof } from '../proof_requests';
 import { dayOffLine, readDayOff, readProofDocument } from '../proof_records';
 
 // Days off and proof documents against the development service over HTTP,
@@ -20,7 +20,7 @@ const record = async (): Promise<JsonObject> => objOrNull(await world.client.get
 const received = () => world.testSwitch<Received[]>('GET', '/__test/mentor-self/received');
 
 /** A picker giving, for each question, the day `choose` takes from the range offered. */
-const picking = (...choose: ((range: DayRange) => CalendarDate)[]) =>
+const picking = (...choose: ((range: DayRange) => CalendarDay)[]) =>
   jest.fn(async (range: DayRange) => choose.shift()?.(range) ?? null);
 
 const pdfBytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x34, 0x0a]);
@@ -39,7 +39,7 @@ describe('days off', () => {
       (r) => r.initial,
       (r) => r.initial,
     );
-    const body = await pickDaysOff(pickDay, Date.now);
+    const body = await pickDaySpan(pickDay, { now: Date.now, ahead: daysOffAhead });
     expect(body).not.toBeNull();
     if (body === null) return;
     expect(body.starts_on).toBe(body.ends_on);
@@ -57,7 +57,7 @@ describe('days off', () => {
       (r) => r.last,
       (r) => r.last,
     );
-    const body = await pickDaysOff(pickDay, Date.now);
+    const body = await pickDaySpan(pickDay, { now: Date.now, ahead: daysOffAhead });
     if (body === null) throw new Error('Both picks were answered.');
 
     await expect(addDaysOff(body)(world.client)).resolves.toBeDefined();
