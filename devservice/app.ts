@@ -62,6 +62,10 @@ import { visitorTabs } from './routes/visitor_tabs';
 import { explore } from './routes/explore';
 import { growth } from './routes/growth';
 import { organisations } from './routes/organisations';
+import { organisationBook } from './records/organisations';
+import { orgTeam } from './routes/org_team';
+import { schoolTools } from './routes/school_tools';
+import { orgTools } from './routes/org_tools';
 import { pages } from './routes/pages';
 import { teamListings } from './routes/team_listings';
 import { candidates } from './routes/candidates';
@@ -142,7 +146,11 @@ export const features: readonly Feature[] = [
   // Before any "/mentors/:slug" reader, so "/mentors/of-the-month" reaches its own handler.
   visitorTabs,
   explore,
+  organisationBook,
   organisations,
+  orgTeam,
+  schoolTools,
+  orgTools,
   growth,
   follows,
   followSheet,

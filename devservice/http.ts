@@ -27,6 +27,11 @@ export function fail(
   return c.json({ message, ...extras }, status);
 }
 
+/** A 422 refusal of one field: its message is the reply's and the field's. */
+export function refuseField(c: Context, key: string, message: string): Response {
+  return fail(c, 422, message, { errors: { [key]: [message] } });
+}
+
 export function notFound(c: Context): Response {
   return fail(c, 404, 'Not found.');
 }

@@ -211,3 +211,21 @@ export async function closeByEscape(page: Page, what: string): Promise<void> {
     return false;
   });
 }
+
+type Opened = { __opened?: string[] };
+
+/** From the next load on, records what the app asks the browser to open in another tab, instead of opening it. */
+export async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (globalThis as Opened).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses recorded by `recordOpened`, oldest first. */
+export const openedAddresses = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (globalThis as Opened).__opened ?? []);

@@ -3,11 +3,11 @@ import {
   callsTo,
   memberCalls,
   data,
+  errorKeys,
   rows,
   serviceForEachTest,
   type Call,
   type Json,
-  type Reply,
 } from './service_calls';
 
 // Mentor-led group sessions: the members' list with its filters, pages and
@@ -20,8 +20,6 @@ const visitor = callsTo(service);
 const { daniel, amina, brian, grace } = memberCalls(service);
 const switches = callsTo(service);
 const root = callsTo(service, { prefix: '' });
-
-const errorKeys = (reply: Reply) => Object.keys((reply.body.errors as Json | undefined) ?? {});
 
 const hourMs = 60 * 60 * 1000;
 /** A start `hours` from now, written the way the form sends it. */

@@ -84,9 +84,13 @@ describe('GET /me/organisation', () => {
       'sarah@example.ug',
       'quenby-demo-11',
       'institution',
-      { type: 'institution', my_role: 'owner', completion: { percent: 100 } },
+      {
+        type: 'institution',
+        my_role: 'owner',
+        completion: { percent: 100, can_request_verification: false },
+      },
     ],
-    ['moses@example.ug', 'quenby-demo-12', 'sponsor', { type: 'sponsor', my_role: 'member' }],
+    ['moses@example.ug', 'quenby-demo-12', 'sponsor', { type: 'sponsor', my_role: 'recruiter' }],
     ['rose@example.ug', 'quenby-demo-10', 'employer', { type: 'employer', my_role: 'owner' }],
   ])('gives %s the %s record', async (email, password, kind, fields) => {
     const token = await tokenOf(email, password);
@@ -107,7 +111,7 @@ describe('GET /me/organisation', () => {
   ])('gives null data to %s', async (_case, token, kind) => {
     const { status, body } = await call('GET', `/me/organisation?type=${kind}`, undefined, token);
     expect(status).toBe(200);
-    expect(body).toEqual({ data: null });
+    expect(body).toEqual({ data: null, type: kind });
   });
 
   it.each(['', 'school', 'employer-admin'])('refuses the kind %p', async (kind) => {

@@ -85,6 +85,7 @@ describe('page records', () => {
     expect(nile.page).toEqual({
       team: false,
       following: false,
+      followers: 890,
       questions: { answered: 1, waiting: 3 },
       voice_paused: true,
       opens_on: 'questions',

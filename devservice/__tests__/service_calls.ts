@@ -12,6 +12,9 @@ export type Json = Record<string, unknown>;
 export const data = (reply: Reply) => reply.body.data as Json;
 export const rows = (reply: Reply) => reply.body.data as Json[];
 
+/** The fields a refusal names; none when it names no field. */
+export const errorKeys = (reply: Reply) => Object.keys((reply.body.errors as Json | undefined) ?? {});
+
 /** The name the app sends with every sign-in. */
 export const device_name = 'Quenby mobile app';
 

@@ -1,27 +1,17 @@
 import { defineFeature } from '../feature';
-import { fail, ok } from '../http';
+import { ok } from '../http';
 import type { Member } from '../seed/members';
-import {
-  emptyProfile,
-  profilesSeed,
-  type Organisation,
-  type ProfileRecord,
-  type ProfilesSeed,
-} from '../seed/profiles';
+import { emptyProfile, profilesSeed, type ProfileRecord, type ProfilesSeed } from '../seed/profiles';
 import { signedIn } from './auth';
 import { stageOf, stages } from './stages';
 
 // The signed-in member's own records behind the home and profile tabs and
 // profile editing (whose changes are in routes/profile_edit.ts); a mentor's
-// own record, "/me/mentor", is in routes/mentor_self.ts:
+// own record, "/me/mentor", is in routes/mentor_self.ts, the organisation's,
+// "/me/organisation", in routes/organisations.ts:
 //   GET /me/profile                 -> {data: {name, headline, stage, completion: {strength},
 //                                      about, education, experience, experience_band,
 //                                      skills, skills_waiting, interests, career}}
-//   GET /me/organisation?type=kind  -> {data: {id, name, type, my_role, completion: {percent},
-//                                      verification: {state, label}} | null}
-// The kind is "employer", "institution" or "sponsor"; anything else is refused with 422.
-
-const kinds: ReadonlySet<string> = new Set(['employer', 'institution', 'sponsor']);
 
 /** The member's profile record, made empty on first use so that edits have somewhere to go. */
 export function profileOf(state: ProfilesSeed, m: Member): ProfileRecord {
@@ -83,17 +73,6 @@ export function profileJson(state: ProfilesSeed, m: Member, stage: unknown): Rec
   };
 }
 
-function organisationJson(o: Organisation, m: Member): Record<string, unknown> {
-  return {
-    id: o.id,
-    name: o.name,
-    type: o.type,
-    my_role: o.team[m.id],
-    completion: { percent: o.completion },
-    verification: o.verification,
-  };
-}
-
 export const me = defineFeature({
   name: 'me',
   seed: profilesSeed,
@@ -101,17 +80,6 @@ export const me = defineFeature({
     api.get('/me/profile', signedIn, (c) => {
       const m = c.var.member;
       return ok(c, profileJson(state, m, stageOf(c.var.features.state(stages), m)));
-    });
-
-    api.get('/me/organisation', signedIn, (c) => {
-      const kind = c.req.query('type') ?? '';
-      if (!kinds.has(kind))
-        return fail(c, 422, 'Choose an organisation type.', {
-          errors: { type: ['Choose an organisation type.'] },
-        });
-      const m = c.var.member;
-      const record = state.organisations.find((o) => o.type === kind && o.team[m.id] !== undefined);
-      return ok(c, record ? organisationJson(record, m) : null);
     });
   },
 });

@@ -3,6 +3,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { defineFeature, type Features, type ServiceEnv } from '../feature';
 import { body, fail, ok, Problems } from '../http';
 import { adultOf } from '../records/members';
+import { findPublic, organisationPageKeys, organisationsOf, plainPageRecord } from '../records/organisations';
 import {
   answerPostsOf,
   askerOf,
@@ -41,8 +42,11 @@ import { monthFeatureOf, visitorTabs } from './visitor_tabs';
 // Organisation and mentor pages, and the questions members ask them.
 // Open to everyone (a visitor reads the public form; "team", "following" and "mine" are false):
 //   GET    /organisations/:slug        -> {data: {slug, type, name, headline, picture, badge, path, about,
-//                                          followers, openings, page: {team, following,
-//                                          questions: {answered, waiting}, voice_paused, opens_on?}}}
+//                                          followers, openings, page: {team, following, followers,
+//                                          questions: {answered, waiting}, voice_paused, opens_on?},
+//                                          + the organisation's own keys (records/organisations.ts,
+//                                          `publicPageKeys`)}}   an organisation listed publicly without a
+//                                          page of posts answers with an empty page block
 //   GET    /mentors/:slug              -> {data: {…the mentor's visitor record, slug, type, name, headline,
 //                                          picture, badge, path, about, followers, mine, message,
 //                                          page: {…its "record", team, following, questions, voice_paused, opens_on?}}}
@@ -197,14 +201,22 @@ export const pages = defineFeature({
     }
 
     api.get('/organisations/:slug', note, failing('page'), (c) => {
-      const page = feedPageOf(feedOf(c), 'organisation', c.req.param('slug'));
-      if (!page) return fail(c, 404, gonePage);
+      const slug = c.req.param('slug');
+      const page = feedPageOf(feedOf(c), 'organisation', slug);
       const m = memberOf(c);
+      const book = organisationsOf(c);
+      if (!page) {
+        // A listed organisation without a page of posts still shows its own page.
+        const listed = findPublic(book, slug);
+        return listed ? ok(c, plainPageRecord(book, listed, m !== null)) : fail(c, 404, gonePage);
+      }
       const settings = settingsOf(state, 'organisation', page.slug);
+      const shown = pageRecord(c, page, m);
       return ok(c, {
-        ...pageRecord(c, page, m),
+        ...shown,
         openings: settings.openings,
-        page: pageBlock(c, page, m),
+        page: { ...pageBlock(c, page, m), followers: shown.followers },
+        ...organisationPageKeys(book, page, m !== null),
       });
     });
 

@@ -3,10 +3,10 @@ import type { Context } from 'hono';
 import { defineFeature } from '../feature';
 import { body, fail, ok, type Problems } from '../http';
 import { ageOf } from '../records/members';
+import { organisationsOf, organisationsOfMember } from '../records/organisations';
 import { roleLabels, type Member } from '../seed/members';
 import { signedIn, type MemberEnv } from './auth';
 import { youngestAge } from './gates';
-import { me } from './me';
 
 // The roles the signed-in member holds, adds, leads with and removes:
 //   GET    /me/roles                            -> {data: {roles, addable, lead_switch, several_roles}}
@@ -84,9 +84,8 @@ export const roles = defineFeature({
   routes(api, state) {
     function teamsOf(c: MemberCtx, m: Member, role: string): BlockingItem[] {
       if (!organisationRoles.has(role)) return [];
-      return c.var.features
-        .state(me)
-        .organisations.filter((o) => o.type === role && o.team[m.id] !== undefined)
+      return organisationsOfMember(organisationsOf(c), m.id)
+        .filter((o) => o.type === role)
         .map((o) => ({ kind: 'organisation', title: o.name }));
     }
 

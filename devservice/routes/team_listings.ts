@@ -46,7 +46,8 @@ import { memberOf, signedIn, type MemberEnv } from './auth';
 //   GET  /me/organisation/listing-options   -> {data: {kinds: {key: label}, education_levels: [{value, label}],
 //                                              fields: [{key, name}]}}
 //   GET  /me/organisation/career-choices?q=  or  ?sectors[]=a&sectors[]=b  -> {data: [{slug, title}]}  (at most 10;
-//                                              "q" matches inside titles, ignoring case; neither: the first 10)
+//                                              "q" matches inside titles, ignoring case; neither: the first 10;
+//                                              a field "health-nursing" counts as "health"; any member may ask)
 //   POST /me/organisation/listings {kind, title, summary, description, nationwide, districts, sectors, careers,
 //                                   eligibility: {education_min, age_min, age_max}, pay_min, rolling, deadline,
 //                                   apply_how, apply_url, apply_note, pay_max, pay_period}
@@ -294,14 +295,17 @@ export const teamListings = defineFeature({
       }),
     );
 
-    api.get('/me/organisation/career-choices', ...team, (c) => {
+    // Open to any member: the organisation form looks careers up before its organisation exists.
+    api.get('/me/organisation/career-choices', noteTeam, signedIn, (c) => {
       const q = (c.req.query('q') ?? '').trim().toLowerCase();
       const sectors = c.req.queries('sectors[]') ?? [];
+      // A field within a field ("health-nursing") finds the careers of the field it lies in.
+      const inField = (field: string) => sectors.some((s) => s === field || s.startsWith(`${field}-`));
       const found =
         q !== ''
           ? careerChoices.filter((k) => k.title.toLowerCase().includes(q))
           : sectors.length > 0
-            ? careerChoices.filter((k) => sectors.includes(k.field))
+            ? careerChoices.filter((k) => inField(k.field))
             : careerChoices;
       return ok(
         c,

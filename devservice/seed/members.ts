@@ -78,6 +78,14 @@ export const devTokens = {
   rose: 'dev-token-rose',
   /** A mentor whose profile is still a draft. */
   peter: 'dev-token-peter',
+  /** The owner of a verified institution that runs a school. */
+  sarah: 'dev-token-sarah',
+  /** A recruiter on a sponsor's team. */
+  moses: 'dev-token-moses',
+  /** An institution's member who has no organisation yet. */
+  lydia: 'dev-token-lydia',
+  /** An employer with no organisation yet, invited to join teams. */
+  irene: 'dev-token-irene',
 } as const;
 
 export const roleLabels: Record<string, string> = {
@@ -282,7 +290,7 @@ export function membersSeed(): MembersSeed {
       dateOfBirth: '1975-04-18',
       knownAdult: true,
     }),
-    // A sponsor's team member who does not manage it, with the admin panel.
+    // A sponsor's team member who does not manage it (a recruiter), with the admin panel.
     member({
       id: 'm-moses',
       name: 'Moses Kato',
@@ -294,6 +302,28 @@ export function membersSeed(): MembersSeed {
       knownAdult: true,
       adminPanel: true,
     }),
+    // An institution's member with no organisation yet: finds and claims a school.
+    member({
+      id: 'm-lydia',
+      name: 'Lydia Namono',
+      type: 'institution',
+      email: 'lydia@example.ug',
+      emailVerified: true,
+      passwordHash: hashPassword('quenby-demo-13'),
+      dateOfBirth: '1980-07-30',
+      knownAdult: true,
+    }),
+    // An employer with no organisation yet, invited to join two teams: an employer's and a sponsor's.
+    member({
+      id: 'm-irene',
+      name: 'Irene Auma',
+      type: 'employer',
+      email: 'irene@example.ug',
+      emailVerified: true,
+      passwordHash: hashPassword('quenby-demo-14'),
+      dateOfBirth: '1991-02-11',
+      knownAdult: true,
+    }),
   ];
   const sessions = new Map<string, string>([
     [tokenDigest(devTokens.amina), 'm-amina'],
@@ -303,6 +333,10 @@ export function membersSeed(): MembersSeed {
     [tokenDigest(devTokens.daniel), 'm-daniel'],
     [tokenDigest(devTokens.rose), 'm-rose'],
     [tokenDigest(devTokens.peter), 'm-peter'],
+    [tokenDigest(devTokens.sarah), 'm-sarah'],
+    [tokenDigest(devTokens.moses), 'm-moses'],
+    [tokenDigest(devTokens.lydia), 'm-lydia'],
+    [tokenDigest(devTokens.irene), 'm-irene'],
   ]);
   return {
     members,

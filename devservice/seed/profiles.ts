@@ -1,9 +1,9 @@
 import { workPatterns } from './listings';
 
 // What the home tab's progress card and profile editing read for each seeded
-// member: the profile record itself and the organisations members run or work
-// in (a mentor's own record is in seed/mentor_self.ts). Members not listed
-// start with an empty profile and no organisation.
+// member: the profile record itself (a mentor's own record is in
+// seed/mentor_self.ts, the organisations members run or work in are in
+// seed/organisations.ts). Members not listed start with an empty profile.
 
 export type EducationEntry = {
   id: number;
@@ -162,18 +162,6 @@ export function profileOptions(): ProfileOptions {
   };
 }
 
-/** One organisation as "/me/organisation" gives it, before the caller's own role is added. */
-export type Organisation = {
-  id: string;
-  name: string;
-  /** "employer", "institution" or "sponsor". */
-  type: string;
-  completion: number;
-  verification: { state: string; label: string };
-  /** Member id → "owner", "admin" or "member". */
-  team: Record<string, string>;
-};
-
 export type ProfilesSeed = {
   profiles: Map<string, ProfileRecord>;
   options: ProfileOptions;
@@ -181,7 +169,6 @@ export type ProfilesSeed = {
   settings: { experience: boolean };
   /** The next id of an education or experience entry, across members. */
   nextEntryId: number;
-  organisations: Organisation[];
 };
 
 export function profilesSeed(): ProfilesSeed {
@@ -338,31 +325,5 @@ export function profilesSeed(): ProfilesSeed {
     options: profileOptions(),
     settings: { experience: true },
     nextEntryId: 1000,
-    organisations: [
-      {
-        id: 'o-kla-tech',
-        name: 'Kampala Tech Works',
-        type: 'employer',
-        completion: 70,
-        verification: { state: 'pending', label: 'Verification in progress' },
-        team: { 'm-rose': 'owner' },
-      },
-      {
-        id: 'o-gulu-college',
-        name: 'Gulu College of Health',
-        type: 'institution',
-        completion: 100,
-        verification: { state: 'verified', label: 'Verified institution' },
-        team: { 'm-sarah': 'owner' },
-      },
-      {
-        id: 'o-nile-fund',
-        name: 'Nile Scholars Fund',
-        type: 'sponsor',
-        completion: 40,
-        verification: { state: 'unverified', label: 'Not verified yet' },
-        team: { 'm-amina': 'owner', 'm-moses': 'member' },
-      },
-    ],
   };
 }

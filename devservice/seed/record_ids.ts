@@ -33,8 +33,15 @@ const prefixes = {
   mentorSession: 'msss',
   mentorPayment: 'mpay',
   mentorClosure: 'mclo',
+  registerEntry: 'rgen',
+  joinRequest: 'ojrq',
+  orgClaim: 'ocla',
+  orgInvitation: 'oinv',
+  orgDocument: 'odoc',
   proClosure: 'pclo',
   orderNote: 'onot',
+  recruitmentRequest: 'rcrq',
+  brief: 'brif',
 } as const;
 
 export type RecordKind = keyof typeof prefixes;
@@ -127,3 +134,24 @@ export const proClosureId = (n: number) => recordId('proClosure', n);
 
 /** A professional's note on a written-work order numbered `n`. */
 export const orderNoteId = (n: number) => recordId('orderNote', n);
+
+/** An entry of the public register of organisations numbered `n`. */
+export const registerEntryId = (n: number) => recordId('registerEntry', n);
+
+/** A request to join an organisation's team numbered `n`. */
+export const joinRequestId = (n: number) => recordId('joinRequest', n);
+
+/** A claim on a register entry or a school numbered `n`. */
+export const orgClaimId = (n: number) => recordId('orgClaim', n);
+
+/** An invitation to join an organisation's team numbered `n`. */
+export const orgInvitationId = (n: number) => recordId('orgInvitation', n);
+
+/** A document an organisation sent numbered `n`. */
+export const orgDocumentId = (n: number) => recordId('orgDocument', n);
+
+/** An organisation's request to the platform to recruit for it, numbered `n`. */
+export const recruitmentRequestId = (n: number) => recordId('recruitmentRequest', n);
+
+/** A brief released to an organisation numbered `n`. */
+export const briefId = (n: number) => recordId('brief', n);

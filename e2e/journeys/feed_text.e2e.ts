@@ -1,6 +1,12 @@
-import type { Page } from 'playwright-core';
-
-import { button, followInApp, landsOn, showsText, startWithToken } from '../app_page';
+import {
+  button,
+  followInApp,
+  landsOn,
+  openedAddresses,
+  recordOpened,
+  showsText,
+  startWithToken,
+} from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 
@@ -9,22 +15,6 @@ import { check, waitFor, type Journey } from '../harness';
 // an address in a post's text through the leaving-the-app sheet.
 
 const token = 'dev-token-amina';
-
-type Opened = { __opened?: string[] };
-
-/** Records what the app asks the browser to open in another tab, instead of opening it. */
-async function recordOpened(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (globalThis as Opened).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (globalThis as Opened).__opened ?? []);
 
 export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => ({
   name: `a mention is picked from suggestions and a link opens through the confirm sheet (${scheme})`,
@@ -64,12 +54,12 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
     await page.keyboard.press('Enter');
     await showsText(page, 'https://www.quenby.ug/events/harvest');
     await checkpoint(page);
-    check((await opened(page)).length === 0, 'the address opened before the member confirmed');
+    check((await openedAddresses(page)).length === 0, 'the address opened before the member confirmed');
     await button(page, 'Open link').click();
-    await waitFor('the address opened outside', async () => (await opened(page)).length === 1, {
+    await waitFor('the address opened outside', async () => (await openedAddresses(page)).length === 1, {
       timeoutMs: 5_000,
     });
-    const [address] = await opened(page);
+    const [address] = await openedAddresses(page);
     check(address === 'https://www.quenby.ug/events/harvest', `opened ${address}`);
     await waitFor('the sheet closed', async () => (await button(page, 'Open link').count()) === 0, {
       timeoutMs: 5_000,

@@ -1,6 +1,14 @@
-import type { Page } from 'playwright-core';
-
-import { button, field, followInApp, landsOn, pathOf, showsText, startWithToken } from '../app_page';
+import {
+  button,
+  field,
+  followInApp,
+  landsOn,
+  openedAddresses,
+  pathOf,
+  recordOpened,
+  showsText,
+  startWithToken,
+} from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 import { recruitingListingId } from '../../devservice/seed/record_ids';
@@ -11,22 +19,7 @@ import { recruitingListingId } from '../../devservice/seed/record_ids';
 
 const token = 'dev-token-rose';
 
-type Opened = { __opened?: string[] };
 type Received = { method: string; path: string; body: unknown };
-
-/** Records what the app asks the browser to open in another tab, instead of opening it. */
-async function recordOpened(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (globalThis as Opened).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (globalThis as Opened).__opened ?? []);
 
 async function received(serviceUrl: string): Promise<Received[]> {
   const res = await fetch(`${serviceUrl}/api/v1/__test/team/received`);
@@ -105,12 +98,12 @@ export const journeys: Journey[] = (['light', 'dark'] as const).map((scheme) => 
       `the service received ${JSON.stringify(moves.map((r) => r.body))}`,
     );
 
-    check((await opened(page)).length === 0, 'a CV opened before it was asked for');
+    check((await openedAddresses(page)).length === 0, 'a CV opened before it was asked for');
     await button(page, 'Open CV file').click();
-    await waitFor('the CV asked to open outside', async () => (await opened(page)).length === 1, {
+    await waitFor('the CV asked to open outside', async () => (await openedAddresses(page)).length === 1, {
       timeoutMs: 5_000,
     });
-    const [address] = await opened(page);
+    const [address] = await openedAddresses(page);
     check(address === 'https://files.quenby.example/cv/daniel-opio.pdf', `opened ${address}`);
     check(
       pathOf(page) === `/organisation/listings/${recruitingListingId(1)}`,

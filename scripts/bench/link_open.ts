@@ -2,7 +2,8 @@
 // (first_screen.ts): the time until the page's own content is drawn, cold and
 // warm, beside the signed-in home's first screen in the same rounds.
 //   - a person's profile with three pages of posts: its first post card;
-//   - a service page: its title.
+//   - a service page: its title;
+//   - a public organisation page: its about text, in the page body under the stage.
 //   From `npm run bench` (it shares the start-up rounds), or on its own:
 //   npx tsx scripts/bench/link_open.ts      (exports the app for the web first)
 //   LINK_BENCH_WEB=<export> LINK_BENCH_API_PORT=<port> npx tsx scripts/bench/link_open.ts
@@ -19,6 +20,7 @@ import { median, seconds, spread, table, targetRow } from './table';
 const token = 'dev-token-amina';
 const profileHandle = 'kato-ssenyonga';
 const serviceKey = 'cv-review';
+const organisationSlug = 'gulu-college-of-health';
 
 type Reply = { data?: unknown; meta?: { last_page?: unknown } };
 
@@ -57,6 +59,28 @@ async function serviceSubject(origin: string, service: RunningService): Promise<
   return { label: 'a service page', origin, at: path, token, mark: { text: firstWords(title), path } };
 }
 
+/** The organisation page: the first words of its about text, which the page body draws, are the mark. */
+async function organisationSubject(origin: string, service: RunningService): Promise<Subject> {
+  const path = `/organisations/${encodeURIComponent(organisationSlug)}`;
+  const reply = await askService(service, path);
+  const data = reply.data as { description?: unknown; page?: { opens_on?: unknown } } | undefined;
+  const about = data?.description;
+  if (typeof about !== 'string' || about.trim() === '')
+    throw new Error(`The organisation ${organisationSlug} has no about text to look for.`);
+  const opensOn = data?.page?.opens_on;
+  if (opensOn !== undefined && opensOn !== 'about')
+    throw new Error(
+      `The page of ${organisationSlug} opens on ${String(opensOn)}; the bench wants its about tab.`,
+    );
+  return {
+    label: 'a public organisation page',
+    origin,
+    at: path,
+    token,
+    mark: { text: firstWords(about), path },
+  };
+}
+
 export type LinkTimes = { cold: (number | null)[]; warm: (number | null)[] };
 export type LinkPage = { subject: Subject; what: string; times: LinkTimes };
 
@@ -64,6 +88,7 @@ export type LinkPage = { subject: Subject; what: string; times: LinkTimes };
 export async function linkPages(origin: string, service: RunningService): Promise<LinkPage[]> {
   const profile = await profileSubject(origin, service);
   const servicePage = await serviceSubject(origin, service);
+  const organisation = await organisationSubject(origin, service);
   return [
     {
       subject: profile,
@@ -73,6 +98,11 @@ export async function linkPages(origin: string, service: RunningService): Promis
     {
       subject: servicePage,
       what: `a service page (${serviceKey}): its title`,
+      times: { cold: [], warm: [] },
+    },
+    {
+      subject: organisation,
+      what: `a public organisation page (${organisationSlug}): its about text`,
       times: { cold: [], warm: [] },
     },
   ];

@@ -1,6 +1,7 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
+import { withQuery } from '@/api/api_path';
 import {
   JsonReadError,
   requireIntOrNull,
@@ -17,7 +18,6 @@ import { useStringsStore } from '@/l10n/locale_controller';
 import type { Strings, TextLookup } from '@/l10n/strings';
 import '@/l10n/parts/home.arb';
 import '@/l10n/parts/home_start.arb';
-import '@/l10n/parts/organisation.arb';
 
 /** What the progress card shows. */
 export type HomeProgress = {
@@ -47,9 +47,20 @@ export function organisationKindOf(type: string): string {
   return type === 'institution' || type === 'sponsor' ? type : 'employer';
 }
 
-/** The path of the member's organisation record of one kind. */
-export function organisationPath(kind: string): string {
-  return `/me/organisation?type=${encodeURIComponent(kind)}`;
+/**
+ * The member's organisation record of one kind, read under the key the
+ * organisation screens use for it, so that the card and they share one copy.
+ * Built here: the start must not load the organisation feature.
+ */
+function organisationRecord(client: QueryClient, kind: string): Promise<JsonObject> {
+  return client.fetchQuery({
+    queryKey: ['organisationOfKind', kind],
+    queryFn: (): Promise<JsonObject> =>
+      apiClientProvider().get(withQuery('/me/organisation', { type: kind })),
+    gcTime: gcTime.whileShown,
+    // The card's own read tries again when offline; once is enough here.
+    retry: false,
+  });
 }
 
 const mentorItems = 8;
@@ -122,12 +133,16 @@ export function organisationProgress(reply: JsonObject, t: TextLookup): HomeProg
   };
 }
 
-async function loadProgress(type: string, t: TextLookup): Promise<HomeProgress | null> {
+async function loadProgress(
+  type: string,
+  t: TextLookup,
+  queryClient: QueryClient,
+): Promise<HomeProgress | null> {
   const client = apiClientProvider();
   if (type === 'youth') return youthProgress(await client.get('/me/profile'), t);
   if (type === 'mentor') return mentorProgress(await client.get('/me/mentor'), t);
   if (isOrganisationKind(type)) {
-    return organisationProgress(await client.get(organisationPath(organisationKindOf(type))), t);
+    return organisationProgress(await organisationRecord(queryClient, organisationKindOf(type)), t);
   }
   return null;
 }
@@ -147,8 +162,8 @@ export function homeProgressProvider(
   const type = member?.type ?? null;
   return queryOptions({
     queryKey: [homeProgressKey, type, strings.locale],
-    queryFn: (): Promise<HomeProgress | null> =>
-      type === null ? Promise.resolve(null) : loadProgress(type, strings.t),
+    queryFn: ({ client }): Promise<HomeProgress | null> =>
+      type === null ? Promise.resolve(null) : loadProgress(type, strings.t, client),
     gcTime: gcTime.whileShown,
   });
 }

@@ -13,6 +13,8 @@ import {
 import { CardsSkeleton } from '@/engine/skeletons';
 import { featuredEventProvider, loadClassNudge } from '@/events';
 import { useStrings } from '@/l10n/app_strings';
+// eslint-disable-next-line import/no-restricted-paths -- the list alone: the organisations' public file brings their views
+import { receivedInvitationsProvider } from '@/organisations/invitations/received_invitations';
 import { onDemandView } from '@/platform/on_demand_view';
 import { lazyView } from '@/platform/lazy_view';
 import { space } from '@/theme/scale';
@@ -41,6 +43,23 @@ const emailCheckCard = onDemandView<{ member: AppUser }>(
   () => loadEmailCheckCard().then((m) => m.EmailCheckCard),
   () => null,
 );
+
+// Invitations to join an organisation's team: the home reads the list (a light
+// read of its own), and the card's code comes only when there is one to show.
+const invitationsCard = onDemandView<object>(
+  // eslint-disable-next-line import/no-restricted-paths -- the organisations' public file brings the careers' and openings' views; the home needs the card alone
+  () => import('@/organisations/invitations/invitations_card').then((m) => m.InvitationsCard),
+  () => null,
+);
+
+/** The invitations card once an invitation came; kept after, so its joined message outlives the list. */
+function InvitationsSlot() {
+  const { data } = useQuery(receivedInvitationsProvider());
+  const [seen, setSeen] = useState(false);
+  const some = (data?.length ?? 0) > 0;
+  if (some && !seen) setSeen(true);
+  return some || seen ? <invitationsCard.View /> : null;
+}
 
 // Asked of students only, once a school year: its code comes when its slot draws.
 const classNudge = onDemandView<object>(
@@ -105,8 +124,8 @@ function Spaced({ children }: { children: ReactNode }) {
   return <View style={styles.spaced}>{children}</View>;
 }
 
-// Cards whose data belongs to parts of the app still to come (invitations,
-// growth's nudge and tip) take no space.
+// Cards whose data belongs to parts of the app still to come (growth's nudge
+// and tip) take no space.
 function cardView(key: HomeCardKey, member: AppUser): ReactNode {
   switch (key) {
     case 'update':
@@ -133,6 +152,7 @@ function cardView(key: HomeCardKey, member: AppUser): ReactNode {
     case 'classNudge':
       return <classNudge.View key={key} />;
     case 'invitations':
+      return <InvitationsSlot key={key} />;
     case 'profileNudge':
     case 'homeTip':
     case 'profileNudgeLater':

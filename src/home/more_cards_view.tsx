@@ -19,13 +19,13 @@ import { TwoColumnGrid } from '@/engine/two_column_grid';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
+import { organisationOfKindProvider } from '@/organisations';
 import { openAdmin } from '@/platform/browser';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import type { AppIcon } from '@/widgets/icon';
 
-import { organisationOfKindProvider } from './home_cards_queries';
 import { isOrganisationKind, organisationKindOf } from './home_progress';
 import { organisationCards, organisationRecord, personCards, type MoreCardKey } from './more_cards';
 import '@/l10n/parts/home.arb';

@@ -17,7 +17,8 @@ export const ownParts: Readonly<Record<string, readonly string[]>> = {
   message_button: ['messages.message_button'],
   // The home's bar and progress card: one text each of the assistant's,
   // search's, the notifications' and the profile editor's parts, and the
-  // mentor's progress card and profile row of the mentorship's.
+  // mentor's progress card and profile row of the mentorship's, and the
+  // organisation progress card's two buttons.
   home_start: [
     'assistant.button',
     'search.placeholder',
@@ -27,7 +28,11 @@ export const ownParts: Readonly<Record<string, readonly string[]>> = {
     'mentorship.your_page_title',
     'mentorship.home_open',
     'mentorship.my_sessions',
+    'organisation.create',
+    'organisation.edit',
   ],
+  // The load-failure block every screen draws, without the careers' texts.
+  load_error: ['careers.load_failed', 'careers.try_again'],
   // The profile tab's services rows, without the services' screens' texts.
   profile_services: ['services.mine_title', 'services.pro_queue_row', 'services.pro_join_title'],
   // What the home's feed draws around its cards: the greeting, the start

@@ -1,4 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
+import { Eye } from 'phosphor-react-native/src/icons/Eye';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,11 +10,15 @@ import { objOrNull, str, strOrNull, strs, type JsonObject } from '@/api/json_rea
 import { useStrings, useT } from '@/l10n/app_strings';
 import { device } from '@/platform/platform';
 import { dateLocale, feedDate, parseStamp } from '@/social/helpers';
-import { space } from '@/theme/scale';
+import { useBrand } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { kampala, monthNames } from '@/widgets/formats';
 import { showSheet } from '@/widgets/sheet';
+
+import { ToolBox } from './tool_box';
+import { MeterLine } from './usage_meter';
 import '@/l10n/parts/tools.arb';
 
 // Opening a candidate's full details, which uses one of the organisation's
@@ -65,6 +70,8 @@ export function CandidateOpenButton({ candidate, resetsOn, onOpened }: Candidate
   const t = useT();
   const { locale } = useStrings();
   const [failure, setFailure] = useState<string | null>(null);
+  // The details' sheet is open: a second press would count another view.
+  const [showing, setShowing] = useState(false);
   const opening = useMutation({ mutationFn: () => openCandidate(candidate.id) });
 
   const open = () => {
@@ -72,7 +79,8 @@ export function CandidateOpenButton({ candidate, resetsOn, onOpened }: Candidate
     opening.mutate(undefined, {
       onSuccess: (details) => {
         onOpened();
-        void showCandidateDetails(details);
+        setShowing(true);
+        void showCandidateDetails(details).finally(() => setShowing(false));
       },
       onError: (e) =>
         setFailure(
@@ -80,7 +88,7 @@ export function CandidateOpenButton({ candidate, resetsOn, onOpened }: Candidate
         ),
     });
   };
-  const press = opening.isPending ? undefined : open;
+  const press = opening.isPending || showing ? undefined : open;
 
   return (
     <View style={styles.control}>
@@ -122,24 +130,31 @@ export function CandidateOpenButton({ candidate, resetsOn, onOpened }: Candidate
 /** The candidate's details in a bottom sheet; resolves when it closes. */
 export function showCandidateDetails(details: JsonObject): Promise<void> {
   const name = str(details, 'name');
-  return showSheet<void>(() => <CandidateDetails details={details} />, { label: name }).then(() => undefined);
+  return showSheet<void>((close) => <CandidateDetails details={details} onClose={() => close()} />, {
+    label: name,
+  }).then(() => undefined);
 }
 
 // Texts the service sends, in the order a recruiter reads them.
 const detailLines = ['experience', 'availability', 'phone', 'email', 'about'] as const;
 
-function CandidateDetails({ details }: { details: JsonObject }) {
-  const place = [strOrNull(details, 'district'), strOrNull(details, 'education')].filter(
-    (s): s is string => s !== null && s !== '',
-  );
+function CandidateDetails({ details, onClose }: { details: JsonObject; onClose: () => void }) {
+  const t = useT();
+  const { colors } = useBrand();
+  const name = str(details, 'name');
+  const district = strOrNull(details, 'district');
+  const education = strOrNull(details, 'education');
+  const place = [
+    district || null,
+    education ? t('tools.candidates.card_education', { education }) : null,
+  ].filter((s): s is string => s !== null);
   const skills = strs(details, 'skills');
   return (
     <ScrollView contentContainerStyle={styles.details}>
       <AppText variant="h2" accessibilityRole="header">
-        {str(details, 'name')}
+        {name}
       </AppText>
       {place.length > 0 ? <AppText variant="small">{place.join(' · ')}</AppText> : null}
-      {skills.length > 0 ? <AppText>{skills.join(', ')}</AppText> : null}
       {detailLines.map((key) => {
         const line = strOrNull(details, key);
         return line ? (
@@ -148,6 +163,27 @@ function CandidateDetails({ details }: { details: JsonObject }) {
           </AppText>
         ) : null;
       })}
+      {skills.length > 0 ? (
+        <View style={styles.skills}>
+          <AppText variant="feedTitle">{t('tools.candidates.skills')}</AppText>
+          <View style={styles.chips}>
+            {skills.map((skill, i) => (
+              <View key={`${skill}-${i}`} style={[styles.chip, { backgroundColor: colors.softFill }]}>
+                <AppText variant="feedSmall" color="ink">
+                  {skill}
+                </AppText>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.exact}>
+        <Eye size={iconSize.xs} color={colors.muted} aria-hidden />
+        <AppText variant="small" style={styles.exactText}>
+          {t('tools.candidates.exact', { name })}
+        </AppText>
+      </View>
+      <Button variant="outlined" label={t('tools.candidates.close')} onPress={onClose} style={styles.close} />
     </ScrollView>
   );
 }
@@ -158,33 +194,40 @@ export function CandidateViewsLine({ views }: { views: CandidateViews }) {
   const { locale } = useStrings();
   const date = feedDate(locale, views.resetsOn);
   const used = views.limit !== null && views.used >= views.limit;
+  const label =
+    views.limit === null
+      ? t('tools.candidates.count', { count: views.used })
+      : t('tools.candidates.meter', {
+          used: views.used,
+          limit: views.limit,
+          month: viewsMonth(views.resetsOn, locale),
+        });
   return (
-    <View style={styles.meter}>
-      <AppText variant="small" color="ink" weight={500}>
-        {views.limit === null
-          ? t('tools.candidates.count', { count: views.used })
-          : t('tools.candidates.meter', {
-              used: views.used,
-              limit: views.limit,
-              month: viewsMonth(views.resetsOn, locale),
-            })}
-      </AppText>
+    <ToolBox>
+      <MeterLine used={views.used} limit={views.limit} label={label} />
       {used ? (
-        <>
-          <AppText weight={600} color="ink">
-            {t('tools.candidates.rests_title', { date })}
-          </AppText>
+        <View style={styles.rests}>
+          <AppText variant="feedTitle">{t('tools.candidates.rests_title', { date })}</AppText>
           <AppText variant="small">{t('tools.candidates.rests_line')}</AppText>
-        </>
+        </View>
       ) : views.limit !== null ? (
-        <AppText variant="small">{t('tools.candidates.meter_line', { date })}</AppText>
+        <AppText variant="small" style={styles.meterLine}>
+          {t('tools.candidates.meter_line', { date })}
+        </AppText>
       ) : null}
-    </View>
+    </ToolBox>
   );
 }
 
 const styles = StyleSheet.create({
   control: { gap: space.sm, marginTop: space.sm },
   details: { padding: space.lg, paddingBottom: space.xl, gap: space.sm },
-  meter: { gap: space.xxs },
+  skills: { marginTop: space.xs, gap: space.xsPlus },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xsPlus },
+  chip: { borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
+  exact: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus, marginTop: space.xs },
+  exactText: { flex: 1 },
+  close: { marginTop: space.xs },
+  rests: { marginTop: space.sm },
+  meterLine: { marginTop: space.xsPlus },
 });

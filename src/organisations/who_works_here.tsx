@@ -1,21 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { Buildings } from 'phosphor-react-native/src/icons/Buildings';
-import { SealCheck } from 'phosphor-react-native/src/icons/SealCheck';
 import { StyleSheet, View } from 'react-native';
 
 import { withQuery } from '@/api/api_path';
 import { bool, int, maps, objOrNull, str, type JsonObject } from '@/api/json_read';
 import { CareerSection } from '@/careers';
-import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
-import { appPath } from '@/router/app_path';
-import { useBrand } from '@/theme/brand';
-import { iconSize, space } from '@/theme/scale';
+import { space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { organisationListProvider } from './organisations_queries';
+import { OrganisationRow } from './public/organisation_row';
 import '@/l10n/parts/organisations.arb';
 
 // The organisations whose people do a career or work in a field, on the
@@ -71,7 +67,11 @@ export function WhoWorksHere({ query }: WhoWorksHereProps) {
     <CareerSection title={t('organisations.who_title')} note={t('organisations.who_line')}>
       <View style={styles.rows}>
         {shown.rows.map((organisation, i) => (
-          <OrganisationRow key={`${str(organisation, 'slug')}-${i}`} organisation={organisation} />
+          <OrganisationRow
+            key={`${str(organisation, 'slug')}-${i}`}
+            item={organisation}
+            says={str(organisation, 'says')}
+          />
         ))}
       </View>
       {location !== null ? (
@@ -91,31 +91,7 @@ export function WhoWorksHere({ query }: WhoWorksHereProps) {
   );
 }
 
-function OrganisationRow({ organisation }: { organisation: JsonObject }) {
-  const t = useT();
-  const { colors } = useBrand();
-  const slug = str(organisation, 'slug');
-  const path = slug === '' ? null : appPath`/organisations/${slug}`;
-  const says = str(organisation, 'says');
-  return (
-    <Surface padding={space.lg} onTap={path === null ? undefined : () => router.push(path)}>
-      <View style={styles.row}>
-        <Buildings size={iconSize.lg} color={colors.accent} />
-        <View style={styles.words}>
-          <AppText weight={500}>{str(organisation, 'name')}</AppText>
-          {says !== '' ? <AppText variant="small">{says}</AppText> : null}
-        </View>
-        <View accessible accessibilityRole="image" accessibilityLabel={t('organisations.verified')}>
-          <SealCheck size={iconSize.sm} weight="fill" color={colors.success} />
-        </View>
-      </View>
-    </Surface>
-  );
-}
-
 const styles = StyleSheet.create({
   rows: { gap: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  words: { flex: 1, gap: space.xxs },
   after: { marginTop: space.sm },
 });

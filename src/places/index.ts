@@ -10,5 +10,6 @@ export {
 } from './near';
 export type { NearChoice, NearState } from './near';
 export { NearAnywhereHeading, NearChip } from './near_chip';
+export { NearLocationRefused, nearLocatorProvider } from './near_locator';
 export { districtsProvider } from './places_queries';
 export type { District } from './places_queries';

@@ -9,14 +9,24 @@ import { AppText } from '@/widgets/app_text';
 
 export type CareerChip = { readonly slug: string; readonly title: string };
 
-/** A titled row of careers, each a chip opening its career page; a career without a slug is shown but opens nothing. */
+const careerPath = (slug: string) => appPath`/careers/${slug}`;
+
+/**
+ * A titled row of careers, each a chip opening its career page; a career
+ * without a slug is shown but opens nothing. `pathOf` opens another kind of
+ * chip (a field of work); `line` goes under the title.
+ */
 export function CareerChips({
   title,
+  line,
   careers,
+  pathOf = careerPath,
   style,
 }: {
   title: string;
+  line?: string;
   careers: readonly CareerChip[];
+  pathOf?: (slug: string) => string | null;
   style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useBrand();
@@ -26,9 +36,10 @@ export function CareerChips({
       <AppText variant="h3" accessibilityRole="header">
         {title}
       </AppText>
+      {line !== undefined && line !== '' ? <AppText variant="small">{line}</AppText> : null}
       <View style={styles.chips}>
         {careers.map((career, i) => {
-          const path = career.slug === '' ? null : appPath`/careers/${career.slug}`;
+          const path = career.slug === '' ? null : pathOf(career.slug);
           return (
             <Pressable
               key={`${i}:${career.slug}`}

@@ -8,19 +8,35 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import type { KampalaClock, KampalaDay } from './kampala_pick';
-import { kampalaAt, kampalaDayName, kampalaInstant } from './kampala_time';
+import { kampalaAt, kampalaDayName, kampalaInstant, type KampalaTime } from './kampala_time';
 import '@/l10n/parts/schedule_picker.arb';
 
 // A picker bound past a year is a caller's slip; the list stays short all the same.
 const mostDays = 400;
+// Days listed before the initial one when the range is too long to list from its start.
+const daysBeforeInitial = 30;
 
-function daysBetween(first: KampalaDay, last: KampalaDay): KampalaDay[] {
-  const end = kampalaInstant(kampalaAt(last.year, last.month, last.day, 12));
+const noon = (d: KampalaDay, plus = 0) => kampalaAt(d.year, d.month, d.day + plus, 12);
+const dayOf = (t: KampalaTime): KampalaDay => ({ year: t.year, month: t.month, day: t.day });
+const dayCount = (a: KampalaDay, b: KampalaDay) =>
+  Math.round((kampalaInstant(noon(b)) - kampalaInstant(noon(a))) / 86_400_000);
+
+/**
+ * The days listed: from `first` to `last`, at most `mostDays`. A range too long
+ * to reach the initial day from its start is listed from a month before the
+ * initial day instead, so the day asked about and the days after it stay pickable.
+ */
+export function listedDays(first: KampalaDay, initial: KampalaDay, last: KampalaDay): KampalaDay[] {
+  const start =
+    dayCount(first, initial) < mostDays - daysBeforeInitial
+      ? first
+      : dayOf(noon(initial, -daysBeforeInitial));
+  const end = kampalaInstant(noon(last));
   const days: KampalaDay[] = [];
   for (let i = 0; i < mostDays; i++) {
-    const t = kampalaAt(first.year, first.month, first.day + i, 12);
+    const t = noon(start, i);
     if (kampalaInstant(t) > end) break;
-    days.push({ year: t.year, month: t.month, day: t.day });
+    days.push(dayOf(t));
   }
   return days;
 }
@@ -42,7 +58,7 @@ export function KampalaDaySheet({
   const t = useT();
   const { locale } = useStrings();
   const { colors } = useBrand();
-  const days = daysBetween(first, last);
+  const days = listedDays(first, initial, last);
   return (
     <View style={styles.body}>
       <AppText variant="small" color="muted">

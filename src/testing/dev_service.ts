@@ -7,6 +7,8 @@ import { createQueryClient } from '@/main/query_client';
 // eslint-disable-next-line no-restricted-imports -- the development service has no alias: it lives outside src/
 import { createService } from '../../devservice/app';
 // eslint-disable-next-line no-restricted-imports -- as above
+import type { ReceivedRequest } from '../../devservice/http';
+// eslint-disable-next-line no-restricted-imports -- as above
 import { devTokens } from '../../devservice/seed/members';
 // eslint-disable-next-line no-restricted-imports -- as above
 import { startService, type RunningService } from '../../devservice/server';
@@ -95,6 +97,10 @@ export type InProcessDevService = {
   readonly http: HttpFetch;
   /** Sets the app's client, through `http` unless told, signed in as `member` (a visitor with null). */
   signedInAs(member: DevMember | null, through?: HttpFetch): void;
+  /** The reply's "data" of a test switch of the service ("/__test/…"); a switch that does not answer 200 fails the test. */
+  testSwitch<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
+  /** The requests the service's "/__test/<log>/received" holds, oldest first. */
+  received(log: string): Promise<ReceivedRequest[]>;
 };
 
 /**
@@ -116,6 +122,18 @@ export function inProcessDevServiceForEachTest(member?: DevMember | null): InPro
     setApiClientForTests(client);
   };
 
+  async function testSwitch<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await now().fetch(
+      new Request(`http://service.test/api/v1${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    );
+    if (res.status !== 200) throw new Error(`The test switch ${method} ${path} answered ${res.status}.`);
+    return ((await res.json()) as { data: T }).data;
+  }
+
   beforeEach(() => {
     current = createService();
     if (member !== undefined) signedInAs(member);
@@ -132,5 +150,7 @@ export function inProcessDevServiceForEachTest(member?: DevMember | null): InPro
     },
     http,
     signedInAs,
+    testSwitch,
+    received: (log) => testSwitch<ReceivedRequest[]>('GET', `/__test/${log}/received`),
   };
 }

@@ -67,6 +67,14 @@ export function render(ui: ReactElement, world: TestWorld = testWorld(), options
 /** One turn of the event loop, inside act. */
 export const tick = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
+/** Under fake timers: the clock moved on by `ms`, inside act. */
+export const advanceClock = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Under fake timers, where `settleQueries` cannot turn: lets reads and their renders run out over `turns` turns. */
+export async function settleFakeTimers(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i++) await advanceClock(0);
+}
+
 const busy = (world: TestWorld) => world.queryClient.isFetching() + world.queryClient.isMutating();
 
 /**

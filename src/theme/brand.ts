@@ -122,6 +122,12 @@ export const fixedColors = {
   sealLight: '#F6E6B8',
   sealMid: '#E2C278',
   sealDeep: '#C99B3E',
+  // The verified badge as it shows on other sites, the same in both modes: on
+  // white its edge, label and second line; on navy its icon and second line.
+  badgeEdge: '#E6EAF2',
+  badgeInk: '#0B1B3F',
+  badgeLine: '#5B6B88',
+  badgeOnNavy: '#B8CDF3',
 } as const;
 
 export type BrandColors = { readonly [K in keyof typeof pairs]: string } & typeof fixedColors;

@@ -7,7 +7,7 @@ import { iconSize, radius, space } from '@/theme/scale';
 
 import { AppText } from './app_text';
 import { Button } from './button';
-import '@/l10n/parts/careers.arb';
+import '@/l10n/parts/load_error.arb';
 
 /**
  * The app's "could not load" block with a retry button. It shows the same

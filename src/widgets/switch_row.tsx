@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBrand, type TextStyleName } from '@/theme/brand';
 import { radius, round, size, space } from '@/theme/scale';
@@ -30,9 +31,40 @@ export function SwitchRow({
   lineVariant?: TextStyleName;
 }) {
   return (
+    <SwitchPress name={title} on={on} onChange={onChange} disabled={disabled} style={styles.row}>
+      <View style={styles.grow}>
+        <AppText variant={titleVariant}>{title}</AppText>
+        {line !== null ? <AppText variant={lineVariant}>{line}</AppText> : null}
+      </View>
+      <SwitchKnob on={on} />
+    </SwitchPress>
+  );
+}
+
+/**
+ * The one target of a switch, for a row or a knob that lays itself out
+ * otherwise: read as a switch called `name`, flipped by a press, Enter or
+ * Space, faded while disabled.
+ */
+export function SwitchPress({
+  name,
+  on,
+  onChange,
+  disabled,
+  style,
+  children,
+}: {
+  name: string;
+  on: boolean;
+  onChange: (value: boolean) => void;
+  disabled: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel={title}
+      accessibilityLabel={name}
       aria-checked={on}
       aria-disabled={disabled}
       disabled={disabled}
@@ -40,13 +72,9 @@ export function SwitchRow({
       {...spacePresses(() => {
         if (!disabled) onChange(!on);
       })}
-      style={[styles.row, disabled ? styles.faded : null]}
+      style={[style, disabled ? styles.faded : null]}
     >
-      <View style={styles.grow}>
-        <AppText variant={titleVariant}>{title}</AppText>
-        {line !== null ? <AppText variant={lineVariant}>{line}</AppText> : null}
-      </View>
-      <SwitchKnob on={on} />
+      {children}
     </Pressable>
   );
 }

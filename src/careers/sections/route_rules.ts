@@ -14,6 +14,7 @@ import type { TextLookup } from '@/l10n/strings';
 
 import { careerPath, schoolPath } from './route_links';
 import '@/l10n/parts/careers.arb';
+import '@/l10n/parts/load_error.arb';
 
 // How a career's route is shown, worked out from the whole career record.
 // The view draws what these give; every text key the rules pick is named here.

@@ -58,7 +58,26 @@ describe('the home tab', () => {
     await screen.findByTestId('home-top');
     expect(screen.queryByTestId('progress-card')).toBeNull();
     expect(screen.queryByTestId('more-cards')).toBeNull();
-    expect(service.calls.filter((c) => /^\/me\/(mentor|organisation)/.test(c.path))).toEqual([]);
+    const records = service.calls.filter(
+      (c) =>
+        /^\/me\/(mentor|organisation)/.test(c.path) && c.path !== '/me/organisation/received-invitations',
+    );
+    expect(records).toEqual([]);
+  });
+
+  it.each([
+    ['draws the invitations to a team for a member', {}, 1],
+    ['asks for none for a member with the admin panel', { access: { admin_panel: true } }, 0],
+  ])('%s', async (_, extra, reads) => {
+    service.on('GET /me/organisation/received-invitations', {
+      status: 200,
+      body: { data: [{ id: 'inv-1', organisation: 'Kato Builders', role: 'recruiter', fits: true }] },
+    });
+    render(<HomeTab member={member('youth', extra)} />);
+    await screen.findByTestId('home-top');
+    if (reads > 0) expect(await screen.findByText('Kato Builders invited you to its team')).toBeOnTheScreen();
+    else expect(screen.queryByText('Kato Builders invited you to its team')).toBeNull();
+    expect(service.callsTo('GET /me/organisation/received-invitations')).toHaveLength(reads);
   });
 
   it('shows a mentor with 3 items missing at 62 % with a button to the mentor home, and no more cards', async () => {
@@ -188,10 +207,10 @@ describe('the home tab', () => {
     render(<HomeTab member={member('sponsor')} />);
     await screen.findByText('30%');
     expect(screen.getByText('See who works on this page.')).toBeOnTheScreen();
-    // The more cards' record and the progress share the one path: two reads at first, one more after the pull.
-    expect(service.callsTo('GET /me/organisation?type=sponsor')).toHaveLength(2);
+    // The more cards and the progress share the one record: one read at first, one more after the pull.
+    expect(service.callsTo('GET /me/organisation?type=sponsor')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('pull'));
-    await waitFor(() => expect(service.callsTo('GET /me/organisation?type=sponsor')).toHaveLength(3));
+    await waitFor(() => expect(service.callsTo('GET /me/organisation?type=sponsor')).toHaveLength(2));
   });
 
   it('reads the featured event again on a pull', async () => {

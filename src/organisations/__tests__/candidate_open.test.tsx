@@ -91,6 +91,25 @@ describe('the open control', () => {
     expect(await screen.findByText('daniel@mail.example')).toBeTruthy();
   });
 
+  it('stays off while the details are open, and the sheet closes from its own button', async () => {
+    service.on(path, {
+      status: 200,
+      body: {
+        data: { name: 'Daniel Opio', district: 'Kampala', education: 'Diploma in ICT', skills: ['SQL'] },
+      },
+    });
+    show(candidate());
+    fireEvent.press(screen.getByRole('button', { name: 'See contact details' }));
+    await settle();
+    expect(await screen.findByText('Kampala · Education: Diploma in ICT')).toBeTruthy();
+    expect(screen.getByText('SQL')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'See contact details' })).toBeDisabled();
+    // The sheet's own frame has close controls too; this is the one drawn in its content.
+    fireEvent.press(screen.getByText('Close'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'See contact details' })).toBeEnabled());
+    expect(service.callsTo(path)).toHaveLength(1);
+  });
+
   it.each([
     [
       'the service’s message',

@@ -1,7 +1,7 @@
 import { ShieldCheck } from 'phosphor-react-native/src/icons/ShieldCheck';
 import { WifiSlash } from 'phosphor-react-native/src/icons/WifiSlash';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Bone, BoneLine, Shimmer } from '@/engine/skeletons';
 import { PageEmpty } from '@/pages/page_kit/page_empty';
@@ -33,9 +33,11 @@ export type InsightFigProps = {
   /** The headline figure of a screen: white on navy, larger. */
   featured?: boolean;
   extra?: ReactNode;
+  /** Where the tile sits in its row (a share of the width). */
+  style?: StyleProp<ViewStyle>;
 };
 
-export function InsightFig({ value, caption, featured = false, extra = null }: InsightFigProps) {
+export function InsightFig({ value, caption, featured = false, extra = null, style }: InsightFigProps) {
   const { dark, colors } = useBrand();
   const big = featured ? featuredSize : figureSize;
   return (
@@ -45,6 +47,7 @@ export function InsightFig({ value, caption, featured = false, extra = null }: I
         featured
           ? [{ backgroundColor: fixedColors.navy }, dark && { borderWidth: 1, borderColor: colors.hairline }]
           : { backgroundColor: colors.ground },
+        style,
       ]}
     >
       <AppText

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { render } from '@/testing/render';
 
-import { KampalaDaySheet, KampalaTimeSheet } from '../kampala_sheets';
+import { KampalaDaySheet, KampalaTimeSheet, listedDays } from '../kampala_sheets';
 
 describe('the day sheet', () => {
   it('lists every day across a month and a year end, and answers the tapped one', () => {
@@ -20,6 +20,34 @@ describe('the day sheet', () => {
     expect(screen.getByRole('radio', { checked: true, name: 'Wednesday 31 December' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Friday 2 January 2026' }));
     expect(onPick).toHaveBeenCalledWith({ year: 2026, month: 1, day: 2 });
+  });
+});
+
+describe('the days listed', () => {
+  const day = (year: number, month: number, d: number) => ({ year, month, day: d });
+  it.each([
+    ['a short range, whole', day(2026, 12, 29), day(2027, 1, 15), day(2027, 2, 1), day(2026, 12, 29), 35],
+    [
+      'a year ahead from today, from today',
+      day(2026, 12, 29),
+      day(2027, 12, 29),
+      day(2051, 1, 1),
+      day(2026, 12, 29),
+      400,
+    ],
+    [
+      'years back to years ahead, from a month before the initial day',
+      day(2025, 1, 1),
+      day(2026, 12, 29),
+      day(2029, 1, 1),
+      day(2026, 11, 29),
+      400,
+    ],
+  ])('%s', (_, first, initial, last, firstListed, count) => {
+    const days = listedDays(first, initial, last);
+    expect(days[0]).toEqual(firstListed);
+    expect(days).toHaveLength(count);
+    expect(days).toContainEqual(initial);
   });
 });
 

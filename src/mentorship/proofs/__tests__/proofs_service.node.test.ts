@@ -35,8 +35,13 @@ function proof(name: string, bytes: Uint8Array): PickedProof & { read: jest.Mock
 
 describe('days off', () => {
   it('sends one day as equal dates, and the record then shows it as one date', async () => {
+    // Tomorrow: today on this machine's clock may already be yesterday in Kampala, where the service counts.
+    const tomorrow = ({ year, month, day }: CalendarDay): CalendarDay => {
+      const t = new Date(Date.UTC(year, month - 1, day + 1));
+      return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
+    };
     const pickDay = picking(
-      (r) => r.initial,
+      (r) => tomorrow(r.initial),
       (r) => r.initial,
     );
     const body = await pickDaySpan(pickDay, { now: Date.now, ahead: daysOffAhead });

@@ -1,0 +1,3 @@
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/organisations/briefs/briefs_screen').then((m) => m.BriefsScreen));

@@ -1,0 +1,5 @@
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() =>
+  import('@/organisations/recruitment/request_screen').then((m) => m.RecruitmentRequestRoute),
+);
