@@ -35,6 +35,9 @@ export const settings = {
   passwordResetPath: env('QUENBY_PASSWORD_RESET_PATH', '/forgot-password'),
   supportEmail: env('QUENBY_SUPPORT_EMAIL', 'support@thequenby.ug'),
   operatorName: env('QUENBY_OPERATOR', 'The Quenby'),
+  // WhatsApp's click-to-chat address ("/?text=" + words); the service's chat
+  // addresses are opened only when they are https on this one's host.
+  whatsappUrl: env('QUENBY_WHATSAPP_URL', 'https://wa.me'),
   push: {
     projectId: env('QUENBY_PUSH_PROJECT_ID', 'quenby-app'),
     senderId: env('QUENBY_PUSH_SENDER_ID', '000000000000'),

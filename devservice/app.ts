@@ -61,6 +61,9 @@ import { payments, payPages } from './routes/payments';
 import { visitorTabs } from './routes/visitor_tabs';
 import { explore } from './routes/explore';
 import { growth } from './routes/growth';
+import { booths } from './routes/booths';
+import { eventWatch } from './routes/event_watch';
+import { watchBook } from './records/event_watch';
 import { organisations } from './routes/organisations';
 import { organisationBook } from './records/organisations';
 import { orgTeam } from './routes/org_team';
@@ -152,6 +155,7 @@ export const features: readonly Feature[] = [
   schoolTools,
   orgTools,
   growth,
+  booths,
   follows,
   followSheet,
   networkBook,
@@ -184,6 +188,8 @@ export const features: readonly Feature[] = [
   places,
   schools,
   events,
+  watchBook,
+  eventWatch,
   groupSessions,
   // Before the mentors: its "/mentors/invite/:token" must not be read as a mentor's slug.
   mentorTools,

@@ -75,7 +75,7 @@ async function runAxe(page: Page): Promise<RawViolation[]> {
           id: string;
           impact?: string | null;
           help: string;
-          nodes: { target: unknown[]; html: string }[];
+          nodes: { target: unknown[]; html: string; element?: Element }[];
         }[];
       }>;
     };
@@ -83,13 +83,31 @@ async function runAxe(page: Page): Promise<RawViolation[]> {
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values },
       resultTypes: ['violations'],
+      elementRef: true,
     });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact ?? null,
-      help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), html: n.html })),
-    }));
+    // A target cut by the edge of its scroller is reached by scrolling, but axe
+    // takes whatever lies past that edge (the tab bar) as covering it.
+    const cutByScroller = (element: Element | undefined) => {
+      if (element === undefined) return false;
+      const r = element.getBoundingClientRect();
+      for (let p = element.parentElement; p !== null; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = p.getBoundingClientRect();
+        if (r.top < box.top || r.bottom > box.bottom || r.left < box.left || r.right > box.right) return true;
+      }
+      return false;
+    };
+    return result.violations
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? null,
+        help: v.help,
+        nodes: v.nodes
+          .filter((n) => v.id !== 'target-size' || !cutByScroller(n.element))
+          .map((n) => ({ target: n.target.map(String).join(' '), html: n.html })),
+      }))
+      .filter((v) => v.nodes.length > 0);
   }, tags);
 }
 

@@ -56,6 +56,11 @@ export class ServiceHandle {
     return reply.data;
   }
 
+  /** The reply's "data" of a feature's test switch below "/api/v1/__test"; a refusal fails the journey. */
+  testSwitch<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+    return this.call(method, `/api/v1/__test${path}`, body);
+  }
+
   /** The analytics batches the service received, oldest first. */
   analytics(): Promise<AnalyticsBatch[]> {
     return this.call('GET', '/__test/analytics');

@@ -15,6 +15,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // expo-audio has no shipped mock; importing it reaches its native module.
 jest.mock('expo-audio', () => require('@/testing/expo_audio_mock'));
 
+// Nor has react-native-share (the picture-and-words share sheet).
+jest.mock('react-native-share', () => require('./react_native_share_mock'));
+
 // Reanimated's worklets have no native side under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 

@@ -83,7 +83,7 @@ describe('GET /me/mentor', () => {
         status_label: expect.any(String),
         slug: 'amina-nakato',
         month_feature: true,
-        colleagues: false,
+        colleagues: true,
         conduct_to_accept: false,
         pending: null,
         missing: [],

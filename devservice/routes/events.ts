@@ -9,6 +9,7 @@ import {
   type EventsSeed,
   type RegistrationSeed,
 } from '../seed/events';
+import { remindedOf, watchNow } from '../records/event_watch';
 import { eventRegistrationId } from '../seed/record_ids';
 import { memberOf, signedIn } from './auth';
 import { noted } from './noted';
@@ -361,12 +362,13 @@ export const events = defineFeature({
 
     api.get('/events/:slug/watch', note, (c) => {
       const e = find(c.req.param('slug'));
-      if (e?.watch === undefined) return fail(c, 404, 'This event is not streamed.');
-      const w = e.watch;
+      // The stream as its switches left it, and the caller's reminder (records/event_watch.ts).
+      const w = e === null ? undefined : watchNow(c, e.slug, e.watch);
+      if (e === null || w === undefined) return fail(c, 404, 'This event is not streamed.');
       return ok(c, {
         state: w.state,
         sign_in: w.sign_in,
-        reminder: false,
+        reminder: remindedOf(c, e.slug, memberOf(c)?.id ?? null),
         ...(w.embed !== undefined && (memberOf(c) !== null || !w.sign_in) ? { embed: w.embed } : {}),
         opens_line: w.opens_line,
         event: { name: e.name, slug: e.slug, venue: e.venue ?? null },

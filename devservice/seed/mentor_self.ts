@@ -160,6 +160,8 @@ export function mentorSelfSeed(now: number = Date.now()): MentorSelfSeed {
     ...emptyMentorRecord('m-amina'),
     status: 'approved',
     monthFeature: true,
+    // Her home offers the colleagues screen.
+    colleagues: true,
     agreedConduct: 2,
     headline: amina.headline ?? '',
     bio: amina.bio ?? '',

@@ -150,6 +150,17 @@ function preferencesFor(email: string | null): Preferences {
         digests: [],
       },
       {
+        key: 'tips',
+        title: 'Tips',
+        line: 'Short ideas for your next step.',
+        locked: false,
+        items: [
+          { key: 'tips.tip_week', title: 'Tip of the week', line: 'One short tip each week.', on: true },
+        ],
+        channels: [],
+        digests: [],
+      },
+      {
         key: 'account',
         title: 'Your account',
         line: 'Sign-ins and changes to your account. These always come.',
@@ -175,6 +186,7 @@ export function notificationsSeed(): NotificationsSeed {
       ['m-brian', preferencesFor('brian@example.ug')],
       ['m-grace', preferencesFor('grace@example.ug')],
       ['m-joseph', preferencesFor(null)],
+      ['m-daniel', preferencesFor('daniel@example.ug')],
     ]),
     digestReports: [],
     nextId: 1,

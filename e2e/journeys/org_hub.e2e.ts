@@ -26,15 +26,6 @@ const managerTiles = ['Organisation details', 'Documents', 'Verified badge'];
 
 type OrganisationReply = { name?: string; my_role?: string; verification?: { status?: string } };
 
-async function testSwitch(serviceUrl: string, method: string, path: string, body: unknown) {
-  const res = await fetch(`${serviceUrl}/api/v1/__test${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  check(res.ok, `${method} ${path}: ${res.status}`);
-}
-
 const organisationOf = (serviceUrl: string, token: string) =>
   memberCall<OrganisationReply>(serviceUrl, token, 'GET', '/me/organisation');
 
@@ -48,7 +39,7 @@ const verification: Journey[] = schemes.map((scheme): Journey => ({
   async run({ page, service, serviceUrl }) {
     await service.reset();
     const hosts = otherHosts(page);
-    await testSwitch(serviceUrl, 'PUT', '/organisations/records/o-kla-tech', {
+    await service.testSwitch('PUT', '/organisations/records/o-kla-tech', {
       verification: { status: 'rejected', note },
     });
     await openSignedIn(page, rose, '/organisation');

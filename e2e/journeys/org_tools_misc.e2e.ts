@@ -17,16 +17,6 @@ const rose = 'dev-token-rose';
 const moses = 'dev-token-moses';
 const sarah = 'dev-token-sarah';
 
-async function testSwitch(serviceUrl: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${serviceUrl}/api/v1/__test${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  check(res.ok, `${method} ${path}: ${res.status}`);
-  return ((await res.json()) as { data: unknown }).data;
-}
-
 type Received = { method: string; path: string; body: Record<string, unknown> };
 type Suggestion = { id: number; what: string; status: string; kind: string };
 
@@ -60,7 +50,7 @@ const reachAndBadge: Journey[] = schemes.map((scheme): Journey => ({
     await openTool(page, 'Verified badge', '/organisation/badge');
     await showsText(page, 'Your verification is being checked');
 
-    await testSwitch(serviceUrl, 'PUT', '/organisations/records/o-kla-tech', {
+    await service.testSwitch('PUT', '/organisations/records/o-kla-tech', {
       verification: { status: 'verified' },
     });
     await page.goBack();
@@ -74,9 +64,10 @@ const reachAndBadge: Journey[] = schemes.map((scheme): Journey => ({
       `the clipboard holds ${JSON.stringify(copied)}`,
     );
     await waitFor('the service to count the copy', async () => {
-      const records = (await testSwitch(serviceUrl, 'GET', '/org-tools/records')) as {
-        badge_copies: Record<string, number>;
-      };
+      const records = await service.testSwitch<{ badge_copies: Record<string, number> }>(
+        'GET',
+        '/org-tools/records',
+      );
       return records.badge_copies['o-kla-tech'] === 1;
     });
     noOtherHosts(hosts);
@@ -147,7 +138,7 @@ const suggestion: Journey[] = schemes.map((scheme): Journey => ({
     await about
       .getByText('Waiting for review', { exact: true })
       .waitFor({ state: 'visible', timeout: 15_000 });
-    const received = (await testSwitch(serviceUrl, 'GET', '/school-tools/received')) as Received[];
+    const received = await service.testSwitch<Received[]>('GET', '/school-tools/received');
     const sent = received.filter((r) => r.method === 'POST' && r.path === '/me/organisation/suggestions');
     check(
       sent.length === 1 &&

@@ -3,7 +3,8 @@
 // warm, beside the signed-in home's first screen in the same rounds.
 //   - a person's profile with three pages of posts: its first post card;
 //   - a service page: its title;
-//   - a public organisation page: its about text, in the page body under the stage.
+//   - a public organisation page: its about text, in the page body under the stage;
+//   - a booth page, as a student scanning its code at an event opens it: the organisation's name.
 //   From `npm run bench` (it shares the start-up rounds), or on its own:
 //   npx tsx scripts/bench/link_open.ts      (exports the app for the web first)
 //   LINK_BENCH_WEB=<export> LINK_BENCH_API_PORT=<port> npx tsx scripts/bench/link_open.ts
@@ -21,6 +22,9 @@ const token = 'dev-token-amina';
 const profileHandle = 'kato-ssenyonga';
 const serviceKey = 'cv-review';
 const organisationSlug = 'gulu-college-of-health';
+// People scan a booth's code at events, on mobile data: a student opens it from the link.
+const boothCode = 'KTWMAIN';
+const studentToken = 'dev-token-daniel';
 
 type Reply = { data?: unknown; meta?: { last_page?: unknown } };
 
@@ -81,6 +85,23 @@ async function organisationSubject(origin: string, service: RunningService): Pro
   };
 }
 
+/** The booth page: the organisation's name in its head is the mark; each opening is a visit the service counts. */
+async function boothSubject(origin: string, service: RunningService): Promise<Subject> {
+  const path = `/b/${encodeURIComponent(boothCode)}`;
+  const reply = await askService(service, `/booths/${encodeURIComponent(boothCode)}`);
+  const data = reply.data as { organisation?: { name?: unknown } } | undefined;
+  const name = data?.organisation?.name;
+  if (typeof name !== 'string' || name.trim() === '')
+    throw new Error(`The booth ${boothCode} names no organisation to look for.`);
+  return {
+    label: 'a booth page',
+    origin,
+    at: path,
+    token: studentToken,
+    mark: { text: firstWords(name), path },
+  };
+}
+
 export type LinkTimes = { cold: (number | null)[]; warm: (number | null)[] };
 export type LinkPage = { subject: Subject; what: string; times: LinkTimes };
 
@@ -89,6 +110,7 @@ export async function linkPages(origin: string, service: RunningService): Promis
   const profile = await profileSubject(origin, service);
   const servicePage = await serviceSubject(origin, service);
   const organisation = await organisationSubject(origin, service);
+  const booth = await boothSubject(origin, service);
   return [
     {
       subject: profile,
@@ -103,6 +125,11 @@ export async function linkPages(origin: string, service: RunningService): Promis
     {
       subject: organisation,
       what: `a public organisation page (${organisationSlug}): its about text`,
+      times: { cold: [], warm: [] },
+    },
+    {
+      subject: booth,
+      what: `a booth page opened cold from its link (${boothCode}, a student on mobile data at an event): the organisation's name`,
       times: { cold: [], warm: [] },
     },
   ];

@@ -1,6 +1,7 @@
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
 import { scalarStr, strOrNull, type JsonObject } from '@/api/json_read';
+import { saveInBrowser } from '@/platform/browser_files';
 import type { DownloadFile } from '@/platform/files';
 
 import { archiveName } from './data_copy_state';
@@ -9,27 +10,12 @@ import { archiveName } from './data_copy_state';
 // (the token stays in its header, never in an address) and is handed to the
 // browser, which saves it under the archive's name.
 
-// The browser resolves the object address when the save starts; it is let
-// go a moment later so that nothing of the archive stays in the page.
-const releaseAfterMs = 1_000;
-
 /** Downloads the latest copy and lets the browser save it. */
 export async function saveArchive(latest: JsonObject, _title: string, now: Date = new Date()): Promise<void> {
   const path = apiPath`/me/data-export/${scalarStr(latest, 'id')}/file`;
   const archive = blobTarget();
   await apiClientProvider().download(path, archive);
-  const address = URL.createObjectURL(archive.blob());
-  try {
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = archiveName(strOrNull(latest, 'asked_at'), now);
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(address), releaseAfterMs);
-  }
+  saveInBrowser(archive.blob(), archiveName(strOrNull(latest, 'asked_at'), now));
 }
 
 function blobTarget(): DownloadFile & { blob(): Blob } {

@@ -8,6 +8,8 @@ export type AppSettings = {
   passwordResetPath: string;
   supportEmail: string;
   operatorName: string;
+  /** WhatsApp's click-to-chat address: scheme and host, no trailing slash. */
+  whatsappUrl: string;
   push: { projectId: string; senderId: string; appId: string; apiKey: string };
   /** Hosts (lower case) whose https pages open as payment pages. */
   paymentHosts: string[];
@@ -23,6 +25,7 @@ const defaults: AppSettings = {
   passwordResetPath: '',
   supportEmail: '',
   operatorName: '',
+  whatsappUrl: '',
   push: { projectId: '', senderId: '', appId: '', apiKey: '' },
   paymentHosts: [],
   devScreens: false,

@@ -1,14 +1,12 @@
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
+import { saveInBrowser } from '@/platform/browser_files';
 
 import { certificateFileName, type Registration } from './event_records';
 
 // On the web the certificate comes through the API client (the token stays in
 // its header, never in an address) and the browser saves it under the same
 // name as on a phone. The page keeps no file of it.
-
-// The browser resolves the object address when the save starts; it is let go a moment later.
-const releaseAfterMs = 1_000;
 
 /** The browser has no files of the app's: a certificate is only saved, with `saveCertificate`. */
 export async function downloadCertificate(_registration: Registration): Promise<never> {
@@ -20,18 +18,10 @@ export async function saveCertificate(registration: Registration, _title: string
   const bytes = await apiClientProvider().getBytes(
     apiPath`/events/${registration.slug}/my-registration/certificate`,
   );
-  const address = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }));
-  try {
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = certificateFileName(registration);
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(address), releaseAfterMs);
-  }
+  saveInBrowser(
+    new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }),
+    certificateFileName(registration),
+  );
 }
 
 /** The browser keeps no files of the app's: there is nothing to remove. */

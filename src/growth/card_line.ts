@@ -10,10 +10,11 @@ const firstSentence = /^.+?[.!?](\s|$)/;
 export function cardLine(line: string | null | undefined, text: string | null | undefined): string {
   let chosen = (line ?? '').trim();
   if (chosen === '') {
-    const whole = text ?? '';
+    // Trimmed first: the sentence is sought from the first word, not a blank line before it.
+    const whole = (text ?? '').trim();
     chosen = (firstSentence.exec(whole)?.[0] ?? whole).trim();
   }
-  chosen = chosen.replace(/\s+/g, ' ');
+  chosen = chosen.replace(/\s+/g, ' ').trim();
   if (chosen.length <= longest) return chosen;
   let cut = chosen.slice(0, cutAt);
   // Never end on half of a surrogate pair.

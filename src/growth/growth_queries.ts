@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { ApiException } from '@/api/api_exception';
-import { maps, objOrNull, type JsonObject } from '@/api/json_read';
+import { dataObject, dataOrNone } from '@/api/data_or_none';
+import { maps, objOrNull, requireObject, type JsonObject } from '@/api/json_read';
 import { gcTime, staleTime } from '@/api/query_policy';
 
 import { defaultGrowthSettings, growthSettingsFromJson, type GrowthSettings } from './growth_settings';
@@ -10,22 +10,11 @@ import { defaultGrowthSettings, growthSettingsFromJson, type GrowthSettings } fr
 // Growth's reads that other screens show rows for. The records are the
 // member's, so the cache drops them at sign-out.
 
-/** GET `path`; the statuses listed mean "nothing for this member" and give null. */
-async function dataOrNone<T>(
-  path: string,
-  none: readonly number[],
-  read: (reply: JsonObject) => T,
-): Promise<T | null> {
-  try {
-    return read(await apiClientProvider().get(path));
-  } catch (e) {
-    if (e instanceof ApiException && none.includes(e.status)) return null;
-    throw e;
-  }
-}
+export { dataObject, dataOrNone };
 
-const dataObject = (reply: JsonObject) => objOrNull(reply, 'data');
 const dataMaps = (reply: JsonObject) => maps(reply, 'data');
+// A reply without its record is a failure, not "nothing for this member".
+const requiredDataObject = (reply: JsonObject) => requireObject(reply.data, '"data"');
 
 /** The growth switches for the whole run; every failure gives the defaults. */
 export const growthSettingsProvider = () =>
@@ -58,7 +47,7 @@ export const ambassadorProgrammeProvider = () =>
 export const inviteProvider = () =>
   queryOptions({
     queryKey: ['invite'],
-    queryFn: () => dataOrNone('/me/invite', [403, 404], dataObject),
+    queryFn: () => dataOrNone('/me/invite', [403, 404], requiredDataObject),
     gcTime: gcTime.whileShown,
   });
 

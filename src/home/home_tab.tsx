@@ -67,6 +67,19 @@ const classNudge = onDemandView<object>(
   () => null,
 );
 
+// A student's tip of the week and profile nudge: growth's code comes when
+// their slots draw, and each takes no space until it has something to show.
+// eslint-disable-next-line import/no-restricted-paths -- growth's public file brings its look and invite views; the home needs the two cards alone
+const loadHomeLoops = () => import('@/growth/tips/home_loops');
+const homeTip = onDemandView<object>(
+  () => loadHomeLoops().then((m) => m.HomeTip),
+  () => null,
+);
+const profileNudge = onDemandView<{ postponed: boolean }>(
+  () => loadHomeLoops().then((m) => m.ProfileNudgeCard),
+  () => null,
+);
+
 function onDemandCardsOf(member: AppUser, keys: readonly HomeCardKey[]) {
   const cards = [];
   if (keys.includes('more')) cards.push(moreCards);
@@ -124,8 +137,6 @@ function Spaced({ children }: { children: ReactNode }) {
   return <View style={styles.spaced}>{children}</View>;
 }
 
-// Cards whose data belongs to parts of the app still to come (growth's nudge
-// and tip) take no space.
 function cardView(key: HomeCardKey, member: AppUser): ReactNode {
   switch (key) {
     case 'update':
@@ -154,9 +165,11 @@ function cardView(key: HomeCardKey, member: AppUser): ReactNode {
     case 'invitations':
       return <InvitationsSlot key={key} />;
     case 'profileNudge':
+      return <profileNudge.View key={key} postponed={false} />;
     case 'homeTip':
+      return <homeTip.View key={key} />;
     case 'profileNudgeLater':
-      return null;
+      return <profileNudge.View key={key} postponed />;
   }
 }
 

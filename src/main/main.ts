@@ -103,6 +103,18 @@ export function main(): Promise<Boot> {
           .then((m) => m.removeLeftCertificates())
           .catch(() => undefined),
     );
+    // A booth's list of leads holds other people's names and phones: none left mid-share outlives the session.
+    AuthController.onSessionEnded(
+      () =>
+        void import('@/growth/booths/leads_file')
+          .then((m) => m.removeLeftLeadsFiles())
+          .catch(() => undefined),
+    );
+    // A matches card may carry the member's name: none left mid-share stays for the next person.
+    AuthController.onSessionEnded(
+      () =>
+        void import('@/growth/share/card_file').then((m) => m.removeLeftShareCards()).catch(() => undefined),
+    );
     followAccountLanguage();
     AuthController.ensureStarted();
     prefetchFirstScreen();

@@ -1,15 +1,9 @@
 import { ApiException } from '@/api/api_exception';
+import { refusalWords } from '@/api/refusal_words';
 
 // The words of a failed action across the organisation's screens: the
 // service's own for a refusal; no connection or a fault of the service gets
 // the caller's own line, since their messages say nothing the member can act on.
-
-/** The service's own words for a refusal (1 to 499); null for anything else, a refusal without words too. */
-export function refusalWords(error: unknown): string | null {
-  return error instanceof ApiException && error.status >= 1 && error.status <= 499 && error.message !== ''
-    ? error.message
-    : null;
-}
 
 /** The words for a failed action, or `fallback`; null for a failure that is no request's, which is not shown. */
 export function actFailed(error: unknown, fallback: string): string | null {

@@ -1,8 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { apiClientProvider } from '@/api/api_client_provider';
-import { ApiException } from '@/api/api_exception';
-import { objOrNull, type JsonObject } from '@/api/json_read';
+import { dataObject, dataOrNone } from '@/api/data_or_none';
+import type { JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 
 // Kept with the organisation's reads: the hub asks it on every visit, and the
@@ -15,13 +14,6 @@ import { gcTime } from '@/api/query_policy';
 export const orgCoverProvider = () =>
   queryOptions({
     queryKey: ['orgCover'],
-    queryFn: async (): Promise<JsonObject | null> => {
-      try {
-        return objOrNull(await apiClientProvider().get('/me/organisation/cover'), 'data');
-      } catch (e) {
-        if (e instanceof ApiException && (e.status === 403 || e.status === 404)) return null;
-        throw e;
-      }
-    },
+    queryFn: (): Promise<JsonObject | null> => dataOrNone('/me/organisation/cover', [403, 404], dataObject),
     gcTime: gcTime.whileShown,
   });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/api/api_exception';
@@ -10,6 +10,7 @@ import { size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { SearchBox } from '@/widgets/search_box';
+import { usePause } from '@/widgets/use_pause';
 
 import { findSchools, useRegisterClaim, useRegisterJoin } from './register/register_queries';
 import { actFailed, failedWords } from './act_failed';
@@ -53,20 +54,13 @@ export function SchoolFinder() {
   const t = useT();
   const [text, setText] = useState('');
   const textNow = useRef('');
-  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const afterPause = usePause(schoolSearchPause);
   const [results, setResults] = useState<readonly FoundSchool[]>([]);
   const [searched, setSearched] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const claim = useRegisterClaim(toHub);
   const join = useRegisterJoin();
   const busy = claim.isPending || join.isPending;
-
-  useEffect(
-    () => () => {
-      if (pause.current !== null) clearTimeout(pause.current);
-    },
-    [],
-  );
 
   const search = async (q: string) => {
     try {
@@ -84,12 +78,10 @@ export function SchoolFinder() {
   const changed = (next: string) => {
     setText(next);
     textNow.current = next;
-    if (pause.current !== null) clearTimeout(pause.current);
-    pause.current = setTimeout(() => {
-      pause.current = null;
+    afterPause(() => {
       if (searchable(next)) void search(next.trim());
       else setResults([]);
-    }, schoolSearchPause);
+    });
   };
 
   const choose = (school: FoundSchool) => {

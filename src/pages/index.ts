@@ -14,8 +14,8 @@ export {
   type InsightRow,
 } from './insights/insight_kit';
 // The page kit, and the page body the organisation and mentor pages put under their heroes
-// (a loader: it brings the posts and questions tabs).
+// (loaded on demand: it brings the posts and questions tabs).
 export { PageEmpty, VisitorBand, type PageEmptyProps, type VisitorBandProps } from './page_kit';
 export type { PageTabsViewProps } from './page_body/page_tabs_view';
 export type { PageTool, PageType } from './page_body/page_record';
-export const loadPageTabs = () => import('./page_body/page_tabs_view');
+export { PageTabs, preloadPageTabs } from './page_body/page_tabs_slot';

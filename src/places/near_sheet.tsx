@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { ApiException } from '@/api/api_exception';
+import { refusalWords } from '@/api/refusal_words';
 import { asObject, numOrNull, strOrNull } from '@/api/json_read';
 import { showInfoSheet } from '@/engine/page_cards';
 import { ChoicesSkeleton } from '@/engine/skeleton_shapes';
@@ -52,8 +52,7 @@ export type NearSheetProps = {
 /** What went wrong in "where I am", as the member reads it. */
 export function whereFailure(t: TextLookup, e: unknown): string {
   if (e instanceof NearLocationRefused) return e.serviceOff ? t('near.location_off') : t('near.refused');
-  if (e instanceof ApiException && e.status >= 1 && e.status <= 499) return e.message;
-  return t('near.not_found');
+  return refusalWords(e) ?? t('near.not_found');
 }
 
 /** The districts shown for a search: the chosen one apart, then the first matches. */

@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { apiClientProvider } from '@/api/api_client_provider';
-import { ApiException } from '@/api/api_exception';
+import { dataOrNone } from '@/api/data_or_none';
 import { apiPath, withQuery } from '@/api/api_path';
 import { requireMapsOrNull, requireObjOrNull, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
@@ -14,12 +13,7 @@ import { gcTime } from '@/api/query_policy';
  * so it reads as a record that does not exist.
  */
 export async function loadWork(path: () => string): Promise<JsonObject | null> {
-  try {
-    return requireObjOrNull(await apiClientProvider().get(path()), 'data') ?? {};
-  } catch (e) {
-    if (e instanceof ApiException && e.status === 404) return null;
-    throw e;
-  }
+  return dataOrNone(path, [404], (reply) => requireObjOrNull(reply, 'data') ?? {});
 }
 
 /** A list of objects of a work record, in order; none when absent, and anything else fails. */

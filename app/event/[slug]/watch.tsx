@@ -1,4 +1,3 @@
 import { lazyScreen } from '@/router/lazy_screen';
 
-// Until the watch page comes, the event page's watch button leads to the waiting note.
-export default lazyScreen(() => import('@/home/waiting_screen').then((m) => m.RecordWaitingPage));
+export default lazyScreen(() => import('@/growth/watch/watch_screen').then((m) => m.WatchRoute));

@@ -1,23 +1,27 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
+import { ShareNetwork } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AssessmentCard, AssessmentLink, AssessmentPage } from '@/assessment/frame';
 import { StepRow, Worked } from '@/assessment/worked';
+import { useAuthStore } from '@/auth/auth_controller';
 import { SectionTitle } from '@/engine/page_parts';
 import { Stage } from '@/engine/stage';
+import { growthSettingsProvider, showMatchesShare } from '@/growth';
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { ServiceRow, servicesProvider } from '@/services';
-import { fixedColors } from '@/theme/brand';
-import { radius, space } from '@/theme/scale';
+import { fixedColors, useBrand } from '@/theme/brand';
+import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 import { useClearAnswers, useDeleteAnswers, useKeepAnswers } from './results_queries';
 import { nextPart, readResults, reportOn, type LaterPart, type ResultsRecord } from './results_record';
 import '@/l10n/parts/assessment.arb';
+import '@/l10n/parts/growth.arb';
 import '@/l10n/parts/services.arb';
 
 // The results of the answers on this phone. Every change to them (kept,
@@ -81,8 +85,17 @@ type ResultsProps = {
   actions: ResultActions;
 };
 
+/** Whether the matches card is offered: to a known adult, while the growth switch is on (or not yet read). */
+function useMatchesOpen(): boolean {
+  const knownAdult = useAuthStore((s) => s.state.kind === 'signedIn' && s.state.user.knownAdult);
+  const cardMatches = useQuery(growthSettingsProvider()).data?.cardMatches ?? true;
+  return knownAdult && cardMatches;
+}
+
 function Results({ results, note, withReport, actions }: ResultsProps) {
   const t = useT();
+  const { theme } = useBrand();
+  const matchesOpen = useMatchesOpen();
   const { interests, strengths } = results;
   if (interests === null) {
     return (
@@ -133,7 +146,17 @@ function Results({ results, note, withReport, actions }: ResultsProps) {
         </>
       ) : null}
       {interests.leans ? (
-        <Button label={t('assessment.see_careers')} onPress={() => router.push('/assessment/careers')} />
+        <>
+          <Button label={t('assessment.see_careers')} onPress={() => router.push('/assessment/careers')} />
+          {results.canKeep && matchesOpen ? (
+            <Button
+              variant="outlined"
+              label={t('growth.matches_button')}
+              icon={<ShareNetwork size={iconSize.md} color={theme.components.outlinedButton.text} />}
+              onPress={showMatchesShare}
+            />
+          ) : null}
+        </>
       ) : (
         <>
           <Button label={t('assessment.look_around')} onPress={toCareers} />

@@ -33,6 +33,7 @@ describe('resolveSettings', () => {
       passwordResetPath: '',
       supportEmail: 'help@example.ug',
       operatorName: '',
+      whatsappUrl: '',
       push: { projectId: '', senderId: '', appId: '', apiKey: '' },
       paymentHosts: [],
       devScreens: true,

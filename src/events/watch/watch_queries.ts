@@ -6,7 +6,7 @@ import { apiPath } from '@/api/api_path';
 import { requireObject, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 
-import { signedInMember, useSignedInMember } from '@/events/events_queries';
+import { signedInMember, useSignedInMember } from '@/events/home_reads';
 
 /** What "state" of a watch reply means for the event page: "ended" hides the way in. */
 export const watchEnded = 'ended';

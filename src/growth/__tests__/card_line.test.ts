@@ -23,6 +23,26 @@ describe('cardLine', () => {
     ['white space runs as one space', 'Treats \n\t the   sick', '', 'Treats the sick'],
     ['nothing from nothing', null, undefined, ''],
     ['exactly 110 characters unchanged', 'a'.repeat(110), '', 'a'.repeat(110)],
+    ['111 characters shortened', 'a'.repeat(111), '', `${'a'.repeat(109)}…`],
+    [
+      'the sentence sought after blank lines before the text',
+      '',
+      '\n\n  Builds roads. Plans bridges.',
+      'Builds roads.',
+    ],
+    ['an abbreviation ending the first sentence', '', 'Dr. Okello treats the sick.', 'Dr.'],
+    [
+      'the whole text when its first line holds no sentence mark',
+      '',
+      'Treats the sick\nand heals them. Then rests.',
+      'Treats the sick and heals them. Then rests.',
+    ],
+    [
+      'a comma and a space at the cut both dropped',
+      `${'a'.repeat(107)}, ${'b'.repeat(20)}`,
+      '',
+      `${'a'.repeat(107)}…`,
+    ],
   ])('gives %s', (_case, line, text, expected) => {
     expect(cardLine(line, text)).toBe(expected);
   });

@@ -53,6 +53,14 @@ describe('records that may be missing', () => {
     await expect(client.fetchQuery(inviteProvider())).rejects.toMatchObject({ status: 500 });
   });
 
+  it.each([
+    ['no "data"', {}],
+    ['a "data" that is no object', { data: ['AB12'] }],
+  ])('fails an invite reply with %s rather than taking it for none', async (_case, body) => {
+    service.on('GET /me/invite', { status: 200, body });
+    await expect(client.fetchQuery(inviteProvider())).rejects.toThrow(TypeError);
+  });
+
   it('reads the booths as a list of objects', async () => {
     service.on('GET /me/organisation/booths', { status: 200, body: { data: [{ id: 1 }, 'x'] } });
     await expect(client.fetchQuery(orgBoothsProvider())).resolves.toEqual([{ id: 1 }]);

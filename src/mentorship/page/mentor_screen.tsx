@@ -4,7 +4,7 @@ import { FileText } from 'phosphor-react-native/src/icons/FileText';
 import { SealCheck } from 'phosphor-react-native/src/icons/SealCheck';
 import { Sparkle } from 'phosphor-react-native/src/icons/Sparkle';
 import { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import { FactChip } from '@/engine/page_parts';
-import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Stage, StageReading } from '@/engine/stage';
 import { useStageBar, useStageTop } from '@/engine/stage_bar';
 import { WholeWordsText } from '@/engine/whole_words_text';
@@ -28,7 +27,7 @@ import { Initials } from '@/mentorship/mentor_card';
 import { reloadMentor, useMentor } from '@/mentorship/mentor_queries';
 import { MonthBand } from '@/mentorship/month/month_band';
 import { RecordTiles } from '@/mentorship/record/record_tiles';
-import { loadPageTabs, type PageTabsViewProps, type PageTool } from '@/pages';
+import { PageTabs, preloadPageTabs, type PageTool } from '@/pages';
 import { appPath } from '@/router/app_path';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
@@ -45,14 +44,9 @@ import '@/l10n/parts/recognition.arb';
 // A mentor's page as members see it: the hero, the month band, and the
 // page body with the mentor's record, tools and about tab.
 
-// The page body brings the posts and questions tabs: loaded with the page,
-// not before. The route loads it with the screen, so the page draws whole.
-let loadedTabs: ComponentType<PageTabsViewProps> | null = null;
-const LazyTabs = lazy(() => loadPageTabs().then((m) => ({ default: m.PageTabsView })));
-
-/** The route's screen, once the page body's code is in. */
+/** The route's screen, once the page body's code is in, so a page opened from a link draws whole. */
 export async function loadMentorRoute(): Promise<ComponentType> {
-  loadedTabs = (await loadPageTabs()).PageTabsView;
+  await preloadPageTabs();
   return MentorRoute;
 }
 
@@ -92,7 +86,6 @@ type MentorPageProps = {
 
 function MentorPage({ record, slug, onScroll }: MentorPageProps) {
   const t = useT();
-  const PageTabsView = loadedTabs ?? LazyTabs;
   const bookPath = appPath`/mentors/${slug}/book`;
   const book =
     canBook(record) && bookPath !== null ? (
@@ -102,24 +95,22 @@ function MentorPage({ record, slug, onScroll }: MentorPageProps) {
     <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.scroll}>
       <MentorHero record={record} />
       {record.monthFeature !== null ? <MonthBand feature={record.monthFeature} /> : null}
-      <Suspense fallback={<Waiting />}>
-        {/* Another mentor is another body, with its own first tab and follow state. */}
-        <PageTabsView
-          key={slug}
-          type="mentor"
-          slug={slug}
-          name={record.name}
-          shortName={firstName(record.name)}
-          page={record.page}
-          stats={t('pages.page.followers', { count: record.followers })}
-          action={book}
-          message={record.message ? <MessageButton handle={slug} as="mentor" /> : null}
-          mine={record.mine}
-          summary={<MentorHeader record={record} slug={slug} />}
-          tools={ownerTools(record, t)}
-          about={<MentorAbout record={record} slug={slug} />}
-        />
-      </Suspense>
+      {/* Another mentor is another body, with its own first tab and follow state. */}
+      <PageTabs
+        key={slug}
+        type="mentor"
+        slug={slug}
+        name={record.name}
+        shortName={firstName(record.name)}
+        page={record.page}
+        stats={t('pages.page.followers', { count: record.followers })}
+        action={book}
+        message={record.message ? <MessageButton handle={slug} as="mentor" /> : null}
+        mine={record.mine}
+        summary={<MentorHeader record={record} slug={slug} />}
+        tools={ownerTools(record, t)}
+        about={<MentorAbout record={record} slug={slug} />}
+      />
     </ScrollView>
   );
 }
@@ -181,14 +172,6 @@ function MentorHeader({ record, slug }: { record: MentorPageRecord; slug: string
   );
 }
 
-function Waiting() {
-  return (
-    <View style={styles.waiting}>
-      <RowSkeleton count={4} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: space.xxl },
@@ -198,5 +181,4 @@ const styles = StyleSheet.create({
   kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xsPlus, marginTop: space.md },
   header: { padding: space.lg, gap: space.md },
   hairline: { height: StyleSheet.hairlineWidth },
-  waiting: { padding: space.lg },
 });

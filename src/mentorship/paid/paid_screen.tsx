@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/api/api_exception';
+import { refusalWords } from '@/api/refusal_words';
 import { DetailSkeleton } from '@/engine/skeleton_shapes';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
@@ -30,8 +30,7 @@ const cleared: Report = { error: null, saved: false };
 
 /** A refusal's own words (1 to 499), else the page's fixed text. */
 export function saveFailure(t: TextLookup, error: unknown): string {
-  if (error instanceof ApiException && error.status > 0 && error.status < 500) return error.message;
-  return t('mentorship.failed');
+  return refusalWords(error) ?? t('mentorship.failed');
 }
 
 const phoneMax = 30;

@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/api/api_client_provider';
-import { ApiException } from '@/api/api_exception';
+import { refusalWords } from '@/api/refusal_words';
 import { apiPath } from '@/api/api_path';
 import { objOrNull, str, type JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
@@ -86,5 +86,5 @@ export function useOpenWrittenCv() {
  * connection, a fault of the service, a file that could not be read).
  */
 export function cvFailureText(error: unknown, fallback: string): string {
-  return error instanceof ApiException && error.status >= 1 && error.status <= 499 ? error.message : fallback;
+  return refusalWords(error) ?? fallback;
 }

@@ -1,7 +1,9 @@
 import { ApiException } from '@/api/api_exception';
 import { englishStrings } from '@/l10n/english';
 
-import { actFailed, failedWords, refusalWords } from '../act_failed';
+import { refusalWords } from '@/api/refusal_words';
+
+import { actFailed, failedWords } from '../act_failed';
 
 const { t } = englishStrings();
 

@@ -15,7 +15,7 @@ import { ErrorBox, ErrorReveal, FieldInput, FieldLabel, FieldNote } from '@/widg
 import { showSnackbar } from '@/widgets/snackbar';
 import { useShown } from '@/widgets/use_shown';
 
-import { refusalWords } from '@/organisations/act_failed';
+import { refusalWords } from '@/api/refusal_words';
 import {
   checkBody,
   saveBody,

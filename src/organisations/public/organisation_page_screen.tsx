@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,7 +12,6 @@ import {
 import { ApiException } from '@/api/api_exception';
 import { objOrNull } from '@/api/json_read';
 import { FactChip } from '@/engine/page_parts';
-import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { Stage, StageReading } from '@/engine/stage';
 import { useStageBar, useStageTop } from '@/engine/stage_bar';
 import { WholeWordsText } from '@/engine/whole_words_text';
@@ -20,7 +19,7 @@ import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 // eslint-disable-next-line import/no-restricted-paths -- the messaging's public file is in the home's start, which does without the message button and its texts
 import { MessageButton } from '@/messaging/message_button';
-import { loadPageTabs, type PageTabsViewProps } from '@/pages';
+import { PageTabs, preloadPageTabs } from '@/pages';
 import { FeedAvatar } from '@/social/avatar';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { space } from '@/theme/scale';
@@ -36,14 +35,9 @@ import '@/l10n/parts/pages.arb';
 // An organisation's public page: the stage with its name, then the page
 // body shared with mentors' pages, whose about tab is the organisation's.
 
-// The page body brings the posts and questions tabs: the route loads it with
-// the screen, so a page opened from a link draws whole.
-let loadedTabs: ComponentType<PageTabsViewProps> | null = null;
-const LazyTabs = lazy(() => loadPageTabs().then((m) => ({ default: m.PageTabsView })));
-
-/** The route's screen, once the page body's code is in. */
+/** The route's screen, once the page body's code is in, so a page opened from a link draws whole. */
 export async function loadOrganisationPageRoute(): Promise<ComponentType> {
-  loadedTabs = (await loadPageTabs()).PageTabsView;
+  await preloadPageTabs();
   return OrganisationPageRoute;
 }
 
@@ -111,27 +105,24 @@ type OrganisationPageProps = {
 
 function OrganisationPage({ record, slug, signedIn, onScroll }: OrganisationPageProps) {
   const t = useT();
-  const PageTabsView = loadedTabs ?? LazyTabs;
   // Loading or failed, the count adds nothing to the line.
   const openings = useQuery(openingsCountProvider(slug)).data ?? 0;
   return (
     <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.scroll}>
       <OrganisationHero record={record} />
-      <Suspense fallback={<Waiting />}>
-        {/* Another organisation is another body, with its own first tab and follow state. */}
-        <PageTabsView
-          key={slug}
-          type="organisation"
-          slug={slug}
-          name={record.name}
-          shortName={record.name}
-          page={record.page}
-          stats={statsLine(t, record, openings)}
-          about={<OrganisationAbout record={record} slug={slug} />}
-          message={signedIn ? <MessageButton handle={slug} as="organisation" /> : null}
-          mine={false}
-        />
-      </Suspense>
+      {/* Another organisation is another body, with its own first tab and follow state. */}
+      <PageTabs
+        key={slug}
+        type="organisation"
+        slug={slug}
+        name={record.name}
+        shortName={record.name}
+        page={record.page}
+        stats={statsLine(t, record, openings)}
+        about={<OrganisationAbout record={record} slug={slug} />}
+        message={signedIn ? <MessageButton handle={slug} as="organisation" /> : null}
+        mine={false}
+      />
     </ScrollView>
   );
 }
@@ -166,14 +157,6 @@ function OrganisationHero({ record }: { record: OrganisationPageRecord }) {
   );
 }
 
-function Waiting() {
-  return (
-    <View style={styles.waiting}>
-      <RowSkeleton count={4} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: space.xxxl },
@@ -182,5 +165,4 @@ const styles = StyleSheet.create({
   white: { color: fixedColors.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xsPlus, marginTop: space.md },
   centred: { textAlign: 'center' },
-  waiting: { padding: space.lg },
 });

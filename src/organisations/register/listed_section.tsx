@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { MapPin } from 'phosphor-react-native/src/icons/MapPin';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RowSkeleton } from '@/engine/skeleton_shapes';
@@ -13,6 +13,7 @@ import { useBrand } from '@/theme/brand';
 import { iconSize, radius, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
 import { SearchBox } from '@/widgets/search_box';
+import { usePause } from '@/widgets/use_pause';
 
 import { RegisterCredit, RegisterLabel, RegisterTile } from './register_parts';
 import { listedProvider } from './register_queries';
@@ -38,24 +39,15 @@ export function ListedSection({ district = null, query = noPairs }: ListedSectio
   const t = useT();
   const [typed, setTyped] = useState('');
   const [applied, setApplied] = useState('');
-  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const afterPause = usePause(listedPause);
   // Once the section has shown, its field stays while a new search loads, so typing goes on.
   const [shown, setShown] = useState(false);
 
-  useEffect(
-    () => () => {
-      if (pause.current !== null) clearTimeout(pause.current);
-    },
-    [],
-  );
-
   const changed = (next: string) => {
     setTyped(next);
-    if (pause.current !== null) clearTimeout(pause.current);
-    pause.current = setTimeout(() => {
-      pause.current = null;
+    afterPause(() => {
       if (appliesText(next)) setApplied(next);
-    }, listedPause);
+    });
   };
 
   const asked = listedQuery(applied, district, query);

@@ -1,4 +1,4 @@
-import { ApiException } from '@/api/api_exception';
+import { refusalWords } from '@/api/refusal_words';
 import type { TextLookup } from '@/l10n/strings';
 import '@/l10n/parts/services.arb';
 
@@ -8,6 +8,5 @@ import '@/l10n/parts/services.arb';
  * else gets the app's own line, since their messages say nothing useful here.
  */
 export function coverFailed(t: TextLookup, error: unknown): string {
-  if (error instanceof ApiException && error.status >= 1 && error.status <= 499) return error.message;
-  return t('services.act_failed');
+  return refusalWords(error) ?? t('services.act_failed');
 }

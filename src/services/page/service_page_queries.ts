@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { ApiException } from '@/api/api_exception';
+import { refusalWords } from '@/api/refusal_words';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { idText, objOrNull } from '@/api/json_read';
 import type { TextLookup } from '@/l10n/strings';
@@ -45,6 +45,5 @@ export function refreshAfterOrder(queryClient: ReturnType<typeof useQueryClient>
 
 /** The words for a failed make: the service's own refusal (1 to 499), else the page's own line. */
 export function makeFailed(t: TextLookup, error: unknown): string {
-  if (error instanceof ApiException && error.status >= 1 && error.status <= 499) return error.message;
-  return t('services.make_failed');
+  return refusalWords(error) ?? t('services.make_failed');
 }

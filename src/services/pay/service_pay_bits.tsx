@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/api/api_exception';
+import { refusalWords } from '@/api/refusal_words';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
 import type { JsonObject } from '@/api/json_read';
@@ -71,9 +71,7 @@ export function ServicePayBits({ serviceKey, service }: { serviceKey: string; se
       void queryClient.invalidateQueries({ queryKey: serviceProvider(serviceKey).queryKey });
       void queryClient.invalidateQueries({ queryKey: myServicesProvider().queryKey });
     } catch (e) {
-      setError(
-        e instanceof ApiException && e.status > 0 && e.status < 500 ? e.message : t('services.act_failed'),
-      );
+      setError(refusalWords(e) ?? t('services.act_failed'));
     } finally {
       setBusy(false);
     }

@@ -4,12 +4,13 @@ import { FileText } from 'phosphor-react-native/src/icons/FileText';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { refusalWords } from '@/api/refusal_words';
 import { useT } from '@/l10n/app_strings';
 import { AppText } from '@/widgets/app_text';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 
-import { refusalOf, useOpenFile } from './panel_actions';
+import { useOpenFile } from './panel_actions';
 import '@/l10n/parts/services.arb';
 
 export type FileRowProps = {
@@ -33,7 +34,7 @@ export function FileRow({ linkPath, name, line = null, view }: FileRowProps) {
   const open = () => {
     if (busy) return;
     setError(null);
-    opening.mutate(linkPath, { onError: (e) => setError(refusalOf(e) ?? t('services.act_failed')) });
+    opening.mutate(linkPath, { onError: (e) => setError(refusalWords(e) ?? t('services.act_failed')) });
   };
 
   const End = view ? Eye : Download;

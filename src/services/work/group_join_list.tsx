@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { refusalWords } from '@/api/refusal_words';
 import type { JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
 import { newRequestKey } from '@/platform/request_key';
@@ -11,7 +12,7 @@ import { Button } from '@/widgets/button';
 import { useBrand } from '@/theme/brand';
 import { radius, space } from '@/theme/scale';
 
-import { refusalOf, useTakeGroupPlace } from './panel_actions';
+import { useTakeGroupPlace } from './panel_actions';
 import { brandStyle, DateTile, OrderStatus } from './work_kit';
 import { readGroupSession, readGroupWords, type GroupSession, type GroupWords } from './panel_records';
 import '@/l10n/parts/services.arb';
@@ -60,7 +61,7 @@ export function GroupJoinList({ sessions, words, serviceKey }: GroupJoinListProp
           const path = orderId === '' ? null : appPath`/services/orders/${orderId}`;
           if (path !== null) router.push(path);
         },
-        onError: (e) => setError(refusalOf(e) ?? t('services.act_failed')),
+        onError: (e) => setError(refusalWords(e) ?? t('services.act_failed')),
         onSettled: () => {
           running.current = false;
           setTakingId(null);

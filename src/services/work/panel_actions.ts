@@ -1,7 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Linking } from 'react-native';
 
-import { ApiException } from '@/api/api_exception';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
 import { idText, objOrNull, str, type JsonObject } from '@/api/json_read';
@@ -10,15 +9,6 @@ import { myServicesProvider, serviceProvider } from '@/services/services_queries
 
 // The writes of the work panels: a file's link, a written-work order and a
 // place in a group session.
-
-/**
- * The service's own words for a refusal (a status from 1 to 499); null for
- * no connection, a fault of the service or anything that is no reply, whose
- * messages say nothing useful here: the panel shows its own line then.
- */
-export function refusalOf(error: unknown): string | null {
-  return error instanceof ApiException && error.status >= 1 && error.status <= 499 ? error.message : null;
-}
 
 /**
  * Files are opened only from an https address: their links come from the service's storage (a development build

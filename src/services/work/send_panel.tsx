@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { refusalWords } from '@/api/refusal_words';
 import type { JsonObject } from '@/api/json_read';
 import { Surface } from '@/engine/surface';
 import { useT } from '@/l10n/app_strings';
@@ -13,7 +14,7 @@ import { spacePresses } from '@/widgets/space_press';
 import { SwitchKnob } from '@/widgets/switch_row';
 import { size, space } from '@/theme/scale';
 
-import { refusalOf, useSendOrder } from './panel_actions';
+import { useSendOrder } from './panel_actions';
 import { readSendBlock, type ThinNote } from './panel_records';
 import { orangeStyle } from './work_kit';
 import '@/l10n/parts/services.arb';
@@ -56,7 +57,7 @@ export function SendPanel({ serviceKey, send, onOrdered }: SendPanelProps) {
         onSuccess: (orderId) => {
           if (orderId !== '') onOrdered(orderId);
         },
-        onError: (e) => setError(refusalOf(e) ?? t('services.send_failed')),
+        onError: (e) => setError(refusalWords(e) ?? t('services.send_failed')),
       },
     );
   };

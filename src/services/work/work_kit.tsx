@@ -12,21 +12,11 @@ import { interFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, round, size, space } from '@/theme/scale';
 import { BarAction } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
-import type { ButtonProps } from '@/widgets/button';
 
 import { statusLook, workInitials } from './work_rules';
 import '@/l10n/parts/services.arb';
 
-type Look = Pick<ButtonProps, 'variant' | 'tone' | 'dense'>;
-
-/** The orange call to action of the book and pay buttons, across the width. */
-export const orangeStyle = (): Look => ({ variant: 'filled', tone: 'cta', dense: true });
-
-/** A filled brand-blue button across the width. */
-export const brandStyle = (): Look => ({ variant: 'filled', tone: 'brand', dense: true });
-
-/** An outlined button across the width, on the hairline. */
-export const outlinedStyle = (): Look => ({ variant: 'outlined', dense: true });
+export { brandStyle, orangeStyle, outlinedStyle } from '@/widgets/button_looks';
 
 /** The app bar's one action on an order or a professional's page: it opens the report sheet. */
 export function ReportBarAction({ onPress }: { onPress: () => void }) {

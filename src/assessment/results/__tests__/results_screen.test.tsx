@@ -3,9 +3,12 @@ import { router } from 'expo-router';
 
 import { isJsonObject, type JsonObject } from '@/api/json_read';
 import { DeviceAnswers } from '@/assessment/device_answers';
+import { resetAuthForTests } from '@/auth/auth_controller';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import type { Call, Reply } from '@/testing/fake_service';
-import { render, testWorld, type TestWorld } from '@/testing/render';
+import { render, settleQueries, testWorld, type TestWorld } from '@/testing/render';
+import { signInForTests, signOutForTests } from '@/testing/signed_in';
+import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 
 import { AssessmentResultsScreen } from '../results_screen';
 
@@ -240,5 +243,63 @@ describe('AssessmentResultsScreen', () => {
     expect(await DeviceAnswers.read()).toEqual({});
     expect(await world.secureStore.get('assessment.done')).toBeNull();
     expect(scoreRequests()).toHaveLength(1);
+  });
+});
+
+describe('the matches card', () => {
+  afterEach(async () => {
+    await act(async () => resetSheetsForTests());
+    act(() => resetAuthForTests());
+  });
+
+  it.each<[string, JsonObject | null, JsonObject, JsonObject, boolean]>([
+    ['a known adult sees it', { known_adult: true }, {}, {}, true],
+    ['a member not known to be an adult does not', { known_adult: false }, {}, {}, false],
+    ['a visitor does not', null, {}, {}, false],
+    [
+      'a known adult does not while it is switched off',
+      { known_adult: true },
+      { card_matches: false },
+      {},
+      false,
+    ],
+    [
+      'a known adult whose answers cannot be kept does not',
+      { known_adult: true },
+      {},
+      { can_keep: false },
+      false,
+    ],
+  ])('%s', async (_case, member, growth, rest, offered) => {
+    if (member === null) signOutForTests();
+    else signInForTests(member);
+    service.on('GET /settings/growth', { status: 200, body: { data: growth } });
+    service.on(score, scored({ rest }));
+    const world = testWorld();
+    await open(world);
+    await screen.findByText('You lean to realistic work');
+    await settleQueries(world);
+    expect(screen.queryByRole('button', { name: 'Share my matches card' }) !== null).toBe(offered);
+  });
+
+  it('opens the sheet that shares them', async () => {
+    signInForTests({ known_adult: true });
+    service.on(score, scored());
+    const world = testWorld();
+    await DeviceAnswers.write(stored);
+    await world.secureStore.set('assessment.done', '1');
+    render(
+      <>
+        <AssessmentResultsScreen />
+        <SheetHost />
+      </>,
+      world,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Share my matches card' }));
+    expect(await screen.findByLabelText('Share your career matches')).toBeOnTheScreen();
+    await settleQueries(world);
+    expect(service.callsTo('POST /me/career-card').map((c) => c.body)).toEqual([
+      { name: false, shape: 'chat' },
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { ScrollView, Share } from 'react-native';
 
@@ -12,7 +12,7 @@ import { resetReduceMotionForTests } from '@/platform/reduce_motion';
 import { fakeTextSpeech, setTextSpeechForTests, type FakeTextSpeech } from '@/platform/text_speech';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { deferred, memberJson, type Reply } from '@/testing/fake_service';
-import { render } from '@/testing/render';
+import { render, settleQueries } from '@/testing/render';
 import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
 import { currentSnackbar, hideSnackbar } from '@/widgets/snackbar';
 
@@ -217,14 +217,18 @@ describe('listening', () => {
 });
 
 describe('sharing and reloading', () => {
-  it.each([
-    ['with the card switched off', { card: false }],
-    ['before the growth settings say otherwise', {}],
-  ])("shares the title, the career's address and the title as subject %s", async (_c, growth) => {
+  it("shares the title, the career's address and the title as subject with the card switched off", async () => {
     serve();
-    service.on('GET /settings/growth', { status: 200, body: { data: growth } });
+    service.on('GET /settings/growth', { status: 200, body: { data: { card: false } } });
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    await showPage();
+    const { world } = render(
+      <>
+        <CareerScreen slug="nurse" />
+        <SheetHost />
+      </>,
+    );
+    await screen.findByRole('header', { name: 'Nurse' });
+    await settleQueries(world);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     const [content, options] = share.mock.calls[0]!;
@@ -233,6 +237,26 @@ describe('sharing and reloading', () => {
       title: 'Nurse',
     });
     expect(options).toMatchObject({ subject: 'Nurse' });
+    expect(screen.queryByLabelText('Share this career')).toBeNull();
+    share.mockRestore();
+  });
+
+  it.each([
+    ['while the card is on', () => service.on('GET /settings/growth', { status: 200, body: { data: {} } })],
+    [
+      'before the growth settings say otherwise',
+      () => service.on('GET /settings/growth', () => deferred<Reply>().promise),
+    ],
+  ])('opens the career card sheet %s', async (_c, settingsReply) => {
+    serve();
+    settingsReply();
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await showPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    const sheet = await screen.findByLabelText('Share this career');
+    // The fake service has no card for it.
+    expect(await within(sheet).findByText('The card did not load')).toBeOnTheScreen();
+    expect(share).not.toHaveBeenCalled();
     share.mockRestore();
   });
 

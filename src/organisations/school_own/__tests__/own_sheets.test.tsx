@@ -45,20 +45,9 @@ afterEach(() => {
   signOutForTests();
 });
 
-async function serviceCall<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await dev.service.fetch(
-    new Request(`http://service.test/api/v1${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  return ((await res.json()) as { data: T }).data;
-}
-
 type Received = { method: string; path: string; body: unknown };
 const changesSent = async () =>
-  (await serviceCall<Received[]>('GET', '/__test/school-tools/received'))
+  (await dev.testSwitch<Received[]>('GET', '/__test/school-tools/received'))
     .filter((r) => r.method === 'POST' && r.path === '/me/organisation/school-changes')
     .map((r) => r.body);
 

@@ -38,20 +38,9 @@ function Host() {
   );
 }
 
-async function serviceCall<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await dev.service.fetch(
-    new Request(`http://service.test/api/v1${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  return ((await res.json()) as { data: T }).data;
-}
-
 type Received = { method: string; path: string; body: unknown };
 const changesSent = async () =>
-  (await serviceCall<Received[]>('GET', '/__test/school-tools/received'))
+  (await dev.testSwitch<Received[]>('GET', '/__test/school-tools/received'))
     .filter((r) => r.method === 'POST' && r.path === '/me/organisation/school-changes')
     .map((r) => r.body);
 
@@ -139,7 +128,7 @@ describe("the school's own lists", () => {
   });
 
   it("tells the service's refusal, and its own words when the service was not reached", async () => {
-    await serviceCall('PUT', '/__test/school-tools/limits', { changes_cap: 3 });
+    await dev.testSwitch('PUT', '/__test/school-tools/limits', { changes_cap: 3 });
     await view.show(<Host />);
     fireEvent.press(row('own-course-4102').getByRole('button', { name: 'Stop' }));
     fireEvent.press(stopDialog().getByRole('button', { name: 'Stop' }));

@@ -3,10 +3,10 @@ import { PaperPlaneRight } from 'phosphor-react-native/src/icons/PaperPlaneRight
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { refusalWords } from '@/api/refusal_words';
 import type { JsonObject } from '@/api/json_read';
 import { useT } from '@/l10n/app_strings';
 import { newRequestKey } from '@/platform/request_key';
-import { refusalOf } from '@/services/work/panel_actions';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -64,7 +64,7 @@ export function ThreadView({ thread, postPath, onSent }: ThreadViewProps) {
           triedWith.current = null;
           onSent();
         },
-        onError: (e) => setError(refusalOf(e) ?? t('services.message_failed')),
+        onError: (e) => setError(refusalWords(e) ?? t('services.message_failed')),
       },
     );
   };

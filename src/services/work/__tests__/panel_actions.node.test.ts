@@ -1,3 +1,4 @@
+import { refusalWords } from '@/api/refusal_words';
 import { ApiClient, type HttpFetch } from '@/api/api_client';
 import { setApiClientForTests } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
@@ -5,7 +6,7 @@ import { bool, idText, maps, num, objOrNull, type JsonObject } from '@/api/json_
 import { newRequestKey } from '@/platform/request_key';
 import { devServiceForEachTest } from '@/testing/dev_service';
 
-import { fileLinkOf, isFileAddress, refusalOf, sendOrder, takeGroupPlace } from '../panel_actions';
+import { fileLinkOf, isFileAddress, sendOrder, takeGroupPlace } from '../panel_actions';
 
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: '', push: {} } }));
 // Node's own secure source in place of the device's.
@@ -65,7 +66,7 @@ describe('a place in a group session, against the development service', () => {
     loseNextReply = true;
     const lost = await failureOf(takeGroupPlace({ sessionId, key }));
     expect(lost).toBeInstanceOf(ApiException);
-    expect(refusalOf(lost)).toBeNull();
+    expect(refusalWords(lost)).toBeNull();
     const orderId = await takeGroupPlace({ sessionId, key });
     expect(orderId).not.toBe('');
     expect(await takeGroupPlace({ sessionId, key })).toBe(orderId);
@@ -78,7 +79,7 @@ describe('a place in a group session, against the development service', () => {
     const sessionId = idText(await openSession(), 'id');
     await takeGroupPlace({ sessionId, key: newRequestKey() });
     const refusal = await failureOf(takeGroupPlace({ sessionId, key: newRequestKey() }));
-    expect(refusalOf(refusal)).toBe('You already have a place in this session.');
+    expect(refusalWords(refusal)).toBe('You already have a place in this session.');
   });
 });
 
@@ -98,7 +99,7 @@ describe('a written-work order, against the development service', () => {
         consentVersion: 'written-work-2026-01',
       }),
     );
-    expect(refusalOf(refusal)).toBe(line);
+    expect(refusalWords(refusal)).toBe(line);
   });
 });
 

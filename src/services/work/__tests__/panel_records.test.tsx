@@ -1,18 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { refusalWords } from '@/api/refusal_words';
 import { ApiException } from '@/api/api_exception';
 import type { JsonObject } from '@/api/json_read';
 import { render } from '@/testing/render';
 
 import { CvCopyCard } from '../cv_copy_card';
 import { NoteCard } from '../note_card';
-import { refusalOf } from '../panel_actions';
 import { readCvCopy, readGroupSession, readSendBlock, readWorkNote } from '../panel_records';
 
 const headings: JsonObject = { about: 'About', education: 'Education', skills: 'Skills' };
 
-describe('refusalOf', () => {
+describe('refusalWords', () => {
   it.each<[string, unknown, string | null]>([
     ['no connection', new ApiException('We could not reach The Quenby.', 0), null],
     ['status 1', new ApiException('Odd but a reply.', 1), 'Odd but a reply.'],
@@ -23,7 +23,7 @@ describe('refusalOf', () => {
     ['a failure that is no reply', new Error('Boom'), null],
     ['a thrown text', 'Boom', null],
   ])('for %s gives the service words only when it is a reply from 1 to 499', (_, error, line) => {
-    expect(refusalOf(error)).toBe(line);
+    expect(refusalWords(error)).toBe(line);
   });
 });
 

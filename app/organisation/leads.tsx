@@ -1,0 +1,3 @@
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/growth/booths/booth_leads_screen').then((m) => m.BoothLeadsRoute));

@@ -1,0 +1,3 @@
+import { lazyScreen } from '@/router/lazy_screen';
+
+export default lazyScreen(() => import('@/growth/tips/tip_screen').then((m) => m.TipScreen));
