@@ -62,6 +62,10 @@ import { visitorTabs } from './routes/visitor_tabs';
 import { explore } from './routes/explore';
 import { growth } from './routes/growth';
 import { booths } from './routes/booths';
+import { seats } from './routes/seats';
+import { sponsors } from './routes/sponsors';
+import { ambassadors } from './routes/ambassadors';
+import { schoolsBoard } from './routes/schools_board';
 import { eventWatch } from './routes/event_watch';
 import { watchBook } from './records/event_watch';
 import { organisations } from './routes/organisations';
@@ -156,6 +160,11 @@ export const features: readonly Feature[] = [
   orgTools,
   growth,
   booths,
+  seats,
+  sponsors,
+  ambassadors,
+  // Before the schools: their "/schools/:slug" must not take "/schools/board".
+  schoolsBoard,
   follows,
   followSheet,
   networkBook,

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { checkpoint } from './checkpoints';
@@ -60,6 +62,9 @@ export const landsOn = (page: Page, path: string, { timeoutMs = 15_000 } = {}) =
 export const landsAt = (page: Page, address: string, { timeoutMs = 15_000 } = {}) =>
   arrives(page, address, addressOf, timeoutMs);
 
+/** Marks the welcome pages seen, as an init script: a signed-out start goes to the start screen instead. */
+export const welcomeSeen = () => localStorage.setItem('welcome_seen', 'true');
+
 /** Opens `at` as a member signed in with `token` (kept in the tab's secure store before the app starts). */
 export async function startWithToken(page: Page, token: string, at = '/') {
   await page.addInitScript((t) => sessionStorage.setItem('qby_token', t), token);
@@ -105,6 +110,13 @@ export async function openSignedIn(page: Page, token: string, location: string):
   await landsOn(page, location);
 }
 
+/** Signs in with `token` past the welcome pages and waits for the home. */
+export async function startAtHome(page: Page, token: string): Promise<void> {
+  await page.addInitScript(welcomeSeen);
+  await startWithToken(page, token);
+  await landsOn(page, '/home');
+}
+
 /** Opens the development gallery at `section` as the member signed in with `token` (development builds). */
 export async function openGallerySection(page: Page, token: string, section: string) {
   await startWithToken(page, token);
@@ -130,8 +142,20 @@ export async function pickSheetDay(page: Page, index: number): Promise<void> {
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
+const literally = (words: string) => words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** A name that begins with `words`: cards named by their title and then their explanation. */
-export const opening = (words: string) => new RegExp(`^${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`);
+export const opening = (words: string) => new RegExp(`^${literally(words)}\\b`);
+
+/** The first shown button whose name begins with `title`: a row, its line following in the name. */
+export const rowTitled = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${literally(title)}`) })
+    .filter({ visible: true })
+    .first();
+
+/** The open sheet: the first shown dialog. */
+export const shownSheet = (page: Page) => page.getByRole('dialog').filter({ visible: true }).first();
 
 /** The shown view with test id `testId` (react-native-web writes it as data-testid). */
 export const shownByTestId = (page: Page, testId: string) =>
@@ -229,3 +253,41 @@ export async function recordOpened(page: Page): Promise<void> {
 /** The addresses recorded by `recordOpened`, oldest first. */
 export const openedAddresses = (page: Page): Promise<string[]> =>
   page.evaluate(() => (globalThis as Opened).__opened ?? []);
+
+/** Waits until the clipboard's text passes `holds` (the context needs "clipboard-read"); that text. */
+export const clipboardHolds = (page: Page, what: string, holds: (text: string) => boolean): Promise<string> =>
+  waitFor(what, async () => {
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    return holds(text) ? text : null;
+  });
+
+/**
+ * Opens WhatsApp from the message sheet of "Share on WhatsApp", checking the sheet shows `message`:
+ * the address the app asked for, as `recordOpened` kept it.
+ */
+export async function shareOnWhatsApp(page: Page, message: string): Promise<string> {
+  await button(page, 'Share on WhatsApp').click();
+  const sheet = page.getByRole('dialog', { name: 'Your message' });
+  await sheet.waitFor({ timeout: 15_000 });
+  await sheet.getByText(message, { exact: true }).waitFor();
+  await checkpoint(page);
+  await sheet.getByRole('button', { name: 'Open WhatsApp', exact: true }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+  return waitFor('WhatsApp asked to open', async () => (await openedAddresses(page))[0]);
+}
+
+/**
+ * Presses `control` and waits for the file the browser saves, checked to come as `name` from the
+ * page's own memory (the context needs `acceptDownloads`); its bytes.
+ */
+export async function savedFrom(page: Page, control: Locator, name: string): Promise<Buffer> {
+  const saving = page.waitForEvent('download', { timeout: 15_000 });
+  await control.click();
+  const download = await saving;
+  check(
+    download.suggestedFilename() === name,
+    `the file came as ${download.suggestedFilename()}, not ${name}`,
+  );
+  check(download.url().startsWith('blob:'), `the file came from ${download.url()}`);
+  return readFileSync(await download.path());
+}

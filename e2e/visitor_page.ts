@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { landsOn } from './app_page';
+import { landsOn, welcomeSeen } from './app_page';
 
 // A visitor's way in for the journeys: past the welcome, "Look around first"
 // from the start page, onto the visitor's home.
 
-export const welcomeSeen = () => localStorage.setItem('welcome_seen', 'true');
+export { welcomeSeen };
 
 /** The first visible element showing `text`. */
 export const visible = (page: Page, text: string | RegExp) =>

@@ -29,7 +29,7 @@ export function seededSwitches(): Record<string, unknown> {
     invite: true,
     tips: true,
     profile_nudge: true,
-    ambassadors: false,
+    ambassadors: true,
   };
 }
 

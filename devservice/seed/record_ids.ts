@@ -42,6 +42,11 @@ const prefixes = {
   orderNote: 'onot',
   recruitmentRequest: 'rcrq',
   brief: 'brif',
+  seatOffer: 'seat',
+  programme: 'prog',
+  sponsorStory: 'spst',
+  funderReport: 'frep',
+  ambassadorReport: 'ambr',
 } as const;
 
 export type RecordKind = keyof typeof prefixes;
@@ -155,3 +160,18 @@ export const recruitmentRequestId = (n: number) => recordId('recruitmentRequest'
 
 /** A brief released to an organisation numbered `n`. */
 export const briefId = (n: number) => recordId('brief', n);
+
+/** A seat offer a seat code opened for one person, numbered `n`. */
+export const seatOfferId = (n: number) => recordId('seatOffer', n);
+
+/** A sponsor's programme numbered `n`. */
+export const programmeId = (n: number) => recordId('programme', n);
+
+/** A story a sponsor sent about someone its programme helped, numbered `n`. */
+export const sponsorStoryId = (n: number) => recordId('sponsorStory', n);
+
+/** A report issued to a programme's funder numbered `n` (its number on the web site). */
+export const funderReportId = (n: number) => recordId('funderReport', n);
+
+/** An ambassador's weekly report numbered `n`. */
+export const ambassadorReportId = (n: number) => recordId('ambassadorReport', n);

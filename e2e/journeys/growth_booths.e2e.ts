@@ -1,11 +1,20 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 import { siteSettingsFault } from '../../devservice/routes/site';
-import { button, followInApp, landsOn, noFollowSheet, showsText, startWithToken } from '../app_page';
+import {
+  button,
+  followInApp,
+  landsOn,
+  noFollowSheet,
+  savedFrom,
+  shownSheet as sheet,
+  showsText,
+  startAtHome,
+  startWithToken,
+  welcomeSeen,
+} from '../app_page';
 import { checkpoint } from '../checkpoints';
-import { check, waitFor, type FaultSpec, type Journey } from '../harness';
+import { check, waitFor, type FaultSpec, type Journey, type ServiceHandle } from '../harness';
 import { lookAround, visible, visitorTable } from '../visitor_page';
 
 // Booths at events: Daniel scans Kampala Tech Works' "Main" booth, shares his
@@ -26,15 +35,11 @@ type Lead = {
 };
 type Visit = { code: string; member: string };
 
-async function kept<T>(serviceUrl: string, path: string): Promise<T> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/booths/${path}`);
-  return ((await res.json()) as { data: T }).data;
-}
+const kept = <T>(service: ServiceHandle, path: string) => service.testSwitch<T>('GET', `/booths/${path}`);
 
-const danielsLeads = async (serviceUrl: string) =>
-  (await kept<{ leads: Lead[] }>(serviceUrl, 'records')).leads.filter((l) => l.member === 'm-daniel');
+const danielsLeads = async (service: ServiceHandle) =>
+  (await kept<{ leads: Lead[] }>(service, 'records')).leads.filter((l) => l.member === 'm-daniel');
 
-const sheet = (page: Page) => page.getByRole('dialog').filter({ visible: true }).first();
 const tick = (page: Page, name: RegExp) =>
   page.getByRole('checkbox', { name }).filter({ visible: true }).first();
 
@@ -48,7 +53,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
     async run({ page, service, serviceUrl }) {
       await service.reset();
       await noFollowSheet(serviceUrl);
-      await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
+      await page.addInitScript(welcomeSeen);
       // The code scanned at the event opens the app at the booth.
       await startWithToken(page, danielToken, booth);
       await landsOn(page, booth);
@@ -61,7 +66,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
         (await tick(page, /^E-mail/).getAttribute('aria-checked')) === 'false',
         'the e-mail starts ticked',
       );
-      const visits = await kept<Visit[]>(serviceUrl, 'visits');
+      const visits = await kept<Visit[]>(service, 'visits');
       check(
         visits.length === 1 && visits[0]!.code === 'KTWMAIN' && visits[0]!.member === 'm-daniel',
         `the service counted ${JSON.stringify(visits)}`,
@@ -72,7 +77,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
       await button(page, 'Share with Kampala Tech Works').click();
       await showsText(page, 'You shared your details');
       await showsText(page, 'Kampala Tech Works now has your name and phone number.');
-      const shared = (await danielsLeads(serviceUrl)).filter((l) => l.booth === 41);
+      const shared = (await danielsLeads(service)).filter((l) => l.booth === 41);
       check(
         shared.length === 1 &&
           shared[0]!.phone !== null &&
@@ -105,7 +110,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
       );
       await showsText(page, 'Nile Scholars Fund');
       check(
-        (await danielsLeads(serviceUrl)).every((l) => l.booth !== 41),
+        (await danielsLeads(service)).every((l) => l.booth !== 41),
         'the service still holds what Daniel shared at the booth',
       );
     },
@@ -116,9 +121,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
     contextOptions: { colorScheme: scheme, acceptDownloads: true },
     async run({ page, service }) {
       await service.reset();
-      await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-      await startWithToken(page, roseToken);
-      await landsOn(page, '/home');
+      await startAtHome(page, roseToken);
       await followInApp(page, '/organisation/leads');
       await landsOn(page, '/organisation/leads');
       await showsText(page, 'People who shared');
@@ -137,15 +140,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
       ] as const) {
         await button(page, label).click();
         await showsText(page, `Booth ${label}`);
-        const saving = page.waitForEvent('download', { timeout: 15_000 });
-        await button(page, 'Download the list').click();
-        const download = await saving;
-        check(
-          download.suggestedFilename() === name,
-          `the list was offered as ${download.suggestedFilename()}`,
-        );
-        check(download.url().startsWith('blob:'), `the list came from ${download.url()}`);
-        const text = readFileSync(await download.path(), 'utf8');
+        const text = (await savedFrom(page, button(page, 'Download the list'), name)).toString('utf8');
         check(text.includes('Name,Phone,E-mail'), `the list holds ${JSON.stringify(text.slice(0, 40))}`);
       }
       await showsText(page, 'Mary Atuhaire');
@@ -155,7 +150,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
     name: `a visitor opens a booth the site lets visitors see (${scheme})`,
     timeoutMs: 90_000,
     contextOptions: { colorScheme: scheme },
-    async run({ page, service, serviceUrl }) {
+    async run({ page, service }) {
       await service.reset();
       await service.fault(siteSettingsFault(boothVisitors) as FaultSpec);
       await lookAround(page);
@@ -165,10 +160,7 @@ export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((scheme)
       await showsText(page, 'Careers at this booth');
       await showsText(page, 'Only adult members can share their details at booths.');
       check((await page.getByText(/^Share your details with/).count()) === 0, 'a visitor is asked to share');
-      check(
-        (await kept<Visit[]>(serviceUrl, 'visits')).length === 0,
-        'a visitor’s reading counted as a visit',
-      );
+      check((await kept<Visit[]>(service, 'visits')).length === 0, 'a visitor’s reading counted as a visit');
     },
   },
 ]);

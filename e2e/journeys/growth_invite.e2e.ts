@@ -1,17 +1,16 @@
-import type { Page } from 'playwright-core';
-
 import {
   button,
+  clipboardHolds,
   followInApp,
   landsOn,
   memberCall,
   noFollowSheet,
-  openedAddresses,
   recordOpened,
+  rowTitled as row,
+  shareOnWhatsApp,
   showsText,
-  startWithToken,
+  startAtHome,
 } from '../app_page';
-import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 
 import type { AnalyticsEvent } from '../../devservice/seed/analytics';
@@ -24,12 +23,6 @@ const schemes = ['light', 'dark'] as const;
 const daniel = 'dev-token-daniel';
 
 type Invite = { code: string; link: string; message: string; whatsapp: string };
-/** The row whose name begins with `title` (its line follows in the name). */
-const row = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^${title}`) })
-    .filter({ visible: true })
-    .first();
 
 export const journeys: Journey[] = schemes.map((scheme): Journey => ({
   name: `an adult student copies his invite link, shows its QR code and opens WhatsApp (${scheme})`,
@@ -42,9 +35,7 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
     await recordOpened(page);
     const invite = await memberCall<Invite>(serviceUrl, daniel, 'GET', '/me/invite');
 
-    await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-    await startWithToken(page, daniel);
-    await landsOn(page, '/home');
+    await startAtHome(page, daniel);
     await followInApp(page, '/profile');
     await row(page, 'Invite friends').click();
     await landsOn(page, '/invite');
@@ -54,9 +45,7 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
 
     await button(page, 'Copy link').click();
     await showsText(page, 'Link copied');
-    await waitFor('the link on the clipboard', async () =>
-      (await page.evaluate(() => navigator.clipboard.readText())) === invite.link ? true : null,
-    );
+    await clipboardHolds(page, 'the link on the clipboard', (text) => text === invite.link);
 
     await button(page, 'Show my QR code').click();
     await landsOn(page, '/invite/qr');
@@ -65,14 +54,7 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
     await page.goBack();
     await landsOn(page, '/invite');
 
-    await button(page, 'Share on WhatsApp').click();
-    const sheet = page.getByRole('dialog', { name: 'Your message' });
-    await sheet.waitFor({ timeout: 15_000 });
-    await sheet.getByText(invite.message, { exact: true }).waitFor();
-    await checkpoint(page);
-    await sheet.getByRole('button', { name: 'Open WhatsApp', exact: true }).click();
-    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-    const chat = await waitFor('WhatsApp asked to open', async () => (await openedAddresses(page))[0]);
+    const chat = await shareOnWhatsApp(page, invite.message);
     const address = new URL(chat);
     check(
       address.host === 'wa.me' && address.searchParams.get('text') === invite.message,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { followInApp, landsOn, memberCall, noFollowSheet, startWithToken } from '../app_page';
+import { followInApp, landsOn, memberCall, noFollowSheet, startAtHome } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 
@@ -48,9 +48,7 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
     await recordShares(page);
     const invite = await memberCall<{ code: string }>(serviceUrl, daniel, 'GET', '/me/invite');
 
-    await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-    await startWithToken(page, daniel);
-    await landsOn(page, '/home');
+    await startAtHome(page, daniel);
     await followInApp(page, '/careers/clinical-officer');
     await landsOn(page, '/careers/clinical-officer');
     await page

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, landsOn, memberCall, noFollowSheet, showsText, startWithToken } from '../app_page';
+import { button, landsOn, memberCall, noFollowSheet, showsText, startAtHome } from '../app_page';
 import { checkpoint } from '../checkpoints';
 import { check, waitFor, type Journey } from '../harness';
 
@@ -27,11 +27,6 @@ async function topOf(page: Page, text: string): Promise<number> {
   return box.y;
 }
 
-async function received(serviceUrl: string): Promise<Received[]> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/growth/received`);
-  return ((await res.json()) as { data: Received[] }).data;
-}
-
 export const journeys: Journey[] = schemes.map((scheme): Journey => ({
   name: `a student answers the tip of the week and puts his profile nudge off (${scheme})`,
   timeoutMs: 120_000,
@@ -39,9 +34,7 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
   async run({ page, serviceUrl, service }) {
     await service.reset();
     await noFollowSheet(serviceUrl);
-    await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
-    await startWithToken(page, daniel);
-    await landsOn(page, '/home');
+    await startAtHome(page, daniel);
 
     // The nudge stands above the tip while it is open.
     await showsText(page, nudgeTitle);
@@ -64,7 +57,9 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
     const tip = await memberCall<Tip>(serviceUrl, daniel, 'GET', '/me/tip');
     check(tip.useful?.answer === 'yes', `the service kept the answer ${tip.useful?.answer}`);
 
-    const opens = (await received(serviceUrl)).filter((r) => r.path === '/me/tips/3101/open');
+    const opens = (await service.testSwitch<Received[]>('GET', '/growth/received')).filter(
+      (r) => r.path === '/me/tips/3101/open',
+    );
     check(opens.length === 1, `the tip page told ${opens.length} opens`);
 
     await page.goBack();

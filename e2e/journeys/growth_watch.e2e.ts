@@ -10,9 +10,10 @@ import {
   openSignedIn,
   recordOpened,
   showsText,
+  welcomeSeen,
 } from '../app_page';
 import { checkpoint } from '../checkpoints';
-import { check, waitFor, type FaultSpec, type Journey } from '../harness';
+import { check, waitFor, type FaultSpec, type Journey, type ServiceHandle } from '../harness';
 import { lookAround, visitorTable } from '../visitor_page';
 
 import { siteSettingsFault } from '../../devservice/routes/site';
@@ -47,10 +48,7 @@ async function onMobileData(page: Page) {
   });
 }
 
-async function reminders(serviceUrl: string): Promise<string[]> {
-  const res = await fetch(`${serviceUrl}/api/v1/__test/watch/reminders`);
-  return ((await res.json()) as { data: string[] }).data;
-}
+const reminders = (service: ServiceHandle) => service.testSwitch<string[]>('GET', '/watch/reminders');
 
 export const journeys: Journey[] = schemes.flatMap((scheme): Journey[] => [
   {
@@ -80,16 +78,14 @@ export const journeys: Journey[] = schemes.flatMap((scheme): Journey[] => [
       await service.reset();
       await noFollowSheet(serviceUrl);
       await onMobileData(page);
-      await page.addInitScript(() => localStorage.setItem('welcome_seen', 'true'));
+      await page.addInitScript(welcomeSeen);
 
       await openSignedIn(page, daniel, `/event/${fair}/watch`);
       await showsText(page, 'The stream has not started yet');
       await showsText(page, 'The stream opens at 9:00 on the day.');
       await button(page, 'Remind me when it starts').click();
       await showsText(page, 'We will remind you when it starts');
-      await waitFor('the reminder kept', async () =>
-        (await reminders(serviceUrl)).includes(`${fair} m-daniel`),
-      );
+      await waitFor('the reminder kept', async () => (await reminders(service)).includes(`${fair} m-daniel`));
 
       await followInApp(page, `/event/${live}/watch`);
       await landsOn(page, `/event/${live}/watch`);

@@ -1,14 +1,14 @@
 import {
   button,
+  clipboardHolds,
   landsOn,
   memberCall,
-  openedAddresses,
   openSignedIn,
   recordOpened,
+  shareOnWhatsApp,
   showsText,
 } from '../app_page';
-import { checkpoint } from '../checkpoints';
-import { check, waitFor, type Journey } from '../harness';
+import { check, type Journey } from '../harness';
 
 // Amina, the seeded mentor, opens the colleagues screen from her mentor home,
 // copies her colleague link and opens WhatsApp with the service's words, the
@@ -42,18 +42,9 @@ export const journeys: Journey[] = schemes.map((scheme): Journey => ({
 
     await button(page, 'Copy link').click();
     await showsText(page, 'Link copied');
-    await waitFor('the link on the clipboard', async () =>
-      (await page.evaluate(() => navigator.clipboard.readText())) === colleagues.link ? true : null,
-    );
+    await clipboardHolds(page, 'the link on the clipboard', (text) => text === colleagues.link);
 
-    await button(page, 'Share on WhatsApp').click();
-    const sheet = page.getByRole('dialog', { name: 'Your message' });
-    await sheet.waitFor({ timeout: 15_000 });
-    await sheet.getByText(colleagues.message, { exact: true }).waitFor();
-    await checkpoint(page);
-    await sheet.getByRole('button', { name: 'Open WhatsApp', exact: true }).click();
-    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-    const chat = await waitFor('WhatsApp asked to open', async () => (await openedAddresses(page))[0]);
+    const chat = await shareOnWhatsApp(page, colleagues.message);
     check(chat === new URL(colleagues.whatsapp).toString(), `the app opened ${chat}`);
     await showsText(page, 'Invite colleagues to mentor');
   },

@@ -81,8 +81,13 @@ export const journeys: Journey[] = [
         buffer: Buffer.from('%PDF-1.4\n% a short CV for the journey\n%%EOF\n'),
       });
       await showsText(page, 'amina-nakato-cv.pdf');
-      const upload = (await storedCv(serviceUrl)).upload as { file?: string } | undefined;
-      check(upload?.file === 'amina-nakato-cv.pdf', `the service holds the file ${JSON.stringify(upload)}`);
+      // The name can show before the service's record of the upload is read back.
+      await waitFor(
+        'the service to hold the file',
+        async () =>
+          ((await storedCv(serviceUrl)).upload as { file?: string } | undefined)?.file ===
+          'amina-nakato-cv.pdf',
+      );
 
       await button(page, 'Remove my CV file').click();
       await showsText(page, 'You have not added a CV file yet.');

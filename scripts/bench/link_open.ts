@@ -1,16 +1,19 @@
-// Pages opened from a link, signed in, under a mid-range phone's conditions
-// (first_screen.ts): the time until the page's own content is drawn, cold and
-// warm, beside the signed-in home's first screen in the same rounds.
+// Pages opened from a link, signed in unless said, under a mid-range phone's
+// conditions (first_screen.ts): the time until the page's own content is drawn,
+// cold and warm, beside the signed-in home's first screen in the same rounds.
 //   - a person's profile with three pages of posts: its first post card;
 //   - a service page: its title;
 //   - a public organisation page: its about text, in the page body under the stage;
-//   - a booth page, as a student scanning its code at an event opens it: the organisation's name.
+//   - a booth page, as a student scanning its code at an event opens it: the organisation's name;
+//   - a public programme page, opened cold by a visitor looking around (the app's start, then
+//     the link from its home): the programme's name.
 //   From `npm run bench` (it shares the start-up rounds), or on its own:
 //   npx tsx scripts/bench/link_open.ts      (exports the app for the web first)
 //   LINK_BENCH_WEB=<export> LINK_BENCH_API_PORT=<port> npx tsx scripts/bench/link_open.ts
 
 import { chromium } from 'playwright-core';
 
+import { seededSponsors } from '../../devservice/seed/sponsors';
 import type { RunningService } from '../../devservice/server';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { runAlone } from './alone';
@@ -25,6 +28,8 @@ const organisationSlug = 'gulu-college-of-health';
 // People scan a booth's code at events, on mobile data: a student opens it from the link.
 const boothCode = 'KTWMAIN';
 const studentToken = 'dev-token-daniel';
+// A sponsor's programme page is shared beyond the app: a visitor opens it from the link.
+const programmeId = seededSponsors.northern;
 
 type Reply = { data?: unknown; meta?: { last_page?: unknown } };
 
@@ -102,6 +107,28 @@ async function boothSubject(origin: string, service: RunningService): Promise<Su
   };
 }
 
+/**
+ * The public programme page, as a visitor looking around opens it: the app starts at its home
+ * (a visitor's link is kept for after sign-in) and follows the link from there. The
+ * programme's name in its hero is the mark.
+ */
+async function programmeSubject(origin: string, service: RunningService): Promise<Subject> {
+  const path = `/programmes/${encodeURIComponent(programmeId)}`;
+  const reply = await askService(service, path);
+  const data = reply.data as { name?: unknown } | undefined;
+  const name = data?.name;
+  if (typeof name !== 'string' || name.trim() === '')
+    throw new Error(`The programme ${programmeId} has no name to look for.`);
+  return {
+    label: 'a public programme page',
+    origin,
+    at: '/',
+    visitor: true,
+    follow: { from: '/home', to: path },
+    mark: { text: firstWords(name), heading: true, path },
+  };
+}
+
 export type LinkTimes = { cold: (number | null)[]; warm: (number | null)[] };
 export type LinkPage = { subject: Subject; what: string; times: LinkTimes };
 
@@ -111,6 +138,7 @@ export async function linkPages(origin: string, service: RunningService): Promis
   const servicePage = await serviceSubject(origin, service);
   const organisation = await organisationSubject(origin, service);
   const booth = await boothSubject(origin, service);
+  const programme = await programmeSubject(origin, service);
   return [
     {
       subject: profile,
@@ -130,6 +158,11 @@ export async function linkPages(origin: string, service: RunningService): Promis
     {
       subject: booth,
       what: `a booth page opened cold from its link (${boothCode}, a student on mobile data at an event): the organisation's name`,
+      times: { cold: [], warm: [] },
+    },
+    {
+      subject: programme,
+      what: `a public programme page opened cold by a visitor (${programmeId}, looking around, not signed in: the app's start, then the link from its home): the programme's name`,
       times: { cold: [], warm: [] },
     },
   ];
@@ -153,7 +186,7 @@ export function linkTables(pages: LinkPage[], home: LinkTimes, runs: number): st
     pick(home),
   ];
   return [
-    `\nPages opened from a link, signed in, until their own content is drawn, throttled (4× CPU, 150 ms RTT, 1.6 Mbit/s down, 390×844), ${runs} runs`,
+    `\nPages opened from a link, signed in unless said, until their own content is drawn, throttled (4× CPU, 150 ms RTT, 1.6 Mbit/s down, 390×844), ${runs} runs`,
     ...pages.map((p) => `  ${p.subject.label}: ${p.what}`),
     table(columns, [
       row('cold, median', (t) => seconds(median(t.cold))),

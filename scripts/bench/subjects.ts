@@ -22,7 +22,25 @@ export type Subject = {
   mark: ScreenMark;
   /** A member's token, kept in the tab's secure store before the app starts. */
   token?: string;
+  /** Signed out and looking around: the welcome seen and look-around on before the app starts. */
+  visitor?: boolean;
+  /**
+   * A link followed inside the app once it stands at `from` with a heading drawn, as a link in
+   * a post is: a visitor's link that opens the app is kept for after sign-in, so a visitor
+   * reaches a page from the home.
+   */
+  follow?: { from: string; to: string };
 };
+
+/** Runs in the page before its scripts: follows `to` through the browser's history once the app shows `from`. */
+function followWhenAt(from: string, to: string) {
+  const timer = setInterval(() => {
+    if (location.pathname !== from || document.querySelector('[role="heading"], h1') === null) return;
+    clearInterval(timer);
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, 50);
+}
 
 /** A fresh context whose relative addresses go to the subject's export. */
 export async function newContext(browser: Browser, subject: Subject): Promise<BrowserContext> {
@@ -33,6 +51,18 @@ export async function newContext(browser: Browser, subject: Subject): Promise<Br
   // tsx keeps function names through a "__name" helper, which then appears in
   // functions the page runs.
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  if (subject.visitor === true) {
+    await context.addInitScript({
+      content:
+        "localStorage.setItem('welcome_seen', 'true'); localStorage.setItem('visitor.looking', 'true');",
+    });
+  }
+  if (subject.follow !== undefined) {
+    const { from, to } = subject.follow;
+    await context.addInitScript({
+      content: `(${followWhenAt.toString()})(${JSON.stringify(from)}, ${JSON.stringify(to)});`,
+    });
+  }
   return context;
 }
 

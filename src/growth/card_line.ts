@@ -1,3 +1,5 @@
+import { withinLength } from '@/widgets/text_limit';
+
 // The one line a career's share card carries: its own short line, else the
 // first sentence of its description, kept to what fits on the card.
 
@@ -16,9 +18,7 @@ export function cardLine(line: string | null | undefined, text: string | null | 
   }
   chosen = chosen.replace(/\s+/g, ' ').trim();
   if (chosen.length <= longest) return chosen;
-  let cut = chosen.slice(0, cutAt);
-  // Never end on half of a surrogate pair.
-  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  let cut = withinLength(chosen, cutAt);
   const space = cut.lastIndexOf(' ');
   if (space >= earliestSpace) cut = cut.slice(0, space);
   return `${cut.replace(/[ ,.;:]+$/, '')}…`;

@@ -115,6 +115,13 @@ export function main(): Promise<Boot> {
       () =>
         void import('@/growth/share/card_file').then((m) => m.removeLeftShareCards()).catch(() => undefined),
     );
+    // An ambassador's poster carries the code and link: none left mid-share stays for the next person.
+    AuthController.onSessionEnded(
+      () =>
+        void import('@/growth/ambassadors/toolkit/poster_file')
+          .then((m) => m.removeLeftPosters())
+          .catch(() => undefined),
+    );
     followAccountLanguage();
     AuthController.ensureStarted();
     prefetchFirstScreen();

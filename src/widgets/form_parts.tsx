@@ -19,8 +19,10 @@ import {
   TextInput,
   View,
   type GestureResponderEvent,
+  type StyleProp,
   type TextInputProps,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -32,6 +34,7 @@ import { AppBar } from './app_bar';
 import { AppText } from './app_text';
 import { Button } from './button';
 import { SafePage } from './safe_page';
+import { withinLength } from './text_limit';
 import '@/l10n/parts/signup_code.arb';
 
 // The parts the app's plain forms are built from: the page, labels, the
@@ -246,6 +249,41 @@ export function ErrorBox({ message, id }: { message: string; id?: string }) {
   );
 }
 
+export type ErrorLineProps = {
+  text: string;
+  /** The type style; small unless set. */
+  variant?: 'small' | 'body';
+  /** Danger unless set; ink where the line stands on a coloured ground. */
+  color?: 'danger' | 'ink';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A line of error text, with no banner round it, that is read out when it
+ * appears; inside an `ErrorReveal` it is brought into view and takes the focus.
+ */
+export function ErrorLine({ text, variant = 'small', color = 'danger', style, testID }: ErrorLineProps) {
+  const line = useRef<View>(null);
+  useRevealWhen(line, true, text);
+  return (
+    <View
+      ref={line}
+      testID={testID}
+      // Focusable by script only, so the focus can be moved to it.
+      tabIndex={-1}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={style}
+    >
+      <AppText variant={variant} color={color}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
 export type FieldInputProps = TextInputProps & {
   ref?: Ref<TextInput>;
   invalid?: boolean;
@@ -350,12 +388,34 @@ export function FieldNote({ error, help, id }: { error?: string; help?: string; 
   ) : null;
 }
 
-// Keeps what the field shows within the limit also where the platform's own
-// limit does not apply (a paste on some keyboards); a surrogate pair is never split.
-function limitCode(value: string): string {
-  if (value.length <= codeMaxLength) return value;
-  const cut = value.slice(0, codeMaxLength);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+/**
+ * The line under a field with a length limit: its error or help, as
+ * `FieldNote`, and the count of characters at the end, level with it.
+ */
+export function CountedNote({
+  id,
+  error,
+  help,
+  count,
+}: {
+  id?: string;
+  error?: string;
+  help?: string;
+  /** The count as the screen words it; null shows none. */
+  count: string | null;
+}) {
+  return (
+    <View style={styles.under}>
+      <View style={styles.fill}>
+        <FieldNote id={id} error={error} help={help} />
+      </View>
+      {count !== null ? (
+        <AppText variant="small" style={styles.note}>
+          {count}
+        </AppText>
+      ) : null}
+    </View>
+  );
 }
 
 export type CodeEntryProps = {
@@ -384,7 +444,7 @@ export function CodeEntry({ value, onChangeText, error }: CodeEntryProps) {
       <LabelledInput
         label={t('signup_code.label')}
         value={value}
-        onChangeText={(typed) => onChangeText(limitCode(typed))}
+        onChangeText={(typed) => onChangeText(withinLength(typed, codeMaxLength))}
         placeholder={t('signup_code.placeholder')}
         maxLength={codeMaxLength}
         autoCapitalize="characters"
@@ -417,6 +477,7 @@ const styles = StyleSheet.create({
   errorText: { flex: 1 },
   input: { minHeight: size.touch },
   note: { marginTop: space.xsPlus },
+  under: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   stretch: { alignSelf: 'stretch' },
 });
 

@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { Copy } from 'phosphor-react-native/src/icons/Copy';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Measure } from '@/analytics';
 import { useT } from '@/l10n/app_strings';
+import { copyText } from '@/platform/copy_text';
 import { displayFamily, useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
@@ -13,16 +13,6 @@ import '@/l10n/parts/growth.arb';
 
 /** Narrower screens than this get the smaller code, so a long one stays on its line. */
 export const roomyCodeWidth = 360;
-
-/** Puts the text on the clipboard; false when the device refused it. */
-async function copied(text: string): Promise<boolean> {
-  try {
-    // The web's clipboard answers false when the page may not write to it.
-    return (await Clipboard.setStringAsync(text)) !== false;
-  } catch {
-    return false;
-  }
-}
 
 export type CodeBoxProps = {
   code: string;
@@ -39,7 +29,7 @@ export function CodeBox({ code, link, counted }: CodeBoxProps) {
   const codeLook = width >= roomyCodeWidth ? styles.codeRoomy : styles.codeNarrow;
 
   const copy = async () => {
-    if (!(await copied(link))) {
+    if (!(await copyText(link))) {
       showSnackbar(t('growth.copy_failed'));
       return;
     }

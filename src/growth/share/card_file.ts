@@ -1,8 +1,8 @@
-import { File, Paths } from 'expo-file-system';
 import { Share as TextShare } from 'react-native';
 
 import { fileNamePart } from '@/growth/file_name';
 import { device } from '@/platform/platform';
+import { removeCacheFiles, withCacheFile } from '@/platform/shared_file';
 
 import { cardFilePattern } from './share_text';
 
@@ -38,46 +38,36 @@ export async function shareText(text: string, subject: string | null): Promise<v
  * words go alone.
  */
 export async function shareCard({ bytes, name, text, subject }: CardShare): Promise<void> {
-  const file = new File(Paths.cache, fileNamePart(name));
   const away = watchAway();
   let handed = false;
   try {
-    file.create({ overwrite: true });
-    file.write(bytes);
-    // Loaded here, so a build without its native side still shares the words.
-    const { default: Share } = await import('react-native-share');
-    await Share.open({
-      message: text,
-      url: file.uri,
-      type: 'image/png',
-      filename: file.name,
-      ...(subject === null ? {} : { subject, title: subject }),
-      failOnCancel: false,
+    await withCacheFile(fileNamePart(name), bytes, async (file) => {
+      // Loaded here, so a build without its native side still shares the words.
+      const { default: Share } = await import('react-native-share');
+      await Share.open({
+        message: text,
+        url: file.uri,
+        type: 'image/png',
+        filename: file.name,
+        ...(subject === null ? {} : { subject, title: subject }),
+        failOnCancel: false,
+      });
+      handed = true;
+      // Android answers as soon as an app is chosen, before that app has read
+      // the file: it goes once the member is back.
+      await away.back();
     });
-    handed = true;
-    // Android answers as soon as an app is chosen, before that app has read
-    // the file: it goes once the member is back.
-    await away.back();
   } catch {
     // The words alone, below.
   } finally {
     away.stop();
-    removeQuietly(file);
   }
   if (!handed) await shareText(text, subject);
 }
 
 /** Deletes every card file still in the cache folder; run when a session ends. */
 export async function removeLeftShareCards(): Promise<void> {
-  let entries: ReturnType<typeof Paths.cache.list> = [];
-  try {
-    entries = Paths.cache.exists ? Paths.cache.list() : [];
-  } catch {
-    return;
-  }
-  for (const entry of entries) {
-    if (entry instanceof File && cardFilePattern.test(entry.name)) removeQuietly(entry);
-  }
+  removeCacheFiles(cardFilePattern);
 }
 
 /** Whether the app left the foreground since the watch began, and a wait for it to come back. */
@@ -103,12 +93,4 @@ function watchAway(): { back(): Promise<void>; stop(): void } {
         : Promise.resolve(),
     stop: () => stops.forEach((stop) => stop()),
   };
-}
-
-function removeQuietly(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch {
-    // The cache folder is the system's to clear; a file that will not go is left to it.
-  }
 }

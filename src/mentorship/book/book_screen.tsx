@@ -15,7 +15,7 @@ import { paidWordsProvider } from '@/services';
 import { space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
-import { ErrorReveal, useRevealWhen } from '@/widgets/form_parts';
+import { ErrorLine, ErrorReveal } from '@/widgets/form_parts';
 import { EmptyNote, LoadError } from '@/widgets/load_error';
 import { SafePage } from '@/widgets/safe_page';
 
@@ -147,7 +147,7 @@ function BookBody({ slug, slots }: { slug: string; slots: readonly string[] }) {
             </AppText>
           ) : null}
           {mentor !== null && mentor.badges !== null ? <BookingBadges badges={mentor.badges} /> : null}
-          {error !== null ? <RefusalLine message={error} /> : null}
+          {error !== null ? <ErrorLine text={error} /> : null}
           {mentor !== null && mentor.refusal === null && mentor.kinds.length === 0 ? (
             <EmptyNote line={t('mentorship.nothing_to_ask', { name: mentor.name })} />
           ) : null}
@@ -175,19 +175,6 @@ function BookBody({ slug, slots }: { slug: string; slots: readonly string[] }) {
         </View>
       </ErrorReveal>
     </ScrollView>
-  );
-}
-
-/** Why the last request did not go: brought into view and focused when it appears. */
-function RefusalLine({ message }: { message: string }) {
-  const line = useRef<View>(null);
-  useRevealWhen(line, true, message);
-  return (
-    <View ref={line} tabIndex={-1} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <AppText variant="small" color="danger">
-        {message}
-      </AppText>
-    </View>
   );
 }
 

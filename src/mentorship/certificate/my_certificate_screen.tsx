@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -11,6 +10,7 @@ import { RowSkeleton } from '@/engine/skeleton_shapes';
 import { useT } from '@/l10n/app_strings';
 import { Section } from '@/mentorship/badges/badge_screen_parts';
 import { dayText } from '@/mentorship/record/record_dates';
+import { copyText } from '@/platform/copy_text';
 import { openSecurePage } from '@/platform/secure_pages';
 import { queryValue } from '@/router/app_path';
 import { useBrand } from '@/theme/brand';
@@ -69,14 +69,7 @@ export function MyCertificateScreen() {
   };
 
   const copy = async (address: string) => {
-    let copied: boolean;
-    try {
-      // The web's clipboard answers false when the page may not write to it.
-      copied = (await Clipboard.setStringAsync(address)) !== false;
-    } catch {
-      copied = false;
-    }
-    showSnackbar(copied ? t('recognition.copied') : t('recognition.copy_failed'));
+    showSnackbar((await copyText(address)) ? t('recognition.copied') : t('recognition.copy_failed'));
   };
 
   const review = (number: string) => router.push(reviewPath(t('recognition.review_text', { number })));

@@ -1,11 +1,11 @@
-import { useId, useRef } from 'react';
+import { useId } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useT } from '@/l10n/app_strings';
 import { useBrand } from '@/theme/brand';
 import { round, size, space } from '@/theme/scale';
 import { AppText } from '@/widgets/app_text';
-import { FieldInput, FieldLabel, FieldNote, useRevealWhen } from '@/widgets/form_parts';
+import { FieldInput, FieldLabel, FieldNote } from '@/widgets/form_parts';
 import { spacePresses } from '@/widgets/space_press';
 import '@/l10n/parts/gathering.arb';
 
@@ -109,27 +109,6 @@ export function ChoiceRow({ label, on, onPress }: ChoiceRowProps) {
       </View>
       <AppText style={styles.fill}>{label}</AppText>
     </Pressable>
-  );
-}
-
-/** A line of danger text that is read out and brought into view when it appears. */
-export function ErrorLine({ text, testID }: { text: string; testID?: string }) {
-  const line = useRef<View>(null);
-  useRevealWhen(line, true, text);
-  return (
-    <View
-      ref={line}
-      testID={testID}
-      // Focusable by script only, so the focus can be moved to it.
-      tabIndex={-1}
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-    >
-      <AppText variant="small" color="danger">
-        {text}
-      </AppText>
-    </View>
   );
 }
 

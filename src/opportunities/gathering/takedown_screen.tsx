@@ -14,12 +14,12 @@ import { radius, space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { ErrorReveal } from '@/widgets/form_parts';
+import { ErrorLine, ErrorReveal } from '@/widgets/form_parts';
 import { SafePage } from '@/widgets/safe_page';
 
 import { gatheringSettingsProvider, registerNamingProvider, useSendTakedown } from './gathering_queries';
 import { takedownFormOn } from './gathering_records';
-import { ChoiceRow, ErrorLine, TakedownField } from './takedown_parts';
+import { ChoiceRow, TakedownField } from './takedown_parts';
 import {
   actionsFor,
   kindOf,

@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { DownloadSimple } from 'phosphor-react-native/src/icons/DownloadSimple';
 import { Hourglass } from 'phosphor-react-native/src/icons/Hourglass';
@@ -16,6 +15,7 @@ import { Bone, Shimmer } from '@/engine/skeletons';
 import { useT } from '@/l10n/app_strings';
 import { PageEmpty } from '@/pages';
 import { openOutside } from '@/platform/browser';
+import { copyText } from '@/platform/copy_text';
 import { useBrand } from '@/theme/brand';
 import { iconSize, radius, space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
@@ -128,14 +128,7 @@ function Verified({ badge }: { badge: BadgeRecord }) {
   const copy = async () => {
     const copied = t('tools.badge.copied');
     const refused = t('tools.badge.copy_failed');
-    let done: boolean;
-    try {
-      // The web's clipboard answers false when the page may not write to it.
-      done = (await Clipboard.setStringAsync(badge.code)) !== false;
-    } catch {
-      done = false;
-    }
-    if (!done) {
+    if (!(await copyText(badge.code))) {
       showSnackbar(refused);
       return;
     }

@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { LabelledInput } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet';
+import { withinLength } from '@/widgets/text_limit';
 
 import type { RecordField } from './suggestion_records';
 import { suggestionPickerProvider } from './suggestion_picker';
@@ -39,13 +40,6 @@ export function proposedInput(
     default:
       return { inputMode: 'text', multiline: false };
   }
-}
-
-// Keeps a pasted note within the limit where the platform's own does not hold; a surrogate pair is never split.
-function withinLimit(text: string): string {
-  if (text.length <= noteMaxLength) return text;
-  const cut = text.slice(0, noteMaxLength);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
 type SheetProps = {
@@ -117,7 +111,7 @@ export function SuggestSheet({ field, onSent, close }: SheetProps) {
           label={t('tools.suggest.how')}
           placeholder={t('tools.suggest.how_hint')}
           value={note}
-          onChangeText={(text) => setNote(withinLimit(text))}
+          onChangeText={(text) => setNote(withinLength(text, noteMaxLength))}
           multiline
           numberOfLines={3}
           maxLength={noteMaxLength}

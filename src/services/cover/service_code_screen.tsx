@@ -13,7 +13,7 @@ import { iconSize, radius, space } from '@/theme/scale';
 import { AppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { FieldInput, FieldLabel } from '@/widgets/form_parts';
+import { CodeField } from '@/widgets/code_field';
 import { SafePage } from '@/widgets/safe_page';
 
 import { coverFailed } from './cover_failed';
@@ -30,14 +30,6 @@ export function codeReady(typed: string): boolean {
   return [...typed.trim()].length >= serviceCodeMin;
 }
 
-// Keeps the field within the limit also where the platform's own limit does
-// not apply (a paste on some keyboards); a surrogate pair is never split.
-function limited(typed: string): string {
-  if (typed.length <= serviceCodeMax) return typed;
-  const cut = typed.slice(0, serviceCodeMax);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
-}
-
 type Refusal = { title: string; line: string | null };
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -45,7 +37,7 @@ const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 /** "/services/code": a service code, checked by the service; one that names an offer opens it in its place. */
 export function ServiceCodeScreen() {
   const t = useT();
-  const { colors, text, theme } = useBrand();
+  const { colors, theme } = useBrand();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const [code, setCode] = useState('');
   const [refusal, setRefusal] = useState<Refusal | null>(null);
@@ -75,26 +67,14 @@ export function ServiceCodeScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.list, { paddingBottom: space.lg + insets.bottom }]}
       >
-        <FieldLabel text={t('services.code_label')} />
-        <FieldInput
-          accessibilityLabel={t('services.code_label')}
+        <CodeField
+          label={t('services.code_label')}
+          hint={t('services.code_hint')}
+          counter={t('services.code_counter', { count: code.length, max: serviceCodeMax })}
           value={code}
-          onChangeText={(typed) => setCode(limited(typed))}
-          maxLength={serviceCodeMax}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          autoComplete="off"
-          spellCheck={false}
-          style={[text.feedTitle, styles.code]}
+          onChangeText={setCode}
+          max={serviceCodeMax}
         />
-        <View style={styles.under}>
-          <AppText variant="small" numberOfLines={3} style={styles.hint}>
-            {t('services.code_hint')}
-          </AppText>
-          <AppText variant="small">
-            {t('services.code_counter', { count: code.length, max: serviceCodeMax })}
-          </AppText>
-        </View>
         {refusal !== null ? (
           <View
             accessible
@@ -118,14 +98,8 @@ export function ServiceCodeScreen() {
   );
 }
 
-// The code reads as a code: its characters a little apart.
-const codeSpacing = 1.5;
-
 const styles = StyleSheet.create({
   list: { padding: space.lg },
-  code: { letterSpacing: codeSpacing },
-  under: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, marginTop: space.xsPlus },
-  hint: { flex: 1 },
   refusal: {
     marginTop: space.sm,
     padding: space.md,

@@ -1,15 +1,17 @@
 import { waitFor } from '@testing-library/react-native';
 import { shareAsync } from 'expo-sharing';
 
-import { ApiClient } from '@/api/api_client';
 import { setApiClientForTests } from '@/api/api_client_provider';
 import { AppUser } from '@/auth/app_user';
-import { AuthController, useAuthStore } from '@/auth/auth_controller';
-import { SignedIn } from '@/auth/auth_state';
-import { main } from '@/main/main';
 import { mockDisk } from '@/platform/__tests__/file_disk_mock';
-import { fakeService } from '@/testing/fake_service';
 import { testWorld } from '@/testing/render';
+import {
+  cacheAddress,
+  diskAddresses,
+  endSessionOver,
+  offlineApiClient,
+  sessionEndsDuring,
+} from '@/testing/session_end';
 
 import { removeLeftLeadsFiles, shareLeadsList } from '../leads_file';
 
@@ -29,36 +31,22 @@ const member = AppUser.fromJson({
   type: 'employer',
   type_label: 'Employer',
 });
-const others = ['file:///cache/booth-notes.txt', 'file:///cache/main-leads.csv'];
+const others = ['booth-notes.txt', 'main-leads.csv'];
 
 beforeAll(() => {
   testWorld();
-  setApiClientForTests(
-    new ApiClient({ baseUrl: 'http://127.0.0.1:9', http: () => Promise.reject(new TypeError('offline')) }),
-  );
+  setApiClientForTests(offlineApiClient());
 });
 beforeEach(() => mockDisk.reset());
 
 it('deletes every list of leads left in the temporary folder when the session ends, and nothing else', async () => {
-  await main();
-  for (const name of ['booth-main-leads.csv', 'booth-stand 4-b-leads.csv'])
-    mockDisk.files.set(`file:///cache/${name}`, 'x');
-  for (const path of others) mockDisk.files.set(path, 'x');
+  await endSessionOver(member, ['booth-main-leads.csv', 'booth-stand 4-b-leads.csv', ...others]);
 
-  useAuthStore.setState({ state: SignedIn(member) });
-  await AuthController.signOut();
-
-  await waitFor(() => expect([...mockDisk.files.keys()].sort()).toEqual(others));
+  await waitFor(() => expect(diskAddresses()).toEqual(others.map(cacheAddress).sort()));
 });
 
 it('keeps no list that arrives after the session ended, and shares nothing', async () => {
-  const service = fakeService();
-  service.on('GET /me/organisation/booths/41/leads.csv', async () => {
-    // The session ends while the list is on its way.
-    await removeLeftLeadsFiles();
-    return { status: 200, body: 'Name,Phone' };
-  });
-  setApiClientForTests(service.client);
+  sessionEndsDuring('GET /me/organisation/booths/41/leads.csv', 'Name,Phone', removeLeftLeadsFiles);
   await expect(shareLeadsList({ id: 41, label: 'Main' })).rejects.toThrow();
   expect(shareAsync).not.toHaveBeenCalled();
   expect(mockDisk.files.size).toBe(0);

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
-import { Linking, Share, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Measure } from '@/analytics';
-import { settings } from '@/config/settings';
-import { resetReduceMotionForTests } from '@/platform/reduce_motion';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, settleQueries, tick } from '@/testing/render';
-import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
-import { clearSnackbars, currentSnackbar } from '@/widgets/snackbar';
+import { shareSpiesForEachTest } from '@/testing/share_spies';
+import { SheetHost } from '@/widgets/sheet';
+import { currentSnackbar } from '@/widgets/snackbar';
 
 import { InviteQrScreen } from '../invite_qr_screen';
 import { InviteScreen } from '../invite_screen';
@@ -19,30 +17,12 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').route
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const service = fakeApiForEachTest();
-const shared = jest.spyOn(Measure, 'share').mockImplementation(() => undefined);
-const share = jest.spyOn(Share, 'share');
-const openURL = jest.spyOn(Linking, 'openURL');
+const { shared, share, openURL } = shareSpiesForEachTest();
 const setString = Clipboard.setStringAsync as jest.Mock;
-const builtIn = settings.whatsappUrl;
 
-beforeAll(() => {
-  settings.whatsappUrl = 'https://wa.me';
-});
-afterAll(() => {
-  settings.whatsappUrl = builtIn;
-});
 beforeEach(() => {
-  // Sheets open and close at once.
-  resetReduceMotionForTests(true);
-  shared.mockClear();
-  share.mockReset().mockResolvedValue({ action: Share.sharedAction });
-  openURL.mockReset().mockResolvedValue(true);
   setString.mockReset().mockResolvedValue(true);
   (router.push as jest.Mock).mockClear();
-});
-afterEach(() => {
-  act(() => resetSheetsForTests());
-  clearSnackbars();
 });
 
 const whatsapp = 'https://wa.me/?text=Join%20me%20on%20The%20Quenby';

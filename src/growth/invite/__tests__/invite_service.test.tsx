@@ -1,12 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Share } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Measure } from '@/analytics';
-import { settings } from '@/config/settings';
-import { resetReduceMotionForTests } from '@/platform/reduce_motion';
 import { inProcessDevServiceForEachTest, type DevMember } from '@/testing/dev_service';
 import { render, settleQueries } from '@/testing/render';
-import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
+import { shareSpiesForEachTest } from '@/testing/share_spies';
+import { SheetHost } from '@/widgets/sheet';
 
 import { InviteQrScreen } from '../invite_qr_screen';
 import { InviteScreen } from '../invite_screen';
@@ -17,25 +14,7 @@ import { InviteScreen } from '../invite_screen';
 jest.mock('expo-router', () => jest.requireActual('@/testing/router_mock').routerMock());
 
 const dev = inProcessDevServiceForEachTest();
-const shared = jest.spyOn(Measure, 'share').mockImplementation(() => undefined);
-const share = jest.spyOn(Share, 'share');
-const openURL = jest.spyOn(Linking, 'openURL');
-const builtIn = settings.whatsappUrl;
-
-beforeAll(() => {
-  // The click-to-chat address of the builds.
-  settings.whatsappUrl = 'https://wa.me';
-});
-afterAll(() => {
-  settings.whatsappUrl = builtIn;
-});
-beforeEach(() => {
-  resetReduceMotionForTests(true);
-  shared.mockClear();
-  share.mockReset().mockResolvedValue({ action: Share.sharedAction });
-  openURL.mockReset().mockResolvedValue(true);
-});
-afterEach(() => act(() => resetSheetsForTests()));
+const { shared, share, openURL } = shareSpiesForEachTest();
 
 async function open(member: DevMember, view = <InviteScreen />) {
   dev.signedInAs(member);

@@ -1,14 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 import Share from 'react-native-share';
 
-import { ApiClient } from '@/api/api_client';
 import { setApiClientForTests } from '@/api/api_client_provider';
 import { AppUser } from '@/auth/app_user';
-import { AuthController, useAuthStore } from '@/auth/auth_controller';
-import { SignedIn } from '@/auth/auth_state';
-import { main } from '@/main/main';
 import { mockDisk } from '@/platform/__tests__/file_disk_mock';
 import { testWorld, type TestWorld } from '@/testing/render';
+import { cacheAddress, diskAddresses, endSessionOver, offlineApiClient } from '@/testing/session_end';
 
 import { shareCard } from '../card_file';
 
@@ -55,22 +52,21 @@ it('keeps the file until the member comes back from the app the card went to', a
 });
 
 it('deletes every card file left in the cache folder when the session ends, and nothing else', async () => {
-  setApiClientForTests(
-    new ApiClient({ baseUrl: 'http://127.0.0.1:9', http: () => Promise.reject(new TypeError('offline')) }),
-  );
-  const others = ['file:///cache/quenby-poster-OPIO7K-a4.png', 'file:///cache/booth-notes.txt'];
-  await main();
-  for (const name of ['nurse-chat.png', 'design-print-status.png', 'quenby-career-matches.png'])
-    mockDisk.files.set(`file:///cache/${name}`, 'x');
-  for (const path of others) mockDisk.files.set(path, 'x');
-
-  useAuthStore.setState({
-    state: SignedIn(
-      AppUser.fromJson({ id: 'm-daniel', name: 'Daniel Opio', type: 'youth', type_label: 'Student' }),
-    ),
+  setApiClientForTests(offlineApiClient());
+  const others = ['quenby-poster-OPIO7K-a3.png', 'booth-notes.txt'];
+  const daniel = AppUser.fromJson({
+    id: 'm-daniel',
+    name: 'Daniel Opio',
+    type: 'youth',
+    type_label: 'Student',
   });
-  await AuthController.signOut();
+  await endSessionOver(daniel, [
+    'nurse-chat.png',
+    'design-print-status.png',
+    'quenby-career-matches.png',
+    ...others,
+  ]);
 
-  await waitFor(() => expect([...mockDisk.files.keys()].sort()).toEqual(others.sort()));
+  await waitFor(() => expect(diskAddresses()).toEqual(others.map(cacheAddress).sort()));
   setApiClientForTests(null);
 });

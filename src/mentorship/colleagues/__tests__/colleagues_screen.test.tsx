@@ -1,42 +1,19 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, Share } from 'react-native';
 
-import { Measure } from '@/analytics';
-import { settings } from '@/config/settings';
-import { resetReduceMotionForTests } from '@/platform/reduce_motion';
 import { deferred, type Reply } from '@/testing/fake_service';
 import { fakeApiForEachTest } from '@/testing/fake_api';
 import { render, settleQueries, tick } from '@/testing/render';
-import { resetSheetsForTests, SheetHost } from '@/widgets/sheet';
-import { clearSnackbars, currentSnackbar } from '@/widgets/snackbar';
+import { shareSpiesForEachTest } from '@/testing/share_spies';
+import { SheetHost } from '@/widgets/sheet';
+import { currentSnackbar } from '@/widgets/snackbar';
 
 import { ColleaguesScreen } from '../colleagues_screen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const service = fakeApiForEachTest();
-const shared = jest.spyOn(Measure, 'share').mockImplementation(() => undefined);
-const share = jest.spyOn(Share, 'share');
-const openURL = jest.spyOn(Linking, 'openURL');
-const builtIn = settings.whatsappUrl;
-
-beforeAll(() => {
-  settings.whatsappUrl = 'https://wa.me';
-});
-afterAll(() => {
-  settings.whatsappUrl = builtIn;
-});
-beforeEach(() => {
-  resetReduceMotionForTests(true);
-  shared.mockClear();
-  share.mockReset().mockResolvedValue({ action: Share.sharedAction });
-  openURL.mockReset().mockResolvedValue(true);
-});
-afterEach(() => {
-  act(() => resetSheetsForTests());
-  clearSnackbars();
-});
+const { shared, share, openURL } = shareSpiesForEachTest();
 
 const whatsapp = 'https://wa.me/?text=Mentor%20with%20me';
 const colleagues = {

@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { Copy } from 'phosphor-react-native/src/icons/Copy';
 
 import { useT } from '@/l10n/app_strings';
 import type { TextLookup } from '@/l10n/strings';
 import { toGroup, type GroupInput } from '@/mentorship/groups/group_records';
+import { copyText } from '@/platform/copy_text';
 import { useBrand } from '@/theme/brand';
 import { iconSize } from '@/theme/scale';
 import { Button } from '@/widgets/button';
@@ -15,13 +15,7 @@ import '@/l10n/parts/group.arb';
  * already shown. A refused or failed write is told as a failure, never as copied.
  */
 export async function copyMeeting(t: TextLookup, meeting: string): Promise<void> {
-  let copied: boolean;
-  try {
-    // The web's clipboard answers false when the page may not write to it.
-    copied = (await Clipboard.setStringAsync(meeting)) !== false;
-  } catch {
-    copied = false;
-  }
+  const copied = await copyText(meeting);
   showSnackbar(copied ? t('group.copied') : t('group.copy_failed'), { queued: true });
 }
 
