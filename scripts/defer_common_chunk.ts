@@ -1,9 +1,12 @@
 // After a web export: the chunk of code shared by screens that load on
 // demand ("__common") leaves the start-up scripts and is cut into groups by
 // which screens use each module, so a screen brings only the shared code it
-// runs (the welcome page does not bring the feed's). index.html lists, for
-// each chunk, the groups it needs, and the app's loader fetches them with it
-// (src/platform/common_chunk.web.ts). The bundler leaves a lazy import of a
+// runs (the welcome page does not bring the feed's). A list gives, for each
+// chunk, the groups it needs, and the app's loader fetches them with it
+// (src/platform/common_chunk.web.ts): index.html holds the part the starts
+// need, and a file beside the scripts the whole list, which the app fetches
+// once its first screen is up or a chunk outside the part is asked for
+// sooner. The bundler leaves a lazy import of a
 // module that sits in the shared chunk without an address (it expects that
 // chunk to be loaded already), so those imports get the address of the
 // module's group here. Running it twice changes nothing.
@@ -37,6 +40,13 @@ export const starts: Readonly<Record<string, readonly string[]>> = {
 /** The starts whose chunks load once a first screen is up, not before it. */
 export const laterStarts: ReadonlySet<string> = new Set(['everyRun']);
 
+/**
+ * The chunks whose needs index.html holds, by name: the starts', and the push
+ * gate's, which a member's start loads beside its first screen (its shared
+ * code is the home's). Any other waits for the whole list while it downloads.
+ */
+export const listedAtStart: readonly string[] = [...Object.values(starts).flat(), 'push_gate_state'];
+
 /** "start/chunk" when `user` (an address) is a start's chunk, else null. */
 export function startChunkOf(user: string): string | null {
   const name = path.basename(user);
@@ -47,7 +57,11 @@ export function startChunkOf(user: string): string | null {
   return null;
 }
 
-/** Digits of a group's content hash in its file name: 48 bits, ample to tell a few hundred files apart. */
+/**
+ * Digits of a group's content hash in its file name, and the whole list's:
+ * 48 bits, ample to tell a few hundred files apart, and what a host takes
+ * for a hashed name to keep (scripts/serve_web.ts).
+ */
 export const groupHashDigits = 12;
 
 /** Shared groups smaller than this (unpacked) go together: a request costs more than a few bytes. */
@@ -72,11 +86,18 @@ function keyLengthFor(addresses: readonly string[]): number {
 }
 
 /**
- * The list in the form index.html holds (`PackedChunkGroups`): every address
- * in `dir`, each group named once. An empty list is left out, as the loader
- * reads no entry as none needed.
+ * The list as the loader reads it (`PackedChunkGroups`): every address in
+ * `dir`, each group named once. In the whole list an empty list is left
+ * out, as the loader reads no entry as none needed. A `part` (what
+ * `startPart` gives) keeps them, as the loader reads there no entry as not
+ * covered, and cuts keys to the whole list's length, which tells apart every
+ * script, not only those of the part.
  */
-export function packChunkGroups(groups: ChunkGroups, dir: string): PackedChunkGroups {
+export function packChunkGroups(
+  groups: ChunkGroups,
+  dir: string,
+  part?: { keyLength: number; whole: string },
+): PackedChunkGroups {
   const inDir = (address: string) => {
     if (!address.startsWith(dir) || address.slice(dir.length).includes('/'))
       throw new Error(`${address} is not in ${dir}`);
@@ -91,7 +112,7 @@ export function packChunkGroups(groups: ChunkGroups, dir: string): PackedChunkGr
     .filter((a) => hashOf(a) !== null)
     .sort((a, b) => (uses.get(b) ?? 0) - (uses.get(a) ?? 0) || (a < b ? -1 : a > b ? 1 : 0))
     .map((a) => hashOf(a)!);
-  const keyLength = keyLengthFor(all);
+  const keyLength = part?.keyLength ?? keyLengthFor(all);
   const place = new Map(hashes.map((hash, i) => [groupAddress(dir, hash), i]));
   const placesOf = (list: readonly string[]) =>
     placesCode(
@@ -105,20 +126,42 @@ export function packChunkGroups(groups: ChunkGroups, dir: string): PackedChunkGr
   const chunkNeeds: Record<string, string> = {};
   for (const address of Object.keys(groups).sort()) {
     const list = groups[address]!;
-    if (list.length === 0) continue;
+    if (list.length === 0 && part === undefined) continue;
     const at = place.get(address);
     if (at === undefined) chunkNeeds[fileKey(address, keyLength)] = placesOf(list);
     else groupNeeds[at] = placesOf(list);
   }
-  return { dir, groups: hashes, groupNeeds, keyLength, chunkNeeds };
+  const packed = { dir, groups: hashes, groupNeeds, keyLength, chunkNeeds };
+  return part === undefined ? packed : { ...packed, whole: part.whole };
 }
 
-/** index.html without the shared chunk's start-up script and with the groups' list; null when it has none. */
-export function withoutCommonScript(html: string, groups: ChunkGroups, dir: string): string | null {
+/**
+ * The part of the list that `chunks` (addresses) need: their entries, and
+ * those of every group they need, and so on. A chunk not in the list is left
+ * out: the loader never asks for it.
+ */
+export function startPart(groups: ChunkGroups, chunks: readonly string[]): ChunkGroups {
+  const part: ChunkGroups = {};
+  const todo = chunks.filter((c) => Object.hasOwn(groups, c));
+  while (todo.length > 0) {
+    const address = todo.pop()!;
+    if (Object.hasOwn(part, address)) continue;
+    const needs = Object.hasOwn(groups, address) ? groups[address]! : [];
+    part[address] = needs;
+    todo.push(...needs);
+  }
+  return part;
+}
+
+/** The name of the file that holds the whole list `text`: named by its content, like the groups. */
+export const wholeListName = (text: string): string =>
+  `__chunk-groups-${createHash('md5').update(text).digest('hex').slice(0, groupHashDigits)}.json`;
+
+/** index.html without the shared chunk's start-up script and with the list `packed`; null when it has none. */
+export function withoutCommonScript(html: string, packed: PackedChunkGroups): string | null {
   const found = commonScript.exec(html);
   if (!found) return null;
-  const packed = JSON.stringify(packChunkGroups(groups, dir));
-  const list = `<script type="application/json" id="${chunkGroupsId}">${packed}</script>`;
+  const list = `<script type="application/json" id="${chunkGroupsId}">${JSON.stringify(packed)}</script>`;
   return html.replace(found[0], '').replace('</head>', `  ${list}\n  </head>`);
 }
 
@@ -396,10 +439,8 @@ export function pendingGroup(address: string, definitions: string): string {
   return `(${key}=${key}||{})[${JSON.stringify(address)}]=function(){\n${definitions}\n};\n`;
 }
 
-export function deferCommonChunkIn(
-  dir: string,
-  required: readonly string[] = Object.values(starts).flat(),
-): void {
+/** `listed` names the chunks whose needs index.html holds (`listedAtStart`); each must be in the export. */
+export function deferCommonChunkIn(dir: string, listed: readonly string[] = listedAtStart): void {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const commonPath = commonScriptPath(html);
@@ -422,16 +463,17 @@ export function deferCommonChunkIn(
     all.push(...modules);
     if (!startScripts.has(name)) users.set(`${webDir}/${name}`, modules);
   }
-  // A renamed start chunk would quietly undo the cut: stop instead.
-  const lost = required.filter((chunk) => ![...chunks.keys()].some((name) => name.startsWith(`${chunk}-`)));
+  // A renamed start chunk would quietly undo the cut, or send a start to the whole list: stop instead.
+  const lost = listed.filter((chunk) => ![...chunks.keys()].some((name) => name.startsWith(`${chunk}-`)));
   if (lost.length > 0)
-    throw new Error(`The export has no chunk named ${lost.join(', ')}: update \`starts\` in this script.`);
+    throw new Error(
+      `The export has no chunk named ${lost.join(', ')}: update \`starts\` or \`listedAtStart\` in this script.`,
+    );
   const { groups, usersOf } = cutCommon(common, users, all, startChunkOf, laterStarts);
 
   const groupPaths = groups.map((modules) => {
     const text = modules.map((m) => m.text).join('\n');
     // Named like Metro's own bundles ("name-<hash>.js"), so a host caches them as hashed files too.
-    // Twelve digits: every start downloads the list of these names.
     const hash = createHash('md5').update(text).digest('hex').slice(0, groupHashDigits);
     return groupAddress(`${webDir}/`, hash);
   });
@@ -456,9 +498,20 @@ export function deferCommonChunkIn(
     const after = address(text);
     if (after !== text) writeFileSync(path.join(jsDir, name), after);
   }
+  const whole = packChunkGroups(list, `${webDir}/`);
+  const wholeText = JSON.stringify(whole);
+  const wholeName = wholeListName(wholeText);
+  writeFileSync(path.join(jsDir, wholeName), wholeText);
+  const atStart = [...chunks.keys()]
+    .filter((name) => listed.some((chunk) => name.startsWith(`${chunk}-`)))
+    .map((name) => `${webDir}/${name}`);
+  const part = packChunkGroups(startPart(list, atStart), `${webDir}/`, {
+    keyLength: whole.keyLength,
+    whole: wholeName,
+  });
   rmSync(path.join(jsDir, commonName));
   rmSync(path.join(jsDir, `${commonName}.map`), { force: true });
-  writeFileSync(indexFile, withoutCommonScript(html, list, `${webDir}/`)!);
+  writeFileSync(indexFile, withoutCommonScript(html, part)!);
 }
 
 if (require.main === module) {

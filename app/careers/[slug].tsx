@@ -1,8 +1,6 @@
-import { lazyScreen } from '@/router/lazy_screen';
-import { visitorVariant } from '@/router/visitor_variant';
+import { visitorRoute } from '@/router/visitor_route';
 
-export default lazyScreen(() =>
-  Promise.all([import('@/careers/page/career_screen'), import('@/visitor/visitor_records')]).then(
-    ([page, visitor]) => visitorVariant(page.CareerRouteScreen, visitor.VisitorCareerScreen),
-  ),
+export default visitorRoute(
+  () => import('@/careers/page/career_screen').then((m) => m.CareerRouteScreen),
+  () => import('@/visitor/visitor_records').then((v) => v.VisitorCareerScreen),
 );

@@ -1,13 +1,7 @@
-import { lazyScreen } from '@/router/lazy_screen';
-import { visitorVariant } from '@/router/visitor_variant';
+import { visitorRoute } from '@/router/visitor_route';
 
 // Visitors read the same page inside the join frame.
-export default lazyScreen(() =>
-  Promise.all([import('@/schools/course/course_screen'), import('@/visitor/visitor_records')]).then(
-    ([page, visitor]) =>
-      visitorVariant(
-        page.CourseRouteScreen,
-        visitor.framedForVisitors(page.CourseRouteScreen, '/courses/', 'slug'),
-      ),
-  ),
+export default visitorRoute(
+  () => import('@/schools/course/course_screen').then((m) => m.CourseRouteScreen),
+  (page) => import('@/visitor/visitor_records').then((v) => v.framedForVisitors(page, '/courses/', 'slug')),
 );

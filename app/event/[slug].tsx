@@ -1,13 +1,7 @@
-import { lazyScreen } from '@/router/lazy_screen';
-import { visitorVariant } from '@/router/visitor_variant';
+import { visitorRoute } from '@/router/visitor_route';
 
 // Visitors read the same page inside the join frame.
-export default lazyScreen(() =>
-  Promise.all([import('@/events/page/event_screen'), import('@/visitor/visitor_records')]).then(
-    ([page, visitor]) =>
-      visitorVariant(
-        page.EventRouteScreen,
-        visitor.framedForVisitors(page.EventRouteScreen, '/event/', 'slug'),
-      ),
-  ),
+export default visitorRoute(
+  () => import('@/events/page/event_screen').then((m) => m.EventRouteScreen),
+  (page) => import('@/visitor/visitor_records').then((v) => v.framedForVisitors(page, '/event/', 'slug')),
 );

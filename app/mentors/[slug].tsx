@@ -1,10 +1,7 @@
-import { lazyScreen } from '@/router/lazy_screen';
-import { visitorVariant } from '@/router/visitor_variant';
+import { visitorRoute } from '@/router/visitor_route';
 
 // Members get the mentor page; visitors keep the visitor's mentor page.
-export default lazyScreen(() =>
-  Promise.all([
-    import('@/mentorship/page/mentor_screen').then((m) => m.loadMentorRoute()),
-    import('@/visitor/visitor_records'),
-  ]).then(([member, visitor]) => visitorVariant(member, visitor.VisitorMentorScreen)),
+export default visitorRoute(
+  () => import('@/mentorship/page/mentor_screen').then((m) => m.loadMentorRoute()),
+  () => import('@/visitor/visitor_records').then((v) => v.VisitorMentorScreen),
 );

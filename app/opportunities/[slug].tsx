@@ -1,8 +1,6 @@
-import { lazyScreen } from '@/router/lazy_screen';
-import { visitorVariant } from '@/router/visitor_variant';
+import { visitorRoute } from '@/router/visitor_route';
 
-export default lazyScreen(() =>
-  Promise.all([import('@/opportunities/listing/listing_screen'), import('@/visitor/visitor_records')]).then(
-    ([page, visitor]) => visitorVariant(page.ListingRouteScreen, visitor.VisitorOpeningScreen),
-  ),
+export default visitorRoute(
+  () => import('@/opportunities/listing/listing_screen').then((m) => m.ListingRouteScreen),
+  () => import('@/visitor/visitor_records').then((v) => v.VisitorOpeningScreen),
 );

@@ -1,15 +1,7 @@
-import { lazyScreen } from '@/router/lazy_screen';
-import { visitorVariant } from '@/router/visitor_variant';
+import { visitorRoute } from '@/router/visitor_route';
 
 // Members get the page; visitors the same page inside the join frame.
-export default lazyScreen(() =>
-  Promise.all([
-    import('@/sponsors/public/public_programme_screen'),
-    import('@/visitor/visitor_records'),
-  ]).then(([page, visitor]) =>
-    visitorVariant(
-      page.PublicProgrammeRoute,
-      visitor.framedForVisitors(page.PublicProgrammeRoute, '/programmes/', 'id'),
-    ),
-  ),
+export default visitorRoute(
+  () => import('@/sponsors/public/public_programme_screen').then((m) => m.PublicProgrammeRoute),
+  (page) => import('@/visitor/visitor_records').then((v) => v.framedForVisitors(page, '/programmes/', 'id')),
 );

@@ -1,13 +1,7 @@
-import { lazyScreen } from '@/router/lazy_screen';
-import { visitorVariant } from '@/router/visitor_variant';
+import { visitorRoute } from '@/router/visitor_route';
 
 // Visitors read the same page inside the join frame.
-export default lazyScreen(() =>
-  Promise.all([import('@/schools/school/school_screen'), import('@/visitor/visitor_records')]).then(
-    ([page, visitor]) =>
-      visitorVariant(
-        page.SchoolRouteScreen,
-        visitor.framedForVisitors(page.SchoolRouteScreen, '/schools/', 'slug'),
-      ),
-  ),
+export default visitorRoute(
+  () => import('@/schools/school/school_screen').then((m) => m.SchoolRouteScreen),
+  (page) => import('@/visitor/visitor_records').then((v) => v.framedForVisitors(page, '/schools/', 'slug')),
 );

@@ -11,6 +11,7 @@ import {
   packChunkGroups,
   placeGroups,
   startChunkOf,
+  startPart,
   smallGroupBytes,
   type ModuleDef,
 } from '../defer_common_chunk';
@@ -289,6 +290,55 @@ describe('packChunkGroups', () => {
   ])('refuses %s', (_, groups, message) => {
     expect(() => packChunkGroups(groups, dir)).toThrow(message);
   });
+
+  it('writes a part that covers what it holds, needs or none, keyed as finely as the whole list', () => {
+    // Home and index begin alike for 8 digits: the whole list tells them apart at 9.
+    const whole = {
+      [chunk('home', 'a1b2c3d4e')]: [group('c3')],
+      [chunk('index', 'a1b2c3d4f')]: [group('c3'), group('d4')],
+      [chunk('welcome', 'e5')]: [],
+      [group('c3')]: [],
+    };
+    const keyLength = packChunkGroups(whole, dir).keyLength;
+    const part = {
+      [chunk('home', 'a1b2c3d4e')]: [group('c3')],
+      [chunk('welcome', 'e5')]: [],
+      [group('c3')]: [],
+    };
+    const packed = packChunkGroups(part, dir, { keyLength, whole: '__chunk-groups-0123456789ab.json' });
+    expect(packed.keyLength).toBe(9);
+    const read = readChunkGroups(JSON.stringify(packed))!;
+    const entry = (address: string) => read.groups[read.keyOf(address)];
+    expect(read.whole).toBe(`${dir}__chunk-groups-0123456789ab.json`);
+    expect(entry(chunk('home', 'a1b2c3d4e'))).toEqual([group('c3')]);
+    expect(entry(chunk('welcome', 'e5'))).toEqual([]);
+    expect(entry(group('c3'))).toEqual([]);
+    expect(entry(chunk('index', 'a1b2c3d4f'))).toBeUndefined();
+    expect(entry(group('d4'))).toBeUndefined();
+  });
+});
+
+describe('startPart', () => {
+  const list = {
+    '/home.js': ['/g1.js', '/g2.js'],
+    '/welcome.js': [],
+    '/feed.js': ['/g3.js'],
+    // A group a lazy import names, which needs another of its own.
+    '/g2.js': ['/g4.js'],
+    '/g4.js': [],
+    '/g3.js': ['/g5.js'],
+  };
+
+  it.each([
+    ['a chunk, its groups and what they need', ['/home.js'], ['/home.js', '/g1.js', '/g2.js', '/g4.js']],
+    ['a chunk that needs nothing, kept as covered', ['/welcome.js'], ['/welcome.js']],
+    ['nothing of a chunk the list does not hold', ['/index.js', '/welcome.js'], ['/welcome.js']],
+    ['a lazily imported group and what it needs', ['/g2.js'], ['/g2.js', '/g4.js']],
+  ])('holds %s', (_, chunks, held) => {
+    const part = startPart(list, chunks);
+    expect(Object.keys(part).sort()).toEqual([...held].sort());
+    for (const address of held) expect(part[address]).toEqual(list[address as keyof typeof list] ?? []);
+  });
 });
 
 describe('deferCommonChunkIn', () => {
@@ -312,14 +362,32 @@ describe('deferCommonChunkIn', () => {
     writeFileSync(path.join(js, 'feed-44.js'), def(6, '[40,50]') + '\n');
     return { dir, js };
   }
+  // The part index.html holds, the whole list it names, and what a chunk needs as the loader reads them.
   const listIn = (dir: string) => {
     const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
     const found = new RegExp(`<script type="application/json" id="${chunkGroupsId}">(.*?)</script>`).exec(
       page,
     );
-    const read = readChunkGroups(found![1]!)!;
-    return { page, text: found![1]!, needsOf: (address: string) => read.groups[read.keyOf(address)] };
+    const part = readChunkGroups(found![1]!)!;
+    const whole = readChunkGroups(readFileSync(path.join(dir, part.whole!), 'utf8'))!;
+    const inPart = (address: string) => part.groups[part.keyOf(address)];
+    return {
+      page,
+      text: found![1]!,
+      part,
+      inPart,
+      whole,
+      needsOf: (address: string) => inPart(address) ?? whole.groups[whole.keyOf(address)],
+    };
   };
+  const filesIn = (dir: string) =>
+    readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((f) => f.isFile())
+      .map((f) => {
+        const file = path.join(f.parentPath, f.name);
+        return [path.relative(dir, file), readFileSync(file, 'utf8')];
+      })
+      .sort(([a], [b]) => (a! < b! ? -1 : 1));
 
   it('stops when a start chunk it is told of is not in the export, and changes nothing', () => {
     const { dir, js } = exportDir();
@@ -329,8 +397,8 @@ describe('deferCommonChunkIn', () => {
 
   it('replaces the shared chunk by its groups and lists what each chunk needs, once', () => {
     const { dir, js } = exportDir();
-    deferCommonChunkIn(dir, []);
-    const { page, text, needsOf } = listIn(dir);
+    deferCommonChunkIn(dir, ['welcome']);
+    const { page, needsOf } = listIn(dir);
     expect(page).not.toContain('__common-ab12.js');
     expect(page).toContain(`${web}/index-22.js" defer></script>`);
     const shared = readdirSync(js).filter((f) => f.startsWith('__shared-'));
@@ -348,9 +416,42 @@ describe('deferCommonChunkIn', () => {
         .map((m) => m.id)
         .sort(),
     ).toEqual(['40', '50']);
+  });
 
-    deferCommonChunkIn(dir, []);
-    expect(listIn(dir).text).toBe(text);
+  it('holds in index.html only what the listed chunks need, and the whole list in a file it names', () => {
+    const { dir, js } = exportDir();
+    deferCommonChunkIn(dir, ['welcome']);
+    const { part, inPart, whole } = listIn(dir);
+    const [welcomeGroup] = whole.groups[whole.keyOf(`${web}/welcome-33.js`)]!;
+    const [feedOnly] = whole.groups[whole.keyOf(`${web}/feed-44.js`)]!.filter((g) => g !== welcomeGroup);
+    expect(inPart(`${web}/welcome-33.js`)).toEqual([welcomeGroup]);
+    // The welcome's group is covered, as needing nothing; the feed and the group only it needs are not.
+    expect(inPart(welcomeGroup!)).toEqual([]);
+    expect(inPart(`${web}/feed-44.js`)).toBeUndefined();
+    expect(inPart(feedOnly!)).toBeUndefined();
+    const name = path.basename(part.whole!);
+    expect(path.dirname(part.whole!)).toBe(web);
+    expect(name).toMatch(/^__chunk-groups-[0-9a-f]+\.json$/);
+    expect(isHashed(name)).toBe(true);
+    expect(readdirSync(js).filter((f) => f.endsWith('.json'))).toEqual([name]);
+  });
+
+  it('changes nothing when run again', () => {
+    const { dir } = exportDir();
+    deferCommonChunkIn(dir, ['welcome']);
+    const once = filesIn(dir);
+    deferCommonChunkIn(dir, ['welcome']);
+    expect(filesIn(dir)).toEqual(once);
+  });
+
+  it("names the whole list by its content, so another export's list is another file", () => {
+    const names = ['[40]', '[40,50]'].map((deps) => {
+      const { dir, js } = exportDir();
+      writeFileSync(path.join(js, 'welcome-33.js'), def(5, deps) + '\n');
+      deferCommonChunkIn(dir, ['welcome']);
+      return listIn(dir).part.whole;
+    });
+    expect(names[0]).not.toBe(names[1]);
   });
 
   it("writes each group so that running its script defines nothing until the app's loader says", () => {

@@ -143,15 +143,22 @@ function forgetOfflineCareers(): Promise<void> {
 // draw it next: its code is fetched now and run as soon as its route is
 // known, so the redirect draws it at once.
 function prefetchFirstScreen(): void {
-  useAuthStore.subscribe((now) => {
-    if (now.state.kind === 'signedIn') prefetchMemberHome(true);
+  // A stored session opening at a link: the home under its page draws only its frame.
+  let atLink = false;
+  useAuthStore.subscribe((now, before) => {
+    if (now.state.kind !== 'signedIn' || before.state.kind === 'signedIn') return;
+    prefetchMemberHome(!atLink);
+    atLink = false;
   });
   void tokenStorageProvider()
     .read()
     .then(
       (token) => {
-        if (token) prefetchMemberHome(runHomeCodeEarly());
-        else prefetchWelcomeIfUnseen();
+        if (token) {
+          const atHome = runHomeCodeEarly();
+          atLink = !atHome;
+          prefetchMemberHome(atHome);
+        } else prefetchWelcomeIfUnseen();
       },
       () => undefined,
     );

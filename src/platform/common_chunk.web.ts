@@ -1,8 +1,12 @@
 // The web export cuts the code shared by screens that load on demand into
-// groups (scripts/defer_common_chunk.ts) and lists in index.html which
-// groups each chunk needs. Metro loads every chunk through one global
-// function; wrapped here, a chunk brings its groups with it, each group
-// fetched once.
+// groups (scripts/defer_common_chunk.ts) and lists which groups each chunk
+// needs: index.html holds the part the starts need, and names a file beside
+// the scripts with the whole list, fetched when a chunk the part does not
+// cover is asked for, or with the code warmed once the start is over.
+// Metro loads every chunk through one global function; wrapped here, a chunk
+// brings its groups with it, each group fetched once.
+
+import { onDemand } from './on_demand';
 
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -25,12 +29,27 @@ function pendingIn(scope: Record<string, unknown>): PendingGroups {
 }
 
 /**
+ * `get` run once for all who ask while it is on its way and after it has
+ * arrived; one that failed is run again by the next ask.
+ */
+export function sharedOnce<T>(get: () => Promise<T>): () => Promise<T> {
+  let getting: Promise<T> | null = null;
+  return () =>
+    (getting ??= get().catch((error: unknown) => {
+      getting = null;
+      throw error;
+    }));
+}
+
+/**
  * A bundle loader that fetches, with each chunk, the shared groups it needs;
  * a failed group is tried again next time. The runtime first tries a lazily
  * imported module in place, and a module that ran before what it needs was
  * defined fails for good: so a group's script only hands its definitions
  * over, and the groups of one load are defined together, in one go, once all
  * have arrived; a chunk is fetched at once but defined only after them.
+ * When `groups` is a part of the list, one it does not cover waits for the
+ * whole list (`rest`) while its own download starts.
  */
 export function withChunkGroups(
   load: LoadBundle,
@@ -38,6 +57,7 @@ export function withChunkGroups(
   preload: (path: string) => void = () => undefined,
   pending: PendingGroups = pendingIn(globalThis as unknown as Record<string, unknown>),
   keyOf: (path: string) => string = (path) => path,
+  rest?: () => Promise<ReadGroups>,
 ): LoadBundle {
   const started = new Map<string, Promise<void>>();
   const once = (path: string) => {
@@ -59,13 +79,25 @@ export function withChunkGroups(
   };
   const together = (paths: readonly string[]) =>
     Promise.all(paths.map(once)).then(() => paths.forEach(define));
-  return (path) => {
-    const needs = (groups[keyOf(path)] ?? []).filter((group) => group !== path);
+  const loadWith = (path: string, listed: readonly string[]) => {
+    const needs = listed.filter((group) => group !== path);
     // A lazy import of a shared module names the group it is in.
     if (groupFile.test(path)) return together([...needs, path]);
     if (needs.length === 0) return load(path);
-    if (!started.has(path)) preload(path);
     return together(needs).then(() => load(path));
+  };
+  return (path) => {
+    const listed = groups[keyOf(path)];
+    const isGroup = groupFile.test(path);
+    if (listed === undefined && rest !== undefined) {
+      // Its download starts while the list comes: a group only hands its definitions over, so it may come first.
+      const own = isGroup ? once(path) : preload(path);
+      return Promise.all([own, rest()]).then(([, whole]) =>
+        loadWith(path, whole.groups[whole.keyOf(path)] ?? []),
+      );
+    }
+    if (!isGroup && listed !== undefined && listed.length > 0) preload(path);
+    return loadWith(path, listed ?? []);
   };
 }
 
@@ -87,8 +119,9 @@ export function deferCommonChunk(
   scope: Record<string, unknown>,
   key: string,
   { groups, keyOf }: ReadGroups,
+  rest?: () => Promise<ReadGroups>,
 ): void {
-  const wrap = (load: LoadBundle) => withChunkGroups(load, groups, preloadScript, undefined, keyOf);
+  const wrap = (load: LoadBundle) => withChunkGroups(load, groups, preloadScript, undefined, keyOf, rest);
   const current = scope[key];
   if (typeof current === 'function') {
     scope[key] = wrap(current as LoadBundle);
@@ -110,11 +143,10 @@ export function deferCommonChunk(
 }
 
 /**
- * The list as index.html holds it, kept small as every start downloads it:
- * the scripts' folder once, each group by the hash in its file name once,
- * and what each lazily imported group and each chunk needs, by the groups'
- * places in `groups` written by `placesCode`. A chunk goes by `fileKey` of
- * its address.
+ * The list as the export writes it, kept small: the scripts' folder once,
+ * each group by the hash in its file name once, and what each lazily
+ * imported group and each chunk needs, by the groups' places in `groups`
+ * written by `placesCode`. A chunk goes by `fileKey` of its address.
  */
 export type PackedChunkGroups = {
   dir: string;
@@ -123,6 +155,13 @@ export type PackedChunkGroups = {
   groupNeeds: string[];
   keyLength: number;
   chunkNeeds: Record<string, string>;
+  /**
+   * Set when this is only a part of the list (the one index.html holds, which
+   * every start downloads): the name of the file in `dir` with the whole list.
+   * A part covers the groups in `groups` and the chunks in `chunkNeeds`, an
+   * empty code there meaning none needed; the whole list leaves those out.
+   */
+  whole?: string;
 };
 
 // One character per place: the step from the place before, less one. The
@@ -157,8 +196,13 @@ export function placesIn(code: string): number[] {
   return places;
 }
 
-/** The list as read: what each chunk or group needs, by `keyOf` of its address. */
-export type ReadGroups = { groups: ChunkGroups; keyOf: (path: string) => string };
+/**
+ * The list as read: what each chunk or group needs, by `keyOf` of its
+ * address. When `whole` (the address of the whole list) is set, this is a
+ * part, holding an entry, perhaps empty, for each one it covers; else one
+ * not in it needs nothing.
+ */
+export type ReadGroups = { groups: ChunkGroups; keyOf: (path: string) => string; whole?: string };
 
 /** A group's address from the hash in its file name. */
 export const groupAddress = (dir: string, hash: string): string => `${dir}__shared-${hash}.js`;
@@ -176,7 +220,9 @@ export function fileKey(path: string, length: number): string {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The list the export wrote into index.html; null when there is none or it cannot be read. */
+const plainFileName = /^[\w-]+(?:\.[\w-]+)*$/;
+
+/** A list the export wrote (the part in index.html, or the whole list); null when there is none or it cannot be read. */
 export function readChunkGroups(text: string | null | undefined): ReadGroups | null {
   if (!text) return null;
   let packed: unknown;
@@ -193,6 +239,9 @@ export function readChunkGroups(text: string | null | undefined): ReadGroups | n
   )
     return null;
   const { dir, keyLength } = packed;
+  const { whole } = packed;
+  // A file beside the scripts, not a path that could lead elsewhere.
+  if (whole !== undefined && (typeof whole !== 'string' || !plainFileName.test(whole))) return null;
   const keyOf = (path: string) => fileKey(path, keyLength);
   const addresses = packed.groups.map((hash) => (typeof hash === 'string' ? groupAddress(dir, hash) : null));
   // A place that names no group is dropped, as the loader could not fetch it.
@@ -206,12 +255,41 @@ export function readChunkGroups(text: string | null | undefined): ReadGroups | n
   const groupNeeds: unknown[] = Array.isArray(packed.groupNeeds) ? packed.groupNeeds : [];
   addresses.forEach((address, i) => {
     const needs = named(groupNeeds[i]);
-    if (address !== null && needs.length > 0) groups[keyOf(address)] = needs;
+    if (address !== null && (whole !== undefined || needs.length > 0)) groups[keyOf(address)] = needs;
   });
   if (isObject(packed.chunkNeeds)) {
     for (const [key, list] of Object.entries(packed.chunkNeeds)) groups[key] = named(list);
   }
-  return { groups, keyOf };
+  return whole === undefined ? { groups, keyOf } : { groups, keyOf, whole: `${dir}${whole}` };
+}
+
+/**
+ * The whole list at `address`, fetched once (`sharedOnce`): a reply that is
+ * no whole list fails, to be fetched again.
+ */
+export function wholeChunkGroups(
+  address: string,
+  fetchText: (address: string) => Promise<string>,
+): () => Promise<ReadGroups> {
+  return sharedOnce(async () => {
+    const read = readChunkGroups(await fetchText(address));
+    if (read === null || read.whole !== undefined)
+      throw new Error(`${address} holds no list of chunk groups.`);
+    return read;
+  });
+}
+
+/** The text at `address`, fetched from the page's own host only. */
+export async function fetchSameOrigin(
+  address: string,
+  page: { origin: string; href: string },
+  get: (url: string) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>,
+): Promise<string> {
+  const url = new URL(address, page.href);
+  if (url.origin !== page.origin) throw new Error(`${address} is not on this site.`);
+  const reply = await get(url.href);
+  if (!reply.ok) throw new Error(`${address} could not be fetched (${reply.status}).`);
+  return reply.text();
 }
 
 const read = readChunkGroups(
@@ -219,5 +297,18 @@ const read = readChunkGroups(
 );
 if (read !== null) {
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
-  deferCommonChunk(globalThis as unknown as Record<string, unknown>, `${prefix}__loadBundleAsync`, read);
+  const { whole } = read;
+  const rest =
+    whole === undefined
+      ? undefined
+      : wholeChunkGroups(whole, (address) => fetchSameOrigin(address, location, (url) => fetch(url)));
+  deferCommonChunk(
+    globalThis as unknown as Record<string, unknown>,
+    `${prefix}__loadBundleAsync`,
+    read,
+    rest,
+  );
+  // So that a later screen finds the whole list here, fetched once the start is over (not
+  // during it); one that fails is fetched again when needed.
+  if (rest !== undefined) onDemand(rest);
 }

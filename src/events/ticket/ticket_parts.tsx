@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { Check } from 'phosphor-react-native/src/icons/Check';
 import { Copy } from 'phosphor-react-native/src/icons/Copy';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { copyText } from '@/platform/copy_text';
 import type { Registration } from '@/events/event_records';
 import { fixedColors, useBrand } from '@/theme/brand';
 import { withOpacity } from '@/theme/color_mix';
@@ -26,8 +26,8 @@ export function CopyButton({ value, label }: { value: string; label: string }) {
   const { colors } = useBrand();
   const shown = useShown();
   const copy = async () => {
-    await Clipboard.setStringAsync(value);
-    if (shown.current) showSnackbar(words.copied(label));
+    const copied = await copyText(value);
+    if (shown.current) showSnackbar(copied ? words.copied(label) : words.copyFailed(label));
   };
   return (
     <Pressable

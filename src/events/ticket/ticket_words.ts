@@ -32,6 +32,7 @@ export const ticketWords = {
   // The button's spoken name: its word, then what it copies.
   copyName: (label: string) => `Copy ${label.toLowerCase()}`,
   copied: (label: string) => `${label} copied`,
+  copyFailed: (label: string) => `${label} could not be copied. Select it and copy it instead.`,
 
   payingFor: 'What you are paying for',
   total: 'Total',

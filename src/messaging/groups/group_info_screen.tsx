@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { Camera } from 'phosphor-react-native/src/icons/Camera';
 import { Flag } from 'phosphor-react-native/src/icons/Flag';
@@ -10,6 +9,7 @@ import { useQuery, type UseMutationResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { copyText } from '@/platform/copy_text';
 import { useApiClient } from '@/api/api_client_provider';
 import { ApiException } from '@/api/api_exception';
 import { photoName } from '@/composer';
@@ -261,8 +261,9 @@ export function GroupInfoView({ id, photos = groupPhotoDevice, onLeft = leftGrou
                 copied={copied}
                 onCopy={async () => {
                   if (link === null) return;
-                  await Clipboard.setStringAsync(link);
-                  setCopied(true);
+                  const copied = await copyText(link);
+                  setCopied(copied);
+                  if (!copied) setError(t('messages.copy_failed'));
                 }}
                 onMake={() =>
                   start(makeLink, undefined, (made) => {

@@ -1,9 +1,13 @@
 import {
   deferCommonChunk,
+  fetchSameOrigin,
   placesCode,
   placesIn,
   readChunkGroups,
+  sharedOnce,
+  wholeChunkGroups,
   withChunkGroups,
+  type ReadGroups,
 } from '@/platform/common_chunk.web';
 
 const a = '/a.js';
@@ -121,6 +125,159 @@ describe('withChunkGroups', () => {
   });
 });
 
+describe('withChunkGroups with a part of the list', () => {
+  // The part covers a (with its groups), g1 and b, which needs nothing; the whole list holds the rest.
+  const part = { [a]: [g1, g2], [g1]: [g2], [g2]: [], [b]: [] };
+  const c = '/c.js';
+  const d = '/d.js';
+  const g3 = '/__shared-3.js';
+  const whole: ReadGroups = { groups: { ...part, [c]: [g2, g3], [g3]: [g2] }, keyOf: (path) => path };
+
+  // The whole list arrives when `send` is called; each fetch is counted.
+  function heldList(failFirst = false) {
+    let fail = failFirst;
+    const sends: (() => void)[] = [];
+    const fetchList = jest.fn(
+      () =>
+        new Promise<ReadGroups>((resolve, reject) => {
+          const failing = fail;
+          fail = false;
+          sends.push(() => (failing ? reject(new Error('no list')) : resolve(whole)));
+        }),
+    );
+    return { rest: sharedOnce(fetchList), fetchList, send: () => sends.shift()!() };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('loads what the part covers without the whole list, a covered chunk that needs nothing at once', async () => {
+    const { load, asked } = fakeLoader();
+    const { rest, fetchList } = heldList();
+    const wrapped = withChunkGroups(load, part, undefined, {}, undefined, rest);
+    await wrapped(b);
+    await wrapped(a);
+    await wrapped(g1);
+    expect(asked).toEqual([b, g1, g2, a]);
+    expect(fetchList).not.toHaveBeenCalled();
+  });
+
+  it('fetches the whole list once for all the chunks that wait, each downloading meanwhile', async () => {
+    const { load, asked } = fakeLoader();
+    const preload = jest.fn();
+    const { rest, fetchList, send } = heldList();
+    const wrapped = withChunkGroups(load, part, preload, {}, undefined, rest);
+    const loading = [wrapped(c), wrapped(d), wrapped(g3)];
+    // The chunks start downloading, and the group itself comes, before the list says what they need.
+    expect(preload.mock.calls.map(([p]) => p)).toEqual([c, d]);
+    expect(asked).toEqual([g3]);
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    send();
+    await Promise.all(loading);
+    // c brings g3 and what g3 needs; d needs nothing; g3, asked for alone, is not fetched again.
+    expect([...asked].sort()).toEqual([c, d, g2, g3].sort());
+    expect(asked.slice(-2).sort()).toEqual([c, d].sort());
+    // Once here, the list is not fetched again.
+    await wrapped('/e.js');
+    expect(fetchList).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the loads that wait for a list that does not come, and the next load fetches it again', async () => {
+    const { load, asked } = fakeLoader();
+    const { rest, fetchList, send } = heldList(true);
+    const wrapped = withChunkGroups(load, part, undefined, {}, undefined, rest);
+    const waiting = [wrapped(c), wrapped(g3)];
+    send();
+    for (const loading of waiting) await expect(loading).rejects.toThrow('no list');
+    expect(asked).toEqual([g3]);
+    const again = wrapped(c);
+    await settle();
+    expect(fetchList).toHaveBeenCalledTimes(2);
+    send();
+    await again;
+    expect(asked.filter((p) => p === c)).toHaveLength(1);
+    expect(asked).toEqual(expect.arrayContaining([g2, g3]));
+  });
+
+  it('defines a group that came before the list only with what the list says it needs', async () => {
+    const pending: Record<string, (() => void) | undefined> = {};
+    const defined: string[] = [];
+    const load = jest.fn(async (path: string) => {
+      pending[path] = () => defined.push(path);
+    });
+    const { rest, send } = heldList();
+    const loading = withChunkGroups(load, part, undefined, pending, undefined, rest)(g3);
+    await settle();
+    expect(defined).toEqual([]);
+    send();
+    await loading;
+    expect(defined.sort()).toEqual([g2, g3].sort());
+  });
+});
+
+describe('sharedOnce', () => {
+  it('gets once for every caller while on its way and after, and again after a failure', async () => {
+    let calls = 0;
+    const get = sharedOnce(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('down');
+      return calls;
+    });
+    const first = [get(), get()];
+    for (const p of first) await expect(p).rejects.toThrow('down');
+    expect(calls).toBe(1);
+    expect(await Promise.all([get(), get()])).toEqual([2, 2]);
+    expect(await get()).toBe(2);
+    expect(calls).toBe(2);
+  });
+});
+
+describe('wholeChunkGroups', () => {
+  const wholeText = JSON.stringify({
+    dir: '/js/',
+    groups: ['c3'],
+    groupNeeds: [''],
+    keyLength: 6,
+    chunkNeeds: { a1: '0' },
+  });
+
+  it.each([
+    ['text that is no list', 'not json'],
+    ['another part', JSON.stringify({ ...JSON.parse(wholeText), whole: 'x.json' })],
+  ])('refuses %s, and fetches again next time', async (_, first) => {
+    const fetchText = jest.fn().mockResolvedValueOnce(first).mockResolvedValue(wholeText);
+    const get = wholeChunkGroups('/js/list.json', fetchText);
+    await expect(get()).rejects.toThrow('/js/list.json');
+    const read = await get();
+    expect(read.groups[read.keyOf('/js/a-a1.js')]).toEqual(['/js/__shared-c3.js']);
+    expect(fetchText).toHaveBeenCalledTimes(2);
+    expect(fetchText).toHaveBeenCalledWith('/js/list.json');
+  });
+});
+
+describe('fetchSameOrigin', () => {
+  const page = { origin: 'https://app.test', href: 'https://app.test/home/feed' };
+  const reply = (ok: boolean) => ({ ok, status: ok ? 200 : 404, text: async () => 'body' });
+
+  it("fetches an address on the page's own host", async () => {
+    const get = jest.fn(async () => reply(true));
+    expect(await fetchSameOrigin('/_expo/web/list.json', page, get)).toBe('body');
+    expect(get).toHaveBeenCalledWith('https://app.test/_expo/web/list.json');
+  });
+
+  it.each([
+    ['another host', 'https://other.test/list.json', 'not on this site'],
+    ['a host-relative address', '//other.test/list.json', 'not on this site'],
+    ['another scheme', 'http://app.test/list.json', 'not on this site'],
+  ])('asks nothing of %s', async (_, address, message) => {
+    const get = jest.fn(async () => reply(true));
+    await expect(fetchSameOrigin(address, page, get)).rejects.toThrow(message);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('fails on a refused reply', async () => {
+    await expect(fetchSameOrigin('/list.json', page, async () => reply(false))).rejects.toThrow('404');
+  });
+});
+
 describe('placesCode', () => {
   it.each([
     ['none', [], ''],
@@ -179,6 +336,29 @@ describe('readChunkGroups', () => {
     ['no groups', JSON.stringify({ ...packed, groups: 'x' })],
   ])('reads nothing from %s', (_, text) => {
     expect(readChunkGroups(text)).toBeNull();
+  });
+
+  const part = { ...packed, chunkNeeds: { a1000000: '00', b2: '' }, whole: 'list-0a1b.json' };
+
+  it('reads a part as covering its groups and chunks, an empty entry as none needed', () => {
+    const read = readChunkGroups(JSON.stringify(part))!;
+    expect(read.whole).toBe(`${dir}list-0a1b.json`);
+    expect(read.groups).toEqual({
+      a1000000: [groupAt(hashG1), groupAt(hashG2)],
+      b2: [],
+      c3000000: [groupAt(hashG2)],
+      d4000000: [],
+    });
+  });
+
+  it.each([
+    ['a path into another folder', '../list.json'],
+    ['an address of its own', '/list.json'],
+    ['another host', 'https://other.test/list.json'],
+    ['no name', ''],
+    ['no text', 5],
+  ])('reads nothing from a part whose whole list is %s', (_, whole) => {
+    expect(readChunkGroups(JSON.stringify({ ...part, whole }))).toBeNull();
   });
 
   it('drops places that name no group', () => {

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { Copy } from 'phosphor-react-native/src/icons/Copy';
 import { X } from 'phosphor-react-native/src/icons/X';
@@ -16,6 +15,7 @@ import {
   strs,
   type JsonObject,
 } from '@/api/json_read';
+import { copyText } from '@/platform/copy_text';
 import { apiPath } from '@/api/api_path';
 import { useT } from '@/l10n/app_strings';
 import { newRequestKey } from '@/platform/request_key';
@@ -121,8 +121,8 @@ export function SessionOrderBody({ orderId, record }: { orderId: string; record:
   };
 
   const copyLink = async (link: string) => {
-    await Clipboard.setStringAsync(link);
-    if (shown.current) showSnackbar(t('services.copied'));
+    const copied = await copyText(link);
+    if (shown.current) showSnackbar(copied ? t('services.copied') : t('services.copy_failed'));
   };
 
   const end = async () => {

@@ -190,6 +190,15 @@ describe('copying', () => {
     expect(copied.mock.calls).toEqual([[value]]);
     expect(currentSnackbar()).toBe(said);
   });
+
+  it('says so when the browser refuses the clipboard, rather than that it copied', async () => {
+    copied.mockResolvedValueOnce(false);
+    await openTicket();
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Copy registration number' })[0]!),
+    );
+    expect(currentSnackbar()).toBe('Registration number could not be copied. Select it and copy it instead.');
+  });
 });
 
 describe('opening', () => {
