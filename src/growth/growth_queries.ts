@@ -10,8 +10,6 @@ import { defaultGrowthSettings, growthSettingsFromJson, type GrowthSettings } fr
 // Growth's reads that other screens show rows for. The records are the
 // member's, so the cache drops them at sign-out.
 
-export { dataObject, dataOrNone };
-
 const dataMaps = (reply: JsonObject) => maps(reply, 'data');
 // A reply without its record is a failure, not "nothing for this member".
 const requiredDataObject = (reply: JsonObject) => requireObject(reply.data, '"data"');

@@ -95,33 +95,16 @@ export function main(): Promise<Boot> {
     // The saved careers kept for offline reading are the member's: none stays for the next account
     // (at sign-out, before the session ends, so no sync still under way writes one back; and at deletion).
     AuthController.beforeSignOut(forgetOfflineCareers);
-    AuthController.onSessionEnded(() => void forgetOfflineCareers().catch(() => undefined));
-    // A certificate carries the member's name: none left mid-share stays for the next person.
-    AuthController.onSessionEnded(
-      () =>
-        void import('@/events/certificate_file')
-          .then((m) => m.removeLeftCertificates())
-          .catch(() => undefined),
-    );
-    // A booth's list of leads holds other people's names and phones: none left mid-share outlives the session.
-    AuthController.onSessionEnded(
-      () =>
-        void import('@/growth/booths/leads_file')
-          .then((m) => m.removeLeftLeadsFiles())
-          .catch(() => undefined),
-    );
-    // A matches card may carry the member's name: none left mid-share stays for the next person.
-    AuthController.onSessionEnded(
-      () =>
-        void import('@/growth/share/card_file').then((m) => m.removeLeftShareCards()).catch(() => undefined),
-    );
-    // An ambassador's poster carries the code and link: none left mid-share stays for the next person.
-    AuthController.onSessionEnded(
-      () =>
-        void import('@/growth/ambassadors/toolkit/poster_file')
-          .then((m) => m.removeLeftPosters())
-          .catch(() => undefined),
-    );
+    // What a session leaves on the device goes with it; a sweep that fails waits for the next end.
+    const atSessionEnd = (sweep: () => Promise<unknown>) =>
+      AuthController.onSessionEnded(() => void sweep().catch(() => undefined));
+    atSessionEnd(forgetOfflineCareers);
+    // Files left mid-share: a certificate or a matches card carries the member's name, a poster the
+    // member's code and link, a booth's list of leads other people's names and phones.
+    atSessionEnd(() => import('@/events/certificate_file').then((m) => m.removeLeftCertificates()));
+    atSessionEnd(() => import('@/growth/booths/leads_file').then((m) => m.removeLeftLeadsFiles()));
+    atSessionEnd(() => import('@/growth/share/card_file').then((m) => m.removeLeftShareCards()));
+    atSessionEnd(() => import('@/growth/ambassadors/toolkit/poster_file').then((m) => m.removeLeftPosters()));
     followAccountLanguage();
     AuthController.ensureStarted();
     prefetchFirstScreen();

@@ -1,10 +1,11 @@
 import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { dataObject, dataOrNone } from '@/api/data_or_none';
 import { apiClientProvider } from '@/api/api_client_provider';
 import type { JsonObject } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 
-import { ambassadorProgrammeProvider, dataObject, dataOrNone } from '@/growth/growth_queries';
+import { ambassadorProgrammeProvider } from '@/growth/growth_queries';
 
 // The member's own standing in the ambassador programme and the writes that
 // change it. Both records are the member's: they live in the query cache only,

@@ -1,11 +1,12 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { dataObject, dataOrNone } from '@/api/data_or_none';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { withQuery } from '@/api/api_path';
 import { objOrNull, str } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
 
-import { dataObject, dataOrNone, mySchoolProvider } from '@/growth/growth_queries';
+import { mySchoolProvider } from '@/growth/growth_queries';
 
 // The schools board, one region at a time, and the school code a member adds.
 

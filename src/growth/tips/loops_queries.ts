@@ -1,11 +1,10 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { dataObject, dataOrNone } from '@/api/data_or_none';
 import { apiClientProvider } from '@/api/api_client_provider';
 import { apiPath } from '@/api/api_path';
 import { objOrNull } from '@/api/json_read';
 import { gcTime } from '@/api/query_policy';
-
-import { dataObject, dataOrNone } from '@/growth/growth_queries';
 
 // The tip of the week and the profile nudge: their reads (403 or 404 means
 // the member has none) and what the member's answers send.

@@ -1,10 +1,10 @@
 import { queryOptions, useMutation } from '@tanstack/react-query';
 
+import { dataObject, dataOrNone } from '@/api/data_or_none';
 import { gcTime } from '@/api/query_policy';
 import { textsNow } from '@/l10n/locale_controller';
 import { showSnackbar } from '@/widgets/snackbar';
 
-import { dataObject, dataOrNone } from '@/growth/growth_queries';
 import { sharePoster } from './poster_file';
 import '@/l10n/parts/amb.arb';
 
